@@ -1,0 +1,79 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const VIEWPORT = { width: 720, height: 1280 };
+export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
+
+function executablePath(): string {
+  const p = process.env.CHROMIUM_PATH;
+  if (p) return p;
+  return 'chromium';
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  /** Saves a screenshot under e2e/screenshots/<name>.png and returns its path. */
+  screenshot(name: string): Promise<string>;
+  /** Calls a control route of the stand-in (reset, push, ...). */
+  control(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/** Opens the built app in a fresh chromium profile at the phone design size. */
+export async function openApp(path = '', opts: { resetWorld?: boolean } = {}): Promise<AppSession> {
+  const baseUrl = inject('baseUrl');
+  const browser = await chromium.launch({
+    executablePath: executablePath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  const control = async (p: string, body?: unknown) => {
+    const res = await fetch(new URL(`local/control/${p}`, baseUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    return res.json();
+  };
+  if (opts.resetWorld !== false) await control('reset');
+  await page.goto(new URL(path, baseUrl).toString());
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  return {
+    browser,
+    context,
+    page,
+    baseUrl,
+    control,
+    async screenshot(name) {
+      const file = join(SCREENSHOT_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      await browser.close();
+      if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join('\n')}`);
+    },
+  };
+}

@@ -1,0 +1,39 @@
+// npm test: lint and type check beside the unit tests, then the browser tests on one build.
+import { spawn } from 'node:child_process';
+import { findChromium } from './find_chromium.mjs';
+
+process.env.TZ = 'Asia/Shanghai';
+
+function run(name, cmd, args) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => {
+      const secs = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(`\n== ${name} (${secs}s, exit ${code})\n${out.trimEnd()}`);
+      resolve(code === 0);
+    });
+  });
+}
+
+const chromium = findChromium();
+process.env.CHROMIUM_PATH = chromium;
+
+const firstStage = await Promise.all([
+  run('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+  run('format', 'npx', ['prettier', '--check', '.']),
+  run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
+  run('unit tests', 'npx', ['vitest', 'run']),
+]);
+const e2eOk = await run('browser tests', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'vitest.e2e.config.ts',
+]);
+const ok = firstStage.every(Boolean) && e2eOk;
+console.log(ok ? '\nall checks passed' : '\nsome checks failed');
+process.exit(ok ? 0 : 1);
