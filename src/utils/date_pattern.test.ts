@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+
+import {
+  DateFormatError,
+  formatWithPattern,
+  parseIso,
+  parseWithPattern,
+  toDayjsFormat,
+} from './date_pattern';
+
+function at(y: number, month: number, d: number, h = 0, m = 0, s = 0, ms = 0): Date {
+  return new Date(y, month - 1, d, h, m, s, ms);
+}
+
+describe('toDayjsFormat', () => {
+  it.each([
+    ['yyyy-MM-dd HH:mm:ss', 'YYYY[-]MM[-]DD[ ]HH[:]mm[:]ss'],
+    ['yyyy.M.d', 'YYYY[.]M[.]D'],
+    ['yyyy年MM月dd日', 'YYYY[年]MM[月]DD[日]'],
+    ['H:m', 'H[:]m'],
+    ['[yyyy]', '[[]YYYY]'],
+  ])('maps %s to %s', (pattern, expected) => {
+    expect(toDayjsFormat(pattern)).toBe(expected);
+  });
+
+  it('keeps letters that are no field as text', () => {
+    expect(formatWithPattern(at(2020, 1, 5, 9, 5), "yyyy-MM-ddTHH:mm 'Week' D")).toBe(
+      "2020-01-05T09:05 'Week' D",
+    );
+  });
+});
+
+describe('parseWithPattern', () => {
+  it.each<[string, string, string, Date]>([
+    [
+      'ignores what follows the last field',
+      '2020-01-05 12:30:00.000',
+      'yyyy-MM-dd',
+      at(2020, 1, 5),
+    ],
+    ['reads one-digit fields', '2020-1-5 9:05', 'yyyy-MM-dd HH:mm', at(2020, 1, 5, 9, 5)],
+    ['takes 1970-01-01 for a time alone', '18:05:09', 'HH:mm:ss', at(1970, 1, 1, 18, 5, 9)],
+    ['reads Chinese literals', '2020年12月25日', 'yyyy年MM月dd日', at(2020, 12, 25)],
+  ])('%s', (_case, text, pattern, expected) => {
+    expect(parseWithPattern(text, pattern)).toEqual(expected);
+  });
+
+  it.each([
+    ['a missing field', '2020-01', 'yyyy-MM-dd'],
+    ['a wrong literal', '2020/01/05', 'yyyy-MM-dd'],
+    ['29 February of a common year', '2021-02-29', 'yyyy-MM-dd'],
+    ['minute 60', '12:60', 'HH:mm'],
+    ['hour 24', '24:00', 'HH:mm'],
+    ['a leading blank', ' 2020-01-05', 'yyyy-MM-dd'],
+  ])('refuses %s', (_case, text, pattern) => {
+    expect(() => parseWithPattern(text, pattern)).toThrow(DateFormatError);
+  });
+});
+
+describe('parseIso', () => {
+  it.each<[string, string, Date]>([
+    ['a date', '2020-01-05', at(2020, 1, 5)],
+    ['a date and minutes', '2020-01-05 12:30', at(2020, 1, 5, 12, 30)],
+    ['a T and seconds', '2020-01-05T12:30:15', at(2020, 1, 5, 12, 30, 15)],
+    ['fractions', '2020-01-05 12:30:15.25', at(2020, 1, 5, 12, 30, 15, 250)],
+    ['microseconds', '2020-01-05 12:30:15.123456', at(2020, 1, 5, 12, 30, 15, 123)],
+    ['the compact form', '20200105', at(2020, 1, 5)],
+  ])('reads %s as local time', (_case, text, expected) => {
+    expect(parseIso(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['2020-01-05T04:30:00Z', Date.UTC(2020, 0, 5, 4, 30)],
+    ['2020-01-05 12:30:00+08:00', Date.UTC(2020, 0, 5, 4, 30)],
+    ['2020-01-05T00:30-0400', Date.UTC(2020, 0, 5, 4, 30)],
+  ])('reads the zone of %s', (text, expected) => {
+    expect(parseIso(text).getTime()).toBe(expected);
+  });
+
+  it.each([
+    ['a one-digit hour', '2020-01-05 9:00'],
+    ['slashes', '2020/01/05'],
+    ['a day that does not exist', '2020-02-30'],
+    ['trailing words', '2020-01-05 开始'],
+    ['the empty text', ''],
+  ])('refuses %s', (_case, text) => {
+    expect(() => parseIso(text)).toThrow(DateFormatError);
+  });
+});

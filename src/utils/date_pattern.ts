@@ -1,0 +1,197 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+/** A server date-time text that does not fit its pattern. */
+export class DateFormatError extends Error {
+  constructor(
+    readonly text: string,
+    readonly pattern: string,
+  ) {
+    super(`"${text}" does not fit "${pattern}"`);
+    this.name = 'DateFormatError';
+  }
+}
+
+type FieldKind = 'y' | 'M' | 'd' | 'H' | 'm' | 's';
+type PatternPart = { kind: FieldKind; width: number } | { kind: 'literal'; text: string };
+
+interface CompiledPattern {
+  /** Anchored at the start only: whatever follows the last field is ignored. */
+  reader: RegExp;
+  fields: FieldKind[];
+  dayjsFormat: string;
+}
+
+const FIELD_LETTERS = new Set<string>(['y', 'M', 'd', 'H', 'm', 's']);
+const DAYJS_TOKENS: Record<FieldKind, [string, string]> = {
+  y: ['YYYY', 'YYYY'],
+  M: ['M', 'MM'],
+  d: ['D', 'DD'],
+  H: ['H', 'HH'],
+  m: ['m', 'mm'],
+  s: ['s', 'ss'],
+};
+const STRICT_FORMAT = 'YYYY-MM-DD HH:mm:ss.SSS';
+const compiled = new Map<string, CompiledPattern>();
+
+function splitPattern(pattern: string): PatternPart[] {
+  const parts: PatternPart[] = [];
+  let i = 0;
+  while (i < pattern.length) {
+    const ch = pattern[i];
+    let j = i + 1;
+    if (FIELD_LETTERS.has(ch)) {
+      while (j < pattern.length && pattern[j] === ch) j++;
+      parts.push({ kind: ch as FieldKind, width: j - i });
+    } else {
+      while (j < pattern.length && !FIELD_LETTERS.has(pattern[j])) j++;
+      parts.push({ kind: 'literal', text: pattern.slice(i, j) });
+    }
+    i = j;
+  }
+  return parts;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// dayjs copies text inside [...] as it is; "]" cannot stand inside, and is no token outside
+function dayjsLiteral(text: string): string {
+  return text
+    .split(']')
+    .map((piece) => (piece === '' ? '' : `[${piece}]`))
+    .join(']');
+}
+
+function compile(pattern: string): CompiledPattern {
+  const cached = compiled.get(pattern);
+  if (cached) return cached;
+  const parts = splitPattern(pattern);
+  const fields: FieldKind[] = [];
+  let source = '^';
+  let dayjsFormat = '';
+  parts.forEach((part, index) => {
+    if (part.kind === 'literal') {
+      source += escapeRegExp(part.text);
+      dayjsFormat += dayjsLiteral(part.text);
+      return;
+    }
+    fields.push(part.kind);
+    const next = parts[index + 1];
+    // two fields side by side ("HHmm") can only be told apart by width
+    if (next !== undefined && next.kind !== 'literal') source += `(\\d{${part.width}})`;
+    else source += part.kind === 'y' ? '(\\d+)' : '(\\d{1,2})';
+    const [short, long] = DAYJS_TOKENS[part.kind];
+    dayjsFormat += part.width >= 2 ? long : short;
+  });
+  const result = { reader: new RegExp(source), fields, dayjsFormat };
+  compiled.set(pattern, result);
+  return result;
+}
+
+/** Our date pattern ("yyyy-MM-dd HH:mm:ss" style) as a dayjs format. */
+export function toDayjsFormat(pattern: string): string {
+  return compile(pattern).dayjsFormat;
+}
+
+export interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** A local date-time from calendar fields, checked strictly by dayjs (no 30 February, no 25 o'clock). */
+export function localDateOf(fields: DateFields): Date | undefined {
+  const { year, month, day, hour, minute, second, millisecond } = fields;
+  if (year < 0 || year > 9999) return undefined;
+  const text =
+    `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)} ` +
+    `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(millisecond, 3)}`;
+  const parsed = dayjs(text, STRICT_FORMAT, true);
+  return parsed.isValid() ? parsed.toDate() : undefined;
+}
+
+/**
+ * Reads a text with a pattern: fields in pattern order from the start of the text, whatever
+ * follows the last field ignored, missing fields from 1970-01-01 00:00:00. Throws
+ * `DateFormatError` when the text does not fit.
+ */
+export function parseWithPattern(text: string, pattern: string): Date {
+  const { reader, fields } = compile(pattern);
+  const match = reader.exec(text);
+  const values: DateFields = {
+    year: 1970,
+    month: 1,
+    day: 1,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+  };
+  const keys: Record<FieldKind, keyof DateFields> = {
+    y: 'year',
+    M: 'month',
+    d: 'day',
+    H: 'hour',
+    m: 'minute',
+    s: 'second',
+  };
+  if (match) fields.forEach((kind, i) => (values[keys[kind]] = Number(match[i + 1])));
+  const date = match ? localDateOf(values) : undefined;
+  if (!date) throw new DateFormatError(text, pattern);
+  return date;
+}
+
+/** Writes a date-time with a pattern; field widths as given ("yyyy.M.d" writes 2020.1.5). */
+export function formatWithPattern(date: Date, pattern: string): string {
+  return dayjs(date).format(toDayjsFormat(pattern));
+}
+
+const ISO_TEXT =
+  /^(\d{4})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Reads an ISO-8601 date or date-time (2020-01-05, 2020-01-05 12:30, 2020-01-05T12:30:00.5Z,
+ * +08:00 offsets); local time without a zone. Throws `DateFormatError` when it is none.
+ */
+export function parseIso(text: string): Date {
+  const m = ISO_TEXT.exec(text);
+  const fail = () => new DateFormatError(text, 'ISO-8601');
+  if (!m) throw fail();
+  const fields: DateFields = {
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: Number(m[4] ?? 0),
+    minute: Number(m[5] ?? 0),
+    second: Number(m[6] ?? 0),
+    millisecond: Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0')),
+  };
+  // strict calendar check on the fields, whatever the zone
+  const local = localDateOf(fields);
+  if (!local) throw fail();
+  if (m[8] === undefined) return local;
+  const offsetMinutes =
+    m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
+  const utc = Date.UTC(
+    fields.year,
+    fields.month - 1,
+    fields.day,
+    fields.hour,
+    fields.minute,
+    fields.second,
+    fields.millisecond,
+  );
+  return new Date(utc - offsetMinutes * 60_000);
+}
