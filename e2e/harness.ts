@@ -24,8 +24,15 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Opens the built app in a fresh chromium profile at the phone design size. */
-export async function openApp(path = '', opts: { resetWorld?: boolean } = {}): Promise<AppSession> {
+export interface OpenOptions {
+  /** Reset the stand-in's world first (default true). */
+  resetWorld?: boolean;
+  /** Runs before the first navigation, e.g. to install playwright's fake clock. */
+  beforeLoad?: (page: Page) => Promise<void>;
+}
+
+/** Opens the built app (or a gallery: '#/__gallery/<name>') in a fresh chromium profile at the phone design size. */
+export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSession> {
   const baseUrl = inject('baseUrl');
   const browser = await chromium.launch({
     executablePath: executablePath(),
@@ -58,6 +65,7 @@ export async function openApp(path = '', opts: { resetWorld?: boolean } = {}): P
     return res.json();
   };
   if (opts.resetWorld !== false) await control('reset');
+  await opts.beforeLoad?.(page);
   await page.goto(new URL(path, baseUrl).toString());
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   return {

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Test and dev galleries: views shown alone for browser tests, never in a production bundle.
+ * Open one with the address "#/__gallery/<name>", e.g. openApp('#/__gallery/toast').
+ * Each entry is loaded on demand, so the app's own start-up never pays for them.
+ */
+const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
+  toast: () => import('./toast_gallery'),
+};
+
+export const GALLERY_PREFIX = '#/__gallery/';
+
+export function galleryNameOf(hash: string): string | undefined {
+  return hash.startsWith(GALLERY_PREFIX)
+    ? hash.slice(GALLERY_PREFIX.length).split('?')[0]
+    : undefined;
+}
+
+export async function loadGallery(name: string): Promise<ComponentType> {
+  const load = GALLERIES[name];
+  if (!load)
+    throw new Error(`no gallery named "${name}"; known: ${Object.keys(GALLERIES).join(', ')}`);
+  return (await load()).default;
+}

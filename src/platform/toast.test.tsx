@@ -1,0 +1,83 @@
+import { act, screen as view } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetToastForTest, setToastSink, toast, type ToastRecord } from './toast';
+
+afterEach(() => {
+  setToastSink();
+  act(() => resetToastForTest());
+});
+
+describe('toast.show on the screen', () => {
+  it('shows the text over the page', async () => {
+    act(() => void toast.show('券ID不存在'));
+    expect(await view.findByText('券ID不存在')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no options: short and centred', {}, 2000, 'center'],
+    ['the long kind at the bottom', { duration: 'long', position: 'bottom' }, 3500, 'bottom'],
+    ['the short kind at the top', { duration: 'short', position: 'top' }, 2000, 'top'],
+    ['a duration in milliseconds', { duration: 1000 }, 1000, 'center'],
+  ] as const)('hands antd-mobile %s', (_case, options, duration, position) => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined });
+    toast.show('已复制', options);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ duration, position }));
+    expect(toast.history.at(-1)).toEqual({ text: '已复制', duration, position });
+  });
+
+  it('shows a view of its own when given one, and records its text', async () => {
+    act(() => void toast.show('选择出发日期', { view: <b data-testid="own">选择出发日期</b> }));
+    expect(await view.findByTestId('own')).toBeInTheDocument();
+    expect(toast.history.map((t) => t.text)).toEqual(['选择出发日期']);
+  });
+});
+
+describe('a toast handle', () => {
+  it('closes its own toast, but not a later one that replaced it', () => {
+    vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined });
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+    const first = toast.show('一');
+    const second = toast.show('二');
+    first.close();
+    expect(clear).not.toHaveBeenCalled();
+    second.close();
+    expect(clear).toHaveBeenCalledOnce();
+  });
+
+  it('does nothing after toast.clear closed its toast', () => {
+    vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined });
+    const clear = vi.spyOn(Toast, 'clear').mockImplementation(() => undefined);
+    const handle = toast.show('一');
+    toast.clear();
+    handle.close();
+    expect(clear).toHaveBeenCalledOnce();
+  });
+});
+
+describe('setToastSink', () => {
+  it('sends toasts to the sink instead of the screen until it is removed', () => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined });
+    const shown: ToastRecord[] = [];
+    setToastSink((t) => shown.push(t));
+    toast.show('服务器异常', { duration: 'long' });
+    expect(shown).toEqual([{ text: '服务器异常', duration: 3500, position: 'center' }]);
+    expect(show).not.toHaveBeenCalled();
+    setToastSink();
+    toast.show('无网络');
+    expect(show).toHaveBeenCalledOnce();
+    expect(toast.history.map((t) => t.text)).toEqual(['服务器异常', '无网络']);
+  });
+});
+
+describe('toast.history', () => {
+  it('keeps the last 100 toasts, oldest first, and is emptied by the reset', () => {
+    setToastSink(() => undefined);
+    for (let i = 0; i < 120; i++) toast.show(`t${i}`);
+    expect(toast.history).toHaveLength(100);
+    expect(toast.history[0].text).toBe('t20');
+    expect(toast.history.at(-1)?.text).toBe('t119');
+    resetToastForTest();
+    expect(toast.history).toEqual([]);
+  });
+});
