@@ -7,6 +7,8 @@ import type { ComponentType } from 'react';
  */
 const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   toast: () => import('./toast_gallery'),
+  app_bar: () => import('./app_bar_gallery'),
+  crash: () => import('./crash_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

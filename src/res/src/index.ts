@@ -1,0 +1,4 @@
+export { Strs } from './strings';
+export { argbToCss, Colours, ColoursArgb, type Argb } from './colors';
+export { setSp, setWidth, Styles, type AppBarContext, type CommonAppBarOptions } from './styles';
+export { SPKey, type SPKeyName } from './sp_keys';
