@@ -1,0 +1,40 @@
+export {
+  DEFAULT_BARRIER_COLOR,
+  DialogRoute,
+  dialogRoute,
+  PageRoute,
+  pageRoute,
+  Route,
+  routeNamed,
+  type DialogAlignment,
+  type DialogRouteOptions,
+  type PageRouteOptions,
+  type PageTransition,
+  type RouteBuilder,
+  type RouteKind,
+  type RoutePredicate,
+  type WillPopGuard,
+} from './route';
+export {
+  Navigator,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type StackChange,
+  type StackChangeKind,
+} from './navigator';
+export { RouteObserver, routeObserver, type RouteAware } from './route_observer';
+export {
+  BrowserBackBinding,
+  bindBrowserBack,
+  type HistoryPort,
+  type PopStateSource,
+} from './browser_back';
+export { appNavigator, navigatorOf, setAppNavigator, type NavigatorSource } from './app_navigator';
+export {
+  NavigatorHost,
+  useNavigator,
+  useRouteContext,
+  useWillPop,
+  type NavigatorHostProps,
+  type RouteContextValue,
+} from './navigator_host';

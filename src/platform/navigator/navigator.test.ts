@@ -1,0 +1,287 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, type StackChange } from './navigator';
+import { dialogRoute, pageRoute, routeNamed, type Route } from './route';
+
+const page = (name?: string) => pageRoute({ name, builder: () => null });
+const dialog = (options: { onWillPop?: () => boolean | Promise<boolean> } = {}) =>
+  dialogRoute({ builder: () => null, ...options });
+
+function stackOf(first = page('/first')) {
+  const navigator = new Navigator({ initialRoute: first });
+  const names = () => navigator.routes.map((r) => r.name ?? r.kind);
+  return { navigator, first, names };
+}
+
+describe('push and pop', () => {
+  it('resolves the push with the pop result', async () => {
+    const { navigator } = stackOf();
+    const pushed = navigator.push(pageRoute<string>({ builder: () => null }));
+    expect(navigator.pop('picked')).toBe(true);
+    await expect(pushed).resolves.toBe('picked');
+  });
+
+  it('resolves with undefined when popped without a result', async () => {
+    const { navigator } = stackOf();
+    const pushed = navigator.push(page('/second'));
+    navigator.pop();
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it('never pops the last route', () => {
+    const { navigator, first } = stackOf();
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.pop()).toBe(false);
+    expect(navigator.routes).toEqual([first]);
+    expect(first.isActive).toBe(true);
+  });
+
+  it('keeps route state in step with the stack', () => {
+    const { navigator, first } = stackOf();
+    const second = page('/second');
+    void navigator.push(second);
+    expect([first.isCurrent, second.isCurrent, first.isFirst]).toEqual([false, true, true]);
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop();
+    expect([second.isActive, second.isCurrent, first.isCurrent]).toEqual([false, false, true]);
+  });
+
+  it('refuses to push a route twice, even after it closed', () => {
+    const { navigator } = stackOf();
+    const second = page();
+    void navigator.push(second);
+    expect(() => navigator.push(second)).toThrow(/already pushed/);
+    navigator.pop();
+    expect(() => navigator.push(second)).toThrow(/already pushed/);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('hands out a new, frozen array on every change', () => {
+    const { navigator } = stackOf();
+    const before = navigator.routes;
+    void navigator.push(page());
+    expect(navigator.routes).not.toBe(before);
+    expect(before).toHaveLength(1);
+    expect(Object.isFrozen(navigator.routes)).toBe(true);
+  });
+});
+
+describe('maybePop and guards', () => {
+  it('pops when the top route has no guard', async () => {
+    const { navigator } = stackOf();
+    const pushed = navigator.push(dialog());
+    await expect(navigator.maybePop('r')).resolves.toBe(true);
+    await expect(pushed).resolves.toBe('r');
+  });
+
+  it.each([
+    ['a guard answering false', () => false],
+    ['a guard answering a promise of false', () => Promise.resolve(false)],
+    [
+      'a guard that throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])('keeps the route with %s', async (_case, onWillPop) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = stackOf();
+    const route = dialog({ onWillPop });
+    void navigator.push(route);
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(route.isCurrent).toBe(true);
+  });
+
+  it('asks every guard, the added ones too', async () => {
+    const { navigator } = stackOf();
+    const route = page();
+    void navigator.push(route);
+    const remove = route.addGuard(() => false);
+    await navigator.maybePop();
+    expect(route.isActive).toBe(true);
+    remove();
+    await navigator.maybePop();
+    expect(route.isActive).toBe(false);
+  });
+
+  it('answers false on the last route, which stays', async () => {
+    const { navigator, first } = stackOf();
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(first.isActive).toBe(true);
+  });
+
+  it('does not pop a route pushed while an async guard was thinking', async () => {
+    const { navigator } = stackOf();
+    let answer!: (ok: boolean) => void;
+    const guarded = dialog({ onWillPop: () => new Promise<boolean>((r) => (answer = r)) });
+    void navigator.push(guarded);
+    const request = navigator.maybePop();
+    const later = page('/later');
+    void navigator.push(later);
+    answer(true);
+    await expect(request).resolves.toBe(true);
+    expect(later.isCurrent).toBe(true);
+    expect(guarded.isActive).toBe(true);
+  });
+
+  it('pop itself ignores guards', () => {
+    const { navigator } = stackOf();
+    const route = dialog({ onWillPop: () => false });
+    void navigator.push(route);
+    expect(navigator.pop()).toBe(true);
+    expect(route.isActive).toBe(false);
+  });
+});
+
+describe('pushReplacement', () => {
+  it('swaps the top route and closes the old one with the given result', async () => {
+    const { navigator, names } = stackOf();
+    const old = navigator.push(page('/old'));
+    const replaced = navigator.pushReplacement(
+      pageRoute<number>({ name: '/new', builder: () => null }),
+      'gone',
+    );
+    expect(names()).toEqual(['/first', '/new']);
+    await expect(old).resolves.toBe('gone');
+    navigator.pop(7);
+    await expect(replaced).resolves.toBe(7);
+  });
+
+  it('replaces even the only route', () => {
+    const { navigator, first, names } = stackOf();
+    void navigator.pushReplacement(page('/main'));
+    expect(names()).toEqual(['/main']);
+    expect(first.isActive).toBe(false);
+  });
+});
+
+describe('pushAndRemoveUntil', () => {
+  function deepStack() {
+    const s = stackOf(page('/home'));
+    const shop = page('/shopDtl?branchId=1');
+    const popped = [shop, page('/pay'), dialog()].map((r) => s.navigator.push(r));
+    return { ...s, shop, popped };
+  }
+
+  it('removes routes down to the first that passes', async () => {
+    const s = deepStack();
+    void s.navigator.pushAndRemoveUntil(page('/result'), (r) => r === s.shop);
+    expect(s.names()).toEqual(['/home', '/shopDtl?branchId=1', '/result']);
+    await expect(Promise.all(s.popped.slice(1))).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('clears the whole stack with a predicate that never passes', () => {
+    const s = deepStack();
+    void s.navigator.pushAndRemoveUntil(page('/home?tabTag=MainCoupons'), () => false);
+    expect(s.names()).toEqual(['/home?tabTag=MainCoupons']);
+    expect(s.first.isActive).toBe(false);
+  });
+});
+
+describe('popUntil', () => {
+  it('pops down to the named route', () => {
+    const { navigator, names } = stackOf();
+    void navigator.push(page('/SetMealPage'));
+    void navigator.push(page('/pay'));
+    void navigator.push(dialog());
+    navigator.popUntil(routeNamed('/SetMealPage'));
+    expect(names()).toEqual(['/first', '/SetMealPage']);
+  });
+
+  it('stops on the first route when nothing passes', () => {
+    const { navigator, names } = stackOf();
+    void navigator.push(page('/a'));
+    void navigator.push(page('/b'));
+    navigator.popUntil(() => false);
+    expect(names()).toEqual(['/first']);
+  });
+
+  it('matches names by prefix when asked to, query included', () => {
+    const { navigator, names } = stackOf();
+    void navigator.push(page('/shopDtl?branchId=1'));
+    void navigator.push(page('/shopDtl?branchId=2'));
+    void navigator.push(page());
+    void navigator.push(page('/evaluation'));
+    navigator.popUntil((r) => r.isFirst || (!!r.name && r.name.startsWith('/shopDtl')));
+    expect(names()).toEqual(['/first', '/shopDtl?branchId=1', '/shopDtl?branchId=2']);
+  });
+});
+
+describe('removeRoute and close by handle', () => {
+  it('closes exactly the given route when it is not on top', async () => {
+    const { navigator, names } = stackOf();
+    const loading = dialogRoute<string>({ builder: () => null });
+    const closed = navigator.push(loading);
+    void navigator.push(page('/covering'));
+    expect(loading.close('done')).toBe(true);
+    expect(names()).toEqual(['/first', '/covering']);
+    await expect(closed).resolves.toBe('done');
+  });
+
+  it('does nothing for a route that already closed', () => {
+    const { navigator } = stackOf();
+    const route = dialog();
+    void navigator.push(route);
+    navigator.pop();
+    const top = page('/top');
+    void navigator.push(top);
+    expect(route.close()).toBe(false);
+    expect(navigator.removeRoute(route)).toBe(false);
+    expect(top.isCurrent).toBe(true);
+  });
+
+  it('keeps the only route', () => {
+    const { navigator, first } = stackOf();
+    expect(navigator.removeRoute(first)).toBe(false);
+    expect(first.isActive).toBe(true);
+  });
+});
+
+describe('isTopPage', () => {
+  it('ignores dialogs above a page but not pages', () => {
+    const { navigator, first } = stackOf();
+    void navigator.push(dialog());
+    expect(navigator.isTopPage(first)).toBe(true);
+    const second = page();
+    void navigator.push(second);
+    expect(navigator.isTopPage(first)).toBe(false);
+    expect(navigator.isTopPage(second)).toBe(true);
+    navigator.pop();
+    expect(navigator.isTopPage(first)).toBe(true);
+    expect(navigator.isTopPage(second)).toBe(false);
+  });
+});
+
+describe('observers and listeners', () => {
+  it('tells each change after it took effect', () => {
+    const seen: { kind: string; active: boolean[]; size: number }[] = [];
+    const observer = {
+      didChangeStack: (c: StackChange) =>
+        seen.push({
+          kind: c.kind,
+          active: [...c.added, ...c.removed].map((r: Route) => r.isActive),
+          size: c.navigator.routes.length,
+        }),
+    };
+    const navigator = new Navigator({ initialRoute: page(), observers: [observer] });
+    void navigator.push(page());
+    navigator.pop();
+    expect(seen).toEqual([
+      { kind: 'init', active: [true], size: 1 },
+      { kind: 'push', active: [true], size: 2 },
+      { kind: 'pop', active: [false], size: 1 },
+    ]);
+  });
+
+  it('keeps telling the others when one listener throws', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = stackOf();
+    const after = vi.fn();
+    navigator.subscribe(() => {
+      throw new Error('broken');
+    });
+    navigator.subscribe(after);
+    void navigator.push(page());
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(2);
+  });
+});

@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from './app_navigator';
+import { Navigator } from './navigator';
+import {
+  NavigatorHost,
+  useNavigator,
+  useRouteContext,
+  useWillPop,
+  type NavigatorHostProps,
+} from './navigator_host';
+import { dialogRoute, pageRoute, type Route } from './route';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function TopPageFlag({ label }: { label: string }) {
+  const { isTopPage, route } = useRouteContext();
+  return (
+    <span data-testid={`${label}-flag`}>
+      {route?.name} {isTopPage ? 'top' : 'covered'}
+    </span>
+  );
+}
+
+function page(name: string) {
+  return pageRoute({
+    name,
+    builder: () => (
+      <div data-testid={name}>
+        <Counter label={name} />
+        <TopPageFlag label={name} />
+      </div>
+    ),
+  });
+}
+
+function mount(props: Partial<NavigatorHostProps> = {}) {
+  const navigator = new Navigator({ initialRoute: page('/home') });
+  const view = render(
+    <NavigatorHost navigator={navigator} animate={false} browserBack={false} {...props} />,
+  );
+  const push = <T,>(route: Route<T>) => {
+    let pushed!: Promise<T | undefined>;
+    act(() => {
+      pushed = navigator.push(route);
+    });
+    return pushed;
+  };
+  const run = (fn: () => unknown) => act(() => void fn());
+  return { navigator, view, push, run };
+}
+
+const layerOf = (testId: string) =>
+  screen.getByTestId(testId).closest('[data-route]') as HTMLElement;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('NavigatorHost stack', () => {
+  it('keeps a covered page mounted with its state, hidden under the new page', () => {
+    const { push, run, navigator } = mount();
+    fireEvent.click(screen.getByText('/home 0'));
+    void push(page('/shopDtl?branchId=1'));
+    expect(screen.getByText('/home 1')).toBeInTheDocument();
+    expect(layerOf('/home').style.visibility).toBe('hidden');
+    run(() => navigator.pop());
+    expect(screen.queryByTestId('/shopDtl?branchId=1')).toBeNull();
+    expect(screen.getByText('/home 1')).toBeVisible();
+  });
+
+  it('stacks layers in push order and keeps the page under a dialog visible', () => {
+    const { push } = mount();
+    void push(dialogRoute({ builder: () => <p>sheet</p> }));
+    const layers = [...document.querySelectorAll('[data-route]')];
+    expect(layers.map((l) => l.getAttribute('data-route-kind'))).toEqual(['page', 'dialog']);
+    expect(layerOf('/home').style.visibility).toBe('');
+  });
+
+  it('builds a route once, however often the stack moves', () => {
+    const builder = vi.fn(() => <p>built</p>);
+    const { push, run, navigator } = mount();
+    void push(pageRoute({ builder }));
+    void push(page('/a'));
+    run(() => navigator.pop());
+    expect(builder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useRouteContext', () => {
+  it('re-renders isTopPage as pages come and go, dialogs not counting', () => {
+    const { push, run, navigator } = mount();
+    const flag = () => screen.getByTestId('/home-flag').textContent;
+    expect(flag()).toBe('/home top');
+    void push(dialogRoute({ builder: () => null }));
+    expect(flag()).toBe('/home top');
+    void push(page('/next'));
+    expect(flag()).toBe('/home covered');
+    expect(screen.getByTestId('/next-flag').textContent).toBe('/next top');
+    run(() => navigator.pop());
+    expect(flag()).toBe('/home top');
+  });
+
+  it('gives nulls outside a navigator', () => {
+    render(<TopPageFlag label="alone" />);
+    expect(screen.getByTestId('alone-flag').textContent).toBe(' top');
+  });
+
+  it('lets a page pop itself through useNavigator', async () => {
+    function Closer() {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => navigator.pop('closed')}>
+          close
+        </button>
+      );
+    }
+    const { push } = mount();
+    const result = push(pageRoute({ builder: () => <Closer /> }));
+    fireEvent.click(screen.getByText('close'));
+    await expect(result).resolves.toBe('closed');
+  });
+});
+
+describe('dialog routes', () => {
+  function dialog(options: { barrierDismissible?: boolean; onWillPop?: () => boolean } = {}) {
+    return dialogRoute({
+      builder: () => <p>dialog body</p>,
+      barrierColor: 'rgba(0, 0, 0, 0.5)',
+      ...options,
+    });
+  }
+
+  it('paints the barrier colour', () => {
+    const { push } = mount();
+    void push(dialog());
+    expect(screen.getByTestId('DialogBarrier').style.background).toBe('rgba(0, 0, 0, 0.5)');
+  });
+
+  it('closes with undefined on a barrier tap when dismissible', async () => {
+    const { push } = mount();
+    const result = push(dialog({ barrierDismissible: true }));
+    fireEvent.click(screen.getByText('dialog body'));
+    expect(screen.getByText('dialog body')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('DialogBarrier'));
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog body')).toBeNull();
+  });
+
+  it.each([
+    ['not dismissible', { barrierDismissible: false }],
+    ['dismissible but guarded', { barrierDismissible: true, onWillPop: () => false }],
+  ])('stays on a barrier tap when %s', async (_case, options) => {
+    const { push } = mount();
+    const route = dialog(options);
+    void push(route);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('DialogBarrier'));
+    });
+    expect(route.isActive).toBe(true);
+  });
+
+  it('lets the guard refuse the back key', async () => {
+    const { push, navigator } = mount();
+    const route = dialog({ onWillPop: () => false });
+    void push(route);
+    await act(() => navigator.maybePop());
+    expect(screen.getByText('dialog body')).toBeInTheDocument();
+  });
+
+  it('closes its own route by handle, not the dialog on top of it', () => {
+    const { push, run } = mount();
+    const loading = dialogRoute({ builder: () => <p>loading</p> });
+    void push(loading);
+    void push(dialogRoute({ builder: () => <p>on top</p> }));
+    run(() => loading.close());
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByText('on top')).toBeInTheDocument();
+  });
+});
+
+describe('useWillPop', () => {
+  it('guards the page while mounted', async () => {
+    let rowOpen = true;
+    function Row() {
+      useWillPop(() => {
+        if (!rowOpen) return true;
+        rowOpen = false;
+        return false;
+      });
+      return <p>row</p>;
+    }
+    const { push, navigator } = mount();
+    void push(pageRoute({ builder: () => <Row /> }));
+    await act(() => navigator.maybePop());
+    expect(screen.getByText('row')).toBeInTheDocument();
+    await act(() => navigator.maybePop());
+    expect(screen.queryByText('row')).toBeNull();
+  });
+});
+
+describe('transitions', () => {
+  it('resolves the pop at once while the page animates out', async () => {
+    vi.useFakeTimers();
+    const { push, run, navigator } = mount({ animate: true });
+    const result = push(page('/next'));
+    // Still sliding in: the page below shows through.
+    expect(layerOf('/home').style.visibility).toBe('');
+    act(() => vi.advanceTimersByTime(200));
+    expect(layerOf('/home').style.visibility).toBe('hidden');
+    expect(layerOf('/next').style.animation).toBe('');
+    run(() => navigator.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(layerOf('/next').style.animation).toMatch(/nav-slide-out 200ms/);
+    expect(layerOf('/home').style.visibility).toBe('');
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.queryByTestId('/next')).toBeNull();
+  });
+
+  it('fades a fade route in over 250 ms', () => {
+    vi.useFakeTimers();
+    const { push } = mount({ animate: true });
+    void push(pageRoute({ builder: () => <p data-testid="faded">x</p>, transition: 'fade' }));
+    expect(layerOf('faded').style.animation).toMatch(/nav-fade-in 250ms/);
+  });
+});
+
+describe('the root host', () => {
+  it('is the app navigator while mounted; a nested host is not', () => {
+    const inner = new Navigator({ initialRoute: pageRoute({ builder: () => <p>inner</p> }) });
+    const outer = new Navigator({
+      initialRoute: pageRoute({
+        builder: () => <NavigatorHost navigator={inner} animate={false} />,
+      }),
+    });
+    const view = render(<NavigatorHost navigator={outer} animate={false} browserBack={false} />);
+    expect(screen.getByText('inner')).toBeInTheDocument();
+    expect(appNavigator()).toBe(outer);
+    view.unmount();
+    expect(appNavigator()).toBeNull();
+  });
+
+  it('pops the top page on the browser back button', async () => {
+    const { push } = mount({ browserBack: true });
+    const result = push(page('/next'));
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('/next')).toBeNull();
+  });
+});

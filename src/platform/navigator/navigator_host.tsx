@@ -1,0 +1,302 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { appNavigator, setAppNavigator } from './app_navigator';
+import { bindBrowserBack } from './browser_back';
+import { isCovered, LayerStore } from './layer_store';
+import { Navigator, type NavigatorObserver } from './navigator';
+import { DialogRoute, type Route, type WillPopGuard } from './route';
+import {
+  dialogContentAnimation,
+  ensureTransitionStyles,
+  layerAnimation,
+  transitionMs,
+  type LayerPhase,
+} from './transitions';
+
+interface RouteScope {
+  navigator: Navigator;
+  route: Route;
+}
+
+const RouteScopeContext = createContext<RouteScope | null>(null);
+
+/**
+ * Props of `NavigatorHost`.
+ *
+ * @example
+ * const props: NavigatorHostProps = { initialRoute, observers: [routeObserver] };
+ */
+export interface NavigatorHostProps {
+  /** The first route; read on the first render only. */
+  initialRoute?: Route;
+  /** Observers of the stack (the app gives `routeObserver`); read with `initialRoute`, once. */
+  observers?: readonly NavigatorObserver[];
+  /** A navigator made elsewhere (tests, benchmarks) instead of `initialRoute` and `observers`. */
+  navigator?: Navigator;
+  /** Animate routes in and out; off in tests. Default true, unless the user asks for less motion. */
+  animate?: boolean;
+  /** Map the browser's back button to `maybePop`. Default: true for the app's root host. */
+  browserBack?: boolean;
+  /** CSS background of page layers. */
+  pageBackground?: string;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
+}
+
+/**
+ * Shows a navigator's stack: each route in its own full-screen layer, later routes above; covered
+ * pages stay mounted (hidden), dialogs show the page below through their barrier. The outermost
+ * host is the app's root navigator (`appNavigator()`), and the browser's back button goes to it.
+ *
+ * @example
+ * root.render(
+ *   <NavigatorHost
+ *     initialRoute={pageRoute({ builder: () => <LunchPage /> })}
+ *     observers={[routeObserver]}
+ *   />,
+ * );
+ */
+export function NavigatorHost(props: NavigatorHostProps) {
+  const parent = useContext(RouteScopeContext);
+  const isRoot = parent === null;
+  const [navigator] = useState(() => {
+    if (props.navigator) return props.navigator;
+    if (!props.initialRoute) throw new Error('NavigatorHost needs an initialRoute or a navigator');
+    return new Navigator({ initialRoute: props.initialRoute, observers: props.observers });
+  });
+  const [animate] = useState(() => (props.animate ?? true) && !prefersReducedMotion());
+  const [store] = useState(
+    () => new LayerStore(navigator, (route) => (animate ? transitionMs(route) : 0)),
+  );
+
+  useLayoutEffect(() => {
+    if (animate) ensureTransitionStyles();
+  }, [animate]);
+
+  useLayoutEffect(() => {
+    if (!isRoot) return;
+    setAppNavigator(navigator);
+    return () => {
+      if (appNavigator() === navigator) setAppNavigator(null);
+    };
+  }, [isRoot, navigator]);
+
+  useEffect(() => store.start(), [store]);
+
+  const browserBack = props.browserBack ?? isRoot;
+  useEffect(() => (browserBack ? bindBrowserBack(navigator) : undefined), [browserBack, navigator]);
+
+  const layers = useSyncExternalStore(store.subscribe, store.getSnapshot);
+
+  return (
+    <div
+      data-navigator=""
+      style={{ position: isRoot ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}
+    >
+      {layers.map((layer, index) => (
+        <RouteLayer
+          key={layer.route.id}
+          navigator={navigator}
+          route={layer.route}
+          phase={layer.phase}
+          covered={layer.route.kind === 'page' && isCovered(layers, index)}
+          isTop={index === layers.length - 1 && layer.phase !== 'exit'}
+          ms={animate ? transitionMs(layer.route) : 0}
+          pageBackground={props.pageBackground ?? '#FFFFFF'}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  navigator: Navigator;
+  route: Route;
+  phase: LayerPhase;
+  covered: boolean;
+  isTop: boolean;
+  ms: number;
+  pageBackground: string;
+}
+
+const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
+  const { navigator, route, phase, covered, isTop, ms } = props;
+  const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
+  // Built once: a covered page re-renders on its own state, never because the stack moved.
+  const content = useMemo(() => route.build(), [route]);
+  const leaving = phase === 'exit' || phase === 'under';
+
+  const base: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflow: 'hidden',
+    visibility: covered ? 'hidden' : undefined,
+    pointerEvents: leaving ? 'none' : undefined,
+    ...layerAnimation(route, phase, ms),
+  };
+
+  if (route instanceof DialogRoute) {
+    return (
+      <RouteScopeContext.Provider value={scope}>
+        <DialogLayer route={route} style={base} phase={phase} ms={ms} isTop={isTop}>
+          {content}
+        </DialogLayer>
+      </RouteScopeContext.Provider>
+    );
+  }
+  return (
+    <RouteScopeContext.Provider value={scope}>
+      <div
+        data-route={route.id}
+        data-route-kind="page"
+        aria-hidden={isTop ? undefined : true}
+        style={{ ...base, background: props.pageBackground }}
+      >
+        {content}
+      </div>
+    </RouteScopeContext.Provider>
+  );
+});
+
+const JUSTIFY = { center: 'center', bottom: 'flex-end', top: 'flex-start' } as const;
+
+function DialogLayer(props: {
+  route: DialogRoute;
+  style: CSSProperties;
+  phase: LayerPhase;
+  ms: number;
+  isTop: boolean;
+  children: ReactNode;
+}) {
+  const { route } = props;
+  const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
+    // Only taps on the barrier itself: taps inside the content bubble up here too.
+    if (event.target !== event.currentTarget || !route.barrierDismissible) return;
+    void route.willPop().then((allowed) => {
+      if (allowed) route.close(undefined);
+    });
+  };
+  const sheet = route.alignment !== 'center';
+  return (
+    <div
+      data-route={route.id}
+      data-route-kind="dialog"
+      data-testid="DialogBarrier"
+      aria-hidden={props.isTop ? undefined : true}
+      onClick={onBarrierClick}
+      style={{
+        ...props.style,
+        background: route.barrierColor,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: JUSTIFY[route.alignment],
+        alignItems: 'center',
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        style={{
+          maxWidth: '100%',
+          alignSelf: sheet ? 'stretch' : undefined,
+          ...dialogContentAnimation(route, props.phase, props.ms),
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The navigator of the route this view is in.
+ *
+ * @example
+ * const navigator = useNavigator();
+ * <button onClick={() => navigator.pop()}>返回</button>;
+ */
+export function useNavigator(): Navigator {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('useNavigator() used outside a NavigatorHost');
+  return scope.navigator;
+}
+
+/**
+ * What `useRouteContext` gives.
+ *
+ * @example
+ * const { navigator, route, isTopPage }: RouteContextValue = useRouteContext();
+ */
+export interface RouteContextValue {
+  navigator: Navigator | null;
+  route: Route | null;
+  /** No page route lies above this view's route (dialogs above do not count). */
+  isTopPage: boolean;
+}
+
+const noSubscription = () => () => {};
+
+/**
+ * The navigator and route of this view, and whether its route is the top page; the view
+ * re-renders when that changes. Outside a navigator: nulls, and `isTopPage` true.
+ *
+ * @example
+ * const { route, isTopPage } = useRouteContext();
+ * useEffect(() => (isTopPage ? timer.resume() : timer.pause()), [isTopPage]);
+ */
+export function useRouteContext(): RouteContextValue {
+  const scope = useContext(RouteScopeContext);
+  const navigator = scope?.navigator ?? null;
+  const route = scope?.route ?? null;
+  const subscribe = useCallback(
+    (onChange: () => void) => (navigator ? navigator.subscribe(onChange) : noSubscription()),
+    [navigator],
+  );
+  // A closed route keeps what it last had: it is leaving and no longer hears the stack.
+  const lastTop = useRef(true);
+  const getSnapshot = () => {
+    if (!navigator || !route) return true;
+    if (route.isActive) lastTop.current = navigator.isTopPage(route);
+    return lastTop.current;
+  };
+  const isTopPage = useSyncExternalStore(subscribe, getSnapshot);
+  return { navigator, route, isTopPage };
+}
+
+/**
+ * Adds a guard to this view's route while the view is mounted: the back key (and a tap on a
+ * dismissible barrier) closes the route only when it answers true.
+ *
+ * @example
+ * useWillPop(() => {
+ *   if (!rowOpen) return true;
+ *   closeRow();
+ *   return false;
+ * });
+ */
+export function useWillPop(guard: WillPopGuard): void {
+  const scope = useContext(RouteScopeContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  const route = scope?.route;
+  useEffect(() => route?.addGuard(() => latest.current()), [route]);
+}
