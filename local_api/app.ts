@@ -1,33 +1,17 @@
 import { Hono } from 'hono';
 import type { Context, Next } from 'hono';
+import { accountRoutes } from './routes/account.ts';
+import { cannedKey, controlRoutes } from './routes/control.ts';
+import { envelope } from './routes/shared.ts';
+import { systemRoutes } from './routes/system.ts';
+import { uploadRoutes } from './routes/upload.ts';
+import { createWorld, LOCAL_PREFIX, ROLE_PREFIXES, type LocalWorld, type Role } from './world.ts';
 
-/** Path prefixes of the stand-in, one per server role. The app's default addresses point here. */
-export const LOCAL_PREFIX = '/local';
-export const ROLE_PREFIXES = {
-  main: `${LOCAL_PREFIX}/main/`,
-  coupon: `${LOCAL_PREFIX}/coupon/`,
-  holiday: `${LOCAL_PREFIX}/holiday/`,
-  partner: `${LOCAL_PREFIX}/partner/`,
-  upload: `${LOCAL_PREFIX}/upload`,
-  control: `${LOCAL_PREFIX}/control/`,
-} as const;
+export { createWorld, LOCAL_PREFIX, ROLE_PREFIXES, envelope };
+export type { LocalWorld, Role };
 
-export type Role = 'main' | 'coupon' | 'holiday' | 'partner';
-
-/** The mutable world the routes answer from; reset puts it back to its seeded start. */
-export interface LocalWorld {
-  startedAt: number;
-  resets: number;
-}
-
-export function createWorld(): LocalWorld {
-  return { startedAt: Date.now(), resets: 0 };
-}
-
-/** Every answer of the operator's servers has this envelope. */
-export function envelope(c: Context, data: unknown, code: number | string = 1, msg = 'success') {
-  return c.json({ code, msg, data });
-}
+const ROLES = ['main', 'coupon', 'holiday', 'partner'] as const;
+const MAX_RECORDED = 100;
 
 function isLoopback(addr: string | undefined): boolean {
   if (!addr) return false;
@@ -42,11 +26,14 @@ function isLoopback(addr: string | undefined): boolean {
 export interface LocalApiOptions {
   /** Remote address of the request, as the host server knows it. */
   remoteAddress?: (c: Context) => string | undefined;
+  /** The request's address exactly as it arrived (path and query), for the request log. */
+  rawUrl?: (c: Context) => string | undefined;
 }
 
 export function createLocalApi(options: LocalApiOptions = {}) {
   const app = new Hono();
   let world = createWorld();
+  const current = () => world;
 
   const controlGuard = async (c: Context, next: Next) => {
     const addr = options.remoteAddress?.(c);
@@ -63,11 +50,46 @@ export function createLocalApi(options: LocalApiOptions = {}) {
     return c.json({ ok: true, resets });
   });
   app.get(`${ROLE_PREFIXES.control}health`, (c) => c.json({ ok: true, resets: world.resets }));
+  controlRoutes(app, current);
 
-  for (const role of ['main', 'coupon', 'holiday', 'partner'] as const) {
+  // The request log: raw address and (for non-multipart requests) the raw body.
+  const record = async (c: Context, next: Next) => {
+    const url =
+      options.rawUrl?.(c) ??
+      (() => {
+        const u = new URL(c.req.url);
+        return u.pathname + u.search;
+      })();
+    const contentType = c.req.header('content-type') ?? '';
+    const body =
+      c.req.method === 'GET' || contentType.startsWith('multipart/') ? '' : await c.req.text();
+    world.requests.push({ method: c.req.method, url, contentType, body });
+    if (world.requests.length > MAX_RECORDED) world.requests.shift();
+    await next();
+  };
+  for (const role of ROLES) app.use(`${ROLE_PREFIXES[role]}*`, record);
+  app.use(`${ROLE_PREFIXES.upload}*`, record);
+
+  for (const role of ROLES) {
+    app.use(`${ROLE_PREFIXES[role]}*`, async (c, next) => {
+      const key = cannedKey(
+        role as Role,
+        new URL(c.req.url).pathname.slice(ROLE_PREFIXES[role].length),
+      );
+      const canned = world.canned.get(key);
+      if (!canned) return next();
+      if (canned.times > 0 && --canned.times === 0) world.canned.delete(key);
+      return c.body(canned.body, canned.status as 200, { 'content-type': canned.contentType });
+    });
+  }
+
+  accountRoutes(app, current);
+  systemRoutes(app, current);
+  uploadRoutes(app, current);
+
+  for (const role of ROLES) {
     app.all(`${ROLE_PREFIXES[role]}*`, (c) => envelope(c, null, 404, `no such path on ${role}`));
   }
-  app.post(ROLE_PREFIXES.upload, (c) => envelope(c, { url: '' }));
 
   return { app, world: () => world };
 }

@@ -1,5 +1,5 @@
 import type { Plugin, Connect } from 'vite';
-import { createLocalApiListener } from './node_listener.ts';
+import { announceDemoCodes, createLocalApiListener } from './node_listener.ts';
 
 /** Mounts the stand-in into Vite's dev and preview servers, so the app and its servers share one origin. */
 export function localApiPlugin(): Plugin {
@@ -11,6 +11,7 @@ export function localApiPlugin(): Plugin {
   return {
     name: 'local-api',
     configureServer(server) {
+      announceDemoCodes();
       server.middlewares.use(middleware);
     },
     configurePreviewServer(server) {

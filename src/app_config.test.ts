@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig, settingsFromEnv } from './app_config';
+
+afterEach(() => AppConfig.resetForTest());
+
+describe('AppConfig', () => {
+  it('keeps the first record: a later construction returns it unchanged', () => {
+    const first = new AppConfig({ mainHostApiUrl: 'https://a/clientv33/' });
+    const second = new AppConfig({ mainHostApiUrl: 'https://b/clientv33/', isDebug: true });
+    expect(second).toBe(first);
+    expect(AppConfig.instance.mainHostApiUrl).toBe('https://a/clientv33/');
+    expect(AppConfig.instance.isDebug).toBe(false);
+  });
+
+  it('points at the local stand-in by default, with debug off', () => {
+    const s = settingsFromEnv({});
+    expect(s).toMatchObject({
+      mainHostApiUrl: '/local/main/clientv33/',
+      couponHostApiUrl: '/local/coupon/clientv33/',
+      holidayUrl: '/local/holiday/',
+      benoraApiUrl: '/local/partner/',
+      imgUploadHostApiUrl: '/local/upload/index.php',
+      imgUploadServiceEnv: '2',
+      isDebug: false,
+      flavorName: 'production',
+    });
+    expect(
+      settingsFromEnv({ VITE_DEBUG: 'true', VITE_MAIN_HOST_API_URL: 'https://x/clientv33/' }),
+    ).toMatchObject({
+      isDebug: true,
+      mainHostApiUrl: 'https://x/clientv33/',
+    });
+  });
+
+  it('lets tests override single fields', () => {
+    new AppConfig({ holidayUrl: 'https://h/', isDebug: false });
+    AppConfig.override({ isDebug: true });
+    expect([AppConfig.instance.holidayUrl, AppConfig.instance.isDebug]).toEqual([
+      'https://h/',
+      true,
+    ]);
+  });
+});
