@@ -1,0 +1,172 @@
+// Times the page framework in jsdom: a page with 50 component slots, where each dispatch
+// changes the slice of one slot; the clock runs until React has rendered and committed.
+// Run alone: npx tsx scripts/bench_framework.ts
+import { pathToFileURL } from 'node:url';
+
+// Times of React's development build say little about the app; measure the production build
+// unless the caller asked for another. This runs before anything loads React (React is
+// imported dynamically below), so the navigator's bench in the same run gets it too.
+process.env.NODE_ENV ??= 'production';
+
+const SLOTS = 50;
+const ROUNDS = 1000;
+const TARGET_MS = 0.2;
+
+// jsdom ships without types; this is all the bench needs of it.
+interface JsdomModule {
+  JSDOM: new (
+    html: string,
+    options: { url: string; pretendToBeVisual: boolean },
+  ) => {
+    window: Window;
+  };
+}
+
+async function ensureDom(): Promise<void> {
+  if (typeof document !== 'undefined') return;
+  const specifier = 'jsdom';
+  const { JSDOM } = (await import(/* @vite-ignore */ specifier)) as JsdomModule;
+  const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
+    url: 'http://localhost/',
+    pretendToBeVisual: true,
+  });
+  const globals = globalThis as unknown as Record<string, unknown>;
+  const win = dom.window as unknown as Record<string, unknown>;
+  for (const key of [
+    'window',
+    'document',
+    'history',
+    'location',
+    'HTMLElement',
+    'Element',
+    'Node',
+    'Event',
+    'MouseEvent',
+    'PopStateEvent',
+    'getComputedStyle',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+  ]) {
+    if (!(key in globals)) globals[key] = win[key];
+  }
+  if (!('navigator' in globals)) globals.navigator = win.navigator;
+}
+
+function ms(value: number): string {
+  return `${value.toFixed(4)} ms`;
+}
+
+function summary(label: string, times: readonly number[]): string {
+  const total = times.reduce((a, b) => a + b, 0);
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const p95 = sorted[Math.floor(sorted.length * 0.95)];
+  return `${label}: mean ${ms(total / times.length)}, median ${ms(median)}, p95 ${ms(p95)}, max ${ms(sorted[sorted.length - 1])}`;
+}
+
+/** Dispatches through a 50-slot page, one slot's slice changing each time; one line per measure. */
+export async function benchFramework(): Promise<string[]> {
+  await ensureDom();
+  // Loaded after the DOM exists: react-dom decides at load time whether it can use one.
+  const { createElement } = await import('react');
+  const { flushSync } = await import('react-dom');
+  const { createRoot } = await import('react-dom/client');
+  const { createAction, defineComponent, definePage, Lifecycle } = await import('../src/framework');
+  type Ctx = import('../src/framework').Context<BenchState>;
+
+  class BenchState {
+    values: number[] = Array.from({ length: SLOTS }, () => 0);
+    clone(): BenchState {
+      return Object.assign(new BenchState(), this);
+    }
+  }
+
+  let renders = 0;
+  const Cell = defineComponent<{ value: number }>({
+    view: (slice) => {
+      renders++;
+      return createElement('span', null, slice.value);
+    },
+  });
+  const slots = Object.fromEntries(
+    Array.from({ length: SLOTS }, (_, i) => [
+      `cell${i}`,
+      Cell.asDependent({ get: (s: BenchState) => ({ value: s.values[i] }) }),
+    ]),
+  );
+  let ctx: Ctx | undefined;
+  const page = definePage<BenchState>({
+    name: 'BenchPage',
+    initState: () => new BenchState(),
+    effect: {
+      [Lifecycle.initState]: (_a, c) => void (ctx = c),
+      'Bench.effect': () => undefined,
+    },
+    reducer: {
+      'Bench.bump': (state, action) => {
+        const next = state.clone();
+        next.values = state.values.slice();
+        next.values[action.payload as number]++;
+        return next;
+      },
+      'Bench.same': (state) => state,
+    },
+    dependencies: { slots },
+    view: (_s, _d, viewService) =>
+      createElement(
+        'div',
+        null,
+        Object.keys(slots).map((slot) =>
+          createElement('div', { key: slot }, viewService.buildComponent(slot)),
+        ),
+      ),
+  });
+
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  flushSync(() => root.render(page.build({})));
+  if (!ctx) throw new Error('the bench page did not start');
+  const started = ctx;
+
+  const time = (action: (i: number) => void): number[] => {
+    const times: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const start = performance.now();
+      flushSync(() => action(i));
+      times.push(performance.now() - start);
+    }
+    return times;
+  };
+
+  // Warm the JIT before measuring.
+  time((i) => started.dispatch(createAction('Bench.bump', i % SLOTS)));
+  renders = 0;
+  const bump = time((i) => started.dispatch(createAction('Bench.bump', i % SLOTS)));
+  const rebuiltPerDispatch = renders / ROUNDS;
+  const same = time(() => started.dispatch(createAction('Bench.same')));
+  const effect = time(() => started.dispatch(createAction('Bench.effect')));
+
+  const mean = bump.reduce((a, b) => a + b, 0) / bump.length;
+  const lines = [
+    `page framework: ${SLOTS} slots, ${ROUNDS} dispatches each (jsdom, react-dom flushSync, React ${process.env.NODE_ENV} build)`,
+    summary('dispatch changing one slot, rendered', bump),
+    `slots rebuilt per dispatch: ${rebuiltPerDispatch.toFixed(2)} (expected 1)`,
+    summary('dispatch, reducer gives the same state', same),
+    summary('dispatch taken by an effect', effect),
+    `target: under ${TARGET_MS} ms per changing dispatch: ${mean < TARGET_MS ? 'met' : 'NOT met'}`,
+  ];
+  flushSync(() => root.unmount());
+  container.remove();
+  return lines;
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  benchFramework().then(
+    (lines) => console.log(lines.join('\n')),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -1,0 +1,43 @@
+export { createAction, isLifecycle, Lifecycle, type Action, type Dispatch } from './action';
+export {
+  Context,
+  createFakeContext,
+  type FakeContextOptions,
+  type ListAdapter,
+  type ViewContext,
+  type ViewService,
+} from './context';
+export {
+  AdapterDefinition,
+  AdapterDependent,
+  ComponentDefinition,
+  defineAdapter,
+  defineComponent,
+  defineStaticAdapter,
+  Dependent,
+  type ComponentConfig,
+  type Connector,
+  type Dependencies,
+  type DynamicAdapterConfig,
+  type ItemEntry,
+  type StaticAdapterConfig,
+} from './definitions';
+export { setRenderErrorHandler, type RenderErrorHandler } from './errors';
+export {
+  KeepAliveTabs,
+  useTabVisibility,
+  type KeepAliveTab,
+  type KeepAliveTabsProps,
+} from './keep_alive';
+export {
+  isFrameworkDebug,
+  logMiddleware,
+  redactForLog,
+  setFrameworkDebug,
+  type Middleware,
+  type MiddlewareApi,
+} from './middleware';
+export { definePage, PageDefinition, PageView, type PageConfig, type PageViewProps } from './page';
+export { shallowEqual } from './shallow_equal';
+export type { Cloneable, Effect, EffectTable, Reducer, ReducerTable } from './tables';
+export { throttle, wrap, type WrappableFn, type Wrapped, type Wrapper } from './wrap';

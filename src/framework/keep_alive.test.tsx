@@ -1,0 +1,119 @@
+import { act, render, screen as view } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { createAction, Lifecycle } from './action';
+import { KeepAliveTabs, useTabVisibility } from './keep_alive';
+import { definePage } from './page';
+import { CounterState, initCounter, TestAction } from './test_fixtures';
+
+function tabbedApp(log: string[]) {
+  const tracked = (name: string) =>
+    definePage<CounterState>({
+      name,
+      initState: initCounter,
+      effect: {
+        [Lifecycle.initState]: () => void log.push(`${name}:initState`),
+        [Lifecycle.appear]: () => void log.push(`${name}:appear`),
+        [Lifecycle.disappear]: () => void log.push(`${name}:disappear`),
+        [Lifecycle.dispose]: () => void log.push(`${name}:dispose`),
+      },
+      reducer: { [TestAction.inc]: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
+      view: (s, dispatch) => (
+        <button
+          type="button"
+          data-testid={name}
+          onClick={() => dispatch(createAction(TestAction.inc))}
+        >
+          {name} {s.count}
+        </button>
+      ),
+    });
+  const Home = tracked('Home');
+  const Mine = tracked('Mine');
+  let select: (key: string) => void = () => undefined;
+  function Main() {
+    const [tab, setTab] = useState('home');
+    select = setTab;
+    return (
+      <KeepAliveTabs
+        activeKey={tab}
+        tabs={[
+          { key: 'home', content: Home.build({}) },
+          { key: 'mine', content: Mine.build({}) },
+        ]}
+      />
+    );
+  }
+  return { Main, select: (key: string) => act(() => select(key)) };
+}
+
+describe('KeepAliveTabs', () => {
+  it('keeps a hidden page mounted with its state', () => {
+    const log: string[] = [];
+    const { Main, select } = tabbedApp(log);
+    render(<Main />);
+    act(() => view.getByTestId('Home').click());
+    act(() => view.getByTestId('Home').click());
+    select('mine');
+    expect(view.getByTestId('Home').parentElement).toHaveStyle({ display: 'none' });
+    expect(view.getByTestId('Mine')).toBeVisible();
+    select('home');
+    expect(view.getByTestId('Home')).toHaveTextContent('Home 2');
+    expect(log.filter((e) => e.endsWith('initState'))).toEqual([
+      'Home:initState',
+      'Mine:initState',
+    ]);
+    expect(log).not.toContain('Home:dispose');
+  });
+
+  it('mounts a tab when it is first shown and tells pages when their tab hides and shows', () => {
+    const log: string[] = [];
+    const { Main, select } = tabbedApp(log);
+    render(<Main />);
+    expect(view.queryByTestId('Mine')).toBeNull();
+    expect(log).toEqual(['Home:initState', 'Home:appear']);
+    log.length = 0;
+    select('mine');
+    expect(log).toEqual(['Mine:initState', 'Home:disappear', 'Mine:appear']);
+    log.length = 0;
+    select('home');
+    expect(log).toEqual(['Home:appear', 'Mine:disappear']);
+  });
+
+  it('hides a nested tab view with its parent tab', () => {
+    const seen: boolean[] = [];
+    function Probe() {
+      seen.push(useTabVisibility());
+      return null;
+    }
+    const { rerender } = render(
+      <KeepAliveTabs
+        activeKey="outer"
+        tabs={[
+          {
+            key: 'outer',
+            content: (
+              <KeepAliveTabs activeKey="inner" tabs={[{ key: 'inner', content: <Probe /> }]} />
+            ),
+          },
+          { key: 'other', content: null },
+        ]}
+      />,
+    );
+    rerender(
+      <KeepAliveTabs
+        activeKey="other"
+        tabs={[
+          {
+            key: 'outer',
+            content: (
+              <KeepAliveTabs activeKey="inner" tabs={[{ key: 'inner', content: <Probe /> }]} />
+            ),
+          },
+          { key: 'other', content: null },
+        ]}
+      />,
+    );
+    expect(seen).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,458 @@
+import { createElement, type ReactNode } from 'react';
+import { createAction, type Action, Lifecycle } from './action';
+import type { CompiledAdapter, CompiledNode, CompiledSlot } from './compile';
+import {
+  Context,
+  type ContextBackend,
+  type ListAdapter,
+  type ViewContext,
+  type ViewService,
+} from './context';
+import type { Dependent } from './definitions';
+import { RowBoundary, RowHost, SlotHost } from './hosts';
+import type { Middleware } from './middleware';
+import { shallowEqual } from './shallow_equal';
+import { lookup } from './tables';
+
+// tsx and other plain runners have no import.meta.env.
+export const DEV: boolean = import.meta.env?.DEV === true;
+
+let renderPhaseDepth = 0;
+
+/**
+ * Runs framework work that happens while React renders (life-cycle effects before a build).
+ * Store changes made meanwhile are announced after the render, never inside it.
+ */
+export function inRenderPhase<R>(fn: () => R): R {
+  renderPhaseDepth++;
+  try {
+    return fn();
+  } finally {
+    renderPhaseDepth--;
+  }
+}
+
+/** Sends a life-cycle action to a node's own effects from inside a render. */
+export function lifecycleInRender(node: NodeContext<unknown>, type: Lifecycle): void {
+  if (!lookup(node.node.def.effect, type)) return;
+  renderPhaseDepth++;
+  try {
+    node.lifecycle(type);
+  } finally {
+    renderPhaseDepth--;
+  }
+}
+
+const livePages = new Set<PageStore<unknown>>();
+
+/** The static parts of a page that every instance shares. */
+export interface PageRuntime {
+  readonly name: string;
+  readonly label: string;
+  readonly root: CompiledNode;
+  readonly middleware: readonly Middleware[];
+  initState(params: unknown): unknown;
+}
+
+function hasClone(value: unknown): value is { clone(): unknown } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { clone?: unknown }).clone === 'function'
+  );
+}
+
+/** A shallow copy for the connector's `set` to write into. */
+function cloneOf(value: unknown, label: string): unknown {
+  if (hasClone(value)) {
+    const copy = value.clone();
+    if (DEV && copy === value) throw new Error(`${label}: clone() returned the same instance`);
+    return copy;
+  }
+  if (Array.isArray(value)) return value.slice();
+  if (typeof value === 'object' && value !== null) {
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto === Object.prototype || proto === null) return { ...value };
+  }
+  return value;
+}
+
+function fold(
+  host: unknown,
+  slice: unknown,
+  set: ((state: unknown, slice: unknown) => unknown) | undefined,
+  label: string,
+): unknown {
+  if (!set) return host;
+  const base = cloneOf(host, label);
+  const next = set(base, slice);
+  return next === undefined ? base : next;
+}
+
+/** Reads a slice; while developing it also checks that `get` left the host state alone. */
+export function readSlice(dep: Dependent<unknown>, host: unknown, label: string): unknown {
+  if (!DEV || typeof host !== 'object' || host === null) return dep.connector.get(host);
+  const before = { ...host };
+  const slice = dep.connector.get(host);
+  if (!shallowEqual(before, { ...host })) {
+    const after = host as Record<string, unknown>;
+    const field = Object.keys(after).find(
+      (k) => !Object.is(after[k], (before as Record<string, unknown>)[k]),
+    );
+    throw new Error(`${label}: connector get changed the state it reads (field "${field ?? '?'}")`);
+  }
+  return slice;
+}
+
+function runReducer(
+  node: { label: string },
+  table: CompiledNode['def']['reducer'],
+  state: unknown,
+  action: Action,
+) {
+  const reducer = lookup(table, action.type);
+  if (!reducer) return state;
+  const next = reducer(state, action);
+  if (next === undefined)
+    throw new Error(`${node.label}: reducer for "${action.type}" returned nothing`);
+  return next;
+}
+
+function reduceNode(node: CompiledNode, state: unknown, action: Action): unknown {
+  if (!node.reduces.has(action.type)) return state;
+  let next = runReducer(node, node.def.reducer, state, action);
+  for (const slot of node.slots.values()) next = reduceSlot(slot, next, action);
+  if (node.adapter) next = reduceAdapter(node.adapter, next, action);
+  return next;
+}
+
+function reduceSlot(slot: CompiledSlot, host: unknown, action: Action): unknown {
+  if (!slot.node.reduces.has(action.type)) return host;
+  const slice = readSlice(slot.dep, host, slot.node.label);
+  const next = reduceNode(slot.node, slice, action);
+  if (next === slice) return host;
+  return fold(host, next, slot.dep.connector.set?.bind(slot.dep.connector), slot.node.label);
+}
+
+function reduceAdapter(adapter: CompiledAdapter, host: unknown, action: Action): unknown {
+  if (!adapter.reduces.has(action.type)) return host;
+  const connector = adapter.dep.connector;
+  const sub = connector.get(host);
+  let next = runReducer(adapter, adapter.reducer, sub, action);
+  if (adapter.rows) {
+    const rows = adapter.rows;
+    const entries = rows.get(next);
+    let changed = false;
+    const updated = entries.map((entry) => {
+      const node = adapter.pool.get(entry.type);
+      if (!node) return entry;
+      const state = reduceNode(node, entry.state, action);
+      if (state === entry.state) return entry;
+      changed = true;
+      return { type: entry.type, state };
+    });
+    const setRows = rows.set
+      ? (state: unknown, items: unknown) => rows.set?.(state, items as typeof updated)
+      : undefined;
+    if (changed) next = fold(next, updated, setRows, adapter.label);
+  } else {
+    for (const item of adapter.items) next = reduceSlot(item, next, action);
+  }
+  if (next === sub) return host;
+  return fold(host, next, connector.set?.bind(connector), adapter.label);
+}
+
+/** The rows of a dynamic-flow adapter for a host state. */
+export function adapterRows(adapter: CompiledAdapter, host: unknown) {
+  return adapter.rows ? adapter.rows.get(adapter.dep.connector.get(host)) : [];
+}
+
+interface Delivery {
+  taken: boolean;
+  result: unknown;
+}
+
+/** The store of one page instance: its state, its live contexts and the reducer pass. */
+export class PageStore<S> {
+  readonly runtime: PageRuntime;
+  readonly root: NodeContext<S>;
+  viewContext: ViewContext;
+  private _state: S;
+  private _tick = 0;
+  private _listeners = new Set<() => void>();
+  private _flushQueued = false;
+  private _live: NodeContext<unknown>[] = [];
+
+  constructor(runtime: PageRuntime, params: unknown, viewContext: ViewContext) {
+    this.runtime = runtime;
+    this.viewContext = viewContext;
+    const state = runtime.initState(params) as S;
+    if (!hasClone(state))
+      throw new Error(`${runtime.label}: initState must give a state with clone()`);
+    if (DEV) cloneOf(state, runtime.label);
+    this._state = state;
+    this.root = new NodeContext<S>(
+      this as PageStore<unknown>,
+      runtime.root,
+      () => this._state,
+      true,
+    );
+    this._live.push(this.root as NodeContext<unknown>);
+    this.root.lifecycle(Lifecycle.initState);
+    this.root.lifecycle(Lifecycle.didChangeDependencies);
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getTick = (): number => this._tick;
+
+  forceUpdate(): void {
+    this._tick++;
+    this._announce();
+  }
+
+  /** Puts the page in the app-wide list that broadcasts reach. */
+  mount(): void {
+    livePages.add(this as PageStore<unknown>);
+  }
+
+  dispose(): void {
+    livePages.delete(this as PageStore<unknown>);
+    this.root.dispose();
+  }
+
+  addLive(node: NodeContext<unknown>): void {
+    this._live.push(node);
+  }
+
+  removeLive(node: NodeContext<unknown>): void {
+    this._live = this._live.filter((n) => n !== node);
+  }
+
+  /** Runs the action through the middleware and every reducer of the page. */
+  reduce(action: Action): void {
+    const api = { page: this.runtime.name, getState: () => this._state as unknown };
+    let next = (a: Action) => this._reduceNow(a);
+    for (let i = this.runtime.middleware.length - 1; i >= 0; i--) {
+      const mw = this.runtime.middleware[i];
+      const inner = next;
+      next = (a) => mw(a, api, inner);
+    }
+    next(action);
+  }
+
+  /**
+   * Gives an action to every live effect of the page that takes its type, the page's own
+   * first; `except` has already refused it.
+   */
+  deliverToEffects(action: Action, except?: NodeContext<unknown>): Delivery {
+    let taken = false;
+    let result: unknown;
+    let failure: { error: unknown } | undefined;
+    for (const node of [...this._live]) {
+      if (node === except || node.isDisposed) continue;
+      const effect = lookup(node.node.def.effect, action.type);
+      if (!effect) continue;
+      try {
+        const value = effect(action, node.ctx);
+        if (!taken) result = value;
+        taken = true;
+      } catch (error) {
+        taken = true;
+        failure ??= { error };
+      }
+    }
+    if (failure) throw failure.error;
+    return { taken, result };
+  }
+
+  private _reduceNow(action: Action): void {
+    const next = reduceNode(this.runtime.root, this._state, action) as S;
+    if (next === this._state) return;
+    this._state = next;
+    this._tick++;
+    this._announce();
+  }
+
+  private _announce(): void {
+    if (renderPhaseDepth > 0) {
+      if (this._flushQueued) return;
+      this._flushQueued = true;
+      queueMicrotask(() => {
+        this._flushQueued = false;
+        this._emit();
+      });
+      return;
+    }
+    this._emit();
+  }
+
+  private _emit(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+function broadcastToPages(action: Action, withReducers: boolean): void {
+  let failure: { error: unknown } | undefined;
+  for (const store of [...livePages]) {
+    try {
+      const delivery = store.deliverToEffects(action);
+      if (!delivery.taken && withReducers) store.reduce(action);
+    } catch (error) {
+      // One failing page must not keep the broadcast from the others.
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
+}
+
+/** The live side of one page, component or row: what its `Context` runs on. */
+export class NodeContext<S> implements ContextBackend<S> {
+  readonly store: PageStore<unknown>;
+  readonly node: CompiledNode;
+  readonly isRoot: boolean;
+  readonly ctx: Context<S>;
+  private readonly _read: () => S;
+  private _disposed = false;
+  private _abort: AbortController | undefined;
+  private _viewService: ViewService | undefined;
+
+  constructor(store: PageStore<unknown>, node: CompiledNode, read: () => S, isRoot = false) {
+    this.store = store;
+    this.node = node;
+    this._read = read;
+    this.isRoot = isRoot;
+    this.ctx = new Context<S>(this);
+  }
+
+  getState(): S {
+    return this._read();
+  }
+
+  dispatch(action: Action): unknown {
+    // A gone page drops everything; a gone component still hands late actions to its page.
+    if (this.store.root.isDisposed) return undefined;
+    const effect = this._disposed ? undefined : lookup(this.node.def.effect, action.type);
+    if (effect) return effect(action, this.ctx);
+    if (!this.isRoot) {
+      const delivery = this.store.deliverToEffects(action, this as NodeContext<unknown>);
+      if (delivery.taken) return delivery.result;
+    }
+    this.store.reduce(action);
+    return undefined;
+  }
+
+  /** Sends a life-cycle action to this node's own effects only. */
+  lifecycle(type: Lifecycle): unknown {
+    const effect = lookup(this.node.def.effect, type);
+    return effect ? effect(createAction(type), this.ctx) : undefined;
+  }
+
+  broadcast(action: Action): void {
+    broadcastToPages(action, true);
+  }
+
+  broadcastEffect(action: Action): void {
+    broadcastToPages(action, false);
+  }
+
+  forceUpdate(): void {
+    if (!this._disposed) this.store.forceUpdate();
+  }
+
+  get viewContext(): ViewContext {
+    return this.store.viewContext;
+  }
+
+  get viewService(): ViewService {
+    this._viewService ??= new NodeViewService(this as NodeContext<unknown>);
+    return this._viewService;
+  }
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  get signal(): AbortSignal {
+    this._abort ??= new AbortController();
+    if (this._disposed) this._abort.abort();
+    return this._abort.signal;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._abort?.abort();
+  }
+}
+
+class NodeViewService implements ViewService {
+  private readonly _owner: NodeContext<unknown>;
+
+  constructor(owner: NodeContext<unknown>) {
+    this._owner = owner;
+  }
+
+  get context(): ViewContext {
+    return this._owner.viewContext;
+  }
+
+  buildComponent(slot: string): ReactNode {
+    const owner = this._owner;
+    const entry = owner.node.slots.get(slot);
+    if (!entry) throw new Error(`${owner.node.label}: no component in slot "${slot}"`);
+    const slice = readSlice(entry.dep, owner.getState(), entry.node.label);
+    return createElement(SlotHost, { key: slot, owner, slot: entry, slice });
+  }
+
+  buildAdapter(): ListAdapter {
+    const owner = this._owner;
+    const adapter = owner.node.adapter;
+    if (!adapter) throw new Error(`${owner.node.label}: has no list adapter`);
+    if (adapter.kind === 'static') {
+      const host = adapter.dep.connector.get(owner.getState());
+      return {
+        itemCount: adapter.items.length,
+        itemBuilder: (index) => {
+          const item = adapter.items[index];
+          if (!item) return null;
+          const slice = readSlice(item.dep, host, item.node.label);
+          return createElement(
+            RowBoundary,
+            { key: `static:${index}`, label: item.node.label },
+            createElement(SlotHost, { owner, slot: item, slice, viaAdapter: adapter }),
+          );
+        },
+      };
+    }
+    const rows = adapterRows(adapter, owner.getState());
+    return {
+      itemCount: rows.length,
+      itemBuilder: (index) => {
+        const entry = rows[index];
+        if (!entry) return null;
+        const label = `${adapter.label}, row ${index} ("${entry.type}")`;
+        return createElement(
+          RowBoundary,
+          { key: `${index}:${entry.type}`, label },
+          createElement(RowHost, {
+            owner,
+            adapter,
+            index,
+            type: entry.type,
+            state: entry.state,
+            node: adapter.pool.get(entry.type),
+          }),
+        );
+      },
+    };
+  }
+}
