@@ -1,0 +1,147 @@
+import { wrap, type Context, type ViewContext, type WrappableFn, type Wrapper } from '@/framework';
+import { connectivity } from '@/platform/connectivity';
+import { CustomError } from '@/data/net/base_resp';
+import { httpFailureKind, type HttpFailureKind } from '@/data/net/net_util';
+import type { ProfileGuard } from '@/data/repository/cached_data_source_repo';
+import {
+  clearRefusedLogin,
+  hasLogin,
+  isThenable,
+  pageViewContextOf,
+  repositoryReady,
+  toastFailure,
+  viewContextOf,
+} from './aop_support';
+import { openLoginPage } from './login_page_opener';
+
+/** The settings of the common wrapper, fixed when it is built. */
+export interface CommonErrorHandlerOptions {
+  /** Where the login page is opened (a page context counts as its view context). */
+  ctx?: ViewContext | Context<unknown> | null;
+  /** Open the login page when a login is missing or expired. */
+  isAutoLogin?: boolean;
+  /** The call needs a login. */
+  isNeedLogin?: boolean;
+  /** Pass the failure on to the caller after handling it. */
+  needError?: boolean;
+  /** Show messages as toasts. */
+  needToastTip?: boolean;
+  /** Accepted for callers that pass it; nothing acts on it. */
+  onLoginSuc?: unknown;
+}
+
+type Settings = Required<Omit<CommonErrorHandlerOptions, 'ctx' | 'onLoginSuc'>> & {
+  ctx: ViewContext | undefined;
+};
+
+const HTTP_MESSAGES: Record<HttpFailureKind, string> = {
+  timeout: '连接超时',
+  badStatus: '服务器返回状态异常',
+  cancelled: '请求被终结',
+  other: '请求发生错误',
+};
+
+/**
+ * A failure as the app's `CustomError`: one passes unchanged, an HTTP client failure gets the
+ * message of its kind, anything else "异常终止：" and its text; all of those with code -1.
+ *
+ * @example
+ * toCustomError(new AxiosError('timeout', 'ECONNABORTED')).msg; // "连接超时"
+ */
+export function toCustomError(e: unknown): CustomError {
+  if (e instanceof CustomError) return e;
+  const kind = httpFailureKind(e);
+  return new CustomError(-1, kind ? HTTP_MESSAGES[kind] : `异常终止：${String(e)}`);
+}
+
+async function askLogin(viewContext: ViewContext): Promise<boolean> {
+  const result = await openLoginPage(viewContext);
+  console.log(result);
+  return result === true;
+}
+
+// Steps after the login check: the network check, the call, and the failure handling. A call
+// retried after a login runs this again, so its failures are handled like the first one's;
+// `loggedIn` keeps a refused retry from opening the login page a second time.
+async function attempt(fn: WrappableFn, args: unknown[], s: Settings, loggedIn: boolean) {
+  if ((await connectivity.check()) === 'none') {
+    const error = CustomError.getNoNetError();
+    console.log('没有网络！');
+    if (s.needToastTip) toastFailure(error.msg);
+    return undefined;
+  }
+  console.log('有网络');
+  const result = fn(...args);
+  if (!isThenable(result)) return result;
+  try {
+    return await result;
+  } catch (e) {
+    const failure = toCustomError(e);
+    if (failure.code === 403) {
+      await clearRefusedLogin();
+      // Only the `ctx` the wrapper was built with: a page context among the arguments is not used here.
+      if (s.isNeedLogin && s.isAutoLogin && s.ctx && !loggedIn && (await askLogin(s.ctx))) {
+        return attempt(fn, args, s, true);
+      }
+    }
+    if (s.needToastTip) toastFailure(failure.msg);
+    console.log(`AOP接收异常：${failure.msg}`);
+    if (s.needError) throw failure;
+    return undefined;
+  }
+}
+
+async function run(fn: WrappableFn, args: unknown[], s: Settings): Promise<unknown> {
+  await repositoryReady();
+  if (s.isNeedLogin && !hasLogin()) {
+    if (s.needToastTip) toastFailure('此功能需要登录！');
+    const viewContext = s.ctx ?? pageViewContextOf(args);
+    if (s.isAutoLogin && viewContext && (await askLogin(viewContext))) {
+      return attempt(fn, args, s, true);
+    }
+    return undefined;
+  }
+  return attempt(fn, args, s, false);
+}
+
+/**
+ * The common wrapper: checks the login and the network before the call, and turns a failure
+ * into a toast (and, with `needError`, passes it on). A server refusal of the login (403)
+ * forgets the stored login. Yields the call's result, or undefined where it stopped the call
+ * or handled its failure.
+ *
+ * @example
+ * const reqTickets = wrap(
+ *   [commonErrorHandlerAOP({ ctx: ctx.context, isNeedLogin: true, isAutoLogin: true })],
+ *   ApiInterface.getUserTickets,
+ * );
+ * const resp = await reqTickets(uid, 1);
+ * if (resp === undefined) return; // stopped or already shown
+ */
+export function commonErrorHandlerAOP(options: CommonErrorHandlerOptions = {}): Wrapper {
+  const settings: Settings = {
+    ctx: viewContextOf(options.ctx),
+    isAutoLogin: options.isAutoLogin ?? false,
+    isNeedLogin: options.isNeedLogin ?? false,
+    needError: options.needError ?? false,
+    needToastTip: options.needToastTip ?? true,
+  };
+  return (fn) =>
+    (...args) =>
+      run(fn, args, settings);
+}
+
+/** Holder of the common wrapper, for callers that name it through its class. */
+export class CommonErrorHandlerAOP {
+  static commonErrorHandlerAOP = commonErrorHandlerAOP;
+}
+
+/**
+ * The repository's profile guard: the profile request inside the common wrapper with a login
+ * needed and auto login (no context, so no login page), no failure passed on.
+ *
+ * @example
+ * CachedDataSourceRepo.configure({ profileGuard: repoProfileGuard });
+ */
+export const repoProfileGuard: ProfileGuard = async (call, needToastTip) =>
+  wrap([commonErrorHandlerAOP({ isNeedLogin: true, isAutoLogin: true, needToastTip })], call)();

@@ -1,0 +1,91 @@
+import type { CSSProperties } from 'react';
+import './spinners.css';
+
+/** The props of `CircularSpinner`; lengths in screen pixels. */
+export interface CircularSpinnerProps {
+  size: number;
+  strokeWidth: number;
+  /** A CSS colour. */
+  color: string;
+  style?: CSSProperties;
+}
+
+/**
+ * An indeterminate circular progress spinner: a three-quarter arc that keeps turning.
+ *
+ * @example
+ * <CircularSpinner size={setWidth(48)} strokeWidth={4} color="#FF8326" />
+ */
+export function CircularSpinner({ size, strokeWidth, color, style }: CircularSpinnerProps) {
+  const r = Math.max(0, (size - strokeWidth) / 2);
+  const circumference = 2 * Math.PI * r;
+  return (
+    <svg
+      role="progressbar"
+      aria-label="加载中"
+      data-testid="CircularSpinner"
+      className="app-circular-spinner"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ display: 'block', flexShrink: 0, ...style }}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeDasharray={`${circumference * 0.75} ${circumference}`}
+        strokeLinecap="butt"
+      />
+    </svg>
+  );
+}
+
+const TICKS = 12;
+
+/** The props of `ActivitySpinner`; the radius in screen pixels. */
+export interface ActivitySpinnerProps {
+  radius: number;
+  /** A CSS colour; iOS grey unless given. */
+  color?: string;
+}
+
+/**
+ * The iOS-style activity indicator: a ring of twelve ticks whose brightness runs round.
+ *
+ * @example
+ * <ActivitySpinner radius={setWidth(26)} />
+ */
+export function ActivitySpinner({ radius, color = '#999999' }: ActivitySpinnerProps) {
+  const size = radius * 2;
+  const tickWidth = radius / 4.5;
+  return (
+    <svg
+      role="progressbar"
+      aria-label="加载中"
+      data-testid="ActivitySpinner"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      {Array.from({ length: TICKS }, (_, i) => (
+        <rect
+          key={i}
+          className="app-activity-tick"
+          x={radius - tickWidth / 2}
+          y={0}
+          width={tickWidth}
+          height={radius / 2}
+          rx={tickWidth / 2}
+          fill={color}
+          transform={`rotate(${(360 / TICKS) * i} ${radius} ${radius})`}
+          style={{ animationDelay: `${(i - TICKS) / TICKS}s` }}
+        />
+      ))}
+    </svg>
+  );
+}
