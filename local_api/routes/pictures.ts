@@ -1,0 +1,189 @@
+import { createRequire } from 'node:module';
+import { deflateSync } from 'node:zlib';
+import type { Context, Hono } from 'hono';
+import { LOCAL_PREFIX } from '../world.ts';
+import type { WorldRef } from './shared.ts';
+
+/** Where the sample pictures are served. */
+export const PICTURES_PREFIX = `${LOCAL_PREFIX}/pictures/`;
+
+type Rgba = [number, number, number, number];
+type Painter = (x: number, y: number) => Rgba;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A tiny PNG encoder: 8-bit RGBA, no filtering, deflated. */
+export function encodePng(width: number, height: number, paint: Painter): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < width; x++) raw.set(paint(x, y), row + 1 + x * 4);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+// gifenc ships without types: the part of it used here.
+interface GifEnc {
+  GIFEncoder(): {
+    writeFrame(
+      index: Uint8Array,
+      width: number,
+      height: number,
+      opts: { palette: number[][]; delay: number; repeat?: number },
+    ): void;
+    finish(): void;
+    bytes(): Uint8Array;
+  };
+}
+
+function encodeGif(size: number, frames: number): Uint8Array {
+  const gifenc = createRequire(import.meta.url)('gifenc') as GifEnc;
+  const gif = gifenc.GIFEncoder();
+  const palette = [
+    [244, 67, 54],
+    [255, 255, 255],
+    [33, 150, 243],
+  ];
+  for (let f = 0; f < frames; f++) {
+    const index = new Uint8Array(size * size);
+    for (let i = 0; i < index.length; i++) {
+      const x = i % size;
+      index[i] = (x + f * (size / 2)) % size < size / 2 ? (f === 0 ? 0 : 2) : 1;
+    }
+    gif.writeFrame(index, size, size, { palette, delay: 200, repeat: 0 });
+  }
+  gif.finish();
+  return gif.bytes();
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
+
+// A seeded generator, so the noise picture is the same bytes on every run.
+function seeded(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s >>> 24;
+  };
+}
+
+function sunset(): Buffer {
+  const [w, h] = [360, 240];
+  return encodePng(w, h, (x, y) => {
+    const t = y / h;
+    const sun = (x - 250) ** 2 + (y - 150) ** 2 < 42 ** 2;
+    if (sun) return [255, 236, 160, 255];
+    if (y > h * 0.78) return [40, 30, 70, 255];
+    return [Math.round(255 - 80 * t), Math.round(150 - 110 * t), Math.round(60 + 120 * t), 255];
+  });
+}
+
+function noise(): Buffer {
+  const next = seeded(20240601);
+  return encodePng(480, 360, () => [next(), next(), next(), 255]);
+}
+
+function tile(n: number): Buffer {
+  const [r, g, b] = hsl((n * 36) % 360, 0.65, 0.55);
+  return encodePng(160, 160, (x, y) =>
+    (x + y) % 40 < 20
+      ? [r, g, b, 255]
+      : [Math.min(255, r + 40), Math.min(255, g + 40), Math.min(255, b + 40), 255],
+  );
+}
+
+function small(): Buffer {
+  return encodePng(48, 48, (x, y) =>
+    ((x >> 3) + (y >> 3)) % 2 ? [255, 131, 38, 255] : [255, 255, 255, 255],
+  );
+}
+
+const MAKERS: Record<string, () => { type: string; bytes: Uint8Array }> = {
+  'sunset.png': () => ({ type: 'image/png', bytes: sunset() }),
+  'noise.png': () => ({ type: 'image/png', bytes: noise() }),
+  'small.png': () => ({ type: 'image/png', bytes: small() }),
+  'animated.gif': () => ({ type: 'image/gif', bytes: encodeGif(64, 2) }),
+  'still.gif': () => ({ type: 'image/gif', bytes: encodeGif(64, 1) }),
+  ...Object.fromEntries(
+    Array.from({ length: 10 }, (_, n) => [
+      `tile_${n}.png`,
+      () => ({ type: 'image/png', bytes: tile(n) }),
+    ]),
+  ),
+};
+
+const made = new Map<string, { type: string; bytes: Uint8Array }>();
+
+const HEADERS = {
+  'access-control-allow-origin': '*',
+  // The app's own cache is what keeps pictures; the browser's must not hide a request.
+  'cache-control': 'no-store',
+};
+
+/**
+ * Sample pictures for the image views and their tests, under "/local/pictures/":
+ * sunset.png (360 x 240), noise.png (480 x 360, about 0.5 MB as PNG), small.png (48 x 48),
+ * tile_0.png to tile_9.png (160 x 160), still.gif and animated.gif (two frames). Failing
+ * addresses: error.png answers 500, not_picture.png answers 200 with HTML, anything else 404.
+ */
+export function pictureRoutes(app: Hono, _world: WorldRef) {
+  app.options(`${PICTURES_PREFIX}*`, (c) =>
+    c.body(null, 204, { ...HEADERS, 'access-control-allow-methods': 'GET' }),
+  );
+  app.get(`${PICTURES_PREFIX}:name`, (c: Context) => {
+    const name = c.req.param('name') ?? '';
+    if (name === 'error.png') return c.text('server error', 500, HEADERS);
+    if (name === 'not_picture.png')
+      return c.body('<html><body>not a picture</body></html>', 200, {
+        ...HEADERS,
+        'content-type': 'text/html; charset=utf-8',
+      });
+    const maker = Object.hasOwn(MAKERS, name) ? MAKERS[name] : undefined;
+    if (!maker) return c.text('not found', 404, HEADERS);
+    let picture = made.get(name);
+    if (!picture) {
+      picture = maker();
+      made.set(name, picture);
+    }
+    // A copy: a Buffer may be a window onto a larger shared pool.
+    return c.body(new Uint8Array(picture.bytes).buffer, 200, {
+      ...HEADERS,
+      'content-type': picture.type,
+    });
+  });
+}

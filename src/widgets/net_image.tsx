@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { RedoOutline } from 'antd-mobile-icons';
+import { imageCache } from '@/platform/image_cache';
+
+/** The props of `NetImage`. */
+export interface NetImageProps {
+  /** The picture's address; absent or empty shows the placeholder only. */
+  src?: string | null;
+  width?: number | string;
+  height?: number | string;
+  /** How the picture fills the box; cover unless given. */
+  fit?: CSSProperties['objectFit'];
+  /** Asset path of the picture shown while loading; null for none. */
+  placeholder?: string | null;
+  /** How long the picture takes to fade in, in ms. */
+  fadeInMs?: number;
+  /** Offer a retry when the picture fails; true unless given. */
+  retry?: boolean;
+  borderRadius?: number | string;
+  alt?: string;
+  style?: CSSProperties;
+  className?: string;
+  'data-testid'?: string;
+  onLoad?: () => void;
+  onError?: (error: unknown) => void;
+}
+
+/** Where a `NetImage` is: also on its root element as `data-status`. */
+export type NetImageStatus = 'empty' | 'loading' | 'ready' | 'shown' | 'failed';
+
+export const NET_IMAGE_PLACEHOLDER = 'images/img_place_hold.png';
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+};
+
+/**
+ * A network picture through the image cache: the placeholder while it loads, then the picture
+ * fading in; a failed picture shows a retry that loads it again (a failure is never cached).
+ *
+ * @example
+ * <NetImage src={shop.logo} width={setWidth(160)} height={setWidth(160)} borderRadius={setWidth(8)} />
+ */
+export function NetImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  placeholder = NET_IMAGE_PLACEHOLDER,
+  fadeInMs = 300,
+  retry = true,
+  borderRadius,
+  alt = '',
+  style,
+  className,
+  'data-testid': testId = 'NetImage',
+  onLoad,
+  onError,
+}: NetImageProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [status, setStatus] = useState<NetImageStatus>(src ? 'loading' : 'empty');
+  const [objectUrl, setObjectUrl] = useState<string>();
+  // The callbacks of the latest render, without restarting a load when they change.
+  const callbacks = useRef({ onLoad, onError });
+  callbacks.current = { onLoad, onError };
+
+  useEffect(() => {
+    if (!src) {
+      setStatus('empty');
+      setObjectUrl(undefined);
+      return;
+    }
+    let live = true;
+    let made: string | undefined;
+    setStatus('loading');
+    setObjectUrl(undefined);
+    imageCache
+      .getSingleFile(src)
+      .then((file) => file.readBlob())
+      .then(
+        (blob) => {
+          if (!live) return;
+          made = URL.createObjectURL(blob);
+          setObjectUrl(made);
+          setStatus('ready');
+        },
+        (error: unknown) => {
+          if (!live) return;
+          setStatus('failed');
+          callbacks.current.onError?.(error);
+        },
+      );
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [src, attempt]);
+
+  const shown = status === 'shown';
+  const transition = `opacity ${fadeInMs}ms ease-in`;
+  const onRetry = (e: MouseEvent) => {
+    // The retry is not a tap on whatever holds the picture.
+    e.stopPropagation();
+    setAttempt((n) => n + 1);
+  };
+
+  return (
+    <div
+      data-testid={testId}
+      data-status={status}
+      className={className}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width,
+        height,
+        borderRadius,
+        flexShrink: 0,
+        ...style,
+      }}
+    >
+      {placeholder && (
+        <img
+          alt=""
+          aria-hidden
+          data-testid="NetImagePlaceholder"
+          src={`${import.meta.env.BASE_URL}${placeholder}`}
+          style={{
+            ...fill,
+            objectFit: fit,
+            // The retry stands alone on a failed picture.
+            opacity: shown || status === 'failed' ? 0 : 1,
+            transition,
+          }}
+        />
+      )}
+      {objectUrl && (
+        <img
+          alt={alt}
+          src={objectUrl}
+          data-testid="NetImagePicture"
+          style={{ ...fill, objectFit: fit, opacity: shown ? 1 : 0, transition }}
+          onLoad={() => {
+            setStatus('shown');
+            callbacks.current.onLoad?.();
+          }}
+          onError={() => {
+            setStatus('failed');
+            callbacks.current.onError?.(new Error(`The picture at ${src} does not display`));
+          }}
+        />
+      )}
+      {status === 'failed' && retry && (
+        <button
+          type="button"
+          aria-label="重新加载图片"
+          data-testid="NetImageRetry"
+          onClick={onRetry}
+          style={{
+            ...fill,
+            border: 0,
+            padding: 0,
+            background: 'rgba(0, 0, 0, 0.04)',
+            color: '#999999',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <RedoOutline style={{ width: '34%', height: '34%', maxWidth: 48, maxHeight: 48 }} />
+        </button>
+      )}
+    </div>
+  );
+}
