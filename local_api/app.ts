@@ -2,6 +2,9 @@ import { Hono } from 'hono';
 import type { Context, Next } from 'hono';
 import { accountRoutes } from './routes/account.ts';
 import { cannedKey, controlRoutes } from './routes/control.ts';
+import { controlPushRoutes } from './routes/control_push.ts';
+import { opsRoutes } from './routes/ops_all.ts';
+import { pictureRoutes } from './routes/pictures.ts';
 import { envelope } from './routes/shared.ts';
 import { systemRoutes } from './routes/system.ts';
 import { uploadRoutes } from './routes/upload.ts';
@@ -51,6 +54,7 @@ export function createLocalApi(options: LocalApiOptions = {}) {
   });
   app.get(`${ROLE_PREFIXES.control}health`, (c) => c.json({ ok: true, resets: world.resets }));
   controlRoutes(app, current);
+  controlPushRoutes(app);
 
   // The request log: raw address and (for non-multipart requests) the raw body.
   const record = async (c: Context, next: Next) => {
@@ -85,7 +89,9 @@ export function createLocalApi(options: LocalApiOptions = {}) {
 
   accountRoutes(app, current);
   systemRoutes(app, current);
+  opsRoutes(app, current);
   uploadRoutes(app, current);
+  pictureRoutes(app, current);
 
   for (const role of ROLES) {
     app.all(`${ROLE_PREFIXES[role]}*`, (c) => envelope(c, null, 404, `no such path on ${role}`));

@@ -1,0 +1,215 @@
+import { PICTURE, PICTURE_2, daysFrom, main, now, pictures, type OpRoute } from './ops_kit.ts';
+import { branch, setMeal } from './ops_samples.ts';
+
+// The flash-sale list sends every value as a text.
+const seckill = () => {
+  const meal = setMeal(0);
+  return {
+    sortName: '下午茶',
+    activePoster: PICTURE,
+    address: meal.address,
+    autoRefund: '1',
+    branchID: '2001',
+    branchName: meal.branchName,
+    buyNum: '0',
+    contactPhone: '0750-3288888',
+    content: '10点开抢·双人下午茶',
+    currentTime: now(),
+    detailPhoto: meal.detailPhoto,
+    firstSubsidy: '0',
+    firstSubsidyFrom: '',
+    firstSubsidyNum: '0',
+    firstSubsidyStatus: '0',
+    firstSubsidyTo: '',
+    firstSubsidyUsed: '0',
+    firstSubsidyUsedNum: '0',
+    getAmount: '36',
+    goodsDetail: meal.goodsDetail,
+    goodsPhoto: meal.goodsPhoto,
+    id: '3001',
+    isRefundCharge: '0',
+    latitude: '22.5787',
+    logoImg: PICTURE,
+    longitude: '113.0819',
+    name: '双人下午茶套餐',
+    newSubsidy: '0',
+    newSubsidyStatus: '0',
+    nowTime: now(),
+    otherSubsidy: '0',
+    othersubsidy: '0',
+    planFrom: daysFrom(-1),
+    planTo: daysFrom(6),
+    planType: '2',
+    price: '128.00',
+    productImg: PICTURE,
+    quotaNum: '1',
+    rangeFrom: '10:00:00',
+    rangeTo: '22:00:00',
+    refundCharge: '',
+    ruleInfo: '每人限购1份',
+    saleDays: '1',
+    salePrice: '39.90',
+    saveAmount: '88.10',
+    saveDiscount: '3.1',
+    setAmount: '100',
+    setmealID: '3001',
+    spreadImg: PICTURE,
+    spreadLinkImg: PICTURE,
+    spreadPrice: '2.00',
+    subsidy: '0',
+    subsidyNum: '0',
+    subsidyUsed: '0',
+    subsidyUsedNum: '0',
+    unUseDay: '',
+    useAmount: '20',
+    useTime: meal.useTime,
+    validFrom: meal.validFrom,
+    validTo: meal.validTo,
+    ratio: '10',
+  };
+};
+
+const newUserArea = () => ({
+  branchName: '新会陈皮甜品屋',
+  city: '江门市',
+  firstSubsidyFrom: daysFrom(-3),
+  firstSubsidyNum: '50',
+  firstSubsidyTo: daysFrom(27),
+  getAmount: '12',
+  name: '陈皮甜品双人份',
+  newPrice: '9.90',
+  newPurchPrice: '38.00',
+  nowTime: now(),
+  planType: '2',
+  province: '广东省',
+  rangeFrom: '09:00:00',
+  rangeTo: '22:00:00',
+  setmealID: '3003',
+  zoneLongName: '新人专享·陈皮红豆沙双人份',
+  zonePhoto: PICTURE,
+  zoneSort: '1',
+  zoneStatus: '1',
+  setAmount: '50',
+  branchId: '2003',
+});
+
+const feed = () => ({
+  total: 1,
+  list: [
+    {
+      id: '801',
+      name: '周末下午茶',
+      province: '广东省',
+      city: '江门市',
+      district: '蓬江区',
+      type: '1',
+      shareImg: PICTURE,
+      video: '',
+      wtTitle: '',
+      wtLink: '',
+      wtImg: '',
+      content: '周末约上好友，半价下午茶走起！',
+      circleOfFriends: '周末约上好友，半价下午茶走起！',
+      templateID: '',
+      templateContent: '',
+      templateImg: '',
+      sort: '1',
+      status: '1',
+      createDate: daysFrom(-2),
+      updateDate: daysFrom(-2),
+      detailImgList: [
+        {
+          url: PICTURE,
+          branchID: '2001',
+          branchSetInPhone: '0750-3288888',
+          branchName: '禾田茶餐厅（万达店）',
+        },
+        { url: PICTURE_2, branchID: '', branchSetInPhone: '', branchName: '' },
+      ],
+    },
+  ],
+});
+
+const bargainPlan = {
+  id: 1201,
+  setmealID: '3001',
+  planFrom: daysFrom(-2),
+  planTo: daysFrom(5),
+  limitHour: 24,
+  cutPrice: '67.00',
+  startCutPrice: '5.00',
+  cutCount: 10,
+  oneyuanbuyImg: PICTURE,
+  oneyuanbuyLinkImg: PICTURE,
+  remark: '邀请好友砍价，1元拿下',
+  shareDesc: '帮我砍一刀，1元吃下午茶',
+  sort: 1,
+  status: 1,
+  branchID: '2001',
+  setMealName: '双人下午茶套餐',
+  branchName: '禾田茶餐厅（万达店）',
+  goodsPhoto: pictures(PICTURE),
+  lessCount: 18,
+};
+
+const userBargain = {
+  ...bargainPlan,
+  id: 1301,
+  planID: 1201,
+  scene: 'ob1301',
+  setMealID: '3001',
+  currentTime: now(),
+  buyPrice: '1.00',
+  helpPrice: '32.50',
+  helpCount: 4,
+  createDate: daysFrom(-1),
+  helpExpireDate: daysFrom(0.5),
+  exchangeExpireDate: daysFrom(3),
+};
+
+/** Recommendations, flash sale, new-user zone, hot sale, bargains and zone sharing. */
+export const activityOpRoutes: readonly OpRoute[] = [
+  // chooseType picks the part the server fills: "1" shops, "2" set meals, "3" the feed, else all.
+  main('activev33/recommendall', ({ form }) => {
+    const all = !['1', '2', '3'].includes(form.chooseType ?? '');
+    return {
+      ...(all || form.chooseType === '1'
+        ? { branchList: { list: [branch(0), branch(1)], adlist: [branch(2)] } }
+        : {}),
+      ...(all || form.chooseType === '2'
+        ? { setmealList: { list: [setMeal(0), setMeal(1)] } }
+        : {}),
+      ...(all || form.chooseType === '3' ? { friendofcircle: feed() } : {}),
+    };
+  }),
+  main('activev33/seckilllist', () => ({ total: 1, list: [seckill()] })),
+  main('activev33/newuserzonelist', () => ({ total: 1, list: [newUserArea()] })),
+  main('activev33/hotlist', () => ({ total: 2, list: [setMeal(0), setMeal(2)] })),
+  main('activev33/oneyuanbuylist', () => ({ total: 1, list: [bargainPlan] })),
+  main('activev33/myoneyuanbuy', () => [userBargain]),
+  main('activev33/oneyuanbuydetail', () => ({
+    plan: userBargain,
+    detail: [
+      { cutPrice: '12.30', createDate: daysFrom(-0.5), headImg: PICTURE, nickName: '江门小李' },
+      { cutPrice: '8.60', createDate: daysFrom(-0.2), headImg: PICTURE_2, nickName: '阿珍' },
+    ],
+    coupon: { limitBuyDate: daysFrom(3), userCouponID: '' },
+  })),
+  main('activev33/shareinfo', () => [
+    {
+      cicleOfFriends: '江门限时秒杀，手慢无！',
+      poster: '',
+      subscript: '热',
+      templateID: '',
+      activeID: '31',
+      bonus: '2.00',
+      icon: PICTURE,
+      id: '101',
+      name: '限时秒杀',
+      subStatus: '1',
+      type: '2',
+      phone: '0750-3288888',
+      rule: '分享给好友#好友下单后奖励到账',
+    },
+  ]),
+];

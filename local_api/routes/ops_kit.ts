@@ -1,0 +1,118 @@
+import type { Hono } from 'hono';
+import {
+  LOCAL_PREFIX,
+  ROLE_PREFIXES,
+  serverTime,
+  sessionUid,
+  type LocalWorld,
+  type Role,
+} from '../world.ts';
+import { accessToken, envelope, formOf, type WorldRef } from './shared.ts';
+
+/** What one operation's route sees of its request. */
+export interface OpRequest {
+  /** The form fields (query less the token, then the form body); a bare key reads as "". */
+  form: Record<string, string>;
+  /** The logged-in user of the access token, when it is a live session. */
+  uid: string | undefined;
+  world: LocalWorld;
+}
+
+/** A refusal: the envelope with this code and message, no data. */
+export class Refusal {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {}
+}
+
+/** One server operation the stand-in answers. */
+export interface OpRoute {
+  role: Role;
+  /** The path after the role's base address ("coupon/drawcoupon"). */
+  path: string;
+  /** The server refuses the request with 403 without a live session. */
+  login?: boolean;
+  /** The answer's data, or a refusal. */
+  answer(req: OpRequest): unknown;
+}
+
+// The base addresses of the app's settings: the main and coupon hosts end in "clientv33/".
+const BASES: Record<Role, string> = {
+  main: `${ROLE_PREFIXES.main}clientv33/`,
+  coupon: `${ROLE_PREFIXES.coupon}clientv33/`,
+  holiday: ROLE_PREFIXES.holiday,
+  partner: ROLE_PREFIXES.partner,
+};
+
+/** The full address of a route, as the transport sends it. */
+export function routeAddress(route: Pick<OpRoute, 'role' | 'path'>): string {
+  return `${BASES[route.role]}${route.path}`;
+}
+
+/** Registers a table of routes; GET and POST both reach each. */
+export function registerOps(app: Hono, world: WorldRef, routes: readonly OpRoute[]): void {
+  for (const route of routes) {
+    app.on(['GET', 'POST'], routeAddress(route), async (c) => {
+      const form = await formOf(c);
+      const uid = sessionUid(world(), accessToken(c));
+      if (route.login && uid === undefined) return envelope(c, null, 403, '请先登录');
+      const data = route.answer({ form, uid, world: world() });
+      if (data instanceof Refusal) return envelope(c, null, data.code, data.msg);
+      return envelope(c, data ?? null);
+    });
+  }
+}
+
+/** Shorthands of the route tables. */
+export const main = (path: string, answer: OpRoute['answer'], login = false): OpRoute => ({
+  role: 'main',
+  path,
+  login,
+  answer,
+});
+
+export const coupon = (path: string, answer: OpRoute['answer']): OpRoute => ({
+  role: 'coupon',
+  path,
+  login: true,
+  answer,
+});
+
+export const holiday = (path: string, answer: OpRoute['answer']): OpRoute => ({
+  role: 'holiday',
+  path,
+  answer,
+});
+
+export const partner = (path: string, answer: OpRoute['answer']): OpRoute => ({
+  role: 'partner',
+  path,
+  answer,
+});
+
+/** A sample picture the stand-in serves. */
+export const PICTURE = `${LOCAL_PREFIX}/pictures/sunset.png`;
+/** A second sample picture. */
+export const PICTURE_2 = `${LOCAL_PREFIX}/pictures/noise.png`;
+
+/** A JSON text of picture addresses, as "goodsPhoto" and friends carry them. */
+export const pictures = (...urls: string[]) => JSON.stringify(urls.length ? urls : [PICTURE]);
+
+/** The stand-in's "now" in the servers' date-time form. */
+export const now = () => serverTime(Date.now());
+
+/** A date-time `days` from now (negative: in the past), in the servers' form. */
+export const daysFrom = (days: number) => serverTime(Date.now() + days * 24 * 3600 * 1000);
+
+/** A date `days` from now, "yyyy-MM-dd". */
+export const dateFrom = (days: number) => daysFrom(days).slice(0, 10);
+
+/** The WeChat app id of the app's build: the stand-in's orders are made for it. */
+export const WECHAT_APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000';
+
+/** The uid a request speaks for: the session's, else the form's, else the first sample user. */
+export const uidOf = (req: OpRequest) => req.uid ?? (req.form.uid || '10001');
+
+/** Success with nothing to tell. */
+export const done = () => null;
