@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+// The controls have no app page of their own yet: they are shown from a gallery of the test build.
+describe('form controls and bottom dialogs', () => {
+  let app: AppSession | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('opens a bottom sheet at the bottom of the screen, returns the pick, and closes on the barrier', async () => {
+    app = await openApp('#/__gallery/controls', { resetWorld: false });
+    const { page } = app;
+    await page.getByText('选择联系方式').click();
+    const sheet = page.getByTestId('WaySheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    const box = await sheet.boundingBox();
+    expect(box).not.toBeNull();
+    expect(Math.round(box!.y + box!.height)).toBe(1280);
+    await app.screenshot('controls_bottom_dialog');
+    await page.getByText('微信', { exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('picked').textContent()).toBe('选择：微信');
+
+    await page.getByText('选择联系方式').click();
+    await sheet.waitFor();
+    await page.getByTestId('BottomDialog.page').click({ position: { x: 360, y: 200 } });
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('picked').textContent()).toBe('选择：无');
+  });
+
+  it('shows the titled sheet with its close icon over scrolling content', async () => {
+    app = await openApp('#/__gallery/controls', { resetWorld: false });
+    const { page } = app;
+    await page.getByText('电子合同').click();
+    const sheet = page.getByTestId('BottomViewDialog');
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    const box = await sheet.boundingBox();
+    expect(Math.round(box!.height)).toBe(1280 - 480);
+    const content = page.getByTestId('BottomViewDialog.content');
+    expect(await content.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await app.screenshot('controls_bottom_view_dialog');
+    await page.getByTestId('BottomViewDialog.close').click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  it('counts the verification code down from 59 once the code was sent, and ignores taps meanwhile', async () => {
+    app = await openApp('#/__gallery/controls', {
+      resetWorld: false,
+      beforeLoad: (page) => page.clock.install(),
+    });
+    const { page } = app;
+    const code = page.getByTestId('HMInputText.code');
+    await code.waitFor();
+    expect(await code.textContent()).toBe('获取验证码');
+    await code.click();
+    expect(await page.getByTestId('requests').textContent()).toBe('请求 1');
+    await page.clock.runFor(300);
+    await expect.poll(() => code.textContent()).toBe('重新获取(59s)');
+    await page.clock.runFor(10000);
+    await expect.poll(() => code.textContent()).toBe('重新获取(49s)');
+    await code.click();
+    expect(await page.getByTestId('requests').textContent()).toBe('请求 1');
+
+    // The code button of a form row: greyed while its request runs, then counting.
+    const button = page.getByTestId('HMInputItem.code').getByTestId('HMCountDownBtn');
+    await button.click();
+    expect(await button.getAttribute('aria-disabled')).toBe('true');
+    await page.clock.runFor(300);
+    await expect.poll(() => button.textContent()).toBe('重新获取(59s)');
+    await page.getByPlaceholder('请输入手机号码').fill('13800138000');
+    await app.screenshot('controls_verification_code');
+
+    await page.clock.runFor(49000);
+    await expect.poll(() => code.textContent()).toBe('重新获取');
+    await page.clock.runFor(10000);
+    await expect.poll(() => button.textContent()).toBe('重新获取');
+    expect(await button.getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('takes a four-digit code in the boxed field of a sheet the barrier does not close', async () => {
+    app = await openApp('#/__gallery/controls', { resetWorld: false });
+    const { page } = app;
+    await page.getByText('输入验证码').click();
+    const field = page.getByTestId('HMRectBorderTextField.field');
+    await field.waitFor();
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('12345');
+    expect(await field.inputValue()).toBe('1234');
+    await page.waitForTimeout(300);
+    await app.screenshot('controls_pay_password');
+    await page.getByTestId('BottomDialog.page').click({ position: { x: 360, y: 200 } });
+    expect(await page.getByTestId('CodeSheet').isVisible()).toBe(true);
+    await page.getByTestId('CodeSheet').getByText('确定').click();
+    await page.getByTestId('CodeSheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('picked').textContent()).toBe('选择：验证码 1234');
+  });
+
+  it('shows stars, fixed and decorated texts, and tells a cancelled WeChat share', async () => {
+    app = await openApp('#/__gallery/controls?part=display', { resetWorld: false });
+    const { page } = app;
+    const picker = page.getByTestId('SvgRatingBar').nth(1);
+    await picker.waitFor();
+    const box = await picker.boundingBox();
+    await page.mouse.click(box!.x + box!.width * 0.5, box!.y + box!.height / 2);
+    expect(await page.getByTestId('score').textContent()).toBe('味道 3');
+    expect(await page.getByTestId('FixedText').first().getAttribute('data-layout')).toBe('clip');
+    expect(await page.getByTestId('FixedText').nth(1).getAttribute('data-layout')).toBe('scroll');
+
+    await page.getByLabel('cancel').check();
+    await page.getByText('分享网页').click();
+    await expect.poll(() => page.getByTestId('told').textContent()).toBe('结果：失败 分享取消');
+    await page.getByLabel('success').check();
+    await page.getByText('分享小程序').click();
+    // The card's thumbnail is scaled under WeChat's limit first, which takes a moment.
+    await expect
+      .poll(() => page.getByTestId('told').textContent(), { timeout: 15000 })
+      .toBe('结果：分享成功');
+    await app.screenshot('controls_display');
+  });
+});
