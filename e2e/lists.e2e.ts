@@ -1,0 +1,311 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+/** A finger on the touch screen, moved in small steps as a real one is. */
+async function fingerDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  options: { steps?: number; release?: boolean } = {},
+) {
+  const steps = options.steps ?? 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  if (options.release !== false) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+async function releaseFinger(cdp: CDPSession) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const info = (page: Page) => page.getByTestId('ListsGallery.info').textContent();
+const asked = (page: Page) => page.getByTestId('ListsGallery.asked').textContent();
+
+async function scrollListToEnd(page: Page) {
+  await page
+    .getByTestId('RefreshListWidget.scroller')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+describe('refreshing paged list', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('pulls to refresh, loads more twice and stops at the end of 45 rows', async () => {
+    app = await openApp('#/__gallery/lists', { resetWorld: false });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await page.getByText('第1版 商家 20').waitFor();
+    expect(await info(page)).toContain('rows 20 · page 1 · hasMore true');
+    await app.screenshot('lists_first_page');
+
+    // Pull down from the top and hold: the header follows the finger.
+    await fingerDrag(cdp, { x: 360, y: 300 }, { x: 360, y: 650 }, { release: false });
+    const pull = page.getByTestId('PullRefresher').first();
+    expect(await pull.getAttribute('data-mode')).toBe('armed');
+    const spinner = page.getByTestId('MaterialRefreshIndicator');
+    const pulledTo = (await spinner.boundingBox())!.y;
+    await app.screenshot('lists_pulled');
+    await releaseFinger(cdp);
+    // The spinner settles 40 below the list's top while the refresh runs.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="PullRefresher"]')?.getAttribute('data-mode') ===
+          'refreshing' &&
+        (document.querySelector('[data-testid="MaterialRefreshIndicator"]') as HTMLElement | null)
+          ?.style.transform === 'translateY(40px)',
+    );
+    const restsAt = (await spinner.boundingBox())!.y;
+    expect(restsAt).toBeLessThan(pulledTo);
+    await app.screenshot('lists_refreshing');
+    await page.getByText('第2版 商家 1', { exact: true }).waitFor();
+    await page.getByTestId('MaterialRefreshIndicator').waitFor({ state: 'detached' });
+    expect(await asked(page)).toBe('page 1, page 1');
+
+    // Near the end the list asks for page 2 and shows the loading row meanwhile.
+    await scrollListToEnd(page);
+    await page.getByTestId('RefreshListWidget.loadingMore').waitFor();
+    await scrollListToEnd(page);
+    await app.screenshot('lists_loading_more');
+    await page.getByText('第2版 商家 40').waitFor();
+    expect(await info(page)).toContain('rows 40 · page 2 · hasMore true');
+
+    await page.getByTestId('RefreshListWidget.loadingMore').waitFor({ state: 'detached' });
+    await scrollListToEnd(page);
+    await page.getByText('第2版 商家 45').waitFor();
+    await page.getByText('没有更多了').waitFor();
+    expect(await info(page)).toContain('rows 45 · page 3 · hasMore false');
+
+    await page.getByTestId('RefreshListWidget.loadingMore').waitFor({ state: 'detached' });
+    await scrollListToEnd(page);
+    await page.mouse.move(360, 900);
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(100);
+    expect(await page.getByTestId('RefreshListWidget.loadingMore').count()).toBe(0);
+    expect(await asked(page)).toBe('page 1, page 1, page 2, page 3');
+    await page.getByText('没有更多了').scrollIntoViewIfNeeded();
+    await app.screenshot('lists_end');
+
+    await page.getByText('第2版 商家 45').click();
+    expect(await info(page)).toContain('tapped 44');
+  });
+
+  it('lays the status views over the rows and takes their taps', async () => {
+    app = await openApp('#/__gallery/lists', { resetWorld: false });
+    const { page } = app;
+    await page.getByText('第1版 商家 1', { exact: true }).waitFor();
+    const overlay = page.getByTestId('StatusPage');
+    for (const status of ['loading', 'empty', 'error_network', 'other_error']) {
+      await page.getByRole('button', { name: status, exact: true }).click();
+      expect(await overlay.getAttribute('data-status')).toBe(`PageStatus.${status}`);
+      await app.screenshot(`lists_status_${status}`);
+    }
+    // The rows below cannot be tapped through the overlay.
+    await page.mouse.click(360, 1200);
+    expect(await info(page)).not.toContain('tapped');
+    await page.getByRole('button', { name: 'error_login', exact: true }).click();
+    await app.screenshot('lists_status_error_login');
+    // The page's own view handles its taps: its button logs in (here: goes back to idle).
+    await page.getByRole('button', { name: '立即登录' }).click();
+    await overlay.waitFor({ state: 'hidden' });
+    await page.getByText('第1版 商家 1', { exact: true }).click();
+    expect(await info(page)).toContain('tapped 0');
+  });
+});
+
+describe('tab bar', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  const selected = (page: Page) => page.locator('[role="tab"][aria-selected="true"]').textContent();
+
+  /** Waits until the underline has stood still for a few frames. */
+  async function waitSettled(page: Page) {
+    await page.waitForFunction(
+      () => {
+        const line = document.querySelector('[data-testid="ETabBar.indicator"]') as HTMLElement;
+        const w = window as unknown as { __last?: string; __same?: number };
+        const now = `${line.style.left}|${line.style.width}|${document.querySelector('[data-testid="ETabBarView"] > div')?.getAttribute('style')}`;
+        w.__same = now === w.__last ? (w.__same ?? 0) + 1 : 0;
+        w.__last = now;
+        return w.__same >= 5;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+  }
+
+  async function underlineUnder(page: Page, title: string) {
+    const line = (await page.getByTestId('ETabBar.indicator').boundingBox())!;
+    const label = (await page
+      .getByRole('tab')
+      .filter({ hasText: title })
+      .locator('span')
+      .boundingBox())!;
+    return { line, label };
+  }
+
+  it('switches by a tap and by a swipe of the pager, the underline under the label', async () => {
+    app = await openApp('#/__gallery/lists_tabs', { resetWorld: false });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await page.getByText('全部 · 订单 1', { exact: true }).waitFor();
+    expect(await selected(page)).toBe('全部');
+    await app.screenshot('tabs_first');
+
+    await page.getByRole('tab', { name: '待出行' }).click();
+    await waitSettled(page);
+    expect(await selected(page)).toBe('待出行');
+    expect(await page.getByTestId('ListsTabsGallery.tapped').textContent()).toBe('tapped 3');
+    await page.getByText('待出行 · 订单 1', { exact: true }).waitFor();
+    const { line, label } = await underlineUnder(page, '待出行');
+    // 20 units of indicator padding on both sides: 40 shorter than the label, centred under it.
+    expect(line.width).toBeCloseTo(label.width - 40, 0);
+    expect(line.x + line.width / 2).toBeCloseTo(label.x + label.width / 2, 0);
+    await app.screenshot('tabs_after_tap');
+
+    // Half a swipe to the left: the underline is on its way to the next tab.
+    await fingerDrag(cdp, { x: 600, y: 700 }, { x: 330, y: 705 }, { release: false });
+    const half = (await page.getByTestId('ETabBar.indicator').boundingBox())!;
+    expect(half.x).toBeGreaterThan(line.x + 10);
+    await app.screenshot('tabs_mid_swipe');
+    await fingerDrag(cdp, { x: 330, y: 705 }, { x: 150, y: 705 }, { steps: 6 });
+    await page.waitForFunction(
+      () => document.querySelector('[aria-selected="true"]')?.textContent === '已完成',
+    );
+    await waitSettled(page);
+    const pageBox = (await page.getByText('已完成 · 订单 1', { exact: true }).boundingBox())!;
+    expect(pageBox.x).toBeGreaterThanOrEqual(0);
+    expect(pageBox.x).toBeLessThan(720);
+    await app.screenshot('tabs_after_swipe');
+
+    // A vertical drag scrolls the page's list and leaves the tab alone.
+    await fingerDrag(cdp, { x: 360, y: 1100 }, { x: 365, y: 500 });
+    await waitSettled(page);
+    expect(await selected(page)).toBe('已完成');
+  });
+});
+
+describe('structural views', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('pulls the flash-sale list down under the classic header, which spins and goes', async () => {
+    app = await openApp('#/__gallery/lists_misc', { resetWorld: false });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    const list = page.getByTestId('FlashSaleList');
+    const box = (await list.boundingBox())!;
+    await fingerDrag(
+      cdp,
+      { x: 360, y: box.y + 20 },
+      { x: 360, y: box.y + 300 },
+      { release: false },
+    );
+    const header = page.getByTestId('MyMaterialClassicHeader');
+    await header.waitFor();
+    // The content moves down with the pull; the spinner sits at the top centre of the header.
+    expect((await list.boundingBox())!.y).toBeGreaterThan(box.y + 60);
+    const spinner = (await page.getByTestId('RefreshSpinner').boundingBox())!;
+    expect(spinner.x + spinner.width / 2).toBeCloseTo(360, 0);
+    await app.screenshot('misc_classic_header_pulled');
+    await releaseFinger(cdp);
+    await page.getByTestId('ListsMiscGallery.log').filter({ hasText: 'refresh' }).waitFor();
+    await page.waitForFunction(() => {
+      const svg = document.querySelector(
+        '[data-testid="MyMaterialClassicHeader"] svg',
+      ) as SVGElement | null;
+      return (
+        svg?.classList.contains('app-circular-spinner') &&
+        Math.abs(Number(svg.style.opacity) - 0.75) < 0.01
+      );
+    });
+    await app.screenshot('misc_classic_header_refreshing');
+    await header.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await list.boundingBox())!.y).toBeCloseTo(box.y, 0);
+  });
+
+  it('slides a row open to its buttons, and a button closes its row', async () => {
+    app = await openApp('#/__gallery/lists_misc', { resetWorld: false });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    const card = page.getByTestId('card1');
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    await fingerDrag(cdp, { x: 650, y: box.y + 40 }, { x: 50, y: box.y + 42 });
+    await expect.poll(async () => (await card.boundingBox())!.x).toBeCloseTo(-518, 0);
+    await app.screenshot('misc_slide_open');
+    await page.getByRole('button', { name: '删除' }).first().click();
+    expect(await page.getByTestId('ListsMiscGallery.log').textContent()).toBe('删除 1');
+    await expect.poll(async () => (await card.boundingBox())!.x).toBeCloseTo(0, 0);
+  });
+
+  it('copies the share text and scrolls the entry strip with its indicator', async () => {
+    app = await openApp('#/__gallery/lists_misc', { resetWorld: false });
+    const { page, context } = app;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.baseUrl });
+    await page.getByRole('button', { name: '复制文案' }).click();
+    await page.getByTestId('Toast').filter({ hasText: '复制成功' }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('【禾苗特价】');
+    await page.getByTestId('SpreadTextView').scrollIntoViewIfNeeded();
+    await app.screenshot('misc_spread_text');
+
+    const strip = page.getByTestId('IndicatorScrollView.scroller');
+    await strip.scrollIntoViewIfNeeded();
+    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    const block = page.getByTestId('IndicatorScrollView.block');
+    const track = (await page.getByTestId('IndicatorScrollView.track').boundingBox())!;
+    await expect
+      .poll(async () => {
+        const end = (await block.boundingBox())!;
+        return end.x + end.width;
+      })
+      .toBeCloseTo(track.x + track.width, 0);
+    await app.screenshot('misc_indicator_strip_end');
+  });
+
+  it('opens the refund tip over the icon and closes it by itself after 3 s', async () => {
+    app = await openApp('#/__gallery/lists_misc', {
+      resetWorld: false,
+      beforeLoad: (page) => page.clock.install(),
+    });
+    const { page } = app;
+    const icon = page.getByRole('img', { name: '退款说明' });
+    await icon.waitFor();
+    await page.clock.runFor(100);
+    // Measured first: the page under an open popup is hidden from the accessibility tree.
+    const i = (await icon.boundingBox())!;
+    await icon.click();
+    await page.clock.runFor(200);
+    const tip = page.getByTestId('RefundTip');
+    await tip.waitFor();
+    const t = (await tip.boundingBox())!;
+    expect(t.x + t.width).toBeCloseTo(i.x + i.width, 0);
+    expect(t.y).toBeCloseTo(i.y - 120, 0);
+    const barrier = page.getByTestId('DialogBarrier');
+    expect(await barrier.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0)',
+    );
+    await app.screenshot('misc_popup_open');
+    await page.clock.runFor(3000);
+    await tip.waitFor({ state: 'detached' });
+  });
+});

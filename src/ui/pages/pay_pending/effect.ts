@@ -1,0 +1,260 @@
+import { Lifecycle, wrap, type Action, type Context, type EffectTable } from '@/framework';
+import { clock } from '@/platform/clock';
+import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
+import { progressAop } from '@/common/base/progress_aop';
+import { ApiInterface } from '@/data/net/api';
+import { CustomError } from '@/data/net/base_resp';
+import type { AccountInfo } from '@/data/protocol/models/account_info';
+import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { doubleText } from '@/utils/number_format';
+import { ux } from '@/ux/ux';
+import { PayPendingActionCreator } from './action';
+import { PayType, type PayPendingState } from './state';
+
+type Ctx = Context<PayPendingState>;
+
+/** How long the loading dialog stays after WeChat took the request, so it is gone before WeChat shows. */
+const AFTER_PAY_CALL_MS = 120;
+const INTEGER = /^[+-]?\d+$/;
+
+/** The callbacks of one WeChat payment; each may be left out. */
+export interface WXPayCallbacks {
+  /** WeChat took the request. */
+  onCallWXPaySuc?: () => void;
+  /** The request never reached WeChat: no order, or WeChat refused it. */
+  onCallWXPayFail?: (message: string | undefined) => void;
+  onWXPaySucF?: () => void;
+  onWXPayCancelF?: () => void;
+  onWXPayErrorF?: () => void;
+}
+
+/** The callbacks of a free take. */
+export interface BonusPayCallbacks {
+  onPaySucF?: () => void;
+  onPayFailF?: (message: string | undefined) => void;
+}
+
+/** The map of a free take: "couponId", "branchId", "orderId" and "usebonus". */
+export type BonusPayMap = Readonly<
+  Record<'couponId' | 'branchId' | 'orderId' | 'usebonus', string | undefined>
+>;
+
+async function storedUid(): Promise<string | undefined> {
+  await CachedDataSourceRepo.ensureLoaded();
+  return CachedDataSourceRepo.getLoginInfo()?.uid;
+}
+
+function toastMessage(message: string | undefined, fallback: string): void {
+  void ux.showToast({ msg: message ?? fallback });
+}
+
+/** Closes the page by its own route with `true`; a second success finds it closed already. */
+function closePaid(ctx: Ctx): void {
+  ctx.context.route?.close(true);
+}
+
+async function requestAccountInfo(): Promise<AccountInfo | undefined> {
+  try {
+    const uid = await storedUid();
+    if (!uid) return undefined;
+    return await ApiInterface.getaccountinfo(uid);
+  } catch (error) {
+    console.log(`getaccountinfo: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Loads the user's account into the state; false when it could not be had. */
+export async function _loadUserAccountInfo(ctx: Ctx): Promise<boolean> {
+  const accountInfo = await requestAccountInfo();
+  if (!accountInfo || ctx.isDisposed) return false;
+  ctx.dispatch(PayPendingActionCreator.updateAccountInfoAction({ accountInfo }));
+  return true;
+}
+
+function paymentOf(order: WeiXinPay, transaction: string) {
+  const timestamp = order.timestamp ?? '';
+  return {
+    appId: order.appid ?? '',
+    partnerId: order.partnerid ?? '',
+    prepayId: order.prepayid ?? '',
+    packageValue: order.package ?? '',
+    nonceStr: order.noncestr ?? '',
+    timeStamp: INTEGER.test(timestamp) ? Number.parseInt(timestamp, 10) : undefined,
+    sign: order.sign ?? '',
+    transaction,
+  };
+}
+
+// One listener per attempt: it hears only its own answer, once, and goes with the page.
+async function executeWeChatPayForTJCoupon(
+  ctx: Ctx,
+  form: Record<string, string>,
+  callbacks: WXPayCallbacks,
+): Promise<void> {
+  try {
+    const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
+    if (!order) throw new CustomError(-1, undefined);
+    const answer = await askWeChat(
+      'pay',
+      (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+      (response) => {
+        if (response.errCode === WeChatErrCode.ok) {
+          console.log('PaymentResp:成功');
+          callbacks.onWXPaySucF?.();
+        } else if (response.errCode === WeChatErrCode.userCancel) {
+          console.log('PaymentResp:取消');
+          callbacks.onWXPayCancelF?.();
+        } else {
+          console.log('PaymentResp:错误');
+          callbacks.onWXPayErrorF?.();
+        }
+      },
+      { signal: ctx.signal },
+    );
+    console.log(`发起支付请求：${JSON.stringify(answer)}`);
+    if (answer.result === true) {
+      callbacks.onCallWXPaySuc?.();
+      await clock.delay(AFTER_PAY_CALL_MS);
+    } else {
+      callbacks.onCallWXPayFail?.('支付失败');
+    }
+  } catch (error) {
+    callbacks.onCallWXPayFail?.(error instanceof CustomError ? error.msg : String(error));
+  }
+}
+
+/**
+ * Pays the rest of a drawn half-price coupon through WeChat: the server makes the order from
+ * its own price and the bonus asked for, WeChat pays it, and the outcome comes back to this
+ * attempt alone. A loading dialog covers the page while the order is asked for.
+ */
+export async function _payForTJCouponByWX(
+  ctx: Ctx,
+  couponId: string | undefined,
+  amount: string | undefined,
+  branchId: string | undefined,
+  validDate: string | undefined,
+  drawOrderId: string | undefined,
+  bonusDeduction: string,
+  callbacks: WXPayCallbacks = {},
+): Promise<void> {
+  const uid = await storedUid();
+  if (!uid) return;
+  const form: Record<string, string> = {
+    uid,
+    couponid: couponId ?? '',
+    amount: amount ?? '',
+    branchid: branchId ?? '',
+    validdate: validDate ?? '',
+    draworderid: drawOrderId ?? '',
+    devicetype: '2',
+    usebonus: bonusDeduction,
+  };
+  if ((await WeChat.isInstalled()) !== true) {
+    void ux.showToast({ msg: '请安装微信' });
+    return;
+  }
+  const pay = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
+    executeWeChatPayForTJCoupon(ctx, form, callbacks),
+  );
+  await pay();
+}
+
+/** Takes the drawn coupon with the bonus alone; no dialog. */
+export async function _payForTJCouponWithBonus(
+  map: BonusPayMap,
+  callbacks: BonusPayCallbacks = {},
+): Promise<void> {
+  const { couponId, branchId, orderId, usebonus } = map;
+  if (!couponId || !branchId || !orderId) return;
+  const uid = await storedUid();
+  if (!uid) return;
+  let paid: unknown;
+  try {
+    paid = await ApiInterface.payFreeBuyTJCoupon({
+      branchid: branchId,
+      couponid: couponId,
+      draworderid: orderId,
+      type: '4',
+      uid,
+      usebonus,
+    });
+  } catch (error) {
+    callbacks.onPayFailF?.(String(error));
+    return;
+  }
+  if (paid === true) callbacks.onPaySucF?.();
+  else callbacks.onPayFailF?.('领取失败');
+}
+
+/** Makes the two operations the view runs and hands them to the state. */
+export function _initOpF(ctx: Ctx): void {
+  // The free take shows no dialog: while one is on its way, further taps do nothing.
+  let freeTakeInFlight = false;
+
+  const tjPayF = () => {
+    const state = ctx.state;
+    if (state.type !== PayType.BUY_TJ_COUPON) return;
+    const coupon = state.drawnCoupon;
+    void _payForTJCouponByWX(
+      ctx,
+      coupon?.couponID,
+      state.payAmountText,
+      coupon?.branchID,
+      coupon?.validDate,
+      state.orderId,
+      doubleText(state.actualBonusDeductionAmount),
+      {
+        onCallWXPayFail: (message) => toastMessage(message, '支付失败'),
+        onWXPaySucF: () => closePaid(ctx),
+      },
+    );
+  };
+
+  const freePayF = () => {
+    const state = ctx.state;
+    if (state.type !== PayType.BUY_TJ_COUPON || freeTakeInFlight) return;
+    const coupon = state.drawnCoupon;
+    freeTakeInFlight = true;
+    void _payForTJCouponWithBonus(
+      {
+        couponId: coupon?.couponID,
+        branchId: coupon?.branchID,
+        orderId: state.orderId,
+        usebonus: doubleText(state.actualBonusDeductionAmount),
+      },
+      {
+        onPaySucF: () => closePaid(ctx),
+        onPayFailF: (message) => toastMessage(message, '支付失败'),
+      },
+    ).finally(() => {
+      freeTakeInFlight = false;
+    });
+  };
+
+  ctx.dispatch(PayPendingActionCreator.initFunctionAction({ tjPayF, freePayF }));
+}
+
+/** The start-up: the operations, then the account; `inited` at the end whatever came of it. */
+export async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+  if (!ctx.state.isInitParamValid) {
+    ctx.dispatch(PayPendingActionCreator.initFinishedAction());
+    return;
+  }
+  _initOpF(ctx);
+  await _loadUserAccountInfo(ctx);
+  ctx.dispatch(PayPendingActionCreator.initFinishedAction());
+}
+
+function _dispose(): void {
+  // The WeChat attempts end with the page's signal; nothing else is held.
+}
+
+export function buildEffect(): EffectTable<PayPendingState> {
+  return {
+    [Lifecycle.initState]: _initState,
+    [Lifecycle.dispose]: _dispose,
+  };
+}

@@ -1,0 +1,23 @@
+import { argbToCss, setSp, setWidth } from '@/res/src';
+
+/**
+ * The end line of the coupon wallet's lists.
+ *
+ * @example
+ * <RefreshListWidget itemNoMoreFooterView={noMoreFooterView()} {...list} />
+ */
+export function noMoreFooterView() {
+  return (
+    <div
+      data-testid="noMoreFooterView"
+      style={{
+        padding: `${setWidth(15)}px 0 ${setWidth(30)}px`,
+        textAlign: 'center',
+        fontSize: setSp(28),
+        color: argbToCss(0xff888888),
+      }}
+    >
+      ——没有更多优惠券了——
+    </div>
+  );
+}

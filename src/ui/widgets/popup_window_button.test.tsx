@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeClock, type FakeClock } from '@/platform/clock';
+import {
+  dialogRoute,
+  Navigator,
+  NavigatorHost,
+  pageRoute,
+  type DialogRoute,
+} from '@/platform/navigator';
+import {
+  anchorRect,
+  PopupWindowButton,
+  popupTransitionMs,
+  popupWindowPosition,
+} from './popup_window_button';
+
+describe('placing the window', () => {
+  const overlay = { width: 720, height: 1280 };
+
+  it("anchors a negative offset above and to the left, ending at the button's bottom-right corner", () => {
+    const button = { left: 660, top: 600, width: 28, height: 28 };
+    const rect = anchorRect(button, { left: 0, top: 0, ...overlay }, { x: -241, y: -120 });
+    expect(rect).toEqual({ left: 419, top: 480, right: 32, bottom: 652 });
+    // Towards the right edge: the window's right edge lines up with the button's right edge,
+    // its top 120 above the button's top.
+    const at = popupWindowPosition(rect, overlay, { width: 312, height: 100 });
+    expect(at).toEqual({ x: 720 - 32 - 312, y: 480 });
+    expect(at.x + 312).toBe(button.left + button.width);
+  });
+
+  it.each([
+    [
+      'towards the left: grows to the right from the left edge',
+      { left: 40, top: 10, right: 600, bottom: 0 },
+      40,
+    ],
+    [
+      'exactly centred: grows to the right from the left edge',
+      { left: 300, top: 10, right: 300, bottom: 0 },
+      300,
+    ],
+    [
+      'towards the right: grows to the left from the right edge',
+      { left: 500, top: 10, right: 100, bottom: 0 },
+      720 - 100 - 312,
+    ],
+  ])('an anchor %s', (_case, position, x) => {
+    expect(popupWindowPosition(position, overlay, { width: 312, height: 100 }).x).toBe(x);
+  });
+
+  it.each([
+    [0, 300],
+    [100, 100],
+  ])('a duration of %s gives a %s ms opening', (duration, ms) => {
+    expect(popupTransitionMs(duration)).toBe(ms);
+  });
+});
+
+describe('PopupWindowButton', () => {
+  let fake: FakeClock;
+  let navigator: Navigator;
+
+  beforeEach(() => {
+    fake = createFakeClock(0).install();
+    navigator = new Navigator({
+      initialRoute: pageRoute({
+        builder: () => (
+          <PopupWindowButton
+            child={<span>?</span>}
+            offset={{ x: -241, y: -120 }}
+            elevation={0}
+            window={<p>退款将在1-3个工作日内</p>}
+            duration={100}
+            dismissDuration={3000}
+            type="card"
+          />
+        ),
+      }),
+    });
+    render(<NavigatorHost navigator={navigator} animate={false} browserBack={false} />);
+  });
+  afterEach(() => fake.uninstall());
+
+  it('opens the window on a transparent barrier and closes it after the dismiss time', async () => {
+    fireEvent.click(screen.getByText('?'));
+    expect(screen.getByText('退款将在1-3个工作日内')).toBeInTheDocument();
+    const route = navigator.current as DialogRoute;
+    expect(route.barrierColor).toBe('transparent');
+    expect(route.barrierDismissible).toBe(true);
+    await act(async () => fake.advance(2999));
+    expect(route.isActive).toBe(true);
+    await act(async () => fake.advance(1));
+    expect(route.isActive).toBe(false);
+  });
+
+  it('closes at a tap outside, and the later timer leaves the routes alone', async () => {
+    fireEvent.click(screen.getByText('?'));
+    fireEvent.click(screen.getByTestId('DialogBarrier'));
+    await act(async () => {});
+    expect(navigator.routes).toHaveLength(1);
+    const other = dialogRoute({ builder: () => <p>other dialog</p> });
+    act(() => void navigator.push(other));
+    await act(async () => fake.advance(3000));
+    expect(other.isActive).toBe(true);
+  });
+
+  it('closes its own window when the timer fires, not a dialog opened above it', async () => {
+    fireEvent.click(screen.getByText('?'));
+    const popup = navigator.current;
+    const above = dialogRoute({ builder: () => <p>above</p> });
+    act(() => void navigator.push(above));
+    await act(async () => fake.advance(3000));
+    expect(popup?.isActive).toBe(false);
+    expect(above.isActive).toBe(true);
+  });
+});

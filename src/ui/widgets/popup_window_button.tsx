@@ -1,0 +1,290 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { clock } from '@/platform/clock';
+import {
+  dialogRoute,
+  navigatorOf,
+  useRouteContext,
+  type NavigatorSource,
+} from '@/platform/navigator';
+import { ValueAnimation } from '@/widgets/value_animation';
+
+/** The kind of surface a window is drawn on. */
+export type MaterialType = 'canvas' | 'card' | 'circle' | 'button' | 'transparency';
+
+/**
+ * An anchor rectangle by its distances from the overlay's edges: `left` and `top` from the
+ * overlay's left and top, `right` and `bottom` from its right and bottom.
+ */
+export interface RelativeRect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A point in pixels. */
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+/** The named arguments of `PopupWindowButton.showWindow`. */
+export interface ShowWindowOptions {
+  /** Where the navigator is found: a route context, a page context or a navigator. */
+  context: NavigatorSource;
+  window: ReactNode;
+  position: RelativeRect;
+  /** Milliseconds of the opening; 300 unless given (0 also means 300). */
+  duration?: number;
+  /** Milliseconds after which the window closes itself. */
+  dismissDuration: number;
+  elevation?: number;
+  /** Kept with the route; nothing reads it. */
+  semanticLabel?: string;
+  type: MaterialType;
+}
+
+/** The props of `PopupWindowButton`. */
+export interface PopupWindowButtonProps {
+  child: ReactNode;
+  /** The top-left corner of the anchor, relative to the button's top-left corner. */
+  offset: Offset;
+  elevation?: number;
+  window: ReactNode;
+  duration?: number;
+  dismissDuration: number;
+  type?: MaterialType;
+}
+
+/**
+ * The transition of a popup window: 300 ms when `duration` is 0, else `duration`.
+ *
+ * @example
+ * popupTransitionMs(0); // 300
+ */
+export function popupTransitionMs(duration: number): number {
+  return duration === 0 ? 300 : duration;
+}
+
+/**
+ * Where a window of `windowSize` goes for an anchor at `position` in an overlay of
+ * `overlaySize`: its top at the anchor's top; towards the right it grows to the left from the
+ * anchor's right edge, otherwise to the right from its left edge. It is not kept on screen.
+ *
+ * @example
+ * popupWindowPosition({ left: 400, top: 500, right: 20, bottom: 700 }, { width: 720, height: 1280 }, { width: 312, height: 100 });
+ * // { x: 388, y: 500 }
+ */
+export function popupWindowPosition(
+  position: RelativeRect,
+  overlaySize: { width: number; height: number },
+  windowSize: { width: number; height: number },
+): Offset {
+  const x =
+    position.left > position.right
+      ? overlaySize.width - position.right - windowSize.width
+      : position.left;
+  return { x, y: position.top };
+}
+
+/**
+ * The anchor of a button at `button` (with the window's `offset` from its top-left corner) in an
+ * overlay at `overlay`, both as the page measures them: the rectangle spanned by the offset point
+ * and the button's bottom-right corner.
+ *
+ * @example
+ * anchorRect({ left: 600, top: 600, width: 28, height: 28 }, { left: 0, top: 0, width: 720, height: 1280 }, { x: -241, y: -120 });
+ */
+export function anchorRect(
+  button: { left: number; top: number; width: number; height: number },
+  overlay: { left: number; top: number; width: number; height: number },
+  offset: Offset,
+): RelativeRect {
+  const ax = button.left + offset.x - overlay.left;
+  const ay = button.top + offset.y - overlay.top;
+  const bx = button.left + button.width - overlay.left;
+  const by = button.top + button.height - overlay.top;
+  const left = Math.min(ax, bx);
+  const top = Math.min(ay, by);
+  const right = Math.max(ax, bx);
+  const bottom = Math.max(ay, by);
+  return { left, top, right: overlay.width - right, bottom: overlay.height - bottom };
+}
+
+function surfaceStyle(type: MaterialType, elevation: number): CSSProperties {
+  const shadow =
+    elevation > 0 && type !== 'transparency'
+      ? `0 ${Math.max(0.5, elevation / 2)}px ${Math.max(1, elevation * 1.5)}px rgba(0, 0, 0, 0.3)`
+      : undefined;
+  const radius = type === 'card' ? 2 : type === 'circle' ? '50%' : type === 'button' ? 2 : 0;
+  return { background: 'transparent', boxShadow: shadow, borderRadius: radius };
+}
+
+function PopupWindow(props: {
+  position: RelativeRect;
+  child: ReactNode;
+  elevation: number;
+  durationMs: number;
+  type: MaterialType;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<Offset | null>(null);
+  const [fade] = useState(() => new ValueAnimation());
+  const [opacity, setOpacity] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const overlay = el?.offsetParent;
+    if (!el || !(overlay instanceof HTMLElement)) return;
+    const box = el.getBoundingClientRect();
+    setPlace(
+      popupWindowPosition(
+        props.position,
+        { width: overlay.clientWidth, height: overlay.clientHeight },
+        { width: box.width, height: box.height },
+      ),
+    );
+  }, [props.position]);
+
+  useEffect(() => {
+    // Fades in over the first third of the opening.
+    const stop = fade.addListener(() => setOpacity(Math.min(1, fade.value * 3)));
+    void fade.animateTo(1, { duration: props.durationMs });
+    return () => {
+      stop();
+      fade.dispose();
+    };
+  }, [fade, props.durationMs]);
+
+  return (
+    <div
+      ref={ref}
+      data-testid="PopupWindow"
+      style={{
+        position: 'absolute',
+        left: place?.x ?? 0,
+        top: place?.y ?? props.position.top,
+        visibility: place ? undefined : 'hidden',
+        opacity,
+        ...surfaceStyle(props.type, props.elevation),
+      }}
+    >
+      {props.child}
+    </div>
+  );
+}
+
+/**
+ * Opens `window` in a popup over the page, placed at `position`, on a barrier that does not dim
+ * the page and closes the window at a tap outside it. The window closes itself after
+ * `dismissDuration` ms; that closes its own route, never whatever lies on top by then.
+ *
+ * @example
+ * PopupWindowButton.showWindow({
+ *   context: ctx,
+ *   window: <RefundTip />,
+ *   position: { left: 400, top: 500, right: 20, bottom: 700 },
+ *   dismissDuration: 3000,
+ *   type: 'card',
+ * });
+ */
+function showWindow({
+  context,
+  window,
+  position,
+  duration = 300,
+  dismissDuration,
+  elevation = 8,
+  semanticLabel,
+  type,
+}: ShowWindowOptions): void {
+  const navigator = navigatorOf(context);
+  if (!navigator) return;
+  const durationMs = popupTransitionMs(duration);
+  const route = dialogRoute({
+    barrierColor: 'transparent',
+    barrierDismissible: true,
+    arguments: { semanticLabel },
+    builder: () => (
+      <PopupWindow
+        position={position}
+        child={window}
+        elevation={elevation}
+        durationMs={durationMs}
+        type={type}
+      />
+    ),
+  });
+  let closed = false;
+  const cancel = clock.setTimeout(() => {
+    if (!closed) route.close();
+  }, dismissDuration);
+  void navigator.push(route).then(() => {
+    closed = true;
+    cancel();
+  });
+}
+
+/**
+ * A view that opens a small window anchored to itself when tapped; the window fades in and
+ * closes by itself after a while, or earlier at a tap anywhere outside it.
+ *
+ * @example
+ * <PopupWindowButton
+ *   child={<img src={assetUrl('images/ic_setmeal_question_sell_out.png')} alt="" />}
+ *   offset={{ x: setWidth(-241), y: setWidth(-120) }}
+ *   elevation={0}
+ *   window={<RefundTipBubble />}
+ *   duration={100}
+ *   dismissDuration={3000}
+ *   type="card"
+ * />
+ */
+function PopupWindowButtonView({
+  child,
+  offset,
+  elevation = 8,
+  window,
+  duration = 300,
+  dismissDuration,
+  type = 'card',
+}: PopupWindowButtonProps) {
+  const context = useRouteContext();
+  const ref = useRef<HTMLDivElement>(null);
+  const onTap = () => {
+    const el = ref.current;
+    if (!el) return;
+    const overlayEl = el.closest('[data-navigator]') ?? document.documentElement;
+    const b = el.getBoundingClientRect();
+    const o = overlayEl.getBoundingClientRect();
+    showWindow({
+      context,
+      window,
+      position: anchorRect(b, o, offset),
+      duration,
+      dismissDuration,
+      elevation,
+      type,
+    });
+  };
+  return (
+    <div
+      ref={ref}
+      data-testid="PopupWindowButton"
+      onClick={onTap}
+      style={{ display: 'inline-block', cursor: 'pointer' }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** The button, with `PopupWindowButton.showWindow` for windows anchored anywhere. */
+export const PopupWindowButton = Object.assign(PopupWindowButtonView, { showWindow });

@@ -1,0 +1,312 @@
+import {
+  Component,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { clock, type Cancel } from '@/platform/clock';
+import { useRouteContext, type RouteContextValue } from '@/platform/navigator';
+import { setSp } from '@/res/src';
+import { CircularSpinner } from '@/widgets/spinners';
+import { StatusPage, type PageStatus, type StatusWidgetMap } from '../status_page_widget';
+import { PullRefresher, type PullState } from './pull_refresher';
+import { MATERIAL_INDICATOR_SIZE, MaterialRefreshIndicator } from './refresh_header';
+import type { ScrollController } from './scroll_controller';
+
+/** The props of `RefreshListWidget`; every one may be left out, though a list needs `itemCount`. */
+export interface RefreshListWidgetProps {
+  itemCount?: number;
+  /** Builds data row `index`; the context gives the row its navigator. */
+  itemBuilder?: (context: RouteContextValue, index: number) => ReactNode;
+  /** Run by a pull to refresh; the header stays until its result completes. */
+  onRefresh?: (() => unknown) | null;
+  /** Run when the list asks for more; its presence also switches the load-more rows on. */
+  onLoadMore?: (() => unknown) | null;
+  /** Whether another page may exist; absent counts as false. */
+  canLoadMore?: boolean | null;
+  /** Kept for the pages that pass it; the header follows `onRefresh` alone. */
+  isRefreshing?: boolean | null;
+  headerView?: ReactNode[] | null;
+  /** Shown after the rows unless a load-more may still come. */
+  footerView?: ReactNode[] | null;
+  /** The one row of a list without data rows that has a header or a footer. */
+  itemEmptyView?: ReactNode;
+  /** Replaces the built-in no-more row. */
+  itemNoMoreFooterView?: ReactNode;
+  /** Replaces the built-in loading-more row. */
+  itemLoadingMoreView?: ReactNode;
+  onItemClickListener?: ((index: number) => void) | null;
+  pageStatusJudge?: (() => PageStatus) | null;
+  statusWidgetMap?: StatusWidgetMap | null;
+  /** Taken when the list is first shown; the list scrolls with it and watches it for load-more. */
+  scrollController?: ScrollController | null;
+  scrollViewKey?: Key;
+}
+
+/** A load-more is asked for when the end is closer than this, in pixels. */
+export const LOAD_MORE_DISTANCE = 50;
+/** After a load-more completed, the next may be asked for this many ms later. */
+export const LOAD_MORE_PAUSE_MS = 80;
+const INDICATOR_DISPLACEMENT = 40;
+const INDICATOR_COLOUR = 0xffff8326;
+const THEME_TEXT = 'rgba(0, 0, 0, 0.87)';
+
+/**
+ * Whether a list at `pixels` of `maxScrollExtent` asks for more: only when `canLoadMore` is
+ * true and the end is strictly closer than 50 pixels (a value that is not a number never asks).
+ *
+ * @example
+ * nearEnd(true, 960, 1000); // true
+ */
+export function nearEnd(
+  canLoadMore: boolean | null | undefined,
+  pixels: number,
+  maxScrollExtent: number,
+): boolean {
+  return canLoadMore === true && maxScrollExtent - pixels < LOAD_MORE_DISTANCE;
+}
+
+class RowBoundary extends Component<{ index: number; children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`list row ${this.props.index} failed to render`, error);
+  }
+
+  override render(): ReactNode {
+    // A broken row leaves a gap, not a broken list.
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function NoMoreRow() {
+  return (
+    <div data-testid="RefreshListWidget.noMore" style={{ padding: 10, textAlign: 'center' }}>
+      <span
+        style={{
+          display: 'inline-block',
+          padding: '5px 15px',
+          fontSize: setSp(26),
+          color: THEME_TEXT,
+        }}
+      >
+        没有更多了
+      </span>
+    </div>
+  );
+}
+
+function LoadingMoreRow() {
+  return (
+    <div
+      data-testid="RefreshListWidget.loadingMore"
+      style={{ padding: 10, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <CircularSpinner size={20} strokeWidth={4} color={THEME_TEXT} />
+      <span style={{ padding: '5px 15px', fontSize: setSp(16), color: THEME_TEXT }}>加载中...</span>
+    </div>
+  );
+}
+
+/**
+ * The list of most list pages: pulled down it refreshes, near its end it asks for the next
+ * page (one request at a time) and shows a loading-more row, after the last page a no-more
+ * row; header and footer views sit around the rows, row taps are reported by index, and the
+ * page-status overlay lies over it all.
+ *
+ * @example
+ * const c = state.controller;
+ * <RefreshListWidget
+ *   itemCount={adapter.itemCount}
+ *   itemBuilder={(_, i) => adapter.itemBuilder(i)}
+ *   onRefresh={c.refreshF}
+ *   onLoadMore={c.loadMoreF}
+ *   canLoadMore={c.hasMore}
+ *   isRefreshing={c.isRefreshing}
+ *   pageStatusJudge={() => state.pageStatus}
+ *   statusWidgetMap={{ [PageStatus.empty]: statusPageEmptyDataView('空空如也～') }}
+ * />
+ */
+export function RefreshListWidget(props: RefreshListWidgetProps) {
+  const {
+    itemCount = 0,
+    itemBuilder,
+    onLoadMore,
+    canLoadMore,
+    headerView,
+    footerView,
+    itemEmptyView,
+    itemNoMoreFooterView,
+    itemLoadingMoreView,
+    pageStatusJudge,
+    statusWidgetMap,
+    scrollViewKey,
+  } = props;
+  const context = useRouteContext();
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  // The controller of the first build only; one handed in later is not taken up.
+  const [scrollController] = useState(() => props.scrollController ?? null);
+  const [isLoadingMore, setLoadingMore] = useState(false);
+  const loadingRef = useRef(false);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const pause = useRef<Cancel | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      pause.current?.();
+    };
+  }, []);
+
+  const onScrollToBottom = useCallback(() => {
+    const loadMore = latest.current.onLoadMore;
+    if (loadingRef.current || !loadMore) return;
+    loadingRef.current = true;
+    setLoadingMore(true);
+    console.log('加载更多调用+ing');
+    let result: unknown;
+    try {
+      result = loadMore();
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    const completed = () => {
+      console.log('加载更多调用+完成');
+      pause.current = clock.setTimeout(() => {
+        pause.current = undefined;
+        if (!mounted.current) return;
+        loadingRef.current = false;
+        setLoadingMore(false);
+      }, LOAD_MORE_PAUSE_MS);
+    };
+    // A failure is the page's to report; for the list it is a completion like any other.
+    Promise.resolve(result).then(completed, completed);
+  }, []);
+
+  const check = useCallback(
+    (pixels: number, max: number) => {
+      if (nearEnd(latest.current.canLoadMore, pixels, max)) onScrollToBottom();
+    },
+    [onScrollToBottom],
+  );
+
+  const checkScroller = useCallback(() => {
+    if (scrollController) {
+      check(scrollController.offset, scrollController.maxScrollExtent);
+      return;
+    }
+    const el = scrollerRef.current;
+    if (el) check(el.scrollTop, el.scrollHeight - el.clientHeight);
+  }, [check, scrollController]);
+
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (scrollerRef.current && scrollerRef.current !== el) {
+        scrollController?.detach(scrollerRef.current);
+      }
+      scrollerRef.current = el;
+      if (el) scrollController?.attach(el);
+    },
+    [scrollController],
+  );
+
+  useEffect(() => scrollController?.addListener(checkScroller), [scrollController, checkScroller]);
+
+  const onOwnScroll = scrollController ? undefined : checkScroller;
+
+  const loadMoreOn = !!onLoadMore;
+  const hasHeader = !!headerView && headerView.length > 0;
+  const hasFooter = !!footerView && footerView.length > 0;
+  const showFooter = !loadMoreOn || (!isLoadingMore && canLoadMore !== true);
+
+  const rows: ReactNode[] = [];
+  if (itemCount > 0) {
+    for (let i = 0; i < itemCount; i++) {
+      rows.push(
+        <div
+          key={i}
+          data-testid="RefreshListWidget.row"
+          data-index={i}
+          onClick={() => {
+            console.log(`itemClick${i}`);
+            latest.current.onItemClickListener?.(i);
+          }}
+        >
+          <RowBoundary index={i}>{itemBuilder?.(context, i)}</RowBoundary>
+        </div>,
+      );
+    }
+    if (loadMoreOn) {
+      if (canLoadMore !== true) {
+        rows.push(<div key="end">{itemNoMoreFooterView ?? <NoMoreRow />}</div>);
+      } else if (isLoadingMore) {
+        rows.push(<div key="end">{itemLoadingMoreView ?? <LoadingMoreRow />}</div>);
+      }
+    } else if (itemNoMoreFooterView !== undefined && itemNoMoreFooterView !== null) {
+      rows.push(<div key="end">{itemNoMoreFooterView}</div>);
+    }
+  } else if ((hasHeader || hasFooter) && itemEmptyView !== undefined && itemEmptyView !== null) {
+    rows.push(
+      <div key="empty" data-testid="RefreshListWidget.empty">
+        {itemEmptyView}
+      </div>,
+    );
+  }
+
+  const renderHeader = useCallback(
+    (pull: PullState) => <MaterialRefreshIndicator pull={pull} color={INDICATOR_COLOUR} />,
+    [],
+  );
+
+  return (
+    <div
+      data-testid="RefreshListWidget"
+      data-loading-more={isLoadingMore ? '' : undefined}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
+      <PullRefresher
+        scrollerRef={scrollerRef}
+        onRefresh={props.onRefresh}
+        triggerDistance={2 * INDICATOR_DISPLACEMENT}
+        refreshOffset={INDICATOR_DISPLACEMENT + MATERIAL_INDICATOR_SIZE}
+        renderHeader={renderHeader}
+        onDragStart={checkScroller}
+      >
+        <div
+          key={scrollViewKey}
+          ref={setScroller}
+          data-testid="RefreshListWidget.scroller"
+          onScroll={onOwnScroll}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            WebkitOverflowScrolling: 'touch',
+            // Sideways moves are left to a pager around the list.
+            touchAction: 'pan-y',
+          }}
+        >
+          {headerView?.map((view, i) => (
+            <div key={`h${i}`}>{view}</div>
+          ))}
+          {rows}
+          {showFooter ? footerView?.map((view, i) => <div key={`f${i}`}>{view}</div>) : null}
+        </div>
+      </PullRefresher>
+      <StatusPage pageStatusJudge={pageStatusJudge} statusWidgetMap={statusWidgetMap} />
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ETabBarView } from './etab_view';
+import { installPointerEvent } from './pointer_test_support';
+import { TabController } from './tab_controller';
+
+installPointerEvent();
+
+function pager(controller: TabController) {
+  render(
+    <ETabBarView controller={controller}>
+      {['a', 'b', 'c'].map((p) => (
+        <p key={p}>page {p}</p>
+      ))}
+    </ETabBarView>,
+  );
+  const root = screen.getByTestId('ETabBarView');
+  Object.defineProperty(root, 'clientWidth', { configurable: true, value: 400 });
+  return root;
+}
+
+function swipe(root: HTMLElement, from: number, to: number, msPerStep: number) {
+  fireEvent.pointerDown(root, { pointerId: 1, clientX: from, clientY: 300 });
+  for (let i = 1; i <= 4; i++) {
+    vi.advanceTimersByTime(msPerStep);
+    fireEvent.pointerMove(root, {
+      pointerId: 1,
+      clientX: from + ((to - from) * i) / 4,
+      clientY: 300,
+    });
+  }
+  fireEvent.pointerUp(root, { pointerId: 1, clientX: to, clientY: 300 });
+}
+
+describe('ETabBarView', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('moves the shared value with a sideways drag and settles on the next page', async () => {
+    const c = new TabController({ length: 3 });
+    const root = pager(c);
+    fireEvent.pointerDown(root, { pointerId: 1, clientX: 350, clientY: 300 });
+    fireEvent.pointerMove(root, { pointerId: 1, clientX: 340, clientY: 300 });
+    fireEvent.pointerMove(root, { pointerId: 1, clientX: 140, clientY: 300 });
+    expect(c.value).toBeCloseTo(0.5, 6);
+    expect(c.indexIsChanging).toBe(false);
+    fireEvent.pointerUp(root, { pointerId: 1, clientX: 140, clientY: 300 });
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect([c.index, c.value]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a slow drag short of half-way springs back', 300, 200, 200, 0],
+    ['a quick flick short of half-way goes on', 300, 200, 10, 1],
+  ])('%s', async (_case, from, to, msPerStep, index) => {
+    const c = new TabController({ length: 3 });
+    const root = pager(c);
+    swipe(root, from, to, msPerStep);
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(c.index).toBe(index);
+    expect(c.value).toBe(index);
+  });
+
+  it('leaves a vertical drag to the page', () => {
+    const c = new TabController({ length: 3 });
+    const root = pager(c);
+    fireEvent.pointerDown(root, { pointerId: 1, clientX: 200, clientY: 300 });
+    fireEvent.pointerMove(root, { pointerId: 1, clientX: 198, clientY: 250 });
+    fireEvent.pointerMove(root, { pointerId: 1, clientX: 100, clientY: 200 });
+    expect(c.value).toBe(0);
+  });
+
+  it('follows the controller when a tab is tapped', async () => {
+    const c = new TabController({ length: 3 });
+    pager(c);
+    act(() => c.animateTo(2));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    const track = screen.getByText('page a').parentElement?.parentElement as HTMLElement;
+    expect(track.style.transform).toMatch(/translate3d\(-66\.6+\d*%/);
+    expect(screen.getByText('page c').parentElement).not.toHaveAttribute('aria-hidden');
+  });
+});
