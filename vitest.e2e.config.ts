@@ -7,7 +7,9 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./e2e/global_setup.ts'],
     pool: 'forks',
-    maxWorkers: 4,
+    // One stand-in world serves every browser: files run one after another so a reset never
+    // wipes another file's login.
+    fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 120000,
   },

@@ -41,3 +41,22 @@ describe('AppConfig', () => {
     ]);
   });
 });
+
+describe('the settings of the push service and the agreement pages', () => {
+  afterEach(() => AppConfig.resetForTest());
+
+  it('come from their settings, and stay empty without them', () => {
+    const s = settingsFromEnv({
+      VITE_PUSH_MI_APP_ID: '1111111111111111111',
+      VITE_PUSH_XG_APP_KEY: 'ABCDEF123456',
+      VITE_PRIVACY_POLICY_URL: 'https://x.cn/privacy.html',
+    });
+    expect(s).toMatchObject({
+      miAppId: '1111111111111111111',
+      miAppKey: '',
+      xgAppKey: 'ABCDEF123456',
+      privacyPolicyUrl: 'https://x.cn/privacy.html',
+    });
+    expect(new AppConfig(s).mzAppKey).toBe('');
+  });
+});

@@ -24,6 +24,19 @@ export interface AppSettings {
   umengAndroid?: string;
   buglyAndroid?: string;
   buglyIOS?: string;
+  /** Push service: the Xiaomi channel's app id (19 digits) and key (13 digits, a secret). */
+  miAppId?: string;
+  miAppKey?: string;
+  /** Push service: the Meizu channel's app id (7 digits) and key (32 hex digits, a secret). */
+  mzAppId?: string;
+  mzAppKey?: string;
+  /** Push service: its own access id (10 digits) and access key (12 letters and digits, a secret). */
+  xgAppId?: string;
+  xgAppKey?: string;
+  /** The privacy policy page that the agreement dialog links to. */
+  privacyPolicyUrl?: string;
+  /** The user agreement page that the agreement dialog links to. */
+  userAgreementUrl?: string;
   /** Debug switch of the transport's console log; false when not given. */
   isDebug?: boolean;
   /** The phone system the app runs as. */
@@ -73,6 +86,14 @@ export function settingsFromEnv(env: Env = import.meta.env as Env): AppSettings 
     umengAndroid: envText(env, 'VITE_UMENG_ANDROID', ''),
     buglyAndroid: envText(env, 'VITE_BUGLY_ANDROID', ''),
     buglyIOS: envText(env, 'VITE_BUGLY_IOS', ''),
+    miAppId: envText(env, 'VITE_PUSH_MI_APP_ID', ''),
+    miAppKey: envText(env, 'VITE_PUSH_MI_APP_KEY', ''),
+    mzAppId: envText(env, 'VITE_PUSH_MZ_APP_ID', ''),
+    mzAppKey: envText(env, 'VITE_PUSH_MZ_APP_KEY', ''),
+    xgAppId: envText(env, 'VITE_PUSH_XG_APP_ID', ''),
+    xgAppKey: envText(env, 'VITE_PUSH_XG_APP_KEY', ''),
+    privacyPolicyUrl: envText(env, 'VITE_PRIVACY_POLICY_URL', '/local/docs/privacy_policy.html'),
+    userAgreementUrl: envText(env, 'VITE_USER_AGREEMENT_URL', '/local/docs/user_agreement.html'),
     isDebug: envBool(env, 'VITE_DEBUG'),
     platform: currentOs(),
   };
@@ -105,6 +126,14 @@ export class AppConfig {
   readonly umengAndroid?: string;
   readonly buglyAndroid?: string;
   readonly buglyIOS?: string;
+  readonly miAppId?: string;
+  readonly miAppKey?: string;
+  readonly mzAppId?: string;
+  readonly mzAppKey?: string;
+  readonly xgAppId?: string;
+  readonly xgAppKey?: string;
+  readonly privacyPolicyUrl?: string;
+  readonly userAgreementUrl?: string;
   readonly isDebug: boolean = false;
   readonly platform: Os = 'android';
 

@@ -1,16 +1,65 @@
-import { useState } from 'react';
-import { NavigatorHost, pageRoute, routeObserver } from '@/platform/navigator';
+import { useEffect, useState } from 'react';
+import { AppConfig } from '@/app_config';
+import { navigatorOf, pageRoute } from '@/platform/navigator';
+import { XingePush } from '@/platform/push';
+import { Router } from '@/platform/router';
+import { setLoginPageOpener } from '@/common/base/login_page_opener';
+import { RoutePages } from '@/routers/src/route_pages';
+import { RouterController } from '@/routers/src/router_controller';
+import { Routes } from '@/routers/src/routes';
+import { Application } from '@/ui/pages/application/application';
 
-function FirstPage() {
-  return (
-    <div data-testid="FirstPage" style={{ padding: 24, fontSize: 28 }}>
-      本地优惠
-    </div>
-  );
+/**
+ * Builds the app's one router with the route table and makes it `RouterController.router`;
+ * the effect wrappers and the push login gate open the login page of that table.
+ *
+ * @example
+ * buildAppRouter();
+ * await RouterController.router.navigateTo(ctx, '/home?tabTag=MainCoupons', { clearStack: true });
+ */
+export function buildAppRouter(): Router {
+  const router = new Router();
+  Routes.configureRoutes(router);
+  RouterController.router = router;
+  setLoginPageOpener((viewContext) => {
+    const navigator = navigatorOf(viewContext);
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.push(pageRoute({ name: Routes.login, builder: () => RoutePages.login() }));
+  });
+  return router;
 }
 
-/** The app's root: the root navigator, on one plain first page until the shell is built. */
-export function AppRoot() {
-  const [firstRoute] = useState(() => pageRoute({ builder: () => <FirstPage /> }));
-  return <NavigatorHost initialRoute={firstRoute} observers={[routeObserver]} />;
+/**
+ * Starts the push service: asks whether notifications are allowed (the answer only goes to the
+ * console) and starts it with the ids and keys of the settings. Neither is awaited.
+ *
+ * @example
+ * startPush(AppConfig.instance);
+ */
+export function startPush(config: AppConfig): void {
+  XingePush.isOpenNotification().then(
+    (allowed) => console.log(`是否接受通知：${allowed}`),
+    () => undefined,
+  );
+  XingePush.init({
+    miAppId: config.miAppId,
+    miAppKey: config.miAppKey,
+    mzAppId: config.mzAppId,
+    mzAppKey: config.mzAppKey,
+    xgAppId: config.xgAppId,
+    xgAppKey: config.xgAppKey,
+  });
+}
+
+/**
+ * The root view: builds the router once, starts the push service once mounted, and shows the
+ * application view.
+ *
+ * @example
+ * root.render(<MyApp />);
+ */
+export function MyApp() {
+  useState(buildAppRouter);
+  useEffect(() => startPush(AppConfig.instance), []);
+  return <Application />;
 }

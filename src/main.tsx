@@ -1,7 +1,67 @@
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app_root';
+import { AppConfig, settingsFromEnv } from '@/app_config';
+import { AMapLocationClient, AMapSdk } from '@/platform/amap';
+import { ANALYTICS_CHANNEL, analyticsStandIn } from '@/platform/analytics';
+import { nativeChannels } from '@/platform/channel';
+import { crashReporter, RootErrorBoundary } from '@/platform/crash';
+import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_third_app';
+import { PUSH_CHANNEL, pushStandIn } from '@/platform/push';
+import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
+import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
+import { AppLocaleProvider, applyAppLocale } from '@/common/localization';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { Application } from '@/ui/pages/application/application';
+import { MyApp } from './app_root';
+import '@/res/src/fonts.css';
 
 const root = createRoot(document.getElementById('root')!);
+
+// Services without a native side in a plain browser answer through their stand-ins; inside the
+// web-view shell its native side has registered them first.
+function installStandIns(): void {
+  if (!nativeChannels.isRegistered(ANALYTICS_CHANNEL)) analyticsStandIn.install();
+  if (!nativeChannels.isRegistered(OPEN_THIRD_APP_CHANNEL)) openThirdAppStandIn.install();
+  if (!nativeChannels.isRegistered(WECHAT_CHANNEL)) wechatStandIn.install();
+  if (!nativeChannels.isRegistered(PUSH_CHANNEL)) {
+    pushStandIn.install();
+    // Dev and test builds: the local stand-in of the servers can send push messages.
+    if (import.meta.env.MODE !== 'production') pushStandIn.connectControlStream();
+  }
+}
+
+// Start-up never waits for a service and looks at none of their results.
+function ignoreFailure(what: string, work: () => Promise<unknown>): void {
+  try {
+    work().catch((error: unknown) => console.warn(`${what} failed`, error));
+  } catch (error) {
+    console.warn(`${what} failed`, error);
+  }
+}
+
+function startApp(): void {
+  const config = new AppConfig(settingsFromEnv());
+  installStandIns();
+  ignoreFailure('map SDK start', () => AMapSdk.init(config.aMapKey4IOS));
+  ignoreFailure('location client start', () => AMapLocationClient.instance.init());
+  CachedDataSourceRepo.configure({
+    profileGuard: repoProfileGuard,
+    locateCity: () => Application.locateCity,
+  });
+  ignoreFailure('repository loading', () => CachedDataSourceRepo.getInstance());
+  applyAppLocale();
+  crashReporter.runGuarded(() =>
+    root.render(
+      <RootErrorBoundary>
+        <AppLocaleProvider>
+          <MyApp />
+        </AppLocaleProvider>
+      </RootErrorBoundary>,
+    ),
+  );
+  ignoreFailure('crash reporter start', () =>
+    crashReporter.init({ androidAppId: config.buglyAndroid, iOSAppId: config.buglyIOS }),
+  );
+}
 
 async function start() {
   // Galleries exist only outside production builds; the check folds away there.
@@ -15,7 +75,7 @@ async function start() {
     }
   }
   // No StrictMode: start-up effects must run exactly once.
-  root.render(<AppRoot />);
+  startApp();
 }
 
 void start();

@@ -1,0 +1,277 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+const TABS = ['首页', '券包', '我的'];
+
+/** Logs a sample user in at the stand-in and gives the stored form of that login. */
+async function sampleLogin(baseUrl: string): Promise<string> {
+  const res = await fetch(new URL('local/main/clientv33/login/phonelogin', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'phone=13800138000&pwd=123456',
+  });
+  const { data } = (await res.json()) as { data: Record<string, string> };
+  return JSON.stringify({ expire_date: data.expire_date, token: data.token, uid: data.uid });
+}
+
+/** Preferences as the app stores them, written before the app's first script runs. */
+function withPrefs(entries: Record<string, { t: string; v: unknown }>) {
+  return async (page: Page) => {
+    await page.addInitScript((all) => {
+      for (const [key, value] of Object.entries(all))
+        localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+    }, entries);
+  };
+}
+
+const agreed = { hasShowedAgreement: { t: 'bool', v: true } };
+
+/** The phone stands in 江门市 and the app may ask where it is. */
+async function inJiangmen(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 22.5787, longitude: 113.0819 });
+}
+
+// After the harness reset the stand-in's world, which forgets every login. Browser test files
+// run side by side on one stand-in, and another file's reset forgets this login too: the tests
+// that need it wait for the profile it brings, and are retried when a reset came in between.
+const RETRY_LOGIN = { retry: 2 };
+
+const loggedIn = async (page: Page) => {
+  await inJiangmen(page);
+  const login = await sampleLogin(inject('baseUrl'));
+  await withPrefs({ ...agreed, loginInfo: { t: 'string', v: login } })(page);
+};
+
+/** Waits until the route layer holding `locator` has finished coming in (or its animation went). */
+async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(
+      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
+        a.finished.catch(() => undefined),
+      ),
+    ),
+  );
+}
+
+/** The page of one tab of the main page (whatever that tab shows). */
+const tabPage = (page: Page, tag: string) => page.locator(`[data-tab-key="${tag}"]`);
+
+async function pushClient(page: Page): Promise<string> {
+  await page.waitForFunction(() => !!document.documentElement.dataset.pushClient);
+  return page.evaluate(() => document.documentElement.dataset.pushClient ?? '');
+}
+
+describe('the app shell', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('first start: the launch page and the agreement dialog; "同意" leads to the three tabs, and a reload asks no more', async () => {
+    app = await openApp('', { beforeLoad: inJiangmen });
+    const { page } = app;
+    await page.getByTestId('LunchPage').waitFor();
+    const dialog = page.getByTestId('UserAgreementDialog');
+    await dialog.waitFor();
+    expect(await dialog.getByText('隐私政策提示').isVisible()).toBe(true);
+    expect(await page.getByTestId('LunchPage').isVisible()).toBe(true);
+    await settled(dialog);
+    await app.screenshot('app_shell_agreement_dialog');
+
+    // A tap outside the dialog does nothing.
+    await page.mouse.click(20, 20);
+    expect(await dialog.isVisible()).toBe(true);
+
+    await page.getByTestId('UserAgreementDialog.agree').click();
+    await page.getByTestId('MainPage').waitFor();
+    await tabPage(page, 'MainHome').waitFor();
+    await settled(page.getByTestId('MainPage'));
+    const tabs = page.getByTestId('MainPage.bottomBar').locator('[role="tab"]');
+    expect(await tabs.allTextContents()).toEqual(TABS);
+    expect(await page.getByTestId('LunchPage').count()).toBe(0);
+    // No route is left under the main page.
+    expect(await page.locator('[data-navigator] > [data-route-kind="page"]').count()).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('prefs:hasShowedAgreement'))).toBe(
+      JSON.stringify({ t: 'bool', v: true }),
+    );
+    await app.screenshot('app_shell_main_home');
+
+    await page.reload();
+    await page.getByTestId('MainPage').waitFor();
+    expect(await page.getByTestId('UserAgreementDialog').count()).toBe(0);
+  });
+
+  it('"再看看" still opens the main page, stores nothing, and the dialog comes back at the next start', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByTestId('UserAgreementDialog.decline').click();
+    await page.getByTestId('MainPage').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('prefs:hasShowedAgreement'))).toBeNull();
+    await page.reload();
+    await page.getByTestId('UserAgreementDialog').waitFor();
+  });
+
+  it('a document link opens over the dialog, which is still open after coming back', async () => {
+    app = await openApp();
+    const { page } = app;
+    await page.getByText('《隐私政策》').click();
+    const doc = page.getByTestId('Placeholder-隐私政策');
+    await doc.waitFor();
+    expect(await doc.getByTestId('Placeholder.param.url').textContent()).toContain('privacy');
+    await doc.getByTestId('CommonAppBar.back').click();
+    await doc.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('UserAgreementDialog').isVisible()).toBe(true);
+  });
+
+  it(
+    'switches tabs by tapping, keeps them alive, and shows the wallet point for unseen coupons',
+    RETRY_LOGIN,
+    async () => {
+      app = await openApp('', { beforeLoad: loggedIn });
+      const { page } = app;
+      await page.getByTestId('MainPage').waitFor();
+      const wallet = page.getByTestId('MainPage.tab.MainCoupons');
+      await wallet.getByTestId('BottomNavigationBarItemIconView.dot').waitFor();
+      await app.screenshot('app_shell_main_badge');
+
+      await wallet.click();
+      await tabPage(page, 'MainCoupons').waitFor();
+      expect(await wallet.getAttribute('aria-selected')).toBe('true');
+      expect(await tabPage(page, 'MainHome').isVisible()).toBe(false);
+      // The home tab stays mounted while hidden.
+      expect(await tabPage(page, 'MainHome').count()).toBe(1);
+      await page.getByTestId('MainPage.tab.MainMine').click();
+      await tabPage(page, 'MainMine').waitFor();
+      await app.screenshot('app_shell_main_mine');
+    },
+  );
+
+  it('a push of type 1 with nobody logged in opens the login page first; closing it opens nothing', async () => {
+    app = await openApp('', { beforeLoad: withPrefs(agreed) });
+    const { page } = app;
+    await page.getByTestId('MainPage').waitFor();
+    const client = await pushClient(page);
+    const sent = await app.control('push', {
+      client,
+      content: { type: 1, userCouponId: '123' },
+    });
+    expect(sent).toEqual({ ok: true, delivered: 1 });
+    const login = page.getByTestId('Placeholder-登录');
+    await login.waitFor();
+    await settled(login);
+    await app.screenshot('app_shell_push_login_first');
+    await login.getByTestId('CommonAppBar.back').click();
+    await login.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('Placeholder-券详情').count()).toBe(0);
+  });
+
+  it(
+    'logged in, a push of type 1 opens the held coupon’s detail over the main page',
+    RETRY_LOGIN,
+    async () => {
+      app = await openApp('', { beforeLoad: loggedIn });
+      const { page } = app;
+      await page.getByTestId('MainPage').waitFor();
+      // The profile arrived: the login is good.
+      await page.getByTestId('BottomNavigationBarItemIconView.dot').waitFor();
+      const client = await pushClient(page);
+      await app.control('push', { client, content: { type: 1, userCouponId: '123' } });
+      const detail = page.getByTestId('Placeholder-券详情');
+      await detail.waitFor();
+      await settled(detail);
+      expect(await detail.getByTestId('Placeholder.param.userCouponId').textContent()).toBe('123');
+      await app.screenshot('app_shell_push_ticket_detail');
+      await detail.getByTestId('CommonAppBar.back').click();
+      await detail.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('MainPage').isVisible()).toBe(true);
+    },
+  );
+});
+
+// Views the shell provides that no page of the app shows yet.
+describe('the shell’s base views', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('show each failure’s picture and tip; "点击登录" opens the login page and reloads after it', async () => {
+    app = await openApp('#/__gallery/shell', { resetWorld: false });
+    const { page } = app;
+    await page.getByTestId('ShellViewsGallery').waitFor();
+    const picture = (box: string) =>
+      page.getByTestId(`box-${box}`).getByTestId('BaseEmptyView.img').getAttribute('src');
+    expect(await picture('403')).toContain('images/error_no_login.png');
+    expect(await picture('-2')).toContain('images/error_no_order.png');
+    expect(await picture('-3')).toContain('images/error_no_net.png');
+    expect(await picture('500')).toContain('images/error_common.png');
+    expect(
+      await page.getByTestId('icon-dot').getByTestId('BottomNavigationBarItemIconView.dot').count(),
+    ).toBe(1);
+    expect(
+      await page
+        .getByTestId('icon-empty count')
+        .getByTestId('BottomNavigationBarItemIconView.dot')
+        .count(),
+    ).toBe(0);
+    const fill = async (value: string) =>
+      (await page.getByTestId(`progress-${value}`).getByTestId('ProgressBar.fill').boundingBox())!
+        .width /
+      (await page.getByTestId(`progress-${value}`).getByTestId('ProgressBar').boundingBox())!.width;
+    expect(await fill('0')).toBeCloseTo(0.025, 3);
+    expect(await fill('0.5')).toBeCloseTo(0.5, 3);
+    expect(await fill('1.2')).toBeCloseTo(1, 3);
+    await app.screenshot('app_shell_base_views');
+
+    const box = page.getByTestId('box-403');
+    expect(await box.getByTestId('loads').textContent()).toBe('1');
+    await box.getByText('点击登录').click();
+    await box.getByTestId('LoginPage').waitFor();
+    await box.getByTestId('CommonAppBar.back').click();
+    await box.getByTestId('LoginPage').waitFor({ state: 'detached' });
+    expect(await box.getByTestId('loads').textContent()).toBe('2');
+  });
+
+  it('the zone frame fades its title in with the scroll and tells its page about covering pages', async () => {
+    app = await openApp('#/__gallery/shell?zone', { resetWorld: false });
+    const { page } = app;
+    const title = page.getByTestId('ZoneSliverAppBarPage.title');
+    await title.waitFor();
+    const opacity = () => title.evaluate((el) => Number(getComputedStyle(el).opacity));
+    expect(await opacity()).toBe(0);
+    await app.screenshot('app_shell_zone_frame_top');
+
+    const scroller = page.getByTestId('ZoneSliverAppBarPage.scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 74));
+    await expect.poll(opacity).toBeCloseTo(0.5, 2);
+    await scroller.evaluate((el) => el.scrollTo(0, 600));
+    await scroller.evaluate((el) => el.scrollTo(0, 148));
+    await expect.poll(opacity).toBe(1);
+    await app.screenshot('app_shell_zone_frame_scrolled');
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+
+    await page.getByTestId('ZoneSliverAppBarPage.share').click();
+    await page.getByTestId('open-page').click();
+    await page.getByText('活动详情').waitFor();
+    await page.getByTestId('CommonAppBar.back').click();
+    await page.getByText('活动详情').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('counts').textContent()).toBe(
+      'loads 1 shares 1 covered 1 uncovered 1',
+    );
+
+    await page.getByTestId('fail').click();
+    const failure = page.getByTestId('BaseEmptyView');
+    expect(await failure.getByTestId('BaseEmptyView.img').getAttribute('src')).toContain(
+      'images/error_no_order.png',
+    );
+    expect(await failure.getByTestId('BaseEmptyView.tip').textContent()).toBe('暂无活动');
+    await app.screenshot('app_shell_zone_frame_failure');
+    await failure.click();
+    await page.getByTestId('counts').waitFor();
+    expect(await page.getByTestId('counts').textContent()).toContain('loads 2');
+  });
+});

@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+
+type Params = Readonly<Record<string, string | undefined>>;
+
+const placeholder = (title: string, params?: Params | null): ReactElement =>
+  TitledPlaceholderPage.build({ title, params });
+
+/**
+ * The pages that the named routes and push messages open, built from their parameter maps.
+ * Pages whose own subsystem is not here yet are titled placeholders; each page's issue swaps its
+ * line for the real page.
+ *
+ * @example
+ * navigator.push(pageRoute({ builder: () => RoutePages.userTicketDtl({ userCouponId: '123' }) }));
+ */
+export const RoutePages = {
+  /** The merchant detail: {"branchId"}. */
+  shopDtl: (params: { branchId?: string }) => placeholder('商家详情', params),
+  /** A held coupon's detail: {"userCouponId", "isPopToUsedList"} and any other query key. */
+  userTicketDtl: (params: Params) => placeholder('券详情', params),
+  /** A bought set-meal ticket's detail: {"userCouponId"} and any other query key. */
+  setmealTicketDtl: (params: Params) => placeholder('套餐券详情', params),
+  /** The login page; it closes with true after a login (this placeholder closes with nothing). */
+  login: (params?: Readonly<Record<string, unknown>> | null) =>
+    TitledPlaceholderPage.build({ title: '登录', params }),
+  /** The plain web page with its app-bar title. */
+  webView: (params: { title?: string; url?: string }) =>
+    placeholder(params.title || '网页', { title: params.title, url: params.url }),
+  /** The merchant entry form (true) or the agent application form (false). */
+  shopEnter: (isShopEnter: boolean) => placeholder(isShopEnter ? '商家入驻' : '代理商申请'),
+  /** Adding an evaluation: {"logoImage", "branchName", "orderId", "branchId", "userCouponId", "canPass"}. */
+  evaluation: (params: Params) => placeholder('评价', params),
+  /** One evaluated order. */
+  evaluatedOrder: (orderId: string) => placeholder('评价详情', { orderId }),
+  /** The commission page; "initialIndex" picks its first tab ("2" the withdrawal records). */
+  commission: (params?: { initialIndex?: string } | null) => placeholder('我的奖金', params),
+  /** Today's recommendations. */
+  todayRecommend: () => placeholder('今日推荐'),
+};

@@ -1,0 +1,72 @@
+import {
+  AMapErrorCode,
+  AMapLocationClient,
+  type AMapLocation,
+  type AMapLocationOption,
+} from '@/platform/amap';
+import type { Dispatcher } from '../dispatcher';
+import type { LocationClient } from '../location_client';
+import { TJLocationInfo } from '../tj_location_info';
+
+/** The SDK's options of one request: three from the caller, the rest fixed. */
+export function locationOptionOf(client?: LocationClient): AMapLocationOption {
+  return {
+    isMockEnable: true,
+    interval: 2000,
+    isOnceLocation: true,
+    isNeedAddress: true,
+    isWifiScan: true,
+    locationMode: 'batterySaving',
+    locationProtocol: 'http',
+    isKillProcess: false,
+    isGpsFirst: false,
+    httpTimeOut: 30000,
+    isOffset: true,
+    isLocationCacheEnable: true,
+    isOnceLocationLatest: false,
+    isSensorEnable: false,
+    lastLocationLifeCycle: 30000,
+    geoLanguage: 'zh',
+    isDownloadCoordinateConvertLibrary: undefined,
+    deviceModeDistanceFilter: 0.0,
+    locationPurpose: undefined,
+    isOpenAlwaysScanWifi: true,
+    scanWifiInterval: 30000,
+    distanceFilter: 0,
+    pausesLocationUpdatesAutomatically: false,
+    allowsBackgroundLocationUpdates: false,
+    locationTimeout: client?.locationTimeout ?? 2,
+    reGeocodeTimeout: client?.reGeocodeTimeout ?? 2,
+    locatingWithReGeocode: client?.locatingWithReGeocode ?? true,
+    monitoredRegions: undefined,
+    detectRiskOfFakeLocation: false,
+  };
+}
+
+const decimal = (n: number | undefined) =>
+  typeof n === 'number' && Number.isFinite(n) ? String(n) : '';
+
+/** The one dispatcher of the app: a one-shot fix from the map vendor's location SDK. */
+export class AMapDispatcher implements Dispatcher {
+  constructor(readonly client: AMapLocationClient = AMapLocationClient.instance) {}
+
+  async getLocation(client?: LocationClient): Promise<TJLocationInfo | undefined> {
+    let record: AMapLocation | undefined;
+    try {
+      record = await this.client.getLocation(locationOptionOf(client));
+    } catch {
+      return undefined;
+    }
+    // A record of a failed fix carries only its error code: it is no location, not an empty one.
+    if (!record || record.errorCode !== AMapErrorCode.none) return undefined;
+    return new TJLocationInfo({
+      country: record.country ?? '',
+      province: record.province ?? '',
+      city: record.city ?? '',
+      district: record.district ?? '',
+      lat: decimal(record.latitude),
+      lng: decimal(record.longitude),
+      address: record.address ?? '',
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import { Lifecycle, type Context, type EffectTable } from '@/framework';
+import { clock } from '@/platform/clock';
+import { pageRoute } from '@/platform/navigator';
+import { openPrefs } from '@/platform/prefs';
+import { screen } from '@/platform/screen';
+import { SPKey } from '@/res/src';
+import { showUserAgreementDialog } from '@/ui/dialog/app_user_agreement_dialog';
+import { MainPage } from '@/ui/pages/main/page';
+import type { LunchPageState } from './state';
+
+/** How long the splash shows before the gate starts. */
+export const GATE_DELAY_MS = 200;
+
+type Ctx = Context<LunchPageState>;
+
+// A store that cannot be opened or read counts as "not agreed yet": the user sees the notice
+// and still gets into the app, instead of waiting on the splash for ever.
+async function hasAgreed(): Promise<boolean> {
+  try {
+    const store = await openPrefs();
+    return (await store.getBool(SPKey.hasShowedAgreement)) === true;
+  } catch (error) {
+    console.warn('reading the agreement flag failed', error);
+    return false;
+  }
+}
+
+/** The gate: the agreement notice until it was accepted once, then the main page alone. */
+export async function _func(ctx: Ctx): Promise<void> {
+  if (!(await hasAgreed())) {
+    if (ctx.isDisposed) return;
+    await showUserAgreementDialog(ctx.context);
+  }
+  if (ctx.isDisposed) return;
+  const navigator = ctx.context.navigator;
+  if (!navigator) return;
+  void navigator.pushAndRemoveUntil(pageRoute({ builder: () => MainPage.build({}) }), () => false);
+}
+
+const _initState = (_: unknown, ctx: Ctx) => {
+  const cancel = clock.setTimeout(() => void _func(ctx), GATE_DELAY_MS);
+  ctx.signal.addEventListener('abort', cancel);
+};
+
+// The scaling of the 720 x 1280 design; after the first paint, so no view updates mid-render.
+const _didMount = () => screen.init({ width: 720, height: 1280 });
+
+export function buildEffect(): EffectTable<LunchPageState> {
+  return {
+    [Lifecycle.initState]: _initState,
+    [Lifecycle.didMount]: _didMount,
+  };
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import type { Dispatch, ViewService } from '@/framework';
+import { screen } from '@/platform/screen';
+import { setWidth } from '@/res/src';
+import { assetUrl } from '@/ui/widgets/asset_url';
+import type { LunchPageState } from './state';
+
+export function buildView(
+  _state: LunchPageState,
+  _dispatch: Dispatch,
+  _viewService: ViewService,
+): ReactNode {
+  return (
+    <div
+      data-testid="LunchPage"
+      style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}
+    >
+      <img
+        data-testid="LunchPage.logo"
+        src={assetUrl('images/splash_logo.png')}
+        alt=""
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          transform: 'translate(-50%, -50%)',
+          width: setWidth(641),
+          height: screen.setHeight(402),
+          objectFit: 'contain',
+        }}
+      />
+      <img
+        data-testid="LunchPage.techProvider"
+        src={assetUrl('images/splash_tech_provider.png')}
+        alt=""
+        style={{
+          position: 'absolute',
+          left: setWidth(270),
+          bottom: setWidth(40),
+          width: setWidth(181),
+          height: screen.setHeight(92),
+          objectFit: 'contain',
+        }}
+      />
+    </div>
+  );
+}
