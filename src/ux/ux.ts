@@ -1,3 +1,4 @@
+import { getLocation } from '@/service/locate';
 import { phoneCall } from './service/phone_call';
 import { showToast } from './toast/toast';
 
@@ -10,13 +11,15 @@ export {
 } from './service/phone_call';
 
 /**
- * The facade over the phone's toast and dialler.
+ * The facade over the phone's toast, dialler and location.
  *
  * @example
  * await ux.showToast({ msg: '此功能需要登录！' });
  * await ux.phoneCall({ phone: order.tjPhone });
+ * const fix = await ux.getLocation(); // undefined when there is no fix
  */
 export const ux = {
   showToast,
   phoneCall,
+  getLocation,
 };
