@@ -9,6 +9,16 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   toast: () => import('./toast_gallery'),
   app_bar: () => import('./app_bar_gallery'),
   crash: () => import('./crash_gallery'),
+  lists: () => import('./lists_gallery'),
+  lists_tabs: () => import('./lists_tabs_gallery'),
+  lists_misc: () => import('./lists_misc_gallery'),
+  controls: () => import('./controls_gallery'),
+  shell: () => import('./shell_gallery'),
+  business_a: () => import('./business_a_gallery'),
+  images: () => import('./images_gallery'),
+  business_b: () => import('./business_b_gallery'),
+  pay_pending: () => import('./pay_pending_gallery'),
+  home_components: () => import('./home_components_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

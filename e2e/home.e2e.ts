@@ -1,0 +1,204 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+// 江门市, a city the stand-in serves.
+const JIANGMEN = { latitude: 22.578738, longitude: 113.081901 };
+
+/** The browser gives the stand-in a position (and the app the permission to ask for it). */
+const located =
+  (where = JIANGMEN) =>
+  async (page: Page) => {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(where);
+  };
+
+const agreedAndLocated = async (page: Page) => {
+  await located()(page);
+  await page.addInitScript(() =>
+    localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true })),
+  );
+};
+
+async function homeReady(page: Page): Promise<void> {
+  await page.getByTestId('HomePage.header').waitFor();
+  await page.getByTestId('RecListRecommend').first().waitFor();
+}
+
+const rowNames = (page: Page) =>
+  page
+    .getByTestId('RecListRecommend')
+    .evaluateAll((rows) =>
+      rows.map((r) => r.querySelector('[data-testid="RecListRecommend.name"]')?.textContent ?? ''),
+    );
+
+const scroller = (page: Page) => page.getByTestId('RefreshListWidget.scroller');
+
+// The stand-in's sample city parameters name their sections by other words than the home
+// sections ("轮播图", "金刚区", ...): the test gives the real answer the home's own names.
+async function homeSections(page: Page): Promise<void> {
+  await page.route(/\/sys\/getcityparams(\?|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.sortIndex = ['轮播图', '金刚区', '专题活动区', '商品推介'];
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** "mch/list" with 20 merchants a page (the sample world has a handful), numbered by page. */
+async function fullPages(page: Page, pages = 3): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(/\/mch\/list(\?|$)/, async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? '');
+    asked.push(form.toString());
+    const n = Number(form.get('page'));
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data: { list: Record<string, unknown>[]; adlist: unknown[] };
+    };
+    const sample = body.data.list[0] ?? {};
+    body.data.list =
+      n > pages
+        ? []
+        : Array.from({ length: 20 }, (_, i) => ({
+            ...sample,
+            branchID: `p${n}-${i}`,
+            branchName: `第${n}页商家${i + 1}`,
+          }));
+    body.data.adlist = [];
+    await route.fulfill({ response, json: body });
+  });
+  return asked;
+}
+
+const ready = (extra?: (page: Page) => Promise<void>) => async (page: Page) => {
+  await agreedAndLocated(page);
+  await homeSections(page);
+  await extra?.(page);
+};
+
+describe('the home tab', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('first start: the agreement, then the located city with title bar, banner, entry grid and merchant rows', async () => {
+    app = await openApp('', {
+      beforeLoad: async (page) => {
+        await located()(page);
+        await homeSections(page);
+      },
+    });
+    const { page } = app;
+    await page.getByTestId('UserAgreementDialog.agree').click();
+    await homeReady(page);
+    expect(await page.getByTestId('TitleComponent.placeText').textContent()).toBe('江门市');
+    expect(await page.getByTestId('TitleComponent').isVisible()).toBe(true);
+    expect(await page.getByTestId('ADBanner').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('MultifunctionComponent').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('FilterRow').isVisible()).toBe(true);
+    expect((await rowNames(page)).length).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await app.screenshot('home_first_start');
+  });
+
+  it('a sort and a category from the filter bar reload the list with them', async () => {
+    let asked: string[] = [];
+    app = await openApp('', {
+      beforeLoad: ready(async (page) => void (asked = await fullPages(page))),
+    });
+    const { page } = app;
+    await homeReady(page);
+    await page.getByTestId('FilterRow.button2').click();
+    await page.getByTestId('FilterView.order').waitFor();
+    await app.screenshot('home_filter_sort_open');
+    await page.getByTestId('FilterView.order').getByText('余券最多').click();
+    await expect.poll(() => asked.at(-1) ?? '').toContain('orderby=5');
+    await expect.poll(() => page.getByTestId('FilterRow.button2').textContent()).toBe('余券最多');
+
+    await page.getByTestId('FilterRow.button1').click();
+    await page.getByTestId('TagSelectView').waitFor();
+    await page.getByTestId('TagSelectView.small').filter({ hasText: '茶餐厅' }).first().click();
+    await expect.poll(() => new URLSearchParams(asked.at(-1) ?? '').get('tag')).toBe('茶餐厅');
+    await expect.poll(() => page.getByTestId('FilterRow.button1').textContent()).toBe('茶餐厅');
+    await page.waitForTimeout(400);
+    await app.screenshot('home_filter_category_applied');
+  });
+
+  it('scrolling to the end loads the second page; past the filter row the filter bar floats', async () => {
+    let asked: string[] = [];
+    app = await openApp('', {
+      beforeLoad: ready(async (page) => void (asked = await fullPages(page))),
+    });
+    const { page } = app;
+    await homeReady(page);
+    expect(await page.getByTestId('HomePage.floatFilter').count()).toBe(0);
+    await scroller(page).evaluate((el) => {
+      const row = el.querySelector('[data-testid="FilterRow"]')!;
+      el.scrollBy(0, row.getBoundingClientRect().top - el.getBoundingClientRect().top + 20);
+    });
+    await page.getByTestId('HomePage.floatFilter').waitFor();
+    await app.screenshot('home_float_filter');
+
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => page.getByTestId('RecListRecommend').count()).toBe(40);
+    expect(new URLSearchParams(asked.at(-1)).get('page')).toBe('2');
+    expect((await rowNames(page))[20]).toBe('第2页商家1');
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => page.getByTestId('HomePage.floatFilter').count()).toBe(0);
+  });
+
+  it('pull to refresh asks for the first page again', async () => {
+    let asked: string[] = [];
+    app = await openApp('', {
+      beforeLoad: ready(async (page) => void (asked = await fullPages(page))),
+    });
+    const { page } = app;
+    await homeReady(page);
+    const before = asked.length;
+    const box = (await scroller(page).boundingBox())!;
+    await page.mouse.move(box.x + 360, box.y + 100);
+    await page.mouse.down();
+    for (let y = 100; y <= 400; y += 20) await page.mouse.move(box.x + 360, box.y + y);
+    await app.screenshot('home_pull_to_refresh');
+    await page.mouse.up();
+    await expect.poll(() => asked.length).toBeGreaterThan(before);
+    expect(new URLSearchParams(asked.at(-1)).get('page')).toBe('1');
+  });
+
+  it('the switch dialog: a checked city elsewhere, saved over a day ago, changes to the located city', async () => {
+    app = await openApp('', {
+      beforeLoad: ready(async (page) => {
+        const shenzhen = {
+          ID: '440300',
+          Name: '深圳市',
+          MergerName: '中国,广东省,深圳市',
+          LevelType: '2',
+          Lat: '22.547',
+          lng: '114.085947',
+        };
+        await page.addInitScript((city) => {
+          localStorage.setItem(
+            'prefs:checkedCity',
+            JSON.stringify({ t: 'string', v: JSON.stringify(city) }),
+          );
+          localStorage.setItem(
+            'prefs:lashCheckCityTimestamp',
+            JSON.stringify({ t: 'int', v: Date.now() - 25 * 3600_000 }),
+          );
+        }, shenzhen);
+      }),
+    });
+    const { page } = app;
+    const dialog = page.getByTestId('HomeSwitchCityDialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('江门市');
+    await page.waitForTimeout(300);
+    await app.screenshot('home_switch_city_dialog');
+    await dialog.getByTestId('HMDialog.right').click();
+    await homeReady(page);
+    expect(await page.getByTestId('TitleComponent.placeText').textContent()).toBe('江门市');
+  });
+});

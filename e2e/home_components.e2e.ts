@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+
+// The home components from fixtures, in the gallery of the test build.
+describe('home components', () => {
+  let app: AppSession | undefined;
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('draws the title bar, banner, entry grid, merchant rows and help block', async () => {
+    app = await openApp('#/__gallery/home_components', { resetWorld: false });
+    const { page } = app;
+    await page.getByTestId('HomeComponentsGallery').waitFor();
+    expect(await page.getByTestId('TitleComponent.placeText').textContent()).toBe('蓬江区');
+    expect(await page.getByTestId('CusSwiperPagination.bar').count()).toBe(3);
+    expect(await page.getByTestId('Multifunction.activity').count()).toBe(6);
+    expect(await page.getByTestId('IndicatorScrollView.indicator').isVisible()).toBe(true);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="NetImage"]')]
+        .slice(0, 8)
+        .every((el) => (el as HTMLElement).dataset.status === 'shown'),
+    );
+    await page.waitForTimeout(400);
+    await app.screenshot('home_components_top');
+
+    await page.getByTestId('gallery.rows').scrollIntoViewIfNeeded();
+    const rows = page.getByTestId('RecListRecommend');
+    expect(await rows.count()).toBe(3);
+    expect(await rows.nth(0).getByTestId('RecListRecommend.place').textContent()).toBe(
+      ' 蓬江区1.3km',
+    );
+    expect(await rows.nth(2).getByTestId('RecListRecommend.soldOut').count()).toBe(1);
+    expect(await page.getByTestId('HelpComponent').getAttribute('data-stacked')).toBe('true');
+    await page.waitForTimeout(300);
+    await app.screenshot('home_components_rows');
+    await page.getByTestId('gallery.pageTitle').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await app.screenshot('home_components_help_sections');
+  });
+
+  it('a tag entry and a sort choice reach the page as home actions', async () => {
+    app = await openApp('#/__gallery/home_components', { resetWorld: false });
+    const { page } = app;
+    await page.getByTestId('Multifunction.tag').filter({ hasText: '烧烤' }).click();
+    await expect
+      .poll(() => page.getByTestId('gallery.last').textContent())
+      .toBe('PageAction.checkTag t12');
+
+    await page.getByTestId('gallery.filterView').scrollIntoViewIfNeeded();
+    await page.getByTestId('FilterView.button2').click();
+    await page.getByTestId('FilterView.order').waitFor();
+    await page.getByTestId('gallery.filterView').scrollIntoViewIfNeeded();
+    await app.screenshot('home_components_filter_sort');
+    await page.getByText('余券最多').click();
+    await expect
+      .poll(() => page.getByTestId('gallery.last').textContent())
+      .toContain('"orderByType":4');
+    expect(await page.getByTestId('FilterView').getAttribute('data-expand')).toBe('-1');
+
+    await page.getByTestId('FilterView.button3').click();
+    await page.getByText('7折').click();
+    await page.getByText('明天').click();
+    await page.getByTestId('gallery.filterView').scrollIntoViewIfNeeded();
+    await app.screenshot('home_components_filter_screening');
+    await page.getByTestId('FilterView.done').click();
+    await expect
+      .poll(() => page.getByTestId('gallery.last').textContent())
+      .toContain('"discount":"7折"');
+  });
+});

@@ -1,0 +1,99 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeContext, Lifecycle } from '@/framework';
+import { Navigator, pageRoute } from '@/platform/navigator';
+import { AdInfo } from '@/data/protocol/models/ads';
+import { RouterController } from '@/routers/src';
+import { AdBannerComponentActionCreator } from './action';
+import { ADBannerComponent } from './component';
+import { CusSwiperPagination, BANNER_PAGINATION } from './cus_swiper_pagination';
+import { buildEffect } from './effect';
+import { ADBannerState } from './state';
+
+const ad = (fields: Record<string, string>) => AdInfo.fromJson<AdInfo>(fields);
+
+function setup() {
+  const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
+  const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+  const dispatch = vi.fn();
+  const ctx = createFakeContext({ state: new ADBannerState([]), dispatch, context: { navigator } });
+  const shop = vi.spyOn(RouterController, 'goShopDtl').mockResolvedValue(undefined);
+  const enter = vi.spyOn(RouterController, 'goShopEnter').mockResolvedValue(undefined);
+  const web = vi.spyOn(RouterController, 'goWebView').mockResolvedValue(undefined);
+  const tap = (fields: Record<string, string>) =>
+    buildEffect()['AdBannerComponentAction.onClicked']!(
+      AdBannerComponentActionCreator.onClickAction(ad(fields)),
+      ctx,
+    ) as Promise<void>;
+  return { push, dispatch, shop, enter, web, tap, ctx };
+}
+
+describe('a tap on an advert', () => {
+  it('opens the shop, the merchant entry, the web page or the holiday product', async () => {
+    const { tap, shop, enter, web, push, ctx } = setup();
+    await tap({ clickType: '1', branchID: 'b9' });
+    await tap({ clickType: '4' });
+    await tap({ clickType: '5', contentUrl: 'https://example.com/a' });
+    await tap({ clickType: '7', productNo: 'P1' });
+    expect(shop).toHaveBeenCalledWith(ctx.context, 'b9');
+    expect(enter).toHaveBeenCalledTimes(1);
+    expect(web).toHaveBeenCalledWith(ctx.context, '活动', 'https://example.com/a');
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['shop without branch', { clickType: '1', branchID: '' }],
+    ['web page without address', { clickType: '5' }],
+    ['template without id', { clickType: '6' }],
+    ['holiday without number', { clickType: '7' }],
+    ['type 2', { clickType: '2', branchID: 'b1' }],
+    ['type 3', { clickType: '3' }],
+    ['no type', {}],
+  ])('does nothing for %s', async (_name, fields) => {
+    const { tap, shop, enter, web, push, dispatch } = setup();
+    await tap(fields);
+    for (const spy of [shop, enter, web, push, dispatch]) expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('starts the home page again after the template activity page closes', async () => {
+    const { tap, push, dispatch } = setup();
+    await tap({ clickType: '6', tmplID: 'T7' });
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledWith({ type: Lifecycle.initState, payload: undefined });
+  });
+});
+
+describe('the banner', () => {
+  const view = (slider: AdInfo[] | undefined) => {
+    const state = new ADBannerState(slider);
+    render(
+      <>
+        {ADBannerComponent.config.view(state, vi.fn(), createFakeContext({ state }).viewService)}
+      </>,
+    );
+  };
+
+  it('is an empty box without adverts', () => {
+    view(undefined);
+    expect(screen.getByTestId('ADBanner.empty')).toBeInTheDocument();
+  });
+
+  it('stands still without indicator for one advert', () => {
+    view([ad({ imgUrl: 'a.png' })]);
+    expect(screen.getAllByTestId('ADBanner.card')).toHaveLength(1);
+    expect(screen.queryByTestId('CusSwiperPagination')).toBeNull();
+  });
+
+  it('draws one bar per advert for two, the current one long', () => {
+    view([ad({ imgUrl: 'a.png' }), ad({ imgUrl: 'b.png' })]);
+    const bars = screen.getAllByTestId('CusSwiperPagination.bar');
+    expect(bars.map((b) => b.dataset.active)).toEqual(['true', 'false']);
+  });
+
+  it('warns once per build of an indicator of more than 20 items', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    render(<CusSwiperPagination config={BANNER_PAGINATION} itemCount={21} activeIndex={3} />);
+    expect(screen.getAllByTestId('CusSwiperPagination.bar')).toHaveLength(21);
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+});

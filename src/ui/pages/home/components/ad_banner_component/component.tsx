@@ -1,0 +1,92 @@
+import type { CSSProperties } from 'react';
+import { Swiper } from 'antd-mobile';
+import { defineComponent, type Dispatch } from '@/framework';
+import type { AdInfo } from '@/data/protocol/models/ads';
+import { setWidth } from '@/res/src';
+import { ServerImgUtil } from '@/utils/server_img_util';
+import { NetImage } from '@/widgets/net_image';
+import { AdBannerComponentActionCreator } from './action';
+import { BANNER_PAGINATION, CusSwiperPagination } from './cus_swiper_pagination';
+import { buildEffect } from './effect';
+import type { ADBannerState } from './state';
+
+function MarqueeCard({ ad, dispatch }: { ad: AdInfo; dispatch: Dispatch }) {
+  return (
+    <div
+      role="button"
+      data-testid="ADBanner.card"
+      onClick={() => dispatch(AdBannerComponentActionCreator.onClickAction(ad))}
+      style={{ padding: `0 ${setWidth(32)}px`, height: '100%', cursor: 'pointer' }}
+    >
+      <NetImage
+        src={ServerImgUtil.tryAppendImgResStyle(ad.imgUrl, { thumbStyle: 'thumbtj984x300' })}
+        width="100%"
+        height="100%"
+        fit="fill"
+      />
+    </div>
+  );
+}
+
+function buildView(state: ADBannerState, dispatch: Dispatch) {
+  const ads = (state.slider ?? []).filter((ad): ad is AdInfo => !!ad);
+  if (ads.length === 0) return <div data-testid="ADBanner.empty" />;
+  const moving = ads.length >= 2;
+  return (
+    <div
+      data-testid="ADBanner"
+      data-count={ads.length}
+      style={{
+        width: setWidth(720),
+        height: setWidth(220),
+        paddingTop: setWidth(20),
+        boxSizing: 'border-box',
+      }}
+    >
+      <Swiper
+        // a new count starts a fresh carousel at the first advert
+        key={String(ads.length)}
+        autoplay={moving}
+        loop={moving}
+        style={{ '--height': `${setWidth(200)}px` } as CSSProperties}
+        indicator={
+          moving
+            ? (total, current) => (
+                <div
+                  style={{
+                    position: 'absolute',
+                    left: 0,
+                    right: 0,
+                    bottom: 0,
+                    display: 'flex',
+                    justifyContent: 'center',
+                    pointerEvents: 'none',
+                  }}
+                >
+                  <CusSwiperPagination
+                    config={BANNER_PAGINATION}
+                    itemCount={total}
+                    activeIndex={current}
+                  />
+                </div>
+              )
+            : false
+        }
+      >
+        {ads.map((ad, i) => (
+          <Swiper.Item key={`${ad.id ?? ''}#${i}`}>
+            <MarqueeCard ad={ad} dispatch={dispatch} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** The home ad banner: the city's banner adverts in a carousel; a tap opens what one points to. */
+export const ADBannerComponent = defineComponent<ADBannerState>({
+  name: 'ADBannerComponent',
+  view: buildView,
+  effect: buildEffect(),
+  reducer: {},
+});

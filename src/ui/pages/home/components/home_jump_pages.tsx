@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import type { City } from '@/data/protocol/models/city';
+import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+
+type Params = Readonly<Record<string, unknown>>;
+
+const placeholder = (title: string, params?: Params): ReactElement =>
+  TitledPlaceholderPage.build({ title, params });
+
+/**
+ * The pages that the home components open. The pages of later issues are titled placeholders
+ * here; each issue swaps its line for the real page. A placeholder closes with nothing, so the
+ * city picker stands for a picker left by the back key.
+ */
+export const HomeJumpPages = {
+  /** The template activity page: a template id, never in sharing mode from the home tab. */
+  activity: (templateId: string, isShare = false) => placeholder('活动', { templateId, isShare }),
+  /** The set-meal detail page: {"setMealId"}. */
+  setMealDtl: (params: { setMealId: string }) => placeholder('套餐详情', params),
+  /** The holiday product detail page: {"productNo"}. */
+  tourProdDtl: (params: { productNo: string }) => placeholder('度假产品详情', params),
+  /** The city picker; it closes with the picked `City`, or nothing. */
+  cityPicker: (params: { searchHis: string; district: string; city: string }) =>
+    placeholder('选择城市', params),
+  /** The merchant search page. */
+  searchMch: (params: {
+    province: string;
+    city: string;
+    lat: string;
+    lng: string;
+    isShowDistance: boolean;
+  }) => placeholder('搜索商家', params),
+  /** The message centre. */
+  message: () => placeholder('消息中心'),
+  /** The one-yuan bargain page. */
+  oneYuanBuy: () => placeholder('一元购'),
+  /** The flash-sale page. */
+  secKill: () => placeholder('限时秒杀'),
+  /** The new-user zone. */
+  newUserArea: () => placeholder('新人专区'),
+};
+
+/** What the city picker closes with: a `City`, or nothing. */
+export type CityPickerResult = City | undefined;
