@@ -4,6 +4,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { PICTURES } from '../assets_src/art/catalogue.ts';
+import { shenzhenRecord } from '../src/data/test_support/province_fixture.ts';
 import { scaleOf, type ManifestEntry } from './build_images.ts';
 import { buildProvinceList, type ProvinceRecord } from './build_province.ts';
 
@@ -151,25 +152,7 @@ describe('province.json', () => {
 
   it('holds the Shenzhen record exactly as the built-in default city has it', () => {
     const shenzhen = list.filter((r) => r.Name === '深圳市');
-    expect(shenzhen).toEqual([
-      {
-        ID: '440300',
-        ParentId: '440000',
-        Name: '深圳市',
-        ShortName: '深圳',
-        MergerName: '中国,广东省,深圳市',
-        MergerShortName: '中国,广东,深圳',
-        LevelType: '2',
-        CityCode: '0755',
-        ZipCode: '518000',
-        Pinyin: 'Shenzhen',
-        Jianpin: 'SZ',
-        FirstChar: 'S',
-        lng: '114.085947',
-        Lat: '22.547',
-        Remarks: '',
-      },
-    ]);
+    expect(shenzhen).toEqual([shenzhenRecord]);
   });
 
   it('gives every record the fifteen keys as texts and a unique ID', () => {

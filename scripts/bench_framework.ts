@@ -2,6 +2,7 @@
 // changes the slice of one slot; the clock runs until React has rendered and committed.
 // Run alone: npx tsx scripts/bench_framework.ts
 import { pathToFileURL } from 'node:url';
+import { ensureDom } from './bench_dom';
 
 // Times of React's development build say little about the app; measure the production build
 // unless the caller asked for another. This runs before anything loads React (React is
@@ -11,46 +12,6 @@ process.env.NODE_ENV ??= 'production';
 const SLOTS = 50;
 const ROUNDS = 1000;
 const TARGET_MS = 0.2;
-
-// jsdom ships without types; this is all the bench needs of it.
-interface JsdomModule {
-  JSDOM: new (
-    html: string,
-    options: { url: string; pretendToBeVisual: boolean },
-  ) => {
-    window: Window;
-  };
-}
-
-async function ensureDom(): Promise<void> {
-  if (typeof document !== 'undefined') return;
-  const specifier = 'jsdom';
-  const { JSDOM } = (await import(/* @vite-ignore */ specifier)) as JsdomModule;
-  const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
-    url: 'http://localhost/',
-    pretendToBeVisual: true,
-  });
-  const globals = globalThis as unknown as Record<string, unknown>;
-  const win = dom.window as unknown as Record<string, unknown>;
-  for (const key of [
-    'window',
-    'document',
-    'history',
-    'location',
-    'HTMLElement',
-    'Element',
-    'Node',
-    'Event',
-    'MouseEvent',
-    'PopStateEvent',
-    'getComputedStyle',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-  ]) {
-    if (!(key in globals)) globals[key] = win[key];
-  }
-  if (!('navigator' in globals)) globals.navigator = win.navigator;
-}
 
 function ms(value: number): string {
   return `${value.toFixed(4)} ms`;

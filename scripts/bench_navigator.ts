@@ -3,48 +3,9 @@
 // Run alone: npx tsx scripts/bench_navigator.ts
 import { createElement } from 'react';
 import { pathToFileURL } from 'node:url';
+import { ensureDom } from './bench_dom';
 
 const ROUTES = 20;
-
-// jsdom ships without types; this is all the bench needs of it.
-interface JsdomModule {
-  JSDOM: new (
-    html: string,
-    options: { url: string; pretendToBeVisual: boolean },
-  ) => {
-    window: Window;
-  };
-}
-
-async function ensureDom(): Promise<void> {
-  if (typeof document !== 'undefined') return;
-  const specifier = 'jsdom';
-  const { JSDOM } = (await import(/* @vite-ignore */ specifier)) as JsdomModule;
-  const dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', {
-    url: 'http://localhost/',
-    pretendToBeVisual: true,
-  });
-  const globals = globalThis as unknown as Record<string, unknown>;
-  const win = dom.window as unknown as Record<string, unknown>;
-  for (const key of [
-    'window',
-    'document',
-    'history',
-    'location',
-    'HTMLElement',
-    'Element',
-    'Node',
-    'Event',
-    'MouseEvent',
-    'PopStateEvent',
-    'getComputedStyle',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-  ]) {
-    if (!(key in globals)) globals[key] = win[key];
-  }
-  if (!('navigator' in globals)) globals.navigator = win.navigator;
-}
 
 function ms(value: number): string {
   return `${value.toFixed(3)} ms`;

@@ -11,7 +11,7 @@ import { rewardOps } from './ops/reward_ops';
 import { shopCodeOps } from './ops/shop_code_ops';
 import { walletOps } from './ops/wallet_ops';
 
-export { messageNotifier, BoolNotifier } from './ops/message_notifier';
+export { messageNotifier } from './ops/message_notifier';
 export { hotSaleSetMealForm, type HotSaleQuery, type RecommendQuery } from './ops/activity_ops';
 export { checkedOrder } from './ops/coupon_ops';
 export type { MchListResult } from './ops/merchant_ops';

@@ -11,6 +11,25 @@ const record = (r: Record<string, unknown>) => ({
   ...r,
 });
 
+/** 深圳市 as "assets/data/province.json" holds it (the built-in default city), every field a text. */
+export const shenzhenRecord = {
+  ID: '440300',
+  ParentId: '440000',
+  Name: '深圳市',
+  ShortName: '深圳',
+  MergerName: '中国,广东省,深圳市',
+  MergerShortName: '中国,广东,深圳',
+  LevelType: '2',
+  CityCode: '0755',
+  ZipCode: '518000',
+  Pinyin: 'Shenzhen',
+  Jianpin: 'SZ',
+  FirstChar: 'S',
+  lng: '114.085947',
+  Lat: '22.547',
+  Remarks: '',
+};
+
 /** A small stand-in of "assets/data/province.json": a province, 深圳市, 江门市 and their districts. */
 export const provinceFixture = [
   record({
@@ -21,22 +40,8 @@ export const provinceFixture = [
     Pinyin: 'Guangdong',
     Jianpin: 'GD',
   }),
-  record({
-    ID: '440300',
-    ParentId: '440000',
-    Name: '深圳市',
-    ShortName: '深圳',
-    MergerName: '中国,广东省,深圳市',
-    MergerShortName: '中国,广东,深圳',
-    LevelType: '2',
-    CityCode: '0755',
-    ZipCode: '518000',
-    Pinyin: 'Shenzhen',
-    Jianpin: 'SZ',
-    FirstChar: 'S',
-    lng: '114.085947',
-    Lat: 22.547,
-  }),
+  // Lat as a number: readers must take either form.
+  record({ ...shenzhenRecord, Lat: 22.547 }),
   record({
     ID: '440305',
     Name: '南山区',

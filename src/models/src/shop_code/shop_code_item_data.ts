@@ -1,10 +1,8 @@
+import { ValueNotifier } from '@/platform/value_notifier';
 import { ShopCodeItem, ShopCodeStatus } from './shop_code_item';
 
-type Listener = (value: number) => void;
-
 /**
- * An observable whole number of seconds left; setting the value it already holds tells no
- * listener.
+ * The seconds left of a shopping code, starting at none.
  *
  * @example
  * const left = new CountDownNotifier(90);
@@ -12,25 +10,9 @@ type Listener = (value: number) => void;
  * left.value = 89; // logs 89
  * stop();
  */
-export class CountDownNotifier {
-  private readonly _listeners = new Set<Listener>();
-
-  constructor(private _value = 0) {}
-
-  get value(): number {
-    return this._value;
-  }
-
-  set value(next: number) {
-    if (next === this._value) return;
-    this._value = next;
-    for (const listener of [...this._listeners]) listener(next);
-  }
-
-  /** Adds a listener; the returned function removes it. */
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+export class CountDownNotifier extends ValueNotifier<number> {
+  constructor(value = 0) {
+    super(value);
   }
 }
 

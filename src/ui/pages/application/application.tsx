@@ -7,7 +7,6 @@ import { messageNotifier } from '@/data/net/api';
 import { argbToCss } from '@/res/src';
 import { UMengAnalytics } from '@/ux/umeng_analytics';
 import { LunchPage } from './lunch/page';
-import { ValueNotifier } from './value_notifier';
 
 export { routeObserver };
 
@@ -68,8 +67,8 @@ function startAnalytics(config: AppConfig): void {
  * const stop = Application.messageNotifier.addListener(() => rerenderMessageIcon());
  */
 export class Application extends Component {
-  /** Whether the user has unread messages; "user/checkread" sets it (through the data layer's flag). */
-  static readonly messageNotifier = new ValueNotifier<boolean>(messageNotifier.value);
+  /** Whether the user has unread messages; the data layer's own flag, which "user/checkread" sets. */
+  static readonly messageNotifier = messageNotifier;
   /** The city of the last successful location fix. */
   static locateCity = '';
   /** Latitude and longitude of that fix. */
@@ -105,14 +104,6 @@ export class Application extends Component {
           pageBackground={AppTheme.pageBackground}
         />
       </>
-    );
-  }
-
-  static {
-    // One flag under two names: the operations set the data layer's, the views read this one.
-    messageNotifier.subscribe((value) => (Application.messageNotifier.value = value));
-    Application.messageNotifier.addListener(
-      () => (messageNotifier.value = Application.messageNotifier.value),
     );
   }
 

@@ -1,13 +1,13 @@
 import { createRef, type RefObject } from 'react';
 import type { Cloneable } from '@/framework';
 import { screen } from '@/platform/screen';
+import { ValueNotifier } from '@/platform/value_notifier';
 import type { Ads } from '@/data/protocol/models/ads';
 import { Tag, type CityConfig, type TimeRecommend } from '@/data/protocol/models/city_config';
 import type { HomeActivity, HomeSetting, SpecialGoods } from '@/data/protocol/models/home_setting';
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
 import type { MyHelpInfo } from '@/data/protocol/models/my_help_info';
 import { BaseState } from '@/common/base/common_page';
-import { ValueNotifier } from '@/ui/pages/application/value_notifier';
 import { RefreshListController } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
 import type { RecommendItemState } from './components/list_recommend_component/state';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { defineComponent, type Dispatch, type ViewService } from '@/framework';
 import { screen } from '@/platform/screen';
+import { useValueNotifier } from '@/platform/value_notifier';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { Application } from '@/ui/pages/application/application';
-import { useValueNotifier } from '@/ui/pages/application/value_notifier';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { TitleState } from './state';
 import { openCityPicker, openMessages, openSearch } from './title_taps';

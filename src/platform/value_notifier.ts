@@ -1,17 +1,23 @@
 import { useSyncExternalStore } from 'react';
 
+/** Hears the new value after each change. */
+export type ValueListener<T> = (value: T) => void;
+
 /**
- * A value whose listeners hear every change of it (and nothing when it is set to what it holds).
+ * A value whose listeners hear every change of it, and nothing when it is set to what it
+ * already holds (compared with `Object.is`). A listener that throws is logged and does not
+ * keep the others from hearing.
  *
  * @example
  * const unread = new ValueNotifier(false);
- * const stop = unread.addListener(() => console.log(unread.value));
+ * const stop = unread.addListener((value) => console.log(value));
  * unread.value = true; // logs true
  * unread.value = true; // nothing
+ * stop();
  */
 export class ValueNotifier<T> {
   private _value: T;
-  private _listeners = new Set<() => void>();
+  private readonly _listeners = new Set<ValueListener<T>>();
 
   constructor(value: T) {
     this._value = value;
@@ -24,21 +30,33 @@ export class ValueNotifier<T> {
   set value(next: T) {
     if (Object.is(next, this._value)) return;
     this._value = next;
+    // A copy: a listener may remove itself or add another while we go round.
     for (const listener of [...this._listeners]) {
       try {
-        listener();
+        listener(next);
       } catch (error) {
         console.error('a value listener failed', error);
       }
     }
   }
 
-  /** Calls `listener` after every change; returns the remover. */
-  addListener(listener: () => void): () => void {
+  /**
+   * Calls `listener` after every change; returns the remover.
+   *
+   * @example
+   * const stop = notifier.addListener((v) => render(v));
+   * stop();
+   */
+  addListener(listener: ValueListener<T>): () => void {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
+  }
+
+  /** The same as `addListener`, in the shape `useSyncExternalStore` expects. */
+  subscribe(listener: ValueListener<T>): () => void {
+    return this.addListener(listener);
   }
 }
 
