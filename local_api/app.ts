@@ -8,7 +8,14 @@ import { pictureRoutes } from './routes/pictures.ts';
 import { envelope } from './routes/shared.ts';
 import { systemRoutes } from './routes/system.ts';
 import { uploadRoutes } from './routes/upload.ts';
-import { createWorld, LOCAL_PREFIX, ROLE_PREFIXES, type LocalWorld, type Role } from './world.ts';
+import {
+  createWorld,
+  LOCAL_PREFIX,
+  ROLE_PREFIXES,
+  setClock,
+  type LocalWorld,
+  type Role,
+} from './world.ts';
 
 export { createWorld, LOCAL_PREFIX, ROLE_PREFIXES, envelope };
 export type { LocalWorld, Role };
@@ -46,8 +53,10 @@ export function createLocalApi(options: LocalApiOptions = {}) {
   };
 
   app.use(`${ROLE_PREFIXES.control}*`, controlGuard);
+  // The world starts anew, on real time again.
   app.post(`${ROLE_PREFIXES.control}reset`, (c) => {
     const resets = world.resets + 1;
+    setClock(undefined);
     world = createWorld();
     world.resets = resets;
     return c.json({ ok: true, resets });

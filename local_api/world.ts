@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { seedFlows, type FlowState } from './sample/state.ts';
 
 /** Path prefixes of the stand-in, one per server role. The app's default addresses point here. */
 export const LOCAL_PREFIX = '/local';
@@ -65,6 +66,19 @@ export interface LocalWorld {
   uploads: Map<string, { type: string; bytes: Uint8Array }>;
   canned: Map<string, CannedAnswer>;
   requests: RecordedRequest[];
+  /** Coupons, draws, orders, messages and accounts: what the flows change. */
+  flows: FlowState;
+}
+
+// The world's clock: real time, shifted by a control route for tests of windows and expiry.
+let clockShift = 0;
+
+/** The stand-in's "now" (ms). */
+export const clockNow = () => Date.now() + clockShift;
+
+/** Sets the world's clock to `ms` (undefined: back to real time). */
+export function setClock(ms: number | undefined): void {
+  clockShift = ms === undefined ? 0 : ms - Date.now();
 }
 
 export function hashPassword(pwd: string): string {
@@ -163,8 +177,9 @@ function seedOpenCities(): OpenCity[] {
 }
 
 export function createWorld(): LocalWorld {
+  const now = clockNow();
   return {
-    startedAt: Date.now(),
+    startedAt: now,
     resets: 0,
     users: seedUsers(),
     sessions: new Map(),
@@ -172,6 +187,7 @@ export function createWorld(): LocalWorld {
     uploads: new Map(),
     canned: new Map(),
     requests: [],
+    flows: seedFlows(now),
   };
 }
 
@@ -179,7 +195,7 @@ export function createWorld(): LocalWorld {
 export function openSession(
   world: LocalWorld,
   uid: string,
-  now = Date.now(),
+  now = clockNow(),
 ): { token: string; expiresAt: number } {
   const token = randomBytes(16).toString('hex');
   const expiresAt = now + LOGIN_DAYS * 24 * 3600 * 1000;
@@ -191,7 +207,7 @@ export function openSession(
 export function sessionUid(
   world: LocalWorld,
   token: string | undefined,
-  now = Date.now(),
+  now = clockNow(),
 ): string | undefined {
   if (!token) return undefined;
   const s = world.sessions.get(token);

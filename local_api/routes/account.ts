@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { ROLE_PREFIXES, hashPassword, openSession, serverTime, sessionUid } from '../world.ts';
+import { isValid } from './ops_samples.ts';
 import { accessToken, envelope, formOf, type WorldRef } from './shared.ts';
 
 const MAIN = `${ROLE_PREFIXES.main}clientv33/`;
@@ -26,6 +27,15 @@ export function accountRoutes(app: Hono, world: WorldRef) {
     if (form.uid !== uid) return envelope(c, null, 0, '无权查看该用户');
     const user = world().users.find((u) => u.uid === uid);
     if (!user) return envelope(c, null, 403, '请先登录');
-    return envelope(c, user.profile);
+    // The counts follow what the user holds and was told.
+    const flows = world().flows;
+    const valid = flows.held.filter((h) => h.uid === uid && isValid(world(), h)).length;
+    const unread = flows.messages.filter((m) => m.uid === uid && !m.read).length;
+    return envelope(c, {
+      ...user.profile,
+      validCouponCount: valid,
+      msgunreaded: unread,
+      notViewedCount: unread,
+    });
   });
 }

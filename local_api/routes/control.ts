@@ -1,5 +1,14 @@
 import type { Hono } from 'hono';
-import { ROLE_PREFIXES, type CannedAnswer, type Role } from '../world.ts';
+import { markUsed } from '../sample/flows.ts';
+import type { WeChatAnswer } from '../sample/state.ts';
+import {
+  ROLE_PREFIXES,
+  clockNow,
+  serverTime,
+  setClock,
+  type CannedAnswer,
+  type Role,
+} from '../world.ts';
 import type { WorldRef } from './shared.ts';
 
 const ROLES: readonly Role[] = ['main', 'coupon', 'holiday', 'partner'];
@@ -26,4 +35,103 @@ export function controlRoutes(app: Hono, world: WorldRef) {
     return c.json({ ok: true });
   });
   app.get(`${ROLE_PREFIXES.control}requests`, (c) => c.json(world().requests));
+
+  // {userCouponID, billCents?}: the shop takes a held coupon or set-meal ticket.
+  app.post(`${ROLE_PREFIXES.control}use`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const held = markUsed(world(), String(req.userCouponID ?? ''), numberOr(req.billCents, 15600));
+    if (!held) return c.json({ ok: false, msg: 'no such unused coupon' }, 404);
+    return c.json({ ok: true, userCouponID: held.userCouponID, status: held.status });
+  });
+
+  // {outcome?: "1" | "-1" | "-2" | "-3", queuedPolls?: n}: what the next draws end in.
+  app.post(`${ROLE_PREFIXES.control}draw`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const next = world().flows.nextDraw;
+    if (req.outcome !== undefined) {
+      if (!['1', '2', '-1', '-2', '-3'].includes(String(req.outcome))) {
+        return c.json({ ok: false, msg: 'outcome is "1", "2", "-1", "-2" or "-3"' }, 400);
+      }
+      next.outcome = String(req.outcome);
+    }
+    next.queuedPolls = Math.max(0, Math.min(100, numberOr(req.queuedPolls, next.queuedPolls)));
+    return c.json({ ok: true, ...next });
+  });
+
+  // {answer: "paid" | "unpaid" | "refuse", times?: n}: how WeChat takes the next orders.
+  app.post(`${ROLE_PREFIXES.control}wechat`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const answer = String(req.answer ?? '') as WeChatAnswer;
+    if (!['paid', 'unpaid', 'refuse'].includes(answer)) {
+      return c.json({ ok: false, msg: 'answer is "paid", "unpaid" or "refuse"' }, 400);
+    }
+    const times = Math.max(1, Math.min(100, numberOr(req.times, 1)));
+    world().flows.wechatNext.push(...Array<WeChatAnswer>(times).fill(answer));
+    return c.json({ ok: true, queued: world().flows.wechatNext.length });
+  });
+
+  // {now?: ms or "yyyy-MM-dd HH:mm:ss"}: the world's clock; without "now", real time again.
+  app.post(`${ROLE_PREFIXES.control}clock`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const ms = clockValue(req.now);
+    if (req.now !== undefined && ms === undefined)
+      return c.json({ ok: false, msg: 'bad now' }, 400);
+    setClock(ms);
+    return c.json({ ok: true, now: serverTime(clockNow()) });
+  });
+
+  // {orderId}: the supplier confirms a holiday order waiting for it; its payment time starts.
+  app.post(`${ROLE_PREFIXES.control}holiday/confirm`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const order = world().flows.holidayOrders.find((o) => o.orderId === req.orderId);
+    if (!order || order.state !== '0')
+      return c.json({ ok: false, msg: 'no order to confirm' }, 404);
+    order.state = '1';
+    order.confirmedAt = clockNow();
+    return c.json({ ok: true, orderState: order.state });
+  });
+
+  // {uid, title, content}: a message in the user's message centre.
+  app.post(`${ROLE_PREFIXES.control}message`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const flows = world().flows;
+    if (typeof req.uid !== 'string' || typeof req.content !== 'string') {
+      return c.json({ ok: false, msg: 'uid and content are needed' }, 400);
+    }
+    const id = String(34000 + flows.seq++);
+    flows.messages.unshift({
+      id,
+      uid: req.uid,
+      type: '0',
+      title: typeof req.title === 'string' ? req.title : '系统消息',
+      content: req.content,
+      userCouponID: '',
+      at: clockNow(),
+      read: false,
+    });
+    return c.json({ ok: true, id });
+  });
+}
+
+/** A control request's JSON body; an empty or broken one reads as {}. */
+export async function jsonOf(req: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = JSON.parse(await req.text());
+    return body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+const numberOr = (v: unknown, fallback: number) =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+
+function clockValue(v: unknown): number | undefined {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  const m = typeof v === 'string' ? /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(v) : null;
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
 }

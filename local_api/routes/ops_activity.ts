@@ -1,19 +1,43 @@
-import { PICTURE, PICTURE_2, daysFrom, main, now, pictures, type OpRoute } from './ops_kit.ts';
-import { branch, setMeal } from './ops_samples.ts';
+import type { BargainPlan, SetMeal } from '../sample/generate.ts';
+import { yuan } from '../sample/state.ts';
+import type { LocalWorld } from '../world.ts';
+import {
+  PICTURE,
+  PICTURE_2,
+  Refusal,
+  daysFrom,
+  main,
+  now,
+  pageOf,
+  pictures,
+  type OpRequest,
+  type OpRoute,
+} from './ops_kit.ts';
+import { branch, branchOf, setMeal, logoOf } from './ops_samples.ts';
+
+const cityOf = (form: Record<string, string>) =>
+  form.city && form.city !== 'null' ? form.city : '江门市';
+
+const mealsIn = (world: LocalWorld, city: string, keep: (m: SetMeal) => boolean) =>
+  world.flows.catalogue.setMeals.filter(
+    (m) => keep(m) && branchOf(world, m.branchID)?.city === city,
+  );
 
 // The flash-sale list sends every value as a text.
-const seckill = () => {
-  const meal = setMeal(0);
+const seckill = (world: LocalWorld, m: SetMeal) => {
+  const meal = setMeal(world, m);
+  const b = branchOf(world, m.branchID)!;
+  const sale = m.seckill!;
   return {
-    sortName: '下午茶',
-    activePoster: PICTURE,
+    sortName: m.sortName,
+    activePoster: m.photos[0],
     address: meal.address,
     autoRefund: '1',
-    branchID: '2001',
+    branchID: b.id,
     branchName: meal.branchName,
     buyNum: '0',
-    contactPhone: '0750-3288888',
-    content: '10点开抢·双人下午茶',
+    contactPhone: b.phone,
+    content: `10点开抢·${m.name}`,
     currentTime: now(),
     detailPhoto: meal.detailPhoto,
     firstSubsidy: '0',
@@ -23,39 +47,39 @@ const seckill = () => {
     firstSubsidyTo: '',
     firstSubsidyUsed: '0',
     firstSubsidyUsedNum: '0',
-    getAmount: '36',
+    getAmount: String(meal.getAmount),
     goodsDetail: meal.goodsDetail,
     goodsPhoto: meal.goodsPhoto,
-    id: '3001',
+    id: m.id,
     isRefundCharge: '0',
-    latitude: '22.5787',
-    logoImg: PICTURE,
-    longitude: '113.0819',
-    name: '双人下午茶套餐',
+    latitude: String(b.lat),
+    logoImg: logoOf(b),
+    longitude: String(b.lng),
+    name: m.name,
     newSubsidy: '0',
     newSubsidyStatus: '0',
     nowTime: now(),
     otherSubsidy: '0',
     othersubsidy: '0',
-    planFrom: daysFrom(-1),
-    planTo: daysFrom(6),
+    planFrom: daysFrom(sale.from),
+    planTo: daysFrom(sale.to),
     planType: '2',
-    price: '128.00',
-    productImg: PICTURE,
-    quotaNum: '1',
+    price: yuan(m.priceCents),
+    productImg: m.photos[1],
+    quotaNum: String(m.quota),
     rangeFrom: '10:00:00',
     rangeTo: '22:00:00',
     refundCharge: '',
     ruleInfo: '每人限购1份',
     saleDays: '1',
-    salePrice: '39.90',
-    saveAmount: '88.10',
-    saveDiscount: '3.1',
-    setAmount: '100',
-    setmealID: '3001',
-    spreadImg: PICTURE,
-    spreadLinkImg: PICTURE,
-    spreadPrice: '2.00',
+    salePrice: yuan(sale.saleCents),
+    saveAmount: yuan(m.priceCents - sale.saleCents),
+    saveDiscount: ((sale.saleCents / m.priceCents) * 10).toFixed(1),
+    setAmount: String(m.setAmount),
+    setmealID: m.id,
+    spreadImg: m.photos[0],
+    spreadLinkImg: m.photos[1],
+    spreadPrice: yuan(m.spreadCents),
     subsidy: '0',
     subsidyNum: '0',
     subsidyUsed: '0',
@@ -69,29 +93,33 @@ const seckill = () => {
   };
 };
 
-const newUserArea = () => ({
-  branchName: '新会陈皮甜品屋',
-  city: '江门市',
-  firstSubsidyFrom: daysFrom(-3),
-  firstSubsidyNum: '50',
-  firstSubsidyTo: daysFrom(27),
-  getAmount: '12',
-  name: '陈皮甜品双人份',
-  newPrice: '9.90',
-  newPurchPrice: '38.00',
-  nowTime: now(),
-  planType: '2',
-  province: '广东省',
-  rangeFrom: '09:00:00',
-  rangeTo: '22:00:00',
-  setmealID: '3003',
-  zoneLongName: '新人专享·陈皮红豆沙双人份',
-  zonePhoto: PICTURE,
-  zoneSort: '1',
-  zoneStatus: '1',
-  setAmount: '50',
-  branchId: '2003',
-});
+const newUserArea = (world: LocalWorld, m: SetMeal) => {
+  const b = branchOf(world, m.branchID)!;
+  const zone = m.newUser!;
+  return {
+    branchName: b.name,
+    city: b.city,
+    firstSubsidyFrom: daysFrom(m.planFrom),
+    firstSubsidyNum: String(zone.num),
+    firstSubsidyTo: daysFrom(m.planTo),
+    getAmount: String(m.getAmount),
+    name: m.name,
+    newPrice: yuan(zone.priceCents),
+    newPurchPrice: yuan(m.saleCents),
+    nowTime: now(),
+    planType: '2',
+    province: b.province,
+    rangeFrom: '09:00:00',
+    rangeTo: '22:00:00',
+    setmealID: m.id,
+    zoneLongName: `新人专享·${b.mchName}${m.name}`,
+    zonePhoto: m.photos[0],
+    zoneSort: '1',
+    zoneStatus: '1',
+    setAmount: String(m.setAmount),
+    branchId: b.id,
+  };
+};
 
 const feed = () => ({
   total: 1,
@@ -130,71 +158,118 @@ const feed = () => ({
   ],
 });
 
-const bargainPlan = {
-  id: 1201,
-  setmealID: '3001',
-  planFrom: daysFrom(-2),
-  planTo: daysFrom(5),
-  limitHour: 24,
-  cutPrice: '67.00',
-  startCutPrice: '5.00',
-  cutCount: 10,
-  oneyuanbuyImg: PICTURE,
-  oneyuanbuyLinkImg: PICTURE,
-  remark: '邀请好友砍价，1元拿下',
-  shareDesc: '帮我砍一刀，1元吃下午茶',
-  sort: 1,
-  status: 1,
-  branchID: '2001',
-  setMealName: '双人下午茶套餐',
-  branchName: '禾田茶餐厅（万达店）',
-  goodsPhoto: pictures(PICTURE),
-  lessCount: 18,
+const bargainPlan = (world: LocalWorld, p: BargainPlan) => {
+  const m = world.flows.catalogue.setMeals.find((x) => x.id === p.setmealID)!;
+  const b = branchOf(world, p.branchID)!;
+  return {
+    id: p.id,
+    setmealID: m.id,
+    planFrom: daysFrom(p.from),
+    planTo: daysFrom(p.to),
+    limitHour: 24,
+    cutPrice: yuan(m.saleCents - 100),
+    startCutPrice: '5.00',
+    cutCount: p.cutCount,
+    oneyuanbuyImg: m.photos[0],
+    oneyuanbuyLinkImg: m.photos[1],
+    remark: '邀请好友砍价，1元拿下',
+    shareDesc: `帮我砍一刀，1元吃${m.name}`,
+    sort: 1,
+    status: 1,
+    branchID: b.id,
+    setMealName: m.name,
+    branchName: b.name,
+    goodsPhoto: pictures(m.photos[0]),
+    lessCount: 18,
+  };
 };
 
-const userBargain = {
-  ...bargainPlan,
-  id: 1301,
-  planID: 1201,
-  scene: 'ob1301',
-  setMealID: '3001',
-  currentTime: now(),
-  buyPrice: '1.00',
-  helpPrice: '32.50',
-  helpCount: 4,
-  createDate: daysFrom(-1),
-  helpExpireDate: daysFrom(0.5),
-  exchangeExpireDate: daysFrom(3),
+// The sample user's bargain 1301 runs over the first plan.
+const userBargain = (world: LocalWorld) => {
+  const plan = bargainPlan(world, world.flows.catalogue.bargains[0]);
+  return {
+    ...plan,
+    id: 1301,
+    planID: plan.id,
+    scene: 'ob1301',
+    setMealID: plan.setmealID,
+    currentTime: now(),
+    buyPrice: '1.00',
+    helpPrice: '32.50',
+    helpCount: 4,
+    createDate: daysFrom(-1),
+    helpExpireDate: daysFrom(0.5),
+    exchangeExpireDate: daysFrom(3),
+  };
+};
+
+const mealsPage = (req: OpRequest, keep: (m: SetMeal) => boolean) => {
+  const all = mealsIn(req.world, cityOf(req.form), keep);
+  return { total: all.length, page: pageOf(req.form, all) };
 };
 
 /** Recommendations, flash sale, new-user zone, hot sale, bargains and zone sharing. */
 export const activityOpRoutes: readonly OpRoute[] = [
   // chooseType picks the part the server fills: "1" shops, "2" set meals, "3" the feed, else all.
-  main('activev33/recommendall', ({ form }) => {
+  main('activev33/recommendall', (req) => {
+    const { form, world } = req;
     const all = !['1', '2', '3'].includes(form.chooseType ?? '');
+    const city = cityOf(form);
+    const shops = world.flows.catalogue.branches.filter((b) => b.city === city);
+    const ads = [...shops].sort((a, b) => b.popularity - a.popularity).slice(0, 1);
     return {
       ...(all || form.chooseType === '1'
-        ? { branchList: { list: [branch(0), branch(1)], adlist: [branch(2)] } }
+        ? {
+            branchList: {
+              list: pageOf(form, shops).map((b) => branch(world, b, req)),
+              adlist: ads.map((b) => branch(world, b, req)),
+            },
+          }
         : {}),
       ...(all || form.chooseType === '2'
-        ? { setmealList: { list: [setMeal(0), setMeal(1)] } }
+        ? {
+            setmealList: {
+              list: mealsPage(req, () => true).page.map((m) => setMeal(world, m, req)),
+            },
+          }
         : {}),
       ...(all || form.chooseType === '3' ? { friendofcircle: feed() } : {}),
     };
   }),
-  main('activev33/seckilllist', () => ({ total: 1, list: [seckill()] })),
-  main('activev33/newuserzonelist', () => ({ total: 1, list: [newUserArea()] })),
-  main('activev33/hotlist', () => ({ total: 2, list: [setMeal(0), setMeal(2)] })),
-  main('activev33/oneyuanbuylist', () => ({ total: 1, list: [bargainPlan] })),
-  main('activev33/myoneyuanbuy', () => [userBargain]),
-  main('activev33/oneyuanbuydetail', () => ({
-    plan: userBargain,
-    detail: [
-      { cutPrice: '12.30', createDate: daysFrom(-0.5), headImg: PICTURE, nickName: '江门小李' },
-      { cutPrice: '8.60', createDate: daysFrom(-0.2), headImg: PICTURE_2, nickName: '阿珍' },
-    ],
-    coupon: { limitBuyDate: daysFrom(3), userCouponID: '' },
-  })),
+  main('activev33/seckilllist', (req) => {
+    const { total, page } = mealsPage(req, (m) => !!m.seckill);
+    return { total, list: page.map((m) => seckill(req.world, m)) };
+  }),
+  main('activev33/newuserzonelist', (req) => {
+    const { total, page } = mealsPage(req, (m) => !!m.newUser);
+    return { total, list: page.map((m) => newUserArea(req.world, m)) };
+  }),
+  main('activev33/hotlist', (req) => {
+    const { total, page } = mealsPage(req, (m) => m.hot);
+    return { total, list: page.map((m) => setMeal(req.world, m, req)) };
+  }),
+  main('activev33/oneyuanbuylist', (req) => {
+    const city = cityOf(req.form);
+    const plans = req.world.flows.catalogue.bargains.filter(
+      (p) => branchOf(req.world, p.branchID)?.city === city,
+    );
+    return {
+      total: plans.length,
+      list: pageOf(req.form, plans).map((p) => bargainPlan(req.world, p)),
+    };
+  }),
+  main('activev33/myoneyuanbuy', (req) => (req.uid === '10001' ? [userBargain(req.world)] : [])),
+  main('activev33/oneyuanbuydetail', (req) => {
+    if (req.form.id !== '1301') return new Refusal(0, '砍价不存在');
+    return {
+      plan: userBargain(req.world),
+      detail: [
+        { cutPrice: '12.30', createDate: daysFrom(-0.5), headImg: PICTURE, nickName: '江门小李' },
+        { cutPrice: '8.60', createDate: daysFrom(-0.2), headImg: PICTURE_2, nickName: '阿珍' },
+      ],
+      coupon: { limitBuyDate: daysFrom(3), userCouponID: '' },
+    };
+  }),
   main('activev33/shareinfo', () => [
     {
       cicleOfFriends: '江门限时秒杀，手慢无！',

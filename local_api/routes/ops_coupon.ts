@@ -1,6 +1,18 @@
-import { WECHAT_APP_ID, coupon, daysFrom, main, now, type OpRoute } from './ops_kit.ts';
-import { setMeal } from './ops_samples.ts';
-import { payPendingRoutes } from './pay_pending.ts';
+import { issueHeld, nextId, spendBonus, takeWeChatAnswer } from '../sample/flows.ts';
+import { accountOf, yuan, type Draw } from '../sample/state.ts';
+import { clockNow, type LocalWorld } from '../world.ts';
+import {
+  Refusal,
+  coupon,
+  dateFrom,
+  main,
+  now,
+  weiXinPay,
+  type OpRequest,
+  type OpRoute,
+} from './ops_kit.ts';
+import { branchOf, remainOf, setMeal } from './ops_samples.ts';
+import { payPendingRoutes, quoteDrawnCoupon } from './pay_pending.ts';
 
 const RULE = {
   customContent: '本券仅限堂食使用',
@@ -10,51 +22,201 @@ const RULE = {
   tjBriefRule: '5折，最高优惠100元',
 };
 
-// A server-made order for the app's own WeChat app id; the stand-in never signs for real.
-const weiXinPay = (orderNo: string) => ({
-  package: 'Sign=WXPay',
-  appid: WECHAT_APP_ID,
-  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-  partnerid: '1900000109',
-  prepayid: `wx${orderNo}`,
-  mchno: '1900000109',
-  noncestr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
-  mchorderno: orderNo,
-  timestamp: String(Math.floor(Date.now() / 1000)),
-  drawOrderID: 'Q20260501000123',
+const ruleOf = (discount: number, limit: number) => ({
+  ...RULE,
+  discountLimit: String(limit),
+  tjBriefRule: `${discount}折，最高优惠${limit}元`,
 });
+
+// How long a won draw waits for its payment, in seconds.
+const PAY_SECONDS = 300;
+
+const tjOf = (world: LocalWorld, id: string | undefined) =>
+  world.flows.catalogue.tjCoupons.find((c) => c.id === id);
+const simpleOf = (world: LocalWorld, id: string | undefined) =>
+  world.flows.catalogue.simpleCoupons.find((c) => c.id === id);
+
+/** Queues a draw of a coupon that exists at that branch and still has some left. */
+function queueDraw(req: OpRequest, kind: Draw['kind']): Draw | Refusal {
+  const { world, form } = req;
+  const c = kind === 'tj' ? tjOf(world, form.couponid) : simpleOf(world, form.couponid);
+  if (!c) return new Refusal(0, '券不存在');
+  if (c.branchID !== form.branchid) return new Refusal(0, '券不属于该门店');
+  if (remainOf(world, c) <= 0) return new Refusal(0, '该优惠券已领完');
+  const held = world.flows.held.filter(
+    (h) => h.uid === req.uid && h.itemID === c.id && h.status === '0',
+  );
+  if ('maxPerUser' in c && held.length >= c.maxPerUser) return new Refusal(0, '已达领取上限');
+  const draw: Draw = {
+    orderid: nextId(world, 'Q'),
+    uid: req.uid!,
+    kind,
+    couponID: c.id,
+    branchID: c.branchID,
+    polls: 0,
+    ...world.flows.nextDraw,
+    createdAt: clockNow(),
+    cancelled: false,
+  };
+  world.flows.draws.set(draw.orderid, draw);
+  return draw;
+}
+
+/** The user's own draw of that order id. */
+function drawOf(req: OpRequest, orderid = req.form.orderid): Draw | Refusal {
+  const draw = orderid ? req.world.flows.draws.get(orderid) : undefined;
+  if (!draw || draw.uid !== req.uid) return new Refusal(0, '抢券订单不存在');
+  return draw;
+}
+
+const statusOf = (d: Draw) => (d.cancelled ? '-3' : d.polls <= d.queuedPolls ? '0' : d.outcome);
+
+/** Gives the user the coupon of a won and paid draw, once. */
+function issueDrawn(world: LocalWorld, draw: Draw): string {
+  if (draw.userCouponID) return draw.userCouponID;
+  const tj = tjOf(world, draw.couponID);
+  const simple = simpleOf(world, draw.couponID);
+  const held = issueHeld(world, {
+    uid: draw.uid,
+    kind: tj ? 'tj' : (simple?.kind ?? 'cash'),
+    itemID: draw.couponID,
+    branchID: draw.branchID,
+    paidCents: draw.paidBy === 'free' ? 0 : (tj?.priceCents ?? simple?.priceCents ?? 0),
+    validDays: tj ? tj.day + 1 : simple ? simple.validTo : 7,
+    channel: draw.paidBy === 'free' ? '免费抢券' : '抢券',
+  });
+  draw.userCouponID = held.userCouponID;
+  return held.userCouponID;
+}
+
+// The pay routes of the pay-pending page price the order; the world records what they make:
+// a paid WeChat order or a free take settles the user's draw.
+const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
+  ...route,
+  answer: (req) => {
+    const draw = req.form.draworderid ? req.world.flows.draws.get(req.form.draworderid) : undefined;
+    if (draw && (draw.uid !== req.uid || statusOf(draw) !== '1')) {
+      return new Refusal(0, draw.uid === req.uid ? '抢券未成功，不能支付' : '抢券订单不存在');
+    }
+    if (draw?.paidBy) return new Refusal(0, '该订单已支付');
+    const wechat = route.path === 'pay/buycoupon';
+    const wx = wechat ? takeWeChatAnswer(req.world) : undefined;
+    if (wx === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
+    const answer = route.answer(req);
+    if (answer instanceof Refusal || !draw) return answer;
+    if (wx === 'paid') {
+      const quote = quoteDrawnCoupon(req);
+      draw.paidBy = 'wechat';
+      if (!(quote instanceof Refusal)) spendBonus(req.world, draw.uid, quote.bonusCents);
+    } else if (!wechat) {
+      const quote = quoteDrawnCoupon({ ...req, form: { ...req.form, usebonus: '0' } });
+      draw.paidBy = 'free';
+      if (req.form.type === '4' && !(quote instanceof Refusal)) {
+        spendBonus(req.world, draw.uid, quote.priceCents);
+      }
+    }
+    return answer;
+  },
+}));
 
 /** The draw queue (coupon-queue host), WeChat orders and the facts a grab needs. */
 export const couponOpRoutes: readonly OpRoute[] = [
-  coupon('coupon/drawcoupon', () => ({ orderid: 'Q20260501000123', maxnum: 3 })),
-  coupon('coupon/drawtjcoupon', () => ({ orderid: 'Q20260501000124', maxnum: '1' })),
-  coupon('coupon/getdrawresult', () => ({
-    delay: 300,
-    drawTime: now(),
-    failedContent: '',
-    status: '1',
-    now: now(),
-    tjBriefRule: RULE.tjBriefRule,
-    tjRule: RULE.showRule,
-    coupon: {
-      branchID: '2001',
-      branchName: '禾田茶餐厅（万达店）',
-      couponID: '6001',
-      price: 2,
-      priceTag: '2元抢',
-      rangeFrom: '11:00',
-      rangeTo: '14:00',
-      tag: '午餐',
-      validDate: daysFrom(1).slice(0, 10),
-      num: 1,
-      maxNum: 3,
+  coupon('coupon/drawcoupon', (req) => {
+    const draw = queueDraw(req, 'simple');
+    return draw instanceof Refusal ? draw : { orderid: draw.orderid, maxnum: 3 };
+  }),
+  coupon('coupon/drawtjcoupon', (req) => {
+    const draw = queueDraw(req, 'tj');
+    return draw instanceof Refusal ? draw : { orderid: draw.orderid, maxnum: '1' };
+  }),
+  // Each poll moves the draw on: queued for its first polls, then its outcome.
+  coupon('coupon/getdrawresult', (req) => {
+    const draw = drawOf(req);
+    if (draw instanceof Refusal) return draw;
+    draw.polls++;
+    const { world } = req;
+    const tj = tjOf(world, draw.couponID);
+    const simple = simpleOf(world, draw.couponID);
+    const b = branchOf(world, draw.branchID)!;
+    const status = statusOf(draw);
+    const left = PAY_SECONDS - Math.floor((clockNow() - draw.createdAt) / 1000);
+    const price = (tj?.priceCents ?? simple?.priceCents ?? 0) / 100;
+    return {
+      delay: Math.max(0, left),
+      drawTime: now(),
+      failedContent: status.startsWith('-') ? '很遗憾，本轮没有抢到' : '',
+      status,
+      now: now(),
+      tjBriefRule: tj ? ruleOf(tj.discount, tj.discountLimitYuan).tjBriefRule : RULE.tjBriefRule,
+      tjRule: RULE.showRule,
+      coupon: {
+        branchID: b.id,
+        branchName: b.name,
+        couponID: draw.couponID,
+        price,
+        priceTag: `${price}元抢`,
+        rangeFrom: tj?.rangeFrom ?? '10:00',
+        rangeTo: tj?.rangeTo ?? '21:00',
+        tag: tj?.tag ?? '',
+        validDate: dateFrom(tj?.day ?? simple?.validTo ?? 0),
+        num: 1,
+        maxNum: 3,
+      },
+    };
+  }),
+  // A won draw that is not paid goes back to the queue's stock.
+  coupon('coupon/canceldrawcoupon', (req) => {
+    const draw = drawOf(req);
+    if (draw instanceof Refusal) return draw;
+    if (draw.paidBy) return { status: 0 };
+    draw.cancelled = true;
+    return { status: 1 };
+  }),
+  // An order the queue does not know (or another user's) reads as a failed one.
+  coupon('coupon/getoutcouponresult', (req) => {
+    const draw = drawOf(req);
+    if (draw instanceof Refusal) return { status: '-1', userCouponID: 0 };
+    const status = statusOf(draw);
+    if (status !== '1') return { status: status === '0' ? '0' : '-1', userCouponID: 0 };
+    if (!draw.paidBy) return { status: '0', userCouponID: 0 };
+    return { status: '1', userCouponID: Number(issueDrawn(req.world, draw)) };
+  }),
+  // Priced by the server from the coupon; the client's amount is not read.
+  main(
+    'pay/buysimplecoupon',
+    (req) => {
+      const { world, form } = req;
+      const c = simpleOf(world, form.couponid);
+      if (!c) return new Refusal(0, '券不存在');
+      if (c.branchID !== form.branchid) return new Refusal(0, '券不属于该门店');
+      if (remainOf(world, c) <= 0) return new Refusal(0, '该优惠券已领完');
+      const answer = takeWeChatAnswer(world);
+      if (answer === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
+      const draw = [...world.flows.draws.values()].find(
+        (d) => d.uid === req.uid && d.couponID === c.id && !d.paidBy && !d.cancelled,
+      );
+      const orderNo = nextId(world, 'S');
+      if (answer === 'paid') {
+        if (draw) {
+          draw.paidBy = 'wechat';
+          issueDrawn(world, draw);
+        } else {
+          issueHeld(world, {
+            uid: req.uid!,
+            kind: c.kind,
+            itemID: c.id,
+            branchID: c.branchID,
+            paidCents: c.priceCents,
+            validDays: c.validTo,
+            channel: '购买',
+          });
+        }
+      }
+      return weiXinPay(orderNo, draw?.orderid ?? '');
     },
-  })),
-  coupon('coupon/canceldrawcoupon', () => ({ status: 1 })),
-  coupon('coupon/getoutcouponresult', () => ({ status: '1', userCouponID: 5001 })),
-  main('pay/buysimplecoupon', () => weiXinPay('S20260501000088'), true),
-  // priced by the server from its own prices and the user's balance
-  ...payPendingRoutes,
+    true,
+  ),
+  ...settledPayRoutes,
   main('coupon/payway', () => ({ shareToDraw: '1', qualification: 2 }), true),
   main(
     'coupon/issaleamount',
@@ -68,30 +230,66 @@ export const couponOpRoutes: readonly OpRoute[] = [
     }),
     true,
   ),
-  main('coupon/coupongetcount', () => ({ getCount: 1 }), true),
-  main('coupon/gettjcount', () => ({ getAmount: 3 })),
-  main('coupon/getbranchtjrule', () => [
-    { ...RULE, discount: 5 },
-    { ...RULE, tjBriefRule: '6折，最高优惠80元', discountLimit: '80', discount: '6' },
-  ]),
-  main('coupon/setmealinfo', () => setMeal(0)),
-  main('coupon/gettjrule', () => RULE),
-  main('user/getaccountinfo', () => ({
-    accountName: '阿禾',
-    balance: '36.80',
-    bankCard: '',
-    bankType: '',
-    city: '江门市',
-    commission: 128.5,
-    consume: '560.00',
-    openBank: '',
-    province: '广东省',
-    withdraw: '50.00',
-    freeze: '12.00',
-    useBonus: '8.00',
-    isBenAdmin: '0',
-    withdrawing: 0,
-    todayIncome: '6.50',
-    canwithdraw: '116.50',
+  main(
+    'coupon/coupongetcount',
+    (req) => ({
+      getCount: req.world.flows.held.filter(
+        (h) => h.uid === req.uid && h.itemID === req.form.couponid,
+      ).length,
+    }),
+    true,
+  ),
+  main('coupon/gettjcount', ({ world, form }) => ({
+    getAmount: world.flows.catalogue.tjCoupons
+      .filter((c) => c.branchID === form.branchID && c.day === 0)
+      .reduce((s, c) => s + remainOf(world, c), 0),
   })),
+  main('coupon/getbranchtjrule', ({ world, form }) => {
+    const discounts = new Map<number, number>();
+    for (const c of world.flows.catalogue.tjCoupons) {
+      if (c.branchID === form.branchid) discounts.set(c.discount, c.discountLimitYuan);
+    }
+    return [...discounts].map(([d, limit], i) => ({
+      ...ruleOf(d, limit),
+      discount: i % 2 ? String(d) : d,
+    }));
+  }),
+  main('coupon/setmealinfo', (req) => {
+    const m = req.world.flows.catalogue.setMeals.find((s) => s.id === req.form.couponID);
+    return m ? setMeal(req.world, m, req) : new Refusal(0, '套餐不存在');
+  }),
+  main('coupon/gettjrule', ({ world, form }) => {
+    const c = tjOf(world, form.couponid);
+    return c ? ruleOf(c.discount, c.discountLimitYuan) : RULE;
+  }),
+  main('user/getaccountinfo', (req) => {
+    const user = req.world.users.find((u) => u.uid === req.uid);
+    const account = req.uid
+      ? accountOf(req.world.flows, req.uid)
+      : { commissionCents: 0, canWithdrawCents: 0, withdrawn: [] };
+    const withdrawn = account.withdrawn
+      .filter((w) => w.status === '1')
+      .reduce((s, w) => s + w.amountCents, 0);
+    const withdrawing = account.withdrawn
+      .filter((w) => w.status === '0')
+      .reduce((s, w) => s + w.amountCents, 0);
+    return {
+      accountName: String(user?.profile.customNickName || user?.profile.nickName || ''),
+      balance: String(user?.profile.balance ?? '0.00'),
+      bankCard: '',
+      bankType: '',
+      city: '江门市',
+      commission: account.commissionCents / 100,
+      consume: '560.00',
+      openBank: '',
+      province: '广东省',
+      withdraw: yuan(withdrawn),
+      freeze: '12.00',
+      useBonus: '8.00',
+      isBenAdmin: '0',
+      withdrawing: withdrawing / 100,
+      todayIncome: '6.50',
+      canwithdraw: yuan(account.canWithdrawCents),
+    };
+  }),
 ];

@@ -1,40 +1,51 @@
+import { nextId, takeWeChatAnswer } from '../sample/flows.ts';
+import type { HolidayProduct } from '../sample/generate.ts';
+import { yuan, type HolidayOrder } from '../sample/state.ts';
+import { clockNow, serverTime, type LocalWorld } from '../world.ts';
 import {
-  PICTURE,
-  PICTURE_2,
-  WECHAT_APP_ID,
+  Refusal,
   dateFrom,
   daysFrom,
   holiday,
   now,
+  pageOf,
   uidOf,
+  weiXinPay,
+  type OpRequest,
   type OpRoute,
 } from './ops_kit.ts';
 
-const PRODUCT_NO = 'HD1001';
-const PRODUCT_NAME = '阳朔漓江三天两晚跟团游';
+const DAY = 24 * 3600 * 1000;
+/** The price calendar reaches six months ahead. */
+const CALENDAR_DAYS = 183;
+/** Days before departure an order can still be refunded. */
+const REFUND_DAYS_BEFORE = 1;
+const PAY_MINUTES = 30;
+const SINGLE_ROOM_CENTS = 20000;
+const COND = {
+  condId: '41',
+  condTitle: '竹筏漂流',
+  marketPrice: '120',
+  salePriceCents: 9800,
+  unit: '位',
+};
 
-const plans = [
-  {
-    planId: '71',
-    planName: '标准双人房',
+const productOf = (world: LocalWorld, no: string | undefined) =>
+  world.flows.catalogue.holidays.find((p) => p.productNo === no);
+
+const plansOf = (p: HolidayProduct) =>
+  p.plans.map((plan) => ({
+    planId: plan.planId,
+    planName: plan.planName,
     startDay: dateFrom(3),
     startNum: '1',
     startTime: '08:00',
-    remark: ['含往返大巴', '含两晚酒店'],
-  },
-  {
-    planId: '72',
-    planName: '亲子家庭房',
-    startDay: dateFrom(3),
-    startNum: '1',
-    startTime: '08:00',
-    remark: ['含儿童早餐'],
-  },
-];
+    remark: p.days > 1 ? ['含往返大巴', `含${p.days - 1}晚酒店`] : ['含往返大巴', '含景区门票'],
+  }));
 
-const holidayInfo = {
-  areas: '广西桂林',
-  cityName: '江门市',
+const holidayInfo = (p: HolidayProduct) => ({
+  areas: p.areas,
+  cityName: p.city,
   conds: JSON.stringify([
     {
       condId: '41',
@@ -52,16 +63,16 @@ const holidayInfo = {
   content: '<p>漓江山水甲天下，三天两晚轻松游。</p>',
   costDesc: '<p>往返大巴、两晚酒店、景区首道门票</p>',
   createDate: '2026-03-01 10:00:00',
-  days: '3',
+  days: String(p.days),
   explain: '',
   feature: '纯玩无购物',
   hotelGrade: '四星',
-  id: '61',
-  img: PICTURE,
-  imgs: `${PICTURE},${PICTURE_2}`,
+  id: p.id,
+  img: p.imgs[0],
+  imgs: p.imgs.join(','),
   isConds: '1',
   isOnlinepay: '1',
-  is_confirm: '0',
+  is_confirm: p.confirm ? '1' : '0',
   journeys: JSON.stringify([
     {
       seqDay: '1',
@@ -78,22 +89,22 @@ const holidayInfo = {
   ]),
   lineClass: '1',
   lineType: '1',
-  marketPrice: '1299',
+  marketPrice: String(p.marketPriceYuan),
   maxNum: '30',
-  nights: '2',
+  nights: String(Math.max(0, p.days - 1)),
   nocostDesc: '<p>个人消费</p>',
   orderDesc: '<p>请提前3天预订</p>',
-  orderEndDate: dateFrom(60),
+  orderEndDate: dateFrom(CALENDAR_DAYS),
   orderPolicy: '<p>出发前3天可免费取消</p>',
   orderStartDate: dateFrom(0),
   peopleTypes: '成人/儿童',
-  plans: JSON.stringify(plans),
+  plans: JSON.stringify(plansOf(p)),
   present: '',
-  priceEndDate: dateFrom(60),
+  priceEndDate: dateFrom(CALENDAR_DAYS),
   priceStartDate: dateFrom(0),
-  productName: PRODUCT_NAME,
-  productNo: PRODUCT_NO,
-  salePrice: '899',
+  productName: p.name,
+  productNo: p.productNo,
+  salePrice: String(p.salePriceYuan),
   spreadPrice: '30',
   status: '1',
   ticketCount: '0',
@@ -101,7 +112,7 @@ const holidayInfo = {
   traffic1no: '',
   traffic2: '大巴',
   traffic2no: '',
-  views: '漓江、西街、遇龙河',
+  views: p.views,
   isSingle: '0',
   custFieldEX: JSON.stringify({
     count: 1,
@@ -109,7 +120,7 @@ const holidayInfo = {
   }),
   custField: 'linkMan,linkPhone',
   startTime: '08:00',
-  payMinute: '30',
+  payMinute: String(PAY_MINUTES),
   endPlaces: JSON.stringify([{ placeId: '1', placeName: '江门汽车总站', differPrice: '0' }]),
   startPlaces: JSON.stringify([
     { placeId: '1', placeName: '江门汽车总站', differPrice: '0' },
@@ -118,71 +129,96 @@ const holidayInfo = {
   supplierTelephone: '0750-3166666',
   supplierPhone: '13800000000',
   tjPhone: '0750-3288888',
-  contractImg: JSON.stringify([PICTURE]),
+  contractImg: JSON.stringify([p.imgs[1]]),
+});
+
+// A day's prices of a plan: the plan's own, dearer at weekends; some days are sold out.
+function priceDay(p: HolidayProduct, planIndex: number, day: number) {
+  const plan = p.plans[planIndex];
+  const date = new Date(clockNow() + day * DAY);
+  const weekend = date.getDay() === 0 || date.getDay() === 6;
+  const adult = plan.adultCents + (weekend ? 10000 : 0);
+  const child = plan.childCents + (weekend ? 5000 : 0);
+  const remain = (day * 7 + planIndex * 3) % 11 === 0 ? 0 : plan.remain;
+  return {
+    createDate: daysFrom(-60),
+    date: dateFrom(day),
+    id: String(80000 + planIndex * 1000 + day),
+    minTeamNum: '2',
+    planId: plan.planId,
+    priceDetail: JSON.stringify([
+      {
+        SettlementPrice: yuan(Math.round(adult * 0.85)),
+        marketPrice: yuan(Math.round(adult * 1.45)),
+        peopleType: '1',
+        priceName: '成人',
+        salePrice: String(adult / 100),
+        startNum: '1',
+      },
+      {
+        SettlementPrice: yuan(Math.round(child * 0.85)),
+        marketPrice: yuan(Math.round(child * 1.45)),
+        peopleType: '2',
+        priceName: '儿童',
+        salePrice: String(child / 100),
+        startNum: '1',
+      },
+    ]),
+    productNo: p.productNo,
+    remainNum: remain,
+    singleRoomPrice: String(SINGLE_ROOM_CENTS / 100),
+    spreadPriceDetail: '',
+    startDay: dateFrom(day),
+    startNum: '1',
+    status: remain > 0 ? '1' : '0',
+    totalNum: '30',
+    updateDate: daysFrom(-60),
+    adultCents: adult,
+    childCents: child,
+  };
+}
+
+/** Day offset from today of a "yyyy-MM-dd..." text (NaN for anything else). */
+function dayOffset(text: string | undefined): number {
+  const m = /^(\d{4})-(\d\d)-(\d\d)/.exec(text ?? '');
+  if (!m) return Number.NaN;
+  const today = new Date(clockNow());
+  today.setHours(0, 0, 0, 0);
+  const then = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Math.round((then.getTime() - today.getTime()) / DAY);
+}
+
+const order = (world: LocalWorld, o: HolidayOrder) => {
+  const p = productOf(world, o.productNo)!;
+  const plan = p.plans.find((x) => x.planId === o.planId);
+  return {
+    days: String(p.days),
+    id: o.orderId.slice(-4),
+    img: p.imgs[0],
+    nights: String(Math.max(0, p.days - 1)),
+    orderDate: serverTime(o.createdAt),
+    orderId: o.orderId,
+    orderMoney: yuan(o.moneyCents),
+    orderState: o.state,
+    productName: p.name,
+    productNo: p.productNo,
+    travelDate: dateFrom(o.travelDay),
+    uid: o.uid,
+    sysDate: now(),
+    payMinute: String(PAY_MINUTES),
+    setStatus: '0',
+    finishNumber: o.state === '4' ? 1 : 0,
+    pushNumber: 0,
+    refundNumber: o.refunds.length,
+    planName: plan?.planName ?? '',
+    confirmDate: o.confirmedAt ? serverTime(o.confirmedAt) : '',
+  };
 };
 
-const priceDay = (day: number) => ({
-  createDate: '2026-03-01 10:00:00',
-  date: dateFrom(day),
-  id: String(8100 + day),
-  minTeamNum: '2',
-  planId: '71',
-  priceDetail: JSON.stringify([
-    {
-      SettlementPrice: '780',
-      marketPrice: '1299',
-      peopleType: '1',
-      priceName: '成人',
-      salePrice: '899',
-      startNum: '1',
-    },
-    {
-      SettlementPrice: '380',
-      marketPrice: '699',
-      peopleType: '2',
-      priceName: '儿童',
-      salePrice: '499',
-      startNum: '1',
-    },
-  ]),
-  productNo: PRODUCT_NO,
-  remainNum: 18,
-  singleRoomPrice: '200',
-  spreadPriceDetail: '',
-  startDay: dateFrom(day),
-  startNum: '1',
-  status: '1',
-  totalNum: '30',
-  updateDate: '2026-03-01 10:00:00',
-});
-
-const order = (uid: string) => ({
-  days: '3',
-  id: '91',
-  img: PICTURE,
-  nights: '2',
-  orderDate: daysFrom(-1),
-  orderId: 'HO202605010001',
-  orderMoney: '1798.00',
-  orderState: '1',
-  productName: PRODUCT_NAME,
-  productNo: PRODUCT_NO,
-  travelDate: dateFrom(3),
-  uid,
-  sysDate: now(),
-  payMinute: '30',
-  setStatus: '0',
-  finishNumber: 0,
-  pushNumber: 0,
-  refundNumber: 0,
-  planName: '标准双人房',
-  confirmDate: daysFrom(-0.01),
-});
-
-const orderDetail = (uid: string) => ({
-  ...order(uid),
+const orderDetail = (world: LocalWorld, o: HolidayOrder) => ({
+  ...order(world, o),
   assemblingPlace: '江门汽车总站',
-  cancelDate: '',
+  cancelDate: o.cancelledAt ? serverTime(o.cancelledAt) : '',
   cancelMoney: '0',
   cancelState: '0',
   cancelStateTXT: '',
@@ -192,7 +228,7 @@ const orderDetail = (uid: string) => ({
     cond: [{ condTitle: '竹筏漂流', num: '2', marketPrice: '120', salePrice: '98', unit: '位' }],
   }),
   content: '<p>漓江山水甲天下</p>',
-  createDate: daysFrom(-1),
+  createDate: serverTime(o.createdAt),
   differPrice: '0',
   finishNum: '0',
   freeMemo: '',
@@ -201,20 +237,20 @@ const orderDetail = (uid: string) => ({
   isCancel: '1',
   isConfirm: '1',
   isOnlinepay: '1',
-  journeys: holidayInfo.journeys,
+  journeys: holidayInfo(productOf(world, o.productNo)!).journeys,
   linkAddress: '江门市蓬江区',
   linkCode: '',
   linkCreditNo: '440703199001011234',
   linkCreditType: '0',
   linkEmail: '',
-  linkMan: '张三',
-  linkPhone: '13800138000',
+  linkMan: o.linkMan,
+  linkPhone: o.linkPhone,
   marketPrice: '1299',
-  num: '2',
+  num: String(o.adults + o.children),
   orderDesc: '<p>请提前30分钟到达集合点</p>',
   orderMemo: '',
   orderPolicy: '<p>出发前3天可免费取消</p>',
-  payMoney: '1798.00',
+  payMoney: yuan(o.moneyCents),
   payUrl: '',
   peoples: JSON.stringify({
     people: [
@@ -232,7 +268,7 @@ const orderDetail = (uid: string) => ({
   security_code: '',
   startPlaceId: '1',
   updateDate: daysFrom(-1),
-  userId: uid,
+  userId: o.uid,
   feature: '纯玩无购物',
   present: '',
   costDesc: '往返大巴、两晚酒店',
@@ -241,72 +277,208 @@ const orderDetail = (uid: string) => ({
   supplierName: '江门五邑国际旅行社',
   supplierTelephone: '0750-3166666',
   supplierPhone: '13800000000',
-  backMoney: '0',
+  backMoney: yuan(o.refunds.reduce((s, r) => s + r.moneyCents, 0)),
   tjPhone: '0750-3288888',
-  payDate: '',
+  payDate: o.paidAt ? serverTime(o.paidAt) : '',
   startPlaceName: '江门汽车总站',
   endPlaceName: '江门汽车总站',
   singleRoomNum: '0',
-  details: JSON.stringify([{ num: 2, people_desc: '成人', people_type: '1' }]),
+  details: JSON.stringify([
+    { num: o.adults, people_desc: '成人', people_type: '1' },
+    ...(o.children ? [{ num: o.children, people_desc: '儿童', people_type: '2' }] : []),
+  ]),
 });
+
+/** The user's own order of the form's "orderId". */
+function ownOrder(req: OpRequest): HolidayOrder | Refusal {
+  const o = req.world.flows.holidayOrders.find((x) => x.orderId === req.form.orderId);
+  if (!o || o.uid !== req.uid) return new Refusal(0, '订单不存在');
+  return o;
+}
+
+/** Counted entries of a numbered JSON text ({"detail#0": {...}}); none when it is no map. */
+function numbered(text: string | undefined): Record<string, string>[] {
+  try {
+    const parsed: unknown = JSON.parse(text ?? '');
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return [];
+    return Object.values(parsed).filter(
+      (v): v is Record<string, string> => !!v && typeof v === 'object',
+    );
+  } catch {
+    return [];
+  }
+}
+
+const count = (v: unknown) => {
+  const n = Number.parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+// The booking's result when the server cannot take it: "status" "0", no order.
+const notTaken = { orderId: '', orderDate: '', orderState: '', status: '0' };
+
+/**
+ * Places an order. The server prices it from its own calendar: the day's adult and child
+ * prices by the counted traveller kinds, the extras and single rooms; no amount is read.
+ */
+function reserve(req: OpRequest) {
+  const { world, form } = req;
+  const p = productOf(world, form.productNo);
+  if (!p) return new Refusal(0, '产品不存在');
+  const planIndex = p.plans.findIndex((x) => x.planId === form.planID);
+  if (planIndex < 0) return new Refusal(0, '套餐不存在');
+  const day = dayOffset(form.travel_date);
+  if (!(day >= 1 && day < CALENDAR_DAYS)) return notTaken;
+  const price = priceDay(p, planIndex, day);
+  const details = numbered(form.details);
+  let adults = details.filter((d) => d.people_type !== '2').reduce((s, d) => s + count(d.num), 0);
+  const children = details
+    .filter((d) => d.people_type === '2')
+    .reduce((s, d) => s + count(d.num), 0);
+  if (adults + children === 0) adults = count(form.num);
+  if (adults + children === 0) return new Refusal(0, '请选择出行人数');
+  if (adults + children > price.remainNum) return notTaken;
+  const conds = numbered(form.conds).reduce(
+    (s, c) => s + (c.cond_id === COND.condId ? count(c.num) : 0),
+    0,
+  );
+  const money =
+    adults * price.adultCents +
+    children * price.childCents +
+    conds * COND.salePriceCents +
+    count(form.singleRoomNum) * SINGLE_ROOM_CENTS;
+  const at = clockNow();
+  const o: HolidayOrder = {
+    orderId: nextId(world, 'HO'),
+    uid: req.uid!,
+    productNo: p.productNo,
+    planId: p.plans[planIndex].planId,
+    travelDay: day,
+    adults,
+    children,
+    moneyCents: money,
+    state: p.confirm ? '0' : '1',
+    createdAt: at,
+    confirmedAt: p.confirm ? 0 : at,
+    linkMan: form.linkMan ?? '',
+    linkPhone: form.linkPhone ?? '',
+    refunds: [],
+  };
+  world.flows.holidayOrders.push(o);
+  return { orderId: o.orderId, orderDate: serverTime(at), orderState: o.state, status: '1' };
+}
 
 /** The holiday host: products, prices, orders, payment, refunds and sharing. */
 export const holidayOpRoutes: readonly OpRoute[] = [
-  holiday('holiday/holidayclient/holidayinfo', () => holidayInfo),
-  holiday('holiday/holidayclient/pricelist', () => [priceDay(3), priceDay(4), priceDay(5)]),
-  holiday('holiday/holidayclient/orderlist', (req) => ({ total: 1, list: [order(uidOf(req))] })),
-  holiday('holiday/holidayclient/orderinfo', (req) => orderDetail(uidOf(req))),
-  holiday('holiday/holidayclient/pushorder', () => ({
-    package: 'Sign=WXPay',
-    appid: WECHAT_APP_ID,
-    sign: 'A1B2C3D4E5F60718293A4B5C6D7E8F90',
-    partnerid: '1900000109',
-    prepayid: 'wx20260501HO0001',
-    mchno: '1900000109',
-    noncestr: 'Q8W7E6R5T4Y3U2I1O0P9A8S7D6F5G4H3',
-    mchorderno: 'HO202605010001',
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    drawOrderID: '',
-  })),
-  holiday('holiday/holidayclient/pushreserve', () => ({
-    orderId: 'HO202605010002',
-    orderDate: now(),
-    orderState: '1',
-    status: '1',
-  })),
-  holiday('holiday/holidayclient/cancelorder', () => ({ status: '1' })),
-  holiday('holiday/holidayclient/refundorder', ({ form }) => ({
-    status: 1,
-    apply_no: 'RF202605010001',
-    msg: '申请已提交，请等待审核',
-    orderId: form.orderId ?? 'HO202605010001',
-  })),
-  holiday('holiday/holidayclient/refundlist', () => [
-    {
-      audi_memo: encodeURIComponent('已同意退款'),
-      audi_state: '1',
-      cancel_money: '899.00',
-      cancel_num: '1',
-      createDate: daysFrom(-1),
-      id: '31',
-      orderId: 'HO202605010001',
-      peoples: '张三',
-      refundMemo: '行程有变',
+  holiday('holiday/holidayclient/holidayinfo', ({ world, form }) => {
+    const p = productOf(world, form.productNo);
+    return p ? holidayInfo(p) : new Refusal(0, '产品不存在');
+  }),
+  holiday('holiday/holidayclient/pricelist', ({ world, form }) => {
+    const p = productOf(world, form.productNo);
+    const planIndex = p ? p.plans.findIndex((x) => x.planId === form.planID) : -1;
+    if (!p || planIndex < 0) return [];
+    const from = Math.max(0, dayOffset(form.travelDate) || 0);
+    const to = Math.min(CALENDAR_DAYS - 1, dayOffset(form.endTravelDate));
+    const days: ReturnType<typeof priceDay>[] = [];
+    for (let day = from; day <= to; day++) days.push(priceDay(p, planIndex, day));
+    return days.map(({ adultCents: _a, childCents: _c, ...d }) => d);
+  }),
+  // "type": "0" every order, "1" to pay, "2" paid, "3" cancelled, "4" done.
+  holiday('holiday/holidayclient/orderlist', (req) => {
+    const mine = req.world.flows.holidayOrders
+      .filter((o) => o.uid === uidOf(req))
+      .filter((o) => !req.form.type || req.form.type === '0' || o.state === req.form.type)
+      .sort((a, b) => b.createdAt - a.createdAt);
+    return { total: mine.length, list: pageOf(req.form, mine).map((o) => order(req.world, o)) };
+  }),
+  holiday('holiday/holidayclient/orderinfo', (req) => {
+    const o = ownOrder(req);
+    return o instanceof Refusal ? o : orderDetail(req.world, o);
+  }),
+  // Only a confirmed order within its payment time; WeChat's notice marks it paid.
+  holiday('holiday/holidayclient/pushorder', (req) => {
+    const o = ownOrder(req);
+    if (o instanceof Refusal) return o;
+    if (o.state !== '1')
+      return new Refusal(0, o.state === '0' ? '订单待确认，暂不能支付' : '订单不能支付');
+    if (clockNow() - o.confirmedAt > PAY_MINUTES * 60_000)
+      return new Refusal(0, '订单已超过支付时间');
+    const answer = takeWeChatAnswer(req.world);
+    if (answer === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
+    if (answer === 'paid') {
+      o.state = '2';
+      o.paidAt = clockNow();
+    }
+    return weiXinPay(o.orderId);
+  }),
+  holiday('holiday/holidayclient/pushreserve', (req) =>
+    req.uid ? reserve(req) : new Refusal(403, '请先登录'),
+  ),
+  // An order not yet paid can be cancelled; any other answers status "0".
+  holiday('holiday/holidayclient/cancelorder', (req) => {
+    const o = ownOrder(req);
+    if (o instanceof Refusal) return o;
+    if (o.state !== '0' && o.state !== '1') return { status: '0' };
+    o.state = '3';
+    o.cancelledAt = clockNow();
+    return { status: '1' };
+  }),
+  // A paid order up to a day before departure; the answer's status tells the outcome.
+  holiday('holiday/holidayclient/refundorder', (req) => {
+    const o = ownOrder(req);
+    if (o instanceof Refusal) return o;
+    const refusal = (msg: string) => ({ status: 0, apply_no: '', msg, orderId: o.orderId });
+    if (o.state !== '2') return refusal('订单未支付或已完成，不能退款');
+    if (o.travelDay < REFUND_DAYS_BEFORE) return refusal('已过退款时间，请联系客服');
+    if (o.refunds.some((r) => r.state === '0')) return refusal('已有退款申请在审核中');
+    const id = String(31 + o.refunds.length);
+    o.refunds.push({
+      id,
+      memo: req.form.changeMemo ?? '',
+      moneyCents: o.moneyCents,
+      at: clockNow(),
+      state: '0',
+    });
+    return {
+      status: 1,
+      apply_no: `RF${o.orderId.slice(2)}${id}`,
+      msg: '申请已提交，请等待审核',
+      orderId: o.orderId,
+    };
+  }),
+  holiday('holiday/holidayclient/refundlist', (req) => {
+    const o = ownOrder(req);
+    if (o instanceof Refusal) return o;
+    return o.refunds.map((r) => ({
+      audi_memo: encodeURIComponent(r.state === '1' ? '已同意退款' : '审核中'),
+      audi_state: r.state,
+      cancel_money: yuan(r.moneyCents),
+      cancel_num: String(o.adults + o.children),
+      createDate: serverTime(r.at),
+      id: r.id,
+      orderId: o.orderId,
+      peoples: o.linkMan,
+      refundMemo: r.memo,
       status: '1',
-      updateDate: daysFrom(-0.5),
-    },
-  ]),
-  holiday('holiday/holidayclient/getshareinfo', () => ({
-    adminTip: '好友下单出行后奖励到账#奖励可提现',
-    adminTipSecond: '',
-    ruleDetail: [{ title: '分享奖励', price: '30', content: '好友下单即得', tips: '每人' }],
-    circleOfFriends: `${PRODUCT_NAME}，跟团出发超省心！`,
-    appletText: '一起去阳朔吧',
-    posterImg: PICTURE,
-    coverImg: PICTURE,
-    productSimpleName: '阳朔三天两晚',
-    productName: PRODUCT_NAME,
-    imgs: `${PICTURE},${PICTURE_2}`,
-    ruleNew: [{ title: '分享奖励', list: [{ ctitle: '成人', price: '30' }] }],
-  })),
+      updateDate: serverTime(r.at),
+    }));
+  }),
+  holiday('holiday/holidayclient/getshareinfo', ({ world, form }) => {
+    const p = productOf(world, form.productNo);
+    if (!p) return new Refusal(0, '产品不存在');
+    return {
+      adminTip: '好友下单出行后奖励到账#奖励可提现',
+      adminTipSecond: '',
+      ruleDetail: [{ title: '分享奖励', price: '30', content: '好友下单即得', tips: '每人' }],
+      circleOfFriends: `${p.name}，跟团出发超省心！`,
+      appletText: '一起去阳朔吧',
+      posterImg: p.imgs[0],
+      coverImg: p.imgs[1],
+      productSimpleName: p.short,
+      productName: p.name,
+      imgs: p.imgs.join(','),
+      ruleNew: [{ title: '分享奖励', list: [{ ctitle: '成人', price: '30' }] }],
+    };
+  }),
 ];

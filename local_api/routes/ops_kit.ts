@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import {
   LOCAL_PREFIX,
   ROLE_PREFIXES,
+  clockNow,
   serverTime,
   sessionUid,
   type LocalWorld,
@@ -57,6 +58,10 @@ export function registerOps(app: Hono, world: WorldRef, routes: readonly OpRoute
       const form = await formOf(c);
       const uid = sessionUid(world(), accessToken(c));
       if (route.login && uid === undefined) return envelope(c, null, 403, '请先登录');
+      // The user is the token's: a form speaking for somebody else is refused.
+      if (uid !== undefined && form.uid && form.uid !== uid) {
+        return envelope(c, null, 0, '无权操作该用户');
+      }
       const data = route.answer({ form, uid, world: world() });
       if (data instanceof Refusal) return envelope(c, null, data.code, data.msg);
       return envelope(c, data ?? null);
@@ -100,10 +105,10 @@ export const PICTURE_2 = `${LOCAL_PREFIX}/pictures/noise.png`;
 export const pictures = (...urls: string[]) => JSON.stringify(urls.length ? urls : [PICTURE]);
 
 /** The stand-in's "now" in the servers' date-time form. */
-export const now = () => serverTime(Date.now());
+export const now = () => serverTime(clockNow());
 
 /** A date-time `days` from now (negative: in the past), in the servers' form. */
-export const daysFrom = (days: number) => serverTime(Date.now() + days * 24 * 3600 * 1000);
+export const daysFrom = (days: number) => serverTime(clockNow() + days * 24 * 3600 * 1000);
 
 /** A date `days` from now, "yyyy-MM-dd". */
 export const dateFrom = (days: number) => daysFrom(days).slice(0, 10);
@@ -111,8 +116,31 @@ export const dateFrom = (days: number) => daysFrom(days).slice(0, 10);
 /** The WeChat app id of the app's build: the stand-in's orders are made for it. */
 export const WECHAT_APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000';
 
-/** The uid a request speaks for: the session's, else the form's, else the first sample user. */
-export const uidOf = (req: OpRequest) => req.uid ?? (req.form.uid || '10001');
+/** The uid a request speaks for: always the session's (none without a login). */
+export const uidOf = (req: OpRequest) => req.uid ?? '';
+
+/** A page of a list by the form's "page" and "limit" (first page, 20, when absent or odd). */
+export function pageOf<T>(form: Record<string, string>, list: readonly T[]): T[] {
+  const page = Math.max(1, Number.parseInt(form.page ?? '', 10) || 1);
+  const limit = Math.min(10_000, Math.max(1, Number.parseInt(form.limit ?? '', 10) || 20));
+  return list.slice((page - 1) * limit, page * limit);
+}
+
+/** The WeChat order the stand-in makes for the app's own app id; it never signs for real. */
+export function weiXinPay(orderNo: string, drawOrderID = ''): Record<string, unknown> {
+  return {
+    package: 'Sign=WXPay',
+    appid: WECHAT_APP_ID,
+    sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+    partnerid: '1900000109',
+    prepayid: `wx${orderNo}`,
+    mchno: '1900000109',
+    noncestr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+    mchorderno: orderNo,
+    timestamp: String(Math.floor(clockNow() / 1000)),
+    drawOrderID,
+  };
+}
 
 /** Success with nothing to tell. */
 export const done = () => null;

@@ -1,116 +1,244 @@
-import { PICTURE, PICTURE_2, dateFrom, daysFrom, main, now, type OpRoute } from './ops_kit.ts';
-import { branch, branchDetail, setMeal } from './ops_samples.ts';
+import type { Branch } from '../sample/generate.ts';
+import { CUISINES } from '../sample/words.ts';
+import { yuan } from '../sample/state.ts';
+import type { LocalWorld } from '../world.ts';
+import {
+  PICTURE,
+  PICTURE_2,
+  Refusal,
+  dateFrom,
+  daysFrom,
+  main,
+  now,
+  pageOf,
+  type OpRequest,
+  type OpRoute,
+} from './ops_kit.ts';
+import {
+  branch,
+  branchDetail,
+  branchOf,
+  distanceOf,
+  remainOf,
+  setMeal,
+  logoOf,
+} from './ops_samples.ts';
 
-const cashCoupon = {
-  branchID: '2001',
-  branchName: '禾田茶餐厅（万达店）',
-  couponName: '满100减20代金券',
-  discount: '0',
-  discountLimit: '0',
-  discountType: '2',
-  getAmount: '58',
-  getFee: '0',
-  id: '6101',
-  limitDesc: '满100元可用',
-  maxPerGetAmount: '2',
-  mchID: '1001',
-  mchName: '禾田茶餐厅',
-  money: '20',
-  ruleDesc: '每桌限用一张',
-  sendAmount: '200',
-  serviceInfo: '',
-  serviceType: '0',
-  serviceValue: '',
-  type: '1',
-  useCondition: '满100元可用',
-  validFromDate: dateFrom(0),
-  validToDate: dateFrom(30),
-  applyTime: '10:00-21:00',
-  exceptTime: '法定节假日',
-  otherDiscount: 0,
-  otherPrice: 0,
+const DEFAULT_CITY = '江门市';
+
+const cityOf = (form: Record<string, string>) =>
+  form.city && form.city !== 'null' ? form.city : DEFAULT_CITY;
+
+/** The branches of the asked city (any city the world does not know has none). */
+const branchesIn = (world: LocalWorld, city: string) =>
+  world.flows.catalogue.branches.filter((b) => b.city === city);
+
+// "orderby": "1" nearest, "2" best rated, "3" most popular, "4" deepest discount; else the
+// operator's own order.
+function ordered(list: Branch[], req: OpRequest): Branch[] {
+  const { form } = req;
+  const by: Record<string, (a: Branch, b: Branch) => number> = {
+    '1': (a, b) => distanceOf(a, form.lat, form.lng) - distanceOf(b, form.lat, form.lng),
+    '2': (a, b) => b.score - a.score,
+    '3': (a, b) => b.popularity - a.popularity,
+    '4': (a, b) => a.discount - b.discount,
+  };
+  const sort = Object.hasOwn(by, form.orderby ?? '') ? by[form.orderby] : undefined;
+  return sort ? [...list].sort(sort) : list;
+}
+
+/** The merchant list's filters: district, tag, discount and a search word. */
+function filtered(req: OpRequest): Branch[] {
+  const { form, world } = req;
+  const search = (form.search ?? '').trim();
+  const discounts = (form.discount ?? '').split(/[#,]/).filter(Boolean).map(Number);
+  return branchesIn(world, cityOf(form)).filter(
+    (b) =>
+      (!form.district || b.district === form.district) &&
+      (!form.tag || form.tag === '美食' || b.kind === form.tag) &&
+      (discounts.length === 0 || discounts.includes(b.discount)) &&
+      (!search ||
+        b.name.includes(search) ||
+        b.kind.includes(search) ||
+        b.dishes.some((d) => d.name.includes(search))),
+  );
+}
+
+const simpleCoupon = (world: LocalWorld, c: ReturnType<typeof simpleOfBranch>[number]) => {
+  const b = branchOf(world, c.branchID)!;
+  return {
+    branchID: b.id,
+    branchName: b.name,
+    couponName: c.name,
+    discount: String(c.discount),
+    discountLimit: '0',
+    discountType: c.kind === 'cash' ? '2' : '3',
+    getAmount: String(c.getAmount + (world.flows.taken.get(c.id) ?? 0)),
+    getFee: yuan(c.priceCents),
+    id: c.id,
+    limitDesc: c.thresholdYuan ? `满${c.thresholdYuan}元可用` : '全单可用',
+    maxPerGetAmount: String(c.maxPerUser),
+    mchID: b.mchID,
+    mchName: b.mchName,
+    money: String(c.moneyYuan),
+    ruleDesc: '每桌限用一张',
+    sendAmount: String(c.sendAmount),
+    serviceInfo: '',
+    serviceType: '0',
+    serviceValue: '',
+    type: c.kind === 'cash' ? '1' : '2',
+    useCondition: c.thresholdYuan ? `满${c.thresholdYuan}元可用` : '全单可用',
+    validFromDate: dateFrom(c.validFrom),
+    validToDate: dateFrom(c.validTo),
+    applyTime: '10:00-21:00',
+    exceptTime: '法定节假日',
+    otherDiscount: 0,
+    otherPrice: 0,
+  };
 };
 
-const halfPrice = (day: number, tag: string, from: string, to: string) => ({
-  branchID: '2001',
-  getAmount: 4,
-  id: String(6001 + day),
-  mchID: '1001',
-  rangeFrom: from,
-  rangeTo: to,
-  setAmount: 10,
-  tag,
-  validDate: dateFrom(day),
-  discount: 5,
-  couponFee: '2.00',
-  sortRule: 1,
-});
+const simpleOfBranch = (world: LocalWorld, id: string) =>
+  world.flows.catalogue.simpleCoupons.filter((c) => c.branchID === id);
+
+const halfPrice = (world: LocalWorld, c: LocalWorld['flows']['catalogue']['tjCoupons'][number]) => {
+  const b = branchOf(world, c.branchID)!;
+  return {
+    branchID: b.id,
+    getAmount: c.setAmount - remainOf(world, c),
+    id: c.id,
+    mchID: b.mchID,
+    rangeFrom: c.rangeFrom,
+    rangeTo: c.rangeTo,
+    setAmount: c.setAmount,
+    tag: c.tag,
+    validDate: dateFrom(c.day),
+    discount: c.discount,
+    couponFee: yuan(c.priceCents),
+    sortRule: 1,
+  };
+};
+
+const shareInfo = (world: LocalWorld, b: Branch, uid: string) => {
+  const user = world.users.find((u) => u.uid === uid);
+  const meal = world.flows.catalogue.setMeals.find((m) => m.branchID === b.id);
+  return {
+    branchName: b.name,
+    coverImg: b.photos[0],
+    id: Number(b.id),
+    logoImg: logoOf(b),
+    shareImg: b.photos[1],
+    user: {
+      id: Number(uid),
+      nickName: String(user?.profile.customNickName || user?.profile.nickName || ''),
+      headImg: PICTURE,
+    },
+    ruleNew: {
+      isActiveBranch: '1',
+      isBenben: '0',
+      detail: [
+        {
+          content: '好友通过你的分享购买套餐',
+          price: (meal?.spreadCents ?? 300) / 100,
+          title: '分享奖励',
+          tips: '每单',
+        },
+      ],
+    },
+    detailRule: [{ content: '分享给好友，好友下单即得奖励', title: '怎么赚' }],
+    allBonus: yuan(b.commissionCents * 5),
+    userTip: `已有${b.popularity % 300}人通过分享赚到奖励`,
+    circleOfFriends: `${b.city.replace('市', '')}人都在抢的半价${b.kind}，快来！`,
+    setmealPhoto: meal?.photos[0] ?? b.photos[0],
+    shopImg: JSON.stringify(b.photos),
+    productImg: JSON.stringify(b.dishes.map((d) => d.url)),
+    adminTip: '分享成功后奖励24小时内到账#奖励可在钱包中提现',
+    adminTipSecond: '',
+    branchSetInPhone: b.phone,
+    discountStatus: '1',
+    contactPhone: b.phone,
+    address: b.address,
+  };
+};
 
 /** The merchant side, the home page's settings and the system services of the main host. */
 export const merchantOpRoutes: readonly OpRoute[] = [
-  main('mch/list', () => ({ list: [branch(0), branch(1), branch(2)], adlist: [branch(1)] })),
-  main('mch/info', () => branchDetail()),
-  main('mch/couponlist', () => ({
-    simple: [cashCoupon],
-    tj: [halfPrice(1, '午餐', '11:00', '14:00'), halfPrice(1, '晚餐', '17:00', '21:00')],
-  })),
-  main('coupon/getbranchsetmeal', () => [setMeal(0), setMeal(1)]),
-  main('mch/branchstore', () => [branch(1), branch(2)]),
+  main('mch/list', (req) => {
+    const list = ordered(filtered(req), req);
+    const first = !req.form.page || req.form.page === '1';
+    const ads = first
+      ? [...branchesIn(req.world, cityOf(req.form))]
+          .sort((a, b) => b.popularity - a.popularity)
+          .slice(0, 2)
+      : [];
+    return {
+      list: pageOf(req.form, list).map((b) => branch(req.world, b, req)),
+      adlist: ads.map((b) => branch(req.world, b, req)),
+    };
+  }),
+  main('mch/info', (req) => {
+    const b = branchOf(req.world, req.form.branchid);
+    if (!b) return new Refusal(0, '商家不存在');
+    // The browsing history of a logged-in user.
+    if (req.uid) {
+      const seen = (req.world.flows.views.get(req.uid) ?? []).filter((id) => id !== b.id);
+      req.world.flows.views.set(req.uid, [b.id, ...seen].slice(0, 50));
+    }
+    return branchDetail(req.world, b, req);
+  }),
+  main('mch/couponlist', ({ world, form }) => {
+    const b = branchOf(world, form.branchid);
+    if (!b) return new Refusal(0, '商家不存在');
+    return {
+      simple: simpleOfBranch(world, b.id).map((c) => simpleCoupon(world, c)),
+      tj: world.flows.catalogue.tjCoupons
+        .filter((c) => c.branchID === b.id && c.day === 1)
+        .map((c) => halfPrice(world, c)),
+    };
+  }),
+  main('coupon/getbranchsetmeal', (req) =>
+    req.world.flows.catalogue.setMeals
+      .filter((m) => m.branchID === req.form.branchID)
+      .map((m) => setMeal(req.world, m, req)),
+  ),
+  main('mch/branchstore', (req) =>
+    req.world.flows.catalogue.branches
+      .filter((b) => b.mchID === req.form.mchID && b.id !== req.form.branchID)
+      .map((b) => branch(req.world, b, req)),
+  ),
   main(
     'mch/getshareinfo',
-    () => ({
-      branchName: '禾田茶餐厅（万达店）',
-      coverImg: PICTURE,
-      id: 2001,
-      logoImg: PICTURE,
-      shareImg: PICTURE_2,
-      user: { id: 10001, nickName: '阿禾', headImg: PICTURE },
-      ruleNew: {
-        isActiveBranch: '1',
-        isBenben: '0',
-        detail: [
-          { content: '好友通过你的分享购买套餐', price: 3, title: '分享奖励', tips: '每单' },
-        ],
-      },
-      detailRule: [{ content: '分享给好友，好友下单即得奖励', title: '怎么赚' }],
-      allBonus: '12.50',
-      userTip: '已有128人通过分享赚到奖励',
-      circleOfFriends: '江门人都在抢的半价茶餐厅，快来！',
-      setmealPhoto: PICTURE,
-      shopImg: JSON.stringify([PICTURE, PICTURE_2]),
-      productImg: JSON.stringify([PICTURE]),
-      adminTip: '分享成功后奖励24小时内到账#奖励可在钱包中提现',
-      adminTipSecond: '',
-      branchSetInPhone: '0750-3288888',
-      discountStatus: '1',
-      contactPhone: '0750-3288888',
-      address: '江门市蓬江区建设三路88号万达广场3楼',
-    }),
+    (req) => {
+      const b = branchOf(req.world, req.form.branchid);
+      return b ? shareInfo(req.world, b, req.uid!) : new Refusal(0, '商家不存在');
+    },
     true,
   ),
-  main('mch/helprule', () => ({
-    currentHelpID: '',
-    now: now(),
-    ruleInfo: [
-      {
-        id: 901,
-        planEnd: daysFrom(10),
-        planStart: daysFrom(-5),
-        shareImg: PICTURE,
-        linkImg: PICTURE,
+  main('mch/helprule', ({ world, form }) => {
+    const b = branchOf(world, form.branchid);
+    if (!b) return new Refusal(0, '商家不存在');
+    const plans = world.flows.catalogue.helps.filter((h) => h.branchID === b.id);
+    return {
+      currentHelpID: '',
+      now: now(),
+      ruleInfo: plans.map((h) => ({
+        id: h.id,
+        planEnd: daysFrom(h.to),
+        planStart: daysFrom(h.from),
+        shareImg: b.photos[0],
+        linkImg: b.photos[1],
         detail: [
           { discount: 8, helpCount: 3, isBuy: 0 },
           { discount: 6.5, helpCount: 8, isBuy: 0 },
           { discount: 5, helpCount: 15, isBuy: 0 },
         ],
-      },
-    ],
-    branchInfo: { branchId: 2001, branchName: '禾田茶餐厅（万达店）', logoImg: PICTURE },
-  })),
-  main('sys/getcityparams', () => ({
+      })),
+      branchInfo: { branchId: Number(b.id), branchName: b.name, logoImg: logoOf(b) },
+    };
+  }),
+  main('sys/getcityparams', ({ form }) => ({
     adPosition: '3',
     discount: '5#6#7#8',
-    hotSearch: '茶餐厅',
+    hotSearch: cityOf(form) === DEFAULT_CITY ? '茶餐厅' : '火锅',
     recommendType: '附近|好评|折扣',
     searchTip: '搜索商家、套餐',
     range: [{ tagID: '11', tagName: '美食', tagTime: '午餐#晚餐#宵夜' }],
@@ -120,7 +248,13 @@ export const merchantOpRoutes: readonly OpRoute[] = [
         imgUrl: PICTURE,
         label: '美食',
         parentID: '0',
-        children: [{ id: '111', imgUrl: PICTURE, label: '茶餐厅', parentID: '11', children: [] }],
+        children: CUISINES.map((c, i) => ({
+          id: String(111 + i),
+          imgUrl: `/local/pictures/logo_k${i}.png`,
+          label: c.kind,
+          parentID: '11',
+          children: [],
+        })),
       },
     ],
     sortIndex: ['banner', 'entry', 'help', 'recommend'],
@@ -131,9 +265,9 @@ export const merchantOpRoutes: readonly OpRoute[] = [
     { name: 'minuteToRefund', value: 30 },
     { name: 'refundReason', value: '计划有变#买多了#商家服务不好' },
   ]),
-  main('activev33/citylist', () => ({
+  main('activev33/citylist', ({ form }) => ({
     district: '',
-    city: '江门市',
+    city: cityOf(form),
     createDate: '2026-01-01 10:00:00',
     id: '12',
     newStatus: '1',
@@ -164,28 +298,29 @@ export const merchantOpRoutes: readonly OpRoute[] = [
     specialName: '五邑好物',
     specialSubtitle: '本地精选',
   })),
-  main('sys/adlist', () => ({
-    slider: [
-      {
-        branchID: '2001',
-        branchName: '禾田茶餐厅（万达店）',
-        campaignID: '7',
+  main('sys/adlist', ({ world, form }) => ({
+    slider: [...branchesIn(world, cityOf(form))]
+      .sort((a, b) => b.score - a.score)
+      .slice(0, 4)
+      .map((b, i) => ({
+        branchID: b.id,
+        branchName: b.name,
+        campaignID: String(7 + i),
         clickType: '1',
         content: '',
         contentUrl: '',
-        id: '501',
-        imgUrl: PICTURE,
-        mchID: '1001',
-        mchName: '禾田茶餐厅',
-        sort: '1',
-        summary: '半价下午茶',
+        id: String(501 + i),
+        imgUrl: `/local/pictures/ad_${b.id}.png`,
+        mchID: b.mchID,
+        mchName: b.mchName,
+        sort: String(i + 1),
+        summary: `半价${b.kind}`,
         tag: '美食',
-        title: '半价下午茶',
+        title: `${b.mchName}·半价${b.kind}`,
         type: '5',
         tmplID: '',
         productNo: '',
-      },
-    ],
+      })),
     welcome: [],
   })),
   main('activev33/getspecial', () => [
@@ -205,32 +340,58 @@ export const merchantOpRoutes: readonly OpRoute[] = [
       subtitle: '本地精选',
     },
   ]),
-  main('activev33/specialgoodslist', () => ({
-    list: [
-      {
+  main('activev33/specialgoodslist', (req) => {
+    const city = cityOf(req.form);
+    const meals = req.world.flows.catalogue.setMeals.filter(
+      (m) => m.hot && branchOf(req.world, m.branchID)?.city === city,
+    );
+    return {
+      list: pageOf(req.form, meals).map((m, i) => ({
         activeID: '21',
-        content: '双人下午茶',
-        createDate: '2026-04-01 10:00:00',
-        id: '2101',
-        jumpID: '3001',
-        sort: '1',
-        specialImg: PICTURE,
+        content: m.name,
+        createDate: daysFrom(-30),
+        id: String(2101 + i),
+        jumpID: m.id,
+        sort: String(i + 1),
+        specialImg: m.photos[0],
         status: '1',
         type: '2',
-        updateDate: '2026-04-01 10:00:00',
-        price: '68.00',
+        updateDate: daysFrom(-30),
+        price: yuan(m.saleCents),
         productNo: '',
-      },
-    ],
+      })),
+    };
+  }),
+  main('sys/getrecommendbranchlist', (req) => ({
+    recommendList: pageOf(
+      req.form,
+      [...branchesIn(req.world, cityOf(req.form))].sort((a, b) => b.score - a.score),
+    ).map((b) => branch(req.world, b, req)),
   })),
-  main('sys/getrecommendbranchlist', () => ({ recommendList: [branch(2), branch(0)] })),
-  main('sys/gettodaybranchlist', () => ({
-    timestamp: Date.now(),
-    todayList: [
-      { date: dateFrom(0), label: '午饭吃什么', range: '午饭', list: [branch(0), branch(2)] },
-      { date: dateFrom(0), label: '晚饭去哪', range: '晚饭', list: [branch(1)] },
-    ],
-  })),
+  main('sys/gettodaybranchlist', (req) => {
+    const all = branchesIn(req.world, cityOf(req.form));
+    const lunch = all
+      .filter((b) => ['茶餐厅', '面馆', '粤菜', '咖啡'].includes(b.kind))
+      .slice(0, 6);
+    const dinner = all.filter((b) => ['海鲜', '火锅', '烧烤', '粤菜'].includes(b.kind)).slice(0, 6);
+    return {
+      timestamp: Date.now(),
+      todayList: [
+        {
+          date: dateFrom(0),
+          label: '午饭吃什么',
+          range: '午饭',
+          list: lunch.map((b) => branch(req.world, b, req)),
+        },
+        {
+          date: dateFrom(0),
+          label: '晚饭去哪',
+          range: '晚饭',
+          list: dinner.map((b) => branch(req.world, b, req)),
+        },
+      ],
+    };
+  }),
   main('common/checkversion', () => ({
     needupdate: '0',
     newverison: '1.0.0',

@@ -1,158 +1,190 @@
-import type { LocalWorld } from '../world.ts';
-import { PICTURE, daysFrom, done, main, type OpRoute } from './ops_kit.ts';
-import { branch } from './ops_samples.ts';
+import type { HeldCoupon } from '../sample/state.ts';
+import { clockNow, serverTime, type LocalWorld } from '../world.ts';
+import { Refusal, daysFrom, main, pageOf, type OpRequest, type OpRoute } from './ops_kit.ts';
+import { branch, branchOf, heldCoupon, logoOf } from './ops_samples.ts';
 
-// Per-world state of the message centre and the favourites; a reset starts a new world.
-interface Inbox {
-  read: Set<string>;
-  cleared: boolean;
-  favourites: Set<string>;
+const inboxOf = (req: OpRequest) =>
+  req.world.flows.messages.filter((m) => m.uid === req.uid).sort((a, b) => b.at - a.at);
+
+const message = (m: LocalWorld['flows']['messages'][number]) => ({
+  id: m.id,
+  type: m.type,
+  title: m.title,
+  content: m.content,
+  userCouponID: m.userCouponID,
+  createDate: serverTime(m.at),
+  status: '1',
+  uid: m.uid,
+  updateDate: serverTime(m.at),
+  viewDate: m.read ? serverTime(m.at) : '',
+  viewed: m.read ? '1' : '0',
+});
+
+/** A shop of the favourites or the history ("CollectItem"). */
+function collected(req: OpRequest, id: string, n: number) {
+  const b = branchOf(req.world, id);
+  if (!b) return [];
+  const entry = branch(req.world, b, req);
+  return [
+    {
+      branchID: b.id,
+      branchName: b.name,
+      cancelDate: '',
+      city: b.city,
+      createDate: daysFrom(-3 - n),
+      distance: entry.distance,
+      district: b.district,
+      id: `F${b.id}`,
+      label: b.label,
+      logoImg: logoOf(b),
+      mchID: b.mchID,
+      perPrice: entry.perPrice,
+      remainAmount: entry.remainAmount,
+      status: '1',
+      tag: entry.tag,
+      totalScore: b.score.toFixed(1),
+      uid: req.uid,
+      updateDate: daysFrom(-1),
+      longitude: entry.longitude,
+      latitude: entry.latitude,
+      discount: String(b.discount),
+      commission: entry.commission,
+      setmealAmount: entry.setmealAmount,
+      saveDiscount: entry.saveDiscount,
+      setmealCommission: String(entry.setmealCommission),
+    },
+  ];
 }
-const inboxes = new WeakMap<LocalWorld, Inbox>();
-const inbox = (world: LocalWorld): Inbox => {
-  let box = inboxes.get(world);
-  if (!box) {
-    box = { read: new Set(), cleared: false, favourites: new Set(['2001', '2002']) };
-    inboxes.set(world, box);
-  }
-  return box;
+
+const shopPage = (req: OpRequest, ids: string[]) => {
+  const list = ids.flatMap((id, n) => collected(req, id, n));
+  return { total: list.length, list: pageOf(req.form, list) };
 };
 
-const MESSAGES = [
-  {
-    id: '3101',
-    type: '1',
-    title: '抢券成功',
-    content: '你已成功抢到禾田茶餐厅5折半价券，请在有效期内使用。',
-    userCouponID: '5001',
-    createDate: daysFrom(-0.1),
-  },
-  {
-    id: '3102',
-    type: '0',
-    title: '今日推荐',
-    content: '江门人气下午茶上新，快来看看吧！',
-    userCouponID: '',
-    createDate: daysFrom(-1),
-  },
-];
-
-const messages = (world: LocalWorld, uid: string) => {
-  const box = inbox(world);
-  if (box.cleared) return [];
-  return MESSAGES.map((m) => ({
-    ...m,
-    status: '1',
-    uid,
-    updateDate: m.createDate,
-    viewDate: box.read.has(m.id) ? m.createDate : '',
-    viewed: box.read.has(m.id) ? '1' : '0',
-  }));
-};
-
-const favourite = (i: number, id: string) => {
-  const b = branch(i);
-  return {
-    branchID: b.branchID,
-    branchName: b.branchName,
-    cancelDate: '',
-    city: b.city,
-    createDate: daysFrom(-3 - i),
-    distance: b.distance,
-    district: b.district,
-    id,
-    label: b.label,
-    logoImg: PICTURE,
-    mchID: '1001',
-    perPrice: b.perPrice,
-    remainAmount: b.remainAmount,
-    status: '1',
-    tag: b.tag,
-    totalScore: '4.8',
-    uid: '10001',
-    updateDate: daysFrom(-1),
-    longitude: b.longitude,
-    latitude: b.latitude,
-    discount: String(b.discount),
-    commission: '2.50',
-    setmealAmount: '3',
-    saveDiscount: '7.5',
-    setmealCommission: '1.50',
-  };
-};
-
-const order = (id: string, i: number) => {
-  const b = branch(i);
+/** An evaluation entry of a used coupon ("order"). */
+const evaluation = (world: LocalWorld, h: HeldCoupon) => {
+  const view = heldCoupon(world, h);
+  const b = branchOf(world, h.branchID)!;
   return {
     discount: b.discount,
-    branchName: b.branchName,
-    couponID: String(6001 + i),
+    branchName: b.name,
+    couponID: h.itemID,
     couponType: '1',
-    createDate: daysFrom(-2 - i),
-    discountFee: '62.40',
-    fee: '156.00',
-    id,
-    logoImg: PICTURE,
-    mustFee: '93.60',
-    branchID: b.branchID,
+    createDate: view.useDate,
+    discountFee: view.discountFee,
+    fee: view.fee,
+    id: h.orderID,
+    logoImg: logoOf(b),
+    mustFee: view.mustFee,
+    branchID: b.id,
+    ...(h.comment
+      ? {
+          content: h.comment.content,
+          serviceScore: h.comment.serviceScore,
+          tags: h.comment.tags,
+          tasteScore: h.comment.tasteScore,
+        }
+      : {}),
   };
 };
+
+const usedOf = (req: OpRequest) =>
+  req.world.flows.held.filter((h) => h.uid === req.uid && h.status === '1' && h.kind !== 'setmeal');
+
+const needUser = (req: OpRequest) => (req.uid ? undefined : new Refusal(403, '请先登录'));
 
 /** Messages and the unread count, favourites and history, feedback and evaluations. */
 export const messageOpRoutes: readonly OpRoute[] = [
-  main('user/messagelist', ({ world, form }) => {
-    const list = messages(world, form.uid);
-    return { total: list.length, list };
+  main('user/messagelist', (req) => {
+    const list = inboxOf(req).map(message);
+    return { total: list.length, list: pageOf(req.form, list) };
   }),
-  main('user/checkread', ({ world, form }) => ({
-    nums: String(messages(world, form.uid).filter((m) => m.viewed !== '1').length),
-  })),
-  main('user/setreaded', ({ world, form }) => {
-    inbox(world).read.add(form.messageID);
+  main('user/checkread', (req) => ({ nums: String(inboxOf(req).filter((m) => !m.read).length) })),
+  main('user/setreaded', (req) => {
+    const m = inboxOf(req).find((x) => x.id === req.form.messageID);
+    if (!m) return needUser(req) ?? new Refusal(0, '消息不存在');
+    m.read = true;
     return null;
   }),
-  main('user/setallreaded', ({ world }) => {
-    for (const m of MESSAGES) inbox(world).read.add(m.id);
-    return null;
+  main('user/setallreaded', (req) => {
+    for (const m of inboxOf(req)) m.read = true;
+    return needUser(req) ?? null;
   }),
-  main('user/setreadstatus', ({ world }) => {
-    inbox(world).cleared = true;
-    return null;
+  // Empties the message centre.
+  main('user/setreadstatus', (req) => {
+    const flows = req.world.flows;
+    flows.messages = flows.messages.filter((m) => m.uid !== req.uid);
+    return needUser(req) ?? null;
   }),
-  main('user/subscribelist', ({ world }) => {
-    const ids = inbox(world).favourites;
-    const list = [0, 1, 2].filter((i) => ids.has(String(branch(i).branchID)));
-    return { total: list.length, list: list.map((i) => favourite(i, `F${i + 1}`)) };
+  main('user/subscribelist', (req) =>
+    shopPage(req, req.uid ? (req.world.flows.favourites.get(req.uid) ?? []) : []),
+  ),
+  main('user/viewlist', (req) =>
+    shopPage(req, req.uid ? (req.world.flows.views.get(req.uid) ?? []) : []),
+  ),
+  main('user/clearview', (req) => {
+    if (req.uid) req.world.flows.views.set(req.uid, []);
+    return needUser(req) ?? null;
   }),
-  main('user/viewlist', () => ({ total: 2, list: [favourite(2, 'V1'), favourite(0, 'V2')] })),
-  main('user/clearview', done),
+  // "status" 1 adds the branches (comma-separated) to the favourites, 0 takes them out.
   main(
     'user/suscribemch',
-    ({ world, form }) => {
-      const ids = inbox(world).favourites;
-      for (const id of (form.branchid ?? '').split(',').filter(Boolean)) {
-        if (form.status === '1') ids.add(id);
-        else ids.delete(id);
+    (req) => {
+      const ids = (req.form.branchid ?? '').split(',').filter(Boolean);
+      if (ids.some((id) => !branchOf(req.world, id))) return new Refusal(0, '商家不存在');
+      const mine = new Set(req.world.flows.favourites.get(req.uid!) ?? []);
+      for (const id of ids) {
+        if (req.form.status === '1') mine.add(id);
+        else mine.delete(id);
       }
+      req.world.flows.favourites.set(req.uid!, [...mine]);
       return null;
     },
     true,
   ),
-  main('sys/feedback', done),
-  main('comment/commentadd', done),
-  main('comment/getcommentlist', () => ({ total: 1, list: [order('7001', 0)] })),
-  main('comment/getcommendlist', () => ({
-    total: 1,
-    list: [
-      {
-        ...order('7002', 1),
-        content: '海鲜很新鲜，服务热情！',
-        serviceScore: '5.0',
-        tags: '#味道好#服务热情',
-        tasteScore: '4.5',
-      },
-    ],
-  })),
+  main('sys/feedback', (req) => {
+    const content = (req.form.content ?? '').trim();
+    if (!content) return new Refusal(0, '请填写反馈内容');
+    req.world.flows.feedback.push({
+      uid: req.uid ?? '',
+      type: req.form.type ?? '',
+      content,
+      phone: req.form.phone ?? '',
+      at: clockNow(),
+    });
+    return null;
+  }),
+  // Only a used coupon of the user's own, once.
+  main('comment/commentadd', (req) => {
+    const h = usedOf(req).find((x) => x.orderID === req.form.orderID);
+    if (!h) return needUser(req) ?? new Refusal(0, '订单不存在');
+    if (h.comment) return new Refusal(0, '已评价过该订单');
+    h.comment = {
+      tasteScore: req.form.tasteScore ?? '5',
+      serviceScore: req.form.serviceScore ?? '5',
+      tags: (req.form.tags ?? '')
+        .split(/[#,]/)
+        .filter(Boolean)
+        .map((t) => `#${t}`)
+        .join(''),
+      content: req.form.content ?? '',
+      questionID: req.form.questionID ?? '',
+      at: clockNow(),
+    };
+    return null;
+  }),
+  main('comment/getcommentlist', (req) => {
+    const list = usedOf(req)
+      .filter((h) => !h.comment)
+      .map((h) => evaluation(req.world, h));
+    return { total: list.length, list: pageOf(req.form, list) };
+  }),
+  main('comment/getcommendlist', (req) => {
+    const list = usedOf(req)
+      .filter((h) => h.comment)
+      .map((h) => evaluation(req.world, h));
+    return { total: list.length, list: pageOf(req.form, list) };
+  }),
   main('comment/getcommentag', () => ({
     tags: ['味道好', '服务热情', '环境干净', '性价比高'],
     question: {
@@ -165,22 +197,9 @@ export const messageOpRoutes: readonly OpRoute[] = [
       ],
     },
   })),
-  main('comment/getcommendinfo', ({ form }) => ({
-    branchName: '江海渔港海鲜酒家',
-    content: '海鲜很新鲜，服务热情！',
-    couponID: '6002',
-    couponType: '1',
-    createDate: daysFrom(-2),
-    discount: 6,
-    discountFee: '62.40',
-    fee: '156.00',
-    id: form.orderID || '7002',
-    logoImg: PICTURE,
-    mustFee: '93.60',
-    serviceScore: '5.0',
-    tags: '#味道好#服务热情',
-    tasteScore: '4.5',
-    nodiscountFee: '0',
-    branchID: '2002',
-  })),
+  main('comment/getcommendinfo', (req) => {
+    const h = usedOf(req).find((x) => x.orderID === req.form.orderID && x.comment);
+    if (!h) return needUser(req) ?? new Refusal(0, '评价不存在');
+    return { ...evaluation(req.world, h), nodiscountFee: '0' };
+  }),
 ];

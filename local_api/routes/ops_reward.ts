@@ -1,4 +1,8 @@
-import { PICTURE, PICTURE_2, daysFrom, done, main, type OpRoute } from './ops_kit.ts';
+import { accountOf, yuan } from '../sample/state.ts';
+import { clockNow, serverTime } from '../world.ts';
+import { PICTURE, PICTURE_2, Refusal, daysFrom, main, pageOf, type OpRoute } from './ops_kit.ts';
+
+const MIN_WITHDRAW_CENTS = 100;
 
 const month = (offset: number) => daysFrom(-30 * offset).slice(0, 7);
 
@@ -80,17 +84,42 @@ export const rewardOpRoutes: readonly OpRoute[] = [
     list: [partner('10011', '阿珍', '13700137000'), partner('10012', '小黄', '13600136000')],
   })),
   main('benben/getpartnerincome', () => ({ list: [partner('10021', '阿明', '13500135000')] })),
-  main('benwithdraw/dowithdraw', done),
-  main('benwithdraw/benwithdrawlist', () => ({
-    list: [
-      { status: '1', setDate: daysFrom(-10), amount: '50.00' },
-      { status: '0', setDate: daysFrom(-1), amount: '20.00' },
-    ],
+  // Pays out what can be withdrawn, as the server holds it; nothing is taken from the client.
+  main(
+    'benwithdraw/dowithdraw',
+    (req) => {
+      const account = accountOf(req.world.flows, req.uid!);
+      if (account.canWithdrawCents < MIN_WITHDRAW_CENTS) {
+        return new Refusal(0, `可提现金额不足${yuan(MIN_WITHDRAW_CENTS)}元`);
+      }
+      account.withdrawn.unshift({
+        amountCents: account.canWithdrawCents,
+        at: clockNow(),
+        status: '0',
+      });
+      account.canWithdrawCents = 0;
+      return null;
+    },
+    true,
+  ),
+  main('benwithdraw/benwithdrawlist', (req) => ({
+    list: pageOf(
+      req.form,
+      (req.uid ? accountOf(req.world.flows, req.uid).withdrawn : []).map((w) => ({
+        status: w.status,
+        setDate: serverTime(w.at),
+        amount: yuan(w.amountCents),
+      })),
+    ),
   })),
   main('benwithdraw/checkwithdraw', () => ({ isWithdraw: '1' })),
-  main('benwithdraw/getusermsg', () => ({
-    nickName: '阿禾',
-    commission: 128.5,
-    canwithdraw: '116.50',
-  })),
+  main('benwithdraw/getusermsg', (req) => {
+    const user = req.world.users.find((u) => u.uid === req.uid);
+    const account = req.uid ? accountOf(req.world.flows, req.uid) : undefined;
+    return {
+      nickName: String(user?.profile.customNickName || user?.profile.nickName || ''),
+      commission: (account?.commissionCents ?? 0) / 100,
+      canwithdraw: yuan(account?.canWithdrawCents ?? 0),
+    };
+  }),
 ];

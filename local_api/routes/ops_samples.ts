@@ -1,275 +1,323 @@
-import { PICTURE, PICTURE_2, dateFrom, daysFrom, now, pictures } from './ops_kit.ts';
+import {
+  pictureUrl,
+  type Branch,
+  type SetMeal,
+  type SimpleCoupon,
+  type TjCoupon,
+} from '../sample/generate.ts';
+import { yuan, type HeldCoupon } from '../sample/state.ts';
+import { clockNow, serverTime, type LocalWorld } from '../world.ts';
+import { dateFrom, daysFrom, now, pictures, type OpRequest } from './ops_kit.ts';
 
-// Sample records shared by several answers. Values keep the servers' kinds: texts where the app
-// reads texts, numbers where the servers send numbers and the app converts them.
+// The world's records as the servers send them. Values keep the servers' kinds: texts where the
+// app reads texts, numbers where the servers send numbers and the app converts them.
 
-interface ShopSeed {
-  id: string;
-  name: string;
-  district: string;
-  address: string;
-  tag: string;
-  perPrice: string;
-  discount: number;
-  lat: string;
-  lng: string;
-  summary: string;
+/** The first sample user's id. */
+export const SAMPLE_UID = '10001';
+
+const DAY = 24 * 3600 * 1000;
+
+/** Distance in metres from the asker's position (none: from the city centre of the branch). */
+export function distanceOf(b: Branch, lat?: string, lng?: string): number {
+  const la = Number(lat);
+  const ln = Number(lng);
+  if (!lat || !lng || !Number.isFinite(la) || !Number.isFinite(ln))
+    return 800 + (Number(b.id) % 37) * 150;
+  const dy = (b.lat - la) * 111_000;
+  const dx = (b.lng - ln) * 111_000 * Math.cos((la * Math.PI) / 180);
+  return Math.round(Math.hypot(dx, dy));
 }
 
-const SHOPS: readonly ShopSeed[] = [
-  {
-    id: '2001',
-    name: '禾田茶餐厅（万达店）',
-    district: '蓬江区',
-    address: '江门市蓬江区建设三路88号万达广场3楼',
-    tag: '美食,茶餐厅',
-    perPrice: '45',
-    discount: 5,
-    lat: '22.5787',
-    lng: '113.0819',
-    summary: '港式茶点，现点现做',
-  },
-  {
-    id: '2002',
-    name: '江海渔港海鲜酒家',
-    district: '江海区',
-    address: '江门市江海区五邑路东168号',
-    tag: '美食,海鲜',
-    perPrice: '128',
-    discount: 6,
-    lat: '22.5602',
-    lng: '113.1175',
-    summary: '当日鲜捕，明炉烧鹅',
-  },
-  {
-    id: '2003',
-    name: '新会陈皮甜品屋',
-    district: '新会区',
-    address: '江门市新会区会城中心路12号',
-    tag: '美食,甜品',
-    perPrice: '28',
-    discount: 5,
-    lat: '22.5210',
-    lng: '113.0380',
-    summary: '陈皮红豆沙，老字号',
-  },
-];
+const distanceText = (m: number) => (m < 1000 ? `${m}m` : `${(m / 1000).toFixed(1)}km`);
+
+/** A branch's round logo. */
+export const logoOf = (b: Branch) => pictureUrl('logo', b.id);
+
+/** The branch of an id, when the world has it. */
+export const branchOf = (world: LocalWorld, id: string | undefined) =>
+  id ? world.flows.catalogue.byBranch.get(id) : undefined;
+
+/** What is left of a coupon's amount once the users' takes are counted. */
+export function remainOf(world: LocalWorld, c: TjCoupon | SimpleCoupon): number {
+  const total = 'setAmount' in c ? c.setAmount : c.sendAmount;
+  return Math.max(0, total - c.getAmount - (world.flows.taken.get(c.id) ?? 0));
+}
 
 /** One merchant branch as a list entry ("HomeMchInfo"). */
-export function branch(i = 0): Record<string, unknown> {
-  const s = SHOPS[i % SHOPS.length];
+export function branch(world: LocalWorld, b: Branch, req?: OpRequest): Record<string, unknown> {
+  const cat = world.flows.catalogue;
+  const meals = cat.setMeals.filter((m) => m.branchID === b.id);
+  const remain = cat.tjCoupons
+    .filter((c) => c.branchID === b.id && c.day === 0)
+    .reduce((s, c) => s + remainOf(world, c), 0);
+  const d = distanceOf(b, req?.form.lat, req?.form.lng);
+  const save = meals.length ? Math.max(...meals.map((m) => m.priceCents - m.saleCents)) : 0;
   return {
-    address: s.address,
-    branchID: s.id,
-    branchName: s.name,
-    city: '江门市',
-    discount: s.discount,
-    distance: `${(1.2 + i * 0.8).toFixed(1)}km`,
-    distanceOrder: String(1200 + i * 800),
-    district: s.district,
-    label: i === 0 ? '推荐' : '连锁',
-    latitude: s.lat,
-    logoImg: PICTURE,
-    longitude: s.lng,
-    openHours: '09:00-22:00',
-    perPrice: s.perPrice,
-    popularity: String(1280 - i * 200),
-    province: '广东省',
-    remainAmount: String(12 - i * 3),
-    score: '4.8',
-    sort: String(i + 1),
-    summary: s.summary,
-    tag: s.tag,
-    commission: '2.50',
-    saveAmount: '18.00',
-    saveDiscount: '7.5',
-    setmealAmount: '3',
-    setmealCommission: 1.5,
-    allBonus: 4,
+    address: b.address,
+    branchID: b.id,
+    branchName: b.name,
+    city: b.city,
+    discount: b.discount,
+    distance: distanceText(d),
+    distanceOrder: String(d),
+    district: b.district,
+    label: b.label,
+    latitude: String(b.lat),
+    logoImg: logoOf(b),
+    longitude: String(b.lng),
+    openHours: b.openHours,
+    perPrice: String(b.perPrice),
+    popularity: String(b.popularity),
+    province: b.province,
+    remainAmount: String(remain),
+    score: b.score.toFixed(1),
+    sort: String(Number(b.id) - 2000),
+    summary: b.summary,
+    tag: `美食,${b.kind}`,
+    commission: yuan(b.commissionCents),
+    saveAmount: yuan(save),
+    saveDiscount: meals.length
+      ? (Math.min(...meals.map((m) => m.saleCents / m.priceCents)) * 10).toFixed(1)
+      : '0',
+    setmealAmount: String(meals.length),
+    setmealCommission: meals.length ? meals[0].spreadCents / 100 : 0,
+    allBonus: Math.round(
+      b.commissionCents / 100 + meals.reduce((s, m) => s + m.spreadCents / 100, 0),
+    ),
   };
 }
 
-/** The detail of the first sample branch ("MchInfoDtl"). */
-export function branchDetail(): Record<string, unknown> {
-  const s = SHOPS[0];
+/** A branch's detail ("MchInfoDtl"). */
+export function branchDetail(
+  world: LocalWorld,
+  b: Branch,
+  req?: OpRequest,
+): Record<string, unknown> {
+  const uid = req?.uid;
+  const favourites = uid ? (world.flows.favourites.get(uid) ?? []) : [];
+  const d = distanceOf(b, req?.form.lat, req?.form.lng);
   return {
     notify: 1,
-    subscribe: 0,
-    address: s.address,
-    branchName: s.name,
-    city: '江门市',
-    contactPhone: '0750-3288888',
-    descImg: PICTURE,
-    distance: '1.2km',
-    district: s.district,
-    id: s.id,
-    label: '推荐',
-    latitude: s.lat,
-    logoImg: PICTURE,
-    longitude: s.lng,
-    mchDesc: '二十年老店，招牌菠萝油、丝袜奶茶。',
-    mchID: '1001',
-    mchName: '禾田茶餐厅',
-    openHours: '09:00-22:00',
-    perPrice: s.perPrice,
-    productImg: JSON.stringify([
-      { name: '招牌菠萝油', price: '12', productName: '菠萝油', url: PICTURE, reviewed: '1' },
-      { name: '丝袜奶茶', price: '16', productName: '奶茶', url: PICTURE_2, reviewed: '1' },
-    ]),
-    province: '广东省',
+    subscribe: favourites.includes(b.id) ? 1 : 0,
+    address: b.address,
+    branchName: b.name,
+    city: b.city,
+    contactPhone: b.phone,
+    descImg: b.photos[1],
+    distance: distanceText(d),
+    district: b.district,
+    id: b.id,
+    label: b.label,
+    latitude: String(b.lat),
+    logoImg: logoOf(b),
+    longitude: String(b.lng),
+    mchDesc: b.desc,
+    mchID: b.mchID,
+    mchName: b.mchName,
+    openHours: b.openHours,
+    perPrice: String(b.perPrice),
+    productImg: JSON.stringify(
+      b.dishes.map((dish) => ({
+        name: `招牌${dish.name}`,
+        price: String(dish.priceYuan),
+        productName: dish.name,
+        url: dish.url,
+        reviewed: '1',
+      })),
+    ),
+    province: b.province,
     reviewed: '1',
     shareForTJ: '1',
-    shopImg: JSON.stringify([
-      { name: '大堂', url: PICTURE, reviewed: '1' },
-      { name: '门头', url: PICTURE_2, reviewed: '1' },
-    ]),
+    shopImg: JSON.stringify(
+      b.photos.map((url, i) => ({
+        name: ['门头', '大堂', '包间'][i] ?? '店内',
+        url,
+        reviewed: '1',
+      })),
+    ),
     status: '1',
-    summary: s.summary,
-    tag: s.tag,
-    totalScore: '4.8',
+    summary: b.summary,
+    tag: `美食,${b.kind}`,
+    totalScore: b.score.toFixed(1),
     tjExAmount: '20',
-    commission: '2.50',
-    introduceImg: pictures(PICTURE),
-    distanceOrder: '1200',
+    commission: yuan(b.commissionCents),
+    introduceImg: pictures(b.photos[2]),
+    distanceOrder: String(d),
   };
 }
 
-/** A set meal of the first sample branch ("SetMealDtl"). */
-export function setMeal(i = 0): Record<string, unknown> {
-  const s = SHOPS[i % SHOPS.length];
-  const names = ['双人下午茶套餐', '四人海鲜家宴', '陈皮甜品双人份'];
+const useTimes = JSON.stringify(['10:00:00~14:00:00', '17:00:00~21:00:00']);
+
+/** A set meal's detail ("SetMealDtl"). */
+export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<string, unknown> {
+  const b = world.flows.catalogue.byBranch.get(m.branchID)!;
+  const bought = req?.uid
+    ? world.flows.held.filter((h) => h.uid === req.uid && h.kind === 'setmeal' && h.itemID === m.id)
+        .length
+    : 0;
   return {
-    branchName: s.name,
-    detailPhoto: pictures(PICTURE, PICTURE_2),
-    getAmount: String(36 + i),
-    goodsDetail: JSON.stringify([
-      {
-        menuName: '茶点',
-        menuDetail: [
-          { name: '菠萝油', price: 12, unitName: '份' },
-          { name: '虾饺皇', price: '22', unitName: '笼' },
-        ],
-      },
-      { menuName: '饮品', menuDetail: [{ name: '丝袜奶茶', price: 16, unitName: '杯' }] },
-    ]),
-    goodsPhoto: pictures(PICTURE),
-    id: String(3001 + i),
-    logoImg: PICTURE,
-    name: names[i % names.length],
-    price: '128.00',
-    quotaNum: '2',
+    branchName: b.name,
+    detailPhoto: pictures(...m.photos),
+    getAmount: String(m.getAmount + (world.flows.taken.get(m.id) ?? 0)),
+    goodsDetail: JSON.stringify(m.menu),
+    goodsPhoto: pictures(m.photos[0]),
+    id: m.id,
+    logoImg: logoOf(b),
+    name: m.name,
+    price: yuan(m.priceCents),
+    quotaNum: String(m.quota),
     ruleInfo: '每桌限用一张#不与店内其他优惠同享',
-    salePrice: '68.00',
-    saveAmount: '60.00',
-    setAmount: '100',
-    spreadImg: PICTURE,
-    spreadLinkImg: PICTURE,
-    spreadPrice: '3.00',
+    salePrice: yuan(m.saleCents),
+    saveAmount: yuan(m.priceCents - m.saleCents),
+    setAmount: String(m.setAmount),
+    spreadImg: m.photos[0],
+    spreadLinkImg: m.photos[1],
+    spreadPrice: yuan(m.spreadCents),
     subsidy: '5.00',
     subsidyNum: '1',
     subsidyUsedNum: '0',
     othersubsidy: '0',
     useAmount: '20',
-    useTime: JSON.stringify(['10:00:00~14:00:00', '17:00:00~21:00:00']),
-    validFrom: dateFrom(-10),
-    validTo: dateFrom(80),
+    useTime: useTimes,
+    validFrom: dateFrom(m.validFrom),
+    validTo: dateFrom(m.validTo),
     unUseDay: '法定节假日不可用',
-    branchID: s.id,
-    buyNum: 0,
+    branchID: b.id,
+    buyNum: bought,
     subsidyUsed: '0',
-    longitude: s.lng,
-    latitude: s.lat,
-    contactPhone: '0750-3288888',
-    address: s.address,
-    sortName: '下午茶',
+    longitude: String(b.lng),
+    latitude: String(b.lat),
+    contactPhone: b.phone,
+    address: b.address,
+    sortName: m.sortName,
     rangeFrom: '09:00:00',
     rangeTo: '22:00:00',
     planType: 2,
     currentTime: now(),
-    planFrom: daysFrom(-10),
-    planTo: daysFrom(30),
+    planFrom: daysFrom(m.planFrom),
+    planTo: daysFrom(m.planTo),
     firstSubsidyUsedNum: 0,
-    firstSubsidyStatus: 1,
-    firstSubsidy: '5.00',
-    firstSubsidyNum: 10,
-    firstSubsidyUsed: 3,
+    firstSubsidyStatus: m.newUser ? 1 : 0,
+    firstSubsidy: m.newUser ? yuan(m.saleCents - m.newUser.priceCents) : '0',
+    firstSubsidyNum: m.newUser?.num ?? 0,
+    firstSubsidyUsed: m.newUser ? 3 : 0,
     autoRefund: 1,
     isRefundCharge: 0,
     refundCharge: '',
-    district: s.district,
-    distanceOrder: '1.2km',
-    newSubsidy: '8.00',
+    district: b.district,
+    distanceOrder: distanceText(distanceOf(b, req?.form.lat, req?.form.lng)),
+    newSubsidy: m.newUser ? yuan(m.saleCents - m.newUser.priceCents) : '0',
     newSubsidyStatus: 0,
-    city: '江门市',
+    city: b.city,
     advanceDate: '',
-    firstSubsidyFrom: daysFrom(-10),
-    firstSubsidyTo: daysFrom(30),
-    activeDetail: { hot: { status: 1 }, seckill: { status: 0, advanceDate: '' } },
-    longName: `${s.name}·${names[i % names.length]}`,
-    coverImg: PICTURE,
-    thumbnailImg: PICTURE,
+    firstSubsidyFrom: daysFrom(m.planFrom),
+    firstSubsidyTo: daysFrom(m.planTo),
+    activeDetail: {
+      hot: { status: m.hot ? 1 : 0 },
+      seckill: {
+        status: m.seckill ? 1 : 0,
+        advanceDate: m.seckill ? daysFrom(m.seckill.from) : '',
+      },
+    },
+    longName: `${b.name}·${m.name}`,
+    coverImg: m.photos[0],
+    thumbnailImg: m.photos[1],
     status: '1',
     goodsVideo: '',
     buyType: '',
   };
 }
 
-/** A half-price coupon the sample user holds ("UserTicketItem"). */
-export function heldCoupon(i = 0): Record<string, unknown> {
-  const s = SHOPS[i % SHOPS.length];
+const TJ_RULE = '到店消费出示券码即可享受';
+
+/** A coupon the user holds ("UserTicketItem"). */
+export function heldCoupon(world: LocalWorld, h: HeldCoupon): Record<string, unknown> {
+  const cat = world.flows.catalogue;
+  const b = cat.byBranch.get(h.branchID)!;
+  const tj = h.kind === 'tj' ? cat.tjCoupons.find((c) => c.id === h.itemID) : undefined;
+  const simple =
+    h.kind === 'cash' || h.kind === 'discount'
+      ? cat.simpleCoupons.find((c) => c.id === h.itemID)
+      : undefined;
+  const meal = h.kind === 'setmeal' ? cat.setMeals.find((m) => m.id === h.itemID) : undefined;
+  const bill = h.billCents ?? 0;
+  const discountFee = tj
+    ? Math.min(Math.round(bill * (1 - tj.discount / 10)), tj.discountLimitYuan * 100)
+    : 0;
+  const type = tj ? 4 : h.kind === 'setmeal' ? 3 : h.kind === 'cash' ? 1 : 2;
   return {
-    address: s.address,
-    city: '江门市',
-    contactPhone: '0750-3288888',
-    couponName: '5折半价券',
-    discount: String(s.discount),
-    discountLimit: '100',
-    discountType: '1',
-    district: s.district,
-    drawDate: daysFrom(-1),
+    address: b.address,
+    city: b.city,
+    contactPhone: b.phone,
+    couponName: tj ? `${tj.discount}折半价券` : simple ? simple.name : (meal?.name ?? ''),
+    discount: String(tj?.discount ?? simple?.discount ?? 0),
+    discountLimit: String(tj?.discountLimitYuan ?? 0),
+    discountType: tj ? '1' : simple?.kind === 'cash' ? '2' : '3',
+    district: b.district,
+    drawDate: serverTime(h.boughtAt),
     getFee: '0',
-    id: String(4001 + i),
-    latitude: s.lat,
-    limitDesc: '最高优惠100元',
-    longitude: s.lng,
-    mchName: '禾田茶餐厅',
-    money: '0',
-    province: '广东省',
-    rangeFrom: '10:00',
-    rangeTo: '21:00',
-    ruleDesc: '到店消费出示券码即可享受',
+    id: h.userCouponID.replace(/^5/, '4'),
+    latitude: String(b.lat),
+    limitDesc: tj
+      ? `最高优惠${tj.discountLimitYuan}元`
+      : simple?.thresholdYuan
+        ? `满${simple.thresholdYuan}元可用`
+        : '',
+    longitude: String(b.lng),
+    mchName: b.mchName,
+    money: String(simple?.moneyYuan ?? 0),
+    province: b.province,
+    rangeFrom: tj?.rangeFrom ?? '10:00',
+    rangeTo: tj?.rangeTo ?? '21:00',
+    ruleDesc: TJ_RULE,
     serviceInfo: '',
     serviceType: '0',
     serviceValue: '',
-    status: '0',
-    tag: '午餐',
-    type: 4,
+    status: h.status,
+    tag: tj?.tag ?? '',
+    type,
     useCondition: '堂食可用',
-    userCouponID: String(5001 + i),
-    validDate: dateFrom(1),
-    validFromDate: dateFrom(-1),
-    validToDate: dateFrom(7),
-    discountFee: '0',
-    mustFee: '0',
-    orderDate: daysFrom(-1),
-    createDate: daysFrom(-1),
-    branchID: s.id,
-    couponID: 6001 + i,
-    logoImg: PICTURE,
-    fee: '0',
+    userCouponID: h.userCouponID,
+    validDate: heldDay(world, tj ? h.validFrom + 1 : h.validTo),
+    validFromDate: heldDay(world, h.validFrom),
+    validToDate: heldDay(world, h.validTo),
+    discountFee: yuan(discountFee),
+    mustFee: yuan(bill - discountFee),
+    orderDate: serverTime(h.boughtAt),
+    createDate: serverTime(h.boughtAt),
+    branchID: b.id,
+    couponID: Number(h.itemID),
+    logoImg: logoOf(b),
+    fee: yuan(bill),
     nodiscountFee: '0',
-    branchName: s.name,
-    useDate: '',
-    viewed: '0',
-    channel: '抢券',
-    couponFee: '2.00',
-    comment: '0',
-    orderID: String(7001 + i),
-    goodsPhoto: pictures(PICTURE),
-    name: '',
+    branchName: b.name,
+    useDate: h.usedAt ? serverTime(h.usedAt) : '',
+    viewed: h.viewed ? '1' : '0',
+    channel: h.channel,
+    couponFee: yuan(h.paidCents),
+    comment: h.comment ? '1' : '0',
+    orderID: h.orderID,
+    goodsPhoto: pictures(meal?.photos[0] ?? b.photos[0]),
+    name: meal?.name ?? '',
     ruleInfo: '每桌限用一张#不与店内其他优惠同享',
   };
 }
 
-/** The first sample user's id. */
-export const SAMPLE_UID = '10001';
+// A held coupon's days count from the world's start, so that a clock moved on expires it.
+const heldDay = (world: LocalWorld, offset: number) =>
+  serverTime(world.startedAt + offset * DAY).slice(0, 10);
+
+/** The last moment (ms, end of its day) a held coupon can be used. */
+export function lastUseOf(world: LocalWorld, h: HeldCoupon): number {
+  const d = new Date(world.startedAt + h.validTo * DAY);
+  d.setHours(23, 59, 59, 999);
+  return d.getTime();
+}
+
+/** Unused and not past its last day. */
+export const isValid = (world: LocalWorld, h: HeldCoupon) =>
+  h.status === '0' && lastUseOf(world, h) >= clockNow();
+
+/** The day offset (from the world's start) of a moment. */
+export const heldOffset = (world: LocalWorld, ms: number) =>
+  Math.floor((ms - world.startedAt) / DAY);

@@ -1,35 +1,75 @@
-import { PICTURE, dateFrom, daysFrom, done, main, now, pictures, type OpRoute } from './ops_kit.ts';
-import { heldCoupon } from './ops_samples.ts';
+import type { HeldCoupon } from '../sample/state.ts';
+import { yuan } from '../sample/state.ts';
+import { clockNow, type LocalWorld } from '../world.ts';
+import {
+  Refusal,
+  daysFrom,
+  main,
+  now,
+  pageOf,
+  pictures,
+  type OpRequest,
+  type OpRoute,
+} from './ops_kit.ts';
+import { branchOf, heldCoupon, isValid, lastUseOf, logoOf } from './ops_samples.ts';
 
-const used = () => ({
-  ...heldCoupon(1),
-  status: '1',
-  useDate: daysFrom(-3),
-  fee: '156.00',
-  discountFee: '62.40',
-  mustFee: '93.60',
-  comment: '0',
-});
+/** Minutes after its purchase a half-price coupon can be refunded ("minuteToRefund"). */
+export const REFUND_MINUTES = 30;
 
-const heldSetMeal = (status: string) => ({
-  logoImg: PICTURE,
-  branchID: '2001',
-  branchName: '禾田茶餐厅（万达店）',
-  goodsPhoto: pictures(PICTURE),
-  id: '3001',
-  name: '双人下午茶套餐',
-  saveAmount: 60,
-  status,
-  type: '3',
-  unUseDay: '法定节假日不可用',
-  useTime: JSON.stringify(['10:00~14:00', '17:00~21:00']),
-  userCouponID: '5101',
-  validFrom: dateFrom(-2),
-  validTo: dateFrom(60),
-  viewed: '0',
-  salePrice: '68.00',
-  price: 128,
-});
+const heldOf = (req: OpRequest) => req.world.flows.held.filter((h) => h.uid === req.uid);
+
+const coupons = (req: OpRequest) => heldOf(req).filter((h) => h.kind !== 'setmeal');
+
+const expired = (world: LocalWorld, h: HeldCoupon) =>
+  h.status === '0' && lastUseOf(world, h) < clockNow();
+
+/** The user's own held coupon of the form's "usercouponid". */
+function ownHeld(req: OpRequest): HeldCoupon | Refusal {
+  const h = heldOf(req).find((x) => x.userCouponID === req.form.usercouponid);
+  return h ?? new Refusal(0, '券不存在');
+}
+
+const heldSetMeal = (world: LocalWorld, h: HeldCoupon) => {
+  const b = branchOf(world, h.branchID)!;
+  const m = world.flows.catalogue.setMeals.find((x) => x.id === h.itemID)!;
+  return {
+    logoImg: logoOf(b),
+    branchID: b.id,
+    branchName: b.name,
+    goodsPhoto: pictures(m.photos[0]),
+    id: m.id,
+    name: m.name,
+    saveAmount: (m.priceCents - m.saleCents) / 100,
+    status: h.status,
+    type: '3',
+    unUseDay: '法定节假日不可用',
+    useTime: JSON.stringify(['10:00~14:00', '17:00~21:00']),
+    userCouponID: h.userCouponID,
+    validFrom: heldCoupon(world, h).validFromDate,
+    validTo: heldCoupon(world, h).validToDate,
+    viewed: h.viewed ? '1' : '0',
+    salePrice: yuan(m.saleCents),
+    price: m.priceCents / 100,
+  };
+};
+
+/** Refunds an unused, unexpired coupon: its stock goes back and the user is told. */
+function refund(req: OpRequest, kinds: HeldCoupon['kind'][]): null | Refusal {
+  const h = ownHeld(req);
+  if (h instanceof Refusal) return h;
+  if (!kinds.includes(h.kind)) return new Refusal(0, '该券不支持此退款方式');
+  if (h.status === '1') return new Refusal(0, '券已使用，不能退款');
+  if (h.status === '2') return new Refusal(0, '券已退款');
+  if (expired(req.world, h)) return new Refusal(0, '券已过期，不能退款');
+  if (h.kind === 'tj' && clockNow() - h.boughtAt > REFUND_MINUTES * 60_000) {
+    return new Refusal(0, `已超过${REFUND_MINUTES}分钟退款时间`);
+  }
+  h.status = '2';
+  h.refundReason = req.form.reason ?? '';
+  const taken = req.world.flows.taken;
+  taken.set(h.itemID, Math.max(0, (taken.get(h.itemID) ?? 0) - 1));
+  return null;
+}
 
 const qualification = (id: string, used: number) => ({
   channel: '邀请好友奖励',
@@ -48,58 +88,104 @@ const qualification = (id: string, used: number) => ({
 
 /** The held coupons: lists, detail, code, used status, refunds, qualifications and records. */
 export const walletOpRoutes: readonly OpRoute[] = [
-  main('user/validcouponlist', () => [heldCoupon(0), heldCoupon(2)], true),
+  main(
+    'user/validcouponlist',
+    (req) =>
+      coupons(req)
+        .filter((h) => isValid(req.world, h))
+        .map((h) => heldCoupon(req.world, h)),
+    true,
+  ),
   // "used": {total, sumDiscount, list}; "other": list holds the expired and refunded arrays.
   main(
     'user/notvalidcouponlist',
-    ({ form }) =>
-      form.type === 'other'
-        ? {
-            total: 1,
-            sumDiscount: '0',
-            list: {
-              tjExpired: [{ ...heldCoupon(2), status: '0', validDate: dateFrom(-5) }],
-              tjRefunded: [],
-              other: [],
-            },
-          }
-        : { total: 1, sumDiscount: '62.40', list: [used()] },
+    (req) => {
+      const { world } = req;
+      const mine = coupons(req);
+      if (req.form.type === 'other') {
+        const gone = mine.filter((h) => h.status === '2' || expired(world, h));
+        const view = (h: HeldCoupon) => heldCoupon(world, h);
+        return {
+          total: gone.length,
+          sumDiscount: '0',
+          list: {
+            tjExpired: gone.filter((h) => h.kind === 'tj' && h.status === '0').map(view),
+            tjRefunded: gone.filter((h) => h.kind === 'tj' && h.status === '2').map(view),
+            other: gone.filter((h) => h.kind !== 'tj').map(view),
+          },
+        };
+      }
+      const used = mine.filter((h) => h.status === '1').map((h) => heldCoupon(world, h));
+      const sum = used.reduce((s, u) => s + Number(u.discountFee), 0);
+      return { total: used.length, sumDiscount: sum.toFixed(2), list: pageOf(req.form, used) };
+    },
     true,
   ),
-  main('user/getsetmeallist', ({ form }) => [heldSetMeal(form.type === '2' ? '1' : '0')], true),
-  main('user/couponinfo', () => heldCoupon(0), true),
+  // "1" the tickets to use, "2" the used ones.
+  main(
+    'user/getsetmeallist',
+    (req) =>
+      heldOf(req)
+        .filter((h) => h.kind === 'setmeal')
+        .filter((h) => (req.form.type === '2' ? h.status === '1' : isValid(req.world, h)))
+        .map((h) => heldSetMeal(req.world, h)),
+    true,
+  ),
+  main(
+    'user/couponinfo',
+    (req) => {
+      const h = ownHeld(req);
+      if (h instanceof Refusal) return h;
+      if (req.form.viewed === '1') h.viewed = true;
+      return heldCoupon(req.world, h);
+    },
+    true,
+  ),
   main(
     'user/getcouponcode',
-    () => ({
-      channel: '抢券',
-      applyTime: '10:00-21:00',
-      exceptTime: '法定节假日',
-      couponcode: '8830 2719 4461',
-      systime: now(),
-      rules: {
-        customContent: '本券仅限堂食使用',
-        discountLimit: '100',
-        nodiscountContent: '酒水、外卖不参与折扣',
-        showRule: '到店出示券码#每桌限用一张',
-        tjBriefRule: '5折，最高优惠100元',
-      },
-    }),
+    (req) => {
+      const h = ownHeld(req);
+      if (h instanceof Refusal) return h;
+      if (h.status !== '0') return new Refusal(0, h.status === '1' ? '券已使用' : '券已退款');
+      if (req.form.viewed === '1') h.viewed = true;
+      const tj = req.world.flows.catalogue.tjCoupons.find((c) => c.id === h.itemID);
+      return {
+        channel: h.channel,
+        applyTime: tj ? `${tj.rangeFrom}-${tj.rangeTo}` : '10:00-21:00',
+        exceptTime: '法定节假日',
+        couponcode: h.code,
+        systime: now(),
+        rules: {
+          customContent: '本券仅限堂食使用',
+          discountLimit: String(tj?.discountLimitYuan ?? 0),
+          nodiscountContent: '酒水、外卖不参与折扣',
+          showRule: '到店出示券码#每桌限用一张',
+          tjBriefRule: tj ? `${tj.discount}折，最高优惠${tj.discountLimitYuan}元` : '',
+        },
+      };
+    },
     true,
   ),
+  // Polled by the code page: "1" once the shop has taken the coupon.
   main(
     'user/getcouponusedstatus',
-    () => ({
-      status: 0,
-      fee: '0',
-      nodiscountFee: '0',
-      discountFee: '0',
-      mustFee: '0',
-      couponFee: '2.00',
-    }),
+    (req) => {
+      const h = ownHeld(req);
+      if (h instanceof Refusal) return h;
+      const view = heldCoupon(req.world, h);
+      return {
+        status: h.status === '1' ? 1 : 0,
+        fee: view.fee,
+        nodiscountFee: '0',
+        discountFee: view.discountFee,
+        mustFee: view.mustFee,
+        couponFee: view.couponFee,
+      };
+    },
     true,
   ),
-  main('pay/refundcoupon', done, true),
-  main('pay/refundsimplecoupon', done, true),
+  main('pay/refundcoupon', (req) => refund(req, ['tj']), true),
+  main('pay/refundsimplecoupon', (req) => refund(req, ['cash', 'discount']), true),
   main(
     'user/freequalificationorderlist',
     ({ form }) => ({
@@ -108,31 +194,32 @@ export const walletOpRoutes: readonly OpRoute[] = [
     }),
     true,
   ),
-  main('user/couponorderlist', () => ({
-    total: 2,
-    list: [
-      {
-        payway: '微信支付',
-        branchName: '禾田茶餐厅（万达店）',
-        channel: '购买双人下午茶套餐',
-        createDate: daysFrom(-2),
-        dealType: '3',
-        couponFee: '68.00',
-        id: '8801',
-        logoImg: PICTURE,
-        status: '1',
-      },
-      {
-        payway: '微信支付',
-        branchName: '江海渔港海鲜酒家',
-        channel: '半价券退款',
-        createDate: daysFrom(-6),
-        dealType: '4',
-        couponFee: '2.00',
-        id: '8802',
-        logoImg: PICTURE,
-        status: '1',
-      },
-    ],
-  })),
+  // The money the user paid and got back, newest first.
+  main('user/couponorderlist', (req) => {
+    const { world } = req;
+    const rows = heldOf(req)
+      .filter((h) => h.paidCents > 0)
+      .flatMap((h) => {
+        const b = branchOf(world, h.branchID)!;
+        const meal = world.flows.catalogue.setMeals.find((m) => m.id === h.itemID);
+        const row = {
+          payway: '微信支付',
+          branchName: b.name,
+          channel: meal ? `购买${meal.name}` : '购买优惠券',
+          createDate: daysFrom((h.boughtAt - clockNow()) / 86_400_000),
+          dealType: meal ? '3' : '1',
+          couponFee: yuan(h.paidCents),
+          id: h.orderID,
+          logoImg: logoOf(b),
+          status: '1',
+          at: h.boughtAt,
+        };
+        return h.status === '2'
+          ? [row, { ...row, id: `${h.orderID}R`, channel: '券退款', dealType: '4' }]
+          : [row];
+      })
+      .sort((a, b) => b.at - a.at)
+      .map(({ at: _at, ...row }) => row);
+    return { total: rows.length, list: pageOf(req.form, rows) };
+  }),
 ];

@@ -19,6 +19,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   business_b: () => import('./business_b_gallery'),
   pay_pending: () => import('./pay_pending_gallery'),
   home_components: () => import('./home_components_gallery'),
+  local_world: () => import('./local_world_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -1,0 +1,379 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createLocalApiListener } from './node_listener.ts';
+import { DEMO_SMS_CODE } from './world.ts';
+
+// @vitest-environment node
+
+interface Envelope {
+  code: number | string;
+  msg: string;
+  data: Record<string, unknown> & { list?: Record<string, unknown>[] };
+}
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  const { listener } = createLocalApiListener();
+  server = createServer((req, res) => void listener(req, res));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+const HOSTS = {
+  main: 'main/clientv33/',
+  coupon: 'coupon/clientv33/',
+  holiday: 'holiday/holiday/holidayclient/',
+} as const;
+
+async function call(
+  host: keyof typeof HOSTS,
+  path: string,
+  form: Record<string, string>,
+  token = '',
+): Promise<Envelope> {
+  const res = await fetch(`${base}/local/${HOSTS[host]}${path}?access_token=${token}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form).toString(),
+  });
+  return (await res.json()) as Envelope;
+}
+
+async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${base}/local/control/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A logged-in user of a flow: its uid, token and a caller that sends both. */
+interface Session {
+  uid: string;
+  token: string;
+  main(path: string, form?: Record<string, string>): Promise<Envelope>;
+  queue(path: string, form?: Record<string, string>): Promise<Envelope>;
+  holiday(path: string, form?: Record<string, string>): Promise<Envelope>;
+}
+
+async function login(phone = '13800138000'): Promise<Session> {
+  const answer = await call('main', 'login/phonelogin', {
+    phone,
+    pwd: '123456',
+    city: '',
+    ostype: '0',
+  });
+  const { uid, token } = answer.data as { uid: string; token: string };
+  const withUser =
+    (host: keyof typeof HOSTS) =>
+    (path: string, form: Record<string, string> = {}) =>
+      call(host, path, { uid, ...form }, token);
+  return {
+    uid,
+    token,
+    main: withUser('main'),
+    queue: withUser('coupon'),
+    holiday: withUser('holiday'),
+  };
+}
+
+const validCoupons = async (s: Session) =>
+  ((await s.main('user/validcouponlist')).data as unknown as Record<string, unknown>[]).map(
+    (c) => c.userCouponID,
+  );
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+// Each script runs over real HTTP on a fresh world.
+const FLOWS: [name: string, script: () => Promise<void>][] = [
+  [
+    'a phone logs in with the SMS code and speaks as its own uid',
+    async () => {
+      const phone = '13700137000';
+      expect((await call('main', 'common/sendsms', { phone, type: '1' })).code).toBe(1);
+      const wrong = await call('main', 'login/phonereg', {
+        phone,
+        pwd: '',
+        code: '000000',
+        scene: '',
+        city: '',
+      });
+      expect(wrong).toMatchObject({ code: 0, msg: '验证码错误' });
+      const ok = await call('main', 'login/phonereg', {
+        phone,
+        pwd: '',
+        code: DEMO_SMS_CODE,
+        scene: '',
+        city: '',
+      });
+      const { uid, token } = ok.data as { uid: string; token: string };
+      expect(uid).not.toBe('10001');
+      const info = await call('main', 'user/getinfo', { uid }, token);
+      expect(info.data).toMatchObject({ phone, validCouponCount: 0 });
+      // The same phone again: the same account.
+      const again = await call('main', 'login/phonereg', {
+        phone,
+        pwd: '',
+        code: DEMO_SMS_CODE,
+        scene: '',
+        city: '',
+      });
+      expect(again.data.uid).toBe(uid);
+    },
+  ],
+  [
+    'a draw waits in the queue, is won, paid through WeChat and issues its coupon',
+    async () => {
+      await control('draw', { queuedPolls: 2, outcome: '1' });
+      const s = await login();
+      const form = { couponid: '6001', branchid: '2001' };
+      const queued = await s.queue('coupon/drawtjcoupon', form);
+      const orderid = String(queued.data.orderid);
+      const poll = async () =>
+        (await s.queue('coupon/getdrawresult', { ...form, orderid })).data.status;
+      expect([await poll(), await poll(), await poll()]).toEqual(['0', '0', '1']);
+      // Not paid yet: no coupon comes out.
+      expect((await s.queue('coupon/getoutcouponresult', { orderid })).data.status).toBe('0');
+      const pay = await s.main('pay/buycoupon', {
+        ...form,
+        draworderid: orderid,
+        amount: '0.01',
+        usebonus: '0.0',
+      });
+      expect(pay.data).toMatchObject({ mchorderno: `T${orderid}`, drawOrderID: orderid });
+      const out = await s.queue('coupon/getoutcouponresult', { orderid });
+      expect(out.data.status).toBe('1');
+      expect(await validCoupons(s)).toContain(String(out.data.userCouponID));
+      // A paid draw can be neither paid again nor given back.
+      expect((await s.main('pay/buycoupon', { ...form, draworderid: orderid })).code).toBe(0);
+      expect((await s.queue('coupon/canceldrawcoupon', { ...form, orderid })).data.status).toBe(0);
+    },
+  ],
+  [
+    'a lost draw cannot be paid, and a WeChat refusal leaves the won draw unpaid',
+    async () => {
+      const s = await login();
+      const form = { couponid: '6001', branchid: '2001' };
+      await control('draw', { queuedPolls: 0, outcome: '-2' });
+      const lost = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
+      expect((await s.queue('coupon/getdrawresult', { ...form, orderid: lost })).data.status).toBe(
+        '-2',
+      );
+      expect((await s.main('pay/buycoupon', { ...form, draworderid: lost })).msg).toBe(
+        '抢券未成功，不能支付',
+      );
+      await control('draw', { outcome: '1' });
+      await control('wechat', { answer: 'refuse' });
+      const won = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
+      await s.queue('coupon/getdrawresult', { ...form, orderid: won });
+      expect((await s.main('pay/buycoupon', { ...form, draworderid: won })).code).toBe(0);
+      expect((await s.queue('coupon/getoutcouponresult', { orderid: won })).data.status).toBe('0');
+    },
+  ],
+  [
+    'the shop marks a held coupon used: it leaves the valid list and waits for its evaluation',
+    async () => {
+      const s = await login();
+      expect(await validCoupons(s)).toContain('5001');
+      const status = async () =>
+        (await s.main('user/getcouponusedstatus', { usercouponid: '5001' })).data.status;
+      expect(await status()).toBe(0);
+      expect(await control('use', { userCouponID: '5001', billCents: 20000 })).toMatchObject({
+        ok: true,
+      });
+      expect(await status()).toBe(1);
+      expect(await validCoupons(s)).not.toContain('5001');
+      const toEvaluate = (await s.main('comment/getcommentlist')).data.list!.map((o) => o.id);
+      expect(toEvaluate).toContain('7003');
+      expect(
+        (await s.main('comment/commentadd', { orderID: '7003', content: '好吃', tags: '味道好' }))
+          .code,
+      ).toBe(1);
+      expect((await s.main('comment/commentadd', { orderID: '7003', content: '再评' })).code).toBe(
+        0,
+      );
+      expect((await s.main('pay/refundcoupon', { usercouponid: '5001', reason: 'x' })).msg).toBe(
+        '券已使用，不能退款',
+      );
+      expect((await control('use', { userCouponID: '5001' })).ok).toBe(false);
+    },
+  ],
+  [
+    'a half-price coupon refunds inside its 30 minutes only, and once',
+    async () => {
+      // 5001 was bought ten minutes before the world started.
+      const s = await login();
+      await control('clock', { now: Date.now() + 15 * 60_000 });
+      expect(
+        (await s.main('pay/refundcoupon', { usercouponid: '5001', reason: '计划有变' })).code,
+      ).toBe(1);
+      expect(
+        (await s.main('pay/refundcoupon', { usercouponid: '5001', reason: '计划有变' })).msg,
+      ).toBe('券已退款');
+      await control('reset');
+      const t = await login();
+      await control('clock', { now: Date.now() + 25 * 60_000 });
+      expect((await t.main('pay/refundcoupon', { usercouponid: '5001', reason: 'x' })).msg).toBe(
+        '已超过30分钟退款时间',
+      );
+      // A cash coupon refunds until its last day.
+      expect(
+        (await t.main('pay/refundsimplecoupon', { usercouponid: '5002', reason: 'x' })).code,
+      ).toBe(1);
+      expect(
+        (await t.main('pay/refundsimplecoupon', { usercouponid: '5001', reason: 'x' })).code,
+      ).toBe(0);
+    },
+  ],
+  [
+    'a holiday order is priced by the server, paid, and refunded once',
+    async () => {
+      const s = await login();
+      const travel = new Date(Date.now() + 10 * 86_400_000);
+      const date = `${travel.getFullYear()}-${String(travel.getMonth() + 1).padStart(2, '0')}-${String(travel.getDate()).padStart(2, '0')}`;
+      const prices = await s.holiday('pricelist', {
+        productNo: 'HD1001',
+        planID: '71',
+        travelDate: `${date} 00:00:00.000`,
+        endTravelDate: `${date} 23:59:59.000`,
+      });
+      const [day] = prices.data as unknown as { priceDetail: string; remainNum: number }[];
+      const adult = Number((JSON.parse(day.priceDetail) as { salePrice: string }[])[0].salePrice);
+      const details = JSON.stringify({
+        'detail#0': { people_type: '1', people_desc: '成人', num: '2' },
+      });
+      const placed = await s.holiday('pushreserve', {
+        productNo: 'HD1001',
+        planID: '71',
+        travel_date: date,
+        num: '2',
+        details,
+        orderMoney: '0.01',
+      });
+      expect(placed.data).toMatchObject({ orderState: '1', status: '1' });
+      const orderId = String(placed.data.orderId);
+      const detail = await s.holiday('orderinfo', { orderId });
+      expect(detail.data.orderMoney).toBe((adult * 2).toFixed(2));
+      expect((await s.holiday('refundorder', { orderId, changeMemo: 'x' })).data.status).toBe(0);
+      expect((await s.holiday('pushorder', { orderId })).data.mchorderno).toBe(orderId);
+      expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('2');
+      expect((await s.holiday('cancelorder', { orderId })).data.status).toBe('0');
+      expect(
+        (await s.holiday('refundorder', { orderId, changeMemo: '行程有变' })).data.status,
+      ).toBe(1);
+      expect((await s.holiday('refundorder', { orderId, changeMemo: '再退' })).data.status).toBe(0);
+      expect((await s.holiday('refundlist', { orderId })).data).toHaveLength(1);
+    },
+  ],
+  [
+    'a holiday order waiting for payment is cancelled and can no longer be paid',
+    async () => {
+      const s = await login();
+      const orderId = 'HO202605010001';
+      expect((await s.holiday('cancelorder', { orderId })).data.status).toBe('1');
+      expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('3');
+      expect((await s.holiday('pushorder', { orderId })).code).toBe(0);
+      // An order waiting for the supplier pays once confirmed.
+      const waiting = 'HO202605010002';
+      expect((await s.holiday('pushorder', { orderId: waiting })).msg).toBe(
+        '订单待确认，暂不能支付',
+      );
+      await control('holiday/confirm', { orderId: waiting });
+      expect((await s.holiday('pushorder', { orderId: waiting })).code).toBe(1);
+    },
+  ],
+  [
+    'a withdrawal takes the server’s balance, and a second finds nothing left',
+    async () => {
+      const s = await login();
+      expect((await s.main('benwithdraw/dowithdraw', { code: '2468', amount: '99999' })).code).toBe(
+        1,
+      );
+      const list = (await s.main('benwithdraw/benwithdrawlist', { page: '1', limit: '20' })).data
+        .list!;
+      expect(list[0]).toMatchObject({ status: '0', amount: '116.50' });
+      expect((await s.main('benwithdraw/dowithdraw', { code: '2468' })).code).toBe(0);
+      expect((await s.main('user/getaccountinfo')).data.canwithdraw).toBe('0.00');
+    },
+  ],
+  [
+    'favourites, messages read and feedback are kept',
+    async () => {
+      const s = await login();
+      await s.main('user/suscribemch', { branchid: '2005,2006', status: '1' });
+      await s.main('user/suscribemch', { branchid: '2001', status: '0' });
+      const favs = (await s.main('user/subscribelist')).data.list!.map((f) => f.branchID);
+      expect(favs).toEqual(['2002', '2005', '2006']);
+      expect((await s.main('user/checkread')).data.nums).toBe('2');
+      await s.main('user/setreaded', { messageID: '3101' });
+      expect((await s.main('user/checkread')).data.nums).toBe('1');
+      await control('message', { uid: s.uid, content: '你有一条新消息' });
+      expect((await s.main('user/checkread')).data.nums).toBe('2');
+      expect((await s.main('sys/feedback', { content: '  ' })).code).toBe(0);
+      expect((await s.main('sys/feedback', { content: '很好用', type: '1' })).code).toBe(1);
+    },
+  ],
+];
+
+describe('flows over real HTTP', () => {
+  it.each(FLOWS)('%s', async (_name, script) => {
+    await script();
+  });
+});
+
+describe('the user is the token’s', () => {
+  it.each([
+    ['main', 'user/validcouponlist'],
+    ['main', 'user/getinfo'],
+    ['main', 'benwithdraw/dowithdraw'],
+    ['coupon', 'coupon/drawtjcoupon'],
+    ['holiday', 'orderlist'],
+  ] as const)('%s %s refuses another uid', async (host, path) => {
+    const s = await login();
+    const answer = await call(
+      host,
+      path,
+      { uid: '10002', couponid: '6001', branchid: '2001' },
+      s.token,
+    );
+    expect(answer.code).toBe(0);
+    expect(answer.data).toBeNull();
+  });
+
+  it('another user’s held coupon and holiday order are not found', async () => {
+    const other = await login('13900139000');
+    expect((await other.main('user/getcouponcode', { usercouponid: '5001' })).msg).toBe('券不存在');
+    expect((await other.holiday('orderinfo', { orderId: 'HO202605010001' })).msg).toBe(
+      '订单不存在',
+    );
+    expect((await other.queue('coupon/getdrawresult', { orderid: 'Q20260501000124' })).code).toBe(
+      0,
+    );
+  });
+});
+
+describe('control routes', () => {
+  it('refuse bad values', async () => {
+    const bad = async (path: string, body: unknown) =>
+      (await fetch(`${base}/local/control/${path}`, { method: 'POST', body: JSON.stringify(body) }))
+        .status;
+    expect(await bad('draw', { outcome: '7' })).toBe(400);
+    expect(await bad('wechat', { answer: 'maybe' })).toBe(400);
+    expect(await bad('clock', { now: 'tomorrow' })).toBe(400);
+    expect(await bad('use', { userCouponID: 'none' })).toBe(404);
+  });
+
+  it('a reset puts the clock back to real time', async () => {
+    const set = await control('clock', { now: '2030-01-02 03:04:05' });
+    expect(set.now).toBe('2030-01-02 03:04:05');
+    await control('reset');
+    const now = String((await control('clock', {})).now);
+    expect(now.slice(0, 4)).toBe(String(new Date().getFullYear()));
+  });
+});

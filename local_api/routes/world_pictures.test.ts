@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { createLocalApi } from '../app.ts';
+import { sampleCatalogue } from '../sample/state.ts';
+
+// @vitest-environment node
+
+const api = createLocalApi();
+const get = (path: string) => api.app.request(path);
+const PNG = [0x89, 0x50, 0x4e, 0x47];
+
+describe('the world’s pictures', () => {
+  it('every picture a branch, its dishes and set meals name is served as a PNG, with CORS', async () => {
+    const world = sampleCatalogue();
+    const b = world.branches[0];
+    const meal = world.setMeals.find((m) => m.branchID === b.id)!;
+    for (const url of [
+      ...b.photos,
+      ...b.dishes.map((d) => d.url),
+      ...meal.photos,
+      ...world.holidays[0].imgs,
+    ]) {
+      const res = await get(url);
+      expect([url, res.status, res.headers.get('access-control-allow-origin')]).toEqual([
+        url,
+        200,
+        '*',
+      ]);
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual(PNG);
+    }
+  });
+
+  it.each(['qr_10001.png', 'ad_2001.png', 'logo_k3.png'])(
+    '%s is the same bytes each time',
+    async (name) => {
+      const a = new Uint8Array(await (await get(`/local/pictures/${name}`)).arrayBuffer());
+      const b = new Uint8Array(await (await get(`/local/pictures/${name}`)).arrayBuffer());
+      expect(a.length).toBeGreaterThan(100);
+      expect(Buffer.from(a).equals(Buffer.from(b))).toBe(true);
+    },
+  );
+
+  it.each(['shop_.png', 'food_../x.png', 'video_1.png', 'shop_ABC.png'])(
+    '%s is not found',
+    async (name) => {
+      expect((await get(`/local/pictures/${encodeURIComponent(name)}`)).status).toBe(404);
+    },
+  );
+
+  it('the sample video is not made, and says so', async () => {
+    const res = await get('/local/media/sample.mp4');
+    expect(res.status).toBe(404);
+    expect(await res.text()).toMatch(/no video encoder/);
+  });
+});

@@ -1,0 +1,88 @@
+import { clockNow, type LocalWorld } from '../world.ts';
+import type { HeldCoupon, HeldKind, WeChatAnswer } from './state.ts';
+
+// The changes the flows make to the world, shared by the routes.
+
+const DAY = 24 * 3600 * 1000;
+
+/** A new id with a prefix, unique in the world ("Q" + date + sequence for draw orders). */
+export function nextId(world: LocalWorld, prefix: string): string {
+  const d = new Date(clockNow());
+  const date = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  return `${prefix}${date}${String(900000 + world.flows.seq++)}`;
+}
+
+/** The answer WeChat gives the next order: the queued choice of a control route, else paid. */
+export function takeWeChatAnswer(world: LocalWorld): WeChatAnswer {
+  return world.flows.wechatNext.shift() ?? 'paid';
+}
+
+/** The user's bonus balance in cents, as the profile holds it. */
+export function bonusCents(world: LocalWorld, uid: string): number {
+  const balance = world.users.find((u) => u.uid === uid)?.profile.balance;
+  const cents = Math.round(Number(balance ?? 0) * 100);
+  return Number.isFinite(cents) ? cents : 0;
+}
+
+/** Takes bonus from the user's balance. */
+export function spendBonus(world: LocalWorld, uid: string, cents: number): void {
+  const user = world.users.find((u) => u.uid === uid);
+  if (user) user.profile.balance = ((bonusCents(world, uid) - cents) / 100).toFixed(2);
+}
+
+/** Gives the user a new coupon or ticket, bought now. */
+export function issueHeld(
+  world: LocalWorld,
+  input: {
+    uid: string;
+    kind: HeldKind;
+    itemID: string;
+    branchID: string;
+    paidCents: number;
+    validDays: number;
+    channel: string;
+  },
+): HeldCoupon {
+  const flows = world.flows;
+  const n = flows.seq++;
+  const at = clockNow();
+  const from = Math.floor((at - world.startedAt) / DAY);
+  const held: HeldCoupon = {
+    ...input,
+    userCouponID: String(52000 + n),
+    orderID: String(72000 + n),
+    status: '0',
+    boughtAt: at,
+    validFrom: from,
+    validTo: from + input.validDays,
+    code: `8832 ${String(1000 + ((n * 7919) % 9000))} ${String(1000 + ((n * 104729) % 9000))}`,
+    viewed: false,
+  };
+  flows.held.push(held);
+  flows.taken.set(input.itemID, (flows.taken.get(input.itemID) ?? 0) + 1);
+  flows.messages.unshift({
+    id: String(33000 + n),
+    uid: input.uid,
+    type: '1',
+    title: input.kind === 'setmeal' ? '购买成功' : '抢券成功',
+    content: `你已获得${world.flows.catalogue.byBranch.get(input.branchID)?.name ?? ''}的券，请在有效期内使用。`,
+    userCouponID: held.userCouponID,
+    at,
+    read: false,
+  });
+  return held;
+}
+
+/** Marks a held coupon used at the shop, with the bill it was used on. */
+export function markUsed(
+  world: LocalWorld,
+  userCouponID: string,
+  billCents = 15600,
+): HeldCoupon | undefined {
+  const held = world.flows.held.find((h) => h.userCouponID === userCouponID);
+  if (!held || held.status !== '0') return undefined;
+  held.status = '1';
+  held.usedAt = clockNow();
+  held.billCents = billCents;
+  return held;
+}

@@ -1,0 +1,458 @@
+import { mulberry32, pick } from './prng.ts';
+import { NICKNAMES } from './words.ts';
+import { generateCatalogue, type SampleCatalogue } from './generate.ts';
+
+// What the users did: the part of the world the flows change. A reset starts it anew.
+
+export type HeldKind = 'tj' | 'cash' | 'discount' | 'setmeal';
+
+/** "0" unused, "1" used, "2" refunded; an unused one past its last day is expired. */
+export type HeldStatus = '0' | '1' | '2';
+
+export interface HeldCoupon {
+  userCouponID: string;
+  uid: string;
+  kind: HeldKind;
+  /** The coupon's or set meal's id. */
+  itemID: string;
+  branchID: string;
+  orderID: string;
+  status: HeldStatus;
+  /** When it was bought or taken (ms). */
+  boughtAt: number;
+  /** The paid price in cents. */
+  paidCents: number;
+  validFrom: number;
+  validTo: number;
+  code: string;
+  viewed: boolean;
+  channel: string;
+  usedAt?: number;
+  /** The bill when it was used, in cents. */
+  billCents?: number;
+  refundReason?: string;
+  comment?: StoredComment;
+}
+
+export interface StoredComment {
+  tasteScore: string;
+  serviceScore: string;
+  tags: string;
+  content: string;
+  questionID: string;
+  at: number;
+}
+
+/** A queued draw: "0" queued, then the outcome ("1" won; "-1" to "-3" failed). */
+export interface Draw {
+  orderid: string;
+  uid: string;
+  kind: 'tj' | 'simple';
+  couponID: string;
+  branchID: string;
+  polls: number;
+  queuedPolls: number;
+  outcome: string;
+  createdAt: number;
+  cancelled: boolean;
+  /** "wechat" once a WeChat order was paid, "free" once taken without money. */
+  paidBy?: 'wechat' | 'free';
+  userCouponID?: string;
+}
+
+export interface HolidayOrder {
+  orderId: string;
+  uid: string;
+  productNo: string;
+  planId: string;
+  travelDay: number;
+  adults: number;
+  children: number;
+  moneyCents: number;
+  /** "0" waiting for confirmation, "1" waiting for payment, "2" paid, "3" cancelled, "4" done. */
+  state: string;
+  createdAt: number;
+  confirmedAt: number;
+  paidAt?: number;
+  cancelledAt?: number;
+  linkMan: string;
+  linkPhone: string;
+  refunds: { id: string; memo: string; moneyCents: number; at: number; state: string }[];
+}
+
+export interface Message {
+  id: string;
+  uid: string;
+  type: string;
+  title: string;
+  content: string;
+  userCouponID: string;
+  at: number;
+  read: boolean;
+}
+
+/** A user's earnings; the bonus balance itself is the profile's "balance". */
+export interface Account {
+  commissionCents: number;
+  canWithdrawCents: number;
+  withdrawn: { amountCents: number; at: number; status: string }[];
+}
+
+/** The next WeChat order: "paid" (the payment notice follows), "unpaid" or "refuse". */
+export type WeChatAnswer = 'paid' | 'unpaid' | 'refuse';
+
+export interface FlowState {
+  catalogue: SampleCatalogue;
+  held: HeldCoupon[];
+  draws: Map<string, Draw>;
+  /** The outcome and queue length the next draws get. */
+  nextDraw: { outcome: string; queuedPolls: number };
+  /** Coupons taken beyond the catalogue's counts. */
+  taken: Map<string, number>;
+  holidayOrders: HolidayOrder[];
+  messages: Message[];
+  favourites: Map<string, string[]>;
+  views: Map<string, string[]>;
+  feedback: { uid: string; type: string; content: string; phone: string; at: number }[];
+  accounts: Map<string, Account>;
+  wechatNext: WeChatAnswer[];
+  seq: number;
+}
+
+let catalogue: SampleCatalogue | undefined;
+
+/** The catalogue is the same for every world: made once, never changed. */
+export function sampleCatalogue(): SampleCatalogue {
+  catalogue ??= generateCatalogue();
+  return catalogue;
+}
+
+const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+
+function seedHeld(uid: string, now: number): HeldCoupon[] {
+  const base = { uid, viewed: false, channel: '抢券' };
+  return [
+    // Bought ten minutes ago: inside the refund window.
+    {
+      ...base,
+      userCouponID: '5001',
+      kind: 'tj',
+      itemID: '6001',
+      branchID: '2001',
+      orderID: '7003',
+      status: '0',
+      boughtAt: now - 10 * MINUTE,
+      paidCents: 200,
+      validFrom: -1,
+      validTo: 7,
+      code: '8830 2719 4461',
+    },
+    {
+      ...base,
+      userCouponID: '5002',
+      kind: 'cash',
+      itemID: '6101',
+      branchID: '2001',
+      orderID: '7004',
+      status: '0',
+      boughtAt: now - 2 * DAY,
+      paidCents: 2000,
+      validFrom: -2,
+      validTo: 28,
+      code: '8830 5512 0937',
+      channel: '购买',
+    },
+    {
+      ...base,
+      userCouponID: '5003',
+      kind: 'tj',
+      itemID: '60001',
+      branchID: '2002',
+      orderID: '7001',
+      status: '1',
+      boughtAt: now - 4 * DAY,
+      paidCents: 200,
+      validFrom: -4,
+      validTo: 3,
+      code: '8830 0042 7781',
+      usedAt: now - 3 * DAY,
+      billCents: 15600,
+    },
+    {
+      ...base,
+      userCouponID: '5004',
+      kind: 'tj',
+      itemID: '60002',
+      branchID: '2002',
+      orderID: '7002',
+      status: '1',
+      boughtAt: now - 9 * DAY,
+      paidCents: 200,
+      validFrom: -9,
+      validTo: -2,
+      code: '8830 6620 1184',
+      usedAt: now - 8 * DAY,
+      billCents: 15600,
+      comment: {
+        tasteScore: '4.5',
+        serviceScore: '5.0',
+        tags: '#味道好#服务热情',
+        content: '海鲜很新鲜，服务热情！',
+        questionID: '41',
+        at: now - 7 * DAY,
+      },
+    },
+    {
+      ...base,
+      userCouponID: '5005',
+      kind: 'tj',
+      itemID: '60007',
+      branchID: '2003',
+      orderID: '7005',
+      status: '0',
+      boughtAt: now - 12 * DAY,
+      paidCents: 100,
+      validFrom: -12,
+      validTo: -5,
+      code: '8830 1938 2250',
+    },
+    {
+      ...base,
+      userCouponID: '5006',
+      kind: 'discount',
+      itemID: '6102',
+      branchID: '2001',
+      orderID: '7006',
+      status: '2',
+      boughtAt: now - 6 * DAY,
+      paidCents: 500,
+      validFrom: -6,
+      validTo: 20,
+      code: '8830 7301 6402',
+      channel: '购买',
+      refundReason: '买多了',
+    },
+    {
+      ...base,
+      userCouponID: '5101',
+      kind: 'setmeal',
+      itemID: '3001',
+      branchID: '2001',
+      orderID: '8801',
+      status: '0',
+      boughtAt: now - 2 * DAY,
+      paidCents: 6800,
+      validFrom: -2,
+      validTo: 60,
+      code: '8831 4402 9910',
+      channel: '购买',
+    },
+    {
+      ...base,
+      userCouponID: '5102',
+      kind: 'setmeal',
+      itemID: '3003',
+      branchID: '2003',
+      orderID: '8803',
+      status: '1',
+      boughtAt: now - 5 * DAY,
+      paidCents: 990,
+      validFrom: -5,
+      validTo: 30,
+      code: '8831 0718 3326',
+      channel: '购买',
+      usedAt: now - 4 * DAY,
+    },
+  ];
+}
+
+function seedHolidayOrders(uid: string, now: number): HolidayOrder[] {
+  const base = {
+    uid,
+    productNo: 'HD1001',
+    planId: '71',
+    adults: 2,
+    children: 0,
+    moneyCents: 179800,
+    linkMan: '张三',
+    linkPhone: '13800138000',
+    refunds: [],
+  };
+  return [
+    {
+      ...base,
+      orderId: 'HO202605010001',
+      travelDay: 3,
+      state: '1',
+      createdAt: now - DAY,
+      confirmedAt: now - 15 * MINUTE,
+    },
+    {
+      ...base,
+      orderId: 'HO202605010002',
+      productNo: 'HD1004',
+      planId: '77',
+      travelDay: 12,
+      adults: 1,
+      moneyCents: 183900,
+      state: '0',
+      createdAt: now - 2 * 3600_000,
+      confirmedAt: 0,
+    },
+    {
+      ...base,
+      orderId: 'HO202605010003',
+      productNo: 'HD1002',
+      planId: '73',
+      travelDay: 6,
+      moneyCents: 33600,
+      state: '2',
+      createdAt: now - 3 * DAY,
+      confirmedAt: now - 3 * DAY,
+      paidAt: now - 3 * DAY + 5 * MINUTE,
+    },
+    {
+      ...base,
+      orderId: 'HO202605010004',
+      productNo: 'HD1003',
+      planId: '75',
+      travelDay: 9,
+      moneyCents: 79800,
+      state: '3',
+      createdAt: now - 5 * DAY,
+      confirmedAt: now - 5 * DAY,
+      cancelledAt: now - 4 * DAY,
+    },
+    {
+      ...base,
+      orderId: 'HO202605010005',
+      productNo: 'HD1005',
+      planId: '79',
+      travelDay: -20,
+      moneyCents: 59800,
+      state: '4',
+      createdAt: now - 30 * DAY,
+      confirmedAt: now - 30 * DAY,
+      paidAt: now - 30 * DAY,
+    },
+  ];
+}
+
+function seedMessages(uid: string, now: number): Message[] {
+  const rng = mulberry32(7);
+  const extra = Array.from({ length: 6 }, (_, i) => ({
+    id: String(3103 + i),
+    uid,
+    type: '0',
+    title: pick(rng, ['今日推荐', '好友助力', '奖励到账', '新店上线']),
+    content: `${pick(rng, NICKNAMES)}推荐：江门人气好店上新，快来看看吧！`,
+    userCouponID: '',
+    at: now - (i + 2) * DAY,
+    read: true,
+  }));
+  return [
+    {
+      id: '3101',
+      uid,
+      type: '1',
+      title: '抢券成功',
+      content: '你已成功抢到禾田茶餐厅5折半价券，请在有效期内使用。',
+      userCouponID: '5001',
+      at: now - 0.1 * DAY,
+      read: false,
+    },
+    {
+      id: '3102',
+      uid,
+      type: '0',
+      title: '今日推荐',
+      content: '江门人气下午茶上新，快来看看吧！',
+      userCouponID: '',
+      at: now - DAY,
+      read: false,
+    },
+    ...extra,
+  ];
+}
+
+/** The seeded start of the flows: what the sample user 10001 holds, ordered and was told. */
+export function seedFlows(now: number): FlowState {
+  const uid = '10001';
+  return {
+    catalogue: sampleCatalogue(),
+    held: seedHeld(uid, now),
+    draws: new Map([
+      [
+        'Q20260501000123',
+        {
+          orderid: 'Q20260501000123',
+          uid,
+          kind: 'simple',
+          couponID: '6101',
+          branchID: '2001',
+          polls: 1,
+          queuedPolls: 0,
+          outcome: '1',
+          createdAt: now - 10 * MINUTE,
+          cancelled: false,
+          paidBy: 'wechat',
+          userCouponID: '5002',
+        },
+      ],
+      [
+        'Q20260501000124',
+        {
+          orderid: 'Q20260501000124',
+          uid,
+          kind: 'tj',
+          couponID: '6001',
+          branchID: '2001',
+          polls: 1,
+          queuedPolls: 0,
+          outcome: '1',
+          createdAt: now - 10 * MINUTE,
+          cancelled: false,
+          paidBy: 'wechat',
+          userCouponID: '5001',
+        },
+      ],
+    ]),
+    // Won at the first poll unless a test asks for a queue (control route "draw").
+    nextDraw: { outcome: '1', queuedPolls: 0 },
+    taken: new Map(),
+    holidayOrders: seedHolidayOrders(uid, now),
+    messages: seedMessages(uid, now),
+    favourites: new Map([[uid, ['2001', '2002']]]),
+    views: new Map([[uid, ['2003', '2001', '2010']]]),
+    feedback: [],
+    accounts: new Map([
+      [
+        uid,
+        {
+          commissionCents: 12850,
+          canWithdrawCents: 11650,
+          withdrawn: [
+            { amountCents: 5000, at: now - 10 * DAY, status: '1' },
+            { amountCents: 2000, at: now - DAY, status: '0' },
+          ],
+        },
+      ],
+    ]),
+    wechatNext: [],
+    seq: 1,
+  };
+}
+
+/** An account, made empty for a user the seed does not know. */
+export function accountOf(flows: FlowState, uid: string): Account {
+  let account = flows.accounts.get(uid);
+  if (!account) {
+    account = { commissionCents: 0, canWithdrawCents: 0, withdrawn: [] };
+    flows.accounts.set(uid, account);
+  }
+  return account;
+}
+
+/** Cents as the servers' yuan text with two decimals. */
+export const yuan = (cents: number) => (cents / 100).toFixed(2);
