@@ -1,7 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { deflateSync } from 'node:zlib';
 import type { Context, Hono } from 'hono';
 import { LOCAL_PREFIX } from '../world.ts';
+
+let video: Buffer | undefined;
+/** The committed sample video, read once. */
+function sampleVideo(): Buffer {
+  video ??= readFileSync(new URL('../media/sample.mp4', import.meta.url));
+  return video;
+}
 import type { WorldRef } from './shared.ts';
 
 /** Where the sample pictures are served. */
@@ -248,15 +256,17 @@ const HEADERS = {
  * tile_0.png to tile_9.png (160 x 160), still.gif and animated.gif (two frames). Failing
  * addresses: error.png answers 500, not_picture.png answers 200 with HTML, anything else 404.
  * The sample world's pictures are drawn from their names: shop_*, food_*, logo_*, ad_*, qr_*
- * and trip_* (".png"). The short video "/local/media/sample.mp4" is not made: no encoder.
+ * and trip_* (".png"). The short video "/local/media/sample.mp4" (4 s, H.264 with sound) is a
+ * committed file, made once with ffmpeg's test pattern.
  */
 export function pictureRoutes(app: Hono, _world: WorldRef) {
   app.options(`${PICTURES_PREFIX}*`, (c) =>
     c.body(null, 204, { ...HEADERS, 'access-control-allow-methods': 'GET' }),
   );
-  app.get(`${LOCAL_PREFIX}/media/:name`, (c) =>
-    c.text('local_api has no video encoder: no sample video is served', 404, HEADERS),
-  );
+  app.get(`${LOCAL_PREFIX}/media/:name`, (c) => {
+    if (c.req.param('name') !== 'sample.mp4') return c.text('not found', 404, HEADERS);
+    return c.body(new Uint8Array(sampleVideo()), 200, { ...HEADERS, 'content-type': 'video/mp4' });
+  });
   app.get(`${PICTURES_PREFIX}:name`, (c: Context) => {
     const name = c.req.param('name') ?? '';
     if (name === 'error.png') return c.text('server error', 500, HEADERS);

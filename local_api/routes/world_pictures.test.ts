@@ -46,9 +46,14 @@ describe('the world’s pictures', () => {
     },
   );
 
-  it('the sample video is not made, and says so', async () => {
+  it('serves the short sample video as mp4, with CORS', async () => {
     const res = await get('/local/media/sample.mp4');
-    expect(res.status).toBe(404);
-    expect(await res.text()).toMatch(/no video encoder/);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('video/mp4');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    // An mp4 starts with its "ftyp" box.
+    expect(new TextDecoder().decode(bytes.slice(4, 8))).toBe('ftyp');
+    expect((await get('/local/media/other.mp4')).status).toBe(404);
   });
 });
