@@ -1,19 +1,136 @@
-import { PICTURE, daysFrom, done, main, partner, type OpRoute } from './ops_kit.ts';
+import { yuan } from '../sample/state.ts';
+import { inviterUidOf, maskPhone, type ExtraPerson, type PageTemplate } from '../sample/extras.ts';
+import {
+  PICTURE,
+  Refusal,
+  daysFrom,
+  done,
+  main,
+  partner,
+  uidOf,
+  type OpRequest,
+  type OpRoute,
+} from './ops_kit.ts';
+
+// What a partner needs for the next level: partners of their own and friends who bought.
+const LEVEL_PARTNERS = 5;
+const LEVEL_CONSUMERS = 3;
+
+// Everybody a user invited is their partner; the partners' own invitees are the second level.
+const invitedBy = (req: OpRequest, uid: string): ExtraPerson[] =>
+  req.world.flows.extras.people.filter((p) => p.inviterUid === uid);
+
+function inviterOf(
+  req: OpRequest,
+  uid: string,
+): { headImg: string; nickName: string; phone: string } {
+  const inviterUid = inviterUidOf(req.world.flows.extras, uid);
+  const user = req.world.users.find((u) => u.uid === inviterUid);
+  if (user) {
+    return {
+      headImg: String(user.profile.headImg || PICTURE),
+      nickName: String(user.profile.customNickName || user.profile.nickName || ''),
+      phone: maskPhone(user.phone),
+    };
+  }
+  const p = inviterUid ? req.world.flows.extras.byUid.get(inviterUid) : undefined;
+  return {
+    headImg: p?.headImg ?? '',
+    nickName: p?.nickName ?? '',
+    phone: maskPhone(p?.phone ?? ''),
+  };
+}
+
+// A phone of a sample user or of one of the generated people.
+function uidOfPhone(req: OpRequest, phone: string): string | undefined {
+  return (
+    req.world.users.find((u) => u.phone === phone)?.uid ??
+    req.world.flows.extras.people.find((p) => p.phone === phone)?.uid
+  );
+}
+
+function templateAnswer(t: PageTemplate) {
+  return {
+    mytmplid: t.id,
+    tmpl: {
+      FID: t.id,
+      fdtmAuditDate: daysFrom(t.editedDay),
+      fdtmCreateDate: daysFrom(t.createdDay),
+      fdtmDisabledDate: '',
+      fdtmEditDate: daysFrom(t.editedDay),
+      fintDisabled: '0',
+      fintStatus: '1',
+      fnumPrice: '0',
+      funiTypeID: '1',
+      fvchrAuditor: '管理员',
+      fvchrCreator: '管理员',
+      fvchrDisabledUser: '',
+      fvchrEditor: '管理员',
+      fvchrRemark: '',
+      fvchrTemplateCode: t.code,
+      fvchrTemplateImg: t.img,
+      fvchrTemplateName: t.name,
+    },
+    pages: t.pages.map((p) => ({
+      FID: p.id,
+      fdtmCreateDate: daysFrom(t.createdDay),
+      fdtmEditDate: daysFrom(t.editedDay),
+      fintNo: String(p.no),
+      fintPageHeight: String(p.height),
+      fintPageWidth: '720',
+      funiTemplateID: t.id,
+      fvchrCreator: '管理员',
+      fvchrEditor: '管理员',
+      fvchrPageBg: p.bg,
+      fvchrPageCode: p.id,
+      fvchrPageImg: PICTURE,
+      fvchrPageName: p.name,
+      fvchrRemark: '',
+    })),
+    items: t.items.map((i) => ({
+      FID: i.id,
+      fintAlignment: '1',
+      fintFontSize: String(i.fontSize),
+      fintFontStyle: i.type === '0' ? '1' : '0',
+      fintHeight: String(i.height),
+      fintIsShow: '1',
+      fintItemType: i.type,
+      fintLeft: String(i.left),
+      fintNo: String(i.no),
+      fintTop: String(i.top),
+      fintWidth: String(i.width),
+      fintZIndex: String(i.no),
+      funiPageID: i.pageID,
+      funiTemplateID: t.id,
+      fvchrBgColor: i.bgColor,
+      fvchrBgImg: i.bgImg,
+      fvchrFontColor: i.fontColor,
+      fvchrItemTitle: i.title,
+      fvchrItemValue: i.value,
+      fvchrLink: i.link,
+    })),
+  };
+}
 
 /** The partner programme (main host) and the companion app's host. */
 export const partnerOpRoutes: readonly OpRoute[] = [
-  main('user/myparterlist', () => ({ parters: '6', parterParters: '14' })),
-  main('user/secondpartnerlist', () => ({
-    parters: 2,
-    branchNums: '3',
-    validPartner: 1,
-    reward: '12.50',
-  })),
-  main('user/getmyinvite', () => ({
-    headImg: PICTURE,
-    nickName: '江门小李',
-    phone: '139****9000',
-  })),
+  main('user/myparterlist', (req) => {
+    const partners = invitedBy(req, uidOf(req));
+    const theirs = partners.flatMap((p) => invitedBy(req, p.uid));
+    return { parters: String(partners.length), parterParters: String(theirs.length) };
+  }),
+  main('user/secondpartnerlist', (req) => {
+    // Only the user's own partners: anybody else's counts stay hidden.
+    const p = invitedBy(req, uidOf(req)).find((q) => q.uid === req.form.suid);
+    const theirs = p ? invitedBy(req, p.uid) : [];
+    return {
+      parters: theirs.length,
+      branchNums: String(p?.branchNums ?? 0),
+      validPartner: theirs.filter((q) => q.consumed).length,
+      reward: yuan((p?.rewardCents ?? 0) + theirs.reduce((s, q) => s + q.rewardCents, 0)),
+    };
+  }),
+  main('user/getmyinvite', (req) => inviterOf(req, uidOf(req))),
   main('user/getproductinvite', () => ({
     content: '我在用禾苗优惠，半价吃遍江门！注册填我的手机号，一起赚奖励。',
   })),
@@ -31,24 +148,34 @@ export const partnerOpRoutes: readonly OpRoute[] = [
     realName: '',
     status: 0,
   })),
-  main('user/benregistermsg', () => [
-    {
-      center: '2/5',
-      content: '邀请合伙人',
-      current: 2,
-      maximum: 5,
-      title: '合伙人',
-      text: '再邀请3位即可升级',
-    },
-    {
-      center: '1/3',
-      content: '促成消费',
-      current: '1',
-      maximum: '3',
-      title: '有效消费',
-      text: '好友到店消费即算一次',
-    },
-  ]),
+  main('user/benregistermsg', (req) => {
+    const uid = uidOfPhone(req, req.form.phone ?? '') ?? '';
+    const partners = invitedBy(req, uid).length;
+    const consumers = invitedBy(req, uid).filter((p) => p.consumed).length;
+    const met = (n: number, max: number) => Math.min(n, max);
+    // The first requirement counts in numbers, the second in texts, as the servers send them.
+    return [
+      {
+        center: `${met(partners, LEVEL_PARTNERS)}/${LEVEL_PARTNERS}`,
+        content: '邀请合伙人',
+        current: met(partners, LEVEL_PARTNERS),
+        maximum: LEVEL_PARTNERS,
+        title: '合伙人',
+        text:
+          partners >= LEVEL_PARTNERS
+            ? '已满足升级条件'
+            : `再邀请${LEVEL_PARTNERS - partners}位即可升级`,
+      },
+      {
+        center: `${met(consumers, LEVEL_CONSUMERS)}/${LEVEL_CONSUMERS}`,
+        content: '促成消费',
+        current: String(met(consumers, LEVEL_CONSUMERS)),
+        maximum: String(LEVEL_CONSUMERS),
+        title: '有效消费',
+        text: '好友到店消费即算一次',
+      },
+    ];
+  }),
   main('user/benreadme', () => [
     { title: '如何赚钱', url: 'https://www.example.com/help/earn.html' },
     { title: '奖励规则', url: 'https://www.example.com/help/rules.html' },
@@ -59,66 +186,10 @@ export const partnerOpRoutes: readonly OpRoute[] = [
     updatecontent: '请到应用市场下载',
   })),
   partner('ben/branch/gettips', () => ['冻结奖励将在订单完成7天后解冻', '解冻后可在钱包中提现']),
-  partner('tmpl/clientmch/get', ({ form }) => ({
-    mytmplid: form.tmplid || '15',
-    tmpl: {
-      FID: form.tmplid || '15',
-      fdtmAuditDate: daysFrom(-30),
-      fdtmCreateDate: daysFrom(-40),
-      fdtmDisabledDate: '',
-      fdtmEditDate: daysFrom(-30),
-      fintDisabled: '0',
-      fintStatus: '1',
-      fnumPrice: '0',
-      funiTypeID: '1',
-      fvchrAuditor: '管理员',
-      fvchrCreator: '管理员',
-      fvchrDisabledUser: '',
-      fvchrEditor: '管理员',
-      fvchrRemark: '',
-      fvchrTemplateCode: 'T15',
-      fvchrTemplateImg: PICTURE,
-      fvchrTemplateName: '五一特惠',
-    },
-    pages: [
-      {
-        FID: 'P1',
-        fdtmCreateDate: daysFrom(-40),
-        fdtmEditDate: daysFrom(-30),
-        fintNo: '1',
-        fintPageHeight: '1280',
-        fintPageWidth: '720',
-        funiTemplateID: form.tmplid || '15',
-        fvchrCreator: '管理员',
-        fvchrEditor: '管理员',
-        fvchrPageBg: '#FFF7F7F7',
-        fvchrPageCode: 'P1',
-        fvchrPageImg: PICTURE,
-        fvchrPageName: '首页',
-        fvchrRemark: '',
-      },
-    ],
-    items: [
-      {
-        FID: 'I1',
-        fintAlignment: '1',
-        fintFontSize: '32',
-        fintFontStyle: '1',
-        fintHeight: '80',
-        fintIsShow: '1',
-        fintItemType: '1',
-        fintLeft: '40',
-        fintNo: '1',
-        fintTop: '60',
-        fintWidth: '640',
-        fintZIndex: '1',
-        funiPageID: 'P1',
-        funiTemplateID: form.tmplid || '15',
-        fvchrFontColor: '#FF333333',
-        fvchrItemValue: '五一特惠，半价吃遍江门',
-        fvchrLink: '',
-      },
-    ],
-  })),
+  partner('tmpl/clientmch/get', (req) => {
+    const templates = req.world.flows.extras.templates;
+    const t = templates.find((x) => x.id === (req.form.tmplid || templates[0].id));
+    return t ? templateAnswer(t) : new Refusal(0, '模板不存在');
+  }),
   main('user/companyapply', done),
 ];

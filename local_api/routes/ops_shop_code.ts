@@ -1,54 +1,139 @@
-import { PICTURE, daysFrom, done, main, uidOf, type OpRoute } from './ops_kit.ts';
+import { clockNow, serverTime } from '../world.ts';
+import { inviterUidOf, type ShopCode, type ShopFriend } from '../sample/extras.ts';
+import {
+  PICTURE,
+  daysFrom,
+  done,
+  main,
+  pageOf,
+  uidOf,
+  type OpRequest,
+  type OpRoute,
+} from './ops_kit.ts';
+
+const DAY = 24 * 3600 * 1000;
 
 // Shop codes carry their expiry as an ISO 8601 date and time.
-const iso = (days: number) => new Date(Date.now() + days * 24 * 3600 * 1000).toISOString();
+const iso = (days: number) => new Date(clockNow() + days * DAY).toISOString();
+
+type CodeState = 'valid' | 'used' | 'expired';
+
+// A code past its day that nobody used has expired; the world's clock decides.
+function stateOf(req: OpRequest, c: ShopCode): CodeState {
+  if (c.usedBy) return 'used';
+  const offset = (clockNow() - req.world.startedAt) / DAY;
+  return c.expireDay < offset ? 'expired' : 'valid';
+}
+
+// The list filter: "1" not yet used, "2" used, "3" expired, anything else all.
+const FILTERS: Record<string, CodeState> = { '1': 'valid', '2': 'used', '3': 'expired' };
+
+const codesOf = (req: OpRequest, setmealID = '') =>
+  req.world.flows.extras.shopCodes.filter(
+    (c) => c.ownerUid === uidOf(req) && (!setmealID || c.setmealID === setmealID),
+  );
+
+const friendsOf = (req: OpRequest, setmealID = '') =>
+  req.world.flows.extras.shopFriends.filter(
+    (f) => f.ownerUid === uidOf(req) && (!setmealID || f.setmealID === setmealID),
+  );
+
+// A friend once however many groups they joined, at their first join.
+function distinctFriends(friends: ShopFriend[]): ShopFriend[] {
+  const first = new Map<string, ShopFriend>();
+  for (const f of [...friends].sort((a, b) => a.joinedDay - b.joinedDay)) {
+    if (!first.has(f.friendUid)) first.set(f.friendUid, f);
+  }
+  return [...first.values()];
+}
+
+function groupsOf(req: OpRequest) {
+  const { catalogue } = req.world.flows;
+  const ids = [...new Set(codesOf(req).map((c) => c.setmealID))];
+  return ids.map((setmealID) => {
+    const meal = catalogue.setMeals.find((m) => m.id === setmealID);
+    const branch = meal && catalogue.byBranch.get(meal.branchID);
+    const states = codesOf(req, setmealID).map((c) => stateOf(req, c));
+    return {
+      setmealID,
+      name: meal?.name ?? '',
+      usedNum: String(states.filter((s) => s === 'used').length),
+      useableNum: String(states.filter((s) => s === 'valid').length),
+      friendNum: String(distinctFriends(friendsOf(req, setmealID)).length),
+      longName: `${branch?.mchName ?? ''}·${meal?.name ?? ''}`,
+    };
+  });
+}
+
+// The name of whoever invited the user into the programme.
+function inviterName(req: OpRequest): string {
+  const uid = uidOf(req);
+  const inviter = inviterUidOf(req.world.flows.extras, uid);
+  const user = req.world.users.find((u) => u.uid === inviter);
+  if (user) return String(user.profile.customNickName || user.profile.nickName || '');
+  return (inviter && req.world.flows.extras.byUid.get(inviter)?.nickName) || '';
+}
 
 /** The shopping-code programme and the shop entry form (main host). */
 export const shopCodeOpRoutes: readonly OpRoute[] = [
-  main('setmeal/getshopcodenum', () => ({ usableNum: '2', usedNum: '1', codeNum: '3' })),
-  main('setmeal/getshopcodelist', () => ({
-    total: 2,
-    list: [
-      {
-        id: '6501',
-        usedDate: '',
-        sysDate: daysFrom(0),
-        expireDate: iso(2),
-        name: 'HT8K2Q',
-        codeStatus: 1,
-      },
-      {
-        id: '6502',
-        usedDate: daysFrom(-1),
-        sysDate: daysFrom(0),
-        expireDate: iso(5),
-        name: 'HT9M4W',
-        codeStatus: '2',
-      },
-    ],
+  main('setmeal/getshopcodenum', (req) => {
+    const states = codesOf(req, req.form.setmealID).map((c) => stateOf(req, c));
+    return {
+      usableNum: String(states.filter((s) => s === 'valid').length),
+      usedNum: String(states.filter((s) => s === 'used').length),
+      codeNum: String(states.length),
+    };
+  }),
+  main('setmeal/getshopcodelist', (req) => {
+    const wanted = FILTERS[req.form.type ?? ''];
+    const codes = codesOf(req, req.form.setmealID)
+      .filter((c) => !wanted || stateOf(req, c) === wanted)
+      .sort((a, b) => b.createdDay - a.createdDay || a.id.localeCompare(b.id));
+    const start = req.world.startedAt;
+    return {
+      total: codes.length,
+      list: pageOf(req.form, codes).map((c) => {
+        const state = stateOf(req, c);
+        return {
+          id: c.id,
+          usedDate: c.usedDay === undefined ? '' : serverTime(start + c.usedDay * DAY),
+          sysDate: daysFrom(0),
+          expireDate: iso(c.expireDay - (clockNow() - start) / DAY),
+          name: c.name,
+          // A valid code's status comes as a number, the others' as texts, as the servers do.
+          codeStatus: state === 'valid' ? 1 : state === 'used' ? '2' : '3',
+        };
+      }),
+    };
+  }),
+  main('setmeal/getshopcarddata', (req) => ({
+    friendNum: String(distinctFriends(friendsOf(req)).length),
+    groupNum: String(groupsOf(req).length),
   })),
-  main('setmeal/getshopcarddata', () => ({ friendNum: '4', groupNum: '2' })),
-  main('setmeal/getshopfriendlist', () => ({
-    total: 2,
-    inviteName: '阿禾',
-    list: [
-      { id: '1', uid: '10011', headImg: PICTURE, nickName: '阿珍', createDate: daysFrom(-6) },
-      { id: '2', uid: '10012', headImg: PICTURE, nickName: '小黄', createDate: daysFrom(-2) },
-    ],
-  })),
-  main('setmeal/getshopgrouplist', () => ({
-    total: 1,
-    list: [
-      {
-        setmealID: '3001',
-        name: '双人下午茶套餐',
-        usedNum: '1',
-        useableNum: '2',
-        friendNum: '4',
-        longName: '禾田茶餐厅·双人下午茶套餐',
-      },
-    ],
-  })),
+  main('setmeal/getshopfriendlist', (req) => {
+    const people = req.world.flows.extras.byUid;
+    const search = (req.form.search ?? '').trim();
+    const friends = distinctFriends(friendsOf(req, req.form.setmealID))
+      .map((f) => ({ f, p: people.get(f.friendUid) }))
+      .filter(({ p }) => !search || !!p?.nickName.includes(search))
+      .sort((a, b) => b.f.joinedDay - a.f.joinedDay);
+    return {
+      total: friends.length,
+      inviteName: inviterName(req),
+      list: pageOf(req.form, friends).map(({ f, p }) => ({
+        id: f.id,
+        uid: f.friendUid,
+        headImg: p?.headImg ?? '',
+        nickName: p?.nickName ?? '',
+        createDate: daysFrom(f.joinedDay),
+      })),
+    };
+  }),
+  main('setmeal/getshopgrouplist', (req) => {
+    const search = (req.form.search ?? '').trim();
+    const groups = groupsOf(req).filter((g) => !search || g.longName.includes(search));
+    return { total: groups.length, list: pageOf(req.form, groups) };
+  }),
   main('setmeal/getadmininfo', () => ({ phone: '0750-3288888', qrcodeLink: PICTURE })),
   main('sys/applymch', done),
   main('sys/getmchapplylist', (req) => ({

@@ -1,6 +1,7 @@
 import { mulberry32, pick } from './prng.ts';
 import { NICKNAMES } from './words.ts';
 import { generateCatalogue, type SampleCatalogue } from './generate.ts';
+import { generateExtras, type ReviewState, type SampleExtras } from './extras.ts';
 
 // What the users did: the part of the world the flows change. A reset starts it anew.
 
@@ -117,6 +118,12 @@ export interface FlowState {
   accounts: Map<string, Account>;
   wechatNext: WeChatAnswer[];
   seq: number;
+  /** Invited users, partners, shopping codes, help requests and templates: never changed. */
+  extras: SampleExtras;
+  /** Clock-in cards reviewed since the seed, by card id. */
+  clockReviews: Map<string, { reviewed: ReviewState; reviewContent: string }>;
+  /** Help requests whose reward was drawn. */
+  helpDrawn: Set<string>;
 }
 
 let catalogue: SampleCatalogue | undefined;
@@ -125,6 +132,14 @@ let catalogue: SampleCatalogue | undefined;
 export function sampleCatalogue(): SampleCatalogue {
   catalogue ??= generateCatalogue();
   return catalogue;
+}
+
+let extras: SampleExtras | undefined;
+
+/** The records beyond the catalogue, made once like it; what changes lives in the flows. */
+export function sampleExtras(): SampleExtras {
+  extras ??= generateExtras(sampleCatalogue());
+  return extras;
 }
 
 const MINUTE = 60_000;
@@ -441,6 +456,9 @@ export function seedFlows(now: number): FlowState {
     ]),
     wechatNext: [],
     seq: 1,
+    extras: sampleExtras(),
+    clockReviews: new Map(),
+    helpDrawn: new Set(),
   };
 }
 
