@@ -34,46 +34,33 @@ const rowNames = (page: Page) =>
 
 const scroller = (page: Page) => page.getByTestId('RefreshListWidget.scroller');
 
-// The stand-in's sample city parameters name their sections by other words than the home
-// sections ("轮播图", "金刚区", ...): the test gives the real answer the home's own names.
-async function homeSections(page: Page): Promise<void> {
-  await page.route(/\/sys\/getcityparams(\?|$)/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: Record<string, unknown> };
-    body.data.sortIndex = ['轮播图', '金刚区', '专题活动区', '商品推介'];
-    await route.fulfill({ response, json: body });
+const isMchList = (url: string) => /\/mch\/list(\?|$)/.test(url);
+
+/** The "mch/list" forms the app sends, in the order it sends them. */
+function listForms(page: Page): URLSearchParams[] {
+  const forms: URLSearchParams[] = [];
+  page.on('request', (request) => {
+    if (isMchList(request.url())) forms.push(new URLSearchParams(request.postData() ?? ''));
   });
+  return forms;
 }
 
-/** "mch/list" with 20 merchants a page (the sample world has a handful), numbered by page. */
-async function fullPages(page: Page, pages = 3): Promise<string[]> {
-  const asked: string[] = [];
-  await page.route(/\/mch\/list(\?|$)/, async (route) => {
-    const form = new URLSearchParams(route.request().postData() ?? '');
-    asked.push(form.toString());
-    const n = Number(form.get('page'));
-    const response = await route.fetch();
-    const body = (await response.json()) as {
-      data: { list: Record<string, unknown>[]; adlist: unknown[] };
-    };
-    const sample = body.data.list[0] ?? {};
-    body.data.list =
-      n > pages
-        ? []
-        : Array.from({ length: 20 }, (_, i) => ({
-            ...sample,
-            branchID: `p${n}-${i}`,
-            branchName: `第${n}页商家${i + 1}`,
-          }));
-    body.data.adlist = [];
-    await route.fulfill({ response, json: body });
-  });
-  return asked;
+/** The merchant names of the stand-in's answer to the app's "mch/list" for page `n`. */
+async function pageNames(page: Page, n: number, act: () => Promise<void>): Promise<string[]> {
+  const [response] = await Promise.all([
+    page.waitForResponse(
+      (r) =>
+        isMchList(r.url()) &&
+        new URLSearchParams(r.request().postData() ?? '').get('page') === String(n),
+    ),
+    act(),
+  ]);
+  const body = (await response.json()) as { data: { list: { branchName: string }[] } };
+  return body.data.list.map((b) => b.branchName);
 }
 
 const ready = (extra?: (page: Page) => Promise<void>) => async (page: Page) => {
   await agreedAndLocated(page);
-  await homeSections(page);
   await extra?.(page);
 };
 
@@ -86,10 +73,7 @@ describe('the home tab', () => {
 
   it('first start: the agreement, then the located city with title bar, banner, entry grid and merchant rows', async () => {
     app = await openApp('', {
-      beforeLoad: async (page) => {
-        await located()(page);
-        await homeSections(page);
-      },
+      beforeLoad: located(),
     });
     const { page } = app;
     await page.getByTestId('UserAgreementDialog.agree').click();
@@ -105,9 +89,9 @@ describe('the home tab', () => {
   });
 
   it('a sort and a category from the filter bar reload the list with them', async () => {
-    let asked: string[] = [];
+    let asked: URLSearchParams[] = [];
     app = await openApp('', {
-      beforeLoad: ready(async (page) => void (asked = await fullPages(page))),
+      beforeLoad: ready(async (page) => void (asked = listForms(page))),
     });
     const { page } = app;
     await homeReady(page);
@@ -115,22 +99,24 @@ describe('the home tab', () => {
     await page.getByTestId('FilterView.order').waitFor();
     await app.screenshot('home_filter_sort_open');
     await page.getByTestId('FilterView.order').getByText('余券最多').click();
-    await expect.poll(() => asked.at(-1) ?? '').toContain('orderby=5');
+    await expect.poll(() => asked.at(-1)?.get('orderby')).toBe('5');
     await expect.poll(() => page.getByTestId('FilterRow.button2').textContent()).toBe('余券最多');
 
-    await page.getByTestId('FilterRow.button1').click();
+    // The new list is scrolled to its filter row, under the bar that now floats over it: the
+    // category button the user sees (and taps) is the floating bar's.
+    await page.getByTestId('HomePage.floatFilter').getByTestId('FilterView.button1').click();
     await page.getByTestId('TagSelectView').waitFor();
     await page.getByTestId('TagSelectView.small').filter({ hasText: '茶餐厅' }).first().click();
-    await expect.poll(() => new URLSearchParams(asked.at(-1) ?? '').get('tag')).toBe('茶餐厅');
+    await expect.poll(() => asked.at(-1)?.get('tag')).toBe('茶餐厅');
     await expect.poll(() => page.getByTestId('FilterRow.button1').textContent()).toBe('茶餐厅');
     await page.waitForTimeout(400);
     await app.screenshot('home_filter_category_applied');
   });
 
   it('scrolling to the end loads the second page; past the filter row the filter bar floats', async () => {
-    let asked: string[] = [];
+    let asked: URLSearchParams[] = [];
     app = await openApp('', {
-      beforeLoad: ready(async (page) => void (asked = await fullPages(page))),
+      beforeLoad: ready(async (page) => void (asked = listForms(page))),
     });
     const { page } = app;
     await homeReady(page);
@@ -142,18 +128,22 @@ describe('the home tab', () => {
     await page.getByTestId('HomePage.floatFilter').waitFor();
     await app.screenshot('home_float_filter');
 
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => page.getByTestId('RecListRecommend').count()).toBe(40);
-    expect(new URLSearchParams(asked.at(-1)).get('page')).toBe('2');
-    expect((await rowNames(page))[20]).toBe('第2页商家1');
+    const firstPage = await page.getByTestId('RecListRecommend').count();
+    const second = await pageNames(page, 2, () =>
+      scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+    );
+    expect(second).toHaveLength(20);
+    await expect.poll(() => page.getByTestId('RecListRecommend').count()).toBe(firstPage + 20);
+    expect(asked.at(-1)?.get('page')).toBe('2');
+    expect((await rowNames(page)).slice(firstPage)).toEqual(second);
     await scroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expect.poll(() => page.getByTestId('HomePage.floatFilter').count()).toBe(0);
   });
 
   it('pull to refresh asks for the first page again', async () => {
-    let asked: string[] = [];
+    let asked: URLSearchParams[] = [];
     app = await openApp('', {
-      beforeLoad: ready(async (page) => void (asked = await fullPages(page))),
+      beforeLoad: ready(async (page) => void (asked = listForms(page))),
     });
     const { page } = app;
     await homeReady(page);
@@ -165,7 +155,7 @@ describe('the home tab', () => {
     await app.screenshot('home_pull_to_refresh');
     await page.mouse.up();
     await expect.poll(() => asked.length).toBeGreaterThan(before);
-    expect(new URLSearchParams(asked.at(-1)).get('page')).toBe('1');
+    expect(asked.at(-1)?.get('page')).toBe('1');
   });
 
   it('the switch dialog: a checked city elsewhere, saved over a day ago, changes to the located city', async () => {

@@ -257,7 +257,7 @@ export const merchantOpRoutes: readonly OpRoute[] = [
         })),
       },
     ],
-    sortIndex: ['banner', 'entry', 'help', 'recommend'],
+    sortIndex: ['轮播图', '金刚区', '专题活动区', '商品推介'],
   })),
   main('sys/getparams', () => [
     { name: 'sysTime', value: now() },

@@ -216,12 +216,19 @@ export function PullRefresher(props: PullRefresherProps) {
       window.addEventListener('pointercancel', onUp);
     };
 
+    // A mouse press on an image (or a link) would start the browser's own drag, which ends the
+    // pointer stream before a pull could begin; a list has nothing to drag.
+    const onNativeDrag = (e: DragEvent) => {
+      if (stopMouse) e.preventDefault();
+    };
+
     root.addEventListener('touchstart', onTouchStart, { passive: true });
     // Not passive: a pull must keep the browser from scrolling (or refreshing) the page itself.
     root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', end);
     root.addEventListener('touchcancel', end);
     root.addEventListener('pointerdown', onPointerDown);
+    root.addEventListener('dragstart', onNativeDrag);
     return () => {
       alive = false;
       cancelDone?.();
@@ -231,6 +238,7 @@ export function PullRefresher(props: PullRefresherProps) {
       root.removeEventListener('touchend', end);
       root.removeEventListener('touchcancel', end);
       root.removeEventListener('pointerdown', onPointerDown);
+      root.removeEventListener('dragstart', onNativeDrag);
     };
   }, [enabled, offsetAnim, scrollerRef, triggerDistance]);
 
