@@ -29,6 +29,8 @@ export function distanceOf(b: Branch, lat?: string, lng?: string): number {
 }
 
 const distanceText = (m: number) => (m < 1000 ? `${m}m` : `${(m / 1000).toFixed(1)}km`);
+// The lists' "distanceOrder" is kilometres, as the distance formatter reads it.
+const kmText = (m: number) => String(Math.round(m) / 1000);
 
 /** A branch's round logo. */
 export const logoOf = (b: Branch) => pictureUrl('logo', b.id);
@@ -59,7 +61,7 @@ export function branch(world: LocalWorld, b: Branch, req?: OpRequest): Record<st
     city: b.city,
     discount: b.discount,
     distance: distanceText(d),
-    distanceOrder: String(d),
+    distanceOrder: kmText(d),
     district: b.district,
     label: b.label,
     latitude: String(b.lat),
@@ -142,7 +144,7 @@ export function branchDetail(
     tjExAmount: '20',
     commission: yuan(b.commissionCents),
     introduceImg: pictures(b.photos[2]),
-    distanceOrder: String(d),
+    distanceOrder: kmText(d),
   };
 }
 
@@ -205,7 +207,7 @@ export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<
     isRefundCharge: 0,
     refundCharge: '',
     district: b.district,
-    distanceOrder: distanceText(distanceOf(b, req?.form.lat, req?.form.lng)),
+    distanceOrder: kmText(distanceOf(b, req?.form.lat, req?.form.lng)),
     newSubsidy: m.newUser ? yuan(m.saleCents - m.newUser.priceCents) : '0',
     newSubsidyStatus: 0,
     city: b.city,
