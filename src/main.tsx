@@ -7,9 +7,8 @@ import { crashReporter, RootErrorBoundary } from '@/platform/crash';
 import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_third_app';
 import { PUSH_CHANNEL, pushStandIn } from '@/platform/push';
 import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
-import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { AppLocaleProvider, applyAppLocale } from '@/common/localization';
-import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { CachedDataSourceRepo, type ProfileGuard } from '@/data/repository/cached_data_source_repo';
 import { Application } from '@/ui/pages/application/application';
 import { MyApp } from './app_root';
 import '@/res/src/fonts.css';
@@ -29,6 +28,12 @@ function installStandIns(): void {
   }
 }
 
+// The common error wrapper brings the toasts with it: it loads with the first profile request.
+const profileGuard: ProfileGuard = async (call, needToastTip) => {
+  const { repoProfileGuard } = await import('@/common/base/common_error_handler_aop');
+  return repoProfileGuard(call, needToastTip);
+};
+
 // Start-up never waits for a service and looks at none of their results.
 function ignoreFailure(what: string, work: () => Promise<unknown>): void {
   try {
@@ -44,7 +49,7 @@ function startApp(): void {
   ignoreFailure('map SDK start', () => AMapSdk.init(config.aMapKey4IOS));
   ignoreFailure('location client start', () => AMapLocationClient.instance.init());
   CachedDataSourceRepo.configure({
-    profileGuard: repoProfileGuard,
+    profileGuard,
     locateCity: () => Application.locateCity,
   });
   ignoreFailure('repository loading', () => CachedDataSourceRepo.getInstance());

@@ -1,7 +1,7 @@
 import { wrap, type Context, type ViewContext, type WrappableFn, type Wrapper } from '@/framework';
 import { connectivity } from '@/platform/connectivity';
 import { CustomError } from '@/data/net/base_resp';
-import { httpFailureKind, type HttpFailureKind } from '@/data/net/net_util';
+import { httpFailureKind, type HttpFailureKind } from '@/data/net/http_failure';
 import type { ProfileGuard } from '@/data/repository/cached_data_source_repo';
 import {
   clearRefusedLogin,

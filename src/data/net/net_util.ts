@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { AppConfig } from '@/app_config';
 import { formatLocalTime } from '@/data/local_time';
@@ -37,8 +37,7 @@ interface BuildOptions {
   isNeedLogin?: boolean;
 }
 
-/** Kinds of the HTTP client's own failures, for the message a wrapper shows. */
-export type HttpFailureKind = 'timeout' | 'badStatus' | 'cancelled' | 'other';
+export { httpFailureKind, type HttpFailureKind } from './http_failure';
 
 const TIMEOUT = 10_000;
 const HOLIDAY_TIMEOUT = 120_000;
@@ -439,27 +438,6 @@ export class NetUtil {
       throw new TypeError('the answer is not a JSON object');
     return decoded;
   }
-}
-
-/**
- * The kind of an HTTP client failure, or undefined for anything else.
- *
- * @example
- * if (httpFailureKind(e) === 'timeout') toast('连接超时');
- */
-export function httpFailureKind(e: unknown): HttpFailureKind | undefined {
-  if (axios.isCancel(e)) return 'cancelled';
-  if (!(e instanceof AxiosError)) return undefined;
-  if (e.code === AxiosError.ERR_CANCELED) return 'cancelled';
-  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return 'timeout';
-  if (
-    e.response !== undefined ||
-    e.code === AxiosError.ERR_BAD_RESPONSE ||
-    e.code === AxiosError.ERR_BAD_REQUEST
-  ) {
-    return 'badStatus';
-  }
-  return 'other';
 }
 
 /**

@@ -1,6 +1,5 @@
 import { clock } from '@/platform/clock';
 import { openPrefs, prefs as appPrefs, type PrefsStore } from '@/platform/prefs';
-import { ApiInterface } from '@/data/net/api';
 import { CustomError, type BaseResp } from '@/data/net/base_resp';
 import { decodeJson, isJsonMap } from '@/data/protocol/model_kit';
 import { City } from '@/data/protocol/models/city';
@@ -64,12 +63,23 @@ const bareProfileGuard: ProfileGuard = async (call) => {
   }
 };
 
+// The operation catalogue brings every model with it: it loads with the first server call, so
+// start-up does not wait for it.
+const loadApi = async () => (await import('@/data/net/api')).ApiInterface;
+
+const lazyApi: RepoApi = {
+  getUserInfo: async (uid) => (await loadApi()).getUserInfo(uid),
+  phoneLogin: async (city, phone, pwd) => (await loadApi()).phoneLogin(city, phone, pwd),
+  thirdLogin: async (code, type, city) => (await loadApi()).thirdLogin(code, type, city),
+  getopencitylist: async () => (await loadApi()).getopencitylist(),
+};
+
 function defaultDeps(): RepoDeps {
   return {
     prefs: appPrefs,
     openPrefs,
     loadCityAsset: fetchCityAsset,
-    api: ApiInterface,
+    api: lazyApi,
     profileGuard: bareProfileGuard,
     locateCity: () => '',
     now: () => clock.now(),

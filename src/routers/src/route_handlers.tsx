@@ -1,6 +1,5 @@
 import type { RouteHandler } from '@/platform/router';
 import type { QueryParams } from '@/platform/router';
-import { MainPage } from '@/ui/pages/main/page';
 import { RoutePages } from './route_pages';
 
 /** Each query key with the first of its values, in the order of the query. */
@@ -18,7 +17,7 @@ const first = (params: QueryParams, key: string): string | undefined => params[k
 /** "/home": the main page on the tab of "tabTag" (the home tab when it is empty or absent). */
 export const mainHandler: RouteHandler = (_ctx, params) => {
   const tabTag = first(params, 'tabTag');
-  return MainPage.build(tabTag ? { tabTag } : {});
+  return RoutePages.main(tabTag ? { tabTag } : {});
 };
 
 /** "/shopDtl": the merchant detail of "branchId". */

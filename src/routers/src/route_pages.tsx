@@ -1,10 +1,15 @@
 import type { ReactElement } from 'react';
+import type { MainPageParams } from '@/ui/pages/main/state';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { lazyPage } from './lazy_page';
 
 type Params = Readonly<Record<string, string | undefined>>;
 
 const placeholder = (title: string, params?: Params | null): ReactElement =>
   TitledPlaceholderPage.build({ title, params });
+
+// The main page and what it shows load after the first paint.
+const mainPage = lazyPage(async () => (await import('@/ui/pages/main/page')).MainPage);
 
 /**
  * The pages that the named routes and push messages open, built from their parameter maps.
@@ -15,6 +20,10 @@ const placeholder = (title: string, params?: Params | null): ReactElement =>
  * navigator.push(pageRoute({ builder: () => RoutePages.userTicketDtl({ userCouponId: '123' }) }));
  */
 export const RoutePages = {
+  /** The main page on the tab of "tabTag"; it shows once its module has loaded. */
+  main: (params: MainPageParams) => mainPage.build(params),
+  /** Loads the main page's module; after that `main` builds the page itself. */
+  loadMain: () => mainPage.load(),
   /** The merchant detail: {"branchId"}. */
   shopDtl: (params: { branchId?: string }) => placeholder('商家详情', params),
   /** A held coupon's detail: {"userCouponId", "isPopToUsedList"} and any other query key. */

@@ -2,7 +2,6 @@ import { wrap, type ViewContext } from '@/framework';
 import { navigatorOf, type NavigatorSource, type Route } from '@/platform/navigator';
 import { encodeQueryComponent as enc, Router } from '@/platform/router';
 import { screen } from '@/platform/screen';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { Routes } from './routes';
 
 /** The pause and resume callbacks around a pushed page. */
@@ -96,8 +95,10 @@ export class RouterController {
    * The agent application form, behind the login: with no login the login page opens first
    * (no toast) and the form only after a login; with no network nothing opens.
    */
-  static cityAgentApply(context: NavigatorSource): Promise<unknown> {
+  static async cityAgentApply(context: NavigatorSource): Promise<unknown> {
     const viewContext = viewContextOf(context);
+    // The error wrapper brings the toasts with it: loaded on first use, not at start.
+    const { commonErrorHandlerAOP } = await import('@/common/base/common_error_handler_aop');
     const open = wrap(
       [
         commonErrorHandlerAOP({

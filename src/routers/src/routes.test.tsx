@@ -9,6 +9,7 @@ import { heldLogin } from '@/data/repository/held_login';
 import { LoginInfo } from '@/data/protocol/models/login_info';
 import { MainPage } from '@/ui/pages/main/page';
 import type { TitledPlaceholderParams } from '@/ui/pages/placeholder/state';
+import { RoutePages } from './route_pages';
 import { RouterController } from './router_controller';
 import { Routes } from './routes';
 
@@ -97,7 +98,9 @@ describe('route round trips', () => {
     ['"/home" with an empty tag', '/home?tabTag=', {}],
     ['"/home" without a tag', '/home', {}],
     ['"/home" with "MainMine"', '/home?tabTag=MainMine', { tabTag: 'MainMine' }],
-  ])('%s builds the main page with %j', (_name, path, params) => {
+  ])('%s builds the main page with %j', async (_name, path, params) => {
+    // Once its module is there, the route builds the page itself.
+    await RoutePages.loadMain();
     void RouterController.router.navigateTo(navigator, path, { clearStack: true });
     expect(built(navigator.current)).toEqual({ page: MainPage, params });
     expect(navigator.routes).toHaveLength(1);

@@ -3,7 +3,7 @@ import { AppConfig } from '@/app_config';
 import { currentOs } from '@/platform/os';
 import { NavigatorHost, pageRoute, routeObserver, type PageRoute } from '@/platform/navigator';
 import { WeChat } from '@/platform/wechat';
-import { messageNotifier } from '@/data/net/api';
+import { messageNotifier } from '@/data/net/ops/message_notifier';
 import { argbToCss } from '@/res/src';
 import { UMengAnalytics } from '@/ux/umeng_analytics';
 import { LunchPage } from './lunch/page';

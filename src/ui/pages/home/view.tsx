@@ -94,8 +94,12 @@ function HomeView({ state, dispatch, viewService }: HomeViewProps) {
       } else if (p < s.filterOffset && s.isFloatFilterView) {
         dispatch(PageActionCreator.changeFilterStatus(false));
       }
-      if (p > 10) dispatch(PageActionCreator.isHiddenHelperView(true));
-      else if (p === 0) dispatch(PageActionCreator.isHiddenHelperView(false));
+      // Only a change is dispatched: a scroll fires this on every frame.
+      if (p > 10) {
+        if (s.isHiddenHelp !== true) dispatch(PageActionCreator.isHiddenHelperView(true));
+      } else if (p === 0 && s.isHiddenHelp !== false) {
+        dispatch(PageActionCreator.isHiddenHelperView(false));
+      }
     };
     return scroll.addListener(onScroll);
   }, [scroll, dispatch]);

@@ -4,8 +4,8 @@ import { pageRoute } from '@/platform/navigator';
 import { openPrefs } from '@/platform/prefs';
 import { screen } from '@/platform/screen';
 import { SPKey } from '@/res/src';
+import { RoutePages } from '@/routers/src/route_pages';
 import { showUserAgreementDialog } from '@/ui/dialog/app_user_agreement_dialog';
-import { MainPage } from '@/ui/pages/main/page';
 import type { LunchPageState } from './state';
 
 /** How long the splash shows before the gate starts. */
@@ -31,6 +31,8 @@ export async function _func(ctx: Ctx): Promise<void> {
     if (ctx.isDisposed) return;
     await showUserAgreementDialog(ctx.context);
   }
+  // Asked for once the splash showed; usually there by now.
+  const MainPage = await RoutePages.loadMain();
   if (ctx.isDisposed) return;
   const navigator = ctx.context.navigator;
   if (!navigator) return;
@@ -38,12 +40,20 @@ export async function _func(ctx: Ctx): Promise<void> {
 }
 
 const _initState = (_: unknown, ctx: Ctx) => {
-  const cancel = clock.setTimeout(() => void _func(ctx), GATE_DELAY_MS);
+  const cancel = clock.setTimeout(
+    () => _func(ctx).catch((error: unknown) => console.warn('opening the main page failed', error)),
+    GATE_DELAY_MS,
+  );
   ctx.signal.addEventListener('abort', cancel);
 };
 
 // The scaling of the 720 x 1280 design; after the first paint, so no view updates mid-render.
-const _didMount = () => screen.init({ width: 720, height: 1280 });
+// The main page's module starts loading then too, while the splash and the notice show; a
+// failure here is met again by the gate.
+const _didMount = () => {
+  screen.init({ width: 720, height: 1280 });
+  RoutePages.loadMain().catch(() => undefined);
+};
 
 export function buildEffect(): EffectTable<LunchPageState> {
   return {

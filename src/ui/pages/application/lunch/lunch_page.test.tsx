@@ -30,6 +30,7 @@ function start() {
   return { navigator, unmount: mounted.unmount };
 }
 
+// The main page's module loads on demand, so the tests wait for the page to show.
 async function passDelay() {
   await act(async () => clock.advanceAsync(200));
 }
@@ -68,7 +69,7 @@ describe('the agreement gate', () => {
     await passDelay();
     await act(async () => fireEvent.click(view.getByTestId('UserAgreementDialog.agree')));
     expect(await store.getBool('hasShowedAgreement')).toBe(true);
-    expect(view.getByTestId('MainPage')).toBeInTheDocument();
+    expect(await view.findByTestId('MainPage')).toBeInTheDocument();
     expect(first.navigator.routes).toHaveLength(1);
     expect(view.queryByTestId('LunchPage')).toBeNull();
     first.unmount();
@@ -76,7 +77,7 @@ describe('the agreement gate', () => {
     const second = start();
     await passDelay();
     expect(view.queryByTestId('UserAgreementDialog')).toBeNull();
-    expect(view.getByTestId('MainPage')).toBeInTheDocument();
+    expect(await view.findByTestId('MainPage')).toBeInTheDocument();
     expect(second.navigator.routes).toHaveLength(1);
   });
 
@@ -90,7 +91,7 @@ describe('the agreement gate', () => {
       await passDelay();
       await act(async () => close(first.navigator));
       expect(await store.containsKey('hasShowedAgreement')).toBe(false);
-      expect(view.getByTestId('MainPage')).toBeInTheDocument();
+      expect(await view.findByTestId('MainPage')).toBeInTheDocument();
       first.unmount();
 
       start();
@@ -113,6 +114,6 @@ describe('the agreement gate', () => {
     start();
     await passDelay();
     await act(async () => fireEvent.click(view.getByTestId('UserAgreementDialog.decline')));
-    expect(view.getByTestId('MainPage')).toBeInTheDocument();
+    expect(await view.findByTestId('MainPage')).toBeInTheDocument();
   });
 });

@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyPage } from './lazy_page';
+
+const Shown = ({ text }: { text: string }) => <p data-testid="Shown">{text}</p>;
+const page = { build: (params: { text: string }) => <Shown text={params.text} /> };
+
+function deferredLoader() {
+  let resolve!: (p: typeof page) => void;
+  let reject!: (e: Error) => void;
+  const loader = vi.fn(
+    () =>
+      new Promise<typeof page>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+  );
+  return { loader, resolve: (p: typeof page) => resolve(p), reject: (e: Error) => reject(e) };
+}
+
+describe('lazyPage', () => {
+  it('shows nothing until the module arrives, then the page with its parameters', async () => {
+    const { loader, resolve } = deferredLoader();
+    const lazy = lazyPage(loader);
+    const { container } = render(lazy.build({ text: 'a' }));
+    expect(container).toBeEmptyDOMElement();
+    await act(async () => resolve(page));
+    expect(screen.getByTestId('Shown')).toHaveTextContent('a');
+  });
+
+  it('loads once for every caller and, once loaded, builds the page itself', async () => {
+    const { loader, resolve } = deferredLoader();
+    const lazy = lazyPage(loader);
+    const first = lazy.load();
+    const second = lazy.load();
+    resolve(page);
+    expect(await first).toBe(page);
+    expect(await second).toBe(page);
+    expect(loader).toHaveBeenCalledOnce();
+    expect(lazy.build({ text: 'b' }).props).toEqual({ text: 'b' });
+    expect(lazy.build({ text: 'b' }).type).toBe(Shown);
+  });
+
+  it('tries again after a failed load', async () => {
+    const loader = vi
+      .fn<() => Promise<typeof page>>()
+      .mockRejectedValueOnce(new Error('chunk lost'))
+      .mockResolvedValueOnce(page);
+    const lazy = lazyPage(loader);
+    await expect(lazy.load()).rejects.toThrow('chunk lost');
+    await expect(lazy.load()).resolves.toBe(page);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});
