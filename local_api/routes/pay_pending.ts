@@ -1,4 +1,4 @@
-import { Refusal, WECHAT_APP_ID, main, type OpRequest, type OpRoute } from './ops_kit.ts';
+import { Refusal, main, weiXinPay, type OpRequest, type OpRoute } from './ops_kit.ts';
 
 /**
  * The half-price coupons the stand-in sells after a draw, by coupon id: the branch that sells
@@ -62,20 +62,7 @@ export function buyCouponAnswer(req: OpRequest): unknown {
   const quote = quoteDrawnCoupon(req);
   if (quote instanceof Refusal) return quote;
   if (quote.restCents <= 0) return new Refusal(0, '红包已抵扣全部金额，请直接领取');
-  const orderNo = `T${req.form.draworderid}`;
-  // A server-made order for the app's own WeChat app id; the stand-in never signs for real.
-  return {
-    package: 'Sign=WXPay',
-    appid: WECHAT_APP_ID,
-    sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-    partnerid: '1900000109',
-    prepayid: `wx${orderNo}`,
-    mchno: '1900000109',
-    noncestr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
-    mchorderno: orderNo,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    drawOrderID: req.form.draworderid,
-  };
+  return weiXinPay(`T${req.form.draworderid}`, req.form.draworderid);
 }
 
 /**
