@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { seedFlows, type FlowState } from './sample/state.ts';
+import { CITIES } from './sample/words.ts';
 
 /** Path prefixes of the stand-in, one per server role. The app's default addresses point here. */
 export const LOCAL_PREFIX = '/local';
@@ -150,30 +151,9 @@ function seedUsers(): SampleUser[] {
   ];
 }
 
+// The open cities are the sample world's own cities, in the same order.
 function seedOpenCities(): OpenCity[] {
-  return [
-    {
-      name: '江门市',
-      districts: ['蓬江区', '江海区', '新会区', '台山市', '开平市', '鹤山市', '恩平市'],
-    },
-    {
-      name: '深圳市',
-      districts: [
-        '罗湖区',
-        '福田区',
-        '南山区',
-        '宝安区',
-        '龙岗区',
-        '盐田区',
-        '龙华区',
-        '坪山区',
-        '光明区',
-      ],
-    },
-    { name: '广州市', districts: ['越秀区', '海珠区', '天河区', '白云区', '番禺区'] },
-    { name: '佛山市', districts: ['禅城区', '南海区', '顺德区'] },
-    { name: '珠海市', districts: ['香洲区', '斗门区', '金湾区'] },
-  ];
+  return CITIES.map((city) => ({ name: city.name, districts: [...city.districts] }));
 }
 
 export function createWorld(): LocalWorld {
