@@ -121,6 +121,10 @@ describe('the home tab', () => {
     const { page } = app;
     await homeReady(page);
     expect(await page.getByTestId('HomePage.floatFilter').count()).toBe(0);
+    // Chromium scrolls an opaque list on its compositor; a see-through one drops frames.
+    expect(await scroller(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
     await scroller(page).evaluate((el) => {
       const row = el.querySelector('[data-testid="FilterRow"]')!;
       el.scrollBy(0, row.getBoundingClientRect().top - el.getBoundingClientRect().top + 20);

@@ -225,6 +225,7 @@ function HomeView({ state, dispatch, viewService }: HomeViewProps) {
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <RefreshListWidget
           scrollController={scroll}
+          background="#FFFFFF"
           itemCount={itemCount}
           itemBuilder={(_, i) => (
             // Rows out of sight skip layout and paint: long lists keep scrolling smoothly.

@@ -45,6 +45,11 @@ export interface RefreshListWidgetProps {
   /** Taken when the list is first shown; the list scrolls with it and watches it for load-more. */
   scrollController?: ScrollController | null;
   scrollViewKey?: Key;
+  /**
+   * An opaque colour behind the rows. Chromium scrolls an opaque list on its compositor thread;
+   * a see-through one is repainted on the main thread at every scrolled frame.
+   */
+  background?: string;
 }
 
 /** A load-more is asked for when the end is closer than this, in pixels. */
@@ -149,6 +154,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
     pageStatusJudge,
     statusWidgetMap,
     scrollViewKey,
+    background,
   } = props;
   const context = useRouteContext();
   const scrollerRef = useRef<HTMLDivElement | null>(null);
@@ -293,6 +299,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
           style={{
             height: '100%',
             overflowY: 'auto',
+            background,
             overscrollBehaviorY: 'contain',
             WebkitOverflowScrolling: 'touch',
             // Sideways moves are left to a pager around the list.
