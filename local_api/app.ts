@@ -62,8 +62,7 @@ export function createLocalApi(options: LocalApiOptions = {}) {
     return c.json({ ok: true, resets });
   });
   app.get(`${ROLE_PREFIXES.control}health`, (c) => c.json({ ok: true, resets: world.resets }));
-  controlRoutes(app, current);
-  controlPushRoutes(app);
+  controlRoutes(app, current, controlPushRoutes(app));
 
   // The request log: raw address and (for non-multipart requests) the raw body.
   const record = async (c: Context, next: Next) => {

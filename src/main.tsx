@@ -5,6 +5,7 @@ import { ANALYTICS_CHANNEL, analyticsStandIn } from '@/platform/analytics';
 import { nativeChannels } from '@/platform/channel';
 import { crashReporter, RootErrorBoundary } from '@/platform/crash';
 import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_third_app';
+import { connectControlStream } from '@/platform/control_stream';
 import { PUSH_CHANNEL, pushStandIn } from '@/platform/push';
 import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
 import { AppLocaleProvider, applyAppLocale } from '@/common/localization';
@@ -24,7 +25,7 @@ function installStandIns(): void {
   if (!nativeChannels.isRegistered(PUSH_CHANNEL)) {
     pushStandIn.install();
     // Dev and test builds: the local stand-in of the servers can send push messages.
-    if (import.meta.env.MODE !== 'production') pushStandIn.connectControlStream();
+    if (import.meta.env.MODE !== 'production') connectControlStream();
   }
 }
 

@@ -9,6 +9,7 @@ import {
   type CannedAnswer,
   type Role,
 } from '../world.ts';
+import type { AppEventSender } from './control_push.ts';
 import type { WorldRef } from './shared.ts';
 
 const ROLES: readonly Role[] = ['main', 'coupon', 'holiday', 'partner'];
@@ -19,7 +20,7 @@ export function cannedKey(role: Role, path: string): string {
 }
 
 /** Test controls (loopback only, guarded by the app): canned answers and the request log. */
-export function controlRoutes(app: Hono, world: WorldRef) {
+export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender) {
   // {role, path, status?, contentType?, body?, times?}: the next requests to that path get it.
   app.post(`${ROLE_PREFIXES.control}canned`, async (c) => {
     const req = await c.req.json<Partial<CannedAnswer> & { role?: Role; path?: string }>();
@@ -58,16 +59,38 @@ export function controlRoutes(app: Hono, world: WorldRef) {
     return c.json({ ok: true, ...next });
   });
 
-  // {answer: "paid" | "unpaid" | "refuse", times?: n}: how WeChat takes the next orders.
+  // {answer?, times?, installed?, client?}: how WeChat ends the next attempts, for the server's
+  // orders and the app's WeChat stand-in (over the control stream) together. See WECHAT_ANSWERS.
   app.post(`${ROLE_PREFIXES.control}wechat`, async (c) => {
     const req = await jsonOf(c.req.raw);
-    const answer = String(req.answer ?? '') as WeChatAnswer;
-    if (!['paid', 'unpaid', 'refuse'].includes(answer)) {
-      return c.json({ ok: false, msg: 'answer is "paid", "unpaid" or "refuse"' }, 400);
+    const answer = req.answer === undefined ? undefined : String(req.answer);
+    const plan = answer === undefined ? undefined : WECHAT_ANSWERS[answer];
+    if (answer !== undefined && !plan) {
+      return c.json(
+        { ok: false, msg: `answer is one of ${Object.keys(WECHAT_ANSWERS).join(', ')}` },
+        400,
+      );
+    }
+    if (req.installed !== undefined && typeof req.installed !== 'boolean') {
+      return c.json({ ok: false, msg: 'installed is true or false' }, 400);
     }
     const times = Math.max(1, Math.min(100, numberOr(req.times, 1)));
-    world().flows.wechatNext.push(...Array<WeChatAnswer>(times).fill(answer));
-    return c.json({ ok: true, queued: world().flows.wechatNext.length });
+    if (plan?.server)
+      world().flows.wechatNext.push(...Array<WeChatAnswer>(times).fill(plan.server));
+    const event: Record<string, unknown> = {};
+    if (plan?.app) Object.assign(event, { outcome: plan.app, times });
+    if (typeof req.installed === 'boolean') event.installed = req.installed;
+    const delivered = Object.keys(event).length ? await toApps('wechat', event, req.client) : 0;
+    return c.json({ ok: true, queued: world().flows.wechatNext.length, delivered });
+  });
+
+  // {allowed: boolean, client?}: whether the phone lets the app show notifications.
+  app.post(`${ROLE_PREFIXES.control}notifications`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    if (typeof req.allowed !== 'boolean')
+      return c.json({ ok: false, msg: 'allowed is true or false' }, 400);
+    const delivered = await toApps('notifications', { allowed: req.allowed }, req.client);
+    return c.json({ ok: true, delivered });
   });
 
   // {now?: ms or "yyyy-MM-dd HH:mm:ss"}: the world's clock; without "now", real time again.
@@ -112,6 +135,27 @@ export function controlRoutes(app: Hono, world: WorldRef) {
     return c.json({ ok: true, id });
   });
 }
+
+/**
+ * What each WeChat answer does: to the server's next WeChat orders (paid at once, left unpaid,
+ * or refused when made) and to the app's WeChat stand-in (how WeChat answers the next share, pay
+ * or authorisation). "refuse" is the server's refusal to make the order, which never reaches
+ * WeChat; "notStarted" is WeChat itself not starting.
+ */
+export const WECHAT_ANSWERS: Readonly<
+  Record<
+    string,
+    { server?: WeChatAnswer; app?: 'success' | 'cancel' | 'failure' | 'refuse' | 'hold' }
+  >
+> = {
+  paid: { server: 'paid', app: 'success' },
+  unpaid: { server: 'unpaid', app: 'cancel' },
+  cancel: { server: 'unpaid', app: 'cancel' },
+  failure: { server: 'unpaid', app: 'failure' },
+  held: { server: 'unpaid', app: 'hold' },
+  refuse: { server: 'refuse' },
+  notStarted: { server: 'unpaid', app: 'refuse' },
+};
 
 /** A control request's JSON body; an empty or broken one reads as {}. */
 export async function jsonOf(req: Request): Promise<Record<string, unknown>> {

@@ -92,3 +92,53 @@ describe('the push control routes', () => {
     expect((await send(app, { content: '{}' })).status).toBe(403);
   });
 });
+
+const control = (app: ReturnType<typeof createLocalApi>['app'], path: string, body: unknown) =>
+  app.request(`${BASE}/local/control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('the WeChat and notification controls', () => {
+  it.each([
+    ['a cancel leaves the order unpaid and cancels in WeChat', 'cancel', 'unpaid', 'cancel'],
+    ['a refusal is the server’s alone', 'refuse', 'refuse', undefined],
+    ['WeChat not starting leaves the order unpaid', 'notStarted', 'unpaid', 'refuse'],
+    ['a held answer never comes', 'held', 'unpaid', 'hold'],
+  ])('%s', async (_name, answer, server, app) => {
+    const api = createLocalApi();
+    const stream = await openStream(api.app);
+    const res = await control(api.app, 'wechat', { answer, times: 2 });
+    expect(res.status).toBe(200);
+    expect(api.world().flows.wechatNext).toEqual([server, server]);
+    if (app) {
+      expect(await stream.next()).toEqual({
+        event: 'wechat',
+        data: JSON.stringify({ outcome: app, times: 2 }),
+      });
+    } else {
+      expect(((await res.json()) as { delivered: number }).delivered).toBe(0);
+    }
+    stream.close();
+  });
+
+  it('tells the app whether WeChat is installed and notifications are allowed', async () => {
+    const { app } = createLocalApi();
+    const stream = await openStream(app);
+    await control(app, 'wechat', { installed: false });
+    expect(await stream.next()).toEqual({ event: 'wechat', data: '{"installed":false}' });
+    await control(app, 'notifications', { allowed: false });
+    expect(await stream.next()).toEqual({ event: 'notifications', data: '{"allowed":false}' });
+    stream.close();
+  });
+
+  it.each([
+    ['an unknown answer', 'wechat', { answer: 'maybe' }],
+    ['a non-boolean installed', 'wechat', { installed: 'no' }],
+    ['notifications without allowed', 'notifications', {}],
+  ])('refuse %s', async (_name, path, body) => {
+    const { app } = createLocalApi();
+    expect((await control(app, path, body)).status).toBe(400);
+  });
+});

@@ -5,16 +5,37 @@ import { ROLE_PREFIXES } from '../world.ts';
 
 const KEEP_ALIVE_MS = 15_000;
 
+/** Sends one event to the listening app pages (one page by its client id, else every one). */
+export type AppEventSender = (event: string, data: unknown, client?: unknown) => Promise<number>;
+
 /**
- * Push messages for the app in dev and test builds: the app's push stand-in listens to
- * "push/stream" (server-sent events) and POST "push" hands a message to it.
+ * The control stream of the app in dev and test builds: the app listens to "push/stream"
+ * (server-sent events). POST "push" hands a push message to it; other controls (WeChat's next
+ * answers, the notification switch) send their events through the returned sender.
  *
- * POST body: {content: text or object (sent as its JSON text), open?: boolean (default true:
- * the user opens the notification), client?: the page's id from the stream's "ready" event,
- * else every listening page}. Answers {ok, delivered}.
+ * POST "push" body: {content: text or object (sent as its JSON text), open?: boolean (default
+ * true: the user opens the notification), client?: the page's id from the stream's "ready"
+ * event, else every listening page}. Answers {ok, delivered}.
  */
-export function controlPushRoutes(app: Hono) {
+export function controlPushRoutes(app: Hono): AppEventSender {
   const clients = new Map<string, SSEStreamingApi>();
+
+  const send: AppEventSender = async (event, data, client) => {
+    const targets =
+      typeof client === 'string'
+        ? [clients.get(client)].filter((s): s is SSEStreamingApi => s !== undefined)
+        : [...clients.values()];
+    let delivered = 0;
+    for (const stream of targets) {
+      try {
+        await stream.writeSSE({ event, data: JSON.stringify(data) });
+        delivered++;
+      } catch {
+        // A page that went away: its stream is closing.
+      }
+    }
+    return delivered;
+  };
 
   app.get(`${ROLE_PREFIXES.control}push/stream`, (c) =>
     streamSSE(c, async (stream) => {
@@ -45,20 +66,9 @@ export function controlPushRoutes(app: Hono) {
           ? JSON.stringify(body.content)
           : undefined;
     if (content === undefined) return c.json({ ok: false, msg: 'content is needed' }, 400);
-    const data = JSON.stringify({ content, open: body.open !== false });
-    const targets =
-      typeof body.client === 'string'
-        ? [clients.get(body.client)].filter((s): s is SSEStreamingApi => s !== undefined)
-        : [...clients.values()];
-    let delivered = 0;
-    for (const stream of targets) {
-      try {
-        await stream.writeSSE({ event: 'push', data });
-        delivered++;
-      } catch {
-        // A page that went away: its stream is closing.
-      }
-    }
+    const delivered = await send('push', { content, open: body.open !== false }, body.client);
     return c.json({ ok: true, delivered });
   });
+
+  return send;
 }

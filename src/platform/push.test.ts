@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasicMessageChannel, nativeChannels } from './channel';
 import { setOsForTest } from './os';
-import { PUSH_MESSAGE_CHANNEL, pushStandIn, XingePush, type ControlEventSource } from './push';
+import { PUSH_MESSAGE_CHANNEL, pushStandIn, XingePush } from './push';
 
 let uninstall: () => void;
 
@@ -102,40 +102,5 @@ describe('pushStandIn.deliver', () => {
     await pushStandIn.deliver('{"type":4}', { open: false });
     channel.setMessageHandler(null);
     expect(order).toEqual(['received {"type":0}', 'opened {"type":0}', 'received {"type":4}']);
-  });
-});
-
-describe('pushStandIn.connectControlStream', () => {
-  class FakeSource implements ControlEventSource {
-    listeners = new Map<string, (event: { data: string }) => void>();
-    closed = false;
-    addEventListener(type: string, listener: (event: { data: string }) => void) {
-      this.listeners.set(type, listener);
-    }
-    close() {
-      this.closed = true;
-    }
-    fire(type: string, data: string) {
-      this.listeners.get(type)?.({ data });
-    }
-  }
-
-  it('marks the page with its client id and delivers the stream’s messages', async () => {
-    const source = new FakeSource();
-    XingePush.msgResponse.listen(() => undefined);
-    const opened: string[] = [];
-    const channel = new BasicMessageChannel<string>(PUSH_MESSAGE_CHANNEL);
-    channel.setMessageHandler((t) => void opened.push(t));
-    const stop = pushStandIn.connectControlStream('/stream', () => source);
-    source.fire('ready', '{"client":"c1"}');
-    expect(document.documentElement.dataset.pushClient).toBe('c1');
-    source.fire('push', JSON.stringify({ content: '{"type":1}', open: true }));
-    source.fire('push', 'not json');
-    source.fire('push', JSON.stringify({ content: 7 }));
-    await settle();
-    expect(opened).toEqual(['{"type":1}']);
-    stop();
-    expect(source.closed).toBe(true);
-    channel.setMessageHandler(null);
   });
 });

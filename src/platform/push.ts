@@ -24,10 +24,11 @@ export const PUSH_CHANNEL = 'xinge_push';
 export const PUSH_MESSAGE_CHANNEL = 'xinge_push_channel';
 
 /**
- * Where the local stand-in of the servers streams the push messages a test or the demo sends.
+ * Where the local stand-in of the servers streams what a test or the demo sends to the app: push
+ * messages, the notification switch and WeChat's next answers.
  *
  * @example
- * pushStandIn.connectControlStream(PUSH_CONTROL_STREAM);
+ * connectControlStream(PUSH_CONTROL_STREAM);
  */
 export const PUSH_CONTROL_STREAM = '/local/control/push/stream';
 
@@ -156,35 +157,6 @@ export class XingePush {
   }
 }
 
-/**
- * The part of `EventSource` the stand-in uses; tests hand in a fake.
- *
- * @example
- * pushStandIn.connectControlStream('/stream', (url): ControlEventSource => new EventSource(url));
- */
-export interface ControlEventSource {
-  addEventListener(type: string, listener: (event: { data: string }) => void): void;
-  close(): void;
-}
-
-/** One push message the control stream sends: its content text and whether the user opens it. */
-interface ControlPush {
-  content: string;
-  open: boolean;
-}
-
-function readControlPush(data: string): ControlPush | undefined {
-  try {
-    const value: unknown = JSON.parse(data);
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { content, open } = value as { content?: unknown; open?: unknown };
-    if (typeof content !== 'string') return undefined;
-    return { content, open: open !== false };
-  } catch {
-    return undefined;
-  }
-}
-
 class PushStandIn {
   private _calls: MethodCall[] = [];
   private _started = false;
@@ -250,38 +222,6 @@ class PushStandIn {
       console.warn('push message received with no app listener', error);
     }
     if (open) await this.open(content);
-  }
-
-  /**
-   * Listens to the local stand-in's push stream (dev and test builds): every message sent to the
-   * control route is delivered here. The stream's first event names this page as a client, which
-   * the page's root element carries as `data-push-client`, so a test can aim at its own page.
-   * Returns the stop.
-   */
-  connectControlStream(
-    url: string = PUSH_CONTROL_STREAM,
-    open: (url: string) => ControlEventSource = (u) => new EventSource(u),
-  ): () => void {
-    let source: ControlEventSource;
-    try {
-      source = open(url);
-    } catch (error) {
-      console.warn('push control stream unavailable', error);
-      return () => undefined;
-    }
-    source.addEventListener('ready', (event) => {
-      try {
-        const { client } = JSON.parse(event.data) as { client?: unknown };
-        if (typeof client === 'string') document.documentElement.dataset.pushClient = client;
-      } catch {
-        // A stream from something else: nothing to mark.
-      }
-    });
-    source.addEventListener('push', (event) => {
-      const push = readControlPush(event.data);
-      if (push) void this.deliver(push.content, { open: push.open });
-    });
-    return () => source.close();
   }
 
   resetForTest(): void {

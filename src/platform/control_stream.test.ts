@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BasicMessageChannel } from './channel';
+import { connectControlStream, type ControlEventSource } from './control_stream';
+import { PUSH_MESSAGE_CHANNEL, pushStandIn, XingePush } from './push';
+import { WeChat, WeChatErrCode, wechatStandIn, type WeChatResponse } from './wechat';
+import { createFakeClock, type FakeClock } from './clock';
+
+class FakeSource implements ControlEventSource {
+  listeners = new Map<string, (event: { data: string }) => void>();
+  closed = false;
+  addEventListener(type: string, listener: (event: { data: string }) => void) {
+    this.listeners.set(type, listener);
+  }
+  close() {
+    this.closed = true;
+  }
+  fire(type: string, data: unknown) {
+    this.listeners.get(type)?.({ data: typeof data === 'string' ? data : JSON.stringify(data) });
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+let undo: Array<() => void> = [];
+let source: FakeSource;
+let fake: FakeClock;
+
+beforeEach(() => {
+  fake = createFakeClock(0).install();
+  undo = [pushStandIn.install(), wechatStandIn.install()];
+  source = new FakeSource();
+  undo.push(connectControlStream('/stream', () => source));
+});
+
+afterEach(() => {
+  for (const u of undo) u();
+  pushStandIn.resetForTest();
+  XingePush.resetForTest();
+  wechatStandIn.resetForTest();
+  fake.uninstall();
+  delete document.documentElement.dataset.pushClient;
+});
+
+describe('connectControlStream', () => {
+  it('marks the page with its client id and delivers push messages', async () => {
+    XingePush.msgResponse.listen(() => undefined);
+    const opened: string[] = [];
+    const channel = new BasicMessageChannel<string>(PUSH_MESSAGE_CHANNEL);
+    channel.setMessageHandler((t) => void opened.push(t));
+    source.fire('ready', { client: 'c1' });
+    expect(document.documentElement.dataset.pushClient).toBe('c1');
+    source.fire('push', { content: '{"type":1}', open: true });
+    source.fire('push', 'not json');
+    source.fire('push', { content: 7 });
+    await settle();
+    expect(opened).toEqual(['{"type":1}']);
+    channel.setMessageHandler(null);
+  });
+
+  it('sets whether notifications are allowed', async () => {
+    source.fire('notifications', { allowed: false });
+    expect(await XingePush.isOpenNotification()).toBe('false');
+    source.fire('notifications', { allowed: 'yes' });
+    expect(await XingePush.isOpenNotification()).toBe('false');
+    source.fire('notifications', { allowed: true });
+    expect(await XingePush.isOpenNotification()).toBe('true');
+  });
+
+  it('queues WeChat outcomes for the next requests and sets whether WeChat is installed', async () => {
+    const answers: WeChatResponse[] = [];
+    const stop = WeChat.responses.listen((r) => void answers.push(r));
+    source.fire('wechat', { outcome: 'cancel', times: 2 });
+    source.fire('wechat', { outcome: 'nonsense' });
+    const share = { scene: 'session' as const, webPage: 'https://a.b/', title: 't' };
+    for (let i = 0; i < 3; i++) await WeChat.shareWebPage({ ...share, transaction: `t${i}` });
+    fake.advance(1000);
+    await settle();
+    expect(answers.map((a) => a.errCode)).toEqual([
+      WeChatErrCode.userCancel,
+      WeChatErrCode.userCancel,
+      WeChatErrCode.ok,
+    ]);
+    source.fire('wechat', { installed: false });
+    expect(await WeChat.isInstalled()).toBe(false);
+    stop();
+  });
+
+  it('closes the stream when stopped', () => {
+    for (const u of undo.splice(2)) u();
+    expect(source.closed).toBe(true);
+  });
+});

@@ -1,0 +1,82 @@
+import { PUSH_CONTROL_STREAM, pushStandIn } from './push';
+import { wechatStandIn, type WeChatStandInOutcome } from './wechat';
+
+/**
+ * The part of `EventSource` the control stream uses; tests hand in a fake.
+ *
+ * @example
+ * connectControlStream('/stream', (url): ControlEventSource => new EventSource(url));
+ */
+export interface ControlEventSource {
+  addEventListener(type: string, listener: (event: { data: string }) => void): void;
+  close(): void;
+}
+
+function readJson(data: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(data);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const OUTCOMES: readonly WeChatStandInOutcome[] = [
+  'success',
+  'cancel',
+  'failure',
+  'refuse',
+  'hold',
+];
+
+/** Applies one "wechat" event: {outcome?, times?, installed?}. */
+function applyWeChat(event: Record<string, unknown>): void {
+  if (typeof event.installed === 'boolean') wechatStandIn.setInstalled(event.installed);
+  const outcome = event.outcome as WeChatStandInOutcome;
+  if (!OUTCOMES.includes(outcome)) return;
+  const times = typeof event.times === 'number' ? Math.max(1, Math.min(100, event.times)) : 1;
+  for (let i = 0; i < times; i++) wechatStandIn.setNextAnswer(outcome);
+}
+
+/**
+ * Listens to the local stand-in's control stream (dev and test builds only): push messages go to
+ * the push stand-in as the service would deliver them, "notifications" sets whether the phone
+ * lets the app notify, and "wechat" queues how WeChat answers the next requests. The stream's
+ * first event names this page as a client, which the page's root element carries as
+ * `data-push-client`, so a test can aim at its own page. Returns the stop.
+ *
+ * @example
+ * if (import.meta.env.MODE !== 'production') connectControlStream();
+ */
+export function connectControlStream(
+  url: string = PUSH_CONTROL_STREAM,
+  open: (url: string) => ControlEventSource = (u) => new EventSource(u),
+): () => void {
+  let source: ControlEventSource;
+  try {
+    source = open(url);
+  } catch (error) {
+    console.warn('control stream unavailable', error);
+    return () => undefined;
+  }
+  source.addEventListener('ready', (event) => {
+    const client = readJson(event.data)?.client;
+    if (typeof client === 'string') document.documentElement.dataset.pushClient = client;
+  });
+  source.addEventListener('push', (event) => {
+    const push = readJson(event.data);
+    if (typeof push?.content === 'string')
+      void pushStandIn.deliver(push.content, { open: push.open !== false });
+  });
+  source.addEventListener('notifications', (event) => {
+    const allowed = readJson(event.data)?.allowed;
+    if (typeof allowed === 'boolean') pushStandIn.setNotificationsAllowed(allowed);
+  });
+  source.addEventListener('wechat', (event) => {
+    const wechat = readJson(event.data);
+    if (wechat) applyWeChat(wechat);
+  });
+  return () => source.close();
+}
