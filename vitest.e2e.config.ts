@@ -1,15 +1,16 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: one build, one preview server with the stand-in, chromium at 720 x 1280.
+// Browser tests: one build; each file serves it with a stand-in world of its own (e2e/server.ts),
+// so files run side by side, each with its own chromium at 720 x 1280.
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/global_setup.ts'],
     pool: 'forks',
-    // One stand-in world serves every browser: files run one after another so a reset never
-    // wipes another file's login.
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     testTimeout: 60000,
     hookTimeout: 120000,
   },

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { appBaseUrl } from './server';
 
 const TABS = ['首页', '券包', '我的'];
 
@@ -33,14 +34,13 @@ async function inJiangmen(page: Page): Promise<void> {
   await page.context().setGeolocation({ latitude: 22.5787, longitude: 113.0819 });
 }
 
-// After the harness reset the stand-in's world, which forgets every login. Browser test files
-// run side by side on one stand-in, and another file's reset forgets this login too: the tests
-// that need it wait for the profile it brings, and are retried when a reset came in between.
+// The harness resets the file's stand-in world when it opens the app, which forgets every login:
+// the login is made again for each test, and a test is retried should a reset come in between.
 const RETRY_LOGIN = { retry: 2 };
 
 const loggedIn = async (page: Page) => {
   await inJiangmen(page);
-  const login = await sampleLogin(inject('baseUrl'));
+  const login = await sampleLogin(await appBaseUrl());
   await withPrefs({ ...agreed, loginInfo: { t: 'string', v: login } })(page);
 };
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { appBaseUrl } from './server';
 
 export const VIEWPORT = { width: 720, height: 1280 };
 export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
@@ -33,7 +33,7 @@ export interface OpenOptions {
 
 /** Opens the built app (or a gallery: '#/__gallery/<name>') in a fresh chromium profile at the phone design size. */
 export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSession> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = await appBaseUrl();
   const browser = await chromium.launch({
     executablePath: executablePath(),
     headless: true,
