@@ -1,5 +1,6 @@
 import { act, render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushEffects } from '@/framework';
 import { AppConfig } from '@/app_config';
 import { analyticsStandIn } from '@/platform/analytics';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
@@ -58,8 +59,6 @@ afterEach(() => {
   document.title = '';
 });
 
-const settle = () => act(async () => clock.advanceAsync(0));
-
 describe('MyApp', () => {
   it('shows the launch page under the title "禾苗特价", with the router and its routes in place', async () => {
     render(<MyApp />);
@@ -68,7 +67,7 @@ describe('MyApp', () => {
     expect(RouterController.router.match('/userTicketDtl?userCouponId=1')?.pattern).toBe(
       '/userTicketDtl',
     );
-    await settle();
+    await flushEffects();
   });
 
   it.each([
@@ -94,7 +93,7 @@ describe('MyApp', () => {
     async (_name, os, push, analytics) => {
       setOsForTest(os);
       render(<MyApp />);
-      await settle();
+      await flushEffects();
       expect(pushStandIn.initArgs).toEqual(push);
       expect(console.log).toHaveBeenCalledWith('是否接受通知：true');
       expect(analyticsStandIn.calls[0]).toMatchObject({ method: 'init', arguments: analytics });
@@ -107,13 +106,13 @@ describe('MyApp', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     pushStandIn.failWith(new Error('plugin down'));
     render(<MyApp />);
-    await settle();
+    await flushEffects();
     expect(view.getByTestId('LunchPage')).toBeInTheDocument();
   });
 
   it('makes the wrappers open the login page of the route table', async () => {
     render(<MyApp />);
-    await settle();
+    await flushEffects();
     let result: Promise<unknown> | undefined;
     act(() => void (result = openLoginPage({ navigator: appNavigator(), route: null, screen })));
     expect(view.getByTestId('Placeholder-登录')).toBeInTheDocument();

@@ -24,6 +24,52 @@ export function createAction<P = unknown>(type: string, payload?: P): Action<P> 
 }
 
 /**
+ * An action whose payload type is known: what the handlers of a typed table receive
+ * (`ReducerTableOf`, `EffectTableOf`) and what a typed creator gives.
+ *
+ * @example
+ * function _switchBonusCheck(state: PayPendingState, action: PayloadAction<BonusCheckPayload>) {
+ *   const next = state.clone();
+ *   next.bonusPayCheck = action.payload.bonusPayCheck ?? false;
+ *   return next;
+ * }
+ */
+export interface PayloadAction<P, T extends string = string> extends Action<P> {
+  readonly type: T;
+  readonly payload: P;
+}
+
+/**
+ * The payload arguments of a typed creator: none (or undefined) for a `void` payload, else one.
+ *
+ * @example
+ * const args: PayloadArg<void> = []; // and PayloadArg<number> is [payload: number]
+ */
+export type PayloadArg<P> = [P] extends [void] ? [payload?: P] : [payload: P];
+
+/**
+ * Makes the creator of a page's actions from its payload map, the one place where the page
+ * says which payload each of its action types carries. The creator refuses an action type
+ * that is not in the map and a payload of the wrong type; a `void` payload is left out.
+ *
+ * @example
+ * enum CountAction { add = 'CountAction.add', reset = 'CountAction.reset' }
+ * interface CountPayloads { [CountAction.add]: number; [CountAction.reset]: void }
+ * const create = actionCreatorOf<CountPayloads>();
+ * export const CountActionCreator = {
+ *   add: (n: number) => create(CountAction.add, n),
+ *   reset: () => create(CountAction.reset),
+ * };
+ * create(CountAction.add, 'two'); // does not compile
+ */
+export function actionCreatorOf<M>() {
+  return <K extends keyof M & string>(
+    type: K,
+    ...payload: PayloadArg<M[K]>
+  ): PayloadAction<M[K], K> => ({ type, payload: payload[0] as M[K] });
+}
+
+/**
  * Sends an action to the effects and reducers; gives back what the effect that took it
  * returned (often a promise), or undefined when reducers took it.
  *

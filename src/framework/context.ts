@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Navigator, Route } from '@/platform/navigator';
-import { screen, type Screen } from '@/platform/screen';
+import type { Screen } from '@/platform/screen';
 import type { Action, Dispatch } from './action';
 
 /**
@@ -118,57 +118,4 @@ export class Context<S> {
   get signal(): AbortSignal {
     return this._backend.signal;
   }
-}
-
-/**
- * The parts of a fake context a test may set.
- *
- * @example
- * const options: FakeContextOptions<HomeState> = { state: new HomeState(), dispatch: vi.fn() };
- */
-export interface FakeContextOptions<S> {
-  state: S;
-  dispatch?: Dispatch;
-  broadcast?: (action: Action) => void;
-  broadcastEffect?: (action: Action) => void;
-  forceUpdate?: () => void;
-  context?: Partial<ViewContext>;
-  viewService?: Partial<ViewService>;
-}
-
-/**
- * A context for effect tests: no page behind it; dispatch and friends are what the test gives.
- * `state` is the one state object, so writes of the effect can be read back.
- *
- * @example
- * const dispatch = vi.fn();
- * const ctx = createFakeContext({ state: initState({}), dispatch });
- * await buildEffect()[Lifecycle.initState]!(createAction(Lifecycle.initState), ctx);
- * expect(dispatch).toHaveBeenNthCalledWith(1, PayPendingActionCreator.initFinishedAction());
- */
-export function createFakeContext<S>(options: FakeContextOptions<S>): Context<S> {
-  const controller = new AbortController();
-  const viewContext: ViewContext = {
-    navigator: null,
-    route: null,
-    screen,
-    ...options.context,
-  };
-  const viewService: ViewService = {
-    context: viewContext,
-    buildComponent: () => null,
-    buildAdapter: () => ({ itemCount: 0, itemBuilder: () => null }),
-    ...options.viewService,
-  };
-  return new Context<S>({
-    getState: () => options.state,
-    dispatch: (action) => options.dispatch?.(action),
-    broadcast: (action) => options.broadcast?.(action),
-    broadcastEffect: (action) => options.broadcastEffect?.(action),
-    forceUpdate: () => options.forceUpdate?.(),
-    viewContext,
-    viewService,
-    isDisposed: false,
-    signal: controller.signal,
-  });
 }

@@ -1,12 +1,22 @@
-export { createAction, isLifecycle, Lifecycle, type Action, type Dispatch } from './action';
 export {
-  Context,
+  actionCreatorOf,
+  createAction,
+  isLifecycle,
+  Lifecycle,
+  type Action,
+  type Dispatch,
+  type PayloadAction,
+  type PayloadArg,
+} from './action';
+export { Context, type ListAdapter, type ViewContext, type ViewService } from './context';
+export {
   createFakeContext,
+  FakeContext,
+  flushEffects,
   type FakeContextOptions,
-  type ListAdapter,
-  type ViewContext,
-  type ViewService,
-} from './context';
+  type FakeContextParts,
+  type PageFakeContextOptions,
+} from './fake_context';
 export {
   AdapterDefinition,
   AdapterDependent,
@@ -37,7 +47,22 @@ export {
   type Middleware,
   type MiddlewareApi,
 } from './middleware';
-export { definePage, PageDefinition, PageView, type PageConfig, type PageViewProps } from './page';
+export {
+  definePage,
+  PageDefinition,
+  PageView,
+  type PageConfig,
+  type PageRouteOptionsOf,
+  type PageViewProps,
+} from './page';
 export { shallowEqual } from './shallow_equal';
-export type { Cloneable, Effect, EffectTable, Reducer, ReducerTable } from './tables';
+export type {
+  Cloneable,
+  Effect,
+  EffectTable,
+  EffectTableOf,
+  Reducer,
+  ReducerTable,
+  ReducerTableOf,
+} from './tables';
 export { throttle, wrap, type WrappableFn, type Wrapped, type Wrapper } from './wrap';

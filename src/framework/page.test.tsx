@@ -5,7 +5,8 @@ import { NavigatorHost, Navigator, dialogRoute, pageRoute } from '@/platform/nav
 import { screen } from '@/platform/screen';
 import { createFakeClock } from '@/platform/clock';
 import { createAction, Lifecycle, type Action } from './action';
-import { Context, createFakeContext } from './context';
+import { Context } from './context';
+import { createFakeContext, flushEffects } from './fake_context';
 import { defineComponent } from './definitions';
 import { definePage } from './page';
 import type { EffectTable } from './tables';
@@ -511,9 +512,7 @@ describe('page life-cycle', () => {
     act(() => void navigator.pop());
 
     act(() => void navigator.pop());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await flushEffects();
     expect(log).toContain('A:appear');
     expect(log).toEqual(expect.arrayContaining(['B:disappear', 'B:deactivate', 'B:dispose']));
     expect(log).not.toContain('A:dispose');

@@ -8,7 +8,12 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useRouteContext } from '@/platform/navigator';
+import {
+  pageRoute,
+  useRouteContext,
+  type PageRoute,
+  type PageRouteOptions,
+} from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import { Lifecycle, type Dispatch } from './action';
 import { checkDuplicateReducers, compileNode } from './compile';
@@ -48,13 +53,21 @@ export interface PageConfig<S, P> {
 let nextPageId = 1;
 
 /**
- * A page: built once from its config, then mounted as often as needed with `build(params)`.
- * Every mount has its own store and state.
+ * The options of `Page.route`: those of `pageRoute` but the builder, which the page gives.
  *
  * @example
- * const route = pageRoute({ builder: () => PayPendingPage.build({ type: 0, data }) });
+ * const options: PageRouteOptionsOf = { name: '/payPending', transition: 'fade' };
  */
-export class PageDefinition<S, P> {
+export type PageRouteOptionsOf = Omit<PageRouteOptions, 'builder'>;
+
+/**
+ * A page: built once from its config, then mounted as often as needed with `build(params)`.
+ * Every mount has its own store and state. `R` is what the page closes its route with.
+ *
+ * @example
+ * const paid = await navigator.push(PayPendingPage.route({ type: 0, data })); // boolean | undefined
+ */
+export class PageDefinition<S, P, R = undefined> {
   readonly name: string;
   readonly config: PageConfig<S, P>;
   /** A distinct key per definition, so one place showing another page gets a new store. */
@@ -83,18 +96,31 @@ export class PageDefinition<S, P> {
   build(params: P): ReactElement {
     return <PageView page={this} params={params} />;
   }
+
+  /**
+   * A page route that shows the page with `params`; pushing it gives what the page closed
+   * with (`R`), or undefined when it was closed without a result (the back key).
+   *
+   * @example
+   * const picked = await navigator.push(CityPickerPage.route({ city: '江门市' }, { name: '/cityPicker' }));
+   * if (picked) ctx.dispatch(PageActionCreator.checkCity(picked)); // a City, no cast
+   */
+  route(params: P, options: PageRouteOptionsOf = {}): PageRoute<R> {
+    return pageRoute<R>({ ...options, builder: () => this.build(params) });
+  }
 }
 
 /**
  * Defines a page: initial state from its params, a view of (state, dispatch, viewService),
  * reducer and effect tables, slots, a list adapter and middleware. The tables are checked
- * here and refuse mistakes loudly, naming the page and the action.
+ * here and refuse mistakes loudly, naming the page and the action. `R`, the third type, is
+ * what the page closes its route with (none unless given); `Page.route(params)` is typed by it.
  *
  * Dispatch: the effect registered for the action's type takes it (and it goes no further);
  * otherwise the reducers. A reducer that returns the same state causes no rebuild.
  *
  * @example
- * export const PayPendingPage = definePage<PayPendingState, Record<string, unknown>>({
+ * export const PayPendingPage = definePage<PayPendingState, PayPendingParams, boolean>({
  *   name: 'PayPendingPage',
  *   initState,
  *   effect: buildEffect(),
@@ -102,13 +128,13 @@ export class PageDefinition<S, P> {
  *   view: buildView,
  * });
  */
-export function definePage<S extends Cloneable<S>, P = Record<string, unknown>>(
+export function definePage<S extends Cloneable<S>, P = Record<string, unknown>, R = undefined>(
   config: PageConfig<S, P>,
-): PageDefinition<S, P> {
-  return new PageDefinition(config);
+): PageDefinition<S, P, R> {
+  return new PageDefinition<S, P, R>(config);
 }
 
-function PageHost<S, P>({ page, params }: { page: PageDefinition<S, P>; params: P }) {
+function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; params: P }) {
   const route = useRouteContext();
   const tabVisible = useTabVisibility();
   const viewContext = useMemo<ViewContext>(
@@ -206,8 +232,8 @@ class PageErrorBoundary extends Component<BoundaryProps, { error: unknown; faile
  * @example
  * const props: PageViewProps<HomeState, Record<string, unknown>> = { page: HomePage, params: {} };
  */
-export interface PageViewProps<S, P> {
-  page: PageDefinition<S, P>;
+export interface PageViewProps<S, P, R = unknown> {
+  page: PageDefinition<S, P, R>;
   params: P;
 }
 
@@ -218,7 +244,7 @@ export interface PageViewProps<S, P> {
  * @example
  * <PageView page={HomePage} params={{}} />
  */
-export function PageView<S, P>({ page, params }: PageViewProps<S, P>) {
+export function PageView<S, P, R>({ page, params }: PageViewProps<S, P, R>) {
   return (
     <PageErrorBoundary key={page.id} name={page.name}>
       <PageHost page={page} params={params} />

@@ -118,7 +118,8 @@ function runReducer(
   return next;
 }
 
-function reduceNode(node: CompiledNode, state: unknown, action: Action): unknown {
+/** Runs an action through a node's reducers and every reducer below it (slots, adapter, rows). */
+export function reduceNode(node: CompiledNode, state: unknown, action: Action): unknown {
   if (!node.reduces.has(action.type)) return state;
   let next = runReducer(node, node.def.reducer, state, action);
   for (const slot of node.slots.values()) next = reduceSlot(slot, next, action);

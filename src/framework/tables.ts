@@ -1,4 +1,4 @@
-import { isLifecycle, type Action } from './action';
+import { isLifecycle, type Action, type Lifecycle, type PayloadAction } from './action';
 import type { Context } from './context';
 
 /**
@@ -56,6 +56,42 @@ export type ReducerTable<S> = Partial<Record<string, Reducer<S>>>;
  * const buildEffect = (): EffectTable<HomeState> => ({ [Lifecycle.initState]: _init });
  */
 export type EffectTable<S> = Partial<Record<string, Effect<S>>>;
+
+/**
+ * A reducer table typed by the page's payload map: each reducer gets its action's payload
+ * type with no cast, a reducer for a different payload does not compile, and neither does an
+ * entry for an action type the map does not name. It fits `definePage`'s `reducer`.
+ *
+ * @example
+ * interface CountPayloads { [CountAction.add]: number; [CountAction.reset]: void }
+ * const buildReducer = (): ReducerTableOf<CountState, CountPayloads> => ({
+ *   [CountAction.add]: (state, action) => {
+ *     const next = state.clone();
+ *     next.count += action.payload; // a number
+ *     return next;
+ *   },
+ * });
+ */
+export type ReducerTableOf<S, M> = {
+  [K in keyof M]?: (state: S, action: PayloadAction<M[K]>) => S;
+};
+
+/**
+ * An effect table typed by the page's payload map, plus the life-cycle actions (no payload):
+ * each effect gets its action's payload type, an unknown action type does not compile. It fits
+ * `definePage`'s `effect`.
+ *
+ * @example
+ * const buildEffect = (): EffectTableOf<HomePageState, PagePayloads> => ({
+ *   [Lifecycle.initState]: _initState,
+ *   [PageAction.checkTag]: (action, ctx) => _checkTag(action.payload, ctx), // a tag id
+ * });
+ */
+export type EffectTableOf<S, M> = {
+  [K in keyof M]?: (action: PayloadAction<M[K]>, ctx: Context<S>) => unknown;
+} & {
+  [K in Lifecycle]?: (action: Action, ctx: Context<S>) => unknown;
+};
 
 export function lookup<F>(
   table: Partial<Record<string, F>> | undefined,

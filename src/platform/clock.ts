@@ -28,6 +28,17 @@ const realClock: Clock = {
 };
 
 let _current: Clock = realClock;
+let _installedFake: FakeClock | undefined;
+
+/**
+ * The fake clock a test installed, if any; the test helpers that let pending work run use it.
+ *
+ * @example
+ * await installedFakeClock()?.advanceAsync(0); // timers due now fire
+ */
+export function installedFakeClock(): FakeClock | undefined {
+  return _installedFake;
+}
 
 /**
  * The app's clock: the system time and timers, or a fake one that a test installed.
@@ -161,10 +172,13 @@ export function createFakeClock(startMs = 0): FakeClock {
     },
     install() {
       _current = fake;
+      _installedFake = fake;
       return fake;
     },
     uninstall() {
-      if (_current === fake) _current = realClock;
+      if (_current !== fake) return;
+      _current = realClock;
+      _installedFake = undefined;
     },
   };
   return fake;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushEffects } from '@/framework';
 import { BasicMessageChannel, nativeChannels } from './channel';
 import { setOsForTest } from './os';
 import { PUSH_MESSAGE_CHANNEL, pushStandIn, XingePush } from './push';
@@ -16,8 +17,6 @@ afterEach(() => {
   setOsForTest();
   delete document.documentElement.dataset.pushClient;
 });
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('XingePush.init', () => {
   it.each([
@@ -37,7 +36,7 @@ describe('XingePush.init', () => {
       xgAppId: '5',
       xgAppKey: '6',
     });
-    await settle();
+    await flushEffects();
     expect(pushStandIn.isStarted).toBe(true);
     expect(pushStandIn.initArgs).toEqual(expected);
   });
@@ -46,11 +45,11 @@ describe('XingePush.init', () => {
     setOsForTest('ios');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     XingePush.init({ xgAppId: '5' });
-    await settle();
+    await flushEffects();
     expect(pushStandIn.initArgs).toEqual({ xgAppId: '5', xgAppKey: null });
     pushStandIn.failWith(new Error('plugin down'));
     expect(() => XingePush.init({})).not.toThrow();
-    await settle();
+    await flushEffects();
     expect(warn).toHaveBeenCalled();
   });
 });
@@ -65,7 +64,7 @@ describe('the other calls', () => {
   it('binds the account and sets tags', async () => {
     XingePush.bindAccount('10001');
     XingePush.setTag('江门市');
-    await settle();
+    await flushEffects();
     expect(pushStandIn.boundAccount).toBe('10001');
     expect(pushStandIn.tags).toEqual(['江门市']);
   });

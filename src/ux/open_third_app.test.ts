@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushEffects } from '@/framework';
 import {
   MissingPluginError,
   nativeChannels,
@@ -8,8 +9,6 @@ import {
 import { OPEN_THIRD_APP_CHANNEL } from '@/platform/open_third_app';
 import { setOsForTest, type Os } from '@/platform/os';
 import { OpenThirdApp } from './open_third_app';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let calls: MethodCall[];
 let answer: unknown;
@@ -87,7 +86,7 @@ describe('OpenThirdApp platform rules', () => {
   ])('%s', async (_case, os, act, sent) => {
     setOsForTest(os);
     await act();
-    await settle();
+    await flushEffects();
     expect(calls).toStrictEqual(sent);
   });
 });
@@ -115,7 +114,7 @@ describe('OpenThirdApp answers', () => {
     setOsForTest('ios');
     await expect(OpenThirdApp.openAppStore('https://apps.apple.com/x')).resolves.toBeUndefined();
     // An unhandled rejection would fail the run here.
-    await settle();
+    await flushEffects();
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushEffects } from '@/framework';
 import { ANALYTICS_CHANNEL, analyticsStandIn } from '@/platform/analytics';
 import { nativeChannels, type MethodCall } from '@/platform/channel';
 import { UMengAnalytics } from './umeng_analytics';
 
 // Lets the channel deliver: it answers in a later turn.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('UMengAnalytics messages', () => {
   let calls: MethodCall[];
@@ -65,14 +65,14 @@ describe('UMengAnalytics messages', () => {
     ],
   ])('sends %s', async (_case, act, args) => {
     act();
-    await settle();
+    await flushEffects();
     expect(calls).toHaveLength(1);
     expect(calls[0].arguments).toStrictEqual(args);
   });
 
   it('keeps the order of the init map', async () => {
     void UMengAnalytics.init('k');
-    await settle();
+    await flushEffects();
     expect(Object.keys(calls[0].arguments as object)).toEqual([
       'key',
       'mode',
@@ -85,7 +85,7 @@ describe('UMengAnalytics messages', () => {
 
   it('signs off without an argument', async () => {
     UMengAnalytics.onProfileSignOff();
-    await settle();
+    await flushEffects();
     expect(calls).toEqual([{ method: 'onProfileSignOff', arguments: undefined }]);
   });
 });
@@ -111,7 +111,7 @@ describe('UMengAnalytics with a failing service', () => {
         UMengAnalytics.onProfileSignIn('10086');
         UMengAnalytics.onProfileSignOff();
       }).not.toThrow();
-      await settle();
+      await flushEffects();
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
@@ -137,14 +137,14 @@ describe('the analytics stand-in', () => {
     void UMengAnalytics.init('k');
     UMengAnalytics.onProfileSignIn('10086');
     UMengAnalytics.logEvent('click_time_rec', { label: { shopName: '老街烧烤' } });
-    await settle();
+    await flushEffects();
     expect(analyticsStandIn.isStarted).toBe(true);
     expect(analyticsStandIn.userId).toBe('10086');
     expect(analyticsStandIn.events).toEqual([
       { name: 'click_time_rec', label: { shopName: '老街烧烤' } },
     ]);
     UMengAnalytics.onProfileSignOff();
-    await settle();
+    await flushEffects();
     expect(analyticsStandIn.userId).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { actionCreatorOf, type Action } from '@/framework';
 import type { CustomError } from '@/data/net/base_resp';
 
 /** The page actions every list and detail page shares. */
@@ -14,6 +14,22 @@ export interface HandlerErrorPayload {
 }
 
 /**
+ * What the shared page actions carry. A page that takes them puts them into its own payload
+ * map: `interface OrdersPayloads extends BasePayloads { ... }`.
+ *
+ * @example
+ * const reducer: ReducerTableOf<OrdersState, BasePayloads> = {
+ *   [BaseAction.handlerError]: handlerErrorReducer,
+ * };
+ */
+export interface BasePayloads {
+  [BaseAction.refreshStatus]: boolean | undefined | null;
+  [BaseAction.handlerError]: HandlerErrorPayload;
+}
+
+const create = actionCreatorOf<BasePayloads>();
+
+/**
  * Builds the shared page actions.
  *
  * @example
@@ -22,19 +38,12 @@ export interface HandlerErrorPayload {
  */
 export const BaseActionCreator = {
   /** True while a pull-to-refresh load runs, false when it ended. */
-  onRefreshStatusAction(
-    refreshing: boolean | undefined | null,
-  ): Action<boolean | undefined | null> {
-    return createAction(BaseAction.refreshStatus, refreshing);
-  },
+  onRefreshStatusAction: (refreshing: boolean | undefined | null) =>
+    create(BaseAction.refreshStatus, refreshing),
 
   /** Reports `error` to the page as its error; none clears the page's error. */
-  handlerErrorAction(
-    effectAction: string,
-    error: CustomError | undefined | null,
-  ): Action<HandlerErrorPayload> {
-    return createAction(BaseAction.handlerError, { effectAction, error: error ?? undefined });
-  },
+  handlerErrorAction: (effectAction: string, error: CustomError | undefined | null) =>
+    create(BaseAction.handlerError, { effectAction, error: error ?? undefined }),
 };
 
 /**

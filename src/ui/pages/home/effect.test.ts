@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeContext, type Action } from '@/framework';
+import { createFakeContext } from '@/framework';
 import { createMemoryPrefs, setPrefsBackend, type PrefsStore } from '@/platform/prefs';
 import { CityConfig } from '@/data/protocol/models/city_config';
 import { HomeMchInfo } from '@/data/protocol/models/merchant';
@@ -11,6 +11,7 @@ import { Application } from '@/ui/pages/application/application';
 import { PageAction } from './action';
 import { RecItemAdapterAction } from './adapter';
 import { _insertAds, _searchMchList, applyCity, isPushTipDue, loadMoreMchList } from './effect';
+import { HomePage } from './page';
 import { initState, type HomePageState } from './state';
 
 const located = vi.hoisted(() => ({ getLocation: vi.fn() }));
@@ -57,15 +58,21 @@ function fixIn(city: string, lat = '22.6', lng = '113.1') {
   return new TJLocationInfo({ country: '中国', province: '广东省', city, district: '', lat, lng });
 }
 
+/** The home page's fake context: dispatches run through the page's reducers and are recorded. */
 function harness(state: HomePageState = initState({})) {
-  const dispatched: Action[] = [];
-  const ctx = createFakeContext({
-    state,
-    dispatch: (action) => void dispatched.push(action),
-  });
+  const ctx = createFakeContext({ page: HomePage, params: {}, state });
   const applied = () =>
-    dispatched.filter((a) => a.type === PageAction.applyCity).map((a) => a.payload);
-  return { ctx, state, dispatched, applied };
+    ctx.dispatched.filter((a) => a.type === PageAction.applyCity).map((a) => a.payload);
+  return {
+    ctx,
+    get state() {
+      return ctx.state;
+    },
+    get dispatched() {
+      return ctx.dispatched;
+    },
+    applied,
+  };
 }
 
 beforeEach(() => {
@@ -99,6 +106,7 @@ describe('applyCity', () => {
       },
     ]);
     expect(h.state.locateCity).toBe('江门市');
+    expect([h.state.city, h.state.isLocateSuc]).toEqual(['江门市', true]); // the page's reducer ran
     const checked = await CachedDataSourceRepo.getCheckedCity();
     expect([checked?.name, checked?.lat, checked?.lng]).toEqual(['江门市', '22.57', '113.08']);
     expect(dialogs.showLocateFailureDialog).not.toHaveBeenCalled();

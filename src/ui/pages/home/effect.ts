@@ -142,13 +142,10 @@ export async function openCityPicker(ctx: Ctx): Promise<void> {
   if (!navigator) return;
   const searchHis = await CachedDataSourceRepo.getSearchCityHis();
   const { district, city } = ctx.state;
-  const picked: unknown = await navigator.push(
-    pageRoute({
-      builder: () =>
-        HomeJumpPages.cityPicker({ searchHis, district: district ?? '', city: city ?? '' }),
-    }),
+  const picked = await navigator.push(
+    HomeJumpPages.cityPicker({ searchHis, district: district ?? '', city: city ?? '' }),
   );
-  if (picked instanceof City && !ctx.isDisposed) ctx.dispatch(PageActionCreator.checkCity(picked));
+  if (picked && !ctx.isDisposed) ctx.dispatch(PageActionCreator.checkCity(picked));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { actionCreatorOf } from '@/framework';
 import type { AccountInfo } from '@/data/protocol/models/account_info';
 import type { PayOperation } from './state';
 
@@ -26,17 +26,21 @@ export interface BonusCheckPayload {
   bonusPayCheck?: boolean | null;
 }
 
+/** What each action of the page carries; the creators and the tables are typed from it. */
+export interface PayPendingPayloads {
+  [PayPendingAction.initOpF]: InitOpPayload;
+  [PayPendingAction.updateAccountInfo]: AccountInfoPayload;
+  [PayPendingAction.switchBonusCheck]: BonusCheckPayload;
+  [PayPendingAction.inited]: void;
+}
+
+const create = actionCreatorOf<PayPendingPayloads>();
+
 export const PayPendingActionCreator = {
-  initFunctionAction(map: InitOpPayload): Action<InitOpPayload> {
-    return createAction(PayPendingAction.initOpF, map);
-  },
-  updateAccountInfoAction(map: AccountInfoPayload): Action<AccountInfoPayload> {
-    return createAction(PayPendingAction.updateAccountInfo, map);
-  },
-  switchBonusCheckAction(map: BonusCheckPayload): Action<BonusCheckPayload> {
-    return createAction(PayPendingAction.switchBonusCheck, map);
-  },
-  initFinishedAction(): Action {
-    return createAction(PayPendingAction.inited);
-  },
+  initFunctionAction: (map: InitOpPayload) => create(PayPendingAction.initOpF, map),
+  updateAccountInfoAction: (map: AccountInfoPayload) =>
+    create(PayPendingAction.updateAccountInfo, map),
+  switchBonusCheckAction: (map: BonusCheckPayload) =>
+    create(PayPendingAction.switchBonusCheck, map),
+  initFinishedAction: () => create(PayPendingAction.inited),
 };

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Context, createAction, Lifecycle, type Action } from '@/framework';
+import {
+  createAction,
+  createFakeContext,
+  flushEffects,
+  Lifecycle,
+  type FakeContext,
+} from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
-import { screen } from '@/platform/screen';
 import { wechatStandIn } from '@/platform/wechat';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
@@ -11,9 +16,8 @@ import { AccountInfo } from '@/data/protocol/models/account_info';
 import { WeiXinPay } from '@/data/protocol/models/draw_payment';
 
 import { PayPendingAction } from './action';
-import { buildEffect } from './effect';
-import { buildReducer } from './reducer';
-import { initState, type PayPendingState } from './state';
+import { PayPendingPage } from './page';
+import type { PayPendingState } from './state';
 import { purchase } from './test_fixture';
 
 const api = vi.hoisted(() => ({
@@ -37,65 +41,33 @@ let world: AopWorld;
 let fake: FakeClock;
 let uninstallWeChat: () => void;
 
-/** A live page on a navigator: its state follows the page's reducers, as in the store. */
+/** A page on a navigator: its fake context runs dispatches through the page's reducers. */
 interface Page {
   readonly state: PayPendingState;
-  ctx: Context<PayPendingState>;
-  dispatched: Action[];
+  ctx: FakeContext<PayPendingState>;
   navigator: Navigator;
   route: Route;
-  dispose(): void;
 }
 
 function openPage(params: Record<string, unknown> = { data: purchase() }): Page {
-  const reducers = buildReducer();
   const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
   const route = pageRoute({ builder: () => null });
   void navigator.push(route);
-  const controller = new AbortController();
-  const viewContext = { navigator, route, screen };
-  const dispatched: Action[] = [];
-  let state = initState(params);
-  const ctx = new Context<PayPendingState>({
-    getState: () => state,
-    dispatch(action) {
-      dispatched.push(action);
-      const reducer = reducers[action.type];
-      if (reducer) state = reducer(state, action);
-    },
-    broadcast: () => undefined,
-    broadcastEffect: () => undefined,
-    forceUpdate: () => undefined,
-    viewContext,
-    viewService: {
-      context: viewContext,
-      buildComponent: () => null,
-      buildAdapter: () => ({ itemCount: 0, itemBuilder: () => null }),
-    },
-    get isDisposed() {
-      return controller.signal.aborted;
-    },
-    signal: controller.signal,
-  });
+  const ctx = createFakeContext({ page: PayPendingPage, params, context: { navigator, route } });
   return {
     get state() {
-      return state;
+      return ctx.state;
     },
     ctx,
-    dispatched,
     navigator,
     route,
-    dispose: () => controller.abort(),
   };
 }
 
-async function startUp(page: Page): Promise<void> {
-  await buildEffect()[Lifecycle.initState]!(createAction(Lifecycle.initState), page.ctx);
-}
+const typesOf = (page: Page) => page.ctx.dispatched.map((a) => a.type);
 
-// Lets the effect's awaits run; the fake clock moves only when a test moves it.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => globalThis.setTimeout(resolve, 0));
+async function startUp(page: Page): Promise<void> {
+  await page.ctx.run(createAction(Lifecycle.initState));
 }
 
 const dialogs = (page: Page) => page.navigator.routes.filter((r) => r instanceof DialogRoute);
@@ -131,7 +103,7 @@ describe('start-up', () => {
   it('with a valid purchase: the operations, the account, then inited', async () => {
     const page = openPage();
     await startUp(page);
-    expect(page.dispatched.map((a) => a.type)).toEqual([
+    expect(typesOf(page)).toEqual([
       PayPendingAction.initOpF,
       PayPendingAction.updateAccountInfo,
       PayPendingAction.inited,
@@ -146,7 +118,7 @@ describe('start-up', () => {
   it('with invalid parameters: no operations, no request, but inited', async () => {
     const page = openPage({ data: purchase({ orderId: '' }) });
     await startUp(page);
-    expect(page.dispatched.map((a) => a.type)).toEqual([PayPendingAction.inited]);
+    expect(typesOf(page)).toEqual([PayPendingAction.inited]);
     expect(api.getaccountinfo).not.toHaveBeenCalled();
     expect(page.state.tjPayF).toBeNull();
   });
@@ -161,10 +133,7 @@ describe('start-up', () => {
     arrange();
     const page = openPage();
     await startUp(page);
-    expect(page.dispatched.map((a) => a.type)).toEqual([
-      PayPendingAction.initOpF,
-      PayPendingAction.inited,
-    ]);
+    expect(typesOf(page)).toEqual([PayPendingAction.initOpF, PayPendingAction.inited]);
     expect(page.state.actualBonusDeductionAmount).toBe(0);
     expect(page.state.actualPayAmountOfTJCoupon).toBeCloseTo(9.9, 10);
     expect(world.toasts).toEqual([]);
@@ -174,7 +143,7 @@ describe('start-up', () => {
 describe('WeChat payment', () => {
   async function pay(page: Page): Promise<void> {
     page.state.tjPayF!();
-    await settle();
+    await flushEffects();
   }
 
   it('asks the server for the order with the full price and the bonus apart', async () => {
@@ -222,11 +191,11 @@ describe('WeChat payment', () => {
     await fake.advanceAsync(119);
     expect(dialogs(page)).toHaveLength(1);
     await fake.advanceAsync(1);
-    await settle();
+    await flushEffects();
     expect(dialogs(page)).toHaveLength(0);
     expect(page.route.isActive).toBe(true);
     await fake.advanceAsync(300);
-    await settle();
+    await flushEffects();
     expect(closed).toHaveBeenCalledWith(true);
     expect(page.navigator.routes).toHaveLength(1);
     expect(paymentLines()).toEqual(['PaymentResp:成功']);
@@ -245,7 +214,7 @@ describe('WeChat payment', () => {
     void page.navigator.push(onTop);
     wechatStandIn.release(first.transaction, 'success');
     wechatStandIn.release(second.transaction, 'success');
-    await settle();
+    await flushEffects();
     expect(page.route.isActive).toBe(false);
     expect(page.navigator.routes).toHaveLength(2);
     expect(page.navigator.current).toBe(onTop);
@@ -257,7 +226,7 @@ describe('WeChat payment', () => {
     wechatStandIn.setNextAnswer('cancel');
     await pay(page);
     await fake.advanceAsync(1000);
-    await settle();
+    await flushEffects();
     expect(page.route.isActive).toBe(true);
     expect(world.toasts).toEqual([]);
     expect(paymentLines()).toEqual(['PaymentResp:取消']);
@@ -275,11 +244,11 @@ describe('WeChat payment', () => {
     await fake.advanceAsync(200);
     // A repeated answer of the first attempt reaches nobody.
     wechatStandIn.emit({ type: 'pay', errCode: 0, transaction: firstTransaction });
-    await settle();
+    await flushEffects();
     expect(page.route.isActive).toBe(true);
     expect(paymentLines()).toEqual(['PaymentResp:取消']);
     wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
-    await settle();
+    await flushEffects();
     expect(page.route.isActive).toBe(false);
     expect(paymentLines()).toEqual(['PaymentResp:取消', 'PaymentResp:成功']);
   });
@@ -290,7 +259,7 @@ describe('WeChat payment', () => {
     wechatStandIn.setNextAnswer('failure');
     await pay(page);
     await fake.advanceAsync(1000);
-    await settle();
+    await flushEffects();
     expect(page.route.isActive).toBe(true);
     expect(paymentLines()).toEqual(['PaymentResp:错误']);
   });
@@ -301,9 +270,9 @@ describe('WeChat payment', () => {
     wechatStandIn.setNextAnswer('hold');
     await pay(page);
     await fake.advanceAsync(200);
-    page.dispose();
+    page.ctx.dispose();
     wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
-    await settle();
+    await flushEffects();
     expect(page.route.isActive).toBe(true);
     expect(paymentLines()).toEqual([]);
   });
@@ -331,7 +300,7 @@ describe('WeChat payment', () => {
     arrange();
     await pay(page);
     await fake.advanceAsync(1000);
-    await settle();
+    await flushEffects();
     expect(world.toasts).toEqual([message]);
     expect(dialogs(page)).toHaveLength(0);
     expect(page.route.isActive).toBe(true);
@@ -344,7 +313,7 @@ describe('WeChat payment', () => {
     await pay(page);
     const transaction = transactionOf(0);
     wechatStandIn.emit({ type: 'pay', errCode: 0, transaction });
-    await settle();
+    await flushEffects();
     expect(page.route.isActive).toBe(true);
   });
 
@@ -371,7 +340,7 @@ describe('WeChat payment', () => {
 describe('free take', () => {
   async function take(page: Page): Promise<void> {
     page.state.freePayF!();
-    await settle();
+    await flushEffects();
   }
 
   it('sends type "4" with the bonus and closes the page with true', async () => {
@@ -412,7 +381,7 @@ describe('free take', () => {
     await take(page);
     expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
     answer(false);
-    await settle();
+    await flushEffects();
     expect(world.toasts).toEqual(['领取失败']);
     api.payFreeBuyTJCoupon.mockResolvedValue(true);
     await take(page);

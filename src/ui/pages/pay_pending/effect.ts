@@ -1,4 +1,4 @@
-import { Lifecycle, wrap, type Action, type Context, type EffectTable } from '@/framework';
+import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { clock } from '@/platform/clock';
 import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
 import { progressAop } from '@/common/base/progress_aop';
@@ -9,7 +9,7 @@ import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { doubleText } from '@/utils/number_format';
 import { ux } from '@/ux/ux';
-import { PayPendingActionCreator } from './action';
+import { PayPendingActionCreator, type PayPendingPayloads } from './action';
 import { PayType, type PayPendingState } from './state';
 
 type Ctx = Context<PayPendingState>;
@@ -238,7 +238,7 @@ export function _initOpF(ctx: Ctx): void {
 }
 
 /** The start-up: the operations, then the account; `inited` at the end whatever came of it. */
-export async function _initState(_action: Action, ctx: Ctx): Promise<void> {
+export async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
   if (!ctx.state.isInitParamValid) {
     ctx.dispatch(PayPendingActionCreator.initFinishedAction());
     return;
@@ -252,7 +252,7 @@ function _dispose(): void {
   // The WeChat attempts end with the page's signal; nothing else is held.
 }
 
-export function buildEffect(): EffectTable<PayPendingState> {
+export function buildEffect(): EffectTableOf<PayPendingState, PayPendingPayloads> {
   return {
     [Lifecycle.initState]: _initState,
     [Lifecycle.dispose]: _dispose,

@@ -11,17 +11,14 @@ import { buildView } from './view';
  *
  * @example
  * const paid = await navigator.push(
- *   pageRoute<boolean>({
- *     builder: () =>
- *       PayPendingPage.build({
- *         type: PayType.BUY_TJ_COUPON,
- *         secondsLeftToPay: 300,
- *         data: { tjCouponItem, orderId, drawCouponResultResponse, payAmount: '9.90' },
- *       }),
+ *   PayPendingPage.route({
+ *     type: PayType.BUY_TJ_COUPON,
+ *     secondsLeftToPay: 300,
+ *     data: { tjCouponItem, orderId, drawCouponResultResponse, payAmount: '9.90' },
  *   }),
- * );
+ * ); // true, or undefined
  */
-export const PayPendingPage = definePage<PayPendingState, PayPendingParams>({
+export const PayPendingPage = definePage<PayPendingState, PayPendingParams, boolean>({
   name: 'PayPendingPage',
   initState,
   effect: buildEffect(),

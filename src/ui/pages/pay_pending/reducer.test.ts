@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
+import type { ReducerTable } from '@/framework';
 import { AccountInfo } from '@/data/protocol/models/account_info';
 
 import { PayPendingAction, PayPendingActionCreator } from './action';
 import { buildReducer } from './reducer';
 import { initState, type PayPendingState } from './state';
 
-const reducer = buildReducer();
+// Widened to the table the store reads, so a test can send an action by hand.
+const reducer: ReducerTable<PayPendingState> = buildReducer();
 const reduce = (state: PayPendingState, action: { type: string; payload?: unknown }) =>
   reducer[action.type]!(state, action);
 const createState = () => initState({ secondsLeftToPay: 10 });

@@ -1,9 +1,10 @@
-import type { Action, ReducerTable } from '@/framework';
+import type { PayloadAction, ReducerTableOf } from '@/framework';
 import {
   PayPendingAction,
   type AccountInfoPayload,
   type BonusCheckPayload,
   type InitOpPayload,
+  type PayPendingPayloads,
 } from './action';
 import type { PayPendingState } from './state';
 
@@ -13,29 +14,33 @@ function _inited(state: PayPendingState): PayPendingState {
   return next;
 }
 
-function _initOpF(state: PayPendingState, action: Action): PayPendingState {
-  const payload = (action.payload ?? {}) as InitOpPayload;
+function _initOpF(state: PayPendingState, action: PayloadAction<InitOpPayload>): PayPendingState {
   const next = state.clone();
-  next.freePayF = payload.freePayF ?? null;
-  next.tjPayF = payload.tjPayF ?? null;
+  next.freePayF = action.payload.freePayF ?? null;
+  next.tjPayF = action.payload.tjPayF ?? null;
   return next;
 }
 
-function _updateAccountInfo(state: PayPendingState, action: Action): PayPendingState {
-  const payload = (action.payload ?? {}) as AccountInfoPayload;
+function _updateAccountInfo(
+  state: PayPendingState,
+  action: PayloadAction<AccountInfoPayload>,
+): PayPendingState {
   const next = state.clone();
-  next.accountInfo = payload.accountInfo ?? null;
+  next.accountInfo = action.payload.accountInfo ?? null;
   return next;
 }
 
-function _switchBonusCheck(state: PayPendingState, action: Action): PayPendingState {
-  const payload = (action.payload ?? {}) as BonusCheckPayload;
+function _switchBonusCheck(
+  state: PayPendingState,
+  action: PayloadAction<BonusCheckPayload>,
+): PayPendingState {
   const next = state.clone();
-  next.bonusPayCheck = payload.bonusPayCheck ?? false;
+  // A switch sent without a payload (by hand, not through the creator) means off.
+  next.bonusPayCheck = action.payload?.bonusPayCheck ?? false;
   return next;
 }
 
-export function buildReducer(): ReducerTable<PayPendingState> {
+export function buildReducer(): ReducerTableOf<PayPendingState, PayPendingPayloads> {
   return {
     [PayPendingAction.inited]: _inited,
     [PayPendingAction.initOpF]: _initOpF,

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { flushEffects } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { Navigator, NavigatorHost, pageRoute, type Route } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld } from '@/common/base/aop_fixture';
@@ -19,12 +20,6 @@ vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
 let fake: FakeClock;
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => globalThis.setTimeout(resolve, 0));
-  });
-}
-
 async function tick(ms: number): Promise<void> {
   await act(async () => fake.advanceAsync(ms));
 }
@@ -36,7 +31,7 @@ async function openPage(
   const route = pageRoute({ builder: () => PayPendingPage.build(params) });
   void navigator.push(route);
   render(<NavigatorHost navigator={navigator} animate={false} browserBack={false} />);
-  await settle();
+  await flushEffects();
   return { navigator, route };
 }
 
@@ -121,7 +116,7 @@ describe('the page', () => {
     const closed = vi.fn();
     void route.popped.then(closed);
     fireEvent.click(view.getByTestId('PayPending.confirm'));
-    await settle();
+    await flushEffects();
     expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
     expect(closed).toHaveBeenCalledWith(true);
     expect(view.queryByTestId('PayPendingPage')).toBeNull();
@@ -132,7 +127,7 @@ describe('the page', () => {
     const closed = vi.fn();
     void route.popped.then(closed);
     fireEvent.click(view.getByTestId('CommonAppBar.back'));
-    await settle();
+    await flushEffects();
     expect(closed).toHaveBeenCalledWith(undefined);
   });
 });
@@ -173,7 +168,7 @@ describe('the count-down', () => {
     const { navigator } = await openPage();
     expect(fake.pendingCount).toBe(1);
     act(() => void navigator.pop());
-    await settle();
+    await flushEffects();
     expect(fake.pendingCount).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushEffects } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { Navigator, NavigatorHost, pageRoute, routeObserver } from '@/platform/navigator';
 import { createMemoryPrefs, setPrefsBackend, type PrefsStore } from '@/platform/prefs';
@@ -104,7 +105,7 @@ describe('the agreement gate', () => {
     start();
     await passDelay();
     fireEvent.click(view.getByTestId('DialogBarrier'));
-    await act(async () => clock.advanceAsync(0));
+    await flushEffects();
     expect(view.getByTestId('UserAgreementDialog')).toBeInTheDocument();
   });
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { pageRoute, type PageRoute } from '@/platform/navigator';
 import type { City } from '@/data/protocol/models/city';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 
@@ -6,6 +7,10 @@ type Params = Readonly<Record<string, unknown>>;
 
 const placeholder = (title: string, params?: Params): ReactElement =>
   TitledPlaceholderPage.build({ title, params });
+
+/** A placeholder's route typed with the real page's result; a placeholder closes with none. */
+const placeholderRoute = <R,>(title: string, params?: Params): PageRoute<R> =>
+  pageRoute<R>({ builder: () => placeholder(title, params) });
 
 /**
  * The pages that the home components open. The pages of later issues are titled placeholders
@@ -19,9 +24,9 @@ export const HomeJumpPages = {
   setMealDtl: (params: { setMealId: string }) => placeholder('套餐详情', params),
   /** The holiday product detail page: {"productNo"}. */
   tourProdDtl: (params: { productNo: string }) => placeholder('度假产品详情', params),
-  /** The city picker; it closes with the picked `City`, or nothing. */
+  /** The city picker's route; it closes with the picked `City`, or nothing. */
   cityPicker: (params: { searchHis: string; district: string; city: string }) =>
-    placeholder('选择城市', params),
+    placeholderRoute<City>('选择城市', params),
   /** The merchant search page. */
   searchMch: (params: {
     province: string;

@@ -1,7 +1,6 @@
 import type { Dispatch, ViewContext } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import { ApiInterface } from '@/data/net/api';
-import { City } from '@/data/protocol/models/city';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import { PageActionCreator } from '../../action';
@@ -17,13 +16,10 @@ export async function openCityPicker(
   const navigator = navigatorOf(context);
   if (!navigator) return;
   const searchHis = await CachedDataSourceRepo.getSearchCityHis();
-  const picked: unknown = await navigator.push(
-    pageRoute({
-      builder: () =>
-        HomeJumpPages.cityPicker({ searchHis, district: state.district, city: state.city }),
-    }),
+  const picked = await navigator.push(
+    HomeJumpPages.cityPicker({ searchHis, district: state.district, city: state.city }),
   );
-  if (picked instanceof City) dispatch(PageActionCreator.checkCity(picked));
+  if (picked) dispatch(PageActionCreator.checkCity(picked));
 }
 
 /** The merchant search page for the shown place. */
