@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushEffects } from '@/framework';
 import { BasicMessageChannel } from './channel';
 import { connectControlStream, type ControlEventSource } from './control_stream';
 import { PUSH_MESSAGE_CHANNEL, pushStandIn, XingePush } from './push';
@@ -19,7 +20,6 @@ class FakeSource implements ControlEventSource {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let undo: Array<() => void> = [];
 let source: FakeSource;
@@ -52,7 +52,7 @@ describe('connectControlStream', () => {
     source.fire('push', { content: '{"type":1}', open: true });
     source.fire('push', 'not json');
     source.fire('push', { content: 7 });
-    await settle();
+    await flushEffects();
     expect(opened).toEqual(['{"type":1}']);
     channel.setMessageHandler(null);
   });
@@ -74,7 +74,7 @@ describe('connectControlStream', () => {
     const share = { scene: 'session' as const, webPage: 'https://a.b/', title: 't' };
     for (let i = 0; i < 3; i++) await WeChat.shareWebPage({ ...share, transaction: `t${i}` });
     fake.advance(1000);
-    await settle();
+    await flushEffects();
     expect(answers.map((a) => a.errCode)).toEqual([
       WeChatErrCode.userCancel,
       WeChatErrCode.userCancel,
