@@ -20,7 +20,6 @@ class FakeSource implements ControlEventSource {
   }
 }
 
-
 let undo: Array<() => void> = [];
 let source: FakeSource;
 let fake: FakeClock;
