@@ -104,6 +104,57 @@ describe('the app shell', () => {
     expect(await page.getByTestId('UserAgreementDialog').count()).toBe(0);
   });
 
+  it('the launch screen paints before any script has run, and the launch page takes it over in place', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    let logoLoadedWhenAsked: boolean | undefined;
+    app = await openApp('', {
+      beforeLoad: async (page) => {
+        await page.route('**/assets/*.js', async (route) => {
+          asked.push(new URL(route.request().url()).pathname);
+          logoLoadedWhenAsked ??= await page.evaluate(
+            () =>
+              document.querySelector<HTMLImageElement>('[data-testid="StaticSplash.logo"]')
+                ?.complete ?? false,
+          );
+          await released;
+          await route.continue();
+        });
+      },
+    });
+    const { page } = app;
+    const logo = page.getByTestId('StaticSplash.logo');
+    await logo.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="StaticSplash.logo"]');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    // The scripts were asked for only once the logo was there, and none of them has run.
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(logoLoadedWhenAsked).toBe(true);
+    expect(await page.getByTestId('LunchPage').count()).toBe(0);
+    expect(await page.getByTestId('StaticSplash.techProvider').isVisible()).toBe(true);
+    const staticBoxes = [
+      await logo.boundingBox(),
+      await page.getByTestId('StaticSplash.techProvider').boundingBox(),
+    ];
+    // Design units are pixels here: the logo box 641 x 402 in the middle, the footnote 181 x 92
+    // at 270 from the left and 40 from the bottom.
+    expect(staticBoxes[0]).toEqual({ x: 39.5, y: 439, width: 641, height: 402 });
+    expect(staticBoxes[1]).toEqual({ x: 270, y: 1148, width: 181, height: 92 });
+    await app.screenshot('app_shell_static_splash');
+
+    release();
+    await page.getByTestId('LunchPage').waitFor();
+    expect(await page.getByTestId('StaticSplash').count()).toBe(0);
+    expect([
+      await page.getByTestId('LunchPage.logo').boundingBox(),
+      await page.getByTestId('LunchPage.techProvider').boundingBox(),
+    ]).toEqual(staticBoxes);
+    await page.getByTestId('UserAgreementDialog').waitFor();
+  });
+
   it('"再看看" still opens the main page, stores nothing, and the dialog comes back at the next start', async () => {
     app = await openApp();
     const { page } = app;

@@ -1,5 +1,5 @@
 // Prints the gzip size of the JavaScript that index.html loads at start (entry plus its static
-// imports) and fails the build over the budget.
+// imports, named in its tags or in its loader) and fails the build over the budget.
 // Run: node scripts/bundle_size.mjs [build folder]   (default dist)
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,8 +11,7 @@ const LIMIT_KB = 100;
 export function checkInitialJs(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const initial = new Set();
-  for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/?(assets\/[^"]+\.js)"/g))
-    initial.add(m[1]);
+  for (const m of html.matchAll(/["']\/?(assets\/[^"']+\.js)["']/g)) initial.add(m[1]);
   let total = 0;
   for (const file of initial) total += gzipSync(readFileSync(join(dist, file))).length;
   const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length;

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
+import puppeteer, { type Page } from 'puppeteer-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { findChromium } from './find_chromium.mjs';
 import { checkInitialJs } from './bundle_size.mjs';
@@ -136,15 +136,22 @@ async function main() {
     // Root on a CI machine has no user namespace for the sandbox.
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
   });
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  // Lighthouse drives a page of ours, so the page can carry a location first.
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   const control = (path: string) =>
     fetch(`${appOrigin}/local/control/${path}`, { method: 'POST', body: '{}' });
 
+  // The app's pages are measured where the phone has a location fix in the sample city.
+  const located = async (page: Page) => {
+    await browser.defaultBrowserContext().overridePermissions(appOrigin, ['geolocation']);
+    await page.setGeolocation({ latitude: 22.5787, longitude: 113.0819 });
+  };
+
   // Lighthouse clears the origin's storage and the cache before a run; the home tab's run keeps
   // the storage, so it clears everything itself and stores the accepted agreement alone.
-  const agreeOnly = async () => {
-    const page = await browser.contexts()[0].newPage();
-    const cdp = await page.context().newCDPSession(page);
+  const agreed = async (page: Page) => {
+    await located(page);
+    const cdp = await page.createCDPSession();
     await cdp.send('Storage.clearDataForOrigin', { origin: appOrigin, storageTypes: 'all' });
     // A page of the origin that is not the app, so nothing of the app is loaded or cached.
     await page.goto(`${appOrigin}/local/control/requests`);
@@ -152,22 +159,33 @@ async function main() {
       localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true })),
     );
     await cdp.send('Network.clearBrowserCache');
-    await page.close();
+    await cdp.detach();
   };
 
-  const measure = async (label: string, url: string, before?: () => Promise<void>) => {
+  const measure = async (
+    label: string,
+    url: string,
+    before?: (page: Page) => Promise<void>,
+    keepStorage = false,
+  ) => {
     const all: Figures[] = [];
     let failures: string[] = [];
     for (let i = 0; i < runs; i++) {
       await control('reset');
-      await before?.();
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-        disableStorageReset: before !== undefined,
-      });
+      const page = await browser.newPage();
+      await before?.(page);
+      const result = await lighthouse(
+        url,
+        {
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+          disableStorageReset: keepStorage,
+        },
+        undefined,
+        page,
+      );
+      await page.close();
       if (!result) throw new Error(`Lighthouse gave no result for ${label}`);
       if (result.lhr.runtimeError) throw new Error(`${label}: ${result.lhr.runtimeError.message}`);
       all.push(figuresOf(result.lhr));
@@ -185,8 +203,8 @@ async function main() {
   try {
     console.log(`Lighthouse ${runs} run(s) per page, mobile settings, in ${findChromium()}`);
     const barePage = await measure('bare React page', bareUrl);
-    const first = await measure('first screen', `${appOrigin}/`);
-    const home = await measure('home tab', `${appOrigin}/`, agreeOnly);
+    const first = await measure('first screen', `${appOrigin}/`, located);
+    const home = await measure('home tab', `${appOrigin}/`, agreed, true);
     const fmt = (k: keyof Figures, v: number) =>
       k === 'cls' ? v.toFixed(3) : String(Math.round(v));
     const ratio = (a: number, b: number) =>
@@ -221,7 +239,7 @@ async function main() {
       for (const f of r.failures) console.log(`    accessibility: ${f}`);
     }
   } finally {
-    await browser.close().catch(() => undefined);
+    await browser.disconnect().catch(() => undefined);
     chrome.kill();
     await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
     await new Promise<void>((resolve) => bare.httpServer.close(() => resolve()));

@@ -103,6 +103,7 @@ export function showMyProgressDlg(
   const navigator = navigatorOf(context);
   if (!navigator) return undefined;
   const route = dialogRoute({
+    label: '加载中...',
     builder: () => <MyProgressDialog />,
     barrierDismissible,
     // The guard answers the back key and the barrier alike: only the opener closes it.

@@ -131,7 +131,9 @@ describe('useRouteContext', () => {
 });
 
 describe('dialog routes', () => {
-  function dialog(options: { barrierDismissible?: boolean; onWillPop?: () => boolean } = {}) {
+  function dialog(
+    options: { barrierDismissible?: boolean; onWillPop?: () => boolean; label?: string } = {},
+  ) {
     return dialogRoute({
       builder: () => <p>dialog body</p>,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
@@ -143,6 +145,15 @@ describe('dialog routes', () => {
     const { push } = mount();
     void push(dialog());
     expect(screen.getByTestId('DialogBarrier').style.background).toBe('rgba(0, 0, 0, 0.5)');
+  });
+
+  it('is announced by its label, and by its content alone when it has none', () => {
+    const { push } = mount();
+    void push(dialog({ label: '隐私政策提示' }));
+    expect(screen.getByRole('dialog', { name: '隐私政策提示' })).toHaveTextContent('dialog body');
+    void push(dialog());
+    const top = screen.getAllByRole('dialog').at(-1)!;
+    expect(top).not.toHaveAttribute('aria-label');
   });
 
   it('closes with undefined on a barrier tap when dismissible', async () => {

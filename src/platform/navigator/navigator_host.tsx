@@ -213,6 +213,7 @@ function DialogLayer(props: {
       <div
         role="dialog"
         aria-modal="true"
+        aria-label={route.label}
         style={{
           maxWidth: '100%',
           alignSelf: sheet ? 'stretch' : undefined,

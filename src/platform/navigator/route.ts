@@ -245,6 +245,8 @@ export interface DialogRouteOptions {
   onWillPop?: WillPopGuard;
   alignment?: DialogAlignment;
   arguments?: unknown;
+  /** What a screen reader announces for the dialog: its title or what it asks, as a rule. */
+  label?: string;
 }
 
 /**
@@ -260,18 +262,21 @@ export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
  *
  * @example
  * new DialogRoute({ builder: () => <Sheet />, alignment: 'bottom', barrierDismissible: true });
+ * new DialogRoute({ builder: () => <Notice />, label: '隐私政策提示' });
  */
 export class DialogRoute<T = unknown> extends Route<T> {
   readonly kind = 'dialog' as const;
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   readonly alignment: DialogAlignment;
+  readonly label: string | undefined;
 
   constructor(options: DialogRouteOptions) {
     super(options);
     this.barrierColor = options.barrierColor ?? DEFAULT_BARRIER_COLOR;
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.alignment = options.alignment ?? 'center';
+    this.label = options.label;
   }
 }
 

@@ -159,6 +159,7 @@ export function showUserAgreementDialog(context: NavigatorSource): DialogComplet
     navigatorOf(context),
     dialogRoute<void>({
       barrierDismissible: false,
+      label: '隐私政策提示',
       builder: (route) => <UserAgreementDialog route={route as DialogRoute<void>} />,
     }),
   );

@@ -95,6 +95,7 @@ export function showHomeWelcomeDialog(
   if (!welcomePageList || welcomePageList.length === 0) return Promise.resolve(undefined);
   const route = dialogRoute({
     barrierDismissible: true,
+    label: '活动',
     builder: (self) => <WelcomeCarousel pages={welcomePageList} onClose={() => self.close()} />,
   });
   return pushDialog(navigatorOf(context), route);

@@ -19,12 +19,14 @@ export type CityDialogAnswer = string | undefined;
 function cityDialog(
   context: NavigatorSource,
   testId: string,
+  label: string,
   content: ReactNode,
   leftTxt: string,
   rightTxt: string,
 ): DialogCompletion<string> {
   const route: DialogRoute<string> = dialogRoute<string>({
     barrierDismissible: true,
+    label,
     builder: () => (
       <div data-testid={testId}>
         <HMDialog
@@ -67,6 +69,7 @@ export function showLocateFailureDialog(context: NavigatorSource): DialogComplet
   return cityDialog(
     context,
     'HomeLocateFailureDialog',
+    '获取定位失败，请手动切换城市',
     <div style={centred}>
       <img
         src={assetUrl('images/ic_locate_failure.png')}
@@ -88,6 +91,7 @@ export function showSwitchCityDialog(
   return cityDialog(
     context,
     'HomeSwitchCityDialog',
+    `定位到您在${locatedName}，是否切换到该城市`,
     <div style={centred}>
       <div>
         定位到您在{cityName(locatedName)}
@@ -107,6 +111,7 @@ export function showCityNotOpenDialog(
   return cityDialog(
     context,
     'HomeCityNotOpenDialog',
+    `抱歉！${locatedName}未开通服务，请手动切换城市`,
     <div style={centred}>
       <div>
         抱歉！{cityName(locatedName)}
@@ -133,6 +138,7 @@ export function showPushTipDialog(
 ): DialogCompletion<void> {
   const route: DialogRoute<void> = dialogRoute<void>({
     barrierDismissible: true,
+    label: '开启推送通知',
     builder: () => (
       <div
         data-testid="HomePushTipDialog"
@@ -215,6 +221,7 @@ export function showVersionUpdateDialog(
 ): DialogCompletion<void> {
   const route: DialogRoute<void> = dialogRoute<void>({
     barrierDismissible: false,
+    label: `发现新版本 ${info.version}`,
     builder: () => (
       <div data-testid="HomeVersionUpdateDialog">
         <HMDialog

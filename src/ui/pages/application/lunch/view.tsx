@@ -5,6 +5,15 @@ import { setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { LunchPageState } from './state';
 
+/**
+ * The splash's two pictures and what they say. index.html draws the same launch screen as static
+ * markup before any script runs; this view replaces it without a visible change.
+ */
+export const SPLASH_PICTURES = {
+  logo: { path: 'images/splash_logo.png', alt: '禾苗特价 本地好店 半价抢券' },
+  techProvider: { path: 'images/splash_tech_provider.png', alt: '技术支持 禾苗团队' },
+} as const;
+
 export function buildView(
   _state: LunchPageState,
   _dispatch: Dispatch,
@@ -17,8 +26,8 @@ export function buildView(
     >
       <img
         data-testid="LunchPage.logo"
-        src={assetUrl('images/splash_logo.png')}
-        alt=""
+        src={assetUrl(SPLASH_PICTURES.logo.path)}
+        alt={SPLASH_PICTURES.logo.alt}
         style={{
           position: 'absolute',
           left: '50%',
@@ -31,8 +40,8 @@ export function buildView(
       />
       <img
         data-testid="LunchPage.techProvider"
-        src={assetUrl('images/splash_tech_provider.png')}
-        alt=""
+        src={assetUrl(SPLASH_PICTURES.techProvider.path)}
+        alt={SPLASH_PICTURES.techProvider.alt}
         style={{
           position: 'absolute',
           left: setWidth(270),

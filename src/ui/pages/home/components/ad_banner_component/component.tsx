@@ -15,6 +15,8 @@ function MarqueeCard({ ad, dispatch }: { ad: AdInfo; dispatch: Dispatch }) {
     <div
       role="button"
       data-testid="ADBanner.card"
+      // The picture is the advert: its title names it for a screen reader.
+      aria-label={ad.title || '广告'}
       onClick={() => dispatch(AdBannerComponentActionCreator.onClickAction(ad))}
       style={{ padding: `0 ${setWidth(32)}px`, height: '100%', cursor: 'pointer' }}
     >
