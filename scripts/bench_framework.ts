@@ -1,6 +1,6 @@
 // Times the page framework in jsdom: a page with 50 component slots, where each dispatch
 // changes the slice of one slot; the clock runs until React has rendered and committed.
-// Run alone: npx tsx scripts/bench_framework.ts
+// Run alone: npx tsx scripts/bench_framework.ts   (BENCH_ROUNDS=n for more dispatches, e.g. to profile)
 import { pathToFileURL } from 'node:url';
 import { ensureDom } from './bench_dom';
 
@@ -9,15 +9,25 @@ import { ensureDom } from './bench_dom';
 // imported dynamically below), so the navigator's bench in the same run gets it too.
 process.env.NODE_ENV ??= 'production';
 
-const SLOTS = 50;
-const ROUNDS = 1000;
+export const SLOTS = 50;
+export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 1000);
 const TARGET_MS = 0.2;
 
 function ms(value: number): string {
   return `${value.toFixed(4)} ms`;
 }
 
-function summary(label: string, times: readonly number[]): string {
+/** Mean times (ms) of the three dispatches both benches measure. */
+export interface DispatchMeans {
+  changing: number;
+  same: number;
+  unhandled: number;
+}
+
+export const meanOf = (times: readonly number[]) => times.reduce((a, b) => a + b, 0) / times.length;
+
+/** One line of a measure: mean, median, 95th percentile and the slowest. */
+export function summary(label: string, times: readonly number[]): string {
   const total = times.reduce((a, b) => a + b, 0);
   const sorted = [...times].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)];
@@ -27,6 +37,11 @@ function summary(label: string, times: readonly number[]): string {
 
 /** Dispatches through a 50-slot page, one slot's slice changing each time; one line per measure. */
 export async function benchFramework(): Promise<string[]> {
+  return (await benchFrameworkFigures()).lines;
+}
+
+/** The framework's bench with its means, for the comparison with the peer. */
+export async function benchFrameworkFigures(): Promise<{ lines: string[]; means: DispatchMeans }> {
   await ensureDom();
   // Loaded after the DOM exists: react-dom decides at load time whether it can use one.
   const { createElement } = await import('react');
@@ -108,7 +123,7 @@ export async function benchFramework(): Promise<string[]> {
   const same = time(() => started.dispatch(createAction('Bench.same')));
   const effect = time(() => started.dispatch(createAction('Bench.effect')));
 
-  const mean = bump.reduce((a, b) => a + b, 0) / bump.length;
+  const mean = meanOf(bump);
   const lines = [
     `page framework: ${SLOTS} slots, ${ROUNDS} dispatches each (jsdom, react-dom flushSync, React ${process.env.NODE_ENV} build)`,
     summary('dispatch changing one slot, rendered', bump),
@@ -119,7 +134,7 @@ export async function benchFramework(): Promise<string[]> {
   ];
   flushSync(() => root.unmount());
   container.remove();
-  return lines;
+  return { lines, means: { changing: mean, same: meanOf(same), unhandled: meanOf(effect) } };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
