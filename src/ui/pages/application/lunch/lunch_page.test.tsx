@@ -31,7 +31,10 @@ function start() {
   return { navigator, unmount: mounted.unmount };
 }
 
-// The main page's module loads on demand, so the tests wait for the page to show.
+// The main page's module loads on demand, so the tests wait for the page to show; its first
+// load in a busy run (lint and type check beside the tests) can take over a second.
+const mainPage = () => view.findByTestId('MainPage', {}, { timeout: 5000 });
+
 async function passDelay() {
   await act(async () => clock.advanceAsync(200));
 }
@@ -70,7 +73,7 @@ describe('the agreement gate', () => {
     await passDelay();
     await act(async () => fireEvent.click(view.getByTestId('UserAgreementDialog.agree')));
     expect(await store.getBool('hasShowedAgreement')).toBe(true);
-    expect(await view.findByTestId('MainPage')).toBeInTheDocument();
+    expect(await mainPage()).toBeInTheDocument();
     expect(first.navigator.routes).toHaveLength(1);
     expect(view.queryByTestId('LunchPage')).toBeNull();
     first.unmount();
@@ -78,7 +81,7 @@ describe('the agreement gate', () => {
     const second = start();
     await passDelay();
     expect(view.queryByTestId('UserAgreementDialog')).toBeNull();
-    expect(await view.findByTestId('MainPage')).toBeInTheDocument();
+    expect(await mainPage()).toBeInTheDocument();
     expect(second.navigator.routes).toHaveLength(1);
   });
 
@@ -92,7 +95,7 @@ describe('the agreement gate', () => {
       await passDelay();
       await act(async () => close(first.navigator));
       expect(await store.containsKey('hasShowedAgreement')).toBe(false);
-      expect(await view.findByTestId('MainPage')).toBeInTheDocument();
+      expect(await mainPage()).toBeInTheDocument();
       first.unmount();
 
       start();
@@ -115,6 +118,6 @@ describe('the agreement gate', () => {
     start();
     await passDelay();
     await act(async () => fireEvent.click(view.getByTestId('UserAgreementDialog.decline')));
-    expect(await view.findByTestId('MainPage')).toBeInTheDocument();
+    expect(await mainPage()).toBeInTheDocument();
   });
 });
