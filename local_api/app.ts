@@ -3,6 +3,7 @@ import type { Context, Next } from 'hono';
 import { accountRoutes } from './routes/account.ts';
 import { cannedKey, controlRoutes } from './routes/control.ts';
 import { controlPushRoutes } from './routes/control_push.ts';
+import { docRoutes } from './routes/docs.ts';
 import { opsRoutes } from './routes/ops_all.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { envelope } from './routes/shared.ts';
@@ -100,6 +101,7 @@ export function createLocalApi(options: LocalApiOptions = {}) {
   opsRoutes(app, current);
   uploadRoutes(app, current);
   pictureRoutes(app, current);
+  docRoutes(app);
 
   for (const role of ROLES) {
     app.all(`${ROLE_PREFIXES[role]}*`, (c) => envelope(c, null, 404, `no such path on ${role}`));

@@ -22,6 +22,11 @@ export const DEMO_PASSWORD = process.env.LOCAL_API_DEMO_PASSWORD ?? '123456';
 
 const LOGIN_DAYS = 30;
 
+/** The sample account of the demo's WeChat identity, without a phone. */
+export const WECHAT_SAMPLE_UID = '10003';
+/** The nickname WeChat gives the demo's identity. */
+export const WECHAT_NICK_NAME = '微信用户';
+
 export interface SampleUser {
   uid: string;
   phone: string;
@@ -69,6 +74,8 @@ export interface LocalWorld {
   requests: RecordedRequest[];
   /** Coupons, draws, orders, messages and accounts: what the flows change. */
   flows: FlowState;
+  /** The account the demo's WeChat identity logs in to (it moves with a binding). */
+  wechatUid: string;
 }
 
 // The world's clock: real time, shifted by a control route for tests of windows and expiry.
@@ -148,6 +155,17 @@ function seedUsers(): SampleUser[] {
       pwdHash,
       profile: sampleProfile({ phone: '13900139000', nickName: '江门小李', sumDiscount: '12.0' }),
     },
+    {
+      // Known only by WeChat: no phone and no password until one is bound.
+      uid: WECHAT_SAMPLE_UID,
+      phone: '',
+      pwdHash: '',
+      profile: sampleProfile({
+        headImg: `${LOCAL_PREFIX}/pictures/small.png`,
+        nickName: WECHAT_NICK_NAME,
+        setPwd: 0,
+      }),
+    },
   ];
 }
 
@@ -168,6 +186,7 @@ export function createWorld(): LocalWorld {
     canned: new Map(),
     requests: [],
     flows: seedFlows(now),
+    wechatUid: WECHAT_SAMPLE_UID,
   };
 }
 

@@ -2,13 +2,14 @@ import { randomBytes } from 'node:crypto';
 import {
   DEMO_SMS_CODE,
   LOCAL_PREFIX,
+  WECHAT_NICK_NAME,
   hashPassword,
   openSession,
   serverTime,
   type LocalWorld,
+  type SampleUser,
 } from '../world.ts';
 import { Refusal, done, main, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
-import { SAMPLE_UID } from './ops_samples.ts';
 
 // Every code check of the demo accepts the one demo SMS code.
 const checkCode = (req: OpRequest, answer: () => unknown) =>
@@ -37,6 +38,8 @@ function userOfPhone(world: LocalWorld, phone: string, pwd: string) {
       profile: {
         ...base,
         phone,
+        headImg: '',
+        setPwd: pwd ? 1 : 0,
         nickName: `用户${phone.slice(-4)}`,
         customNickName: '',
         balance: '0.00',
@@ -49,10 +52,39 @@ function userOfPhone(world: LocalWorld, phone: string, pwd: string) {
     };
     world.users.push(user);
   } else if (pwd) {
-    user.pwdHash = hashPassword(pwd);
+    setPassword(user, pwd);
   }
   return user;
 }
+
+function setPassword(user: SampleUser, pwd: string): void {
+  user.pwdHash = hashPassword(pwd);
+  user.profile.setPwd = 1;
+}
+
+/** A new login of the user, as the logins answer it. */
+function loginOf(world: LocalWorld, uid: string) {
+  const { token, expiresAt } = openSession(world, uid);
+  return { expire_date: serverTime(expiresAt), token, uid };
+}
+
+const userOf = (req: OpRequest) => req.world.users.find((u) => u.uid === req.uid);
+
+/** The demo's WeChat identity, known now by this account; it brings its picture and name. */
+function moveWeChatTo(world: LocalWorld, user: SampleUser): void {
+  world.wechatUid = user.uid;
+  const picture = `${LOCAL_PREFIX}/pictures/small.png`;
+  if (!user.profile.headImg) user.profile.headImg = picture;
+  user.profile.nickName = WECHAT_NICK_NAME;
+}
+
+// The profile fields "user/updatewxinfo" takes, by form key.
+const PROFILE_FIELDS: Readonly<Record<string, string>> = {
+  customnickname: 'customNickName',
+  customheadimg: 'customHeadImg',
+  gender: 'sex',
+  birthday: 'birthday',
+};
 
 // A phone registered by SMS alone gets a password nobody knows.
 const randomPassword = () => randomBytes(12).toString('hex');
@@ -67,11 +99,10 @@ const share = (req: OpRequest) => ({
 
 /** Registration, SMS codes, passwords, bindings, the personal centre and share data. */
 export const accountOpRoutes: readonly OpRoute[] = [
-  // A WeChat code logs in the first sample user; the login is the record a phone login gives.
+  // Every WeChat code is the demo's one WeChat identity: at first an account without a phone.
   main('login/thirdlogin', ({ form, world }) => {
     if (!form.code) return new Refusal(0, '授权失败，请重试');
-    const { token, expiresAt } = openSession(world, SAMPLE_UID);
-    return { expire_date: serverTime(expiresAt), token, uid: SAMPLE_UID };
+    return loginOf(world, world.wechatUid);
   }),
   // The SMS-code login: registers the phone on its first use and logs it in.
   main('login/phonereg', (req) => {
@@ -79,8 +110,7 @@ export const accountOpRoutes: readonly OpRoute[] = [
     if (!PHONE.test(phone)) return new Refusal(0, '请输入正确的手机号');
     return checkCode(req, () => {
       const user = userOfPhone(req.world, phone, req.form.pwd ?? '');
-      const { token, expiresAt } = openSession(req.world, user.uid);
-      return { expire_date: serverTime(expiresAt), token, uid: user.uid };
+      return loginOf(req.world, user.uid);
     });
   }),
   main('common/sendsms', ({ form }) => {
@@ -96,7 +126,7 @@ export const accountOpRoutes: readonly OpRoute[] = [
       if (!req.form.newpwd || req.form.newpwd !== req.form.repwd) {
         return new Refusal(0, '两次输入的密码不一致');
       }
-      user.pwdHash = hashPassword(req.form.newpwd);
+      setPassword(user, req.form.newpwd);
       return null;
     }),
   ),
@@ -108,7 +138,7 @@ export const accountOpRoutes: readonly OpRoute[] = [
         return new Refusal(0, '原密码错误');
       }
       if (!form.newpwd || form.newpwd !== form.repwd) return new Refusal(0, '两次输入的密码不一致');
-      user.pwdHash = hashPassword(form.newpwd);
+      setPassword(user, form.newpwd);
       return null;
     },
     true,
@@ -119,15 +149,61 @@ export const accountOpRoutes: readonly OpRoute[] = [
       checkCode(req, () => {
         const user = req.world.users.find((u) => u.uid === req.uid);
         if (!user || !req.form.newpwd) return new Refusal(0, '请输入新密码');
-        user.pwdHash = hashPassword(req.form.newpwd);
+        setPassword(user, req.form.newpwd);
         return null;
       }),
     true,
   ),
-  main('user/regbindphone', (req) => checkCode(req, done)),
-  main('user/bindwx', done),
-  main('user/updatewxinfo', done),
-  main('login/out', done),
+  // Binds the phone to the logged-in account and answers a login: the account the phone already
+  // has when it is registered (the WeChat identity moves there), else this one.
+  main(
+    'user/regbindphone',
+    (req) => {
+      const phone = (req.form.phone ?? '').trim();
+      if (!PHONE.test(phone)) return new Refusal(0, '请输入正确的手机号');
+      return checkCode(req, () => {
+        const user = userOf(req);
+        if (!user) return new Refusal(403, '请先登录');
+        const owner = req.world.users.find((u) => u.phone === phone);
+        if (owner && owner !== user) {
+          if (req.world.wechatUid === user.uid) moveWeChatTo(req.world, owner);
+          return loginOf(req.world, owner.uid);
+        }
+        user.phone = phone;
+        user.profile.phone = phone;
+        return loginOf(req.world, user.uid);
+      });
+    },
+    true,
+  ),
+  main(
+    'user/bindwx',
+    (req) => {
+      if (!req.form.code) return new Refusal(0, '授权失败，请重试');
+      const user = userOf(req);
+      if (!user) return new Refusal(403, '请先登录');
+      moveWeChatTo(req.world, user);
+      return null;
+    },
+    true,
+  ),
+  main(
+    'user/updatewxinfo',
+    (req) => {
+      const user = userOf(req);
+      if (!user) return new Refusal(403, '请先登录');
+      for (const [key, field] of Object.entries(PROFILE_FIELDS)) {
+        if (key in req.form) user.profile[field] = req.form[key];
+      }
+      return null;
+    },
+    true,
+  ),
+  // The session of the token ends; later requests with it count as logged out.
+  main('login/out', (req) => {
+    if (req.token) req.world.sessions.delete(req.token);
+    return null;
+  }),
   main('user/minelist', () => ({
     parter: '6',
     recommendNums: 3,

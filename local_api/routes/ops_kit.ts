@@ -16,6 +16,8 @@ export interface OpRequest {
   form: Record<string, string>;
   /** The logged-in user of the access token, when it is a live session. */
   uid: string | undefined;
+  /** The access token as sent, when there was one. */
+  token: string | undefined;
   world: LocalWorld;
 }
 
@@ -56,13 +58,14 @@ export function registerOps(app: Hono, world: WorldRef, routes: readonly OpRoute
   for (const route of routes) {
     app.on(['GET', 'POST'], routeAddress(route), async (c) => {
       const form = await formOf(c);
-      const uid = sessionUid(world(), accessToken(c));
+      const token = accessToken(c);
+      const uid = sessionUid(world(), token);
       if (route.login && uid === undefined) return envelope(c, null, 403, '请先登录');
       // The user is the token's: a form speaking for somebody else is refused.
       if (uid !== undefined && form.uid && form.uid !== uid) {
         return envelope(c, null, 0, '无权操作该用户');
       }
-      const data = route.answer({ form, uid, world: world() });
+      const data = route.answer({ form, uid, token, world: world() });
       if (data instanceof Refusal) return envelope(c, null, data.code, data.msg);
       return envelope(c, data ?? null);
     });
