@@ -114,12 +114,13 @@ describe('the WeChat login and the phone binding', () => {
 describe('the profile edits', () => {
   it('"user/updatewxinfo" stores each field it is given', async () => {
     const login = loginOf(await phoneLogin());
-    for (const form of [
+    const edits: Record<string, string>[] = [
       { customnickname: '新名字' },
       { customheadimg: '/local/upload/files/a.png' },
       { gender: '2' },
       { birthday: '1990-03-05' },
-    ]) {
+    ];
+    for (const form of edits) {
       expect((await main('user/updatewxinfo', { ...form, uid: login.uid }, login.token)).code).toBe(
         1,
       );

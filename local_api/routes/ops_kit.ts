@@ -17,7 +17,7 @@ export interface OpRequest {
   /** The logged-in user of the access token, when it is a live session. */
   uid: string | undefined;
   /** The access token as sent, when there was one. */
-  token: string | undefined;
+  token?: string;
   world: LocalWorld;
 }
 

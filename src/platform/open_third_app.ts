@@ -11,9 +11,12 @@ export interface NavigationRequest {
   locationName: string;
 }
 
-function isHttps(address: string): boolean {
+// https, or the app's own server (which the app trusts as it trusts its own code).
+function isOpenable(address: string): boolean {
   try {
-    return new URL(address).protocol === 'https:';
+    const url = new URL(address);
+    if (url.protocol === 'https:') return true;
+    return typeof location !== 'undefined' && url.origin === location.origin;
   } catch {
     return false;
   }
@@ -56,7 +59,7 @@ class OpenThirdAppStandIn {
     return this._opened;
   }
 
-  /** Calls turned down: packages and store pages that are not https addresses. */
+  /** Calls turned down: packages and store pages that are neither https nor the app's own. */
   get refused(): readonly MethodCall[] {
     return this._refused;
   }
@@ -99,7 +102,8 @@ class OpenThirdAppStandIn {
     if (this._failure !== undefined) throw this._failure;
     switch (call.method) {
       case 'installApk':
-        // The web cannot install a package: an update only opens its address, and only over https.
+        // The web cannot install a package: an update only opens its address, over https or from
+        // the app's own server.
         return this._openAddress(call, textArgument(call));
       case 'openApp':
         return this._openApp(textArgument(call));
@@ -130,7 +134,7 @@ class OpenThirdAppStandIn {
   }
 
   private async _openAddress(call: MethodCall, address: string): Promise<boolean> {
-    if (!isHttps(address) || !(await launcher.launch(address))) {
+    if (!isOpenable(address) || !(await launcher.launch(address))) {
       this._refused.push(call);
       return false;
     }
@@ -141,7 +145,8 @@ class OpenThirdAppStandIn {
 
 /**
  * The web's native side of the "open_third_app" channel. Installed apps are steered from tests
- * and the demo; packages and store pages open only as https addresses in the browser.
+ * and the demo; packages and store pages open in the browser only as https addresses or the
+ * app's own.
  *
  * @example
  * const uninstall = openThirdAppStandIn.install();

@@ -20,7 +20,6 @@ const dialogs = vi.hoisted(() => ({
   showSwitchCityDialog: vi.fn(),
   showCityNotOpenDialog: vi.fn(),
   showPushTipDialog: vi.fn(),
-  showVersionUpdateDialog: vi.fn(),
 }));
 const api = vi.hoisted(() => ({ getMchList: vi.fn() }));
 
