@@ -4,12 +4,12 @@ import { launcher } from '@/platform/launcher';
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
 import type { PackageInfo } from '@/platform/package_info';
-import { toast } from '@/platform/toast';
 import { ApiInterface } from '@/data/net/api';
 import { NetUtil } from '@/data/net/net_util';
 import { formatLocalTime } from '@/data/local_time';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { OpenThirdApp } from '@/ux/open_third_app';
+import { ux } from '@/ux/ux';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { CircularSpinner } from '@/widgets/spinners';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
@@ -86,7 +86,7 @@ function useDownload(target: DownloadTarget) {
     const fail = () => {
       if (!live()) return;
       setState((s) => ({ ...s, failed: true }));
-      toast.show('下载失败！');
+      void ux.showToast({ msg: '下载失败！' });
     };
     const address = absoluteAddress(target.updateUrl);
     if (!address || !isTrustedPackageAddress(address)) {
@@ -111,7 +111,7 @@ function useDownload(target: DownloadTarget) {
           return;
         }
         setState((s) => ({ ...s, received: total, total, complete: true }));
-        toast.show('下载完成准备安装');
+        void ux.showToast({ msg: '下载完成准备安装' });
         console.log(downloadPath);
         void OpenThirdApp.installApk(address);
       },
