@@ -20,6 +20,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   pay_pending: () => import('./pay_pending_gallery'),
   home_components: () => import('./home_components_gallery'),
   local_world: () => import('./local_world_gallery'),
+  account: () => import('./account_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

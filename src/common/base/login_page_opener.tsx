@@ -1,6 +1,5 @@
 import type { ViewContext } from '@/framework';
-import { navigatorOf, pageRoute, type Navigator } from '@/platform/navigator';
-import { Styles } from '@/res/src';
+import { navigatorOf, pageRoute } from '@/platform/navigator';
 
 /**
  * Opens the login page over the page of `viewContext` and resolves with what it closed with:
@@ -8,43 +7,32 @@ import { Styles } from '@/res/src';
  */
 export type LoginPageOpener = (viewContext: ViewContext) => Promise<unknown>;
 
-function LoginPlaceholder({ navigator }: { navigator: Navigator }) {
-  return (
-    <div
-      data-testid="LoginPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
-    >
-      {Styles.commonAppBar({ navigator }, '登录')}
-    </div>
-  );
-}
-
-// Until the login page is built: a titled page that closes without a login.
-const placeholderOpener: LoginPageOpener = (viewContext) => {
+// The login page of the route table, named "/login"; its module loads on first use.
+const routeTableOpener: LoginPageOpener = async (viewContext) => {
   const navigator = navigatorOf(viewContext);
   if (!navigator) {
     console.warn('no navigator to open the login page on');
-    return Promise.resolve(undefined);
+    return undefined;
   }
-  return navigator.push(
-    pageRoute({ name: '/login', builder: () => <LoginPlaceholder navigator={navigator} /> }),
-  );
+  const { RoutePages } = await import('@/routers/src/route_pages');
+  return navigator.push(pageRoute({ name: '/login', builder: () => RoutePages.login() }));
 };
 
-let _opener: LoginPageOpener = placeholderOpener;
+let _opener: LoginPageOpener = routeTableOpener;
 
 /**
- * Sets how the effect wrappers open the login page; no argument goes back to the placeholder.
+ * Sets how the effect wrappers open the login page; no argument goes back to the login page of
+ * the route table.
  *
  * @example
- * setLoginPageOpener((viewContext) => navigatorOf(viewContext)!.push(pageRoute({ builder: () => <LoginPage /> })));
+ * setLoginPageOpener((viewContext) => navigatorOf(viewContext)!.push(LoginPage.route({})));
  */
 export function setLoginPageOpener(opener?: LoginPageOpener): void {
-  _opener = opener ?? placeholderOpener;
+  _opener = opener ?? routeTableOpener;
 }
 
 /**
- * Opens the login page and waits until it closes; resolves with its result.
+ * Opens the login page and waits until it closes; resolves with its result (true after a login).
  *
  * @example
  * if ((await openLoginPage(ctx.context)) === true) reload();

@@ -10,6 +10,7 @@ const placeholder = (title: string, params?: Params | null): ReactElement =>
 
 // The main page and what it shows load after the first paint.
 const mainPage = lazyPage(async () => (await import('@/ui/pages/main/page')).MainPage);
+const loginPage = lazyPage(async () => (await import('@/ui/pages/login/page')).LoginPage);
 
 /**
  * The pages that the named routes and push messages open, built from their parameter maps.
@@ -30,9 +31,8 @@ export const RoutePages = {
   userTicketDtl: (params: Params) => placeholder('券详情', params),
   /** A bought set-meal ticket's detail: {"userCouponId"} and any other query key. */
   setmealTicketDtl: (params: Params) => placeholder('套餐券详情', params),
-  /** The login page; it closes with true after a login (this placeholder closes with nothing). */
-  login: (params?: Readonly<Record<string, unknown>> | null) =>
-    TitledPlaceholderPage.build({ title: '登录', params }),
+  /** The login page; it closes with true after a login, with nothing when the user closed it. */
+  login: (params?: Readonly<Record<string, unknown>> | null) => loginPage.build(params ?? {}),
   /** The plain web page with its app-bar title. */
   webView: (params: { title?: string; url?: string }) =>
     placeholder(params.title || '网页', { title: params.title, url: params.url }),

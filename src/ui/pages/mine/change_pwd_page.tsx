@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { wrap } from '@/framework';
-import { useRouteContext } from '@/platform/navigator';
+import { pageRoute, useRouteContext, type PageRoute } from '@/platform/navigator';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
@@ -103,3 +103,6 @@ export function ChangePwdPage() {
     </div>
   );
 }
+
+/** The page's route (no result). */
+ChangePwdPage.route = (): PageRoute<void> => pageRoute<void>({ builder: () => <ChangePwdPage /> });

@@ -1,10 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import {
-  navigatorOf,
-  pageRoute,
-  useRouteContext,
-  type NavigatorSource,
-} from '@/platform/navigator';
+import { navigatorOf, useRouteContext, type NavigatorSource } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
 import type { PackageInfo } from '@/platform/package_info';
 import { CustomError } from '@/data/net/base_resp';
@@ -123,9 +118,7 @@ export function AboutUsPage({ packageInfo }: { packageInfo: PackageInfo }) {
           <div
             role="link"
             data-testid="AboutUsPage.protocol"
-            onClick={() =>
-              void navigatorOf(context)?.push(pageRoute({ builder: () => <UserProtocolPage /> }))
-            }
+            onClick={() => void navigatorOf(context)?.push(UserProtocolPage.route())}
             style={{
               ...line(26, 0xffff8326),
               textDecoration: 'underline',

@@ -1,4 +1,4 @@
-import { useRouteContext } from '@/platform/navigator';
+import { pageRoute, useRouteContext, type PageRoute } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import { Colours, Styles } from '@/res/src';
 import { RouterController } from '@/routers/src/router_controller';
@@ -10,7 +10,7 @@ import { docAddress, USER_PROTOCOL_DOCS } from './user_protocol_docs';
  * under the row's label. Opened from the login page and the about page; no parameters, no result.
  *
  * @example
- * void navigator.push(pageRoute({ builder: () => <UserProtocolPage /> }));
+ * void navigator.push(UserProtocolPage.route());
  */
 export function UserProtocolPage() {
   const context = useRouteContext();
@@ -38,3 +38,7 @@ export function UserProtocolPage() {
     </div>
   );
 }
+
+/** The page's route (no result). */
+UserProtocolPage.route = (): PageRoute<void> =>
+  pageRoute<void>({ builder: () => <UserProtocolPage /> });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useRouteContext } from '@/platform/navigator';
+import { pageRoute, useRouteContext, type PageRoute } from '@/platform/navigator';
 import { ApiInterface } from '@/data/net/api';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { Colours, setWidth, Styles } from '@/res/src';
@@ -86,3 +86,7 @@ export function ChangeNicknamePage() {
     </div>
   );
 }
+
+/** The page's route (no result). */
+ChangeNicknamePage.route = (): PageRoute<void> =>
+  pageRoute<void>({ builder: () => <ChangeNicknamePage /> });

@@ -1,0 +1,190 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { nativeChannels } from '@/platform/channel';
+import { connectControlStream } from '@/platform/control_stream';
+import {
+  NavigatorHost,
+  pageRoute,
+  routeObserver,
+  useRouteContext,
+  type Navigator,
+} from '@/platform/navigator';
+import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_third_app';
+import { packageInfo } from '@/platform/package_info';
+import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
+import { buildAppRouter } from '@/app_root';
+import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
+import { ApiInterface } from '@/data/net/api';
+import { DataResult } from '@/data/net/base_resp';
+import { StatementItemData } from '@/data/protocol/models/statement_item_data';
+import type { UserInfo } from '@/data/protocol/models/user_info';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { UserInfoStatusManager } from '@/data/repository/user_info_status_manager';
+import { argbToCss, setSp, setWidth } from '@/res/src';
+import { RoutePages } from '@/routers/src/route_pages';
+import { BenReadMeStatementListPage } from '@/ui/pages/ben_readme_statement/ben_readme_statement_list_page';
+import { showInputPhoneAfterVerification } from '@/ui/pages/input_phone_after_verification/page';
+import { AboutUsPage } from '@/ui/pages/oboutus/obout_us_page';
+import { SettingPage } from '@/ui/pages/setting/page';
+
+const button: CSSProperties = {
+  fontSize: setSp(28),
+  padding: setWidth(16),
+  border: 'none',
+  borderRadius: setWidth(8),
+  background: argbToCss(0xffff8326),
+  color: '#FFFFFF',
+};
+
+const statements = (n: number) =>
+  Array.from({ length: n }, (_, i) =>
+    StatementItemData.fromJson<StatementItemData>({
+      title: `赚钱方法${i + 1}`,
+      url: `https://www.example.com/earn/${i + 1}.html`,
+    }),
+  );
+
+// The feedback page's callbacks: an SMS code of type 5, then its check.
+const requestVerifyCodeF = async ({ phone }: { phone: string }) => {
+  try {
+    await ApiInterface.sendsms(phone, 5);
+    return new DataResult({}, true);
+  } catch {
+    return new DataResult({}, false);
+  }
+};
+const requestVerifyPhoneF = async ({ phone, code }: { phone: string; code: string }) => {
+  try {
+    return new DataResult({}, await ApiInterface.checkSms(phone, code, 5));
+  } catch {
+    return new DataResult({}, false);
+  }
+};
+
+function loginText(): string {
+  const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
+  return uid ? `已登录 ${uid}` : '未登录';
+}
+
+function Openers() {
+  const { navigator } = useRouteContext();
+  const [login, setLogin] = useState(loginText);
+  const [told, setTold] = useState('—');
+  // What the login-state observers last heard: a mine tab would show this name.
+  const [heard, setHeard] = useState('—');
+  useEffect(() => {
+    const observer = {
+      onUserInfoChanged: (info: UserInfo | undefined) => {
+        setLogin(loginText());
+        setHeard(info ? info.customNickName || info.nickName || info.phone || '' : '无用户');
+      },
+    };
+    UserInfoStatusManager.instance.addObserver(observer);
+    void CachedDataSourceRepo.getInstance().then(() => setLogin(loginText()));
+    return () => UserInfoStatusManager.instance.removeObserver(observer);
+  }, []);
+  const open = (nav: Navigator | null, what: () => Promise<unknown>) => {
+    if (!nav) return;
+    void what().then((result) => {
+      setTold(result instanceof DataResult ? JSON.stringify(result) : String(result));
+      setLogin(loginText());
+    });
+  };
+  const entries: [string, string, () => Promise<unknown>][] = [
+    [
+      'login',
+      '登录',
+      () =>
+        navigator!.push(pageRoute<unknown>({ name: '/login', builder: () => RoutePages.login() })),
+    ],
+    ['setting', '设置', () => navigator!.push(SettingPage.route({}))],
+    [
+      'about',
+      '关于我们',
+      () =>
+        navigator!.push(pageRoute({ builder: () => <AboutUsPage packageInfo={packageInfo()} /> })),
+    ],
+    [
+      'earn',
+      '如何赚钱',
+      () => navigator!.push(pageRoute({ builder: () => <BenReadMeStatementListPage /> })),
+    ],
+    [
+      'earn10',
+      '如何赚钱（10条）',
+      () =>
+        navigator!.push(
+          pageRoute({ builder: () => <BenReadMeStatementListPage stateList={statements(10)} /> }),
+        ),
+    ],
+    [
+      'earn11',
+      '如何赚钱（11条）',
+      () =>
+        navigator!.push(
+          pageRoute({ builder: () => <BenReadMeStatementListPage stateList={statements(11)} /> }),
+        ),
+    ],
+    [
+      'verify',
+      '联系电话验证',
+      () =>
+        showInputPhoneAfterVerification({ navigator }, { requestVerifyCodeF, requestVerifyPhoneF }),
+    ],
+  ];
+  return (
+    <div
+      data-testid="AccountGallery"
+      style={{ display: 'grid', gap: setWidth(20), padding: setWidth(30), fontSize: setSp(26) }}
+    >
+      <p data-testid="AccountGallery.login" style={{ margin: 0 }}>
+        {login}
+      </p>
+      {entries.map(([id, label, what]) => (
+        <button
+          key={id}
+          type="button"
+          data-testid={`AccountGallery.${id}`}
+          style={button}
+          onClick={() => open(navigator, what)}
+        >
+          {label}
+        </button>
+      ))}
+      <p data-testid="AccountGallery.heard" style={{ margin: 0 }}>
+        资料：{heard}
+      </p>
+      <p data-testid="AccountGallery.result" style={{ margin: 0, wordBreak: 'break-all' }}>
+        结果：{told}
+      </p>
+    </div>
+  );
+}
+
+/**
+ * The account pages that the mine tab and the feedback page open, until those pages exist:
+ * login, settings, about, "如何赚钱" (from the server, with 10 or 11 statements) and the
+ * contact-phone check, over the app's router, stand-ins and control stream.
+ */
+export default function AccountGallery() {
+  const [first] = useState(() => {
+    buildAppRouter();
+    CachedDataSourceRepo.configure({ profileGuard: repoProfileGuard });
+    return pageRoute({ builder: () => <Openers /> });
+  });
+  useEffect(() => {
+    const undo: (() => void)[] = [];
+    if (!nativeChannels.isRegistered(WECHAT_CHANNEL)) undo.push(wechatStandIn.install());
+    if (!nativeChannels.isRegistered(OPEN_THIRD_APP_CHANNEL))
+      undo.push(openThirdAppStandIn.install());
+    undo.push(connectControlStream());
+    return () => undo.forEach((u) => u());
+  }, []);
+  return (
+    <NavigatorHost
+      initialRoute={first}
+      observers={[routeObserver]}
+      browserBack={false}
+      pageBackground="#F7F7F7"
+    />
+  );
+}
