@@ -210,11 +210,11 @@ describe('the app shell', () => {
       content: { type: 1, userCouponId: '123' },
     });
     expect(sent).toEqual({ ok: true, delivered: 1 });
-    const login = page.getByTestId('Placeholder-登录');
+    const login = page.getByTestId('LoginPage');
     await login.waitFor();
     await settled(login);
     await app.screenshot('app_shell_push_login_first');
-    await login.getByTestId('CommonAppBar.back').click();
+    await login.getByTestId('LoginPage.close').click();
     await login.waitFor({ state: 'detached' });
     expect(await page.getByTestId('Placeholder-券详情').count()).toBe(0);
   });
@@ -282,7 +282,7 @@ describe('the shell’s base views', () => {
     expect(await box.getByTestId('loads').textContent()).toBe('1');
     await box.getByText('点击登录').click();
     await box.getByTestId('LoginPage').waitFor();
-    await box.getByTestId('CommonAppBar.back').click();
+    await box.getByTestId('LoginPage.close').click();
     await box.getByTestId('LoginPage').waitFor({ state: 'detached' });
     expect(await box.getByTestId('loads').textContent()).toBe('2');
   });

@@ -115,7 +115,7 @@ describe('MyApp', () => {
     await flushEffects();
     let result: Promise<unknown> | undefined;
     act(() => void (result = openLoginPage({ navigator: appNavigator(), route: null, screen })));
-    expect(view.getByTestId('Placeholder-登录')).toBeInTheDocument();
+    expect(await view.findByTestId('LoginPage', {}, { timeout: 8000 })).toBeInTheDocument();
     expect(appNavigator()?.current?.name).toBe('/login');
     act(() => void appNavigator()?.pop());
     await expect(result).resolves.toBeUndefined();

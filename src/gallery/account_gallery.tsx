@@ -136,7 +136,7 @@ function Openers() {
       data-testid="AccountGallery"
       style={{ display: 'grid', gap: setWidth(20), padding: setWidth(30), fontSize: setSp(26) }}
     >
-      <p data-testid="AccountGallery.login" style={{ margin: 0 }}>
+      <p data-testid="AccountGallery.status" style={{ margin: 0 }}>
         {login}
       </p>
       {entries.map(([id, label, what]) => (

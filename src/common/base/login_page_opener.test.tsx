@@ -7,14 +7,14 @@ import { openLoginPage, setLoginPageOpener } from './login_page_opener';
 afterEach(() => setLoginPageOpener());
 
 describe('openLoginPage by default', () => {
-  it('pushes a page titled "登录" named "/login" that closes without a login', async () => {
+  it('pushes the login page named "/login"; closed by the user it gives no value', async () => {
     const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
     render(<NavigatorHost navigator={navigator} animate={false} browserBack={false} />);
     let result: Promise<unknown> | undefined;
     act(() => void (result = openLoginPage({ navigator, route: null, screen })));
+    const close = await view.findByTestId('LoginPage.close', {}, { timeout: 8000 });
     expect(navigator.current?.name).toBe('/login');
-    expect(view.getByTestId('CommonAppBar.title')).toHaveTextContent('登录');
-    await act(async () => fireEvent.click(view.getByTestId('CommonAppBar.back')));
+    await act(async () => fireEvent.click(close));
     await expect(result).resolves.toBeUndefined();
   });
 

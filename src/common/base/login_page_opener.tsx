@@ -1,5 +1,6 @@
 import type { ViewContext } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
+import { RoutePages } from '@/routers/src/route_pages';
 
 /**
  * Opens the login page over the page of `viewContext` and resolves with what it closed with:
@@ -8,13 +9,12 @@ import { navigatorOf, pageRoute } from '@/platform/navigator';
 export type LoginPageOpener = (viewContext: ViewContext) => Promise<unknown>;
 
 // The login page of the route table, named "/login"; its module loads on first use.
-const routeTableOpener: LoginPageOpener = async (viewContext) => {
+const routeTableOpener: LoginPageOpener = (viewContext) => {
   const navigator = navigatorOf(viewContext);
   if (!navigator) {
     console.warn('no navigator to open the login page on');
-    return undefined;
+    return Promise.resolve(undefined);
   }
-  const { RoutePages } = await import('@/routers/src/route_pages');
   return navigator.push(pageRoute({ name: '/login', builder: () => RoutePages.login() }));
 };
 
