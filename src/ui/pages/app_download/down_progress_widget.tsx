@@ -309,6 +309,7 @@ export function showDownloadDialog(
   const route = dialogRoute<void>({
     barrierDismissible: false,
     onWillPop: refuseBack,
+    label: '下载安装包',
     builder: () => (
       <div data-testid="DownloadDialog">
         <HMDialog
@@ -349,6 +350,7 @@ const updateCheck = {
     const route = dialogRoute<string>({
       barrierDismissible: false,
       onWillPop: refuseBack,
+      label: '有新的版本',
       builder: () => (
         <div data-testid="VersionUpdateDialog">
           <HMDialog

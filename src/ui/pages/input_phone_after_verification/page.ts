@@ -38,6 +38,7 @@ export function showInputPhoneAfterVerification(
 ): DialogCompletion<DataResult> {
   const route = dialogRoute<DataResult>({
     barrierDismissible: false,
+    label: '请输入联系电话',
     builder: () => InputPhoneAfterVerificationPage.build(params),
   });
   return pushDialog(navigatorOf(context), route);

@@ -25,6 +25,7 @@ export function showSettingConfirm(
 ): DialogCompletion<string> {
   const route = dialogRoute<string>({
     barrierDismissible: true,
+    label: content,
     builder: () => (
       <div data-testid="SettingConfirmDialog">
         <HMDialog
