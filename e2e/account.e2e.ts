@@ -412,4 +412,31 @@ describe('how to earn and the contact-phone check', () => {
     expect(await gallery('result').textContent()).toContain('"phone":"13800138000"');
     expect(await gallery('result').textContent()).toContain('"result":true');
   });
+
+  it('the sex and birthday pickers the settings page answers', async () => {
+    await fresh();
+    await gallery('sex').click();
+    const sex = page.getByTestId('SexPicker');
+    await sex.waitFor();
+    expect(await sex.getByRole('option', { selected: true }).textContent()).toBe('男');
+    await sex.getByText('女').click();
+    await settled(sex);
+    await app.screenshot('account_sex_picker');
+    await sex.getByText('确定').click();
+    await sex.waitFor({ state: 'detached' });
+    expect(await gallery('result').textContent()).toBe('结果：女');
+
+    await gallery('birthday').click();
+    const birthday = page.getByTestId('BirthdayPicker');
+    await birthday.waitFor();
+    await settled(birthday);
+    await app.screenshot('account_birthday_picker');
+    await birthday.getByText('确定').click();
+    await birthday.waitFor({ state: 'detached' });
+    expect(await gallery('result').textContent()).toBe('结果：1970-01-01');
+    await gallery('birthday').click();
+    await page.getByTestId('BirthdayPicker').getByText('取消').click();
+    await page.getByTestId('BirthdayPicker').waitFor({ state: 'detached' });
+    expect(await gallery('result').textContent()).toBe('结果：undefined');
+  });
 });

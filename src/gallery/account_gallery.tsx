@@ -24,7 +24,9 @@ import { RoutePages } from '@/routers/src/route_pages';
 import { BenReadMeStatementListPage } from '@/ui/pages/ben_readme_statement/ben_readme_statement_list_page';
 import { showInputPhoneAfterVerification } from '@/ui/pages/input_phone_after_verification/page';
 import { AboutUsPage } from '@/ui/pages/oboutus/obout_us_page';
+import { birthdayText } from '@/ui/pages/setting/effect';
 import { SettingPage } from '@/ui/pages/setting/page';
+import { showBirthdayPicker, showSexPicker } from '@/ui/pages/setting/setting_dialogs';
 
 const button: CSSProperties = {
   fontSize: setSp(28),
@@ -123,6 +125,16 @@ function Openers() {
         navigator!.push(
           pageRoute({ builder: () => <BenReadMeStatementListPage stateList={statements(11)} /> }),
         ),
+    ],
+    // The settings page answers these, though no row of it sends them.
+    ['sex', '性别选择', () => showSexPicker({ navigator })],
+    [
+      'birthday',
+      '生日选择',
+      async () => {
+        const date = await showBirthdayPicker({ navigator });
+        return date ? birthdayText(date) : date;
+      },
     ],
     [
       'verify',

@@ -27,6 +27,7 @@ const info = (fields: Record<string, unknown>) => UserInfo.fromJson<UserInfo>(fi
 let world: AopWorld;
 let undoWeChat: () => void;
 beforeEach(async () => {
+  vi.clearAllMocks();
   world = createAopWorld();
   await world.logIn();
   api.loginOut.mockResolvedValue(true);
@@ -240,6 +241,21 @@ describe('the WeChat binding', () => {
     await vi.waitFor(() => expect(world.toasts).toEqual(['绑定成功！']));
     expect(api.bindwx).toHaveBeenCalledTimes(1);
     expect(api.bindwx).toHaveBeenCalledWith({ uid: '10001', code: 'c1' });
+  });
+});
+
+describe('the sex picker', () => {
+  it.each([
+    ['the sex the profile has sends nothing', '男', 0],
+    ['the other one is saved', '女', 1],
+  ])('%s', async (_name, picked, saves) => {
+    const { ctx, navigator } = openSetting({ sex: '1' });
+    const done = ctx.run(createAction('SettingAction.clickSetSex' as never));
+    await flushEffects();
+    top(navigator).close(picked);
+    await done;
+    expect(api.updatewxinfo).toHaveBeenCalledTimes(saves);
+    if (saves) expect(api.updatewxinfo).toHaveBeenCalledWith({ gender: '2', uid: '10001' });
   });
 });
 
