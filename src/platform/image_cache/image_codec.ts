@@ -186,6 +186,29 @@ function sourceOf(image: RasterImage): CanvasImageSource {
   return image.source;
 }
 
+/**
+ * What the Canvas 2D API draws for a picture of the canvas codec; fails for any other picture
+ * (a fake codec's). Canvas painters draw decoded pictures with it.
+ *
+ * @example
+ * ctx.drawImage(canvasSourceOf(await MediaImageUtils.getAssetImage('images/ic_logo.png')), 0, 0);
+ */
+export function canvasSourceOf(image: RasterImage): CanvasImageSource {
+  return sourceOf(image);
+}
+
+/**
+ * A canvas, drawn by its owner, as a picture the codec can encode, redraw and draw again; the
+ * canvas must not change afterwards.
+ *
+ * @example
+ * const poster = rasterOfCanvas(canvas); // canvas.width x canvas.height
+ * const png = await imageCodec.encode(poster);
+ */
+export function rasterOfCanvas(canvas: OffscreenCanvas | HTMLCanvasElement): RasterImage {
+  return new CanvasRaster(canvas, canvas.width, canvas.height);
+}
+
 async function canvasBytes(canvas: AnyCanvas, type: string, quality?: number): Promise<Blob> {
   if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality });
   return new Promise((resolve, reject) =>

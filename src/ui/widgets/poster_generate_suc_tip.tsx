@@ -1,0 +1,29 @@
+import { argbToCss, setSp, setWidth } from '@/res/src';
+
+/**
+ * The tip under a finished poster: a tick and "已为你生成海报", centred, 28 below the poster,
+ * on one line.
+ *
+ * @example
+ * <PosterGenerateSucTip />
+ */
+export function PosterGenerateSucTip() {
+  return (
+    <div
+      data-testid="PosterGenerateSucTip"
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: setWidth(28) }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <img
+          src="images/ic_img_render_suc.png"
+          alt=""
+          style={{ width: setWidth(26), height: setWidth(26), display: 'block' }}
+        />
+        <div style={{ width: setWidth(6) }} />
+        <span style={{ fontSize: setSp(22), color: argbToCss(0xffff8326), whiteSpace: 'nowrap' }}>
+          已为你生成海报
+        </span>
+      </div>
+    </div>
+  );
+}
