@@ -10,6 +10,7 @@ import {
   type Role,
 } from '../world.ts';
 import type { AppEventSender } from './control_push.ts';
+import { assistHelp } from './ops_help.ts';
 import type { WorldRef } from './shared.ts';
 
 const ROLES: readonly Role[] = ['main', 'coupon', 'holiday', 'partner'];
@@ -101,6 +102,16 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
       return c.json({ ok: false, msg: 'bad now' }, 400);
     setClock(ms);
     return c.json({ ok: true, now: serverTime(clockNow()) });
+  });
+
+  // {helpId, count}: how many friends have helped that help request.
+  app.post(`${ROLE_PREFIXES.control}help/assist`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const count = numberOr(req.count, -1);
+    if (count < 0) return c.json({ ok: false, msg: 'count is a whole number' }, 400);
+    const h = assistHelp(world(), String(req.helpId ?? ''), count);
+    if (!h) return c.json({ ok: false, msg: 'no such help request' }, 404);
+    return c.json({ ok: true, helpId: h.id, helpCount: h.helperUids.length });
   });
 
   // {orderId}: the supplier confirms a holiday order waiting for it; its payment time starts.

@@ -10,6 +10,7 @@ import {
   type SampleUser,
 } from '../world.ts';
 import { Refusal, done, main, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
+import { helpShare } from './ops_help.ts';
 
 // Every code check of the demo accepts the one demo SMS code.
 const checkCode = (req: OpRequest, answer: () => unknown) =>
@@ -89,13 +90,17 @@ const PROFILE_FIELDS: Readonly<Record<string, string>> = {
 // A phone registered by SMS alone gets a password nobody knows.
 const randomPassword = () => randomBytes(12).toString('hex');
 
-const share = (req: OpRequest) => ({
-  scene: `s${uidOf(req)}${req.form.type ?? ''}`,
-  qrcode: `${LOCAL_PREFIX}/pictures/small.png`,
-  id: req.form.type === '4' ? 951 : '',
-  status: 1,
-  msg: '',
-});
+// A help request's share (type "4") answers with the request it follows.
+const share = (req: OpRequest) =>
+  req.form.type === '4'
+    ? helpShare(req)
+    : {
+        scene: `s${uidOf(req)}${req.form.type ?? ''}`,
+        qrcode: `${LOCAL_PREFIX}/pictures/small.png`,
+        id: '',
+        status: 1,
+        msg: '',
+      };
 
 /** Registration, SMS codes, passwords, bindings, the personal centre and share data. */
 export const accountOpRoutes: readonly OpRoute[] = [

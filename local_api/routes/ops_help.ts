@@ -1,26 +1,30 @@
 import { yuan } from '../sample/state.ts';
 import { HELP_LEVELS, type HelpRequest } from '../sample/extras.ts';
+import type { HelpPlan } from '../sample/generate.ts';
+import { LOCAL_PREFIX, clockNow, serverTime, type LocalWorld } from '../world.ts';
 import { logoOf } from './ops_samples.ts';
-import {
-  PICTURE,
-  Refusal,
-  daysFrom,
-  main,
-  now,
-  uidOf,
-  type OpRequest,
-  type OpRoute,
-} from './ops_kit.ts';
+import { PICTURE, Refusal, main, now, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
+
+const DAY = 24 * 3600 * 1000;
+
+// Help requests and plans keep fixed moments, days from the world's start: moving the world's
+// clock past a deadline ends the request.
+export const dayAt = (world: LocalWorld, day: number) => serverTime(world.startedAt + day * DAY);
+const today = (world: LocalWorld) => (clockNow() - world.startedAt) / DAY;
+
+/** Whether the help plan runs at the world's time. */
+export const planRuns = (world: LocalWorld, plan: HelpPlan) =>
+  plan.from < today(world) && today(world) < plan.to;
 
 // The levels as the servers send them: numbers, with a text for the one decimal discount.
 const levels = HELP_LEVELS.map((l) => ({ discount: l.discount, helpCount: l.helpCount, isBuy: 0 }));
 
 const requestsOf = (req: OpRequest, uid: string) =>
-  req.world.flows.extras.helpRequests.filter((h) => h.uid === uid);
+  req.world.flows.helpRequests.filter((h) => h.uid === uid);
 
 // A request is in progress until its own deadline, or until its reward is drawn.
 const inProgress = (req: OpRequest, h: HelpRequest) =>
-  h.limitDay >= 0 && !req.world.flows.helpDrawn.has(h.id);
+  h.limitDay > today(req.world) && !req.world.flows.helpDrawn.has(h.id);
 
 const branchOfRequest = (req: OpRequest, h: HelpRequest) =>
   req.world.flows.catalogue.byBranch.get(h.branchID);
@@ -50,7 +54,7 @@ export const helpOpRoutes: readonly OpRoute[] = [
         const b = branchOfRequest(req, h);
         return {
           branchName: b?.name ?? '',
-          createDate: daysFrom(h.createdDay),
+          createDate: dayAt(req.world, h.createdDay),
           helpCount: String(h.helperUids.length),
           id: h.id,
           logoImg: b ? logoOf(b) : PICTURE,
@@ -94,7 +98,7 @@ export const helpOpRoutes: readonly OpRoute[] = [
   ),
   // Anybody may open a request: its link is what the asker shares with friends.
   main('help/detail', (req) => {
-    const h = req.world.flows.extras.helpRequests.find((x) => x.id === req.form.id);
+    const h = req.world.flows.helpRequests.find((x) => x.id === req.form.id);
     if (!h) return new Refusal(0, '求助不存在');
     const b = branchOfRequest(req, h);
     const plan = req.world.flows.catalogue.helps.find((p) => p.id === h.planID);
@@ -104,8 +108,8 @@ export const helpOpRoutes: readonly OpRoute[] = [
       id: h.id,
       linkImg: PICTURE,
       now: now(),
-      planEnd: daysFrom(plan?.to ?? h.limitDay),
-      planStart: daysFrom(plan?.from ?? h.createdDay),
+      planEnd: dayAt(req.world, plan?.to ?? h.limitDay),
+      planStart: dayAt(req.world, plan?.from ?? h.createdDay),
       shareImg: PICTURE,
       helpInfo: h.helperUids.map((uid) => personOf(req, uid)),
       ruleInfo: levels,
@@ -117,8 +121,8 @@ export const helpOpRoutes: readonly OpRoute[] = [
       },
       userInfo: personOf(req, h.uid),
       scene: `h${h.id}`,
-      createDate: daysFrom(h.createdDay),
-      limitDate: daysFrom(h.limitDay),
+      createDate: dayAt(req.world, h.createdDay),
+      limitDate: dayAt(req.world, h.limitDay),
     };
   }),
   // The asker draws once: the discounts of every level the helps reached.
@@ -133,3 +137,59 @@ export const helpOpRoutes: readonly OpRoute[] = [
     return granted;
   }),
 ];
+
+/**
+ * "user/share" of a help request (type "4"): the user's running request on the "helpplanid"
+ * plan, or a new one on it; an empty "helpplanid" starts a new one on the shop's current plan.
+ */
+export function helpShare(req: OpRequest) {
+  const world = req.world;
+  const uid = uidOf(req);
+  const planId = req.form.helpplanid ?? '';
+  const plans = world.flows.catalogue.helps;
+  const plan = planId
+    ? plans.find((p) => String(p.id) === planId)
+    : plans.find((p) => p.branchID === req.form.branchid && planRuns(world, p));
+  if (!plan || !planRuns(world, plan)) return new Refusal(-1, '活动已结束');
+  const requests = world.flows.helpRequests;
+  let h = planId
+    ? requests.find((x) => x.uid === uid && x.planID === plan.id && inProgress(req, x))
+    : undefined;
+  if (!h) {
+    const createdDay = today(world);
+    h = {
+      id: String(Math.max(950, ...requests.map((x) => Number(x.id))) + 1),
+      uid,
+      planID: plan.id,
+      branchID: plan.branchID,
+      couponID: plan.couponID,
+      couponType: '2',
+      createdDay,
+      limitDay: Math.min(plan.to, createdDay + 2),
+      helperUids: [],
+      cutPriceCents: 5000,
+      helpPriceCents: 0,
+    };
+    requests.push(h);
+  }
+  return {
+    scene: `h${h.id}`,
+    qrcode: `${LOCAL_PREFIX}/pictures/small.png`,
+    id: h.id,
+    status: 1,
+    msg: '',
+  };
+}
+
+/** Sets how many friends helped a request: the first people of the world but its asker. */
+export function assistHelp(
+  world: LocalWorld,
+  helpId: string,
+  count: number,
+): HelpRequest | undefined {
+  const h = world.flows.helpRequests.find((x) => x.id === helpId);
+  if (!h) return undefined;
+  const people = world.flows.extras.people.filter((p) => p.uid !== h.uid);
+  h.helperUids = people.slice(0, Math.max(0, Math.min(count, people.length))).map((p) => p.uid);
+  return h;
+}

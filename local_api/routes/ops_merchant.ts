@@ -14,6 +14,7 @@ import {
   type OpRequest,
   type OpRoute,
 } from './ops_kit.ts';
+import { dayAt } from './ops_help.ts';
 import {
   branch,
   branchDetail,
@@ -222,8 +223,8 @@ export const merchantOpRoutes: readonly OpRoute[] = [
       now: now(),
       ruleInfo: plans.map((h) => ({
         id: h.id,
-        planEnd: daysFrom(h.to),
-        planStart: daysFrom(h.from),
+        planEnd: dayAt(world, h.to),
+        planStart: dayAt(world, h.from),
         shareImg: b.photos[0],
         linkImg: b.photos[1],
         detail: [

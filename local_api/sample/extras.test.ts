@@ -7,6 +7,7 @@ import { ShopFriendListReq } from '@/models/src/shop_code/shop_friend_list';
 import { ShopGroupListReq } from '@/models/src/shop_code/shop_group_list_req';
 import { createWorld, setClock, type LocalWorld } from '../world.ts';
 import { OP_ROUTES } from '../routes/ops_all.ts';
+import { assistHelp } from '../routes/ops_help.ts';
 import { Refusal } from '../routes/ops_kit.ts';
 import { generateExtras, OWNERS } from './extras.ts';
 import { sampleCatalogue, sampleExtras } from './state.ts';
@@ -267,6 +268,51 @@ describe('seek-help requests', () => {
     expect(d.userInfo).toMatchObject({ id: '10002', nickName: '江门小李' });
     expect((d.helpInfo as unknown[]).length).toBe(Number(d.helpCount));
     expect(ask('help/detail', { id: '999' })).toBeInstanceOf(Refusal);
+  });
+});
+
+describe('seek-help shares', () => {
+  const L = '10002';
+  const DAY = 24 * 3600 * 1000;
+  const share = (form: Record<string, string>) =>
+    ask('user/share', { type: '4', branchid: '2001', scene: '', ...form }, L) as Data;
+
+  it('answer the user’s running request on the plan asked for', () => {
+    expect(share({ helpplanid: '901' })).toMatchObject({ id: '954', scene: 'h954', status: 1 });
+    expect(world.flows.helpRequests).toHaveLength(4);
+  });
+
+  it('start a new request on the shop’s current plan without a plan id', () => {
+    const answer = share({ helpplanid: '' });
+    expect(answer.id).toBe('955');
+    const d = data('help/detail', { id: '955' });
+    expect(d).toMatchObject({ helpCount: '0', helpInfo: [] });
+    expect(String(d.limitDate) > String(d.now)).toBe(true);
+    expect(String(d.limitDate) < String(d.planEnd)).toBe(true);
+  });
+
+  it('refuse with -1 when the plan no longer runs', () => {
+    setClock(world.startedAt + 30 * DAY);
+    expect(share({ helpplanid: '901' })).toEqual(new Refusal(-1, '活动已结束'));
+  });
+
+  it('keep a request’s deadline when the world’s clock moves past it', () => {
+    const before = data('help/detail', { id: '954' });
+    setClock(world.startedAt + 4 * DAY);
+    const after = data('help/detail', { id: '954' });
+    expect(after.limitDate).toBe(before.limitDate);
+    expect(String(after.now) > String(after.limitDate)).toBe(true);
+    expect((ask('help/helpingbranchrule', {}, L) as Data[]).map((h) => h.id)).not.toContain('954');
+  });
+
+  it('set how many friends helped', () => {
+    expect(assistHelp(world, '954', 3)?.helperUids).toHaveLength(3);
+    expect(data('help/detail', { id: '954' }).helpCount).toBe('3');
+    expect(assistHelp(world, '954', 0)?.helperUids).toEqual([]);
+    expect(assistHelp(world, '999', 1)).toBeUndefined();
+    expect(createWorld().flows.helpRequests.find((h) => h.id === '954')?.helperUids).toHaveLength(
+      1,
+    );
   });
 });
 

@@ -332,7 +332,8 @@ function makeHelpRequests(
       couponID: plan.couponID,
       couponType: i % 2 === 0 ? '4' : '2',
       createdDay,
-      limitDay: Math.min(plan.to, createdDay + 2),
+      // At least a day past the world's start: every seeded request still runs.
+      limitDay: Math.min(plan.to, createdDay + 3),
       helperUids: helpers.map((h) => h.uid),
       cutPriceCents,
       helpPriceCents: Math.min(cutPriceCents, helpers.length * between(rng, 100, 300)),

@@ -1,7 +1,7 @@
 import { mulberry32, pick } from './prng.ts';
 import { NICKNAMES } from './words.ts';
 import { generateCatalogue, type SampleCatalogue } from './generate.ts';
-import { generateExtras, type ReviewState, type SampleExtras } from './extras.ts';
+import { generateExtras, type HelpRequest, type ReviewState, type SampleExtras } from './extras.ts';
 
 // What the users did: the part of the world the flows change. A reset starts it anew.
 
@@ -124,6 +124,8 @@ export interface FlowState {
   clockReviews: Map<string, { reviewed: ReviewState; reviewContent: string }>;
   /** Help requests whose reward was drawn. */
   helpDrawn: Set<string>;
+  /** The help requests, seeded from the extras: shares add requests and friends help them. */
+  helpRequests: HelpRequest[];
 }
 
 let catalogue: SampleCatalogue | undefined;
@@ -459,6 +461,7 @@ export function seedFlows(now: number): FlowState {
     extras: sampleExtras(),
     clockReviews: new Map(),
     helpDrawn: new Set(),
+    helpRequests: sampleExtras().helpRequests.map((h) => ({ ...h, helperUids: [...h.helperUids] })),
   };
 }
 

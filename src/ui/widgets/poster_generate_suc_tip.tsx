@@ -1,4 +1,5 @@
 import { argbToCss, setSp, setWidth } from '@/res/src';
+import { assetUrl } from '@/ui/widgets/asset_url';
 
 /**
  * The tip under a finished poster: a tick and "已为你生成海报", centred, 28 below the poster,
@@ -15,7 +16,7 @@ export function PosterGenerateSucTip() {
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img
-          src="images/ic_img_render_suc.png"
+          src={assetUrl('images/ic_img_render_suc.png')}
           alt=""
           style={{ width: setWidth(26), height: setWidth(26), display: 'block' }}
         />

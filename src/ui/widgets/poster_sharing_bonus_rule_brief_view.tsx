@@ -1,4 +1,5 @@
 import { argbToCss, setSp, setWidth } from '@/res/src';
+import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** One brief rule, read by its keys "prefixDesc" and "briefContent". */
 export type BriefRuleEntry = Readonly<Record<string, unknown>>;
@@ -115,7 +116,7 @@ export function BonusRuleBriefView(props: BonusRuleBriefViewProps) {
           <span style={{ fontSize: setSp(26), color: argbToCss(0xff888888) }}>详细规则</span>
           <div style={{ width: setWidth(6) }} />
           <img
-            src="images/bonus_rule_view_more_icon.png"
+            src={assetUrl('images/bonus_rule_view_more_icon.png')}
             alt=""
             style={{ width: setWidth(28), height: setWidth(28), display: 'block' }}
           />

@@ -4,6 +4,7 @@ import { useValueNotifier } from '@/platform/value_notifier';
 import { argbToCss, setWidth } from '@/res/src';
 import type { OtherImgCheckableItem } from '@/ui/pages/share/other_img_checkable_item';
 import { ActivitySpinner } from '@/widgets/spinners';
+import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** The props of `ScrollImagePickView2`. */
 export interface ScrollImagePickView2Props {
@@ -118,7 +119,7 @@ export function ImgItemView({ address, checked }: { address: string; checked: bo
             }}
           >
             <img
-              src="images/img_place_hold.png"
+              src={assetUrl('images/img_place_hold.png')}
               alt=""
               style={{ width: setWidth(120), height: setWidth(120), display: 'block' }}
             />
@@ -126,8 +127,8 @@ export function ImgItemView({ address, checked }: { address: string; checked: bo
         ) : null}
       </div>
       {checked
-        ? mark('images/share_img_view_checked.png', 'ScrollImagePickView2.checked')
-        : mark('images/share_img_view_unchecked.png', 'ScrollImagePickView2.unchecked')}
+        ? mark(assetUrl('images/share_img_view_checked.png'), 'ScrollImagePickView2.checked')
+        : mark(assetUrl('images/share_img_view_unchecked.png'), 'ScrollImagePickView2.unchecked')}
     </div>
   );
 }
@@ -177,7 +178,10 @@ export function ScrollImagePickView2({ items, posterView }: ScrollImagePickView2
           style={{ position: 'relative', flexShrink: 0 }}
         >
           {posterView}
-          {mark('images/share_img_view_checked_default.png', 'ScrollImagePickView2.posterMark')}
+          {mark(
+            assetUrl('images/share_img_view_checked_default.png'),
+            'ScrollImagePickView2.posterMark',
+          )}
         </div>
         {items.map((item, i) => (
           <PictureEntry key={i} item={item} />

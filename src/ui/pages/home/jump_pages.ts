@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { SeekHelpPage } from '@/ui/pages/seek_help/page';
+import { seekHelpParams } from '@/ui/pages/seek_help/state';
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -18,7 +20,7 @@ export const HomeEffectPages = {
   /** The meal-time page: the hot-sale parameters and "recommendType", "recommendList". */
   timeRecommend: (params: Params) => placeholder('时段推荐', params),
   /** The seek-help page: "branchId", "currentHelpID", "isFromShopPage". */
-  seekHelp: (params: Params) => placeholder('好友助力', params),
+  seekHelp: (params: Params) => SeekHelpPage.build(seekHelpParams(params)),
   /** The list of the user's help requests. */
   helpList: (params: Params) => placeholder('我的助力', params),
 };

@@ -209,23 +209,16 @@ describe('Poster3Creator', () => {
     expect(painter.measure(title.text, title.font)).toBeLessThanOrEqual(444);
   });
 
-  it.each([
-    [
-      'an empty phone leaves no phone line',
-      { contactPhone: '' },
-      (t: string[]) => !t.some((x) => x.startsWith('商家电话')),
-    ],
-    [
-      'a missing head leaves the name alone',
-      { userImgUrl: '' },
-      (t: string[]) => t.includes('江门小李'),
-    ],
-  ])('%s', async (_name, change, holds) => {
-    await Poster3Creator.getNetWorkImageAddPosterData({ ...FULL, ...change });
+  it('leaves no phone line for an empty phone', async () => {
+    await Poster3Creator.getNetWorkImageAddPosterData({ ...FULL, contactPhone: '' });
+    expect(texts(lastPoster().commands).some((t) => t.text.startsWith('商家电话'))).toBe(false);
+  });
+
+  it('leaves the user name alone at the right without a head picture', async () => {
+    await Poster3Creator.getNetWorkImageAddPosterData({ ...FULL, userImgUrl: '' });
     const commands = lastPoster().commands;
-    expect(holds(texts(commands).map((t) => t.text))).toBe(true);
-    if (change.userImgUrl === '')
-      expect(images(commands).map((c) => c.tag)).not.toContain('https_img_head_png');
+    expect(texts(commands).find((t) => t.text === '江门小李')?.left).toBe(612);
+    expect(images(commands).map((c) => c.tag)).not.toContain('https_img_head_png');
   });
 
   it('draws a default cover of the background, the logo and the name when the cover fails', async () => {

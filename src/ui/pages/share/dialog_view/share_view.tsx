@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { argbToCss, setSp, setWidth } from '@/res/src';
+import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** The props of `IconLabelView`; sizes in design units. */
 export interface IconLabelViewProps {
@@ -39,7 +40,7 @@ export function IconLabelView(props: IconLabelViewProps) {
       }}
     >
       <img
-        src={icon}
+        src={assetUrl(icon)}
         alt=""
         style={{ width: setWidth(iconWidth), height: setWidth(iconHeight), display: 'block' }}
       />
