@@ -21,6 +21,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   home_components: () => import('./home_components_gallery'),
   local_world: () => import('./local_world_gallery'),
   account: () => import('./account_gallery'),
+  posters: () => import('./posters_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -1,0 +1,262 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+import { appBaseUrl } from './server';
+
+const PHONE = '13900139000';
+const REQUEST = '954'; // the user's one running request, on plan 901 of 禾田茶餐厅（万达店）
+const SHOP = '禾田茶餐厅（万达店）';
+const DAY = 24 * 3600 * 1000;
+
+async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(new URL(`local/control/${path}`, await appBaseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+interface Recorded {
+  url: string;
+  body: string;
+}
+
+async function requests(): Promise<Recorded[]> {
+  const res = await fetch(new URL('local/control/requests', await appBaseUrl()));
+  return (await res.json()) as Recorded[];
+}
+
+const sent = (log: Recorded[], path: string) =>
+  log.filter((r) => new URL(r.url, 'http://x').pathname.endsWith(path));
+
+/** The user logged in, the agreement shown, the phone in 江门市, friends of the request as asked. */
+function asUser(helpers: number) {
+  return async (page: Page) => {
+    await control('help/assist', { helpId: REQUEST, count: helpers });
+    const res = await fetch(new URL('local/main/clientv33/login/phonelogin', await appBaseUrl()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `phone=${PHONE}&pwd=123456`,
+    });
+    const { data } = (await res.json()) as { data: Record<string, string> };
+    const login = JSON.stringify({
+      expire_date: data.expire_date,
+      token: data.token,
+      uid: data.uid,
+    });
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 22.5787, longitude: 113.0819 });
+    await page.addInitScript((stored) => {
+      localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: stored }));
+    }, login);
+  };
+}
+
+/** Waits until the route layer holding `locator` has finished coming in. */
+async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(
+      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
+        a.finished.catch(() => undefined),
+      ),
+    ),
+  );
+}
+
+async function openSeekHelp(helpers: number): Promise<{ app: AppSession; seek: Locator }> {
+  const app = await openApp('', { beforeLoad: asUser(helpers) });
+  const look = app.page.getByTestId('HelpComponent.look');
+  await look.waitFor({ timeout: 20000 });
+  await look.click();
+  const seek = app.page.getByTestId('SeekHelpPage');
+  await seek.waitFor();
+  await settled(seek);
+  return { app, seek };
+}
+
+/** Asks friends: the loading dialog while the share runs, then the sharing page; back again. */
+async function shareAndComeBack(app: AppSession, seek: Locator): Promise<void> {
+  const page = app.page;
+  await page.route('**/clientv33/user/share*', async (route) => {
+    await new Promise((r) => setTimeout(r, 600));
+    await route.continue();
+  });
+  await seek.getByTestId('SeekHelpPage.seekHelp').click();
+  await page.getByTestId('MyProgressDialog').waitFor();
+  const sharing = page.getByTestId('Placeholder-求助好友');
+  await sharing.waitFor();
+  await page.unroute('**/clientv33/user/share*');
+  expect(await sharing.getByTestId('Placeholder.param.maxDiscount').textContent()).toBe('5');
+  await settled(sharing);
+  await app.screenshot('seek_help_sharing_placeholder');
+  await sharing.getByTestId('CommonAppBar.back').click();
+  await sharing.waitFor({ state: 'detached' });
+}
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await control('clock', {});
+  await app?.close();
+  app = undefined;
+});
+
+describe('the seek-help page', () => {
+  it('asks friends, follows the request as they help and draws the reward', async () => {
+    const opened = await openSeekHelp(0);
+    app = opened.app;
+    const { seek } = opened;
+    const page = app.page;
+    // The shop's plan, before the user asks.
+    expect(await seek.getByTestId('SeekHelpPage.shopName').textContent()).toBe(SHOP);
+    expect(await seek.getByTestId('SeekHelpPage.best').textContent()).toBe('最高可抢5折');
+    const progress = seek.getByTestId('SeekHelpProgress');
+    await progress.waitFor();
+    expect(await progress.getByTestId('SeekHelpProgress.start').textContent()).toBe('不打折');
+    expect(await progress.getByTestId('SeekHelpProgress.discount').allTextContents()).toEqual([
+      '8.0折',
+      '6.5折',
+    ]);
+    expect(await progress.getByTestId('SeekHelpProgress.need').allTextContents()).toEqual([
+      '需3人',
+      '需8人',
+    ]);
+    expect(await seek.getByTestId('SeekHelpPage.hint').textContent()).toBe('越多助力，折扣越大');
+    await app.screenshot('seek_help_not_begun');
+
+    await shareAndComeBack(app, seek);
+
+    // Following the request, nobody has helped yet.
+    await seek.getByTestId('SeekHelpPage.timeLeft').waitFor();
+    expect(await seek.getByTestId('SeekHelpPage.hint').textContent()).toBe(
+      '距离8折还差3人，加油哦！',
+    );
+    const clockText = () => seek.getByTestId('SeekHelpPage.countDown').textContent();
+    const first = await clockText();
+    await page.waitForFunction(
+      (was) =>
+        document.querySelector('[data-testid="SeekHelpPage.countDown"]')?.textContent !== was,
+      first,
+      { timeout: 3000 },
+    );
+    await app.screenshot('seek_help_running');
+
+    // Three friends help: the next poll shows it within 5 s.
+    await control('help/assist', { helpId: REQUEST, count: 3 });
+    await seek.getByText('已满3人').waitFor({ timeout: 7000 });
+    expect(await seek.getByTestId('SeekHelpPage.hint').textContent()).toBe(
+      '距离6.5折还差5人，加油哦！',
+    );
+    await app.screenshot('seek_help_level_reached');
+
+    await seek.getByTestId('SeekHelpPage.award').click();
+    const question = page.getByTestId('SeekHelpQuestion');
+    await question.waitFor();
+    expect(await question.getByTestId('HMDialog.content').textContent()).toBe(
+      '领取8折后，\n 不能继续抢6.5折哦！',
+    );
+    await settled(question);
+    await app.screenshot('seek_help_lower_level_dialog');
+    await question.getByText('确定领取').click();
+    const suc = page.getByTestId('SeekHelpDrawSuc');
+    await suc.waitFor();
+    expect(await suc.getByText('领取成功！').count()).toBe(1);
+    expect(await suc.getByTestId('SeekHelpDrawSuc.discounts').textContent()).toBe('限8折券');
+    await settled(suc);
+    await app.screenshot('seek_help_draw_success');
+    // A tap outside closes the dialog alone.
+    await page.mouse.click(20, 1260);
+    await suc.waitFor({ state: 'detached' });
+    expect(await seek.isVisible()).toBe(true);
+
+    // The next poll brings the drawn request.
+    const drawnAt = (await requests()).length;
+    await expect
+      .poll(async () => sent((await requests()).slice(drawnAt), '/help/detail').length, {
+        timeout: 7000,
+      })
+      .toBeGreaterThan(0);
+    await seek.getByTestId('SeekHelpPage.award').click();
+    await question.waitFor();
+    expect(await question.getByTestId('HMDialog.content').textContent()).toBe(
+      '你已领取了奖励了哦！',
+    );
+  });
+
+  it('after the deadline asks for a new request; a refused share offers other deals', async () => {
+    const opened = await openSeekHelp(0);
+    app = opened.app;
+    const { seek } = opened;
+    const page = app.page;
+    await shareAndComeBack(app, seek);
+    await seek.getByTestId('SeekHelpPage.timeLeft').waitFor();
+
+    // The world's clock past the request's deadline: the next poll shows the time as over.
+    await control('clock', { now: Date.now() + 3 * DAY });
+    await seek.getByText('已经超过求助时间了哦！').waitFor({ timeout: 7000 });
+    expect(await seek.getByTestId('SeekHelpPage.hint').textContent()).toBe('距离8折还差3人');
+    await app.screenshot('seek_help_timed_out');
+    await seek.getByTestId('SeekHelpPage.award').click();
+    const question = page.getByTestId('SeekHelpQuestion');
+    await question.waitFor();
+    expect(await question.getByTestId('HMDialog.content').textContent()).toBe(
+      '还差3人才能领取奖励哦！',
+    );
+    const before = (await requests()).length;
+    await question.getByText('继续求助').click();
+    const sharing = page.getByTestId('Placeholder-求助好友');
+    await sharing.waitFor();
+    const log = (await requests()).slice(before);
+    const share = new URLSearchParams(sent(log, '/user/share')[0].body);
+    expect([share.get('type'), share.get('helpplanid'), share.get('scene')]).toEqual(['4', '', '']);
+    // The poll follows the new request.
+    await expect
+      .poll(async () =>
+        sent((await requests()).slice(before), '/help/detail').map((r) =>
+          new URLSearchParams(r.body).get('id'),
+        ),
+      )
+      .toContain('955');
+    await sharing.getByTestId('CommonAppBar.back').click();
+    await seek.getByTestId('SeekHelpPage.timeLeft').waitFor();
+
+    // The server refuses the share: its message, and "其它优惠" opens the shop page.
+    await control('canned', {
+      role: 'main',
+      path: 'clientv33/user/share',
+      body: JSON.stringify({ code: -1, msg: '活动已结束', data: null }),
+      times: 1,
+    });
+    await seek.getByTestId('SeekHelpPage.seekHelp').click();
+    await question.waitFor();
+    expect(await question.getByTestId('HMDialog.content').textContent()).toBe('活动已结束');
+    await settled(question);
+    await app.screenshot('seek_help_share_refused');
+    await question.getByText('其它优惠').click();
+    const shop = page.getByTestId('Placeholder-商家详情');
+    await shop.waitFor();
+    expect(await shop.getByTestId('Placeholder.param.branchId').textContent()).toBe('2001');
+  });
+
+  it('offline, each poll says "无网络" and the content stays; leaving stops the polls', async () => {
+    const opened = await openSeekHelp(3);
+    app = opened.app;
+    const { seek } = opened;
+    const page = app.page;
+    await shareAndComeBack(app, seek);
+    await seek.getByText('已满3人').waitFor();
+    await page.context().setOffline(true);
+    await page.getByText('无网络').first().waitFor({ timeout: 7000 });
+    expect(await seek.getByText('已满3人').count()).toBe(1);
+    await app.screenshot('seek_help_offline');
+    await page.context().setOffline(false);
+    await seek.getByTestId('SeekHelpPage.back').click();
+    await seek.waitFor({ state: 'detached' });
+    const left = (await requests()).length;
+    await new Promise((r) => setTimeout(r, 6000));
+    const after = (await requests()).slice(left);
+    expect(sent(after, '/help/detail')).toEqual([]);
+    expect(sent(after, '/mch/helprule')).toEqual([]);
+  });
+});
