@@ -1,7 +1,13 @@
 import type { RefObject } from 'react';
 import { progressAop } from '@/common/base/progress_aop';
 import { album } from '@/platform/album';
-import { imageCache, imageCodec, localFileAt, newCacheKey } from '@/platform/image_cache';
+import {
+  imageCache,
+  imageCodec,
+  localFileAt,
+  newCacheKey,
+  readBlobBytes,
+} from '@/platform/image_cache';
 import type { NavigatorSource } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
 import { WXShare } from '@/service/wechat/wx_share';
@@ -51,7 +57,7 @@ function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => {
       if (!blob) reject(new Error('the capture gave no PNG'));
-      else void blob.arrayBuffer().then((b) => resolve(new Uint8Array(b)), reject);
+      else readBlobBytes(blob).then(resolve, reject);
     }, 'image/png'),
   );
 }

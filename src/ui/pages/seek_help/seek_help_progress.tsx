@@ -194,6 +194,7 @@ function Label(props: { level: Level; progress: number; large: boolean; lowered:
     >
       <div
         data-testid="SeekHelpProgress.discount"
+        data-picture={reached ? REACHED_BG : LEVEL_BG}
         style={{
           ...box,
           marginTop: setWidth(lowered ? 12 : 0),
