@@ -239,16 +239,28 @@ describe('the seek-help page', () => {
     expect(await shop.getByTestId('Placeholder.param.branchId').textContent()).toBe('2001');
   });
 
-  it('offline, each poll says "无网络" and the content stays; leaving stops the polls', async () => {
-    const opened = await openSeekHelp(3);
+  it('every level reached: the congratulation and all friends; offline the polls say "无网络"; leaving stops them', async () => {
+    const opened = await openSeekHelp(15);
     app = opened.app;
     const { seek } = opened;
     const page = app.page;
     await shareAndComeBack(app, seek);
-    await seek.getByText('已满3人').waitFor();
+    await seek.getByText('恭喜你抢到了5折，快领取吧!').waitFor();
+    expect(await seek.getByTestId('SeekHelpProgress.need').allTextContents()).toEqual([
+      '已满3人',
+      '已满8人',
+      '已满15人',
+    ]);
+    await app.screenshot('seek_help_all_reached');
+    const friends = seek.getByTestId('SeekHelpPage.friends');
+    await friends.scrollIntoViewIfNeeded();
+    expect(await seek.getByTestId('SeekHelpPage.friend').count()).toBe(15);
+    expect((await friends.boundingBox())?.height).toBe(154 * 5);
+    await app.screenshot('seek_help_friends');
+
     await page.context().setOffline(true);
     await page.getByText('无网络').first().waitFor({ timeout: 7000 });
-    expect(await seek.getByText('已满3人').count()).toBe(1);
+    expect(await seek.getByText('已满15人').count()).toBe(1);
     await app.screenshot('seek_help_offline');
     await page.context().setOffline(false);
     await seek.getByTestId('SeekHelpPage.back').click();
