@@ -342,7 +342,7 @@ describe('about and the update', () => {
     const about = page.getByTestId('AboutUsPage');
     await about.getByTestId('AboutUsPage.check').click();
     const dialog = page.getByTestId('VersionUpdateDialog');
-    expect(await dialog.getByText('暂不更新').count()).toBe(1);
+    await dialog.getByText('暂不更新').waitFor();
     await dialog.getByText('立即更新').click();
     await toast(page, '下载失败！').waitFor();
     const widget = page.getByTestId('DownProgressWidget');
