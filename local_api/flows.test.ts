@@ -377,3 +377,89 @@ describe('control routes', () => {
     expect(now.slice(0, 4)).toBe(String(new Date().getFullYear()));
   });
 });
+
+describe('the held coupons as the wallet reads them', () => {
+  type Row = Record<string, unknown>;
+  const rows = (e: Envelope) => e.data as unknown as Row[];
+  const ids = (list: Row[]) => list.map((r) => r.userCouponID);
+  const dayFrom = (days: number) => {
+    const d = new Date(Date.now() + days * 86_400_000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+
+  it('every kind to use, with the kinds, figures and thresholds the cards read', async () => {
+    const s = await login();
+    const valid = rows(await s.main('user/validcouponlist'));
+    const byId = new Map(valid.map((r) => [r.userCouponID, r]));
+    expect(ids(valid)).toEqual(['5001', '5002', '5007']);
+    expect(byId.get('5001')).toMatchObject({ type: 4, discount: '5', viewed: '0' });
+    expect(byId.get('5002')).toMatchObject({ type: 1, money: '20', useCondition: '100' });
+    // 7.5折 takes a quarter off.
+    expect(byId.get('5007')).toMatchObject({ type: 3, discount: '0.25', useCondition: '0' });
+    // 6001 is tomorrow's lunch: that is the one day of the coupon drawn for it.
+    expect(byId.get('5001')).toMatchObject({ validDate: dayFrom(1), validToDate: dayFrom(1) });
+    const code = (await s.main('user/getcouponcode', { usercouponid: '5001' })).data.couponcode;
+    expect(code).toMatch(/^\d{12}$/);
+    const meals = rows(await s.main('user/getsetmeallist', { type: '1' }));
+    expect(ids(meals)).toEqual(['5101']);
+    expect(JSON.parse(String(meals[0].useTime))).toEqual([
+      '10:00:00~14:00:00',
+      '17:00:00~21:00:00',
+    ]);
+  });
+
+  it('type "3" lists the expired and refunded set-meal tickets; the expired list every stamp', async () => {
+    const s = await login();
+    const gone = rows(await s.main('user/getsetmeallist', { type: '3' }));
+    expect(gone.map((r) => [r.userCouponID, r.status])).toEqual([['5103', '3']]);
+    const other = (await s.main('user/notvalidcouponlist', { type: 'other', page: '1' })).data
+      .list as unknown as Record<string, Row[]>;
+    expect([ids(other.tjExpired), ids(other.tjRefunded), ids(other.other)]).toEqual([
+      ['5005'],
+      ['5008'],
+      ['5006'],
+    ]);
+    const used = (await s.main('user/notvalidcouponlist', { type: 'used', page: '1' })).data;
+    expect(ids(used.list as Row[])).toEqual(['5003', '5004']);
+    expect(ids(rows(await s.main('user/getsetmeallist', { type: '2' })))).toEqual(['5102']);
+  });
+
+  it('a drawn half-price coupon keeps the day of the coupon drawn', async () => {
+    const s = await login();
+    // 6001, the one coupon the stand-in sells after a draw, is tomorrow's lunch.
+    const queued = await s.queue('coupon/drawtjcoupon', { couponid: '6001', branchid: '2001' });
+    const orderid = String(queued.data.orderid);
+    expect((await s.queue('coupon/getdrawresult', { couponid: '6001', orderid })).data.status).toBe(
+      '1',
+    );
+    const form = { couponid: '6001', branchid: '2001', draworderid: orderid };
+    const pay = await s.main('pay/buycoupon', { ...form, amount: '0.01', usebonus: '0.0' });
+    const out = await s.queue('coupon/getoutcouponresult', { orderid });
+    expect(pay.code).toBe(1);
+    const drawn = rows(await s.main('user/validcouponlist')).find(
+      (r) => r.userCouponID === String(out.data.userCouponID),
+    );
+    expect(drawn).toMatchObject({ type: 4, validDate: dayFrom(1), validToDate: dayFrom(1) });
+  });
+
+  it('the shop takes a coupon on a bill of which a part takes no offer', async () => {
+    const s = await login();
+    expect(
+      await control('use', { userCouponID: '5001', billCents: 15600, noDiscountCents: 500 }),
+    ).toMatchObject({ ok: true });
+    const status = (await s.main('user/getcouponusedstatus', { usercouponid: '5001' })).data;
+    // 5折 of the 151 that take the offer, up to the coupon's limit.
+    expect(status).toMatchObject({ status: 1, fee: '156.00', nodiscountFee: '5.00' });
+    expect(Number(status.discountFee) + Number(status.mustFee)).toBe(156);
+    expect(Number(status.discountFee)).toBeLessThanOrEqual(75.5);
+  });
+
+  it('13900139000 holds nothing', async () => {
+    const s = await login('13900139000');
+    expect(rows(await s.main('user/validcouponlist'))).toEqual([]);
+    for (const type of ['1', '2', '3'])
+      expect(rows(await s.main('user/getsetmeallist', { type }))).toEqual([]);
+    const used = (await s.main('user/notvalidcouponlist', { type: 'used', page: '1' })).data;
+    expect(used).toMatchObject({ list: [], sumDiscount: '0.00' });
+  });
+});

@@ -98,7 +98,11 @@ describe('the whole world decodes', () => {
   });
 
   it('the sample user’s coupons, tickets, orders and messages decode', async () => {
-    expect((await Api.getValidCouponList(U)).map((c) => c?.userCouponID)).toEqual(['5001', '5002']);
+    expect((await Api.getValidCouponList(U)).map((c) => c?.userCouponID)).toEqual([
+      '5001',
+      '5002',
+      '5007',
+    ]);
     expect(
       await Api.getInvalidCouponList({ uid: U, page: 1, limit: 50, type: 'used' }),
     ).toBeDefined();

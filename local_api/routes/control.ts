@@ -38,10 +38,15 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
   });
   app.get(`${ROLE_PREFIXES.control}requests`, (c) => c.json(world().requests));
 
-  // {userCouponID, billCents?}: the shop takes a held coupon or set-meal ticket.
+  // {userCouponID, billCents?, noDiscountCents?}: the shop takes a held coupon or set-meal ticket.
   app.post(`${ROLE_PREFIXES.control}use`, async (c) => {
     const req = await jsonOf(c.req.raw);
-    const held = markUsed(world(), String(req.userCouponID ?? ''), numberOr(req.billCents, 15600));
+    const held = markUsed(
+      world(),
+      String(req.userCouponID ?? ''),
+      Math.max(0, numberOr(req.billCents, 15600)),
+      Math.max(0, numberOr(req.noDiscountCents, 0)),
+    );
     if (!held) return c.json({ ok: false, msg: 'no such unused coupon' }, 404);
     return c.json({ ok: true, userCouponID: held.userCouponID, status: held.status });
   });

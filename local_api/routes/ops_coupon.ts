@@ -82,7 +82,8 @@ function issueDrawn(world: LocalWorld, draw: Draw): string {
     itemID: draw.couponID,
     branchID: draw.branchID,
     paidCents: draw.paidBy === 'free' ? 0 : (tj?.priceCents ?? simple?.priceCents ?? 0),
-    validDays: tj ? tj.day + 1 : simple ? simple.validTo : 7,
+    // A half-price coupon is for its own day only: that is its last day too.
+    validDays: tj ? tj.day : simple ? simple.validTo : 7,
     channel: draw.paidBy === 'free' ? '免费抢券' : '抢券',
   });
   draw.userCouponID = held.userCouponID;

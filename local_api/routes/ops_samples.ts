@@ -243,16 +243,17 @@ export function heldCoupon(world: LocalWorld, h: HeldCoupon): Record<string, unk
       : undefined;
   const meal = h.kind === 'setmeal' ? cat.setMeals.find((m) => m.id === h.itemID) : undefined;
   const bill = h.billCents ?? 0;
-  const discountFee = tj
-    ? Math.min(Math.round(bill * (1 - tj.discount / 10)), tj.discountLimitYuan * 100)
-    : 0;
-  const type = tj ? 4 : h.kind === 'setmeal' ? 3 : h.kind === 'cash' ? 1 : 2;
+  const noDiscount = Math.min(bill, h.noDiscountCents ?? 0);
+  const discountFee = savedCents(tj, simple, bill, noDiscount);
+  // Kinds as the wallet reads them: "1" cash, "3" discount, "4" half-price; set meals "3" too.
+  const type = tj ? 4 : h.kind === 'cash' ? 1 : 3;
   return {
     address: b.address,
     city: b.city,
     contactPhone: b.phone,
     couponName: tj ? `${tj.discount}折半价券` : simple ? simple.name : (meal?.name ?? ''),
-    discount: String(tj?.discount ?? simple?.discount ?? 0),
+    // Half-price: the figure in tenths (5 for 5折); discount coupons: the share off (0.15 for 8.5折).
+    discount: String(tj?.discount ?? (simple ? shareOff(simple) : 0)),
     discountLimit: String(tj?.discountLimitYuan ?? 0),
     discountType: tj ? '1' : simple?.kind === 'cash' ? '2' : '3',
     district: b.district,
@@ -278,9 +279,11 @@ export function heldCoupon(world: LocalWorld, h: HeldCoupon): Record<string, unk
     status: h.status,
     tag: tj?.tag ?? '',
     type,
-    useCondition: '堂食可用',
+    // The spending threshold in yuan; "0" for none.
+    useCondition: String(simple?.thresholdYuan ?? 0),
     userCouponID: h.userCouponID,
-    validDate: heldDay(world, tj ? h.validFrom + 1 : h.validTo),
+    // A half-price coupon's one day of use is its last day, the day of the coupon drawn.
+    validDate: heldDay(world, h.validTo),
     validFromDate: heldDay(world, h.validFrom),
     validToDate: heldDay(world, h.validTo),
     discountFee: yuan(discountFee),
@@ -291,7 +294,7 @@ export function heldCoupon(world: LocalWorld, h: HeldCoupon): Record<string, unk
     couponID: Number(h.itemID),
     logoImg: logoOf(b),
     fee: yuan(bill),
-    nodiscountFee: '0',
+    nodiscountFee: yuan(noDiscount),
     branchName: b.name,
     useDate: h.usedAt ? serverTime(h.usedAt) : '',
     viewed: h.viewed ? '1' : '0',
@@ -303,6 +306,25 @@ export function heldCoupon(world: LocalWorld, h: HeldCoupon): Record<string, unk
     name: meal?.name ?? '',
     ruleInfo: '每桌限用一张#不与店内其他优惠同享',
   };
+}
+
+/** The share a discount coupon takes off the bill: 8.5折 takes 0.15. */
+const shareOff = (c: SimpleCoupon) => Math.round((10 - c.discount) * 10) / 100;
+
+/** What a coupon took off a bill (cents); the part that takes no offer is left out. */
+function savedCents(
+  tj: TjCoupon | undefined,
+  simple: SimpleCoupon | undefined,
+  bill: number,
+  noDiscount: number,
+): number {
+  const base = bill - noDiscount;
+  if (tj) return Math.min(Math.round(base * (1 - tj.discount / 10)), tj.discountLimitYuan * 100);
+  if (simple?.kind === 'cash') {
+    return bill > 0 && base >= simple.thresholdYuan * 100 ? simple.moneyYuan * 100 : 0;
+  }
+  if (simple) return Math.round(base * shareOff(simple));
+  return 0;
 }
 
 // A held coupon's days count from the world's start, so that a clock moved on expires it.

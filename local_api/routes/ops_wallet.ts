@@ -40,10 +40,11 @@ const heldSetMeal = (world: LocalWorld, h: HeldCoupon) => {
     id: m.id,
     name: m.name,
     saveAmount: (m.priceCents - m.saleCents) / 100,
-    status: h.status,
+    // "3" an unused ticket past its last day, "2" refunded.
+    status: expired(world, h) ? '3' : h.status,
     type: '3',
     unUseDay: '法定节假日不可用',
-    useTime: JSON.stringify(['10:00~14:00', '17:00~21:00']),
+    useTime: JSON.stringify(['10:00:00~14:00:00', '17:00:00~21:00:00']),
     userCouponID: h.userCouponID,
     validFrom: heldCoupon(world, h).validFromDate,
     validTo: heldCoupon(world, h).validToDate,
@@ -121,14 +122,21 @@ export const walletOpRoutes: readonly OpRoute[] = [
     },
     true,
   ),
-  // "1" the tickets to use, "2" the used ones.
+  // "1" the tickets to use, "2" the used ones, "3" the expired and refunded ones.
   main(
     'user/getsetmeallist',
-    (req) =>
-      heldOf(req)
-        .filter((h) => h.kind === 'setmeal')
-        .filter((h) => (req.form.type === '2' ? h.status === '1' : isValid(req.world, h)))
-        .map((h) => heldSetMeal(req.world, h)),
+    (req) => {
+      const { world } = req;
+      const kept: Record<string, (h: HeldCoupon) => boolean> = {
+        '1': (h) => isValid(world, h),
+        '2': (h) => h.status === '1',
+        '3': (h) => h.status === '2' || expired(world, h),
+      };
+      const keep = kept[req.form.type ?? ''] ?? kept['1'];
+      return heldOf(req)
+        .filter((h) => h.kind === 'setmeal' && keep(h))
+        .map((h) => heldSetMeal(world, h));
+    },
     true,
   ),
   main(
@@ -176,7 +184,7 @@ export const walletOpRoutes: readonly OpRoute[] = [
       return {
         status: h.status === '1' ? 1 : 0,
         fee: view.fee,
-        nodiscountFee: '0',
+        nodiscountFee: view.nodiscountFee,
         discountFee: view.discountFee,
         mustFee: view.mustFee,
         couponFee: view.couponFee,

@@ -55,7 +55,7 @@ export function issueHeld(
     boughtAt: at,
     validFrom: from,
     validTo: from + input.validDays,
-    code: `8832 ${String(1000 + ((n * 7919) % 9000))} ${String(1000 + ((n * 104729) % 9000))}`,
+    code: `8832${String(1000 + ((n * 7919) % 9000))}${String(1000 + ((n * 104729) % 9000))}`,
     viewed: false,
   };
   flows.held.push(held);
@@ -73,16 +73,18 @@ export function issueHeld(
   return held;
 }
 
-/** Marks a held coupon used at the shop, with the bill it was used on. */
+/** Marks a held coupon used at the shop, with the bill and the part of it no offer covers. */
 export function markUsed(
   world: LocalWorld,
   userCouponID: string,
   billCents = 15600,
+  noDiscountCents = 0,
 ): HeldCoupon | undefined {
   const held = world.flows.held.find((h) => h.userCouponID === userCouponID);
   if (!held || held.status !== '0') return undefined;
   held.status = '1';
   held.usedAt = clockNow();
   held.billCents = billCents;
+  held.noDiscountCents = Math.min(billCents, noDiscountCents);
   return held;
 }

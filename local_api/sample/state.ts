@@ -31,6 +31,8 @@ export interface HeldCoupon {
   usedAt?: number;
   /** The bill when it was used, in cents. */
   billCents?: number;
+  /** The part of that bill that takes no offer, in cents. */
+  noDiscountCents?: number;
   refundReason?: string;
   comment?: StoredComment;
 }
@@ -161,9 +163,10 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       status: '0',
       boughtAt: now - 10 * MINUTE,
       paidCents: 200,
-      validFrom: -1,
-      validTo: 7,
-      code: '8830 2719 4461',
+      // A half-price coupon is for one day, its coupon's: 6001 is tomorrow's lunch.
+      validFrom: 0,
+      validTo: 1,
+      code: '883027194461',
     },
     {
       ...base,
@@ -177,7 +180,7 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       paidCents: 2000,
       validFrom: -2,
       validTo: 28,
-      code: '8830 5512 0937',
+      code: '883055120937',
       channel: '购买',
     },
     {
@@ -191,8 +194,8 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       boughtAt: now - 4 * DAY,
       paidCents: 200,
       validFrom: -4,
-      validTo: 3,
-      code: '8830 0042 7781',
+      validTo: -3,
+      code: '883000427781',
       usedAt: now - 3 * DAY,
       billCents: 15600,
     },
@@ -207,8 +210,8 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       boughtAt: now - 9 * DAY,
       paidCents: 200,
       validFrom: -9,
-      validTo: -2,
-      code: '8830 6620 1184',
+      validTo: -8,
+      code: '883066201184',
       usedAt: now - 8 * DAY,
       billCents: 15600,
       comment: {
@@ -232,7 +235,7 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       paidCents: 100,
       validFrom: -12,
       validTo: -5,
-      code: '8830 1938 2250',
+      code: '883019382250',
     },
     {
       ...base,
@@ -246,9 +249,40 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       paidCents: 500,
       validFrom: -6,
       validTo: 20,
-      code: '8830 7301 6402',
+      code: '883073016402',
       channel: '购买',
       refundReason: '买多了',
+    },
+    {
+      ...base,
+      userCouponID: '5007',
+      kind: 'discount',
+      itemID: '61007',
+      branchID: '2005',
+      orderID: '7007',
+      status: '0',
+      boughtAt: now - DAY,
+      paidCents: 100,
+      validFrom: -1,
+      validTo: 33,
+      code: '883048260175',
+      channel: '购买',
+    },
+    // Refunded the day it was drawn, for the day after tomorrow's lunch.
+    {
+      ...base,
+      userCouponID: '5008',
+      kind: 'tj',
+      itemID: '60005',
+      branchID: '2002',
+      orderID: '7008',
+      status: '2',
+      boughtAt: now - 3 * DAY,
+      paidCents: 100,
+      validFrom: -3,
+      validTo: 2,
+      code: '883052917743',
+      refundReason: '计划有变',
     },
     {
       ...base,
@@ -262,7 +296,7 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       paidCents: 6800,
       validFrom: -2,
       validTo: 60,
-      code: '8831 4402 9910',
+      code: '883144029910',
       channel: '购买',
     },
     {
@@ -277,9 +311,25 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       paidCents: 990,
       validFrom: -5,
       validTo: 30,
-      code: '8831 0718 3326',
+      code: '883107183326',
       channel: '购买',
       usedAt: now - 4 * DAY,
+    },
+    // Never used: its last day has passed.
+    {
+      ...base,
+      userCouponID: '5103',
+      kind: 'setmeal',
+      itemID: '3004',
+      branchID: '2002',
+      orderID: '8804',
+      status: '0',
+      boughtAt: now - 40 * DAY,
+      paidCents: 12800,
+      validFrom: -40,
+      validTo: -3,
+      code: '883162054418',
+      channel: '购买',
     },
   ];
 }

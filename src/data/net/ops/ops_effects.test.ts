@@ -67,7 +67,7 @@ describe('getCouponCode with viewed "1" refreshes the profile', () => {
   it('after the code answer and before it completes', async () => {
     await server.freshLogin();
     const code = await Api.getCouponCode({ uid: U, usercouponid: '5001', viewed: '1' });
-    expect(code.couponcode).toBe('8830 2719 4461');
+    expect(code.couponcode).toBe('883027194461');
     expect(await paths()).toEqual(['user/getcouponcode', 'user/getinfo']);
     expect(CachedDataSourceRepo.userInfo?.customNickName).toBe('阿禾');
   });
@@ -76,7 +76,7 @@ describe('getCouponCode with viewed "1" refreshes the profile', () => {
     await server.freshLogin();
     await server.answerFailure('main', 'user/getinfo', 500, '服务繁忙');
     const code = await Api.getCouponCode({ uid: U, usercouponid: '5001', viewed: '1' });
-    expect(code.couponcode).toBe('8830 2719 4461');
+    expect(code.couponcode).toBe('883027194461');
     expect(await paths()).toEqual(['user/getcouponcode', 'user/getinfo']);
   });
 
