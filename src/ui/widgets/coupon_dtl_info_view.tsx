@@ -10,7 +10,11 @@ import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { routeObserver, useRouteContext, type RouteAware } from '@/platform/navigator';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { TicketStatus } from '@/models/src/ticket/constants';
+import { StringUtil } from '@/utils/string_util';
+import { NetImage } from '@/widgets/net_image';
+import { QrCodeView } from '@/widgets/qr_code_view';
 import { assetUrl } from './asset_url';
+import { TJDiscountText } from './tj_discount_text';
 
 type Callback = (() => void) | undefined;
 
@@ -408,6 +412,304 @@ export function SimpleTicketDtlView(props: SimpleTicketDtlViewProps) {
       <div data-testid="SimpleTicketDtlView.op" style={{ flexShrink: 0 }}>
         {props.opView}
       </div>
+    </div>
+  );
+}
+
+const ORANGE = 0xffff8326;
+const LIGHT_GREY = 0xffcccccc;
+const GREY = 0xff888888;
+
+/** The stamp of a half-price ticket that can no longer be used; none while it is to use. */
+function tjStatusStamp(status: TicketStatus): string | undefined {
+  switch (status) {
+    case TicketStatus.used:
+      return 'images/tj_ticket_dtl_status_tag_used.png';
+    case TicketStatus.expired:
+      return 'images/tj_ticket_dtl_status_tag_expired.png';
+    case TicketStatus.refunded:
+      return 'images/tj_ticket_dtl_status_tag_refunded.png';
+    default:
+      return undefined;
+  }
+}
+
+/** A discount text as a number: absent when it is empty or no number. */
+function figureOf(discount: string | null | undefined): number | undefined {
+  if (discount === null || discount === undefined || discount.trim() === '') return undefined;
+  const value = Number(discount);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** The named parameters of `TJCouponBaseInfoView3`; every one may be left out. */
+export interface TJCouponBaseInfoView3Props {
+  /** Decides the colours, the date texts and the stamp; to use when not given. */
+  ticketStatus?: TicketStatus;
+  shopLogoUrl?: string | null;
+  shopName?: string | null;
+  /** Accepted and not shown. */
+  tipText?: string | null;
+  /** The day of use as the caller wrote it ("5月3日"). */
+  validDate?: string | null;
+  /** The day of use in words ("今天", "明天", "下周二"). */
+  friendDateDesc?: string | null;
+  /** Heading of the time column when the window is not the whole day. */
+  tag?: string | null;
+  isWholeDay?: boolean | null;
+  /** The daily window as text ("11:00-14:00"). */
+  timeRangeDesc?: string | null;
+  /** The discount figure in tenths ("5" for 5折). */
+  discount?: string | null;
+}
+
+function InfoColumn(props: {
+  testId: string;
+  icon: string;
+  large: string;
+  small: string;
+  colour: number;
+}) {
+  return (
+    <div
+      data-testid={props.testId}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: argbToCss(props.colour),
+      }}
+    >
+      <Icon path={props.icon} width={36} height={36} />
+      <span
+        data-testid={`${props.testId}.large`}
+        style={{
+          marginTop: setWidth(12),
+          minHeight: setSp(32) * 1.3,
+          fontSize: setSp(32),
+          fontWeight: 700,
+          lineHeight: 1.3,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {props.large}
+      </span>
+      <span
+        data-testid={`${props.testId}.small`}
+        style={{
+          marginTop: setWidth(4),
+          minHeight: setSp(24) * 1.3,
+          fontSize: setSp(24),
+          lineHeight: 1.3,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {props.small}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The head of a half-price ticket: the top of a paper ticket, 313 high, with the shop logo and
+ * name, the discount figure, the day of use and the daily window, and a stamp once the ticket
+ * is used, expired or refunded. Bright while the ticket is to use, grey after.
+ *
+ * @example
+ * <TJCouponBaseInfoView3
+ *   shopName={ticket.branchName}
+ *   shopLogoUrl={ticket.logoImg}
+ *   discount={ticket.discount}
+ *   validDate="5月3日"
+ *   friendDateDesc="今天"
+ *   tag="午餐"
+ *   timeRangeDesc="11:00-14:00"
+ * />
+ */
+export function TJCouponBaseInfoView3({
+  ticketStatus = TicketStatus.toUse,
+  shopLogoUrl,
+  shopName,
+  validDate,
+  friendDateDesc,
+  tag,
+  isWholeDay,
+  timeRangeDesc,
+  discount,
+}: TJCouponBaseInfoView3Props) {
+  const toUse = ticketStatus === TicketStatus.toUse;
+  const colour = toUse ? ORANGE : LIGHT_GREY;
+  const stamp = tjStatusStamp(ticketStatus);
+  const logo = setWidth(54);
+  return (
+    <div
+      data-testid="TJCouponBaseInfoView3"
+      data-status={ticketStatus}
+      style={{ height: setWidth(313), display: 'flex', flexDirection: 'column' }}
+    >
+      <img
+        src={assetUrl('images/ticket_dtl_bg_top_edge.png')}
+        alt=""
+        style={{ display: 'block', width: '100%', aspectRatio: '24 / 1', flexShrink: 0 }}
+      />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          backgroundImage: `url(${assetUrl('images/ticket_dtl_bg_middle_expand.png')})`,
+          backgroundSize: '100% 100%',
+          padding: `${setWidth(20)}px ${setWidth(30)}px 0`,
+          boxSizing: 'border-box',
+          display: 'flex',
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div
+            data-testid="TJCouponBaseInfoView3.head"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              margin: `${setWidth(30)}px ${setWidth(30)}px 0`,
+            }}
+          >
+            <NetImage
+              data-testid="TJCouponBaseInfoView3.logo"
+              src={shopLogoUrl ?? ''}
+              width={logo}
+              height={logo}
+              borderRadius="50%"
+              style={{ flexShrink: 0 }}
+            />
+            <span
+              data-testid="TJCouponBaseInfoView3.shopName"
+              style={{
+                ...oneLine,
+                margin: `0 ${setWidth(16)}px`,
+                fontSize: setSp(32),
+                fontWeight: 700,
+                color: MAIN_TEXT,
+              }}
+            >
+              {shopName ?? ''}
+            </span>
+            <TJDiscountText
+              discount={figureOf(discount)}
+              isActive={toUse}
+              inActiveColor={LIGHT_GREY}
+              fontSize={setSp(60)}
+              freeChargeFontSize={setSp(42)}
+              freeChargeFontWeight={700}
+            />
+          </div>
+          <div
+            data-testid="TJCouponBaseInfoView3.bottom"
+            style={{ display: 'flex', marginBottom: setWidth(40) }}
+          >
+            <InfoColumn
+              testId="TJCouponBaseInfoView3.date"
+              icon={CouponDtlInfoView._getDateIconRes(ticketStatus)}
+              large={(toUse ? friendDateDesc : validDate) ?? ''}
+              small={toUse ? (validDate ?? '') : ''}
+              colour={colour}
+            />
+            <InfoColumn
+              testId="TJCouponBaseInfoView3.time"
+              icon={CouponDtlInfoView._getTimeIconRes(ticketStatus)}
+              large={isWholeDay ? '全天可用' : (tag ?? '')}
+              small={isWholeDay ? '' : (timeRangeDesc ?? '')}
+              colour={colour}
+            />
+          </div>
+          {stamp ? (
+            <img
+              data-testid="TJCouponBaseInfoView3.stamp"
+              src={assetUrl(stamp)}
+              alt=""
+              style={{
+                position: 'absolute',
+                right: 0,
+                bottom: 0,
+                width: setWidth(120),
+                height: setWidth(120),
+              }}
+            />
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The props of `CouponValidCodeView2`. */
+export interface CouponValidCodeView2Props {
+  /** The verification code; the symbol holds it as it is. */
+  validCode: string;
+  /** The rule line above the symbol; none or empty shows no rule row. */
+  sortRule?: string | null;
+}
+
+/**
+ * The code block of a half-price ticket: the rule line, the QR code of the code (280) and
+ * "券码:" with the code in groups of four from its end, on the ticket's middle picture.
+ *
+ * @example
+ * <CouponValidCodeView2 validCode="883027194461" sortRule="须在规定时间内核券" />
+ */
+export function CouponValidCodeView2({ validCode, sortRule }: CouponValidCodeView2Props) {
+  return (
+    <div
+      data-testid="CouponValidCodeView2"
+      style={{
+        backgroundImage: `url(${assetUrl('images/ticket_dtl_bg_middle_expand.png')})`,
+        backgroundSize: '100% 100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {sortRule ? (
+        <div
+          data-testid="CouponValidCodeView2.sortRule"
+          style={{
+            marginTop: setWidth(30),
+            padding: `0 ${setWidth(60)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon path="images/ticket_dtl_sort_rule_active.png" width={28} height={28} />
+          <span
+            style={{
+              marginLeft: setWidth(11),
+              fontSize: setSp(26),
+              fontWeight: 700,
+              color: argbToCss(ORANGE),
+            }}
+          >
+            {sortRule}
+          </span>
+        </div>
+      ) : null}
+      <div style={{ margin: `${setWidth(30)}px 0` }}>
+        <QrCodeView data-testid="CouponValidCodeView2.qr" value={validCode} size={setWidth(280)} />
+      </div>
+      <span
+        data-testid="CouponValidCodeView2.code"
+        style={{ marginBottom: setWidth(30), fontSize: setSp(28), color: argbToCss(GREY) }}
+      >
+        券码:{StringUtil.formatStringWithDivider(validCode, 4, '-')}
+      </span>
     </div>
   );
 }
