@@ -22,6 +22,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   local_world: () => import('./local_world_gallery'),
   account: () => import('./account_gallery'),
   posters: () => import('./posters_gallery'),
+  wallet: () => import('./wallet_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

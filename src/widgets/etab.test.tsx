@@ -36,6 +36,11 @@ describe('label look', () => {
     expect(labelLook(styles, false, 0).color).toBe('#353535');
   });
 
+  it('keeps a blend past either end at that end’s colour', () => {
+    expect(lerpArgb(0xff888888, 0xffff4e4e, 1.2)).toBe(0xffff4e4e);
+    expect(lerpArgb(0xff888888, 0xffff4e4e, -0.2)).toBe(0xff888888);
+  });
+
   it('blends the weight in steps of 100', () => {
     expect(labelLook(styles, true, 0.25).fontWeight).toBe(600);
   });

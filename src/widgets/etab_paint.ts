@@ -53,6 +53,8 @@ function argbValue(argb: Argb): number {
 export function lerpArgb(a: Argb, b: Argb, t: number): number {
   const x = argbValue(a);
   const y = argbValue(b);
+  // Outside 0..1 a channel would leave 0..255: no colour at all.
+  t = Math.min(1, Math.max(0, t));
   let out = 0;
   for (const shift of [24, 16, 8, 0]) {
     const ca = Math.floor(x / 2 ** shift) % 256;

@@ -85,3 +85,15 @@ describe('TabController', () => {
     expect(c.animation).toBeNull();
   });
 });
+
+describe('a tap during a change', () => {
+  it('reports at most the whole change still to go', () => {
+    const controller = new TabController({ length: 3, animationDuration: 0 });
+    controller.animation!.value = 0.8; // short of tab 1 when the tap on tab 2 comes
+    controller.index = 1;
+    controller.animateTo(2, { duration: 300 });
+    controller.animation!.value = 0.8;
+    expect(indexChangeProgress(controller)).toBe(1);
+    controller.dispose();
+  });
+});

@@ -167,7 +167,8 @@ export function indexChangeProgress(controller: TabController): number {
   const index = controller.index;
   if (!controller.indexIsChanging) return Math.min(1, Math.max(0, Math.abs(index - value)));
   const span = Math.abs(index - controller.previousIndex);
-  return span > 0 ? Math.abs(value - index) / span : 0;
+  // A tap during an earlier change starts from a value short of the previous index: at most 1.
+  return span > 0 ? Math.min(1, Math.abs(value - index) / span) : 0;
 }
 
 /**

@@ -83,6 +83,8 @@ describe('NavigatorHost stack', () => {
     const layers = [...document.querySelectorAll('[data-route]')];
     expect(layers.map((l) => l.getAttribute('data-route-kind'))).toEqual(['page', 'dialog']);
     expect(layerOf('/home').style.visibility).toBe('');
+    // Each layer is a stacking context: nothing raised inside a page rises above a dialog.
+    expect(layers.map((l) => (l as HTMLElement).style.isolation)).toEqual(['isolate', 'isolate']);
   });
 
   it('builds a route once, however often the stack moves', () => {

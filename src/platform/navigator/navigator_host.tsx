@@ -146,6 +146,9 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   const base: CSSProperties = {
     position: 'absolute',
     inset: 0,
+    // Each route paints as one layer: a raised part of a page (the main page's tab bar) stays
+    // under the routes above it.
+    isolation: 'isolate',
     overflow: 'hidden',
     visibility: covered ? 'hidden' : undefined,
     pointerEvents: leaving ? 'none' : undefined,

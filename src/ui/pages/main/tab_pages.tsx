@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Strs } from '@/res/src';
 import { HomePage } from '@/ui/pages/home/page';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { TicketsPage } from '@/ui/pages/tickets/page';
 
 const tab = (title: string) => TitledPlaceholderPage.build({ title, canBack: false });
 
@@ -11,6 +12,6 @@ const tab = (title: string) => TitledPlaceholderPage.build({ title, canBack: fal
  */
 export const TabPages: Record<'home' | 'coupons' | 'mine', () => ReactNode> = {
   home: () => HomePage.build({}),
-  coupons: () => tab(Strs.tab_coupons),
+  coupons: () => TicketsPage.build({}),
   mine: () => tab(Strs.tab_mine),
 };

@@ -75,7 +75,7 @@ export function SetMealTicketItem(props: TicketItemProps<CouponSetMeal | null | 
       ) : null}
       {useTime ? (
         <Placed left={24} right={0} top={115} style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...text22, color: dim, flexShrink: 0 }}>使用时间 </span>
+          <span style={{ ...text22, color: dim, flexShrink: 0 }}>使用时间{'\u00a0'}</span>
           <span
             data-testid="TicketItem.useTime"
             style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: setSp(22), color: dim }}

@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+import { asUser, cardsOf, listOf, openWallet, pull, settled, settledOn } from './wallet_support';
+
+const VALID_LIST = 'clientv33/user/validcouponlist';
+
+describe('the wallet lists', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('"已使用" under the saving banner, "再抢一张" opens the shop; "已失效" with the expired and refund stamps', async () => {
+    app = await openWallet('13800138000');
+    const { page } = app;
+    await listOf(page, 'ToUseTicketsPage').getByTestId('TJTicketItemView').waitFor();
+    await page.getByTestId('TicketsPage.tab.CouponUsed').click();
+    const used = listOf(page, 'UsedTicketsPage');
+    await settledOn(used);
+    const banner = used.getByTestId('TotalSavingComponent');
+    await banner.waitFor();
+    expect(await banner.textContent()).toMatch(/^通过禾苗特价，您已累计节省￥\d+(\.\d+)?$/);
+    expect(await page.locator('[data-tab-look="selected"]').textContent()).toBe('已使用');
+    await app.screenshot('wallet_used');
+    const again = used.getByTestId('TicketItem.button').filter({ hasText: '再抢一张' });
+    await again.first().click();
+    const shop = page.getByTestId('Placeholder-商家详情');
+    await shop.waitFor();
+    expect(await shop.getByTestId('Placeholder.param.branchId').textContent()).toBe('2002');
+    await shop.getByTestId('CommonAppBar.back').click();
+    await shop.waitFor({ state: 'detached' });
+
+    await page.getByTestId('TicketsPage.tab.CouponExpired').click();
+    const expired = listOf(page, 'InvalidTicketsPage');
+    await settledOn(expired);
+    await expired.getByTestId('TicketItem.stamp').first().waitFor();
+    const stamps = await expired
+      .getByTestId('TicketItem.stamp')
+      .evaluateAll((all) => all.map((s) => s.getAttribute('data-stamp')));
+    // The expired half-price coupon, the refunded one, the set-meal ticket, the refunded discount coupon.
+    expect(stamps).toEqual([
+      'images/status_tag_ticket_expired.png',
+      'images/status_tag_ticket_refund.png',
+      'images/status_tag_ticket_expired.png',
+      'images/status_tag_ticket_refund.png',
+    ]);
+    expect(await cardsOf(expired).count()).toBe(4);
+    await app.screenshot('wallet_expired');
+  });
+
+  it('logged out: the login view; the message entry opens the login page and, closed, nothing else', async () => {
+    app = await openWallet();
+    const { page } = app;
+    const toUse = listOf(page, 'ToUseTicketsPage');
+    await toUse.getByText('您还没有登录哦！').waitFor();
+    expect(await toUse.getByText('立即登录').isVisible()).toBe(true);
+    await app.screenshot('wallet_logged_out');
+
+    await page.getByTestId('TicketsPage.message').click();
+    // The login page, or its stand-in until it is built.
+    const login = page.locator('[data-testid="LoginPage"], [data-testid="Placeholder-登录"]');
+    await login.waitFor();
+    await settled(login);
+    await login.getByTestId('CommonAppBar.back').click();
+    await login.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('Placeholder-消息中心').count()).toBe(0);
+    expect(await page.getByTestId('TicketsPage').isVisible()).toBe(true);
+  });
+
+  it('13900139000 holds nothing', async () => {
+    app = await openWallet('13900139000');
+    const toUse = listOf(app.page, 'ToUseTicketsPage');
+    await toUse.getByText('还没有券哦，快去抢一张吧！').waitFor();
+    await app.screenshot('wallet_empty');
+  });
+
+  it('a server failure on the first load shows its view, a tap loads; offline a pull keeps the rows', async () => {
+    app = await openWallet('13800138000', undefined, async (session) => {
+      await session.control('canned', { role: 'main', path: VALID_LIST, status: 500, times: 1 });
+    });
+    const { page, context } = app;
+    const toUse = listOf(page, 'ToUseTicketsPage');
+    const failed = toUse.getByText('服务好像出现了问题');
+    await failed.waitFor();
+    await app.screenshot('wallet_server_failure');
+    await failed.click();
+    await toUse.getByTestId('TJTicketItemView').waitFor();
+    const rows = await cardsOf(toUse).count();
+
+    await context.setOffline(true);
+    await pull(page, toUse);
+    await page.getByTestId('Toast').filter({ hasText: '无网络' }).waitFor();
+    expect(await cardsOf(toUse).count()).toBe(rows);
+    await app.screenshot('wallet_offline_pull');
+    await context.setOffline(false);
+  });
+
+  it('a failed code request is a toast and opens no sheet', async () => {
+    app = await openWallet('13800138000');
+    const { page } = app;
+    const toUse = listOf(page, 'ToUseTicketsPage');
+    await toUse.getByTestId('CashTicketItemView').waitFor();
+    await app.control('canned', {
+      role: 'main',
+      path: 'clientv33/user/getcouponcode',
+      body: JSON.stringify({ code: 0, msg: '券码获取失败，请稍后再试', data: null }),
+      times: 1,
+    });
+    await toUse.getByTestId('CashTicketItemView').getByTestId('TicketItem.qr').click();
+    await page.getByTestId('Toast').filter({ hasText: '券码获取失败，请稍后再试' }).waitFor();
+    await page.getByTestId('MyProgressDialog').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('ValidContentCouponView').count()).toBe(0);
+  });
+
+  it('the appeal dialog greys the phone appeal out of the service hours', async () => {
+    app = await openApp('#/__gallery/wallet', { beforeLoad: asUser() });
+    const { page } = app;
+    await page.getByTestId('WalletGallery').waitFor();
+    const tenPm = await page.evaluate(() => {
+      const d = new Date();
+      d.setHours(22, 0, 0, 0);
+      return d.getTime();
+    });
+    await page.clock.setFixedTime(tenPm);
+    await page.getByTestId('WalletGallery.appeal').click();
+    const dialog = page.getByTestId('FeedbackWayPickDialog');
+    await dialog.waitFor();
+    await settled(dialog);
+    expect(await dialog.getByTestId('FeedbackWayPickDialog.title').textContent()).toBe(
+      '请选择申诉方式',
+    );
+    const phone = dialog.getByTestId('FeedbackWayPickDialog.phone');
+    expect(await phone.getAttribute('aria-disabled')).toBe('true');
+    expect(await phone.getByText('电话申诉').evaluate((el) => getComputedStyle(el).color)).toBe(
+      'rgb(204, 204, 204)',
+    );
+    await app.screenshot('wallet_appeal_closed_hours');
+    // A tap on the greyed row does nothing.
+    await phone.click({ force: true });
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await page.getByTestId('WalletGallery.told').textContent()).toBe('—');
+    await dialog.getByTestId('FeedbackWayPickDialog.message').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('WalletGallery.told').textContent()).toBe('留言申诉');
+  });
+});

@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './harness';
+import {
+  cardsOf,
+  listOf,
+  openWallet,
+  pull,
+  requestsTo,
+  settled,
+  settledOn,
+} from './wallet_support';
+
+// The use of held coupons from the wallet, against the stand-in's 13800138000.
+describe('using a held coupon', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('a half-price coupon: its code sheet, the usage notes, verified by the shop, the bill, then the evaluation', async () => {
+    app = await openWallet('13800138000');
+    const { page } = app;
+    const toUse = listOf(page, 'ToUseTicketsPage');
+    await toUse.getByTestId('TJTicketItemView').waitFor();
+    expect(await page.locator('[data-tab-look="selected"]').textContent()).toBe('待使用');
+    const cards = cardsOf(toUse);
+    const kinds = await cards.evaluateAll((rows) =>
+      rows.map((row) =>
+        row
+          .querySelector('[data-testid$="ItemView"], [data-testid="SetMealTicketItem"]')
+          ?.getAttribute('data-testid'),
+      ),
+    );
+    expect(kinds).toEqual([
+      'TJTicketItemView',
+      'SetMealTicketItem',
+      'CashTicketItemView',
+      'DiscountTicketItemView',
+    ]);
+    for (let i = 0; i < 4; i++)
+      expect(await cards.nth(i).getByTestId('TicketItem.newTag').count()).toBe(1);
+    expect(await toUse.getByTestId('noMoreFooterView').textContent()).toBe('——没有更多优惠券了——');
+    await app.screenshot('wallet_to_use');
+
+    await cards.nth(0).getByTestId('TicketItem.qr').click();
+    const sheet = page.getByTestId('TJValidContentCouponView');
+    await sheet.waitFor();
+    await settled(sheet);
+    expect(await sheet.textContent()).toContain('请向收银员出示二维码');
+    expect(await sheet.getByTestId('CouponValidCodeView2.sortRule').textContent()).toBe(
+      '须在规定时间内核券',
+    );
+    expect(await sheet.getByTestId('CouponValidCodeView2.code').textContent()).toBe(
+      '券码:8830-2719-4461',
+    );
+    expect(await sheet.getByTestId('CouponValidCodeView2.qr').getAttribute('data-value')).toBe(
+      '883027194461',
+    );
+    await app.screenshot('wallet_tj_sheet');
+
+    await sheet.getByTestId('CouponDtlInfoView.usageRow').click();
+    const usage = page.getByTestId('TjUsageStateDialogView');
+    await usage.waitFor();
+    await settled(usage);
+    expect(await usage.getByTestId('TjRuleView.sectionBody').textContent()).toContain(
+      '仅限在禾田茶餐厅',
+    );
+    await app.screenshot('wallet_tj_usage');
+
+    expect(
+      await app.control('use', { userCouponID: '5001', billCents: 15600, noDiscountCents: 500 }),
+    ).toMatchObject({ ok: true });
+    await usage.waitFor({ state: 'detached', timeout: 4000 });
+    await sheet.waitFor({ state: 'detached', timeout: 4000 });
+    const result = page.getByTestId('ValidCouponResultView');
+    await result.waitFor();
+    await settled(result);
+    const text = await result.textContent();
+    for (const piece of [
+      '核券成功！',
+      '订单总价',
+      '￥156',
+      '其中￥5不可参与优惠',
+      '5折券减免',
+      '需实付',
+    ])
+      expect(text).toContain(piece);
+    // 5折 of the 151 that take the offer: 75.5 off.
+    expect(await result.getByTestId('ValidResult.mustPay.amount').textContent()).toBe('￥80.5');
+    await app.screenshot('wallet_tj_result');
+    // One code request, then polls one at a time until the shop's answer.
+    expect((await requestsTo(app, 'user/getcouponcode')).map((f) => f.get('viewed'))).toEqual([
+      '1',
+    ]);
+
+    await result.getByTestId('ValidResult.done').click();
+    const evaluation = page.getByTestId('Placeholder-评价');
+    await evaluation.waitFor();
+    expect(await evaluation.getByTestId('Placeholder.param.canPass').textContent()).toBe('1');
+    expect(await evaluation.getByTestId('Placeholder.param.userCouponId').textContent()).toBe(
+      '5001',
+    );
+    await evaluation.getByTestId('CommonAppBar.back').click();
+    await evaluation.waitFor({ state: 'detached' });
+
+    await page.getByTestId('TicketsPage.tab.CouponUsed').click();
+    const used = listOf(page, 'UsedTicketsPage');
+    await settledOn(used);
+    await pull(page, used);
+    const usedCard = used.locator('[data-testid="TJTicketItemView"]', {
+      has: page.getByText('禾田茶餐厅'),
+    });
+    await usedCard.waitFor();
+    expect(await usedCard.getByTestId('TicketItem.button').textContent()).toBe('立即评价');
+    await app.screenshot('wallet_used_after_use');
+  });
+
+  it('a set-meal ticket: closed by the barrier it reloads the list; verified it shows the goods, and the service line keeps its hours', async () => {
+    const session = await openWallet('13800138000');
+    app = session;
+    const { page } = session;
+    const toUse = listOf(page, 'ToUseTicketsPage');
+    const meal = toUse.getByTestId('SetMealTicketItem');
+    await meal.waitFor();
+    expect(await meal.getByTestId('TicketItem.newTag').count()).toBe(1);
+
+    await meal.getByTestId('TicketItem.qr').click();
+    const sheet = page.getByTestId('SetMealCouponValidContentView');
+    await sheet.waitFor();
+    await settled(sheet);
+    expect(await sheet.getByTestId('SetMealValid.code').textContent()).toBe('券码:8831-4402-9910');
+    expect(await sheet.getByTestId('SetMealValid.useTime').textContent()).toBe(
+      '使用时间：10:00-14:00,17:00-21:00',
+    );
+    expect(await sheet.getByTestId('SetMealValid.unUseDay').textContent()).toBe('法定节假日不可用');
+    await app.screenshot('wallet_set_meal_sheet');
+
+    // The barrier above the sheet closes it without an answer.
+    const listAsks = (await requestsTo(app, 'user/getsetmeallist')).length;
+    await page.mouse.click(360, 80);
+    await sheet.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await requestsTo(session, 'user/getsetmeallist')).length)
+      .toBeGreaterThan(listAsks);
+    await expect.poll(() => meal.getByTestId('TicketItem.newTag').count()).toBe(0);
+    expect(await page.getByTestId('ValidSetMealCouponResultView').count()).toBe(0);
+
+    await meal.getByTestId('TicketItem.qr').click();
+    await sheet.waitFor();
+    expect(await app.control('use', { userCouponID: '5101' })).toMatchObject({ ok: true });
+    const result = page.getByTestId('ValidSetMealCouponResultView');
+    await result.waitFor({ timeout: 4000 });
+    await settled(result);
+    const text = await result.textContent();
+    for (const piece of ['核券成功！', '双人下午茶套餐', '/份', '原价'])
+      expect(text).toContain(piece);
+    expect(await sheet.count()).toBe(0);
+    await app.screenshot('wallet_set_meal_result');
+
+    // At 22:00 the service line is closed: the dialog says its hours, the result stays.
+    const tenPm = await page.evaluate(() => {
+      const d = new Date();
+      d.setHours(22, 0, 0, 0);
+      return d.getTime();
+    });
+    await page.clock.setFixedTime(tenPm);
+    await result.getByTestId('ValidResult.service').click();
+    const hours = page.getByTestId('ServiceHoursDialog');
+    await hours.waitFor();
+    await settled(hours);
+    expect(await hours.textContent()).toContain('客服服务时间为:9:00-22:00');
+    await app.screenshot('wallet_service_hours');
+    await hours.getByText('确定').click();
+    await hours.waitFor({ state: 'detached' });
+    expect(await result.isVisible()).toBe(true);
+
+    await result.getByTestId('ValidResult.done').click();
+    const ticket = page.getByTestId('Placeholder-套餐券详情');
+    await ticket.waitFor();
+    expect(await ticket.getByTestId('Placeholder.param.userCouponId').textContent()).toBe('5101');
+  });
+});
