@@ -9,7 +9,12 @@ import {
   type Route,
 } from '@/platform/navigator';
 import { TicketStatus } from '@/models/src/ticket/constants';
-import { CouponDtlInfoView, SimpleTicketDtlView } from './coupon_dtl_info_view';
+import {
+  CouponDtlInfoView,
+  CouponValidCodeView2,
+  SimpleTicketDtlView,
+  TJCouponBaseInfoView3,
+} from './coupon_dtl_info_view';
 
 describe('CouponDtlInfoView shop slices', () => {
   it.each([
@@ -251,5 +256,68 @@ describe('SimpleTicketDtlView', () => {
     });
     expect(resume).not.toHaveBeenCalled();
     expect(lines().filter((line: unknown) => String(line).startsWith('TicketDtl'))).toEqual([]);
+  });
+});
+
+describe('TJCouponBaseInfoView3', () => {
+  const props = {
+    shopName: '禾田茶餐厅',
+    discount: '5',
+    validDate: '5月3日',
+    friendDateDesc: '今天',
+    tag: '午餐',
+    timeRangeDesc: '11:00-14:00',
+  };
+  const column = (id: string) => [
+    screen.getByTestId(`TJCouponBaseInfoView3.${id}.large`).textContent,
+    screen.getByTestId(`TJCouponBaseInfoView3.${id}.small`).textContent,
+  ];
+
+  it('to use: the day in words over the date, the window name over its times, no stamp', () => {
+    render(<TJCouponBaseInfoView3 {...props} />);
+    expect(column('date')).toEqual(['今天', '5月3日']);
+    expect(column('time')).toEqual(['午餐', '11:00-14:00']);
+    expect(screen.getByTestId('TJDiscountText').textContent).toBe('5.0折');
+    expect(screen.queryByTestId('TJCouponBaseInfoView3.stamp')).toBeNull();
+    expect(getComputedStyle(screen.getByTestId('TJCouponBaseInfoView3.date')).color).toBe(
+      'rgb(255, 131, 38)',
+    );
+  });
+
+  it.each([
+    [TicketStatus.used, 'images/tj_ticket_dtl_status_tag_used.png'],
+    [TicketStatus.expired, 'images/tj_ticket_dtl_status_tag_expired.png'],
+    [TicketStatus.refunded, 'images/tj_ticket_dtl_status_tag_refunded.png'],
+  ])('%s: the date alone, light grey, with its stamp', (status, stamp) => {
+    render(<TJCouponBaseInfoView3 {...props} ticketStatus={status} isWholeDay />);
+    expect(column('date')).toEqual(['5月3日', '']);
+    expect(column('time')).toEqual(['全天可用', '']);
+    expect(screen.getByTestId('TJCouponBaseInfoView3.stamp').getAttribute('src')).toContain(stamp);
+    expect(getComputedStyle(screen.getByTestId('TJCouponBaseInfoView3.date')).color).toBe(
+      'rgb(204, 204, 204)',
+    );
+    expect(screen.getByTestId('TJDiscountText').getAttribute('data-active')).toBe('false');
+  });
+
+  it('an empty discount is no figure', () => {
+    render(<TJCouponBaseInfoView3 {...props} discount="" />);
+    expect(screen.queryByTestId('TJDiscountText')).toBeNull();
+  });
+});
+
+describe('CouponValidCodeView2', () => {
+  it.each([
+    ['883027194461', '券码:8830-2719-4461'],
+    ['1234567890', '券码:12-3456-7890'],
+    ['1234', '券码:1234'],
+  ])('%s shows as %s and its QR code holds the code alone', (code, shown) => {
+    render(<CouponValidCodeView2 validCode={code} sortRule="须在规定时间内核券" />);
+    expect(screen.getByTestId('CouponValidCodeView2.code').textContent).toBe(shown);
+    expect(screen.getByTestId('CouponValidCodeView2.qr').getAttribute('data-value')).toBe(code);
+  });
+
+  it.each([undefined, ''])('without a rule (%j) there is no rule row', (sortRule) => {
+    render(<CouponValidCodeView2 validCode="1234" sortRule={sortRule} />);
+    expect(screen.queryByTestId('CouponValidCodeView2.sortRule')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewContext, ViewService } from '@/framework';
 import { useValueNotifier } from '@/platform/value_notifier';
 import { argbToCss, setSp, setWidth, Strs, Styles } from '@/res/src';
@@ -103,7 +103,11 @@ function TicketsTabPage(props: { state: TicketsState; viewService: ViewService }
         bottom: bar,
       })}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <ETabBarView controller={tabs}>{tabList.map((t) => t.page)}</ETabBarView>
+        <ETabBarView controller={tabs}>
+          {tabList.map((t) => (
+            <Fragment key={t.tag}>{t.page}</Fragment>
+          ))}
+        </ETabBarView>
         <div
           style={{
             position: 'absolute',
