@@ -49,7 +49,7 @@ describe('the wallet lists', () => {
     await app.screenshot('wallet_expired');
   });
 
-  it('logged out: the login view; the message entry opens the login page and, closed, nothing else', async () => {
+  it('logged out: the login view; the message entry opens the login page and, closed, nothing else; "立即登录" loads the list', async () => {
     app = await openWallet();
     const { page } = app;
     const toUse = listOf(page, 'ToUseTicketsPage');
@@ -58,14 +58,22 @@ describe('the wallet lists', () => {
     await app.screenshot('wallet_logged_out');
 
     await page.getByTestId('TicketsPage.message').click();
-    // The login page, or its stand-in until it is built.
-    const login = page.locator('[data-testid="LoginPage"], [data-testid="Placeholder-登录"]');
+    const login = page.getByTestId('LoginPage');
     await login.waitFor();
     await settled(login);
-    await login.getByTestId('CommonAppBar.back').click();
+    await login.getByTestId('LoginPage.close').click();
     await login.waitFor({ state: 'detached' });
     expect(await page.getByTestId('Placeholder-消息中心').count()).toBe(0);
     expect(await page.getByTestId('TicketsPage').isVisible()).toBe(true);
+
+    await toUse.getByText('立即登录').click();
+    await login.waitFor();
+    await login.getByTestId('LoginPage.switch').click();
+    await login.getByPlaceholder('请输入手机号码').fill('13800138000');
+    await login.getByPlaceholder('请输入登录密码').fill('123456');
+    await login.getByTestId('LoginPage.login').click();
+    await login.waitFor({ state: 'detached' });
+    await toUse.getByTestId('TJTicketItemView').waitFor();
   });
 
   it('13900139000 holds nothing', async () => {
