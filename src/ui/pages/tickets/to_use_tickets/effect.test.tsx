@@ -284,3 +284,32 @@ describe('after the result', () => {
     spy.mockRestore();
   });
 });
+
+describe('the set-meal sheet', () => {
+  it('"券详情" closes the sheet, reloads, opens the ticket page and refreshes once more on the way back', async () => {
+    await openPage();
+    await useRow(MEAL);
+    expect(screen.getByTestId('SetMealCouponValidContentView')).toBeInTheDocument();
+    const loads = api.getValidCouponList.mock.calls.length;
+    fireEvent.click(screen.getByTestId('SetMealValid.detail'));
+    await flushEffects();
+    expect(screen.queryByTestId('SetMealCouponValidContentView')).toBeNull();
+    expect(api.getValidCouponList.mock.calls.length).toBe(loads + 1);
+    const ticket = navigator.routes.at(-1)!;
+    expect(screen.getByTestId('Placeholder-套餐券详情').textContent).toContain('5101');
+    act(() => void ticket.close());
+    await flushEffects();
+    expect(ctx.dispatched.at(-1)?.type).toBe('ToUseTicketsAction.onAutoRefresh');
+    expect(resultDialogs()).toHaveLength(0);
+  });
+
+  it('verified: the goods and the price paid, "0.0" without one', async () => {
+    await openPage();
+    await useRow(MEAL);
+    api.getUserCouponUsedStatus.mockResolvedValue(used({ couponFee: undefined }));
+    await tick(2000);
+    expect(screen.getByTestId('ValidSetMealCouponResultView')).toBeInTheDocument();
+    expect(screen.getByTestId('ValidResult.salePrice').textContent).toBe('0');
+    expect(screen.getByTestId('ValidResult.name').textContent).toBe('双人下午茶套餐');
+  });
+});
