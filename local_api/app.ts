@@ -4,6 +4,7 @@ import { accountRoutes } from './routes/account.ts';
 import { cannedKey, controlRoutes } from './routes/control.ts';
 import { controlPushRoutes } from './routes/control_push.ts';
 import { docRoutes } from './routes/docs.ts';
+import { articleRoutes } from './routes/ops_feed.ts';
 import { opsRoutes } from './routes/ops_all.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { envelope } from './routes/shared.ts';
@@ -102,6 +103,7 @@ export function createLocalApi(options: LocalApiOptions = {}) {
   uploadRoutes(app, current);
   pictureRoutes(app, current);
   docRoutes(app);
+  articleRoutes(app, current);
 
   for (const role of ROLES) {
     app.all(`${ROLE_PREFIXES[role]}*`, (c) => envelope(c, null, 404, `no such path on ${role}`));

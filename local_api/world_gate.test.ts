@@ -94,6 +94,8 @@ describe('the whole world decodes', () => {
     ).toBeGreaterThan(0);
     const all = await Api.getRecommendAll({ chooseType: '0', city, page: '1', limit: '50' });
     expect(all).toBeDefined();
+    const feed = await Api.getFriendCircleList2({ uid: U, city, page: '1', limit: '100' });
+    expect(feed?.list?.length).toBeGreaterThan(0);
     expect((await Api.adlist({ uid: U, city, type: '5' }))?.slider?.length).toBeGreaterThan(0);
   });
 

@@ -90,13 +90,21 @@ const PROFILE_FIELDS: Readonly<Record<string, string>> = {
 // A phone registered by SMS alone gets a password nobody knows.
 const randomPassword = () => randomBytes(12).toString('hex');
 
+// A shop share (type "9") carries the user's own mini-program code for that shop.
+const qrcodeOf = (req: OpRequest) => {
+  const branch = req.form.branchid ?? '';
+  return req.form.type === '9' && /^\d{1,8}$/.test(branch)
+    ? `${LOCAL_PREFIX}/pictures/qr_${uidOf(req)}_${branch}.png`
+    : `${LOCAL_PREFIX}/pictures/small.png`;
+};
+
 // A help request's share (type "4") answers with the request it follows.
 const share = (req: OpRequest) =>
   req.form.type === '4'
     ? helpShare(req)
     : {
         scene: `s${uidOf(req)}${req.form.type ?? ''}`,
-        qrcode: `${LOCAL_PREFIX}/pictures/small.png`,
+        qrcode: qrcodeOf(req),
         id: '',
         status: 1,
         msg: '',

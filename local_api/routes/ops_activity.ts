@@ -13,6 +13,7 @@ import {
   type OpRequest,
   type OpRoute,
 } from './ops_kit.ts';
+import { friendCircleFeed } from './ops_feed.ts';
 import { branch, branchOf, setMeal, logoOf } from './ops_samples.ts';
 
 const cityOf = (form: Record<string, string>) =>
@@ -121,43 +122,6 @@ const newUserArea = (world: LocalWorld, m: SetMeal) => {
   };
 };
 
-const feed = () => ({
-  total: 1,
-  list: [
-    {
-      id: '801',
-      name: '周末下午茶',
-      province: '广东省',
-      city: '江门市',
-      district: '蓬江区',
-      type: '1',
-      shareImg: PICTURE,
-      video: '',
-      wtTitle: '',
-      wtLink: '',
-      wtImg: '',
-      content: '周末约上好友，半价下午茶走起！',
-      circleOfFriends: '周末约上好友，半价下午茶走起！',
-      templateID: '',
-      templateContent: '',
-      templateImg: '',
-      sort: '1',
-      status: '1',
-      createDate: daysFrom(-2),
-      updateDate: daysFrom(-2),
-      detailImgList: [
-        {
-          url: PICTURE,
-          branchID: '2001',
-          branchSetInPhone: '0750-3288888',
-          branchName: '禾田茶餐厅（万达店）',
-        },
-        { url: PICTURE_2, branchID: '', branchSetInPhone: '', branchName: '' },
-      ],
-    },
-  ],
-});
-
 const bargainPlan = (world: LocalWorld, p: BargainPlan) => {
   const m = world.flows.catalogue.setMeals.find((x) => x.id === p.setmealID)!;
   const b = branchOf(world, p.branchID)!;
@@ -233,7 +197,7 @@ export const activityOpRoutes: readonly OpRoute[] = [
             },
           }
         : {}),
-      ...(all || form.chooseType === '3' ? { friendofcircle: feed() } : {}),
+      ...(all || form.chooseType === '3' ? { friendofcircle: friendCircleFeed(req, city) } : {}),
     };
   }),
   main('activev33/seckilllist', (req) => {

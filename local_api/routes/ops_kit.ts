@@ -19,6 +19,8 @@ export interface OpRequest {
   /** The access token as sent, when there was one. */
   token?: string;
   world: LocalWorld;
+  /** The address the request came to ("http://127.0.0.1:4173"), for links the answer carries. */
+  origin?: string;
 }
 
 /** A refusal: the envelope with this code and message, no data. */
@@ -65,7 +67,13 @@ export function registerOps(app: Hono, world: WorldRef, routes: readonly OpRoute
       if (uid !== undefined && form.uid && form.uid !== uid) {
         return envelope(c, null, 0, '无权操作该用户');
       }
-      const data = route.answer({ form, uid, token, world: world() });
+      const data = route.answer({
+        form,
+        uid,
+        token,
+        world: world(),
+        origin: new URL(c.req.url).origin,
+      });
       if (data instanceof Refusal) return envelope(c, null, data.code, data.msg);
       return envelope(c, data ?? null);
     });

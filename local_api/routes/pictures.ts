@@ -10,6 +10,9 @@ function sampleVideo(): Buffer {
   video ??= readFileSync(new URL('../media/sample.mp4', import.meta.url));
   return video;
 }
+
+// A committed WebP (240 x 180), made once with Chromium's encoder: Node has none.
+const sampleWebp = () => readFileSync(new URL('../media/sample.webp', import.meta.url));
 import type { WorldRef } from './shared.ts';
 
 /** Where the sample pictures are served. */
@@ -147,6 +150,7 @@ const MAKERS: Record<string, () => { type: string; bytes: Uint8Array }> = {
   'small.png': () => ({ type: 'image/png', bytes: small() }),
   'animated.gif': () => ({ type: 'image/gif', bytes: encodeGif(64, 2) }),
   'still.gif': () => ({ type: 'image/gif', bytes: encodeGif(64, 1) }),
+  'sample.webp': () => ({ type: 'image/webp', bytes: sampleWebp() }),
   ...Object.fromEntries(
     Array.from({ length: 10 }, (_, n) => [
       `tile_${n}.png`,
@@ -253,7 +257,8 @@ const HEADERS = {
 /**
  * Sample pictures for the image views and their tests, under "/local/pictures/":
  * sunset.png (360 x 240), noise.png (480 x 360, about 0.5 MB as PNG), small.png (48 x 48),
- * tile_0.png to tile_9.png (160 x 160), still.gif and animated.gif (two frames). Failing
+ * tile_0.png to tile_9.png (160 x 160), still.gif and animated.gif (two frames), sample.webp
+ * (240 x 180). Failing
  * addresses: error.png answers 500, not_picture.png answers 200 with HTML, anything else 404.
  * The sample world's pictures are drawn from their names: shop_*, food_*, logo_*, ad_*, qr_*
  * and trip_* (".png"). The short video "/local/media/sample.mp4" (4 s, H.264 with sound) is a
