@@ -23,6 +23,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   account: () => import('./account_gallery'),
   posters: () => import('./posters_gallery'),
   wallet: () => import('./wallet_gallery'),
+  moments: () => import('./moments_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -52,6 +52,17 @@ describe('the browser album', () => {
     expect(downloads[0].name).toBe(saved);
   });
 
+  it('clicks saves made in a row one at a time, a moment apart, so the browser keeps each', async () => {
+    const clicks: number[] = [];
+    vi.mocked(HTMLAnchorElement.prototype.click).mockImplementation(() => {
+      clicks.push(performance.now());
+    });
+    await Promise.all([album.saveImage(PNG), album.saveImage(PNG), album.saveImage(PNG)]);
+    expect(clicks).toHaveLength(3);
+    expect(clicks[1] - clicks[0]).toBeGreaterThanOrEqual(240);
+    expect(clicks[2] - clicks[1]).toBeGreaterThanOrEqual(240);
+  });
+
   it('saves a file of the cache by path, "file://" or not, and fails for a missing one', async () => {
     const file = await cache.putFile('poster', PNG);
     expect(await album.saveFile(`file://${file.path}`)).toBe(file.path);

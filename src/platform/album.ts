@@ -37,7 +37,22 @@ function fileName(bytes: Uint8Array, given: string | undefined): string {
   return `IMG_${clock.now()}.${type ? EXTENSIONS[type] : 'bin'}`;
 }
 
-function download(blob: Blob, name: string): void {
+// Chromium drops a download whose click comes while the one before it is still starting, so
+// saves of several pictures in a row are clicked one at a time, a moment apart (real time: it is
+// the browser that needs the pause).
+const DOWNLOAD_GAP_MS = 250;
+let _nextDownload: Promise<void> = Promise.resolve();
+
+function download(blob: Blob, name: string): Promise<void> {
+  const clicked = _nextDownload.then(() => startDownload(blob, name));
+  _nextDownload = clicked.then(
+    () => new Promise((resolve) => setTimeout(resolve, DOWNLOAD_GAP_MS)),
+    () => undefined,
+  );
+  return clicked;
+}
+
+function startDownload(blob: Blob, name: string): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
@@ -59,13 +74,16 @@ const browserAlbum: Album = {
     const file = await imageCache.putFile(newCacheKey('album'), bytes, {
       fileExtension: type ? EXTENSIONS[type] : 'bin',
     });
-    download(new Blob([bytes.slice()], { type: mimeOf(type) }), fileName(bytes, options.name));
+    await download(
+      new Blob([bytes.slice()], { type: mimeOf(type) }),
+      fileName(bytes, options.name),
+    );
     return file.path;
   },
   async saveFile(path, options = {}) {
     const file = localFileAt(path);
     const bytes = await file.readBytes();
-    download(
+    await download(
       new Blob([bytes.slice()], { type: mimeOf(sniffImageType(bytes)) }),
       fileName(bytes, options.name ?? file.path),
     );
@@ -74,6 +92,15 @@ const browserAlbum: Album = {
 };
 
 let _album: Album = browserAlbum;
+
+/**
+ * The browser's album itself, whatever `setAlbumForTest` installed: for a stand-in that records
+ * saves and still lets the browser download them.
+ *
+ * @example
+ * setAlbumForTest({ saveImage: (b, o) => (log(b), webAlbum.saveImage(b, o)), saveFile: webAlbum.saveFile });
+ */
+export const webAlbum: Album = browserAlbum;
 
 /**
  * Saves pictures to the photo album: on the web a download of the file, with a copy in the

@@ -54,6 +54,7 @@ export function VideoFrame({
   // One player per frame: a later address does not replace it.
   const [src] = useState(() => videoUrl ?? '');
   const [meta, setMeta] = useState<VideoMeta>();
+  const [framed, setFramed] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
 
   useEffect(() => {
@@ -81,6 +82,7 @@ export function VideoFrame({
     <div
       data-testid="SharingVideoItem.frame"
       data-ready={meta ? 'true' : 'false'}
+      data-framed={framed ? 'true' : 'false'}
       onClick={() => onTap?.()}
       style={{
         position: 'relative',
@@ -110,6 +112,7 @@ export function VideoFrame({
           playsInline
           disablePictureInPicture
           onLoadedMetadata={onMetadata}
+          onSeeked={() => setFramed(true)}
           style={{
             position: 'absolute',
             left: fitted ? (boxW - fitted.width) / 2 : 0,
