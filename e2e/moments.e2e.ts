@@ -66,7 +66,7 @@ async function scrollFeedTo(page: Page, testId: string) {
 }
 
 interface GalleryHooks {
-  timePoster(): Promise<{ firstMs: number; cachedMs: number; bytes: number }>;
+  timePoster(): Promise<{ firstMs: number; cachedMs: number; bytes: number; png: string }>;
   toasts(): string[];
 }
 const toasts = (page: Page) =>
@@ -313,7 +313,14 @@ describe('moments feed', () => {
     const cdp = await page.context().newCDPSession(page);
     await fingerSwipe(cdp, 600, 100);
     await expect.poll(() => position.textContent()).toBe('4/7');
-    await page.locator('[data-testid="SharingImgDtl.image"][data-index="3"]').waitFor();
+    // The still GIF of 64 x 64, contained: as wide as the screen once the pages settled.
+    const gif = page.locator('[data-testid="SharingImgDtl.image"][data-index="3"]');
+    await expect
+      .poll(async () => {
+        const box = await gif.boundingBox();
+        return box && [Math.round(box.x), Math.round(box.y), Math.round(box.width)];
+      })
+      .toEqual([0, 280, 720]);
     await app.screenshot('moments_gallery_plain');
     await fingerSwipe(cdp, 100, 600);
     await expect.poll(() => position.textContent()).toBe('3/7');
@@ -402,6 +409,17 @@ describe('moments feed', () => {
     );
     expect(timing.bytes).toBeGreaterThan(0);
     expect(timing.cachedMs).toBeLessThan(500);
+    // With a head picture: a circle of 32, 6 left of the user's name.
+    await page.evaluate(async (b64) => {
+      const img = document.createElement('img');
+      img.id = 'timed-poster';
+      img.src = `data:image/png;base64,${b64}`;
+      img.style.cssText = 'position:fixed;inset:0;z-index:99999;width:720px;height:1280px';
+      document.body.appendChild(img);
+      await img.decode();
+    }, timing.png);
+    await app.screenshot('moments_poster_with_head');
+    await page.evaluate(() => document.getElementById('timed-poster')?.remove());
   });
 
   it('after a logout the next refresh shows the not-logged-in view', async () => {

@@ -98,7 +98,12 @@ function Choice<T extends string>({
 }
 
 // Draws the shop poster twice from the same pictures; the second run reads them from the cache.
-async function timePoster(): Promise<{ firstMs: number; cachedMs: number; bytes: number }> {
+async function timePoster(): Promise<{
+  firstMs: number;
+  cachedMs: number;
+  bytes: number;
+  png: string;
+}> {
   const data = new PosterData({
     coverImgUrl: '/local/pictures/shop_2001_0.png',
     qrCodeImgUrl: '/local/pictures/qr_10001_2001.png',
@@ -112,7 +117,10 @@ async function timePoster(): Promise<{ firstMs: number; cachedMs: number; bytes:
   const firstMs = performance.now() - start;
   start = performance.now();
   const png = await CreatePoster.getNetWorkImageAddPosterData(data);
-  return { firstMs, cachedMs: performance.now() - start, bytes: png?.length ?? 0 };
+  const cachedMs = performance.now() - start;
+  let binary = '';
+  for (const b of png ?? []) binary += String.fromCharCode(b);
+  return { firstMs, cachedMs, bytes: png?.length ?? 0, png: btoa(binary) };
 }
 
 // For the browser tests: the poster timing and every toast so far.

@@ -115,14 +115,42 @@ function PosterSlide({
       </div>
     );
   }
+  return <ContainedImage src={objectUrl} index={index} imgRef={imgRef} />;
+}
+
+/**
+ * A picture at its "contained" size: as large as the screen allows with all of it visible,
+ * small pictures scaled up too (the gallery's zoom starts from there).
+ */
+function ContainedImage({
+  src,
+  index,
+  imgRef,
+}: {
+  src: string;
+  index: number;
+  imgRef: RefObject<HTMLImageElement>;
+}) {
+  const [size, setSize] = useState<{ width: number; height: number }>();
   return (
     <img
       ref={imgRef}
       data-testid="SharingImgDtl.image"
       data-index={index}
-      src={objectUrl}
+      src={src}
       alt=""
       draggable={false}
+      onLoad={(event) => {
+        const { naturalWidth: w, naturalHeight: h } = event.currentTarget;
+        if (!w || !h) return;
+        const scale = Math.min(screen.width / w, screen.height / h);
+        setSize({ width: w * scale, height: h * scale });
+      }}
+      style={
+        size
+          ? { width: size.width, height: size.height, maxWidth: 'none', maxHeight: 'none' }
+          : { visibility: 'hidden' }
+      }
     />
   );
 }
