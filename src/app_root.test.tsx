@@ -1,5 +1,5 @@
 import { act, render, screen as view } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
 import { AppConfig } from '@/app_config';
 import { analyticsStandIn } from '@/platform/analytics';
@@ -14,6 +14,12 @@ import { openLoginPage, setLoginPageOpener } from '@/common/base/login_page_open
 import { RouterController } from '@/routers/src/router_controller';
 import { Application } from '@/ui/pages/application/application';
 import { MyApp } from './app_root';
+
+// The login and main pages' modules load on demand; in a busy run their first transform can take
+// seconds, so they are loaded once before the tests, which then wait only for the pages to show.
+beforeAll(async () => {
+  await Promise.all([import('@/ui/pages/login/page'), import('@/ui/pages/main/page')]);
+}, 60_000);
 
 // The tabs' own pages are theirs to test: here they are titled placeholders.
 vi.mock('@/ui/pages/main/tab_pages', async () => {

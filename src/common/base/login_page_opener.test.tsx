@@ -1,8 +1,14 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import { openLoginPage, setLoginPageOpener } from './login_page_opener';
+
+// The login page's module loads on demand; in a busy run its first transform can take seconds,
+// so it is loaded once before the tests, which then wait only for the page to show.
+beforeAll(async () => {
+  await import('@/ui/pages/login/page');
+}, 60_000);
 
 afterEach(() => setLoginPageOpener());
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { Navigator, NavigatorHost, pageRoute, routeObserver } from '@/platform/navigator';
@@ -31,8 +31,12 @@ function start() {
   return { navigator, unmount: mounted.unmount };
 }
 
-// The main page's module loads on demand, so the tests wait for the page to show; its first
-// load in a busy run (lint and type check beside the tests) can take over a second.
+// The main page's module loads on demand; in a busy run its first transform can take seconds,
+// so it is loaded once before the tests, which then wait only for the page to show.
+beforeAll(async () => {
+  await import('@/ui/pages/main/page');
+}, 60_000);
+
 const mainPage = () => view.findByTestId('MainPage', {}, { timeout: 5000 });
 
 async function passDelay() {
