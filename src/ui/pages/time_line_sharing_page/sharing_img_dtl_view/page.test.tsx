@@ -112,6 +112,19 @@ describe('the picture gallery', () => {
     expect(view.getByTestId('SharingImgDtl.image')).toBeInTheDocument();
   });
 
+  it('bytes that do not display count as a failed page, and a retry loads them anew', async () => {
+    await world.logIn();
+    await open({ imgList: pictures(1), index: 0 });
+    await act(async () => {
+      fireEvent.error(view.getByTestId('SharingImgDtl.image'));
+    });
+    await act(async () => {
+      fireEvent.click(view.getByTestId('SharingImgDtl.failed'));
+      await flushEffects();
+    });
+    expect(fetched).toEqual(['/p/0.png', '/p/0.png']);
+  });
+
   it('the close button leaves the page', async () => {
     await world.logIn();
     const navigator = await open({ imgList: pictures(1), index: 0 });

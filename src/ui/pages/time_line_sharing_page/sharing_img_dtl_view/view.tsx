@@ -115,7 +115,18 @@ function PosterSlide({
       </div>
     );
   }
-  return <ContainedImage src={objectUrl} index={index} imgRef={imgRef} />;
+  return (
+    <ContainedImage
+      src={objectUrl}
+      index={index}
+      imgRef={imgRef}
+      onError={() => {
+        // Bytes that do not display are no picture: forget them, so a retry loads anew.
+        state.imgUint8DataListMap.delete(index);
+        setStatus('failed');
+      }}
+    />
+  );
 }
 
 /**
@@ -126,10 +137,12 @@ function ContainedImage({
   src,
   index,
   imgRef,
+  onError,
 }: {
   src: string;
   index: number;
   imgRef: RefObject<HTMLImageElement>;
+  onError: () => void;
 }) {
   const [size, setSize] = useState<{ width: number; height: number }>();
   return (
@@ -140,6 +153,7 @@ function ContainedImage({
       src={src}
       alt=""
       draggable={false}
+      onError={onError}
       onLoad={(event) => {
         const { naturalWidth: w, naturalHeight: h } = event.currentTarget;
         if (!w || !h) return;
