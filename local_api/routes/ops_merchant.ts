@@ -162,6 +162,29 @@ const shareInfo = (world: LocalWorld, b: Branch, uid: string) => {
 };
 
 /** The merchant side, the home page's settings and the system services of the main host. */
+// The entry grid's list pages: the hot sale, the selected shops and the meal-time lists.
+const HOME_LIST_ENTRIES = [
+  { name: '热销套餐', type: '3', sort: '2', icon: '/local/pictures/tile_3.png' },
+  { name: '精选店铺', type: '4', sort: '3', icon: '/local/pictures/tile_4.png' },
+  { name: '吃啥', type: '5', sort: '4', icon: '/local/pictures/tile_5.png' },
+].map((e, i) => ({
+  activeContent: '',
+  cicleOfFriends: '',
+  poster: '',
+  subscript: '',
+  templateID: '',
+  activeID: String(32 + i),
+  bonus: '0',
+  createDate: '2026-01-01 10:00:00',
+  icon: e.icon,
+  id: String(102 + i),
+  name: e.name,
+  sort: e.sort,
+  status: '1',
+  subStatus: '0',
+  type: e.type,
+}));
+
 export const merchantOpRoutes: readonly OpRoute[] = [
   main('mch/list', (req) => {
     const list = ordered(filtered(req), req);
@@ -293,6 +316,7 @@ export const merchantOpRoutes: readonly OpRoute[] = [
         subStatus: '1',
         type: '2',
       },
+      ...HOME_LIST_ENTRIES,
     ],
     tagList: [{ id: '11', imgUrl: PICTURE, tag: '美食' }],
     specialStatus: '1',
@@ -375,6 +399,7 @@ export const merchantOpRoutes: readonly OpRoute[] = [
       .filter((b) => ['茶餐厅', '面馆', '粤菜', '咖啡'].includes(b.kind))
       .slice(0, 6);
     const dinner = all.filter((b) => ['海鲜', '火锅', '烧烤', '粤菜'].includes(b.kind)).slice(0, 6);
+    const lateNight = all.filter((b) => ['烧烤', '火锅', '甜品'].includes(b.kind)).slice(0, 8);
     return {
       timestamp: Date.now(),
       todayList: [
@@ -389,6 +414,12 @@ export const merchantOpRoutes: readonly OpRoute[] = [
           label: '晚饭去哪',
           range: '晚饭',
           list: dinner.map((b) => branch(req.world, b, req)),
+        },
+        {
+          date: dateFrom(0),
+          label: '宵夜来一口',
+          range: '宵夜',
+          list: lateNight.map((b) => branch(req.world, b, req)),
         },
       ],
     };

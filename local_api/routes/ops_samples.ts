@@ -197,7 +197,8 @@ export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<
     planType: 2,
     currentTime: now(),
     planFrom: daysFrom(m.planFrom),
-    planTo: daysFrom(m.planTo),
+    // a plan that ends today ends at the day's last second
+    planTo: m.planTo === 0 ? `${dateFrom(0)} 23:59:59` : daysFrom(m.planTo),
     firstSubsidyUsedNum: 0,
     firstSubsidyStatus: m.newUser ? 1 : 0,
     firstSubsidy: m.newUser ? yuan(m.saleCents - m.newUser.priceCents) : '0',
@@ -210,6 +211,7 @@ export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<
     distanceOrder: kmText(distanceOf(b, req?.form.lat, req?.form.lng)),
     newSubsidy: m.newUser ? yuan(m.saleCents - m.newUser.priceCents) : '0',
     newSubsidyStatus: 0,
+    newFirstBuy: m.newFirstBuy ? '1' : '0',
     city: b.city,
     advanceDate: '',
     firstSubsidyFrom: daysFrom(m.planFrom),

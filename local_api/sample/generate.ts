@@ -107,6 +107,8 @@ export interface SetMeal {
   seckill?: { saleCents: number; from: number; to: number };
   /** The new-user zone price and the places it has. */
   newUser?: { priceCents: number; num: number };
+  /** The server offers this user the new-user price of this set meal ("newFirstBuy" "1"). */
+  newFirstBuy?: boolean;
 }
 
 /** A one-yuan bargain plan over a set meal. */
@@ -466,12 +468,39 @@ function makeHolidays(rng: Rng): HolidayProduct[] {
   });
 }
 
+/**
+ * The sale states a hot-sale list shows, among 江门市's hot set meals: a pre-sale that opens in
+ * three days, one sold out for today (it opens again tomorrow), one sold out on its last plan day
+ * and one offered at the new-user price. Set after the draw of random values, so nothing else
+ * of the catalogue moves.
+ */
+function markHotSaleCases(meals: SetMeal[], branches: Branch[]): void {
+  const city = new Map(branches.map((b) => [b.id, b.city]));
+  const hot = meals.filter((m) => m.hot && city.get(m.branchID) === '江门市');
+  // Another seed may have fewer hot set meals; those cases are then left out.
+  const [preSale, soldOut, lastDay, newFirst] = [hot[3], hot[6], hot[9], hot[20]];
+  if (preSale) {
+    preSale.planFrom = 3;
+    preSale.planTo = 33;
+  }
+  if (soldOut) soldOut.getAmount = soldOut.setAmount;
+  if (lastDay) {
+    lastDay.getAmount = lastDay.setAmount;
+    lastDay.planTo = 0;
+  }
+  if (newFirst) {
+    newFirst.newFirstBuy = true;
+    newFirst.newUser ??= { priceCents: Math.max(100, newFirst.saleCents - 1000), num: 50 };
+  }
+}
+
 /** The seeded catalogue; the same seed always gives the same world. */
 export function generateCatalogue(seed = 20260501): SampleCatalogue {
   const rng = mulberry32(seed);
   const branches = makeBranches(rng);
   const { tj, simple } = makeCoupons(rng, branches);
   const setMeals = makeSetMeals(rng, branches);
+  markHotSaleCases(setMeals, branches);
   const bargains = setMeals
     .filter((m, i) => m.id === '3001' || i % 9 === 4)
     .slice(0, 12)
