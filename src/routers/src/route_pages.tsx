@@ -11,6 +11,9 @@ const placeholder = (title: string, params?: Params | null): ReactElement =>
 // The main page and what it shows load after the first paint.
 const mainPage = lazyPage(async () => (await import('@/ui/pages/main/page')).MainPage);
 const loginPage = lazyPage(async () => (await import('@/ui/pages/login/page')).LoginPage);
+const todayRecommendPage = lazyPage(
+  async () => (await import('@/ui/pages/today_recommend/page')).TodayRecommendPage,
+);
 
 /**
  * The pages that the named routes and push messages open, built from their parameter maps.
@@ -45,5 +48,11 @@ export const RoutePages = {
   /** The commission page; "initialIndex" picks its first tab ("2" the withdrawal records). */
   commission: (params?: { initialIndex?: string } | null) => placeholder('我的奖金', params),
   /** Today's recommendations. */
-  todayRecommend: () => placeholder('今日推荐'),
+  todayRecommend: () => todayRecommendPage.build({}),
+  /** The composite sharing page of one shop: {"branchId", "setMealId"} ("" when absent). */
+  shareBranchComposite: (params: { branchId: string; setMealId?: string }) =>
+    placeholder('分享赚钱', { branchId: params.branchId, setMealId: params.setMealId ?? '' }),
+  /** The zone sharing page: {"activType"} (3 the hot-sale zone). */
+  zoneSharing: (params: { activType: number }) =>
+    placeholder('专区分享', { activType: String(params.activType) }),
 };

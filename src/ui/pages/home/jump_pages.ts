@@ -1,4 +1,8 @@
 import type { ReactElement } from 'react';
+import { lazyPage } from '@/routers/src/lazy_page';
+import type { HotSellAreaParams } from '@/ui/pages/hot_sell_area/state';
+import type { TimeRecommendPageParams } from '@/ui/pages/home/page/time_recommend_page/state';
+import type { WeRecommendPageParams } from '@/ui/pages/home/page/we_recommend_page/state';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { SeekHelpPage } from '@/ui/pages/seek_help/page';
 import { seekHelpParams } from '@/ui/pages/seek_help/state';
@@ -8,17 +12,28 @@ type Params = Readonly<Record<string, unknown>>;
 const placeholder = (title: string, params?: Params): ReactElement =>
   TitledPlaceholderPage.build({ title, params });
 
+// The list pages load when first opened, not with the home tab.
+const hotSellAreaPage = lazyPage(
+  async () => (await import('@/ui/pages/hot_sell_area/page')).HotSellAreaPage,
+);
+const weRecommendPage = lazyPage(
+  async () => (await import('@/ui/pages/home/page/we_recommend_page/page')).WeRecommendPage,
+);
+const timeRecommendPage = lazyPage(
+  async () => (await import('@/ui/pages/home/page/time_recommend_page/page')).TimeRecommendPage,
+);
+
 /**
  * The pages the home effects open. Those of later issues are titled placeholders until then;
  * each issue swaps its own line.
  */
 export const HomeEffectPages = {
   /** The hot-sale page: "city", "province", "lat", "lng", "isShowDistance", "district". */
-  hotSellArea: (params: Params) => placeholder('热卖专区', params),
+  hotSellArea: (params: HotSellAreaParams) => hotSellAreaPage.build(params),
   /** The we-recommend page, with the same parameters as the hot-sale page. */
-  weRecommend: (params: Params) => placeholder('我们推荐', params),
+  weRecommend: (params: WeRecommendPageParams) => weRecommendPage.build(params),
   /** The meal-time page: the hot-sale parameters and "recommendType", "recommendList". */
-  timeRecommend: (params: Params) => placeholder('时段推荐', params),
+  timeRecommend: (params: TimeRecommendPageParams) => timeRecommendPage.build(params),
   /** The seek-help page: "branchId", "currentHelpID", "isFromShopPage". */
   seekHelp: (params: Params) => SeekHelpPage.build(seekHelpParams(params)),
   /** The list of the user's help requests. */

@@ -164,7 +164,9 @@ describe('push messages', () => {
     const navigator = mount();
     await act(async () => CachedDataSourceRepo.getInstance());
     await act(async () => void (await pushStandIn.open('{"type":0}')));
-    expect(view.getByTestId('Placeholder-今日推荐')).toBeInTheDocument();
+    expect(
+      await view.findByTestId('TodayRecommendPage', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
 
     act(
       () =>

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type Route } from '@/platform/navigator';
 import { resetToastForTest, setToastSink, type ToastRecord } from '@/platform/toast';
+import { RoutePages } from '@/routers/src/route_pages';
 import type { TitledPlaceholderParams } from '@/ui/pages/placeholder/state';
 import {
   buildPushDispatchTable,
@@ -60,7 +61,6 @@ describe('the push dispatch table, logged in', () => {
       { initialIndex: '2' },
     ],
     ['4: the commission page on its first tab', { type: 4 }, '我的奖金', undefined],
-    ['0: today’s recommendations', { type: 0 }, '今日推荐', undefined],
   ])('type %s', async (_name, message, title, params) => {
     const answer = await handlePlatformMessage(JSON.stringify(message), deps());
     expect(answer).toBeUndefined();
@@ -69,6 +69,16 @@ describe('the push dispatch table, logged in', () => {
     expect(top?.kind).toBe('page');
     expect(top?.name).toBeUndefined();
     expect(shown(top)).toMatchObject({ title, params });
+  });
+
+  it('type 0: today’s recommendations', async () => {
+    const today = vi.spyOn(RoutePages, 'todayRecommend');
+    await handlePlatformMessage('{"type":0}', deps());
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.current?.kind).toBe('page');
+    navigator.current?.build();
+    expect(today).toHaveBeenCalledOnce();
+    today.mockRestore();
   });
 
   it('writes the trace of type 3 first', async () => {

@@ -57,8 +57,8 @@ const noTicks = {
  * const left = useSecondsToOpening(state); // 01:50:00 after 600 s of a 2 h wait
  */
 export function useSecondsToOpening(state: HotSellItemCompState): number {
-  const notifier: Pick<ValueNotifier<number>, 'subscribe' | 'value'> =
-    state.secondsNotifier ?? noTicks;
+  const notifier: Pick<ValueNotifier<number>, 'subscribe' | 'value'> = state.secondsNotifier ??
+  noTicks;
   useSyncExternalStore(
     (onChange) => notifier.subscribe(onChange),
     () => notifier.value,

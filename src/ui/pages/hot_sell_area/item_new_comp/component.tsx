@@ -199,7 +199,9 @@ export function HotSellNewItemCard({
             <div style={{ flex: 1 }} />
             {waiting ? (
               <div data-testid="HotSellNewItemComp.preSale">
-                {preSaleText ? pill(preSaleText) : getPreSaleView(secondsLeft, hourOf(meal.rangeFrom))}
+                {preSaleText
+                  ? pill(preSaleText)
+                  : getPreSaleView(secondsLeft, hourOf(meal.rangeFrom))}
               </div>
             ) : null}
             {!waiting && !disabled ? button() : null}

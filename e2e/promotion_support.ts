@@ -1,0 +1,65 @@
+import type { Locator, Page } from 'playwright-core';
+import { appBaseUrl } from './server';
+
+// What the promotion list files (hot sale, today's recommendations, meal-time and selected-shop
+// lists) share: a sample login, the phone in 江门市, and the home tab's entries.
+
+/** Logs the sample user 10001 in at the stand-in and gives the stored form of that login. */
+export async function sampleLogin(): Promise<string> {
+  const res = await fetch(new URL('local/main/clientv33/login/phonelogin', await appBaseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'phone=13800138000&pwd=123456',
+  });
+  const { data } = (await res.json()) as { data: Record<string, string> };
+  return JSON.stringify({ expire_date: data.expire_date, token: data.token, uid: data.uid });
+}
+
+/** Preferences as the app stores them, written before the app's first script runs. */
+async function withPrefs(page: Page, entries: Record<string, { t: string; v: unknown }>) {
+  await page.addInitScript((all) => {
+    for (const [key, value] of Object.entries(all))
+      localStorage.setItem(`prefs:${key}`, JSON.stringify(value));
+  }, entries);
+}
+
+const AGREED = { hasShowedAgreement: { t: 'bool', v: true } };
+
+/** The phone stands in 江门市, the app may locate it, and the agreement was accepted. */
+export async function inJiangmen(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 22.578738, longitude: 113.081901 });
+  await withPrefs(page, AGREED);
+}
+
+/** As `inJiangmen`, with the sample user logged in. */
+export async function loggedInJiangmen(page: Page): Promise<void> {
+  await inJiangmen(page);
+  await withPrefs(page, { loginInfo: { t: 'string', v: await sampleLogin() } });
+}
+
+/** Waits for the home tab with its entry grid and taps the entry named `name`. */
+export async function openEntry(page: Page, name: string): Promise<void> {
+  const entry = page.getByTestId('Multifunction.activity').filter({ hasText: name });
+  await entry.first().waitFor();
+  await entry.first().click();
+}
+
+/** Waits until the route layer holding `locator` has finished coming in. */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(
+      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
+        a.finished.catch(() => undefined),
+      ),
+    ),
+  );
+}
+
+/** The scroller of the list inside `root`. */
+export const listScroller = (root: Locator) => root.getByTestId('RefreshListWidget.scroller');
+
+/** Scrolls a list to its very end. */
+export async function scrollToEnd(root: Locator): Promise<void> {
+  await listScroller(root).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
