@@ -63,3 +63,26 @@ export const listScroller = (root: Locator) => root.getByTestId('RefreshListWidg
 export async function scrollToEnd(root: Locator): Promise<void> {
   await listScroller(root).evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
+
+/** The next `times` answers of a main-host path, such as "activev33/hotlist", are a failure. */
+export async function canned(
+  app: { control(path: string, body?: unknown): Promise<unknown> },
+  path: string,
+  { status = 500, times = 1 }: { status?: number; times?: number } = {},
+): Promise<void> {
+  await app.control('canned', {
+    role: 'main',
+    path: `clientv33/${path}`,
+    status,
+    body: 'server error',
+    contentType: 'text/plain',
+    times,
+  });
+}
+
+/** The text of the next toast shown. */
+export async function waitForToast(page: Page): Promise<string> {
+  const toast = page.getByTestId('Toast').last();
+  await toast.waitFor();
+  return (await toast.textContent()) ?? '';
+}

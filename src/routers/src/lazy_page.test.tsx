@@ -1,3 +1,4 @@
+import { Component, useState, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy_page';
@@ -39,6 +40,40 @@ describe('lazyPage', () => {
     expect(loader).toHaveBeenCalledOnce();
     expect(lazy.build({ text: 'b' }).props).toEqual({ text: 'b' });
     expect(lazy.build({ text: 'b' }).type).toBe(Shown);
+  });
+
+  it('starts the page once: its first render is not one that React may throw away', async () => {
+    const { loader, resolve } = deferredLoader();
+    const started = vi.fn();
+    function Counted({ text }: { text: string }) {
+      useState(() => started());
+      return <p data-testid="Shown">{text}</p>;
+    }
+    const lazy = lazyPage(loader);
+    render(lazy.build({ text: 'c' }));
+    await act(async () =>
+      resolve({ build: (params: { text: string }) => <Counted {...params} /> }),
+    );
+    expect(screen.getByTestId('Shown')).toHaveTextContent('c');
+    expect(started).toHaveBeenCalledOnce();
+  });
+
+  it('a module that fails to load reaches the error boundary around the page', async () => {
+    const { loader, reject } = deferredLoader();
+    const lazy = lazyPage(loader);
+    class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override render() {
+        return this.state.failed ? <p data-testid="Failed" /> : this.props.children;
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Boundary>{lazy.build({ text: 'd' })}</Boundary>);
+    await act(async () => reject(new Error('chunk lost')));
+    expect(screen.getByTestId('Failed')).toBeInTheDocument();
   });
 
   it('tries again after a failed load', async () => {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 
 /** What a lazily loaded page needs to offer: a build from its parameters. */
 export interface BuildablePage<P> {
@@ -21,37 +21,61 @@ export interface LazyPage<P, D extends BuildablePage<P>> {
   build(params: P): ReactElement;
 }
 
+/**
+ * Draws nothing until the module is in, then the page. The page is put in by a plain state
+ * update, not by a suspended render: React may throw away and restart the retry of a suspended
+ * render, and a page's first render starts its store and its effects, which must happen once.
+ */
+function Deferred<P, D extends BuildablePage<P>>({
+  params,
+  lazy,
+}: {
+  params: P;
+  lazy: LazyPage<P, D> & { loaded(): D | undefined };
+}) {
+  const [page, setPage] = useState<D | undefined>(() => lazy.loaded());
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  useEffect(() => {
+    if (page) return;
+    let live = true;
+    lazy.load().then(
+      (loaded) => {
+        if (live) setPage(() => loaded);
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, lazy]);
+  // A lost chunk reaches the page's error boundary like any render failure.
+  if (failure) throw failure.error;
+  return page ? page.build(params) : null;
+}
+
 export function lazyPage<P, D extends BuildablePage<P>>(loader: () => Promise<D>): LazyPage<P, D> {
   let loaded: D | undefined;
   let loading: Promise<D> | undefined;
-  let Deferred: ComponentType<{ params: P }> | undefined;
   const load = (): Promise<D> => {
     // A failed load (a chunk the network lost) is tried again on the next use.
     loading ??= loader().then(
       (page) => (loaded = page),
       (error: unknown) => {
         loading = undefined;
-        Deferred = undefined;
         throw error;
       },
     );
     return loading;
   };
-  const deferred = (): ComponentType<{ params: P }> =>
-    (Deferred ??= lazy(async () => {
-      const page = await load();
-      return { default: ({ params }: { params: P }) => page.build(params) };
-    }));
-  return {
+  const self = {
     load,
+    loaded: () => loaded,
     build(params: P): ReactElement {
       if (loaded) return loaded.build(params);
-      const Page = deferred();
-      return (
-        <Suspense fallback={null}>
-          <Page params={params} />
-        </Suspense>
-      );
+      return <Deferred<P, D> params={params} lazy={self} />;
     },
   };
+  return self;
 }

@@ -51,7 +51,8 @@ export function getCheckRow(
       {needDivider ? (
         <div
           data-testid="TimeCheckDialog.divider"
-          style={{ height: setWidth(0.5), background: Colours.divider }}
+          // a border: the browser draws half a pixel as the thinnest line the screen has
+          style={{ borderTop: `${setWidth(0.5)}px solid ${Colours.divider}` }}
         />
       ) : null}
     </div>
