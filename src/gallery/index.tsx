@@ -24,6 +24,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   posters: () => import('./posters_gallery'),
   wallet: () => import('./wallet_gallery'),
   moments: () => import('./moments_gallery'),
+  promotion: () => import('./promotion_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -167,7 +167,7 @@ function TimeRecommendBlock({
             background: '#FFFFFF',
             borderRadius: setWidth(12),
             boxShadow: `0 ${setWidth(4)}px ${setWidth(10)}px 0 ${argbToCss(0x14000000)}`,
-            padding: `${setWidth(20)}px 0 ${setWidth(20)}px ${setWidth(30)}px`,
+            padding: `${setWidth(10)}px 0 ${setWidth(10)}px ${setWidth(30)}px`,
           }}
         >
           {merchants.map((mch, i) => (

@@ -85,7 +85,12 @@ export function DiscountBubble({
     <div
       data-testid={testId}
       data-disabled={disabled ? 'true' : 'false'}
-      style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      style={{
+        display: 'inline-flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        flexShrink: 0,
+      }}
     >
       <img
         src={assetUrl(arrow)}

@@ -219,14 +219,15 @@ export function HotSellNewItemCard({
               text={state.discountDec}
               disabled={disabled}
             />
-            <div style={{ flex: 1 }} />
             <div
               data-testid="HotSellNewItemComp.place"
               style={{
                 ...oneLine,
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'right',
                 fontSize: setSp(22),
                 color: greyed(MID_GREY, disabled),
-                maxWidth: setWidth(380),
               }}
             >
               {`${meal.branchName ?? ''}  ${placeOf(state)}`}

@@ -213,12 +213,13 @@ export function RecommendSetMealCard({ state }: { state: RecommendSetMealItemCom
               disabled={disabled}
               fontSize={22}
             />
-            <div style={{ flex: 1 }} />
             <span
               data-testid="RecommendSetMealItemComp.place"
               style={{
                 ...oneLine,
-                maxWidth: setWidth(400),
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'right',
                 fontSize: setSp(22),
                 color: greyed(MID_GREY, disabled),
               }}
