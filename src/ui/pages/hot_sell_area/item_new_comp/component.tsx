@@ -1,4 +1,5 @@
 import { defineComponent, type ViewService } from '@/framework';
+import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { numFormat } from '@/utils/number_format';
 import { ServerImgUtil } from '@/utils/server_img_util';
@@ -88,6 +89,12 @@ export function getPreSaleView(seconds: number, hour: number) {
   );
 }
 
+/** The cover's address: "coverImg", else the first goods photo, in the 1020 x 540 style. */
+export function coverAddressOf(meal: SetMealDtl): string {
+  const cover = meal.coverImg ? meal.coverImg : meal.fistImage;
+  return ServerImgUtil.tryAppendImgResStyle(cover, { thumbStyle: 'thumbtj1020x540' });
+}
+
 function hourOf(rangeFrom: string | undefined): number {
   const h = Number.parseInt((rangeFrom ?? '').slice(0, 2), 10);
   return Number.isFinite(h) ? h : 0;
@@ -109,7 +116,6 @@ export function HotSellNewItemCard({
   const meal = state.item;
   if (!meal) return null;
   const disabled = state.disabled;
-  const cover = meal.coverImg ? meal.coverImg : meal.fistImage;
   const tag = state.isNewPersonFirst ? '新人' : state.isFirst ? '首份' : '';
   // A plan that has not started yet shows when it opens, never the buy button.
   const preSaleText = state.isPreSale ? state.preSaleBtnText : '';
@@ -138,7 +144,7 @@ export function HotSellNewItemCard({
       >
         <NetImage
           data-testid="HotSellNewItemComp.cover"
-          src={ServerImgUtil.tryAppendImgResStyle(cover, { thumbStyle: 'thumbtj1020x540' })}
+          src={coverAddressOf(meal)}
           width={setWidth(680)}
           height={setWidth(360)}
           style={{ opacity: disabled ? 0.3 : 1 }}
