@@ -135,7 +135,7 @@ describe('the hot-sale page', () => {
     app = await openApp('', { beforeLoad: inJiangmen });
     const { page } = app;
     await openEntry(page, '热销套餐');
-    await page.getByTestId('Placeholder-登录').or(page.getByTestId('LoginPage')).first().waitFor();
+    await page.getByTestId('LoginPage').waitFor();
     expect(await hotPage(page).count()).toBe(0);
   });
 });

@@ -160,7 +160,7 @@ describe('the selected-shop list', () => {
     expect(await rows(wePage(page)).count()).toBe(20);
   });
 
-  it('logged out: "您还没有登录哦！" with "立即登录"', async () => {
+  it('logged out: "您还没有登录哦！" with "立即登录"; a login from it loads the list', async () => {
     app = await openApp('', { beforeLoad: inJiangmen });
     const { page } = app;
     const asked = formsOf(page, '/sys/getrecommendbranchlist');
@@ -169,7 +169,17 @@ describe('the selected-shop list', () => {
     expect(await wePage(page).getByText('立即登录').isVisible()).toBe(true);
     expect(asked).toHaveLength(0);
     await app.screenshot('we_recommend_logged_out');
+    // A login from its button reloads the list.
     await wePage(page).getByText('立即登录').click();
-    await page.getByTestId('LoginPage').or(page.getByTestId('Placeholder-登录')).first().waitFor();
+    const login = page.getByTestId('LoginPage');
+    await login.waitFor();
+    await settled(login);
+    await login.getByTestId('LoginPage.switch').click();
+    await login.getByPlaceholder('请输入手机号码').fill('13800138000');
+    await login.getByPlaceholder('请输入登录密码').fill('123456');
+    await login.getByTestId('LoginPage.login').click();
+    await login.waitFor({ state: 'detached' });
+    await rows(wePage(page)).first().waitFor();
+    expect(asked[0].get('uid')).toBe('10001');
   });
 });

@@ -49,10 +49,4 @@ export const RoutePages = {
   commission: (params?: { initialIndex?: string } | null) => placeholder('我的奖金', params),
   /** Today's recommendations. */
   todayRecommend: () => todayRecommendPage.build({}),
-  /** The composite sharing page of one shop: {"branchId", "setMealId"} ("" when absent). */
-  shareBranchComposite: (params: { branchId: string; setMealId?: string }) =>
-    placeholder('分享赚钱', { branchId: params.branchId, setMealId: params.setMealId ?? '' }),
-  /** The zone sharing page: {"activType"} (3 the hot-sale zone). */
-  zoneSharing: (params: { activType: number }) =>
-    placeholder('专区分享', { activType: String(params.activType) }),
 };

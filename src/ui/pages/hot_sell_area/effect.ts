@@ -5,7 +5,7 @@ import { CustomError } from '@/data/net/base_resp';
 import { ApiInterface } from '@/data/net/api';
 import { hotSaleSetMealForm, type HotSaleQuery } from '@/data/net/ops/activity_ops';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
-import { RoutePages } from '@/routers/src/route_pages';
+import { SharePages } from '@/ui/pages/share/share_pages';
 import { BaseActionCreator } from '@/common/base/base_action';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import { createPageLoader } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
@@ -114,7 +114,7 @@ async function _autoRefresh(_action: unknown, ctx: Ctx): Promise<void> {
 
 function _onShare(_action: unknown, ctx: Ctx): void {
   void ctx.context.navigator?.push(
-    pageRoute({ builder: () => RoutePages.zoneSharing({ activType: 3 }) }),
+    pageRoute({ builder: () => SharePages.zoneSharing({ activType: 3 }) }),
   );
 }
 

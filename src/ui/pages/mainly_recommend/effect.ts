@@ -4,7 +4,7 @@ import { permissions } from '@/platform/permissions';
 import { CustomError } from '@/data/net/base_resp';
 import { ApiInterface } from '@/data/net/api';
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
-import { RoutePages } from '@/routers/src/route_pages';
+import { SharePages } from '@/ui/pages/share/share_pages';
 import { apiController, LocationClient } from '@/service/locate';
 import { BaseActionCreator } from '@/common/base/base_action';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
@@ -123,7 +123,7 @@ function _openSharing(index: number, ctx: Ctx): void {
   if (!branch) return;
   const params = { branchId: branch.branchID ?? '' };
   void ctx.context.navigator?.push(
-    pageRoute({ builder: () => RoutePages.shareBranchComposite(params) }),
+    pageRoute({ builder: () => SharePages.shareBranchComposite(params) }),
   );
 }
 

@@ -16,4 +16,10 @@ export const SharePages = {
    * "branchName", "scene", "branchId" (texts) and "maxDiscount" (the deepest level's figure).
    */
   askHelpSharing: (params: Params) => placeholder('求助好友', params),
+  /** The composite sharing page of one shop: "branchId" and "setMealId" ("" when absent). */
+  shareBranchComposite: (params: { branchId: string; setMealId?: string }) =>
+    placeholder('分享赚钱', { branchId: params.branchId, setMealId: params.setMealId ?? '' }),
+  /** The zone sharing page: "activType" (3 the hot-sale zone). */
+  zoneSharing: (params: { activType: number }) =>
+    placeholder('专区分享', { activType: String(params.activType) }),
 };

@@ -3,7 +3,7 @@ import { pageRoute } from '@/platform/navigator';
 import { CustomError } from '@/data/net/base_resp';
 import { ApiInterface } from '@/data/net/api';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
-import { RoutePages } from '@/routers/src/route_pages';
+import { SharePages } from '@/ui/pages/share/share_pages';
 import { BaseActionCreator } from '@/common/base/base_action';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import {
@@ -105,7 +105,7 @@ function _openSharing(index: number, ctx: Ctx): void {
   if (!meal) return;
   const params = { branchId: meal.branchID ?? '', setMealId: meal.id ?? '' };
   void ctx.context.navigator?.push(
-    pageRoute({ builder: () => RoutePages.shareBranchComposite(params) }),
+    pageRoute({ builder: () => SharePages.shareBranchComposite(params) }),
   );
 }
 
