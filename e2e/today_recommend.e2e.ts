@@ -41,6 +41,8 @@ describe('today’s recommendation', () => {
     );
     await today(page).getByTestId('TodayRecommendPage.tabs').waitFor();
     expect(await tabTitles(page)).toEqual(['朋友圈分享', '主推套餐', '主推折扣']);
+    // the moments feed is selected first: the stand-in has articles for 江门市
+    await today(page).getByTestId('TimeLineSharingPage').waitFor();
     await page.waitForTimeout(400);
     await app.screenshot('today_recommend_tabs');
 

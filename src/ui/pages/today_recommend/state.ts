@@ -3,7 +3,7 @@ import type { Cloneable } from '@/framework';
 import { AreaInfo } from '@/models/src/area_info/models/area_info';
 import { Strs } from '@/res/src';
 import { Application } from '@/ui/pages/application/application';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { TimeLineSharingPage } from '@/ui/pages/time_line_sharing_page/page';
 import { MainlyRecommendPage } from '@/ui/pages/mainly_recommend/page';
 import { RecommendSetMealPage } from '@/ui/pages/today_recommend_setmeal/page';
 
@@ -61,13 +61,11 @@ export class TodayRecommendState implements Cloneable<TodayRecommendState> {
     };
   }
 
-  /** The moments feed, built by its own issue; a titled placeholder until then. */
   timeLineTabData(hasContent: boolean): TabItemData {
-    const params = this._area;
     return new TabItemData(
       Strs.tab_tag_time_line,
       Strs.tab_time_line_sharing,
-      TitledPlaceholderPage.build({ title: Strs.tab_time_line_sharing, canBack: false, params }),
+      TimeLineSharingPage.build(this._area),
       hasContent,
     );
   }
