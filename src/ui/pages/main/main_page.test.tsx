@@ -163,6 +163,8 @@ describe('push messages', () => {
     setUpRepo({ loggedIn: true });
     const navigator = mount();
     await act(async () => CachedDataSourceRepo.getInstance());
+    // The page's module, in before it is asked for: its first transform is not what is tested.
+    await import('@/ui/pages/today_recommend/page');
     await act(async () => void (await pushStandIn.open('{"type":0}')));
     expect(
       await view.findByTestId('TodayRecommendPage', {}, { timeout: 5000 }),
