@@ -1,6 +1,6 @@
 import type { HeldCoupon } from '../sample/state.ts';
 import { yuan } from '../sample/state.ts';
-import { clockNow, type LocalWorld } from '../world.ts';
+import { clockNow, serverTime, type LocalWorld } from '../world.ts';
 import {
   Refusal,
   daysFrom,
@@ -8,10 +8,72 @@ import {
   now,
   pageOf,
   pictures,
+  uidOf,
   type OpRequest,
   type OpRoute,
 } from './ops_kit.ts';
 import { branchOf, heldCoupon, isValid, lastUseOf, logoOf } from './ops_samples.ts';
+
+type DealRow = {
+  payway: string;
+  branchName: string;
+  channel: string;
+  createDate: string;
+  dealType: string;
+  couponFee: string;
+  id: string;
+  logoImg: string;
+  status: string;
+  at: number;
+};
+
+// The sample user's deals before this month: [days before the 1st, hour, branch, title,
+// deal type, cents]. "4" gives back a coupon's money or a free grab's qualification, "12" a
+// set meal's money. Counted from the 1st of the world's first month, so they fill the two months
+// before it whatever day it starts on (a month has at least 28 days, two at most 62), and stay put
+// like the held coupons when a test moves the clock.
+const PAST_DEALS: readonly [number, number, string, string, string, number][] = [
+  [2, 19, '2003', '套餐退款', '12', 990],
+  [3, 12, '2003', '购买陈皮甜品双人份', '3', 990],
+  [5, 20, '2001', '券退款', '4', 0],
+  [6, 11, '2001', '免费抢券', '2', 0],
+  [9, 18, '2002', '购买优惠券', '1', 300],
+  [12, 12, '2001', '购买双人下午茶套餐', '3', 6800],
+  [16, 19, '2002', '购买优惠券', '1', 1250],
+  [21, 13, '2003', '购买优惠券', '1', 100],
+  [26, 18, '2001', '购买优惠券', '1', 500],
+  [34, 12, '2002', '购买优惠券', '1', 200],
+  [39, 19, '2001', '购买双人下午茶套餐', '3', 6800],
+  [44, 11, '2003', '购买优惠券', '1', 800],
+  [50, 20, '2002', '券退款', '4', 1500],
+  [51, 12, '2002', '购买优惠券', '1', 1500],
+];
+
+/** The sample user's deals before the month the world started in (none for other users). */
+export function pastDealsOf(world: LocalWorld, uid: string): DealRow[] {
+  if (uid !== '10001') return [];
+  const now = new Date(world.startedAt);
+  const firstOfMonth = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  return PAST_DEALS.flatMap(([daysBefore, hour, branchID, channel, dealType, cents], i) => {
+    const b = branchOf(world, branchID);
+    if (!b) return [];
+    const at = firstOfMonth - daysBefore * 86_400_000 + hour * 3_600_000 + i * 60_000;
+    return [
+      {
+        payway: '微信支付',
+        branchName: b.name,
+        channel,
+        createDate: serverTime(at),
+        dealType,
+        couponFee: yuan(cents),
+        id: `9${String(100 + i)}`,
+        logoImg: logoOf(b),
+        status: '1',
+        at,
+      },
+    ];
+  });
+}
 
 /** Minutes after its purchase a half-price coupon can be refunded ("minuteToRefund"). */
 export const REFUND_MINUTES = 30;
@@ -202,30 +264,34 @@ export const walletOpRoutes: readonly OpRoute[] = [
     }),
     true,
   ),
-  // The money the user paid and got back, newest first.
+  // The money the user paid and got back, newest first: the held coupons' deals, then the
+  // sample user's older deals of the two months before this one.
   main('user/couponorderlist', (req) => {
     const { world } = req;
-    const rows = heldOf(req)
-      .filter((h) => h.paidCents > 0)
-      .flatMap((h) => {
-        const b = branchOf(world, h.branchID)!;
-        const meal = world.flows.catalogue.setMeals.find((m) => m.id === h.itemID);
-        const row = {
-          payway: '微信支付',
-          branchName: b.name,
-          channel: meal ? `购买${meal.name}` : '购买优惠券',
-          createDate: daysFrom((h.boughtAt - clockNow()) / 86_400_000),
-          dealType: meal ? '3' : '1',
-          couponFee: yuan(h.paidCents),
-          id: h.orderID,
-          logoImg: logoOf(b),
-          status: '1',
-          at: h.boughtAt,
-        };
-        return h.status === '2'
-          ? [row, { ...row, id: `${h.orderID}R`, channel: '券退款', dealType: '4' }]
-          : [row];
-      })
+    const rows = [...pastDealsOf(world, uidOf(req))]
+      .concat(
+        heldOf(req)
+          .filter((h) => h.paidCents > 0)
+          .flatMap((h) => {
+            const b = branchOf(world, h.branchID)!;
+            const meal = world.flows.catalogue.setMeals.find((m) => m.id === h.itemID);
+            const row = {
+              payway: '微信支付',
+              branchName: b.name,
+              channel: meal ? `购买${meal.name}` : '购买优惠券',
+              createDate: daysFrom((h.boughtAt - clockNow()) / 86_400_000),
+              dealType: meal ? '3' : '1',
+              couponFee: yuan(h.paidCents),
+              id: h.orderID,
+              logoImg: logoOf(b),
+              status: '1',
+              at: h.boughtAt,
+            };
+            return h.status === '2'
+              ? [row, { ...row, id: `${h.orderID}R`, channel: '券退款', dealType: '4' }]
+              : [row];
+          }),
+      )
       .sort((a, b) => b.at - a.at)
       .map(({ at: _at, ...row }) => row);
     return { total: rows.length, list: pageOf(req.form, rows) };
