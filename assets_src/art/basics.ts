@@ -521,6 +521,7 @@ add('tab_mine_selected.png', 64, 64, 'mine tab, selected', tabIcon('user', true)
 // --- mine tab -----------------------------------------------------------------------------------------
 const mineRow = (g: string) => () =>
   icon(48, 48, g, 40, { color: C.accent, weight: 1.8, areaFill: C.paleAccent });
+add('ic_mine_wallet.png', 48, 48, 'wallet row', mineRow('coin'));
 add('ic_shoping_team.png', 48, 48, 'shopping friends row', mineRow('users'));
 add('ic_mine_msg.png', 48, 48, 'message rows', mineRow('chat'));
 add('ic_mine_holiday.png', 48, 48, 'holiday orders row', mineRow('suitcase'));

@@ -90,12 +90,15 @@ const PROFILE_FIELDS: Readonly<Record<string, string>> = {
 // A phone registered by SMS alone gets a password nobody knows.
 const randomPassword = () => randomBytes(12).toString('hex');
 
-// A shop share (type "9") carries the user's own mini-program code for that shop.
+// A shop share (type "9") carries the user's own mini-program code for that shop, the
+// invitation (type "8") the user's own invitation code.
 const qrcodeOf = (req: OpRequest) => {
   const branch = req.form.branchid ?? '';
-  return req.form.type === '9' && /^\d{1,8}$/.test(branch)
-    ? `${LOCAL_PREFIX}/pictures/qr_${uidOf(req)}_${branch}.png`
-    : `${LOCAL_PREFIX}/pictures/small.png`;
+  if (req.form.type === '9' && /^\d{1,8}$/.test(branch))
+    return `${LOCAL_PREFIX}/pictures/qr_${uidOf(req)}_${branch}.png`;
+  if (req.form.type === '8' && /^\d{1,8}$/.test(uidOf(req)))
+    return `${LOCAL_PREFIX}/pictures/qr_${uidOf(req)}_invite.png`;
+  return `${LOCAL_PREFIX}/pictures/small.png`;
 };
 
 // A help request's share (type "4") answers with the request it follows.

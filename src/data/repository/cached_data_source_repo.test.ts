@@ -195,6 +195,32 @@ describe('profile', () => {
     expect(await store.getString('userInfo')).toContain('"msgunreaded": 2,');
   });
 
+  it('callers asking at the same moment share one request; one started by an observer asks afresh', async () => {
+    const repo = await Repo.getInstance();
+    let again: Promise<UserInfo | undefined> | undefined;
+    UserInfoStatusManager.instance.addObserver({
+      onUserInfoChanged: () => void (again ??= repo.getUserInfo('1')),
+    });
+    const [a, b] = await Promise.all([repo.getUserInfo('1'), repo.getUserInfo('1')]);
+    expect(a).toBe(b);
+    expect(again).toBeDefined();
+    await again;
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+    // Another user's profile is never an answer to this one's.
+    await Promise.all([repo.getUserInfo('1'), repo.getUserInfo('2')]);
+    expect(api.getUserInfo).toHaveBeenCalledTimes(4);
+  });
+
+  it('a shared request that fails fails for every caller, and the next call asks again', async () => {
+    const repo = await Repo.getInstance();
+    api.getUserInfo.mockRejectedValueOnce(new CustomError(500, '服务器异常'));
+    const both = await Promise.allSettled([repo.getUserInfo('1'), repo.getUserInfo('1')]);
+    expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(api.getUserInfo).toHaveBeenCalledTimes(1);
+    await repo.getUserInfo('1');
+    expect(api.getUserInfo).toHaveBeenCalledTimes(2);
+  });
+
   it('with useCache answers the held profile without a request or an observer', async () => {
     const repo = await Repo.getInstance();
     await repo.getUserInfo('1');

@@ -143,6 +143,8 @@ export class CachedDataSourceRepo implements CachedDataSource {
   private static _lock: AsyncLock | undefined;
   private static _deps: RepoDeps = defaultDeps();
   private static _userInfo: UserInfo | undefined;
+  private static _profileAsk:
+    { uid: string | undefined; answer: Promise<UserInfo | undefined> } | undefined;
   private static _checkedCity: City | undefined;
   private static _loginWrites = 0;
   private static readonly _cities = new CityList();
@@ -166,6 +168,7 @@ export class CachedDataSourceRepo implements CachedDataSource {
     self._lock = undefined;
     self._deps = { ...defaultDeps(), ...deps };
     self._userInfo = undefined;
+    self._profileAsk = undefined;
     self._checkedCity = undefined;
     self._loginWrites = 0;
     self._cities.allCityList = [];
@@ -284,6 +287,7 @@ export class CachedDataSourceRepo implements CachedDataSource {
     self._loginWrites++;
     heldLogin.set(undefined);
     self._userInfo = undefined;
+    self._profileAsk = undefined;
     UserInfoStatusManager.instance.onStatusChanged(undefined);
     await self.store.setString(SPKey.userInfo, '');
     await self.store.setString(SPKey.loginInfo, '');
@@ -304,20 +308,47 @@ export class CachedDataSourceRepo implements CachedDataSource {
    * stored and announced to the observers before it is returned. Fails with a plain error (no
    * code, no message) when the guard yields no answer.
    */
-  getUserInfo = async (
+  getUserInfo = (
     uid: string | undefined,
     { needToastTip = true, useCache = false }: UserInfoOptions = {},
   ): Promise<UserInfo | undefined> => {
     const self = CachedDataSourceRepo;
-    if (useCache && self._userInfo) return self._userInfo;
+    if (useCache && self._userInfo) return Promise.resolve(self._userInfo);
+    // Callers that ask at the same moment (a login page closing and the page it uncovers) share
+    // one request; its failure reaches each of them as the first caller's guard reported it.
+    const asking = self._profileAsk;
+    if (asking && asking.uid === uid) return asking.answer;
+    const entry: { uid: string | undefined; answer: Promise<UserInfo | undefined> } = {
+      uid,
+      answer: Promise.resolve(undefined),
+    };
+    entry.answer = this._askProfile(uid, needToastTip, () => {
+      if (self._profileAsk === entry) self._profileAsk = undefined;
+    });
+    self._profileAsk = entry;
+    return entry.answer;
+  };
+
+  private async _askProfile(
+    uid: string | undefined,
+    needToastTip: boolean,
+    done: () => void,
+  ): Promise<UserInfo | undefined> {
+    const self = CachedDataSourceRepo;
     const { api, profileGuard } = self._deps;
-    const resp = await profileGuard(() => api.getUserInfo(uid), needToastTip);
+    let resp: BaseResp | undefined;
+    try {
+      resp = await profileGuard(() => api.getUserInfo(uid), needToastTip);
+    } finally {
+      // Before the observers hear: a load they start asks the server afresh.
+      done();
+    }
     if (!resp) throw new Error();
     const info = UserInfo.fromJson<UserInfo>(resp.data);
     this._updateUserInfo(info);
     UserInfoStatusManager.instance.onStatusChanged(info);
     return self._userInfo;
-  };
+  }
 
   /** Logs in by phone and password with the located city, and holds and stores the login. */
   phoneLogin = async (phone: string, pwd: string): Promise<LoginInfo | undefined> => {

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
-import { Strs } from '@/res/src';
 import { HomePage } from '@/ui/pages/home/page';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { MinePage } from '@/ui/pages/mine/page';
 import { TicketsPage } from '@/ui/pages/tickets/page';
 
-const tab = (title: string) => TitledPlaceholderPage.build({ title, canBack: false });
-
-/**
- * The pages of the three tabs, each built from an empty parameter map; until their issues
- * they are titled placeholders, and each issue swaps its own line.
- */
+/** The pages of the three tabs, each built from an empty parameter map; one line each. */
 export const TabPages: Record<'home' | 'coupons' | 'mine', () => ReactNode> = {
   home: () => HomePage.build({}),
   coupons: () => TicketsPage.build({}),
-  mine: () => tab(Strs.tab_mine),
+  mine: () => MinePage.build({}),
 };

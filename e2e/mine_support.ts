@@ -1,0 +1,133 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { AppSession } from './harness';
+import { appBaseUrl } from './server';
+
+// 江门市, a city the stand-in serves (and where the shopping-friends row shows).
+const JIANGMEN = { latitude: 22.578738, longitude: 113.081901 };
+
+/** A sample user's login at the stand-in, in the form the app stores it. */
+export async function sampleLogin(phone: string): Promise<{ stored: string; token: string }> {
+  const res = await fetch(new URL('local/main/clientv33/login/phonelogin', await appBaseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `phone=${phone}&pwd=123456`,
+  });
+  const { data } = (await res.json()) as { data: Record<string, string> };
+  const stored = JSON.stringify({
+    expire_date: data.expire_date,
+    token: data.token,
+    uid: data.uid,
+  });
+  return { stored, token: data.token };
+}
+
+/**
+ * Before the app's first script: the agreement seen, the phone in 江门市, and every "tel:" the
+ * app hands to the system recorded in `window.__launched` (the launcher's log) instead of
+ * leaving the page.
+ */
+export async function prepare(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(JIANGMEN);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __launched: string[] };
+    w.__launched = [];
+    document.addEventListener(
+      'click',
+      (e) => {
+        const link = (e.target as Element | null)?.closest?.('a[href^="tel:"]');
+        if (!link) return;
+        e.preventDefault();
+        w.__launched.push(link.getAttribute('href') ?? '');
+      },
+      true,
+    );
+    if (sessionStorage.getItem('e2e-started')) return;
+    sessionStorage.setItem('e2e-started', '1');
+    localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
+  });
+}
+
+/** The addresses the app handed to the system. */
+export const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
+
+/** A fresh start on the home tab: the world reset, `phone` logged in (nobody when none). */
+export async function restart(app: AppSession, phone?: string): Promise<void> {
+  await app.control('reset');
+  const login = phone ? (await sampleLogin(phone)).stored : '';
+  await app.page.evaluate((stored) => {
+    localStorage.removeItem('prefs:userInfo');
+    localStorage.removeItem('prefs:messageTip24');
+    if (stored) localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: stored }));
+    else localStorage.removeItem('prefs:loginInfo');
+  }, login);
+  await app.page.reload();
+  await app.page.getByTestId('HomePage.header').waitFor();
+}
+
+/** The mine tab, shown. */
+export async function openMineTab(page: Page): Promise<Locator> {
+  await page.getByTestId('MainPage.tab.MainMine').click();
+  const mine = page.getByTestId('MinePage');
+  await mine.waitFor();
+  return mine;
+}
+
+/** The requests the stand-in took to a path, with their forms. */
+export async function requestsTo(app: AppSession, path: string): Promise<URLSearchParams[]> {
+  const res = await fetch(new URL('local/control/requests', app.baseUrl));
+  const all = (await res.json()) as { url: string; body: string }[];
+  return all.filter((r) => r.url.includes(path)).map((r) => new URLSearchParams(r.body));
+}
+
+/** Waits until the stand-in has taken no request for `quietMs`: the app's loads have ended. */
+export async function quiet(app: AppSession, quietMs = 500): Promise<void> {
+  const count = async () =>
+    ((await (await fetch(new URL('local/control/requests', app.baseUrl))).json()) as unknown[])
+      .length;
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    const now = await count();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Waits until the route layers holding `locator` have finished coming in. */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(
+      (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? []).map((a) =>
+        a.finished.catch(() => undefined),
+      ),
+    ),
+  );
+}
+
+/** Logs in by phone on the login page that is showing. */
+export async function phoneLoginOnPage(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('LoginPage');
+  await login.getByTestId('LoginPage.wx').waitFor();
+  await login.getByTestId('LoginPage.switch').click();
+  await login.getByPlaceholder('请输入手机号码').fill(phone);
+  await login.getByPlaceholder('请输入登录密码').fill('123456');
+  await login.getByTestId('LoginPage.login').click();
+  await login.waitFor({ state: 'detached' });
+}
+
+/** The text of a test id inside `root`. */
+export const textOf = (root: Locator, testId: string) =>
+  root.getByTestId(testId).first().textContent();
+
+/** The design box (x, y, width, height) of an element, rounded. */
+export async function boxOf(locator: Locator): Promise<number[]> {
+  const box = await locator.boundingBox();
+  expect(box).not.toBeNull();
+  return [box!.x, box!.y, box!.width, box!.height].map(Math.round);
+}

@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { pageRoute, type PageRoute } from '@/platform/navigator';
+import type { PackageInfo } from '@/platform/package_info';
+import type { AccountInfo } from '@/data/protocol/models/account_info';
+import type { StatementItemData } from '@/data/protocol/models/statement_item_data';
+import { RoutePages } from '@/routers/src/route_pages';
+import { BenReadMeStatementListPage } from '@/ui/pages/ben_readme_statement/ben_readme_statement_list_page';
+import { HomeJumpPages } from '@/ui/pages/home/components/home_jump_pages';
+import { AboutUsPage } from '@/ui/pages/oboutus/obout_us_page';
+import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { RobCouponRecordsPage } from '@/ui/pages/rob_coupon_records/page';
+import { SettingPage } from '@/ui/pages/setting/page';
+
+type Params = Readonly<Record<string, unknown>>;
+
+const page = (builder: () => ReactElement): PageRoute<unknown> => pageRoute({ builder });
+
+const placeholder = (title: string, params?: Params): PageRoute<unknown> =>
+  page(() => TitledPlaceholderPage.build({ title, params }));
+
+/**
+ * The routes of the pages the mine tab opens, one line each. Pages of later issues are titled
+ * placeholders; each issue swaps its own line.
+ */
+export const MineJumpPages = {
+  /** The favourite shops (true) or the browsing history (false). */
+  collect: (isCollect: boolean) => placeholder(isCollect ? '我的收藏' : '最近浏览', { isCollect }),
+  /** The user's free coupon-grab qualifications. */
+  freeQualification: () => placeholder('免费抢券资格'),
+  /** The holiday orders. */
+  holidayOrder: () => placeholder('旅游订单'),
+  /** The coupon purchase and grab records. */
+  robCouponRecords: () => RobCouponRecordsPage.route({}),
+  /** The merchant entry form. */
+  shopEnter: () => page(() => RoutePages.shopEnter(true)),
+  /** The feedback form; an empty coupon id opens the plain form. */
+  feedback: (userCouponId: string) => placeholder('意见留言', { userCouponId }),
+  /** The about page with the app's name and version. */
+  aboutUs: (info: PackageInfo) => page(() => <AboutUsPage packageInfo={info} />),
+  /** The settings. */
+  setting: () => SettingPage.route({}),
+  /** The user's evaluations. */
+  evaluationRecords: () => placeholder('我的评价'),
+  /** The bonus page on its first tab. */
+  commission: () => page(() => RoutePages.commission()),
+  /** The business cooperation form. */
+  businessCoopApply: () => placeholder('商务合作申请'),
+  /** The user's own partners. */
+  partner: () => placeholder('我的团队'),
+  /** Today's main recommendations. */
+  todayRecommend: () => page(() => RoutePages.todayRecommend()),
+  /** "如何赚钱" with the statements the tab holds (none: the page asks for them). */
+  benReadMeStatementList: (stateList: StatementItemData[] | undefined) =>
+    page(() => <BenReadMeStatementListPage stateList={stateList} />),
+  /** The message centre. */
+  message: () => page(() => HomeJumpPages.message()),
+  /** The clock-in card manager. */
+  cardRecords: () => placeholder('打卡管理'),
+  /** The shopping groups. */
+  shopGroupList: () => placeholder('我的购物好友'),
+  /** The wallet, given the account the tab shows. */
+  myWallet: (accountInfo: AccountInfo | undefined) => placeholder('我的钱包', { accountInfo }),
+};
