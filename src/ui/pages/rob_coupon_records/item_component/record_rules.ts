@@ -8,9 +8,9 @@ const REFUND_TYPES = new Set(['4', '12']);
 export const isRefund = (record: RobCouponRecords): boolean =>
   REFUND_TYPES.has(record.dealType ?? '');
 
-/** The amount: no sign for 0, "+" for a refund, "-" for a payment. */
+/** The amount: no sign for 0, "+" for a refund, "-" for a payment; no fee counts as 0. */
 export function amountText(record: RobCouponRecords): string {
-  const fee = StringUtil.numFormat(record.couponFee);
+  const fee = record.couponFee?.trim() ? StringUtil.numFormat(record.couponFee) : '0';
   if (fee === '0') return '0';
   return `${isRefund(record) ? '+' : '-'}${fee}`;
 }
