@@ -9,10 +9,10 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
 import { format } from 'prettier';
 import { PICTURES, type Picture } from '../assets_src/art/catalogue.ts';
+import { recompressPng } from './png_recompress.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = join(root, 'assets_src');
@@ -154,33 +154,6 @@ function toGif(
   }
   gif.finish();
   return gif.bytes();
-}
-
-/** resvg compresses fast; the same rows deflated hard come out about half the size. */
-export function recompressPng(png: Buffer): Buffer {
-  const parts: Buffer[] = [png.subarray(0, 8)];
-  const idat: Buffer[] = [];
-  let at = 8;
-  let idatAt = -1;
-  while (at < png.length) {
-    const len = png.readUInt32BE(at);
-    const type = png.toString('ascii', at + 4, at + 8);
-    if (type === 'IDAT') {
-      if (idatAt < 0) idatAt = parts.length;
-      idat.push(png.subarray(at + 8, at + 8 + len));
-    } else {
-      parts.push(png.subarray(at, at + 12 + len));
-    }
-    at += 12 + len;
-  }
-  const data = deflateSync(inflateSync(Buffer.concat(idat)), { level: 9, memLevel: 9 });
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write('IDAT', 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  parts.splice(idatAt, 0, head, data, crc);
-  return Buffer.concat(parts);
 }
 
 function drawPicture(p: Picture): void {

@@ -1,7 +1,11 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { deflateSync } from 'node:zlib';
+import { renderAsync } from '@resvg/resvg-js';
 import type { Context, Hono } from 'hono';
+import { drawWorldPicture, nameSeed } from '../sample/drawings/index.ts';
+import { FONT } from '../sample/drawings/svg.ts';
+import { recompressPngAsync } from '../../scripts/png_recompress.ts';
 import { LOCAL_PREFIX } from '../world.ts';
 
 let video: Buffer | undefined;
@@ -160,93 +164,65 @@ const MAKERS: Record<string, () => { type: string; bytes: Uint8Array }> = {
 };
 
 // The sample world's pictures: "<kind>_<key>.png", drawn from the name, the same every time.
-const WORLD_PICTURE = /^(shop|food|logo|ad|qr|trip)_([0-9a-z_]{1,24})\.png$/;
+const WORLD_PICTURE = /^(shop|food|logo|ad|qr|trip|icon)_([0-9a-z_]{1,24})\.png$/;
 
-function nameSeed(name: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
+// Debian's fonts-noto-cjk, for the words on signs, logos and adverts; without them a picture
+// has no words but is drawn all the same.
+const CJK_FONTS = [
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
+].filter((file) => existsSync(file));
 
-function worldPicture(kind: string, name: string): Buffer {
+/** A code-like grid of 25 x 25 cells with the three corner marks. */
+function qrPicture(name: string): Buffer {
   const seed = nameSeed(name);
-  const [r, g, b] = hsl(seed % 360, 0.55, 0.55);
-  const [r2, g2, b2] = hsl((seed >>> 9) % 360, 0.5, 0.82);
-  if (kind === 'qr') {
-    // A code-like grid of 25 x 25 cells with the three corner marks.
-    const bits = seeded(seed);
-    const cells = Array.from({ length: 625 }, () => bits() > 127);
-    const mark = (x: number, y: number) =>
-      [
-        [0, 0],
-        [18, 0],
-        [0, 18],
-      ].some(([mx, my]) => {
-        const dx = x - mx;
-        const dy = y - my;
-        if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return false;
-        return (
-          dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx > 1 && dx < 5 && dy > 1 && dy < 5)
-        );
-      });
-    return encodePng(200, 200, (x, y) => {
-      const cx = Math.floor((x - 12.5) / 7);
-      const cy = Math.floor((y - 12.5) / 7);
-      if (cx < 0 || cy < 0 || cx > 24 || cy > 24) return [255, 255, 255, 255];
-      const inMark = [
-        [0, 0],
-        [18, 0],
-        [0, 18],
-      ].some(([mx, my]) => cx - mx >= 0 && cx - mx <= 6 && cy - my >= 0 && cy - my <= 6);
-      const on = inMark ? mark(cx, cy) : cells[cy * 25 + cx];
-      return on ? [20, 20, 20, 255] : [255, 255, 255, 255];
+  const bits = seeded(seed);
+  const cells = Array.from({ length: 625 }, () => bits() > 127);
+  const corners = [
+    [0, 0],
+    [18, 0],
+    [0, 18],
+  ];
+  const mark = (x: number, y: number) =>
+    corners.some(([mx, my]) => {
+      const dx = x - mx;
+      const dy = y - my;
+      if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return false;
+      return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx > 1 && dx < 5 && dy > 1 && dy < 5);
     });
-  }
-  const size: Record<string, [number, number]> = {
-    shop: [320, 240],
-    food: [240, 180],
-    logo: [120, 120],
-    ad: [750, 300],
-    trip: [360, 240],
-  };
-  const [w, h] = size[kind];
-  return encodePng(w, h, (x, y) => {
-    if (kind === 'food') {
-      // A plate with the dish on a table cloth.
-      const d = Math.hypot(x - w / 2, y - h / 2);
-      if (d < h * 0.26) return [r, g, b, 255];
-      if (d < h * 0.4) return [248, 246, 240, 255];
-      return (Math.floor(x / 20) + Math.floor(y / 20)) % 2
-        ? [r2, g2, b2, 255]
-        : [255, 255, 255, 255];
-    }
-    if (kind === 'shop') {
-      // A shop front: sign board, door and windows.
-      if (y < h * 0.25) return [r, g, b, 255];
-      const door = x > w * 0.42 && x < w * 0.58 && y > h * 0.45;
-      const glass = (x % 80 > 10 && x % 80 < 60 && y > h * 0.38 && y < h * 0.7) || door;
-      return glass ? [60, 70, 90, 255] : [r2, g2, b2, 255];
-    }
-    if (kind === 'trip') {
-      // Hills under the sky.
-      const hill = h * 0.6 + Math.sin(x / 40 + (seed % 7)) * h * 0.12;
-      return y > hill
-        ? [r, g, b, 255]
-        : [Math.round(150 + y / 3), Math.round(200 + y / 6), 250, 255];
-    }
-    if (kind === 'ad') {
-      const band = Math.floor((x + y) / 60) % 2;
-      return band
-        ? [r, g, b, 255]
-        : [Math.min(255, r + 30), Math.min(255, g + 30), Math.min(255, b + 30), 255];
-    }
-    // logo: a round badge.
-    const d = Math.hypot(x - w / 2, y - h / 2);
-    return d < w * 0.45 ? [r, g, b, 255] : [255, 255, 255, 255];
+  return encodePng(200, 200, (x, y) => {
+    const cx = Math.floor((x - 12.5) / 7);
+    const cy = Math.floor((y - 12.5) / 7);
+    if (cx < 0 || cy < 0 || cx > 24 || cy > 24) return [255, 255, 255, 255];
+    const inMark = corners.some(
+      ([mx, my]) => cx - mx >= 0 && cx - mx <= 6 && cy - my >= 0 && cy - my <= 6,
+    );
+    const on = inMark ? mark(cx, cy) : cells[cy * 25 + cx];
+    return on ? [20, 20, 20, 255] : [255, 255, 255, 255];
   });
 }
 
-const made = new Map<string, { type: string; bytes: Uint8Array }>();
+/** Draws a world picture from its name and renders it off the event loop. */
+async function worldPicture(
+  kind: string,
+  key: string,
+  world: WorldRef,
+): Promise<Uint8Array | undefined> {
+  if (kind === 'qr') return qrPicture(`${kind}_${key}.png`);
+  const { flows } = world();
+  const drawing = drawWorldPicture(kind, key, {
+    catalogue: flows.catalogue,
+    templateName: (id) => flows.extras.templates.find((t) => t.id === id)?.name,
+  });
+  if (!drawing) return undefined;
+  const font =
+    drawing.hasText && CJK_FONTS.length
+      ? { fontFiles: CJK_FONTS, loadSystemFonts: false, defaultFontFamily: FONT }
+      : { loadSystemFonts: false };
+  return recompressPngAsync((await renderAsync(drawing.toString(), { font })).asPng());
+}
+
+const made = new Map<string, Promise<{ type: string; bytes: Uint8Array } | undefined>>();
 
 const HEADERS = {
   'access-control-allow-origin': '*',
@@ -260,11 +236,13 @@ const HEADERS = {
  * tile_0.png to tile_9.png (160 x 160), still.gif and animated.gif (two frames), sample.webp
  * (240 x 180). Failing
  * addresses: error.png answers 500, not_picture.png answers 200 with HTML, anything else 404.
- * The sample world's pictures are drawn from their names: shop_*, food_*, logo_*, ad_*, qr_*
- * and trip_* (".png"). The short video "/local/media/sample.mp4" (4 s, H.264 with sound) is a
+ * The sample world's pictures are drawn from their names (sample/drawings): shop_* (its front,
+ * dining room and table), food_* (a dish, a set meal's table), logo_* (shops, people, categories),
+ * ad_* (banner adverts), trip_* (a landscape, a hotel room), icon_* (activity entries) and qr_*
+ * (".png"). The short video "/local/media/sample.mp4" (4 s, H.264 with sound) is a
  * committed file, made once with ffmpeg's test pattern.
  */
-export function pictureRoutes(app: Hono, _world: WorldRef) {
+export function pictureRoutes(app: Hono, world: WorldRef) {
   app.options(`${PICTURES_PREFIX}*`, (c) =>
     c.body(null, 204, { ...HEADERS, 'access-control-allow-methods': 'GET' }),
   );
@@ -272,7 +250,7 @@ export function pictureRoutes(app: Hono, _world: WorldRef) {
     if (c.req.param('name') !== 'sample.mp4') return c.text('not found', 404, HEADERS);
     return c.body(new Uint8Array(sampleVideo()), 200, { ...HEADERS, 'content-type': 'video/mp4' });
   });
-  app.get(`${PICTURES_PREFIX}:name`, (c: Context) => {
+  app.get(`${PICTURES_PREFIX}:name`, async (c: Context) => {
     const name = c.req.param('name') ?? '';
     if (name === 'error.png') return c.text('server error', 500, HEADERS);
     if (name === 'not_picture.png')
@@ -280,18 +258,24 @@ export function pictureRoutes(app: Hono, _world: WorldRef) {
         ...HEADERS,
         'content-type': 'text/html; charset=utf-8',
       });
-    const world = WORLD_PICTURE.exec(name);
+    const drawn = WORLD_PICTURE.exec(name);
     const maker = Object.hasOwn(MAKERS, name)
-      ? MAKERS[name]
-      : world
-        ? () => ({ type: 'image/png', bytes: worldPicture(world[1], name) })
+      ? async () => MAKERS[name]()
+      : drawn
+        ? async () => {
+            const bytes = await worldPicture(drawn[1], drawn[2], world);
+            return bytes && { type: 'image/png', bytes };
+          }
         : undefined;
     if (!maker) return c.text('not found', 404, HEADERS);
-    let picture = made.get(name);
-    if (!picture) {
-      picture = maker();
-      made.set(name, picture);
+    // One drawing per name, shared by requests that arrive while it is drawn.
+    let pending = made.get(name);
+    if (!pending) {
+      pending = maker();
+      made.set(name, pending);
     }
+    const picture = await pending;
+    if (!picture) return c.text('not found', 404, HEADERS);
     // A copy: a Buffer may be a window onto a larger shared pool.
     return c.body(new Uint8Array(picture.bytes).buffer, 200, {
       ...HEADERS,
