@@ -88,6 +88,88 @@ describe('the home tab', () => {
     await app.screenshot('home_first_start');
   });
 
+  it("the entry grid shows the sample world's activities and categories, scrolls sideways and shows its indicator", async () => {
+    let asked: URLSearchParams[] = [];
+    app = await openApp('', {
+      beforeLoad: ready(async (page) => void (asked = listForms(page))),
+    });
+    const { page } = app;
+    await homeReady(page);
+    const grid = page.getByTestId('MultifunctionComponent');
+    const activities = grid.getByTestId('Multifunction.activity');
+    const tags = grid.getByTestId('Multifunction.tag');
+    expect(await activities.allTextContents()).toEqual([
+      '限时特惠秒杀',
+      '1元一元砍价',
+      '热热销套餐',
+      '精选店铺',
+      '饭点吃啥',
+      '新五一特惠',
+      '周末好去处',
+    ]);
+    expect(await tags.allTextContents()).toEqual([
+      '茶餐厅',
+      '海鲜',
+      '甜品',
+      '火锅',
+      '烧烤',
+      '粤菜',
+      '咖啡',
+      '面馆',
+    ]);
+    // Seven columns: two rows of 154 with the gaps and the indicator, 346 in all (design units
+    // are pixels at this size); five cells of 138 fill the page, the rest scroll.
+    expect(await grid.getByTestId('Multifunction.grid').boundingBox()).toMatchObject({
+      x: 0,
+      width: 720,
+      height: 346,
+    });
+    const first = (await activities.first().boundingBox())!;
+    expect([first.x, first.width, first.height]).toEqual([30, 138, 154]);
+    const indicator = grid.getByTestId('IndicatorScrollView.indicator');
+    expect(await indicator.boundingBox()).toMatchObject({ x: 30 + 345 - 36, width: 72, height: 8 });
+    expect(await tags.nth(7).isVisible()).toBe(true);
+    expect((await tags.nth(7).boundingBox())!.x).toBeGreaterThan(720);
+    await page.waitForFunction(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-testid="MultifunctionComponent"] [data-testid="NetImage"]',
+        ),
+      ]
+        .filter((el) => el.getBoundingClientRect().right <= 720)
+        .every((el) => (el as HTMLElement).dataset.status === 'shown'),
+    );
+    // Shown pictures fade in.
+    await page.waitForTimeout(400);
+    await grid.scrollIntoViewIfNeeded();
+    await app.screenshot('home_entry_grid');
+
+    // A sideways wheel over the grid scrolls both rows; the thumb moves to the end.
+    const thumb = indicator.locator('div');
+    const thumbBefore = (await thumb.boundingBox())!;
+    await page.mouse.move(360, first.y + 80);
+    await page.mouse.wheel(1000, 0);
+    await expect
+      .poll(async () => (await tags.nth(7).boundingBox())!.x + 138)
+      .toBeLessThanOrEqual(720);
+    const thumbAfter = (await thumb.boundingBox())!;
+    expect(thumbAfter.x).toBeGreaterThan(thumbBefore.x);
+    expect(Math.round(thumbAfter.x + thumbAfter.width)).toBe(30 + 345 + 36);
+    await page.waitForFunction(() =>
+      [
+        ...document.querySelectorAll(
+          '[data-testid="MultifunctionComponent"] [data-testid="NetImage"]',
+        ),
+      ].every((el) => (el as HTMLElement).dataset.status === 'shown'),
+    );
+    await page.waitForTimeout(400);
+    await app.screenshot('home_entry_grid_scrolled');
+
+    // A category entry lists that category's merchants.
+    await tags.filter({ hasText: '海鲜' }).click();
+    await expect.poll(() => asked.at(-1)?.get('tag')).toBe('海鲜');
+  });
+
   it('a sort and a category from the filter bar reload the list with them', async () => {
     let asked: URLSearchParams[] = [];
     app = await openApp('', {

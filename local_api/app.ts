@@ -6,6 +6,7 @@ import { controlPushRoutes } from './routes/control_push.ts';
 import { docRoutes } from './routes/docs.ts';
 import { articleRoutes } from './routes/ops_feed.ts';
 import { opsRoutes } from './routes/ops_all.ts';
+import { pageRoutes } from './routes/pages.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { envelope } from './routes/shared.ts';
 import { systemRoutes } from './routes/system.ts';
@@ -104,6 +105,7 @@ export function createLocalApi(options: LocalApiOptions = {}) {
   pictureRoutes(app, current);
   docRoutes(app);
   articleRoutes(app, current);
+  pageRoutes(app, current);
 
   for (const role of ROLES) {
     app.all(`${ROLE_PREFIXES[role]}*`, (c) => envelope(c, null, 404, `no such path on ${role}`));

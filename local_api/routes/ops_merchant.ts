@@ -1,10 +1,10 @@
-import type { Branch } from '../sample/generate.ts';
+import { pictureUrl, type Branch } from '../sample/generate.ts';
+import { cuisineTag, homeAdverts, homeSetting } from '../sample/home_world.ts';
 import { CUISINES } from '../sample/words.ts';
 import { yuan } from '../sample/state.ts';
 import type { LocalWorld } from '../world.ts';
 import {
   PICTURE,
-  PICTURE_2,
   Refusal,
   dateFrom,
   daysFrom,
@@ -26,6 +26,8 @@ import {
 } from './ops_samples.ts';
 
 const DEFAULT_CITY = '江门市';
+// Where the stand-in runs when a request does not say (route tests call the answers directly).
+const LOCAL_ORIGIN = 'http://127.0.0.1:5173';
 
 const cityOf = (form: Record<string, string>) =>
   form.city && form.city !== 'null' ? form.city : DEFAULT_CITY;
@@ -162,29 +164,6 @@ const shareInfo = (world: LocalWorld, b: Branch, uid: string) => {
 };
 
 /** The merchant side, the home page's settings and the system services of the main host. */
-// The entry grid's list pages: the hot sale, the selected shops and the meal-time lists.
-const HOME_LIST_ENTRIES = [
-  { name: '热销套餐', type: '3', sort: '2', icon: '/local/pictures/tile_3.png' },
-  { name: '精选店铺', type: '4', sort: '3', icon: '/local/pictures/tile_4.png' },
-  { name: '吃啥', type: '5', sort: '4', icon: '/local/pictures/tile_5.png' },
-].map((e, i) => ({
-  activeContent: '',
-  cicleOfFriends: '',
-  poster: '',
-  subscript: '',
-  templateID: '',
-  activeID: String(32 + i),
-  bonus: '0',
-  createDate: '2026-01-01 10:00:00',
-  icon: e.icon,
-  id: String(102 + i),
-  name: e.name,
-  sort: e.sort,
-  status: '1',
-  subStatus: '0',
-  type: e.type,
-}));
-
 export const merchantOpRoutes: readonly OpRoute[] = [
   main('mch/list', (req) => {
     const list = ordered(filtered(req), req);
@@ -269,16 +248,10 @@ export const merchantOpRoutes: readonly OpRoute[] = [
     tagOrder: [
       {
         id: '11',
-        imgUrl: PICTURE,
+        imgUrl: pictureUrl('logo', 'kall'),
         label: '美食',
         parentID: '0',
-        children: CUISINES.map((c, i) => ({
-          id: String(111 + i),
-          imgUrl: `/local/pictures/logo_k${i}.png`,
-          label: c.kind,
-          parentID: '11',
-          children: [],
-        })),
+        children: CUISINES.map((_, i) => ({ ...cuisineTag(i), parentID: '11', children: [] })),
       },
     ],
     sortIndex: ['轮播图', '金刚区', '专题活动区', '商品推介'],
@@ -289,82 +262,34 @@ export const merchantOpRoutes: readonly OpRoute[] = [
     { name: 'minuteToRefund', value: 30 },
     { name: 'refundReason', value: '计划有变#买多了#商家服务不好' },
   ]),
-  main('activev33/citylist', ({ form }) => ({
-    district: '',
-    city: cityOf(form),
-    createDate: '2026-01-01 10:00:00',
-    id: '12',
-    newStatus: '1',
-    province: '广东省',
-    status: '1',
-    updateDate: '2026-04-01 10:00:00',
-    activeList: [
-      {
-        activeContent: '每天10点开抢',
-        cicleOfFriends: '江门限时秒杀，手慢无！',
-        poster: PICTURE,
-        subscript: '热',
-        templateID: '',
-        activeID: '31',
-        bonus: '2.00',
-        createDate: '2026-01-01 10:00:00',
-        icon: PICTURE,
-        id: '101',
-        name: '限时秒杀',
-        sort: '1',
-        status: '1',
-        subStatus: '1',
-        type: '2',
-      },
-      ...HOME_LIST_ENTRIES,
-    ],
-    tagList: [{ id: '11', imgUrl: PICTURE, tag: '美食' }],
-    specialStatus: '1',
-    specialName: '五邑好物',
-    specialSubtitle: '本地精选',
-  })),
-  main('sys/adlist', ({ world, form }) => ({
-    slider: [...branchesIn(world, cityOf(form))]
-      .sort((a, b) => b.score - a.score)
-      .slice(0, 4)
-      .map((b, i) => ({
-        branchID: b.id,
-        branchName: b.name,
-        campaignID: String(7 + i),
-        clickType: '1',
-        content: '',
-        contentUrl: '',
-        id: String(501 + i),
-        imgUrl: `/local/pictures/ad_${b.id}.png`,
-        mchID: b.mchID,
-        mchName: b.mchName,
-        sort: String(i + 1),
-        summary: `半价${b.kind}`,
-        tag: '美食',
-        title: `${b.mchName}·半价${b.kind}`,
-        type: '5',
-        tmplID: '',
-        productNo: '',
-      })),
+  main('activev33/citylist', ({ form }) => homeSetting(cityOf(form))),
+  main('sys/adlist', ({ world, form, origin }) => ({
+    slider: homeAdverts(world.flows.catalogue, cityOf(form), origin ?? LOCAL_ORIGIN),
     welcome: [],
   })),
-  main('activev33/getspecial', () => [
-    {
-      coverContent: '3001',
-      coverImg: PICTURE,
-      coverType: '2',
-      id: '21',
-      leftContent: '2001',
-      leftImg: PICTURE,
-      leftType: '3',
-      name: '五邑好物',
-      rightContent: 'HD1001',
-      rightImg: PICTURE_2,
-      rightType: '4',
-      status: '1',
-      subtitle: '本地精选',
-    },
-  ]),
+  main('activev33/getspecial', ({ world }) => {
+    const { catalogue } = world.flows;
+    const meal = catalogue.setMeals.find((m) => m.id === '3001')!;
+    const shop = catalogue.byBranch.get('2001')!;
+    const trip = catalogue.holidays.find((h) => h.productNo === 'HD1001')!;
+    return [
+      {
+        coverContent: meal.id,
+        coverImg: meal.photos[0],
+        coverType: '2',
+        id: '21',
+        leftContent: shop.id,
+        leftImg: shop.photos[0],
+        leftType: '3',
+        name: '五邑好物',
+        rightContent: trip.productNo,
+        rightImg: trip.imgs[0],
+        rightType: '4',
+        status: '1',
+        subtitle: '本地精选',
+      },
+    ];
+  }),
   main('activev33/specialgoodslist', (req) => {
     const city = cityOf(req.form);
     const meals = req.world.flows.catalogue.setMeals.filter(
