@@ -47,9 +47,12 @@ export function recompressPng(png: Buffer): Buffer {
   return join(parts, deflateSync(inflateSync(parts.idat), HARD));
 }
 
-/** The same as `recompressPng`, on zlib's worker threads, for a server that must not stall. */
-export async function recompressPngAsync(png: Buffer): Promise<Buffer> {
+/**
+ * The same as `recompressPng` at the given level, on zlib's worker threads, for a server that must
+ * not stall; level 6 gets most of level 9's gain at a sixth of its time.
+ */
+export async function recompressPngAsync(png: Buffer, level: number = HARD.level): Promise<Buffer> {
   const parts = split(png);
   const raw = await promisify(inflate)(parts.idat);
-  return join(parts, await promisify(deflate)(raw, HARD));
+  return join(parts, await promisify(deflate)(raw, { ...HARD, level }));
 }

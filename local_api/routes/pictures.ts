@@ -219,7 +219,8 @@ async function worldPicture(
     drawing.hasText && CJK_FONTS.length
       ? { fontFiles: CJK_FONTS, loadSystemFonts: false, defaultFontFamily: FONT }
       : { loadSystemFonts: false };
-  return recompressPngAsync((await renderAsync(drawing.toString(), { font })).asPng());
+  // Deflated again at a middle level: most of the bytes saved, little of the time.
+  return recompressPngAsync((await renderAsync(drawing.toString(), { font })).asPng(), 6);
 }
 
 const made = new Map<string, Promise<{ type: string; bytes: Uint8Array } | undefined>>();

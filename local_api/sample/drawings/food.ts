@@ -54,16 +54,14 @@ export function table(s: Svg, rng: Rng, style: TableStyle): void {
         1,
       ),
     });
-    const veins = s.blur(1.2);
+    // Soft veins: a wide faint stroke under a thin one (a blur over the whole table costs much).
     for (let k = 0; k < 7; k++) {
       const y = rng() * h;
-      s.path(smoothOpen(wave(rng, -20, y, w + 20, y + (rng() - 0.5) * h, 40, 7)), {
-        fill: 'none',
-        stroke: pick(rng, ['#b9b4ad', '#cfc9c0', '#a9a39b']),
-        'stroke-width': 1 + rng() * 2.5,
-        opacity: 0.5,
-        filter: veins,
-      });
+      const vein = smoothOpen(wave(rng, -20, y, w + 20, y + (rng() - 0.5) * h, 40, 7));
+      const colour = pick(rng, ['#b9b4ad', '#cfc9c0', '#a9a39b']);
+      const width = 1 + rng() * 2.5;
+      s.path(vein, { fill: 'none', stroke: colour, 'stroke-width': width * 3, opacity: 0.12 });
+      s.path(vein, { fill: 'none', stroke: colour, 'stroke-width': width, opacity: 0.4 });
     }
   } else if (style === 'cloth') {
     const colour = pick(rng, ['#c8443a', '#2f6db5', '#3f8a4d']);
@@ -1130,7 +1128,7 @@ function hotpot(): Painter {
     }
     garnish(s, rng, cx, cy, r * 0.8, 12, 'cilantro');
     // Steam.
-    const steam = s.blur(8);
+    const steam = s.blur(8, 1);
     for (let i = 0; i < 3; i++) {
       const x = cx - r * 0.4 + i * r * 0.4;
       s.path(smoothOpen(wave(rng, x, cy + r * 0.3, x + r * 0.1, cy - r * 0.6, r * 0.15, 4)), {

@@ -297,7 +297,7 @@ export function shopFront(s: Svg, rng: Rng, name: string, kind: string): void {
         `M${lx - 10} ${fy + fh * 0.36}L${lx - 5} ${fy + fh * 0.3}H${lx + 5}L${lx + 10} ${fy + fh * 0.36}Z`,
         { fill: '#3a2a20' },
       );
-      s.circle(lx, fy + fh * 0.38, 10, { fill: '#fff6d0', opacity: 0.8, filter: s.blur(5) });
+      s.circle(lx, fy + fh * 0.38, 10, { fill: '#fff6d0', opacity: 0.8, filter: s.blur(5, 1) });
     }
     const diners = between(rng, 1, pw > bw * 0.5 ? 5 : 3);
     for (let k = 0; k < diners; k++) {
@@ -519,7 +519,7 @@ export function diningRoom(s: Svg, rng: Rng, kind: string): void {
       '#3a3a3a',
       1.5,
     );
-    s.circle(lx, ly + 16, 40, { fill: '#fff3c4', opacity: 0.35, filter: s.blur(14) });
+    s.circle(lx, ly + 16, 40, { fill: '#fff3c4', opacity: 0.35, filter: s.blur(14, 1) });
     s.path(`M${lx - 22} ${ly + 18}Q${lx} ${ly - 8} ${lx + 22} ${ly + 18}Z`, { fill: theme.accent });
     s.ellipse(lx, ly + 18, 22, 4, { fill: '#fff6d8' });
   }
@@ -1043,7 +1043,7 @@ export function hotelRoom(s: Svg, rng: Rng, view: Landscape): void {
   const tx = bx + bw + w * 0.02;
   if (tx + w * 0.08 < wx - w * 0.06) {
     s.rect(tx, h * 0.62, w * 0.08, h * 0.16, { fill: '#7a5a42' });
-    s.circle(tx + w * 0.04, h * 0.5, 40, { fill: '#fff3c4', opacity: 0.4, filter: s.blur(12) });
+    s.circle(tx + w * 0.04, h * 0.5, 40, { fill: '#fff3c4', opacity: 0.4, filter: s.blur(12, 1) });
     s.path(
       `M${tx + w * 0.015} ${h * 0.55}L${tx + w * 0.025} ${h * 0.47}H${tx + w * 0.055}L${tx + w * 0.065} ${h * 0.55}Z`,
       { fill: '#f6e8c8' },

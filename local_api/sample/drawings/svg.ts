@@ -63,11 +63,15 @@ export class Svg {
     return `url(#${id})`;
   }
 
-  /** A Gaussian blur filter of `std` pixels. */
-  blur(std: number): string {
+  /**
+   * A Gaussian blur filter of `std` pixels whose region reaches `margin` of the shape's box past
+   * each side; a blur costs by the region's area, so keep it no larger than the blur needs.
+   */
+  blur(std: number, margin = 0.3): string {
     const id = this.id('b');
+    const [at, size] = [`${-margin * 100}%`, `${100 + 2 * margin * 100}%`];
     this._defs.push(
-      `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${round(std)}"/></filter>`,
+      `<filter id="${id}" x="${at}" y="${at}" width="${size}" height="${size}"><feGaussianBlur stdDeviation="${round(std)}"/></filter>`,
     );
     return `url(#${id})`;
   }
