@@ -25,7 +25,7 @@ export const ACTIVITY_ENTRIES: readonly ActivityEntry[] = [
   { type: '1', name: '一元砍价', icon: 'bargain', subscript: '1元' },
   { type: '3', name: '热销套餐', icon: 'hotsale', subscript: '热' },
   { type: '4', name: '精选店铺', icon: 'werec' },
-  { type: '5', name: '饭点吃啥', icon: 'timerec' },
+  { type: '5', name: '吃啥', icon: 'timerec' },
   { type: '0', name: '五一特惠', icon: 'tmpl15', subscript: '新', templateID: '15' },
   { type: '0', name: '周末好去处', icon: 'tmpl16', templateID: '16' },
 ];
