@@ -463,3 +463,37 @@ describe('the held coupons as the wallet reads them', () => {
     expect(used).toMatchObject({ list: [], sumDiscount: '0.00' });
   });
 });
+
+describe('a shop’s coupon lists', () => {
+  const dayText = (offset: number, from: string) => {
+    const d = new Date(`${from.slice(0, 10)}T00:00:00Z`);
+    d.setUTCDate(d.getUTCDate() + offset);
+    return d.toISOString().slice(0, 10);
+  };
+
+  it('send ordinary coupons as the app reads them: kinds, thresholds and shares as texts', async () => {
+    await control('reset');
+    const { data } = await call('main', 'mch/couponlist', { branchid: '2001', mchid: '1001' });
+    const simple = data.simple as unknown as Record<string, unknown>[];
+    expect(
+      simple.map((c) => [c.id, c.type, c.money, c.useCondition, c.discount, c.otherPrice]),
+    ).toEqual([
+      ['6101', '1', '20', '100', '0', '0'],
+      ['6102', '3', '0', '0', '0.15', '5.00'],
+    ]);
+    for (const c of simple) for (const v of Object.values(c)) expect(typeof v).toBe('string');
+  });
+
+  it('send half-price coupons of today, tomorrow, the day after and one further ahead', async () => {
+    await control('reset');
+    const today = String((await control('clock', {})).now);
+    const { data } = await call('main', 'mch/couponlist', { branchid: '2001', mchid: '1001' });
+    const tj = data.tj as unknown as Record<string, unknown>[];
+    const byId = new Map(tj.map((c) => [c.id, c]));
+    expect(byId.get('6005')?.validDate).toBe(dayText(0, today));
+    expect(byId.get('6001')).toMatchObject({ validDate: dayText(1, today), tag: '午餐' });
+    expect(byId.get('6003')?.validDate).toBe(dayText(2, today));
+    expect(byId.get('6007')?.validDate).toBe(dayText(3, today));
+    expect(tj.map((c) => c.sortRule)).toEqual(tj.map(() => '最高优惠100元'));
+  });
+});

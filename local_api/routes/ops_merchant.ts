@@ -67,15 +67,22 @@ function filtered(req: OpRequest): Branch[] {
   );
 }
 
+// The one ordinary coupon of the sample world that is sold (through WeChat), not given away.
+const SOLD_COUPON_ID = '6102';
+
+/** The share of the price a discount coupon takes off: 8.5折 takes off "0.15". */
+const shareOff = (discount: number) => String(Number(((10 - discount) / 10).toFixed(4)));
+
 const simpleCoupon = (world: LocalWorld, c: ReturnType<typeof simpleOfBranch>[number]) => {
   const b = branchOf(world, c.branchID)!;
+  const cash = c.kind === 'cash';
   return {
     branchID: b.id,
     branchName: b.name,
     couponName: c.name,
-    discount: String(c.discount),
+    discount: cash ? '0' : shareOff(c.discount),
     discountLimit: '0',
-    discountType: c.kind === 'cash' ? '2' : '3',
+    discountType: cash ? '2' : '3',
     getAmount: String(c.getAmount + (world.flows.taken.get(c.id) ?? 0)),
     getFee: yuan(c.priceCents),
     id: c.id,
@@ -89,14 +96,15 @@ const simpleCoupon = (world: LocalWorld, c: ReturnType<typeof simpleOfBranch>[nu
     serviceInfo: '',
     serviceType: '0',
     serviceValue: '',
-    type: c.kind === 'cash' ? '1' : '2',
-    useCondition: c.thresholdYuan ? `满${c.thresholdYuan}元可用` : '全单可用',
+    type: cash ? '1' : '3',
+    // The threshold in yuan; "0" when the coupon has none.
+    useCondition: String(c.thresholdYuan),
     validFromDate: dateFrom(c.validFrom),
     validToDate: dateFrom(c.validTo),
     applyTime: '10:00-21:00',
     exceptTime: '法定节假日',
-    otherDiscount: 0,
-    otherPrice: 0,
+    otherDiscount: '0',
+    otherPrice: c.id === SOLD_COUPON_ID ? yuan(c.priceCents) : '0',
   };
 };
 
@@ -117,7 +125,7 @@ const halfPrice = (world: LocalWorld, c: LocalWorld['flows']['catalogue']['tjCou
     validDate: dateFrom(c.day),
     discount: c.discount,
     couponFee: yuan(c.priceCents),
-    sortRule: 1,
+    sortRule: `最高优惠${c.discountLimitYuan}元`,
   };
 };
 
@@ -193,8 +201,9 @@ export const merchantOpRoutes: readonly OpRoute[] = [
     if (!b) return new Refusal(0, '商家不存在');
     return {
       simple: simpleOfBranch(world, b.id).map((c) => simpleCoupon(world, c)),
+      // Today's, tomorrow's and the day after's, and any further ahead the catalogue holds.
       tj: world.flows.catalogue.tjCoupons
-        .filter((c) => c.branchID === b.id && c.day === 1)
+        .filter((c) => c.branchID === b.id && c.day <= 3)
         .map((c) => halfPrice(world, c)),
     };
   }),

@@ -319,9 +319,26 @@ function makeCoupons(rng: Rng, branches: Branch[]) {
           getAmount: first ? 4 : between(rng, 0, setAmount),
           discount: b.discount,
           priceCents: first ? 200 : pick(rng, [100, 200, 200, 300, 500]),
-          discountLimitYuan: pick(rng, [50, 80, 100]),
+          // Drawn for every branch, so the first branch's fixed value keeps the others as they are.
+          discountLimitYuan: ((limit) => (first ? 100 : limit))(pick(rng, [50, 80, 100])),
         });
       }
+    }
+    if (first) {
+      // One coupon beyond the shop page's three-day window, which the page must leave out.
+      tj.push({
+        id: '6007',
+        branchID: b.id,
+        day: TJ_DAYS,
+        tag: SLOTS[0].tag,
+        rangeFrom: SLOTS[0].from,
+        rangeTo: SLOTS[0].to,
+        setAmount: 10,
+        getAmount: 0,
+        discount: b.discount,
+        priceCents: 200,
+        discountLimitYuan: 100,
+      });
     }
     const cashCount = first ? 1 : between(rng, 0, 2);
     for (let k = 0; k < cashCount; k++) {
