@@ -109,7 +109,14 @@ interface RowBoundaryProps {
   children?: ReactNode;
 }
 
-/** A row that fails to render leaves a gap in its list, not a broken page. */
+/**
+ * A row that fails to render leaves a gap in its list, not a broken page; the error goes to
+ * the render-error handler with the row's label. Adapter rows get one; lists drawn by hand
+ * wrap each row themselves.
+ *
+ * @example
+ * {coupons.map((c) => <RowBoundary key={c.id} label={`coupon ${c.id}`}><CouponRow data={c} /></RowBoundary>)}
+ */
 export class RowBoundary extends Component<RowBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 

@@ -33,6 +33,7 @@ export {
   type StaticAdapterConfig,
 } from './definitions';
 export { setRenderErrorHandler, type RenderErrorHandler } from './errors';
+export { RowBoundary } from './hosts';
 export {
   KeepAliveTabs,
   useTabVisibility,

@@ -1,0 +1,20 @@
+import { pageRoute } from '@/platform/navigator';
+import type { ViewContext } from '@/framework';
+import { ShopVpImgPage } from '../shop_vp_img/page';
+
+/**
+ * Pushes the photo pager on `imgList` at `index` (saving on) and completes when it closes.
+ *
+ * @example
+ * await openPhotoPager(ctx.context, dishes.map((d) => ({ url: d.url, name: d.productName })), 2);
+ */
+export async function openPhotoPager(
+  context: ViewContext,
+  imgList: { url: string | null | undefined; name?: string | null }[],
+  index: number,
+): Promise<void> {
+  const list = imgList.map((item) => ({ url: item.url ?? '', name: item.name ?? null }));
+  await context.navigator?.push(
+    pageRoute({ builder: () => ShopVpImgPage.build({ imgList: list, index }) }),
+  );
+}

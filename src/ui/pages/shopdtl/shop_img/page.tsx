@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { createAction, definePage, Lifecycle, type Dispatch, type ViewService } from '@/framework';
+import { CommonPage } from '@/common/base/common_page';
+import { setSp, setWidth, Styles } from '@/res/src';
+import { EdgeInsets, ETab, ETabBar } from '@/widgets/etab';
+import { ETabBarView } from '@/widgets/etab_view';
+import { TabController } from '@/widgets/tab_controller';
+import { cloneOnAction } from '../component_kit';
+import { EnvironmentImgPage } from './envir_img/page';
+import { RecommendImgPage } from './recom_img/page';
+import { initState, type ShopImgParams, type ShopImgState } from './state';
+
+/** The photos page's one action; nothing dispatches it. */
+export enum ShopImgAction {
+  action = 'ShopImgAction.action',
+}
+
+const TAB_TITLES = ['店铺环境', '本店推荐'];
+const RED = 0xffff4e4e;
+const GREY = 0xff888888;
+
+/** The page's view: the app bar with its two tabs over the two grids; it owns the tab controller. */
+export function ShopImgPageView({
+  state,
+  dispatch,
+  viewService,
+}: {
+  state: ShopImgState;
+  dispatch: Dispatch;
+  viewService: ViewService;
+}) {
+  const [tabs] = useState(
+    () => new TabController({ length: 2, initialIndex: state.initialIndex === 1 ? 1 : 0 }),
+  );
+  useEffect(() => () => tabs.dispose(), [tabs]);
+  const bar = (
+    <ETabBar
+      tabs={TAB_TITLES.map((t) => (
+        <ETab key={t} child={<span>{t}</span>} />
+      ))}
+      controller={tabs}
+      indicatorColor={RED}
+      indicatorWeight={setWidth(7)}
+      indicatorPadding={EdgeInsets.symmetric(setWidth(150))}
+      labelColor={RED}
+      unselectedLabelColor={GREY}
+      labelStyle={{ fontSize: setSp(32) }}
+      unselectedLabelStyle={{ fontSize: setSp(32) }}
+      labelPadding={EdgeInsets.zero}
+    />
+  );
+  return (
+    <div data-testid="ShopImgPage" style={{ height: '100%', background: '#FFFFFF' }}>
+      <CommonPage
+        state={state}
+        dispatch={dispatch}
+        viewService={viewService}
+        appBar={Styles.commonAppBar(viewService.context, '店铺照片', { bottom: bar })}
+        noDataImg="images/ic_no_shop.png"
+        errorPageClickFuc={() => dispatch(createAction(Lifecycle.initState))}
+        body={
+          <ETabBarView controller={tabs}>
+            {[
+              <div key="envir" style={{ height: '100%' }}>
+                {EnvironmentImgPage.build({ shopItemList: state.shopItemList })}
+              </div>,
+              <div key="recom" style={{ height: '100%' }}>
+                {RecommendImgPage.build({ recommendItemList: state.recommendItemList })}
+              </div>,
+            ]}
+          </ETabBarView>
+        }
+      />
+    </div>
+  );
+}
+
+/**
+ * The shop photos page "店铺照片": the logo and reviewed shop pictures under "店铺环境" and the
+ * reviewed dishes under "本店推荐"; a tap on a cell opens the pager on that tab's pictures.
+ *
+ * @example
+ * await navigator.push(pageRoute({ builder: () => ShopImgPage.build({ mchInfoDtl: shop, initialIndex: 1 }) }));
+ */
+export const ShopImgPage = definePage<ShopImgState, ShopImgParams>({
+  name: 'ShopImgPage',
+  initState,
+  reducer: cloneOnAction(ShopImgAction.action),
+  view: (state, dispatch, viewService) => (
+    <ShopImgPageView state={state} dispatch={dispatch} viewService={viewService} />
+  ),
+});
