@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { actionCreatorOf } from '@/framework';
 
 /** The dish row's actions: a tap on a dish, and "more". */
 export enum InnerShopRecommendInfoAction {
@@ -12,11 +12,16 @@ export interface ViewImgDtlPayload {
   index: number;
 }
 
+/** What each action of the dish row carries. */
+export interface InnerShopRecommendInfoPayloads {
+  [InnerShopRecommendInfoAction.onViewImgDtl]: ViewImgDtlPayload | null;
+  [InnerShopRecommendInfoAction.onViewMore]: void;
+}
+
+const create = actionCreatorOf<InnerShopRecommendInfoPayloads>();
+
 export const InnerShopRecommendInfoActionCreator = {
-  onViewImgDtlAction(map: ViewImgDtlPayload): Action<ViewImgDtlPayload> {
-    return createAction(InnerShopRecommendInfoAction.onViewImgDtl, map);
-  },
-  onViewMoreAction(): Action {
-    return createAction(InnerShopRecommendInfoAction.onViewMore);
-  },
+  onViewImgDtlAction: (map: ViewImgDtlPayload) =>
+    create(InnerShopRecommendInfoAction.onViewImgDtl, map),
+  onViewMoreAction: () => create(InnerShopRecommendInfoAction.onViewMore),
 };

@@ -1,14 +1,18 @@
-import { pageRoute } from '@/platform/navigator';
-import type { Action, Context, EffectTable } from '@/framework';
+import type { Context, EffectTableOf, PayloadAction } from '@/framework';
 import { openPhotoPager } from '../shop_img/open_pager';
 import { ShopImgPage } from '../shop_img/page';
-import { InnerShopRecommendInfoAction, type ViewImgDtlPayload } from './action';
+import {
+  InnerShopRecommendInfoAction,
+  type InnerShopRecommendInfoPayloads,
+  type ViewImgDtlPayload,
+} from './action';
 import type { InnerShopRecommendInfoState } from './state';
 
 type Ctx = Context<InnerShopRecommendInfoState>;
 
-function _onViewImgDtl(action: Action, ctx: Ctx): void {
-  const payload = action.payload as ViewImgDtlPayload | null | undefined;
+// Both read the row's state at the tap: the dishes and the shop as they are now.
+function _onViewImgDtl(action: PayloadAction<ViewImgDtlPayload | null>, ctx: Ctx): void {
+  const payload = action.payload;
   if (!payload) return;
   const dishes = ctx.state.recommendItemList ?? [];
   void openPhotoPager(
@@ -18,15 +22,16 @@ function _onViewImgDtl(action: Action, ctx: Ctx): void {
   );
 }
 
-function _onViewMore(_action: Action, ctx: Ctx): void {
+function _onViewMore(_action: unknown, ctx: Ctx): void {
   console.log('查看更多店铺推荐');
   const shop = ctx.state.mchInfoDtl;
-  void ctx.context.navigator?.push(
-    pageRoute({ builder: () => ShopImgPage.build({ mchInfoDtl: shop, initialIndex: 1 }) }),
-  );
+  void ctx.context.navigator?.push(ShopImgPage.route({ mchInfoDtl: shop, initialIndex: 1 }));
 }
 
-export function buildEffect(): EffectTable<InnerShopRecommendInfoState> {
+export function buildEffect(): EffectTableOf<
+  InnerShopRecommendInfoState,
+  InnerShopRecommendInfoPayloads
+> {
   return {
     [InnerShopRecommendInfoAction.onViewImgDtl]: _onViewImgDtl,
     [InnerShopRecommendInfoAction.onViewMore]: _onViewMore,

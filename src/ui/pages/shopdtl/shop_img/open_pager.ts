@@ -1,4 +1,3 @@
-import { pageRoute } from '@/platform/navigator';
 import type { ViewContext } from '@/framework';
 import { ShopVpImgPage } from '../shop_vp_img/page';
 
@@ -14,7 +13,5 @@ export async function openPhotoPager(
   index: number,
 ): Promise<void> {
   const list = imgList.map((item) => ({ url: item.url ?? '', name: item.name ?? null }));
-  await context.navigator?.push(
-    pageRoute({ builder: () => ShopVpImgPage.build({ imgList: list, index }) }),
-  );
+  await context.navigator?.push(ShopVpImgPage.route({ imgList: list, index }));
 }

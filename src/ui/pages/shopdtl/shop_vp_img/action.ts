@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { actionCreatorOf } from '@/framework';
 import type { SaveImage } from './state';
 
 /** The photo pager's actions. */
@@ -12,11 +12,17 @@ export interface ShopVpImgInitedPayload {
   onSaveF?: SaveImage | null;
 }
 
+/** What each action of the pager carries. */
+export interface ShopVpImgPayloads {
+  [ShopVpImgAction.inited]: ShopVpImgInitedPayload;
+  /** The picture now on show (none counts as the first). */
+  [ShopVpImgAction.updateCurrentIndex]: number | null | undefined;
+}
+
+const create = actionCreatorOf<ShopVpImgPayloads>();
+
 export const ShopVpImgActionCreator = {
-  onInitedAction(map: ShopVpImgInitedPayload): Action<ShopVpImgInitedPayload> {
-    return createAction(ShopVpImgAction.inited, map);
-  },
-  onUpdateCurrentIndex(index: number | null | undefined): Action<number | null | undefined> {
-    return createAction(ShopVpImgAction.updateCurrentIndex, index);
-  },
+  onInitedAction: (map: ShopVpImgInitedPayload) => create(ShopVpImgAction.inited, map),
+  onUpdateCurrentIndex: (index: number | null | undefined) =>
+    create(ShopVpImgAction.updateCurrentIndex, index),
 };

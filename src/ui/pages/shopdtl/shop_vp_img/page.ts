@@ -9,9 +9,7 @@ import { buildView } from './view';
  * the caption and, unless switched off, "保存图片". It closes without a result.
  *
  * @example
- * await navigator.push(pageRoute({
- *   builder: () => ShopVpImgPage.build({ imgList: [{ url, name: '大堂' }], index: 0 }),
- * }));
+ * await navigator.push(ShopVpImgPage.route({ imgList: [{ url, name: '大堂' }], index: 0 }));
  */
 export const ShopVpImgPage = definePage<ShopVpImgState, ShopVpImgParams>({
   name: 'ShopVpImgPage',

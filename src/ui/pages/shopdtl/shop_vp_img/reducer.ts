@@ -1,20 +1,23 @@
-import type { Action, ReducerTable } from '@/framework';
-import { ShopVpImgAction, type ShopVpImgInitedPayload } from './action';
+import type { PayloadAction, ReducerTableOf } from '@/framework';
+import { ShopVpImgAction, type ShopVpImgInitedPayload, type ShopVpImgPayloads } from './action';
 import type { ShopVpImgState } from './state';
 
-function _onInited(state: ShopVpImgState, action: Action): ShopVpImgState {
+function _onInited(state: ShopVpImgState, action: PayloadAction<ShopVpImgInitedPayload>) {
   const next = state.clone();
-  next.onSaveF = (action.payload as ShopVpImgInitedPayload | undefined)?.onSaveF ?? null;
+  next.onSaveF = action.payload.onSaveF ?? null;
   return next;
 }
 
-function _onUpdateCurrentIndex(state: ShopVpImgState, action: Action): ShopVpImgState {
+function _onUpdateCurrentIndex(
+  state: ShopVpImgState,
+  action: PayloadAction<number | null | undefined>,
+) {
   const next = state.clone();
-  next.index = (action.payload as number | null | undefined) ?? 0;
+  next.index = action.payload ?? 0;
   return next;
 }
 
-export function buildReducer(): ReducerTable<ShopVpImgState> {
+export function buildReducer(): ReducerTableOf<ShopVpImgState, ShopVpImgPayloads> {
   return {
     [ShopVpImgAction.inited]: _onInited,
     [ShopVpImgAction.updateCurrentIndex]: _onUpdateCurrentIndex,

@@ -1,19 +1,13 @@
 import { useEffect, useState } from 'react';
-import { createAction, definePage, Lifecycle, type Dispatch, type ViewService } from '@/framework';
+import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
 import { CommonPage } from '@/common/base/common_page';
 import { setSp, setWidth, Styles } from '@/res/src';
 import { EdgeInsets, ETab, ETabBar } from '@/widgets/etab';
 import { ETabBarView } from '@/widgets/etab_view';
 import { TabController } from '@/widgets/tab_controller';
-import { cloneOnAction } from '../component_kit';
 import { EnvironmentImgPage } from './envir_img/page';
 import { RecommendImgPage } from './recom_img/page';
-import { initState, type ShopImgParams, type ShopImgState } from './state';
-
-/** The photos page's one action; nothing dispatches it. */
-export enum ShopImgAction {
-  action = 'ShopImgAction.action',
-}
+import type { ShopImgState } from './state';
 
 const TAB_TITLES = ['店铺环境', '本店推荐'];
 const RED = 0xffff4e4e;
@@ -75,18 +69,6 @@ export function ShopImgPageView({
   );
 }
 
-/**
- * The shop photos page "店铺照片": the logo and reviewed shop pictures under "店铺环境" and the
- * reviewed dishes under "本店推荐"; a tap on a cell opens the pager on that tab's pictures.
- *
- * @example
- * await navigator.push(pageRoute({ builder: () => ShopImgPage.build({ mchInfoDtl: shop, initialIndex: 1 }) }));
- */
-export const ShopImgPage = definePage<ShopImgState, ShopImgParams>({
-  name: 'ShopImgPage',
-  initState,
-  reducer: cloneOnAction(ShopImgAction.action),
-  view: (state, dispatch, viewService) => (
-    <ShopImgPageView state={state} dispatch={dispatch} viewService={viewService} />
-  ),
-});
+export function buildView(state: ShopImgState, dispatch: Dispatch, viewService: ViewService) {
+  return <ShopImgPageView state={state} dispatch={dispatch} viewService={viewService} />;
+}
