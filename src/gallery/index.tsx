@@ -25,6 +25,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   wallet: () => import('./wallet_gallery'),
   moments: () => import('./moments_gallery'),
   promotion: () => import('./promotion_gallery'),
+  shop_blocks: () => import('./shop_blocks_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -10,7 +10,6 @@ import type {
 } from '@/data/protocol/models/shop_coupon';
 import { clock } from '@/platform/clock';
 import { timeIsInTime } from '@/utils/date_format';
-import { formatWithPattern } from '@/utils/date_pattern';
 import { doubleText, numFormat, strToInt, tryGetDoubleValue } from '@/utils/number_format';
 import {
   ANCHOR_COUPON_INFO_LIST,
@@ -148,7 +147,25 @@ export function shopImgCountOf(mchInfoDtl: Maybe<MchInfoDtl>): string {
  * tjWindowDates(Date.parse('2024-05-01T10:00:00+08:00')); // ["2024-05-01", "2024-05-02", "2024-05-03"]
  */
 export function tjWindowDates(nowMs: number = clock.now()): readonly string[] {
-  return [0, 1, 2].map((i) => formatWithPattern(new Date(nowMs + i * DAY_MS), 'yyyy-MM-dd'));
+  // Asked many times a second by the coupon blocks: the same days until local midnight.
+  if (windowCache && nowMs >= windowCache.from && nowMs < windowCache.until)
+    return windowCache.days;
+  const d = new Date(nowMs);
+  const from = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  const until = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+  const days = Object.freeze([0, 1, 2].map((i) => localDayText(new Date(nowMs + i * DAY_MS))));
+  // Away from a change of the clocks the three days hold for the whole local day.
+  windowCache = { from, until, days };
+  return days;
+}
+
+let windowCache: { from: number; until: number; days: readonly string[] } | undefined;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+// Read on every rebuild of the coupon blocks: plain date fields, no pattern formatter.
+function localDayText(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 const pendingTJ = memoByKey(
@@ -277,7 +294,10 @@ export function hasSimpleCouponList(source: Pick<ShopSlotSource, 'couponListResp
  */
 export function leastDiscountOf(source: Pick<ShopSlotSource, 'couponListResponse'>): string {
   const pending = tjCouponItemPendingToShowList(source.couponListResponse);
-  if (pending.length === 0) return '';
+  return pending.length === 0 ? '' : leastOfPending(pending);
+}
+
+const leastOfPending = memoByKey((pending: readonly MchTJCouponItem[]): string => {
   let least: number | undefined;
   for (const c of pending) {
     const d = tryGetDoubleValue(c.discount);
@@ -287,7 +307,7 @@ export function leastDiscountOf(source: Pick<ShopSlotSource, 'couponListResponse
   return least === undefined
     ? '5.0'
     : numFormat(least, { minDecimalLength: 1, maxDecimalLength: 1 });
-}
+});
 
 /**
  * The biggest set-meal saving above 0 as a decimal text ("60.0"); "0" without set meals or
@@ -325,14 +345,18 @@ export function initCurrentTypeTabTagOf(
  * isShowAskHelpViewOf(state.askHelpActivityInfo); // true
  */
 export function isShowAskHelpViewOf(info: Maybe<AskHelpActivityInfo>): boolean {
-  if (!info) return false;
+  return info ? showAskHelp(info) : false;
+}
+
+// Read at every rebuild of the page: the plans' dates are read once per answer.
+const showAskHelp = memoByKey((info: AskHelpActivityInfo): boolean => {
   if (info.currentHelpID) return true;
   const now = info.now ?? '';
   const plan = (info.ruleInfo ?? []).find(
     (p) => !!p && timeIsInTime(now, p.planStart ?? '', p.planEnd ?? ''),
   );
   return !!plan && (plan.detail ?? []).some((level) => level?.isBuy === '0');
-}
+});
 
 const tjRows = memoByKey(
   (

@@ -38,17 +38,17 @@ export interface ShopSlotSource {
   /** The name of the city the user chose; "" when none. */
   readonly checkedCity?: Maybe<string>;
   /** The merchant's other branches, without this one. */
-  readonly otherBranchList?: Maybe<readonly HomeMchInfo[]>;
+  readonly otherBranchList?: Maybe<readonly Maybe<HomeMchInfo>[]>;
   /** Recommended merchants of the chosen city, without this branch. */
-  readonly moreMchInfoList?: Maybe<readonly HomeMchInfo[]>;
+  readonly moreMchInfoList?: Maybe<readonly Maybe<HomeMchInfo>[]>;
   /** True once the coupon data (the five fields below) has arrived; the coupon block loads until then. */
   readonly hasResponsedCouponData?: Maybe<boolean>;
   readonly couponListResponse?: Maybe<MchCouponListResponse>;
-  readonly branchSetMealCouponList?: Maybe<readonly SetMealDtl[]>;
+  readonly branchSetMealCouponList?: Maybe<readonly Maybe<SetMealDtl>[]>;
   readonly askHelpActivityInfo?: Maybe<AskHelpActivityInfo>;
   readonly couponChannelSaleInfo?: Maybe<CouponChannelSaleInfo>;
   /** The user's free coupon-grab qualifications not yet used (the first page of 20), or []. */
-  readonly freeQualificationList?: Maybe<readonly FreeQualification[]>;
+  readonly freeQualificationList?: Maybe<readonly Maybe<FreeQualification>[]>;
   /** Whole seconds since the set meals were loaded; the page's 1 s timer raises it. */
   readonly loadedSetMealListSeconds?: Maybe<number>;
   /** The tag of the section shown as current ("couponInfoList" at start). */

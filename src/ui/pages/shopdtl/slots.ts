@@ -40,7 +40,7 @@ import {
   UserQualificationConnector,
 } from './user_qualification_component/component';
 
-export { ShopCouponAdapter } from './shop_coupon_adapter/adapter';
+export { ShopCouponAdapter, shopCouponAdapterFor } from './shop_coupon_adapter/adapter';
 
 type Source = ShopSlotSource & ShopSlotSourceExtra;
 
@@ -64,12 +64,15 @@ export const ShopSlot = {
 /**
  * The shop page's thirteen blocks, each with its connector, under the page's slot keys; the
  * page state must implement `ShopSlotSource` and `ShopSlotSourceExtra`. Together with
- * `ShopCouponAdapter` they are the page's dependencies.
+ * `shopCouponAdapterFor<S>()` they are the page's dependencies.
  *
  * @example
  * export const ShopDtlPage = definePage<ShopDtlPageState, ShopDtlParams>({
  *   name: 'ShopDtlPage', initState, effect, reducer, view,
- *   dependencies: { slots: shopDtlSlots<ShopDtlPageState>(), adapter: ShopCouponAdapter },
+ *   dependencies: {
+ *     slots: shopDtlSlots<ShopDtlPageState>(),
+ *     adapter: shopCouponAdapterFor<ShopDtlPageState>(),
+ *   },
  * });
  * // in the view: viewService.buildComponent(ShopSlot.couponListInfo)
  */

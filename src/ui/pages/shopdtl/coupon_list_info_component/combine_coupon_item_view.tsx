@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AskHelpActivityInfo } from '@/data/protocol/models/ask_help';
 import type { MchInfoDtl } from '@/data/protocol/models/merchant';
 import { TJCouponItemView2, tjAmountPriceOf } from '../widgets/shop_coupon_list_item_2';
@@ -29,7 +30,7 @@ export interface CombineCouponItemViewProps {
  * @example
  * <CombineCouponItemView data={group} couponFee={group.couponFee ?? ''} ... onRobTJCouponF={state.onRobTJCouponF} />
  */
-export function CombineCouponItemView(p: CombineCouponItemViewProps) {
+function CombineCouponItemViewBody(p: CombineCouponItemViewProps) {
   const { data } = p;
   return (
     <TJCouponItemView2
@@ -46,3 +47,6 @@ export function CombineCouponItemView(p: CombineCouponItemViewProps) {
     />
   );
 }
+
+/** Drawn again only when its inputs change: the block redraws every second for its set meals. */
+export const CombineCouponItemView = memo(CombineCouponItemViewBody);

@@ -9,7 +9,7 @@ import { CombineCouponItemView } from './combine_coupon_item_view';
 import { SetMealCouponItemView } from './setmeal_coupon_item_view';
 import { SimpleCouponItemView } from './simple_coupon_item_view';
 import type { CouponListInfoState } from './state';
-import { Utils } from './utils';
+import { groupOfferOf } from './utils';
 
 const BLOCK_HEIGHT = 713;
 
@@ -50,27 +50,21 @@ export function _CouponListInfoView({ state }: { state: CouponListInfoState }) {
   const fee = (text: string | null | undefined) => text ?? '';
   for (const group of state.tjCouponCombineList) {
     if (!group) continue;
+    const offer = groupOfferOf(
+      group,
+      state.askHelpActivityInfo,
+      state.couponChannelSaleInfo,
+      state.freeQualificationList,
+      state.mchInfoDtl,
+    );
     rows.push(
       <RowBoundary key={`tj:${group.discount}`} label={`CouponListInfo, group ${group.discount}`}>
         <CombineCouponItemView
           data={group}
-          pendingPreferentialPrice={Utils.getCouponChannelSalePrice(
-            state.couponChannelSaleInfo,
-            group,
-          )}
-          askHelpActivityRuleDesc={Utils.getAskHelpActivityRuleDesc(
-            state.askHelpActivityInfo,
-            group,
-          )}
-          isOnlyGetByQualification={Utils.isOnlyGetByQualification(
-            state.askHelpActivityInfo,
-            group,
-          )}
-          hasAvailableQualification={Utils.hasAvaiableQualification(
-            state.freeQualificationList,
-            state.mchInfoDtl,
-            group,
-          )}
+          pendingPreferentialPrice={offer.pendingPreferentialPrice}
+          askHelpActivityRuleDesc={offer.askHelpActivityRuleDesc}
+          isOnlyGetByQualification={offer.isOnlyGetByQualification}
+          hasAvailableQualification={offer.hasAvailableQualification}
           couponFee={fee(group.couponFee)}
           mchInfoDtl={state.mchInfoDtl}
           onAskHelpForQualificationF={state.onAskHelpForQualificationF}

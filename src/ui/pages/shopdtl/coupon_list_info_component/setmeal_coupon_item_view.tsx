@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { SetMealCouponItemView2 } from '../widgets/setmeal_coupon_item_view_2';
 
@@ -20,7 +21,7 @@ export interface SetMealCouponItemViewProps {
  * <SetMealCouponItemView branchName={m.branchName ?? ''} setMealName={m.name ?? ''} data={m}
  *   loadedSetMealListSeconds={seconds} onRobSetMealCouponF={state.onRobSetMealCouponF} />
  */
-export function SetMealCouponItemView({
+function SetMealCouponItemViewBody({
   branchName,
   setMealName,
   data,
@@ -39,3 +40,6 @@ export function SetMealCouponItemView({
     </div>
   );
 }
+
+/** Drawn again only when its inputs change: the block redraws every second for its set meals. */
+export const SetMealCouponItemView = memo(SetMealCouponItemViewBody);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
 import { StringUtil } from '@/utils/string_util';
 import { CashCouponItemView2, DiscountCouponItemView2 } from '../widgets/shop_coupon_list_item_2';
@@ -17,7 +18,7 @@ export interface SimpleCouponItemViewProps {
  * @example
  * <SimpleCouponItemView data={coupon} onRobSimpleCouponF={state.onRobSimpleCouponF} />
  */
-export function SimpleCouponItemView({ data, onRobSimpleCouponF }: SimpleCouponItemViewProps) {
+function SimpleCouponItemViewBody({ data, onRobSimpleCouponF }: SimpleCouponItemViewProps) {
   const onRob = () => onRobSimpleCouponF?.(data);
   const type =
     data.type && /^\s*[-+]?\d+\s*$/.test(data.type)
@@ -27,3 +28,6 @@ export function SimpleCouponItemView({ data, onRobSimpleCouponF }: SimpleCouponI
   if (type === 3) return <DiscountCouponItemView2 data={data} onRobCouponF={onRob} />;
   return null;
 }
+
+/** Drawn again only when its inputs change: the block redraws every second for its set meals. */
+export const SimpleCouponItemView = memo(SimpleCouponItemViewBody);

@@ -30,11 +30,11 @@ type GroupOp = Maybe<(group: TJCouponCombineItem) => void>;
 export class CouponListInfoState implements Cloneable<CouponListInfoState> {
   hasResponsedCouponData = false;
   couponListResponse: Maybe<MchCouponListResponse>;
-  branchSetMealCouponList: Maybe<readonly SetMealDtl[]>;
+  branchSetMealCouponList: Maybe<readonly Maybe<SetMealDtl>[]>;
   mchInfoDtl: Maybe<MchInfoDtl>;
   askHelpActivityInfo: Maybe<AskHelpActivityInfo>;
   couponChannelSaleInfo: Maybe<CouponChannelSaleInfo>;
-  freeQualificationList: Maybe<readonly FreeQualification[]>;
+  freeQualificationList: Maybe<readonly Maybe<FreeQualification>[]>;
   onRobTJCouponF: GroupOp;
   onAskHelpForQualificationF: GroupOp;
   onRobCouponOnlyWithQualificationF: GroupOp;

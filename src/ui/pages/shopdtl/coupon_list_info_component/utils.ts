@@ -8,6 +8,7 @@ import type {
 import { parseIso } from '@/utils/date_pattern';
 import { strToInt, tryGetDoubleValue } from '@/utils/number_format';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
+import { memoByKey } from '../memo';
 import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
 
 type Maybe<T> = T | null | undefined;
@@ -161,3 +162,33 @@ export class Utils {
     return CouponUtils.getCouponChannelSalePrice(info, data.couponFee);
   }
 }
+
+/** The four rule values of one combined entry, as the coupon block hands them to its card. */
+export interface GroupOffer {
+  pendingPreferentialPrice: number | undefined;
+  askHelpActivityRuleDesc: string;
+  isOnlyGetByQualification: boolean;
+  hasAvailableQualification: boolean;
+}
+
+/**
+ * The rule values of a group, worked out again only when the group or one of the inputs is
+ * another object: the block is rebuilt every second for its set meals.
+ *
+ * @example
+ * const offer = groupOfferOf(group, state.askHelpActivityInfo, state.couponChannelSaleInfo, state.freeQualificationList, state.mchInfoDtl);
+ */
+export const groupOfferOf = memoByKey(
+  (
+    group: TJCouponCombineItem,
+    askHelp: Maybe<AskHelpActivityInfo>,
+    channel: Maybe<CouponChannelSaleInfo>,
+    qualifications: Maybe<readonly Maybe<FreeQualification>[]>,
+    shop: Maybe<Pick<MchInfoDtl, 'city' | 'id'>>,
+  ): GroupOffer => ({
+    pendingPreferentialPrice: Utils.getCouponChannelSalePrice(channel, group),
+    askHelpActivityRuleDesc: Utils.getAskHelpActivityRuleDesc(askHelp, group),
+    isOnlyGetByQualification: Utils.isOnlyGetByQualification(askHelp, group),
+    hasAvailableQualification: Utils.hasAvaiableQualification(qualifications, shop, group),
+  }),
+);

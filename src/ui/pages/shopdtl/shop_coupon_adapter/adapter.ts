@@ -1,4 +1,9 @@
-import { defineAdapter, type ComponentDefinition, type ItemEntry } from '@/framework';
+import {
+  defineAdapter,
+  type AdapterDefinition,
+  type ComponentDefinition,
+  type ItemEntry,
+} from '@/framework';
 import { couponItemShowTmpListOf } from '../readers';
 import { SetMealCouponItemComponent } from '../setmeal_coupon_item_component/component';
 import { SetMealCouponItemState } from '../setmeal_coupon_item_component/state';
@@ -60,3 +65,14 @@ export const ShopCouponAdapter = defineAdapter<ShopBlocksSource>({
     [ShopCouonAction.action]: (state: ShopBlocksSource) => state.clone() as ShopBlocksSource,
   },
 });
+
+/**
+ * `ShopCouponAdapter` typed for a page state that implements the slot source.
+ *
+ * @example
+ * dependencies: { slots: shopDtlSlots<ShopDtlPageState>(), adapter: shopCouponAdapterFor<ShopDtlPageState>() }
+ */
+export function shopCouponAdapterFor<S extends ShopBlocksSource>(): AdapterDefinition<S> {
+  // The adapter reads only the slot source and writes nothing back.
+  return ShopCouponAdapter as unknown as AdapterDefinition<S>;
+}

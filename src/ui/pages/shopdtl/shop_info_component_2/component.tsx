@@ -294,11 +294,15 @@ function InfoRows({ state }: { state: ShopInfo2State }) {
           }}
         >
           <Icon path="images/ticket_dtl_shop_locate.png" size={28} />
-          <span style={{ ...oneLine, marginLeft: setWidth(8) }}>
+          <span style={{ ...oneLine, marginLeft: setWidth(8), minWidth: 0 }}>
             {`${shop?.district ?? ''}${shop?.address ?? ''}`}
-            <span data-testid="ShopInfo2.distance" style={{ color: argbToCss(GREY) }}>
-              {distance}
-            </span>
+          </span>
+          {/* A long address gives way; the distance stays readable. */}
+          <span
+            data-testid="ShopInfo2.distance"
+            style={{ color: argbToCss(GREY), whiteSpace: 'nowrap', flexShrink: 0 }}
+          >
+            {distance}
           </span>
         </div>
         <IconButton
@@ -362,7 +366,10 @@ function ShopInfoCard({ state, viewService }: { state: ShopInfo2State; viewServi
       <InfoRows state={state} />
       <BranchRow state={state} />
       {state.recommendItemList.length > 0 ? (
-        viewService.buildComponent('innerShopRecommendInfo')
+        // The dishes row runs from edge to edge of the card.
+        <div style={{ margin: `0 -${setWidth(30)}px` }}>
+          {viewService.buildComponent('innerShopRecommendInfo')}
+        </div>
       ) : (
         <div style={{ height: setWidth(30) }} />
       )}

@@ -21,7 +21,7 @@ export class ShopInfo2State implements Cloneable<ShopInfo2State> {
   mchInfoDtl: Maybe<MchInfoDtl>;
   shopImgCount: Maybe<string>;
   locCity: Maybe<string>;
-  otherBranchList: Maybe<readonly HomeMchInfo[]>;
+  otherBranchList: Maybe<readonly Maybe<HomeMchInfo>[]>;
   onClickLogoImgF: Op;
   onShareF: Op;
   onSubscribeF: Op;

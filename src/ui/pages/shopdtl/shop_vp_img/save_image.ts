@@ -11,7 +11,8 @@ const DENIED_ANDROID = '缺少读写手机存储权限,保存图片失败';
 
 /** The picture's bytes; an answer that is no success or no picture is a failure, not a picture. */
 async function downloadPicture(address: string): Promise<Uint8Array> {
-  const res = await fetch(address);
+  // Its own download, not the shown copy: a picture that fails now is not saved from a cache.
+  const res = await fetch(address, { cache: 'no-store' });
   if (!res.ok) throw new Error(`the picture at ${address} answered ${res.status}`);
   const bytes = new Uint8Array(await res.arrayBuffer());
   if (!sniffImageType(bytes)) throw new Error(`the answer for ${address} is no picture`);

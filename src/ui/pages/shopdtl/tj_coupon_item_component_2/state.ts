@@ -21,7 +21,7 @@ export class TJCouponItem2State implements Cloneable<TJCouponItem2State> {
   mchInfoDtl: Maybe<MchInfoDtl>;
   askHelpActivityInfo: Maybe<AskHelpActivityInfo>;
   couponChannelSaleInfo: Maybe<CouponChannelSaleInfo>;
-  freeQualificationList: Maybe<readonly FreeQualification[]>;
+  freeQualificationList: Maybe<readonly Maybe<FreeQualification>[]>;
   onRobTJCouponF: GroupOp;
   onAskHelpForQualificationF: GroupOp;
   onRobCouponOnlyWithQualificationF: GroupOp;

@@ -36,7 +36,7 @@ export function mchPlaceDesc(m: HomeMchInfo, place: LocatedPlace): string {
 /** The props of `MchListCard`. */
 export interface MchListCardProps {
   title: string;
-  list: Maybe<readonly HomeMchInfo[]>;
+  list: Maybe<readonly Maybe<HomeMchInfo>[]>;
   place: LocatedPlace;
   /** The logo address of a row. */
   logoOf: (m: HomeMchInfo) => string;
@@ -61,7 +61,8 @@ export function MchListCard({
   bottomGap,
   testId,
 }: MchListCardProps) {
-  if (!list || list.length === 0) return null;
+  const rows = (list ?? []).filter((m): m is HomeMchInfo => !!m);
+  if (rows.length === 0) return null;
   return (
     <div data-testid={testId} style={{ marginBottom: setWidth(bottomGap) }}>
       <div
@@ -85,7 +86,7 @@ export function MchListCard({
           overflow: 'hidden',
         }}
       >
-        {list.map((m, i) => (
+        {rows.map((m, i) => (
           <div
             key={`${i}:${m.branchID ?? ''}`}
             data-testid={`${testId}.row`}
@@ -104,7 +105,7 @@ export function MchListCard({
               discount={m.discount}
               saveDiscount={m.saveDiscount}
               setmealAmount={m.setmealAmount}
-              isShowDivider={i < list.length - 1}
+              isShowDivider={i < rows.length - 1}
             />
           </div>
         ))}

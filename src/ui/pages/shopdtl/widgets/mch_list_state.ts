@@ -20,5 +20,5 @@ export abstract class MchListStateBase {
   }
 }
 
-/** A merchant list of the page: `readonly HomeMchInfo[]` or none. */
-export type MchList = Maybe<readonly HomeMchInfo[]>;
+/** A merchant list of the page (entries may be null), or none. */
+export type MchList = Maybe<readonly Maybe<HomeMchInfo>[]>;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
@@ -106,15 +106,18 @@ function isActiveLeft(look: Look, viewType: number | null, hasStock: boolean): b
   return viewType === 3 || viewType === 4 || viewType === 5;
 }
 
-function LeftSide({
+// Its inputs change only with the look or the stock, not with every tick of the page's clock.
+const LeftSide = memo(function LeftSide({
   data,
   look,
-  status,
+  newFreshSalePrice,
+  newFreshPrefAmount,
   active,
 }: {
   data: SetMealDtl;
   look: Look;
-  status: SetMealViewStatus;
+  newFreshSalePrice: string | null | undefined;
+  newFreshPrefAmount: string | null | undefined;
   active: boolean;
 }) {
   const original = priceText(data.price);
@@ -132,8 +135,8 @@ function LeftSide({
     newUser: {
       label: '新人',
       gap: false,
-      price: status.newFreshSalePrice ?? '',
-      pref: status.newFreshPrefAmount ? `新人平台已减￥${status.newFreshPrefAmount}` : '',
+      price: newFreshSalePrice ?? '',
+      pref: newFreshPrefAmount ? `新人平台已减￥${newFreshPrefAmount}` : '',
     },
   };
   const v = shown[look];
@@ -268,7 +271,7 @@ function LeftSide({
       )}
     </div>
   );
-}
+});
 
 function RightSide({
   status,
@@ -369,7 +372,15 @@ export function SetMealCouponItemView2({
   return (
     <ShopCouponItemView2
       data-testid="SetMealCouponItemView2"
-      leftView={<LeftSide data={data} look={look} status={status} active={active} />}
+      leftView={
+        <LeftSide
+          data={data}
+          look={look}
+          newFreshSalePrice={status.newFreshSalePrice}
+          newFreshPrefAmount={status.newFreshPrefAmount}
+          active={active}
+        />
+      }
       rightView={<RightSide status={status} look={look} onRob={() => onRobSetMealF?.()} />}
     />
   );

@@ -34,12 +34,22 @@ const DAY_SECONDS = 86_400;
 const TOMORROW = '明天';
 const DAY_AFTER = '后天';
 
+// The sale cards ask for the same few times every second; each text is read once.
+const readTimes = new Map<string, number | undefined>();
+
 function readTime(text: string): Date | undefined {
-  try {
-    return parseIso(text);
-  } catch {
-    return undefined;
+  if (!readTimes.has(text)) {
+    let ms: number | undefined;
+    try {
+      ms = parseIso(text).getTime();
+    } catch {
+      ms = undefined;
+    }
+    if (readTimes.size >= 256) readTimes.clear();
+    readTimes.set(text, ms);
   }
+  const ms = readTimes.get(text);
+  return ms === undefined ? undefined : new Date(ms);
 }
 
 const day = (date: Date): string => formatWithPattern(date, 'yyyy-MM-dd');
