@@ -32,7 +32,8 @@ describe('the sample world', () => {
     expect(await page.getByTestId('LocalWorldGallery.shopName').textContent()).toBe(
       await names.nth(1).textContent(),
     );
-    expect(await page.getByTestId('LocalWorldGallery.tj').count()).toBe(2);
+    // Lunch and dinner of today, tomorrow and the day after.
+    expect(await page.getByTestId('LocalWorldGallery.tj').count()).toBe(6);
     await expect
       .poll(() =>
         page
