@@ -142,6 +142,26 @@ describe('shop blocks of branch 2001', () => {
   });
 });
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  dur?: number;
+  tdur?: number;
+  args?: { data?: { timerId?: number } };
+}
+
+/** The thread time (ms) of each firing of the page's busiest timer: the 1 s clock. */
+function clockTimerMs(events: TraceEvent[]): number[] {
+  const fires = events.filter((e) => e.name === 'TimerFire' && e.ph === 'X');
+  const byTimer = new Map<number, TraceEvent[]>();
+  for (const f of fires) {
+    const id = f.args?.data?.timerId ?? -1;
+    byTimer.set(id, [...(byTimer.get(id) ?? []), f]);
+  }
+  const clock = [...byTimer.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  return clock.map((f) => (f.tdur ?? f.dur ?? 0) / 1000);
+}
+
 const median = (list: number[]) => {
   const s = [...list].sort((a, b) => a - b);
   return s.length ? (s[(s.length - 1) >> 1] + s[s.length >> 1]) / 2 : NaN;
@@ -226,6 +246,10 @@ describe('shop blocks in other worlds', () => {
     const { page } = app;
     await page.getByTestId('CouponListInfo').waitFor();
     const cdp = await app.context.newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected' as 'close', (e: unknown) =>
+      events.push(...(e as { value: TraceEvent[] }).value),
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const probe = () =>
       page.evaluate(() => {
@@ -234,23 +258,34 @@ describe('shop blocks in other worlds', () => {
       });
     await page.waitForTimeout(3000); // three ticks to settle under the throttle
     const start = (await probe()).ticks.length;
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline',
+      transferMode: 'ReportEvents',
+    });
     await page.waitForFunction(
       (n) => window.__shopBlocksProbe!.tickCommitMs.length >= n + 10,
       start,
       { timeout: 25_000 },
     );
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete' as 'close', resolve));
+    await cdp.send('Tracing.end');
+    await done;
     const { ticks, last } = await probe();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    // From the tick's dispatch to the end of the commit it causes (the render and its DOM
-    // writes all run in that one task).
+
+    // Each tick runs in the clock's timer task: the reducers, and in its microtasks the whole
+    // render and commit. Its thread time counts the throttler's slow-down but not the time
+    // other processes of a busy machine take the core; its wall time counts both.
+    const cpu = clockTimerMs(events);
     const wall = ticks.slice(start, start + 10);
-    const typical = median(wall);
+    const fmt = (list: number[]) => list.map((t) => t.toFixed(1)).join(', ');
     console.log(
-      `set-meal tick at CPU x4: ${wall.map((t) => t.toFixed(1)).join(', ')} ms (median ${typical.toFixed(1)}, worst ${Math.max(...wall).toFixed(1)}); redrawn: ${JSON.stringify(last)}`,
+      `set-meal tick at CPU x4: thread time ${fmt(cpu)} ms (median ${median(cpu).toFixed(1)}); wall time ${fmt(wall)} ms (median ${median(wall).toFixed(1)}); redrawn: ${JSON.stringify(last)}`,
     );
+    expect(cpu.length).toBeGreaterThanOrEqual(8);
     // The throttler pauses the page at moments of its own, so single ticks scatter around
     // four times their work; the typical tick is the one that fits a frame or not.
-    expect(typical).toBeLessThan(16);
+    expect(median(cpu)).toBeLessThan(16);
     expect(last).toEqual({ couponListInfo: 1 });
   });
 });
