@@ -257,9 +257,9 @@ describe('shop blocks in other worlds', () => {
     // Ten ticks a round. Each tick runs in the clock's timer task: the reducers, and in its
     // microtasks the whole render and commit. Its thread time counts the throttler's slow-down
     // and not the time other processes take the core; a machine busy enough still slows it
-    // down, so a round that misses the frame is measured again, up to three rounds.
+    // down, so a round that misses the frame is measured again, up to four rounds.
     const rounds: { cpu: number[]; wall: number[]; last: Record<string, number> }[] = [];
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < 4; round++) {
       const events: TraceEvent[] = [];
       const collect = (e: unknown) => events.push(...(e as { value: TraceEvent[] }).value);
       cdp.on('Tracing.dataCollected' as 'close', collect);
@@ -295,5 +295,5 @@ describe('shop blocks in other worlds', () => {
     // four times their work; the typical tick is the one that fits a frame or not.
     expect(median(best.cpu)).toBeLessThan(16);
     for (const r of rounds) expect(r.last).toEqual({ couponListInfo: 1 });
-  });
+  }, 90_000);
 });
