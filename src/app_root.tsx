@@ -3,6 +3,7 @@ import { AppConfig } from '@/app_config';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import { XingePush } from '@/platform/push';
 import { Router } from '@/platform/router';
+import { log } from '@/utils/log';
 import { setLoginPageOpener } from '@/common/base/login_page_opener';
 import { RoutePages } from '@/routers/src/route_pages';
 import { RouterController } from '@/routers/src/router_controller';
@@ -38,7 +39,7 @@ export function buildAppRouter(): Router {
  */
 export function startPush(config: AppConfig): void {
   XingePush.isOpenNotification().then(
-    (allowed) => console.log(`是否接受通知：${allowed}`),
+    (allowed) => log.debug(`是否接受通知：${allowed}`),
     () => undefined,
   );
   XingePush.init({

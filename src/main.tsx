@@ -10,6 +10,7 @@ import { PUSH_CHANNEL, pushStandIn } from '@/platform/push';
 import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
 import { AppLocaleProvider, applyAppLocale } from '@/common/localization';
 import { CachedDataSourceRepo, type ProfileGuard } from '@/data/repository/cached_data_source_repo';
+import { log } from '@/utils/log';
 import { Application } from '@/ui/pages/application/application';
 import { MyApp } from './app_root';
 import '@/res/src/fonts.css';
@@ -38,9 +39,9 @@ const profileGuard: ProfileGuard = async (call, needToastTip) => {
 // Start-up never waits for a service and looks at none of their results.
 function ignoreFailure(what: string, work: () => Promise<unknown>): void {
   try {
-    work().catch((error: unknown) => console.warn(`${what} failed`, error));
+    work().catch((error: unknown) => log.warn(`${what} failed`, error));
   } catch (error) {
-    console.warn(`${what} failed`, error);
+    log.warn(`${what} failed`, error);
   }
 }
 

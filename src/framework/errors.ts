@@ -35,6 +35,57 @@ export function reportRenderError(error: unknown, where: string): void {
   }
 }
 
+/**
+ * Where the framework sends the failures of effects: the error and where it happened
+ * ('Page "HomePage", effect for "PageAction.checkTag"').
+ *
+ * @example
+ * const toLog: EffectErrorHandler = (error, where) => log.error(`${where} failed`, error);
+ */
+export type EffectErrorHandler = (error: unknown, where: string) => void;
+
+const consoleEffectHandler: EffectErrorHandler = (error, where) => {
+  console.error(`[framework] ${where} failed`, error);
+};
+
+let effectHandler: EffectErrorHandler = consoleEffectHandler;
+// One failure passed up through several effects (an effect awaiting the dispatch of another)
+// is reported once, where it first failed.
+let reported = new WeakSet<object>();
+
+/**
+ * Sends the failures of effects (a throw, or a rejection of the promise an effect returned)
+ * somewhere else than the console: the app's log and the crash reporter, say. Each failure is
+ * reported once. Returns a function that puts the previous handler back.
+ *
+ * @example
+ * const restore = setEffectErrorHandler((error, where) => crashReporter.report(error, 'caught', where));
+ */
+export function setEffectErrorHandler(next: EffectErrorHandler): () => void {
+  const previous = effectHandler;
+  effectHandler = next;
+  return () => {
+    effectHandler = previous;
+  };
+}
+
+export function reportEffectError(error: unknown, where: string): void {
+  if (typeof error === 'object' && error !== null) {
+    if (reported.has(error)) return;
+    reported.add(error);
+  }
+  try {
+    effectHandler(error, where);
+  } catch {
+    // A failing reporter must not turn one error into two.
+  }
+}
+
+/** Forgets which failures were reported, so a test can report the same error again. */
+export function resetReportedEffectErrors(): void {
+  reported = new WeakSet<object>();
+}
+
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);

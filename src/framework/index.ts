@@ -32,7 +32,12 @@ export {
   type ItemEntry,
   type StaticAdapterConfig,
 } from './definitions';
-export { setRenderErrorHandler, type RenderErrorHandler } from './errors';
+export {
+  setEffectErrorHandler,
+  setRenderErrorHandler,
+  type EffectErrorHandler,
+  type RenderErrorHandler,
+} from './errors';
 export { RowBoundary } from './hosts';
 export {
   KeepAliveTabs,

@@ -8,6 +8,7 @@ import { createAction, Lifecycle, type Action } from './action';
 import { Context } from './context';
 import { createFakeContext, flushEffects } from './fake_context';
 import { defineComponent } from './definitions';
+import { errorMessage, setEffectErrorHandler } from './errors';
 import { definePage } from './page';
 import type { EffectTable } from './tables';
 import { CounterState, initCounter, quietRenderErrors, TestAction } from './test_fixtures';
@@ -569,7 +570,7 @@ describe('broadcast', () => {
     expect([home.ctx().state.count, mine.ctx().state.count]).toEqual([1, 1]);
   });
 
-  it('skips pages that are gone and delivers past a page whose effect throws', () => {
+  it('skips pages that are gone and delivers past a page whose effect throws, which is reported', () => {
     const boom = counterPage({
       name: 'Boom',
       effect: {
@@ -590,7 +591,13 @@ describe('broadcast', () => {
         {ok.page.build({})}
       </>,
     );
-    expect(() => ok.ctx().broadcast(createAction(TestAction.ping))).toThrow('boom');
+    const reported: string[] = [];
+    const restore = setEffectErrorHandler(
+      (error, where) => void reported.push(`${where}: ${errorMessage(error)}`),
+    );
+    ok.ctx().broadcast(createAction(TestAction.ping));
+    restore();
+    expect(reported).toEqual(['Page "Boom", effect for "TestAction.ping": boom']);
     expect(later).toHaveBeenCalledTimes(1);
     expect(gone).not.toHaveBeenCalled();
   });

@@ -12,7 +12,8 @@ import type { Dependent } from './definitions';
 import { RowBoundary, RowHost, SlotHost } from './hosts';
 import type { Middleware } from './middleware';
 import { shallowEqual } from './shallow_equal';
-import { lookup } from './tables';
+import { reportEffectError } from './errors';
+import { lookup, type Effect } from './tables';
 
 // tsx and other plain runners have no import.meta.env.
 export const DEV: boolean = import.meta.env?.DEV === true;
@@ -168,6 +169,34 @@ export function adapterRows(adapter: CompiledAdapter, host: unknown) {
   return adapter.rows ? adapter.rows.get(adapter.dep.connector.get(host)) : [];
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === 'object' || typeof value === 'function') &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/**
+ * Runs one effect. A throw, or a rejection of the promise it returned, goes to the effect
+ * error handler labelled with the node and the action; the dispatcher still gets it as a
+ * rejection when it awaits, and nothing is left unhandled when it does not.
+ */
+function runEffect(node: NodeContext<unknown>, effect: Effect<unknown>, action: Action): unknown {
+  const where = `${node.node.label}, effect for "${action.type}"`;
+  let value: unknown;
+  try {
+    value = effect(action, node.ctx);
+  } catch (error) {
+    reportEffectError(error, where);
+    const failed = Promise.reject(error);
+    failed.catch(() => undefined);
+    return failed;
+  }
+  if (isThenable(value)) value.then(undefined, (error: unknown) => reportEffectError(error, where));
+  return value;
+}
+
 interface Delivery {
   taken: boolean;
   result: unknown;
@@ -258,21 +287,15 @@ export class PageStore<S> {
   deliverToEffects(action: Action, except?: NodeContext<unknown>): Delivery {
     let taken = false;
     let result: unknown;
-    let failure: { error: unknown } | undefined;
     for (const node of [...this._live]) {
       if (node === except || node.isDisposed) continue;
       const effect = lookup(node.node.def.effect, action.type);
       if (!effect) continue;
-      try {
-        const value = effect(action, node.ctx);
-        if (!taken) result = value;
-        taken = true;
-      } catch (error) {
-        taken = true;
-        failure ??= { error };
-      }
+      // A failing effect is reported and does not keep the action from the others.
+      const value = runEffect(node, effect, action);
+      if (!taken) result = value;
+      taken = true;
     }
-    if (failure) throw failure.error;
     return { taken, result };
   }
 
@@ -309,7 +332,7 @@ function broadcastToPages(action: Action, withReducers: boolean): void {
       const delivery = store.deliverToEffects(action);
       if (!delivery.taken && withReducers) store.reduce(action);
     } catch (error) {
-      // One failing page must not keep the broadcast from the others.
+      // A page whose reducer fails (a bug) must not keep the broadcast from the others.
       failure ??= { error };
     }
   }
@@ -343,7 +366,7 @@ export class NodeContext<S> implements ContextBackend<S> {
     // A gone page drops everything; a gone component still hands late actions to its page.
     if (this.store.root.isDisposed) return undefined;
     const effect = this._disposed ? undefined : lookup(this.node.def.effect, action.type);
-    if (effect) return effect(action, this.ctx);
+    if (effect) return runEffect(this as NodeContext<unknown>, effect, action);
     if (!this.isRoot) {
       const delivery = this.store.deliverToEffects(action, this as NodeContext<unknown>);
       if (delivery.taken) return delivery.result;
@@ -355,7 +378,7 @@ export class NodeContext<S> implements ContextBackend<S> {
   /** Sends a life-cycle action to this node's own effects only. */
   lifecycle(type: Lifecycle): unknown {
     const effect = lookup(this.node.def.effect, type);
-    return effect ? effect(createAction(type), this.ctx) : undefined;
+    return effect ? runEffect(this as NodeContext<unknown>, effect, createAction(type)) : undefined;
   }
 
   broadcast(action: Action): void {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { clock } from '@/platform/clock';
+import { log } from '@/utils/log';
 
 import { DateFormatError, formatWithPattern, parseIso, parseWithPattern } from './date_pattern';
 import { numFormat, parseDoubleText, parseIntText, toDouble } from './number_format';
@@ -150,7 +151,7 @@ export function timeIsInTime(time: string, start: string, end: string): boolean 
     const t = parseIso(time).getTime();
     return t > parseIso(start).getTime() && t < parseIso(end).getTime();
   } catch (e) {
-    console.log(`timeIsInTime: ${String(e)}`);
+    log.debug(`timeIsInTime: ${String(e)}`);
     return false;
   }
 }
@@ -183,7 +184,7 @@ export function getBetweenSeconds(start: string, end: string): number {
   try {
     return Math.floor((parseIso(end).getTime() - parseIso(start).getTime()) / 1000);
   } catch (e) {
-    console.log(`getBetweenSeconds: ${String(e)}`);
+    log.debug(`getBetweenSeconds: ${String(e)}`);
     return 0;
   }
 }
@@ -212,7 +213,7 @@ export function formatDayFriendlyDesc(
     if (target <= dayStart(sunday + 7)) return `下${name}`;
     return '';
   } catch (e) {
-    console.log(`formatDayFriendlyDesc: ${String(e)}`);
+    log.debug(`formatDayFriendlyDesc: ${String(e)}`);
     return '';
   }
 }

@@ -6,6 +6,7 @@ import {
   type LocalFile,
   type RasterImage,
 } from '@/platform/image_cache';
+import { log } from '@/utils/log';
 
 /** Where `loadImageByProvider` takes a picture from. */
 export type ImageSource =
@@ -133,7 +134,7 @@ export class MediaImageUtils {
       return await MediaImageUtils.uint8ListConvertImg(bytes);
     } catch (error) {
       if (isCatchError) throw error;
-      console.log(`error:${String(error)}`);
+      log.warn(`error:${String(error)}`);
       return undefined;
     }
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CollectBean, type Level } from '@/data/protocol/models/collect_bean';
 import { argbToCss, setSp, setWidth, type Argb } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
+import { log } from '@/utils/log';
 
 /** How a shown level is drawn: half a track, a whole track, or a whole track and a tail. */
 export type CollectStepRole = 'opening' | 'full' | 'continued';
@@ -198,8 +199,8 @@ export function buildProgressView(
 ): ReactNode {
   const cells = steps.map((step, index) => cell(step, index, bean, segment, colours));
   const total = steps.reduce((sum, step) => sum + setWidth(cellWidth(step.role, segment)), 0);
-  console.log(`totalWidth:${total}`);
-  console.log(`widgetList:${cells.length}`);
+  log.debug(`totalWidth:${total}`);
+  log.debug(`widgetList:${cells.length}`);
   return (
     <div
       data-testid="CollectProgress"

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, type Cancel } from '@/platform/clock';
+import { log } from '@/utils/log';
 import { argbToCss, setSp, setWidth, type Argb } from '@/res/src';
 
 /**
@@ -132,7 +133,7 @@ export function HMCountDownBtn({
     try {
       sent = (await click()) === true;
     } catch (error) {
-      console.warn('验证码请求失败', error);
+      log.warn('验证码请求失败', error);
     }
     requestingNow.current = false;
     // An answer that comes after the button went changes nothing.

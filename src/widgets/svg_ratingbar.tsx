@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { log } from '@/utils/log';
 import { argbToCss, type Argb } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
@@ -142,7 +143,7 @@ export function SvgRatingBar({
     const next = x > 0 ? fixedValue(rawScoreAt(x, geometry), stepSize, itemNum) : 0;
     setScore(next);
     onChange?.(next);
-    if (x > 0) console.log(`RatingBar Hover Point(${x}, ${y}),value:${next}`);
+    if (x > 0) log.debug(`RatingBar Hover Point(${x}, ${y}),value:${next}`);
   };
 
   const row = (src: string, color: Argb | null | undefined, fallback: Argb) => (

@@ -2,6 +2,7 @@ import type { ViewContext } from '@/framework';
 import { Context } from '@/framework';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { UserInfoStatusManager } from '@/data/repository/user_info_status_manager';
+import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 
 /** Whether a wrapped function's result is asynchronous. */
@@ -45,7 +46,7 @@ export async function clearRefusedLogin(): Promise<void> {
     await CachedDataSourceRepo.updateLoginInfo(undefined);
   } catch (error) {
     // The held login is gone already; only the stored copy may linger until the next write.
-    console.warn('clearing the stored login failed', error);
+    log.warn('clearing the stored login failed', error);
   }
   UserInfoStatusManager.instance.onStatusChanged(undefined);
 }

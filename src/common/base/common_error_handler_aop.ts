@@ -3,6 +3,7 @@ import { connectivity } from '@/platform/connectivity';
 import { CustomError } from '@/data/net/base_resp';
 import { httpFailureKind, type HttpFailureKind } from '@/data/net/http_failure';
 import type { ProfileGuard } from '@/data/repository/cached_data_source_repo';
+import { log } from '@/utils/log';
 import {
   clearRefusedLogin,
   hasLogin,
@@ -56,7 +57,7 @@ export function toCustomError(e: unknown): CustomError {
 
 async function askLogin(viewContext: ViewContext): Promise<boolean> {
   const result = await openLoginPage(viewContext);
-  console.log(result);
+  log.debug(result);
   return result === true;
 }
 
@@ -66,11 +67,11 @@ async function askLogin(viewContext: ViewContext): Promise<boolean> {
 async function attempt(fn: WrappableFn, args: unknown[], s: Settings, loggedIn: boolean) {
   if ((await connectivity.check()) === 'none') {
     const error = CustomError.getNoNetError();
-    console.log('没有网络！');
+    log.debug('没有网络！');
     if (s.needToastTip) toastFailure(error.msg);
     return undefined;
   }
-  console.log('有网络');
+  log.debug('有网络');
   const result = fn(...args);
   if (!isThenable(result)) return result;
   try {
@@ -85,7 +86,7 @@ async function attempt(fn: WrappableFn, args: unknown[], s: Settings, loggedIn: 
       }
     }
     if (s.needToastTip) toastFailure(failure.msg);
-    console.log(`AOP接收异常：${failure.msg}`);
+    log.debug(`AOP接收异常：${failure.msg}`);
     if (s.needError) throw failure;
     return undefined;
   }

@@ -1,5 +1,6 @@
 import type { ViewContext } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
+import { log } from '@/utils/log';
 import { RoutePages } from '@/routers/src/route_pages';
 
 /**
@@ -12,7 +13,7 @@ export type LoginPageOpener = (viewContext: ViewContext) => Promise<unknown>;
 const routeTableOpener: LoginPageOpener = (viewContext) => {
   const navigator = navigatorOf(viewContext);
   if (!navigator) {
-    console.warn('no navigator to open the login page on');
+    log.warn('no navigator to open the login page on');
     return Promise.resolve(undefined);
   }
   return navigator.push(pageRoute({ name: '/login', builder: () => RoutePages.login() }));

@@ -1,5 +1,6 @@
 import type { Wrapper } from '@/framework';
 import type { NavigatorSource } from '@/platform/navigator';
+import { log } from '@/utils/log';
 import { showMyProgressDlg, type ProgressDialogOptions } from '@/widgets/loading_dialog';
 import { isThenable } from './aop_support';
 
@@ -11,13 +12,13 @@ function makeProgressAop(
     (...args) => {
       const result = fn(...args);
       if (!isThenable(result)) {
-        console.log('不是异步');
+        log.debug('不是异步');
         return result;
       }
       const dialog = context ? showMyProgressDlg(context, { barrierDismissible }) : undefined;
       // Its own dialog, by handle: overlapping calls, or a page pushed meanwhile, stay as they are.
       return Promise.resolve(result).finally(() => {
-        console.log('请求结束');
+        log.debug('请求结束');
         dialog?.close();
       });
     };

@@ -2,6 +2,7 @@ import type { Context, WrappableFn, Wrapper } from '@/framework';
 import { clock } from '@/platform/clock';
 import { connectivity } from '@/platform/connectivity';
 import { CustomError } from '@/data/net/base_resp';
+import { log } from '@/utils/log';
 import { hasLogin, isThenable, repositoryReady, toastFailure } from './aop_support';
 import { BaseActionCreator } from './base_action';
 
@@ -34,12 +35,12 @@ export function reduxErrorHandlerAOP<S>(
   const report = (e: unknown) => {
     const failure = e instanceof CustomError ? e : new CustomError(-1, '未知错误！');
     if (isDispatchToPage) {
-      console.log('isDispatchToPage');
+      log.debug('isDispatchToPage');
       ctx.dispatch(BaseActionCreator.handlerErrorAction(effectAction, failure));
     } else {
       toastFailure(failure.msg);
     }
-    console.log(failure.msg);
+    log.debug(failure.msg);
   };
 
   const run = async (fn: WrappableFn, args: unknown[]): Promise<unknown> => {
@@ -50,14 +51,14 @@ export function reduxErrorHandlerAOP<S>(
         return undefined;
       }
     }
-    console.log('AOP里面');
+    log.debug('AOP里面');
     if ((await connectivity.check()) === 'none') {
       await clock.delay(200);
-      console.log('没有网络！');
+      log.debug('没有网络！');
       report(CustomError.getNoNetError());
       return undefined;
     }
-    console.log('有网络');
+    log.debug('有网络');
     const result = fn(...args);
     if (!isThenable(result)) return result;
     return Promise.resolve(result).catch((e: unknown) => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
 import { routeObserver, useRouteContext, type RouteAware } from '@/platform/navigator';
+import { log } from '@/utils/log';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { CommonPage, type BaseState } from './common_page';
@@ -113,14 +114,14 @@ export function ZoneSliverAppBarPage(props: ZoneSliverAppBarPageProps) {
   useEffect(() => {
     if (!route) return;
     const aware: RouteAware = {
-      didPush: () => console.log('TicketDtl Route: didPush'),
-      didPop: () => console.log('TicketDtl Route: didPop'),
+      didPush: () => log.debug('TicketDtl Route: didPush'),
+      didPop: () => log.debug('TicketDtl Route: didPop'),
       didPushNext: () => {
-        console.log('TicketDtl Route: didPushNext');
+        log.debug('TicketDtl Route: didPushNext');
         latest.current.didPushNext?.();
       },
       didPopNext: () => {
-        console.log('TicketDtl Route: didPopNext');
+        log.debug('TicketDtl Route: didPopNext');
         latest.current.didPopNext?.();
       },
     };

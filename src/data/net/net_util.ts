@@ -3,6 +3,7 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { AppConfig } from '@/app_config';
 import { formatLocalTime } from '@/data/local_time';
 import { heldLogin } from '@/data/repository/held_login';
+import { isLogDebug, log, redactedLine, setLogDebug } from '@/utils/log';
 import { BaseResp, CustomError } from './base_resp';
 import {
   encodeForm,
@@ -141,7 +142,6 @@ function readCode(value: unknown): number | undefined {
  */
 export class NetUtil {
   private static _baseUrl: string | undefined;
-  private static _debug: boolean | undefined;
   private static _mainClient: AxiosInstance | undefined;
   private static _benClient: AxiosInstance | undefined;
   private static _holidayClient: AxiosInstance | undefined;
@@ -158,20 +158,19 @@ export class NetUtil {
     return NetUtil._baseUrl;
   }
 
-  /** The console log switch, `AppConfig.isDebug` at the first use. */
+  /** The debug switch of the transport's lines: the app log's (`AppConfig.isDebug` unless set). */
   static get debug(): boolean {
-    NetUtil._debug ??= AppConfig.instance.isDebug;
-    return NetUtil._debug;
+    return isLogDebug();
   }
 
   static set debug(on: boolean) {
-    NetUtil._debug = on;
+    setLogDebug(on);
   }
 
   /** Tests only: forget the clients and settings read at first use. */
   static resetForTest(): void {
     NetUtil._baseUrl = undefined;
-    NetUtil._debug = undefined;
+    setLogDebug(undefined);
     NetUtil._mainClient = undefined;
     NetUtil._benClient = undefined;
     NetUtil._holidayClient = undefined;
@@ -319,11 +318,15 @@ export class NetUtil {
       asJson = false;
     }
     if (debug) {
-      console.log(
-        `HTTP URL${logTime()}  ------------------------------ ${base}${path}?access_token=`,
+      log.debug(
+        redactedLine(
+          `HTTP URL${logTime()}  ------------------------------ ${base}${path}?access_token=`,
+        ),
       );
-      console.log(
-        `HTTP Params ${logTime()}   ------------------------------${params ? plainText(params, true) : 'null'}`,
+      log.debug(
+        redactedLine(
+          `HTTP Params ${logTime()}   ------------------------------${params ? plainText(params, true) : 'null'}`,
+        ),
       );
     }
     const address = `${path}?access_token=${encodeFull(token)}`;
@@ -406,7 +409,7 @@ export class NetUtil {
     answer: HttpAnswer,
     debug: boolean = NetUtil.debug,
   ): Promise<BaseResp<T>> {
-    if (debug) console.log(`网络请求返回值----------------${answerLogText(answer)}`);
+    if (debug) log.debug(redactedLine(`网络请求返回值----------------${answerLogText(answer)}`));
     if (answer.status !== 200 && answer.status !== 201) throw NetUtil.unknownError;
     let code: number | undefined;
     let msg: string | undefined;

@@ -63,7 +63,8 @@ export function redactJson(value: unknown, keepTopLevel: ReadonlySet<string> = n
 }
 
 const SECRET_ALT = [...SECRET_KEYS].join('|');
-const QUERY_SECRET = new RegExp(`(^|[?&\\s])(${SECRET_ALT})=[^&\\s]*`, 'g');
+// An empty value hides nothing: "?access_token=" stays as it is.
+const QUERY_SECRET = new RegExp(`(^|[?&\\s])(${SECRET_ALT})=[^&\\s]+`, 'g');
 const JSON_SECRET = new RegExp(
   `("(?:${SECRET_ALT})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
   'g',

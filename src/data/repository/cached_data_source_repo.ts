@@ -7,6 +7,7 @@ import { LoginInfo } from '@/data/protocol/models/login_info';
 import { UserInfo } from '@/data/protocol/models/user_info';
 import { SPKey } from '@/res/src/sp_keys';
 import type { CachedDataSource, UserInfoOptions } from '@/dao/cached_data_source';
+import { log } from '@/utils/log';
 import { CityList } from './city_list';
 import { heldLogin } from './held_login';
 import { UserInfoStatusManager } from './user_info_status_manager';
@@ -111,7 +112,7 @@ function jsonToMap(text: string): Record<string, unknown> {
 
 // Writes that the repository starts and does not wait for must not end as unhandled rejections.
 function startWrite(write: Promise<unknown>): void {
-  write.catch((e: unknown) => console.warn('preference write failed', e));
+  write.catch((e: unknown) => log.warn('preference write failed', e));
 }
 
 /** A lock that is not re-entrant: each holder waits behind the one before. */

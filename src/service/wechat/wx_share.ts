@@ -9,6 +9,7 @@ import {
   type WeChatScene,
   type WeChatShareResponse,
 } from '@/platform/wechat';
+import { log } from '@/utils/log';
 import { processImg } from './process_img';
 
 const DEFAULT_TEXT = '禾苗特价';
@@ -157,7 +158,7 @@ async function shareImg(scene: WeChatScene, options: ShareImgOptions): Promise<v
     onAnswer,
     { signal },
   );
-  if (scene === 'session') console.log(answer);
+  if (scene === 'session') log.debug(answer);
   await clock.delay(AFTER_CALL_MS);
 }
 
@@ -235,10 +236,10 @@ export const WXShare = {
         { signal },
       );
       started = answer.result;
-      console.log(`拉起分享：${answer.result}`);
+      log.debug(`拉起分享：${answer.result}`);
       await clock.delay(AFTER_CALL_MS);
     } catch (error) {
-      console.warn('拉起分享失败', error);
+      log.warn('拉起分享失败', error);
     }
     if (!started) toast.show('请求失败');
   },

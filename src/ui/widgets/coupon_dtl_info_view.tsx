@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { routeObserver, useRouteContext, type RouteAware } from '@/platform/navigator';
+import { log } from '@/utils/log';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { TicketStatus } from '@/models/src/ticket/constants';
 import { StringUtil } from '@/utils/string_util';
@@ -351,16 +352,16 @@ export function SimpleTicketDtlView(props: SimpleTicketDtlViewProps) {
 
   useEffect(() => {
     const stopLifecycle = appLifecycle.subscribe((state) => {
-      if (state === 'inactive') console.log('TicketDtl Life: inactive');
-      else if (state === 'paused') console.log('TicketDtl Life: paused');
+      if (state === 'inactive') log.debug('TicketDtl Life: inactive');
+      else if (state === 'paused') log.debug('TicketDtl Life: paused');
       else if (state === 'resumed') resume.current?.();
       setLifecycle(state);
     });
     const aware: RouteAware = {
-      didPush: () => console.log('TicketDtl Route: didPush'),
-      didPushNext: () => console.log('TicketDtl Route: didPushNext'),
-      didPopNext: () => console.log('TicketDtl Route: didPopNext'),
-      didPop: () => console.log('TicketDtl Route: didPop'),
+      didPush: () => log.debug('TicketDtl Route: didPush'),
+      didPushNext: () => log.debug('TicketDtl Route: didPushNext'),
+      didPopNext: () => log.debug('TicketDtl Route: didPopNext'),
+      didPop: () => log.debug('TicketDtl Route: didPop'),
     };
     if (route) routeObserver.subscribe(route, aware);
     return () => {

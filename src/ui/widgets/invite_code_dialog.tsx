@@ -12,6 +12,7 @@ import { progressAop } from '@/common/base/progress_aop';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { WXShare } from '@/service/wechat/wx_share';
 import { PermissionUtils } from '@/utils/permission_utils';
+import { log } from '@/utils/log';
 import { NetImage } from '@/widgets/net_image';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from './asset_url';
@@ -64,7 +65,7 @@ export async function saveInviteQrCode(qrCodeImgUrl: string): Promise<void> {
   try {
     bytes = await downloadPicture(qrCodeImgUrl);
   } catch (error) {
-    console.log('下载邀请二维码失败', error);
+    log.warn('下载邀请二维码失败', error);
     return;
   }
   if (!bytes) {
@@ -125,7 +126,7 @@ export function InviteCodeDialogWidget({ qrCodeImgUrl, inviteCode }: InviteCodeD
     // The loading dialog goes over this dialog and closes when the share's result is in.
     const wrapped = progressAop({ navigator }, { barrierDismissible: false })(task);
     // The user hears nothing of the outcome here; a failure only closes the loading dialog.
-    Promise.resolve(wrapped()).catch((error: unknown) => console.log('微信分享失败', error));
+    Promise.resolve(wrapped()).catch((error: unknown) => log.warn('微信分享失败', error));
   };
 
   return (

@@ -1,5 +1,6 @@
 import { launcher } from '@/platform/launcher';
 import { currentOs } from '@/platform/os';
+import { log } from '@/utils/log';
 
 /** Asks for the phone-call permission; true when it is (or has just been) granted. */
 export type PhoneCallPermission = () => Promise<boolean | undefined | null>;
@@ -38,20 +39,20 @@ export async function phoneCall({ phone }: PhoneCallOptions = {}): Promise<void>
   const address = `tel:${phone}`;
   if (currentOs() === 'ios') {
     if (await launcher.canLaunch(address)) await launcher.launch(address);
-    else console.log(`Could not launch ${address}`);
+    else log.warn(`Could not launch ${address}`);
     return;
   }
   let granted: boolean | undefined | null;
   try {
     granted = await _permission();
   } catch (error) {
-    console.log('phone-call permission failed', error);
+    log.warn('phone-call permission failed', error);
     return;
   }
   if (granted !== true) return;
   try {
-    if (!(await launcher.launch(address))) console.log(`Could not launch ${address}`);
+    if (!(await launcher.launch(address))) log.warn(`Could not launch ${address}`);
   } catch (error) {
-    console.log(error);
+    log.warn(error);
   }
 }

@@ -1,4 +1,3 @@
-import { AppConfig } from '@/app_config';
 import { isJsonMap } from '@/data/protocol/model_kit';
 import { OneYuanBuyDtl } from '@/data/protocol/marketing_activity/models/one_yuan_buy_dtl';
 import {
@@ -10,6 +9,7 @@ import type { HomeMchInfo } from '@/data/protocol/models/merchant';
 import { RecommendAllData } from '@/data/protocol/models/recommend_all';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { NewUserArea, Seckill } from '@/data/protocol/models/zone_items';
+import { log } from '@/utils/log';
 import {
   ANY,
   I,
@@ -161,7 +161,7 @@ export const activityOps = defineOps({
   getSeckilllist: op([T, I, I], async (city: Text, page: Int, limit: Int) => {
     const resp = await _post('activev33/seckilllist', { city, page, limit });
     const list = zoneList(resp.data, Seckill);
-    if (AppConfig.instance.isDebug) console.log(`seckillList[${list.map(String).join(', ')}]`);
+    log.debug(`seckillList[${list.map(String).join(', ')}]`);
     return list;
   }),
 

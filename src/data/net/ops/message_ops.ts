@@ -5,6 +5,7 @@ import { EvaluatedDtl } from '@/data/protocol/models/merchant';
 import { MessageInfo } from '@/data/protocol/models/message_info';
 import { QuestionTag } from '@/data/protocol/models/question_tag';
 import { strToInt } from '@/utils/number_format';
+import { log } from '@/utils/log';
 import {
   I,
   LOGIN,
@@ -40,9 +41,7 @@ async function checkread(uid: Text): Promise<number> {
 
 // After a marking answer: the unread flag is checked again without waiting; its outcome is not ours.
 function recheck(uid: Text): true {
-  checkread(uid).catch((e: unknown) =>
-    console.log('checkread', e instanceof Error ? e.message : e),
-  );
+  checkread(uid).catch((e: unknown) => log.warn('checkread', e instanceof Error ? e.message : e));
   return true;
 }
 

@@ -6,6 +6,7 @@ import {
   GetCouponCodeResponse,
 } from '@/data/protocol/models/ticket_answers';
 import { UserTicketItem } from '@/data/protocol/models/user_ticket_item';
+import { log } from '@/utils/log';
 import {
   LOGIN,
   M,
@@ -85,7 +86,7 @@ export const walletOps = defineOps({
       try {
         await repo.getUserInfo(uid ?? undefined);
       } catch (e) {
-        console.log('刷新用户信息失败', e instanceof Error ? e.message : e);
+        log.warn('刷新用户信息失败', e instanceof Error ? e.message : e);
       }
     }
     return GetCouponCodeResponse.fromJson<GetCouponCodeResponse>(resp.data);

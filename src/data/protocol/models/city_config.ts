@@ -13,6 +13,7 @@ import {
   type Fields,
   type KitClass,
 } from '@/data/protocol/model_kit';
+import { log } from '@/utils/log';
 
 import { HomeMchInfo } from './merchant';
 import { objectsOrEmpty, textsOrEmpty } from './model_extras';
@@ -88,7 +89,7 @@ export class TimeRecommend extends generalModel('TimeRecommend', {
   static override fromJson<T extends object>(this: KitClass<T>, map: unknown): T {
     const read = super.fromJson.call(this, map) as T;
     if (AppConfig.instance.isDebug) {
-      console.log(`TimeRecommend: ${(read as TimeRecommend).recommendList?.length ?? 0} groups`);
+      log.debug(`TimeRecommend: ${(read as TimeRecommend).recommendList?.length ?? 0} groups`);
     }
     return read;
   }

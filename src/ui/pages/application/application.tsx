@@ -4,6 +4,7 @@ import { currentOs } from '@/platform/os';
 import { NavigatorHost, pageRoute, routeObserver, type PageRoute } from '@/platform/navigator';
 import { WeChat } from '@/platform/wechat';
 import { messageNotifier } from '@/data/net/ops/message_notifier';
+import { log } from '@/utils/log';
 import { argbToCss } from '@/res/src';
 import { UMengAnalytics } from '@/ux/umeng_analytics';
 import { LunchPage } from './lunch/page';
@@ -33,9 +34,9 @@ function registerWeChat(config: AppConfig): void {
       doOnAndroid: true,
       doOnIOS: true,
       enableMTA: false,
-    }).catch((error: unknown) => console.warn('WeChat registration failed', error));
+    }).catch((error: unknown) => log.warn('WeChat registration failed', error));
   } catch (error) {
-    console.warn('WeChat registration failed', error);
+    log.warn('WeChat registration failed', error);
   }
 }
 
@@ -52,7 +53,7 @@ function startAnalytics(config: AppConfig): void {
       void UMengAnalytics.init(config.umengIOS ?? '', { encrypt: true, reportCrash: true });
     }
   } catch (error) {
-    console.warn('analytics did not start', error);
+    log.warn('analytics did not start', error);
   }
 }
 

@@ -1,4 +1,4 @@
-import { createAction, type Action } from '@/framework';
+import { actionCreatorOf } from '@/framework';
 import type { CustomError } from '@/data/net/base_resp';
 import type { Ads } from '@/data/protocol/models/ads';
 import type { City } from '@/data/protocol/models/city';
@@ -73,6 +73,35 @@ export interface HomeSettingPayload {
 
 type Maybe<T> = T | null | undefined;
 
+/** What each action of the home page carries; the creators and the tables are typed from it. */
+export interface PagePayloads {
+  [PageAction.init]: InitPayload;
+  [PageAction.initCityConfig]: CityConfig | undefined;
+  [PageAction.changeFilterStatus]: FilterStatusPayload;
+  [PageAction.changeFilterStatusEffect]: void;
+  [PageAction.applyCity]: ApplyCityPayload;
+  [PageAction.onUpdateMchCondition]: MchConditionPayload;
+  [PageAction.updateMchCondition]: MchConditionPayload;
+  [PageAction.setHomeSettingInfo]: HomeSettingPayload;
+  [PageAction.setMyHelps]: (MyHelpInfo | null)[];
+  [PageAction.isHiddenHelperView]: boolean;
+  [PageAction.closeHelperView]: void;
+  [PageAction.closeHelperViewReducer]: void;
+  [PageAction.reloadHelperInfo]: void;
+  [PageAction.lookHelpInfo]: void;
+  /** The id of the tag to filter by. */
+  [PageAction.checkTag]: string | undefined;
+  [PageAction.checkCity]: City;
+  [PageAction.jumpToHotSale]: void;
+  [PageAction.jumpToWeRec]: void;
+  [PageAction.jumpToTimeRecPage]: void;
+  [PageAction.freshMessage]: void;
+  [PageAction.retry]: void;
+  [PageAction.setLoadError]: CustomError | undefined;
+}
+
+const create = actionCreatorOf<PagePayloads>();
+
 const condition = (
   tag: Maybe<Tag>,
   city: Maybe<City>,
@@ -90,21 +119,17 @@ const condition = (
 });
 
 export const PageActionCreator = {
-  initAction: (
-    refreshF: () => Promise<unknown>,
-    loadMoreF: () => Promise<unknown>,
-  ): Action<InitPayload> => createAction(PageAction.init, { refreshF, loadMoreF }),
+  initAction: (refreshF: () => Promise<unknown>, loadMoreF: () => Promise<unknown>) =>
+    create(PageAction.init, { refreshF, loadMoreF }),
 
-  initCityConfig: (config: CityConfig | undefined): Action<CityConfig | undefined> =>
-    createAction(PageAction.initCityConfig, config),
+  initCityConfig: (config: CityConfig | undefined) => create(PageAction.initCityConfig, config),
 
   changeFilterStatus: (
     isFloat: boolean,
     { filterExpandIndex = -1 }: { filterExpandIndex?: number } = {},
-  ): Action<FilterStatusPayload> =>
-    createAction(PageAction.changeFilterStatus, { isFloat, filterExpandInde: filterExpandIndex }),
+  ) => create(PageAction.changeFilterStatus, { isFloat, filterExpandInde: filterExpandIndex }),
 
-  changeFilterStatusEffect: (): Action => createAction(PageAction.changeFilterStatusEffect),
+  changeFilterStatusEffect: () => create(PageAction.changeFilterStatusEffect),
 
   applyCity: (
     province: string | undefined,
@@ -113,8 +138,8 @@ export const PageActionCreator = {
     lng: string | undefined,
     locateCity: string | undefined,
     { district = '', isLocateSuc = true }: { district?: string; isLocateSuc?: boolean } = {},
-  ): Action<ApplyCityPayload> =>
-    createAction(PageAction.applyCity, {
+  ) =>
+    create(PageAction.applyCity, {
       province,
       city,
       district,
@@ -131,8 +156,8 @@ export const PageActionCreator = {
     time?: Maybe<string>,
     date?: Maybe<string>,
     discount?: Maybe<string>,
-  ): Action<MchConditionPayload> =>
-    createAction(
+  ) =>
+    create(
       PageAction.onUpdateMchCondition,
       condition(tag, city, orderByType, time, date, discount),
     ),
@@ -144,41 +169,33 @@ export const PageActionCreator = {
     time?: Maybe<string>,
     date?: Maybe<string>,
     discount?: Maybe<string>,
-  ): Action<MchConditionPayload> =>
-    createAction(
-      PageAction.updateMchCondition,
-      condition(tag, city, orderByType, time, date, discount),
-    ),
+  ) =>
+    create(PageAction.updateMchCondition, condition(tag, city, orderByType, time, date, discount)),
 
   setHomeSetting: (
     homeSet: HomeSetting | undefined,
     ads: Ads | undefined,
     homeActivity: HomeActivity | undefined,
     specialGoodsList: (SpecialGoods | null)[] | undefined,
-  ): Action<HomeSettingPayload> =>
-    createAction(PageAction.setHomeSettingInfo, { homeSet, ads, homeActivity, specialGoodsList }),
+  ) => create(PageAction.setHomeSettingInfo, { homeSet, ads, homeActivity, specialGoodsList }),
 
-  setMyHelps: (list: (MyHelpInfo | null)[]): Action<(MyHelpInfo | null)[]> =>
-    createAction(PageAction.setMyHelps, list),
+  setMyHelps: (list: (MyHelpInfo | null)[]) => create(PageAction.setMyHelps, list),
 
-  isHiddenHelperView: (hidden: boolean): Action<boolean> =>
-    createAction(PageAction.isHiddenHelperView, hidden),
+  isHiddenHelperView: (hidden: boolean) => create(PageAction.isHiddenHelperView, hidden),
 
-  closeHelperView: (): Action => createAction(PageAction.closeHelperView),
-  closeHelperViewReducer: (): Action => createAction(PageAction.closeHelperViewReducer),
-  reloadHelperInfo: (): Action => createAction(PageAction.reloadHelperInfo),
-  lookHelpInfo: (): Action => createAction(PageAction.lookHelpInfo),
+  closeHelperView: () => create(PageAction.closeHelperView),
+  closeHelperViewReducer: () => create(PageAction.closeHelperViewReducer),
+  reloadHelperInfo: () => create(PageAction.reloadHelperInfo),
+  lookHelpInfo: () => create(PageAction.lookHelpInfo),
 
-  checkTag: (tagId: string | undefined): Action<string | undefined> =>
-    createAction(PageAction.checkTag, tagId),
+  checkTag: (tagId: string | undefined) => create(PageAction.checkTag, tagId),
 
-  checkCity: (city: City): Action<City> => createAction(PageAction.checkCity, city),
+  checkCity: (city: City) => create(PageAction.checkCity, city),
 
-  jumpToHotSale: (): Action => createAction(PageAction.jumpToHotSale),
-  jumpToWeRec: (): Action => createAction(PageAction.jumpToWeRec),
-  jumpToTimeRecPage: (): Action => createAction(PageAction.jumpToTimeRecPage),
-  freshMessage: (): Action => createAction(PageAction.freshMessage),
-  retry: (): Action => createAction(PageAction.retry),
-  setLoadError: (error: CustomError | undefined): Action<CustomError | undefined> =>
-    createAction(PageAction.setLoadError, error),
+  jumpToHotSale: () => create(PageAction.jumpToHotSale),
+  jumpToWeRec: () => create(PageAction.jumpToWeRec),
+  jumpToTimeRecPage: () => create(PageAction.jumpToTimeRecPage),
+  freshMessage: () => create(PageAction.freshMessage),
+  retry: () => create(PageAction.retry),
+  setLoadError: (error: CustomError | undefined) => create(PageAction.setLoadError, error),
 };

@@ -1,9 +1,9 @@
 import {
-  createAction,
+  actionCreatorOf,
   defineAdapter,
-  type Action,
   type ItemEntry,
-  type ReducerTable,
+  type PayloadAction,
+  type ReducerTableOf,
 } from '@/framework';
 import { RecListRecommend } from './components/list_recommend_component/component';
 import type { RecommendItemState } from './components/list_recommend_component/state';
@@ -19,21 +19,28 @@ export interface RecItemListPayload {
   hasMore: boolean;
 }
 
+/** What each action of the merchant list carries. */
+export interface RecItemAdapterPayloads {
+  [RecItemAdapterAction.refresh]: RecItemListPayload;
+  [RecItemAdapterAction.loadMore]: RecItemListPayload;
+}
+
+const create = actionCreatorOf<RecItemAdapterPayloads>();
+
 export const RecItemAdapterActionCreator = {
   /** The first page of a new search: the rows replace the list. */
-  refresh: (
-    list: RecommendItemState[],
-    { hasMore = true }: { hasMore?: boolean } = {},
-  ): Action<RecItemListPayload> => createAction(RecItemAdapterAction.refresh, { list, hasMore }),
+  refresh: (list: RecommendItemState[], { hasMore = true }: { hasMore?: boolean } = {}) =>
+    create(RecItemAdapterAction.refresh, { list, hasMore }),
   /** The next page: the rows go after the list's. */
-  loadMore: (
-    list: RecommendItemState[],
-    { hasMore = true }: { hasMore?: boolean } = {},
-  ): Action<RecItemListPayload> => createAction(RecItemAdapterAction.loadMore, { list, hasMore }),
+  loadMore: (list: RecommendItemState[], { hasMore = true }: { hasMore?: boolean } = {}) =>
+    create(RecItemAdapterAction.loadMore, { list, hasMore }),
 };
 
-const _refresh = (state: HomePageState, action: Action): HomePageState => {
-  const { list, hasMore } = action.payload as RecItemListPayload;
+const _refresh = (
+  state: HomePageState,
+  action: PayloadAction<RecItemListPayload>,
+): HomePageState => {
+  const { list, hasMore } = action.payload;
   const next = state.clone();
   next.list = list;
   // The controller is shared by every state of the page.
@@ -41,15 +48,18 @@ const _refresh = (state: HomePageState, action: Action): HomePageState => {
   return next;
 };
 
-const _loadMore = (state: HomePageState, action: Action): HomePageState => {
-  const { list, hasMore } = action.payload as RecItemListPayload;
+const _loadMore = (
+  state: HomePageState,
+  action: PayloadAction<RecItemListPayload>,
+): HomePageState => {
+  const { list, hasMore } = action.payload;
   const next = state.clone();
   next.list = [...(state.list ?? []), ...list];
   next.listController.hasMore = hasMore;
   return next;
 };
 
-export function buildAdapterReducer(): ReducerTable<HomePageState> {
+export function buildAdapterReducer(): ReducerTableOf<HomePageState, RecItemAdapterPayloads> {
   return {
     [RecItemAdapterAction.refresh]: _refresh,
     [RecItemAdapterAction.loadMore]: _loadMore,

@@ -3,9 +3,9 @@ import {
   createAction,
   Lifecycle,
   wrap,
-  type Action,
   type Context,
-  type EffectTable,
+  type EffectTableOf,
+  type PayloadAction,
 } from '@/framework';
 import { clock } from '@/platform/clock';
 import { pageRoute } from '@/platform/navigator';
@@ -22,6 +22,7 @@ import type { MyHelpInfo } from '@/data/protocol/models/my_help_info';
 import type { LoginInfo } from '@/data/protocol/models/login_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { MessageTip } from '@/data/repository/message_tip';
+import { log } from '@/utils/log';
 import { SPKey } from '@/res/src/sp_keys';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
@@ -32,7 +33,13 @@ import { OpenThirdApp } from '@/ux/open_third_app';
 import { ux } from '@/ux/ux';
 import { Application } from '@/ui/pages/application/application';
 import { showHomeWelcomeDialog, WelcomePageData } from '@/ui/dialog/home_welcome_dialog';
-import { PageAction, PageActionCreator, type MchConditionPayload } from './action';
+import { MineActionCreator } from '@/ui/pages/mine/action';
+import {
+  PageAction,
+  PageActionCreator,
+  type MchConditionPayload,
+  type PagePayloads,
+} from './action';
 import { RecItemAdapterActionCreator } from './adapter';
 import { HomeJumpPages } from './components/home_jump_pages';
 import { RecommendItemState } from './components/list_recommend_component/state';
@@ -54,9 +61,6 @@ const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 const AD_INTERVAL_MS = 600_000;
 const FILTER_ROW_HEIGHT = 72;
-
-// The mine tab's reload; its enum comes with that tab.
-const refreshMineInfo = (): Action => createAction('MineAction.refreshMineInfo');
 
 const uidOf = (login: LoginInfo | undefined): string => login?.uid ?? '';
 
@@ -89,7 +93,7 @@ async function locateOnce(): Promise<TJLocationInfo | undefined> {
     const status = await permissions.status('locationWhenInUse');
     if (status !== 'granted') await permissions.request(['locationWhenInUse']);
   } catch (e) {
-    console.log('定位权限', e instanceof Error ? e.message : e);
+    log.warn('定位权限', e instanceof Error ? e.message : e);
   }
   try {
     return await apiController().getLocation(
@@ -97,7 +101,7 @@ async function locateOnce(): Promise<TJLocationInfo | undefined> {
     );
   } catch (e) {
     // A failing location service counts as no fix: the start goes on with the city dialogs.
-    console.log('定位失败', e instanceof Error ? e.message : e);
+    log.warn('定位失败', e instanceof Error ? e.message : e);
     return undefined;
   }
 }
@@ -148,6 +152,9 @@ export async function openCityPicker(ctx: Ctx): Promise<void> {
   if (picked && !ctx.isDisposed) ctx.dispatch(PageActionCreator.checkCity(picked));
 }
 
+// The picker is left open on purpose: the city is applied without waiting for it.
+const pickerFailed = (e: unknown) => log.warn('opening the city picker failed', e);
+
 /**
  * Settles the city the page shows from a fix (when due), the checked city and the open cities,
  * asking by dialog where the Parts ask; completes once a city is applied or the picker is open.
@@ -156,7 +163,7 @@ export async function applyCity(
   ctx: Ctx,
   { isNeedLocate = false }: { isNeedLocate?: boolean } = {},
 ): Promise<void> {
-  console.log('正在处理应用城市逻辑');
+  log.debug('正在处理应用城市逻辑');
   let usable = true;
   let fix: TJLocationInfo | undefined;
   const elapsed = clock.now() - ctx.state.lastLocateTime.getTime();
@@ -168,7 +175,7 @@ export async function applyCity(
       Application.locateCity = answer.city;
       Application.lng = Number(answer.lng) || 0;
       Application.lat = Number(answer.lat) || 0;
-      console.log('定位成功');
+      log.debug('定位成功');
     } else {
       usable = false;
     }
@@ -182,7 +189,7 @@ export async function applyCity(
     if (!checked) {
       const answer = await showLocateFailureDialog(ctx.context);
       if (answer === '切换城市') {
-        void openCityPicker(ctx);
+        void openCityPicker(ctx).catch(pickerFailed);
         await applyWithoutLocation(ctx, defaultCity());
       } else {
         await applyWithoutLocation(ctx, fallback());
@@ -212,7 +219,7 @@ export async function applyCity(
     }
     const answer = await showCityNotOpenDialog(ctx.context, locatedName);
     if (answer === '切换城市') {
-      void openCityPicker(ctx);
+      void openCityPicker(ctx).catch(pickerFailed);
       return;
     }
     await applyWithLocation(ctx, fallback(), located, { wholeCity: true });
@@ -360,7 +367,7 @@ export async function loadMoreMchList(ctx: Ctx): Promise<void> {
   if (now.adList.length > 0) _insertAds(now, merchants);
   controller.pageIndex += 1;
   const rows = rowsOf(now, merchants);
-  console.log(`列表数量${rows.length}`);
+  log.debug(`列表数量${rows.length}`);
   ctx.dispatch(
     RecItemAdapterActionCreator.loadMore(rows, { hasMore: rows.length >= controller.pageSize }),
   );
@@ -525,13 +532,13 @@ export async function _reqHelpInfo(ctx: Ctx): Promise<void> {
   try {
     list = await ApiInterface.myHelpList(CachedDataSourceRepo.getLoginInfo()?.uid);
   } catch (e) {
-    console.log('助力信息', e instanceof Error ? e.message : e);
+    log.warn('助力信息', e instanceof Error ? e.message : e);
     return;
   }
   if (!ctx.isDisposed) ctx.dispatch(PageActionCreator.setMyHelps(list));
 }
 
-async function _lookHelpInfo(_action: Action, ctx: Ctx): Promise<void> {
+async function _lookHelpInfo(_action: unknown, ctx: Ctx): Promise<void> {
   const request = wrap(
     [
       commonErrorHandlerAOP({ ctx: ctx.context }),
@@ -565,29 +572,33 @@ async function _lookHelpInfo(_action: Action, ctx: Ctx): Promise<void> {
 
 // ---- the other handlers ----
 
-function _checkCity(action: Action, ctx: Ctx): void {
-  const city = action.payload as City;
-  void (async () => {
-    await CachedDataSourceRepo.saveCheckedCity(city);
-    await CachedDataSourceRepo.saveSearchHisCity(city.id ?? '');
-    await applyCity(ctx);
-    ctx.broadcast(refreshMineInfo());
-    void runRefresh(ctx);
-  })().catch((e: unknown) => console.log('切换城市', e instanceof Error ? e.message : e));
+// A failure on the way is the store's to report, labelled with the page and the action.
+async function _checkCity(action: PayloadAction<City>, ctx: Ctx): Promise<void> {
+  const city = action.payload;
+  await CachedDataSourceRepo.saveCheckedCity(city);
+  await CachedDataSourceRepo.saveSearchHisCity(city.id ?? '');
+  await applyCity(ctx);
+  ctx.broadcast(MineActionCreator.refreshMineInfo());
+  void runRefresh(ctx);
 }
 
-function _onUpdateMchCondition(action: Action, ctx: Ctx): void {
-  const p = action.payload as MchConditionPayload;
+async function _onUpdateMchCondition(
+  action: PayloadAction<MchConditionPayload>,
+  ctx: Ctx,
+): Promise<void> {
+  const p = action.payload;
   ctx.dispatch(
     PageActionCreator.updateMchCondition(p.tag, p.city, p.orderByType, p.time, p.date, p.discount),
   );
-  void _searchMchList(CachedDataSourceRepo.getLoginInfo(), ctx, { scrollTop: true }).catch(
-    () => {},
-  );
+  try {
+    await _searchMchList(CachedDataSourceRepo.getLoginInfo(), ctx, { scrollTop: true });
+  } catch {
+    // The list wrapper has shown the failure as a toast; the list stays as it was.
+  }
 }
 
-async function _checkTag(action: Action, ctx: Ctx): Promise<void> {
-  const id = action.payload as string | undefined;
+async function _checkTag(action: PayloadAction<string | undefined>, ctx: Ctx): Promise<void> {
+  const id = action.payload;
   const tag = (ctx.state.allTag.children ?? []).find((t) => !!t && t.id === id);
   if (!tag) return;
   ctx.dispatch(PageActionCreator.updateMchCondition(tag));
@@ -595,7 +606,7 @@ async function _checkTag(action: Action, ctx: Ctx): Promise<void> {
   try {
     applied = await _searchMchList(CachedDataSourceRepo.getLoginInfo(), ctx, { scrollTop: true });
   } catch {
-    return;
+    return; // the list wrapper has shown the failure as a toast
   }
   if (applied) void ux.showToast({ msg: `已为你筛选"${tag.label ?? ''}"` });
 }
@@ -613,7 +624,7 @@ function push(ctx: Ctx, builder: () => ReactNode): void {
   void ctx.context.navigator?.push(pageRoute({ builder }));
 }
 
-function _jumpToTimeRecPage(_action: Action, ctx: Ctx): void {
+function _jumpToTimeRecPage(_action: unknown, ctx: Ctx): void {
   const list = ctx.state.timeRecMch?.recommendList;
   if (!list || list.length === 0) {
     void ux.showToast({ msg: '无时段，不能操作' });
@@ -623,12 +634,12 @@ function _jumpToTimeRecPage(_action: Action, ctx: Ctx): void {
   push(ctx, () => HomeEffectPages.timeRecommend(params));
 }
 
-function _jumpToWeRec(_action: Action, ctx: Ctx): void {
+function _jumpToWeRec(_action: unknown, ctx: Ctx): void {
   const params = placeParams(ctx.state);
   push(ctx, () => HomeEffectPages.weRecommend(params));
 }
 
-function _jumpToHotSale(_action: Action, ctx: Ctx): void {
+function _jumpToHotSale(_action: unknown, ctx: Ctx): void {
   const params = placeParams(ctx.state);
   push(ctx, () => HomeEffectPages.hotSellArea(params));
 }
@@ -639,7 +650,7 @@ export async function _freshMessage(ctx: Ctx): Promise<void> {
   try {
     count = await ApiInterface.checkread(CachedDataSourceRepo.getLoginInfo()?.uid);
   } catch (e) {
-    console.log('checkread', e instanceof Error ? e.message : e);
+    log.warn('checkread', e instanceof Error ? e.message : e);
     return;
   }
   ctx.state.hasNewMessageNotifier.value = count >= 1;
@@ -678,18 +689,17 @@ export async function startUp(ctx: Ctx): Promise<void> {
   });
 }
 
-function _initState(_action: Action, ctx: Ctx): void {
-  void startUp(ctx).catch((e: unknown) =>
-    console.log('首页启动中断', e instanceof Error ? e.message : e),
-  );
+// The start is not awaited by anyone: a failure that stops it is the store's to report.
+function _initState(_action: unknown, ctx: Ctx): Promise<void> {
+  return startUp(ctx);
 }
 
-function _retry(_action: Action, ctx: Ctx): void {
+function _retry(_action: unknown, ctx: Ctx): void {
   ctx.dispatch(PageActionCreator.setLoadError(undefined));
   void ctx.state.listController.refreshF?.();
 }
 
-export function buildEffect(): EffectTable<HomePageState> {
+export function buildEffect(): EffectTableOf<HomePageState, PagePayloads> {
   return {
     [Lifecycle.initState]: _initState,
     [PageAction.checkCity]: _checkCity,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ReducerTable } from '@/framework';
 import { City } from '@/data/protocol/models/city';
 import { CityConfig, Tag } from '@/data/protocol/models/city_config';
 import { Ads } from '@/data/protocol/models/ads';
@@ -10,7 +11,8 @@ import { HomeMchInfo } from '@/data/protocol/models/merchant';
 import { adPositionsOf, buildReducer } from './reducer';
 import { HomePageState, initState } from './state';
 
-const reducer = { ...buildReducer(), ...buildAdapterReducer() };
+// Widened to the table the store reads, so a test can send an action by hand.
+const reducer: ReducerTable<HomePageState> = { ...buildReducer(), ...buildAdapterReducer() };
 const reduce = (state: HomePageState, action: { type: string; payload?: unknown }) =>
   reducer[action.type]!(state, action);
 const createState = () => initState({});

@@ -1,4 +1,4 @@
-import type { Action, ReducerTable } from '@/framework';
+import type { PayloadAction, ReducerTableOf } from '@/framework';
 import { clock } from '@/platform/clock';
 import type { CustomError } from '@/data/net/base_resp';
 import type { CityConfig } from '@/data/protocol/models/city_config';
@@ -12,6 +12,7 @@ import {
   type HomeSettingPayload,
   type InitPayload,
   type MchConditionPayload,
+  type PagePayloads,
 } from './action';
 import type { HomePageState } from './state';
 
@@ -31,32 +32,41 @@ export function adPositionsOf(config: CityConfig | null | undefined): number[] {
     .sort((a, b) => a - b);
 }
 
-const _init = (state: HomePageState, action: Action): HomePageState => {
-  const { refreshF, loadMoreF } = action.payload as InitPayload;
+const _init = (state: HomePageState, action: PayloadAction<InitPayload>): HomePageState => {
+  const { refreshF, loadMoreF } = action.payload;
   const next = state.clone();
   next.listController.refreshF = refreshF;
   next.listController.loadMoreF = loadMoreF;
   return next;
 };
 
-const _initCityConfig = (state: HomePageState, action: Action): HomePageState => {
-  const config = action.payload as CityConfig | undefined;
+const _initCityConfig = (
+  state: HomePageState,
+  action: PayloadAction<CityConfig | undefined>,
+): HomePageState => {
+  const config = action.payload;
   const next = state.clone();
   next.cityConfig = config ?? undefined;
   next.adPositionIndex = adPositionsOf(config);
   return next;
 };
 
-const _changeFilterStatus = (state: HomePageState, action: Action): HomePageState => {
-  const payload = action.payload as Partial<FilterStatusPayload> | undefined;
+const _changeFilterStatus = (
+  state: HomePageState,
+  action: PayloadAction<Partial<FilterStatusPayload> | undefined>,
+): HomePageState => {
+  const payload = action.payload;
   const next = state.clone();
   next.isFloatFilterView = payload?.isFloat ?? false;
   next.filterExpandIndex = payload?.filterExpandInde ?? -1;
   return next;
 };
 
-const _applyCity = (state: HomePageState, action: Action): HomePageState => {
-  const p = action.payload as ApplyCityPayload;
+const _applyCity = (
+  state: HomePageState,
+  action: PayloadAction<ApplyCityPayload>,
+): HomePageState => {
+  const p = action.payload;
   const next = state.clone();
   if (p.isLocateSuc) {
     next.lastLocateTime = new Date(clock.now());
@@ -74,8 +84,11 @@ const _applyCity = (state: HomePageState, action: Action): HomePageState => {
   return next;
 };
 
-const _updateMchCondition = (state: HomePageState, action: Action): HomePageState => {
-  const p = action.payload as MchConditionPayload;
+const _updateMchCondition = (
+  state: HomePageState,
+  action: PayloadAction<MchConditionPayload>,
+): HomePageState => {
+  const p = action.payload;
   const next = state.clone();
   if (p.tag != null) next.tag = p.tag;
   if (p.city != null) next.district = p.city.levelType === '2' ? '' : (p.city.name ?? '');
@@ -86,14 +99,20 @@ const _updateMchCondition = (state: HomePageState, action: Action): HomePageStat
   return next;
 };
 
-const _setMyHelps = (state: HomePageState, action: Action): HomePageState => {
+const _setMyHelps = (
+  state: HomePageState,
+  action: PayloadAction<(MyHelpInfo | null)[]>,
+): HomePageState => {
   const next = state.clone();
-  next.myHelps = action.payload as (MyHelpInfo | null)[];
+  next.myHelps = action.payload;
   return next;
 };
 
-const _isHiddenHelperView = (state: HomePageState, action: Action): HomePageState => {
-  const hidden = action.payload as boolean;
+const _isHiddenHelperView = (
+  state: HomePageState,
+  action: PayloadAction<boolean>,
+): HomePageState => {
+  const hidden = action.payload;
   if (hidden === state.isHiddenHelp) return state;
   const next = state.clone();
   next.isHiddenHelp = hidden;
@@ -106,8 +125,11 @@ const _closeHelperView = (state: HomePageState): HomePageState => {
   return next;
 };
 
-const _setHomeSettingInfo = (state: HomePageState, action: Action): HomePageState => {
-  const p = action.payload as HomeSettingPayload;
+const _setHomeSettingInfo = (
+  state: HomePageState,
+  action: PayloadAction<HomeSettingPayload>,
+): HomePageState => {
+  const p = action.payload;
   const next = state.clone();
   next.homeSet = p.homeSet;
   next.ads = p.ads;
@@ -117,15 +139,18 @@ const _setHomeSettingInfo = (state: HomePageState, action: Action): HomePageStat
   return next;
 };
 
-const _setLoadError = (state: HomePageState, action: Action): HomePageState => {
-  const error = action.payload as CustomError | undefined;
+const _setLoadError = (
+  state: HomePageState,
+  action: PayloadAction<CustomError | undefined>,
+): HomePageState => {
+  const error = action.payload;
   if (error === state.error) return state;
   const next = state.clone();
   next.error = error;
   return next;
 };
 
-export function buildReducer(): ReducerTable<HomePageState> {
+export function buildReducer(): ReducerTableOf<HomePageState, PagePayloads> {
   return {
     [PageAction.init]: _init,
     [PageAction.initCityConfig]: _initCityConfig,

@@ -8,6 +8,7 @@ import {
   UserInfoStatusManager,
   type UserInfoStatusObserver,
 } from '@/data/repository/user_info_status_manager';
+import { log } from '@/utils/log';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import { MainPageActionCreator } from './action';
 import { couponBadgeOf } from './badge';
@@ -31,7 +32,7 @@ async function hasLogin(): Promise<boolean> {
 export function setUpPush(ctx: Ctx): () => void {
   const table = buildPushDispatchTable(() => ctx.context.navigator);
   const stopListening = XingePush.msgResponse.listen((text) => {
-    console.log(`接收到通知：${text}`);
+    log.debug(`接收到通知：${text}`);
     void checkread(CachedDataSourceRepo.getLoginInfo()?.uid);
   });
   const owner = {};
@@ -98,11 +99,11 @@ const _didChangeDependencies = (_: unknown, ctx: Ctx) => {
   const route = ctx.context.route;
   if (!route) return;
   const aware: RouteAware = {
-    didPush: () => console.log('MainPage Route: didPush'),
-    didPop: () => console.log('MainPage Route: didPop'),
-    didPushNext: () => console.log('MainPage Route: didPushNext'),
+    didPush: () => log.debug('MainPage Route: didPush'),
+    didPop: () => log.debug('MainPage Route: didPop'),
+    didPushNext: () => log.debug('MainPage Route: didPushNext'),
     didPopNext: () => {
-      console.log('MainPage Route: didPopNext');
+      log.debug('MainPage Route: didPopNext');
       void refreshBadge(ctx);
     },
   };

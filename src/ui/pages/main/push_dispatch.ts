@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { pageRoute, type Navigator } from '@/platform/navigator';
+import { log } from '@/utils/log';
 import { RoutePages } from '@/routers/src/route_pages';
 import { ux } from '@/ux/ux';
 
@@ -30,7 +31,7 @@ export function buildPushDispatchTable(navigator: () => Navigator | null): PushD
     [
       3,
       () => {
-        console.log('ABCCCC消息推送跳转');
+        log.debug('ABCCCC消息推送跳转');
         open(() => RoutePages.commission({ initialIndex: '2' }));
       },
     ],

@@ -8,6 +8,7 @@ import type { AccountInfo } from '@/data/protocol/models/account_info';
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { doubleText } from '@/utils/number_format';
+import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { PayPendingActionCreator, type PayPendingPayloads } from './action';
 import { PayType, type PayPendingState } from './state';
@@ -60,7 +61,7 @@ async function requestAccountInfo(): Promise<AccountInfo | undefined> {
     if (!uid) return undefined;
     return await ApiInterface.getaccountinfo(uid);
   } catch (error) {
-    console.log(`getaccountinfo: ${String(error)}`);
+    log.warn(`getaccountinfo: ${String(error)}`);
     return undefined;
   }
 }
@@ -101,19 +102,19 @@ async function executeWeChatPayForTJCoupon(
       (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
       (response) => {
         if (response.errCode === WeChatErrCode.ok) {
-          console.log('PaymentResp:成功');
+          log.debug('PaymentResp:成功');
           callbacks.onWXPaySucF?.();
         } else if (response.errCode === WeChatErrCode.userCancel) {
-          console.log('PaymentResp:取消');
+          log.debug('PaymentResp:取消');
           callbacks.onWXPayCancelF?.();
         } else {
-          console.log('PaymentResp:错误');
+          log.debug('PaymentResp:错误');
           callbacks.onWXPayErrorF?.();
         }
       },
       { signal: ctx.signal },
     );
-    console.log(`发起支付请求：${JSON.stringify(answer)}`);
+    log.debug(`发起支付请求：${JSON.stringify(answer)}`);
     if (answer.result === true) {
       callbacks.onCallWXPaySuc?.();
       await clock.delay(AFTER_PAY_CALL_MS);

@@ -1,6 +1,7 @@
 import { parseDateStrToDateTime } from '@/utils/date_format';
 import { formatWithPattern } from '@/utils/date_pattern';
 import { getFormatRuleList, getShowRuleDesc } from '@/utils/rule_text';
+import { log } from '@/utils/log';
 
 type Text = string | null | undefined;
 
@@ -39,7 +40,7 @@ function refundOf(
 ): Refund | undefined {
   const start = startOfUse(useDay, startTime);
   if (!drawTime || !start || Number.isNaN(drawTime.getTime())) {
-    console.log(RECKONING_FAILED);
+    log.debug(RECKONING_FAILED);
     return undefined;
   }
   if (drawTime.getTime() > start.getTime()) return { kind: 'drawnInUseTime' };

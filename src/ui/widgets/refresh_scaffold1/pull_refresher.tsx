@@ -7,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import { clock } from '@/platform/clock';
+import { log } from '@/utils/log';
 import { Curves, ValueAnimation } from '@/widgets/value_animation';
 import { refreshListPhysics, RefreshScrollPhysics } from './refresh_physics';
 
@@ -108,10 +109,10 @@ export function PullRefresher(props: PullRefresherProps) {
         try {
           result = latest.current.onRefresh?.();
         } catch (error) {
-          console.error('refresh failed', error);
+          log.error('refresh failed', error);
         }
         void Promise.resolve(result)
-          .catch((error: unknown) => console.error('refresh failed', error))
+          .catch((error: unknown) => log.error('refresh failed', error))
           .then(finishRefresh);
         return;
       }

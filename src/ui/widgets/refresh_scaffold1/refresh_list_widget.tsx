@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { clock, type Cancel } from '@/platform/clock';
 import { useRouteContext, type RouteContextValue } from '@/platform/navigator';
+import { log } from '@/utils/log';
 import { setSp } from '@/res/src';
 import { CircularSpinner } from '@/widgets/spinners';
 import { StatusPage, type PageStatus, type StatusWidgetMap } from '../status_page_widget';
@@ -83,7 +84,7 @@ class RowBoundary extends Component<{ index: number; children?: ReactNode }, { f
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error(`list row ${this.props.index} failed to render`, error);
+    log.error(`list row ${this.props.index} failed to render`, error);
   }
 
   override render(): ReactNode {
@@ -182,7 +183,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
     if (loadingRef.current || !loadMore) return;
     loadingRef.current = true;
     setLoadingMore(true);
-    console.log('加载更多调用+ing');
+    log.debug('加载更多调用+ing');
     let result: unknown;
     try {
       result = loadMore();
@@ -190,7 +191,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
       result = Promise.reject(error);
     }
     const completed = () => {
-      console.log('加载更多调用+完成');
+      log.debug('加载更多调用+完成');
       pause.current = clock.setTimeout(() => {
         pause.current = undefined;
         if (!mounted.current) return;
@@ -247,7 +248,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
           data-testid="RefreshListWidget.row"
           data-index={i}
           onClick={() => {
-            console.log(`itemClick${i}`);
+            log.debug(`itemClick${i}`);
             latest.current.onItemClickListener?.(i);
           }}
         >

@@ -3,6 +3,7 @@ import { clock } from '@/platform/clock';
 import { pageRoute } from '@/platform/navigator';
 import { openPrefs } from '@/platform/prefs';
 import { screen } from '@/platform/screen';
+import { log } from '@/utils/log';
 import { SPKey } from '@/res/src';
 import { RoutePages } from '@/routers/src/route_pages';
 import { showUserAgreementDialog } from '@/ui/dialog/app_user_agreement_dialog';
@@ -20,7 +21,7 @@ async function hasAgreed(): Promise<boolean> {
     const store = await openPrefs();
     return (await store.getBool(SPKey.hasShowedAgreement)) === true;
   } catch (error) {
-    console.warn('reading the agreement flag failed', error);
+    log.warn('reading the agreement flag failed', error);
     return false;
   }
 }
@@ -41,7 +42,7 @@ export async function _func(ctx: Ctx): Promise<void> {
 
 const _initState = (_: unknown, ctx: Ctx) => {
   const cancel = clock.setTimeout(
-    () => _func(ctx).catch((error: unknown) => console.warn('opening the main page failed', error)),
+    () => _func(ctx).catch((error: unknown) => log.warn('opening the main page failed', error)),
     GATE_DELAY_MS,
   );
   ctx.signal.addEventListener('abort', cancel);

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeContext, Lifecycle } from '@/framework';
 import { Navigator, pageRoute } from '@/platform/navigator';
 import { AdInfo } from '@/data/protocol/models/ads';
@@ -9,6 +9,11 @@ import { ADBannerComponent } from './component';
 import { CusSwiperPagination, BANNER_PAGINATION } from './cus_swiper_pagination';
 import { buildEffect } from './effect';
 import { ADBannerState } from './state';
+import { setLogDebug } from '@/utils/log';
+
+// These tests read the debug traces.
+beforeEach(() => setLogDebug(true));
+afterEach(() => setLogDebug(undefined));
 
 const ad = (fields: Record<string, string>) => AdInfo.fromJson<AdInfo>(fields);
 
@@ -91,7 +96,7 @@ describe('the banner', () => {
   });
 
   it('warns once per build of an indicator of more than 20 items', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<CusSwiperPagination config={BANNER_PAGINATION} itemCount={21} activeIndex={3} />);
     expect(screen.getAllByTestId('CusSwiperPagination.bar')).toHaveLength(21);
     expect(debug).toHaveBeenCalledTimes(1);

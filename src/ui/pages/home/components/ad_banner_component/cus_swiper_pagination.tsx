@@ -1,4 +1,5 @@
 import { argbToCss, setWidth } from '@/res/src';
+import { log } from '@/utils/log';
 
 /** The look of `CusSwiperPagination`; sizes in design units. */
 export interface CusSwiperPaginationConfig {
@@ -35,7 +36,7 @@ export interface CusSwiperPaginationProps {
  */
 export function CusSwiperPagination({ config, itemCount, activeIndex }: CusSwiperPaginationProps) {
   if (itemCount > 20)
-    console.debug('CusSwiperPagination: too many items for a dot indicator', itemCount);
+    log.debug('CusSwiperPagination: too many items for a dot indicator', itemCount);
   const size = setWidth(config.size);
   const bars = [];
   for (let i = 0; i < itemCount; i++) {

@@ -4,6 +4,7 @@ import type { Dispatch } from '@/framework';
 import { clock } from '@/platform/clock';
 import { screen } from '@/platform/screen';
 import type { City } from '@/data/protocol/models/city';
+import { log } from '@/utils/log';
 import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { PageActionCreator } from '../../action';
 import { FilterButton } from './filter_button';
@@ -111,7 +112,7 @@ export function FilterView({
     setRecord((r) => applyFilterChoice(r, pageState, choice));
     if (isEmptyChoice(choice)) return;
     const { tag, city, orderByType, time, date, discount } = choice;
-    console.log(
+    log.debug(
       `条件选择完成Tag : ${String(tag ?? null)}  city:${String(city ?? null)}  orderByType: ${
         orderByType != null ? ORDER_LIST[orderByType] : ''
       }  time: ${String(time ?? null)}  date: ${String(date ?? null)}  discount: ${String(discount ?? null)}`,
@@ -312,7 +313,7 @@ export function FilterView({
             data-testid="FilterView.panel"
             onClick={(e) => {
               e.stopPropagation();
-              console.log('child');
+              log.debug('child');
             }}
             style={{ width: setWidth(720) }}
           >

@@ -2,6 +2,7 @@ import type { Dispatch, ViewContext } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import { ApiInterface } from '@/data/net/api';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { log } from '@/utils/log';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import { PageActionCreator } from '../../action';
 import { HomeJumpPages } from '../home_jump_pages';
@@ -48,6 +49,6 @@ export async function openMessages(context: ViewContext): Promise<void> {
   await navigator.push(pageRoute({ builder: () => HomeJumpPages.message() }));
   const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
   ApiInterface.setallreaded(uid).catch((e: unknown) =>
-    console.log('setallreaded', e instanceof Error ? e.message : e),
+    log.warn('setallreaded', e instanceof Error ? e.message : e),
   );
 }

@@ -1,0 +1,123 @@
+import { isLosslessNumber } from 'lossless-json';
+import { AppConfig } from '@/app_config';
+import { redactJson, redactText } from '@/data/net/plain_text';
+
+let _debug: boolean | undefined;
+
+/** A line that the data core has redacted itself; the log prints it as it stands. */
+class RedactedLine {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Marks a text that went through the data core's own redaction already: the transport keeps
+ * the envelope's "code" and blanks the others, which a second pass over the text would undo.
+ *
+ * @example
+ * log.debug(redactedLine(`网络请求返回值----------------${answerLogText(answer)}`));
+ */
+export function redactedLine(text: string): unknown {
+  return new RedactedLine(text);
+}
+
+const MAX_DEPTH = 4;
+
+/** A JSON-like copy: class instances become their fields, functions drop out, cycles stop. */
+function plainCopy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value instanceof RedactedLine) return value.text;
+  if (typeof value === 'function') return undefined;
+  if (typeof value !== 'object' || value === null) return value;
+  if (isLosslessNumber(value)) return value.value;
+  if (value instanceof Date) return value.toISOString();
+  if (value instanceof Error) return errorText(value);
+  if (seen.has(value)) return '[circular]';
+  if (depth >= MAX_DEPTH) return '[…]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => plainCopy(item, depth + 1, seen));
+  const entries =
+    value instanceof Map
+      ? [...value.entries()].map(([k, v]) => [String(k), v])
+      : Object.entries(value);
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of entries) {
+    if (typeof field !== 'function') out[key] = plainCopy(field, depth + 1, seen);
+  }
+  return out;
+}
+
+function errorText(error: Error): string {
+  // The stack starts with "Name: message"; a secret in the message (an address with its
+  // token) would show in both.
+  return redactText(error.stack ?? `${error.name}: ${error.message}`);
+}
+
+/**
+ * A value as a log line may carry it: texts with key=value and "key": value secrets hidden,
+ * maps, lists and class instances copied with the values under secret keys (token, pwd, code,
+ * ...) blanked, errors as their redacted text.
+ *
+ * @example
+ * redactForConsole({ phone: '138', pwd: 'x' }); // { phone: '138', pwd: '***' }
+ * redactForConsole('user/login?pwd=1&name=a'); // 'user/login?pwd=***&name=a'
+ */
+export function redactForConsole(value: unknown): unknown {
+  const copy = plainCopy(value, 0, new WeakSet<object>());
+  return typeof copy === 'object' && copy !== null ? redactJson(copy) : copy;
+}
+
+function print(write: (...parts: unknown[]) => void, parts: readonly unknown[]): void {
+  try {
+    write(...parts.map(redactForConsole));
+  } catch {
+    // Logging never breaks the caller.
+  }
+}
+
+/**
+ * Whether debug lines print: the debug setting (`VITE_DEBUG`, off unless set), or what a test
+ * or the debug build set with `setLogDebug`.
+ *
+ * @example
+ * if (isLogDebug()) log.debug(`列表数量${rows.length}`);
+ */
+export function isLogDebug(): boolean {
+  _debug ??= AppConfig.instance.isDebug;
+  return _debug;
+}
+
+/**
+ * Turns debug lines on or off; `undefined` goes back to the debug setting.
+ *
+ * @example
+ * setLogDebug(true); // a test that reads the traces
+ * afterEach(() => setLogDebug(undefined));
+ */
+export function setLogDebug(on: boolean | undefined): void {
+  _debug = on;
+}
+
+/**
+ * The app's one log path: every line goes through the data core's redaction (no token,
+ * password or code reaches the console).
+ *
+ * - `debug`: traces (the short lines pages and wrappers print, "定位成功", "有网络"), printed
+ *   only while the debug setting is on. Their texts are the system's own: keep them as they are.
+ * - `warn`: something failed and the app goes on without it; always printed.
+ * - `error`: a failure that is a fault (an effect that threw); always printed.
+ *
+ * @example
+ * log.debug('PaymentResp:成功');
+ * log.warn('刷新用户信息失败', error);
+ */
+export const log = {
+  debug(...parts: unknown[]): void {
+    if (isLogDebug()) print(console.log, parts);
+  },
+  warn(...parts: unknown[]): void {
+    print(console.warn, parts);
+  },
+  error(...parts: unknown[]): void {
+    print(console.error, parts);
+  },
+};
