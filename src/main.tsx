@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { AppConfig, settingsFromEnv } from '@/app_config';
+import { setFrameworkDebug } from '@/framework';
 import { AMapLocationClient, AMapSdk } from '@/platform/amap';
 import { ANALYTICS_CHANNEL, analyticsStandIn } from '@/platform/analytics';
 import { nativeChannels } from '@/platform/channel';
@@ -8,6 +9,7 @@ import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_thi
 import { connectControlStream } from '@/platform/control_stream';
 import { PUSH_CHANNEL, pushStandIn } from '@/platform/push';
 import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
+import { installErrorReporting } from '@/common/base/error_reporting';
 import { AppLocaleProvider, applyAppLocale } from '@/common/localization';
 import { CachedDataSourceRepo, type ProfileGuard } from '@/data/repository/cached_data_source_repo';
 import { log } from '@/utils/log';
@@ -47,6 +49,9 @@ function ignoreFailure(what: string, work: () => Promise<unknown>): void {
 
 function startApp(): void {
   const config = new AppConfig(settingsFromEnv());
+  installErrorReporting();
+  // The framework's action trace follows the app's debug setting, off unless it is set.
+  setFrameworkDebug(config.isDebug);
   installStandIns();
   ignoreFailure('map SDK start', () => AMapSdk.init(config.aMapKey4IOS));
   ignoreFailure('location client start', () => AMapLocationClient.instance.init());

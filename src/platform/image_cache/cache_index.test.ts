@@ -106,7 +106,7 @@ describe('the SQLite table', () => {
   });
 
   it('starts empty from a damaged file', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = memoryIndexStore(new TextEncoder().encode('not a database at all'));
     const index = await openSqliteCacheIndex({ sql, store });
     expect(await index.all()).toEqual([]);
@@ -122,7 +122,7 @@ describe('the SQLite table', () => {
   });
 
   it('keeps working when saving fails', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = {
       load: async () => undefined,
       save: vi.fn(async () => Promise.reject(new Error('quota'))),

@@ -223,7 +223,7 @@ class SqliteCacheIndex implements CacheIndex {
       try {
         await this._store.save(this._db.export());
       } catch (error) {
-        console.log('image cache index not saved', error);
+        console.warn('image cache index not saved', error);
       }
     });
   }
@@ -291,7 +291,7 @@ function openDatabase(sql: SqlJsStatic, saved: Uint8Array | undefined): Database
       db.close();
     } catch (error) {
       // A damaged file costs the cached pictures, never the app.
-      console.log('image cache index unreadable, starting empty', error);
+      console.warn('image cache index unreadable, starting empty', error);
     }
   }
   return new sql.Database();
@@ -310,7 +310,7 @@ export async function openSqliteCacheIndex(options: SqliteIndexOptions): Promise
   try {
     saved = await options.store.load();
   } catch (error) {
-    console.log('image cache index not loaded', error);
+    console.warn('image cache index not loaded', error);
   }
   const db = openDatabase(options.sql, saved);
   db.exec(SCHEMA);

@@ -199,7 +199,7 @@ class DefaultImageCache implements ImageCache {
         if (!known.has(name) && NAME_PATTERN.test(name)) await this._bytes.remove(name);
       }
     } catch (error) {
-      console.log('image cache clean-up failed', error);
+      console.warn('image cache clean-up failed', error);
     }
   }
 

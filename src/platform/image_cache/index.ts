@@ -25,7 +25,7 @@ async function openWebIndex(): Promise<CacheIndex> {
     return await openSqliteCacheIndex({ sql: await loadSqlJs(), store });
   } catch (error) {
     // Without SQLite the pictures are still cached, for this run only.
-    console.log('image cache index in memory', error);
+    console.warn('image cache index in memory', error);
     return memoryCacheIndex();
   }
 }

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/app_config';
+import { LoginInfo } from '@/data/protocol/models/login_info';
+import { isLogDebug, log, redactedLine, redactForConsole, setLogDebug } from './log';
+
+afterEach(() => {
+  setLogDebug(undefined);
+  AppConfig.resetForTest();
+});
+
+describe('debug lines', () => {
+  it('print only while the debug setting is on; warnings and errors always', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    setLogDebug(false);
+    log.debug('定位成功');
+    log.warn('刷新用户信息失败', 'x');
+    log.error('failed');
+    expect(out).not.toHaveBeenCalled();
+    setLogDebug(true);
+    log.debug('定位成功');
+    expect(out).toHaveBeenCalledWith('定位成功');
+    expect(warn).toHaveBeenCalledWith('刷新用户信息失败', 'x');
+    expect(error).toHaveBeenCalledWith('failed');
+  });
+
+  it.each([
+    ['unset', undefined, false],
+    ['on', true, true],
+  ])('follow the debug setting of the app when no one set them (%s)', (_n, isDebug, on) => {
+    AppConfig.override({ isDebug });
+    expect(isLogDebug()).toBe(on);
+  });
+});
+
+describe('redaction', () => {
+  it.each([
+    ['a query secret', 'user/login?pwd=123&phone=138', 'user/login?pwd=***&phone=138'],
+    ['a JSON secret in a text', '{"token":"t-1","n":1}', '{"token":"***","n":1}'],
+    ['an empty token, which hides nothing', 'user/x?access_token=', 'user/x?access_token='],
+    ['a plain trace', 'PaymentResp:成功', 'PaymentResp:成功'],
+  ])('hides %s', (_n, text, shown) => {
+    expect(redactForConsole(text)).toBe(shown);
+  });
+
+  it('blanks secret fields of maps, lists and class instances, at depth', () => {
+    const login = LoginInfo.fromJson<LoginInfo>({ uid: '10001', token: 'secret-token' });
+    expect(redactForConsole({ list: [{ code: '864209', name: 'a' }], login })).toEqual({
+      list: [{ code: '***', name: 'a' }],
+      login: expect.objectContaining({ uid: '10001', token: '***' }),
+    });
+  });
+
+  it('writes an error as its redacted text, and copes with cycles', () => {
+    const cyclic: Record<string, unknown> = { pwd: 'x' };
+    cyclic.self = cyclic;
+    expect(redactForConsole(new Error('refused: ?token=abc'))).toMatch(
+      /^Error: refused: \?token=\*\*\*/,
+    );
+    expect(redactForConsole(cyclic)).toEqual({ pwd: '***', self: '[circular]' });
+  });
+
+  it('prints a line the data core redacted itself as it stands', () => {
+    const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    setLogDebug(true);
+    log.debug(redactedLine('网络请求返回值----{"code":1,"data":{"code":"***"}}'));
+    expect(out).toHaveBeenCalledWith('网络请求返回值----{"code":1,"data":{"code":"***"}}');
+  });
+
+  it('never breaks the caller when the console fails', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {
+      throw new Error('console gone');
+    });
+    expect(() => log.warn('x')).not.toThrow();
+  });
+});
