@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Colours, setWidth, Styles } from '@/res/src';
+import { Colours, ColoursArgb, setWidth, Styles } from '@/res/src';
 
 /** The shared app bar in its three forms, for the browser test. */
 export default function AppBars() {
@@ -28,7 +28,7 @@ export default function AppBars() {
       <section data-testid="noBack">
         {Styles.commonAppBar({ navigator }, '旅游订单', {
           canBack: false,
-          bgColor: 0xfff7f7f7,
+          bgColor: ColoursArgb.pageBackground,
           bottom: tabs,
         })}
       </section>

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CollectBean, Level } from '@/data/protocol/models/collect_bean';
 import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { TicketStatus } from '@/models/src/ticket/constants';
 import { CollectProgress } from '@/widgets/collect_progress';
 import { showHomeWelcomeDialog, WelcomePageData } from '@/ui/dialog/home_welcome_dialog';
@@ -27,14 +27,20 @@ function Section(props: { id: string; title: string; dark?: boolean; children: R
       data-testid={props.id}
       style={{
         padding: setWidth(20),
-        background: props.dark ? '#3B3B3B' : '#FFFFFF',
+        background: props.dark ? '#3B3B3B' : Colours.white,
         display: 'flex',
         flexDirection: 'column',
         gap: setWidth(16),
         borderBottom: '1px solid #EEEEEE',
       }}
     >
-      <h3 style={{ margin: 0, fontSize: setSp(24), color: props.dark ? '#DDDDDD' : '#888888' }}>
+      <h3
+        style={{
+          margin: 0,
+          fontSize: setSp(24),
+          color: props.dark ? Colours.borderGrey : Colours.textSecondary,
+        }}
+      >
         {props.title}
       </h3>
       {props.children}
@@ -45,7 +51,13 @@ function Section(props: { id: string; title: string; dark?: boolean; children: R
 function Row(props: { label: string; children: ReactNode; color?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(12) }}>
-      <span style={{ fontSize: setSp(24), color: props.color ?? '#353535', whiteSpace: 'pre' }}>
+      <span
+        style={{
+          fontSize: setSp(24),
+          color: props.color ?? Colours.textPrimary,
+          whiteSpace: 'pre',
+        }}
+      >
         {props.label}
       </span>
       {props.children}
@@ -86,7 +98,7 @@ function CountDowns() {
         </Row>
       </Section>
       <Section id="countDownView" title="CountDownView">
-        <div style={{ background: argbToCss(0xffff5439), padding: setWidth(16) }}>
+        <div style={{ background: Colours.redOrange, padding: setWidth(16) }}>
           <CountDownView hour={5} second={30} />
         </div>
         <CountDownView
@@ -95,9 +107,9 @@ function CountDowns() {
           second={3}
           prefix="离结束 "
           boxColor={0x28ff5439}
-          numColor={0xffff5439}
-          prefixColor={0xffff5439}
-          colonColor={0xffff5439}
+          numColor={ColoursArgb.redOrange}
+          prefixColor={ColoursArgb.redOrange}
+          colonColor={ColoursArgb.redOrange}
         />
       </Section>
       <Section id="staticClock" title="StaticClockView">
@@ -131,18 +143,18 @@ const SIX: Array<[number, number]> = [
 ];
 const ORANGE = {
   trackColor: 0xffffc192,
-  fillColor: 0xffff8326,
+  fillColor: ColoursArgb.accent,
   stepColor: 0xffffc192,
-  stepReachedColor: 0xffff8326,
-  stepTextColor: 0xffffffff,
-  stepTextReachedColor: 0xffffffff,
+  stepReachedColor: ColoursArgb.accent,
+  stepTextColor: ColoursArgb.white,
+  stepTextReachedColor: ColoursArgb.white,
 };
 const GREY = {
   trackColor: 0xff9d9d9d,
-  fillColor: 0xffffffff,
+  fillColor: ColoursArgb.white,
   stepColor: 0xff9d9d9d,
-  stepReachedColor: 0xffffffff,
-  stepTextColor: 0xffffffff,
+  stepReachedColor: ColoursArgb.white,
+  stepTextColor: ColoursArgb.white,
   stepTextReachedColor: 0xff3b3b3b,
 };
 
@@ -179,7 +191,7 @@ function Collect() {
       <Section id="collectGrey" title="CollectProgress (home help block)" dark>
         {fixtures.slice(0, 3).map(([id, b]) => (
           <div key={id} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <span style={{ width: setWidth(120), fontSize: setSp(22), color: '#DDDDDD' }}>
+            <span style={{ width: setWidth(120), fontSize: setSp(22), color: Colours.borderGrey }}>
               {id}
             </span>
             <CollectProgress collectBean={b} {...GREY} />
@@ -204,7 +216,7 @@ function Head(props: { status: TicketStatus; kind: number; title: string }) {
         gap: setWidth(16),
         padding: `0 ${setWidth(60)}px`,
         fontSize: setSp(32),
-        color: '#353535',
+        color: Colours.textPrimary,
       }}
     >
       <img
@@ -226,7 +238,10 @@ const say = (text: string) => () => void toast.show(text);
 
 function TicketSlices() {
   return (
-    <div data-testid="ticketCard" style={{ background: '#F7F7F7', padding: `${setWidth(20)}px 0` }}>
+    <div
+      data-testid="ticketCard"
+      style={{ background: Colours.pageBackground, padding: `${setWidth(20)}px 0` }}
+    >
       <Head status={TicketStatus.toUse} kind={4} title="半价券 老街火锅" />
       {CouponDtlInfoView.tjCouponDtlSeperatorView()}
       {CouponDtlInfoView.tjCouponDtlShopInfoView1({
@@ -259,7 +274,7 @@ function TicketDetail() {
   const label = (title: string, text: string) => (
     <div
       key={title}
-      style={{ padding: `${setWidth(24)}px 0`, fontSize: setSp(26), color: '#353535' }}
+      style={{ padding: `${setWidth(24)}px 0`, fontSize: setSp(26), color: Colours.textPrimary }}
     >
       <b>{title}</b> {text}
     </div>
@@ -289,7 +304,7 @@ function TicketDetail() {
               alignItems: 'center',
               justifyContent: 'flex-end',
               padding: `0 ${setWidth(30)}px`,
-              background: '#FFFFFF',
+              background: Colours.white,
               boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
             }}
           >
@@ -306,7 +321,10 @@ function TicketDetail() {
 
 function BranchItems() {
   return (
-    <div data-testid="branchItems" style={{ background: '#F7F7F7', paddingTop: setWidth(12) }}>
+    <div
+      data-testid="branchItems"
+      style={{ background: Colours.pageBackground, paddingTop: setWidth(12) }}
+    >
       <TodayRecBranchItemView
         imgUrl={picture('sunset.png')}
         branchName="老街火锅（科技园店）超长的门店名称会在两行之后省略"

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { FreeQualification } from '@/data/protocol/models/shop_coupon';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import {
   DigitCountDown,
   DigitMinuteSecondCountDown,
@@ -83,13 +83,13 @@ const QUALIFICATIONS = [
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ background: '#FFFFFF', marginBottom: setWidth(16) }}>
+    <section style={{ background: Colours.white, marginBottom: setWidth(16) }}>
       <h2
         style={{
           margin: 0,
           padding: `${setWidth(12)}px ${setWidth(24)}px`,
           fontSize: setSp(24),
-          color: argbToCss(0xff888888),
+          color: Colours.textSecondary,
           fontWeight: 400,
         }}
       >
@@ -109,7 +109,7 @@ function Line({ label, children }: { label: string; children: ReactNode }) {
         gap: setWidth(16),
         minHeight: setWidth(60),
         fontSize: setSp(24),
-        color: argbToCss(0xff353535),
+        color: Colours.textPrimary,
       }}
     >
       <span style={{ width: setWidth(150), flexShrink: 0 }}>{label}</span>
@@ -169,8 +169,8 @@ function CountDowns() {
             gap: setWidth(8),
             marginTop: setWidth(16),
             height: setWidth(72),
-            background: `linear-gradient(to right, ${argbToCss(0xffff8326)}, ${argbToCss(0xffff274c)})`,
-            color: '#FFFFFF',
+            background: `linear-gradient(to right, ${Colours.accent}, ${Colours.crimson})`,
+            color: Colours.white,
             fontSize: setSp(26),
           }}
         >
@@ -179,7 +179,7 @@ function CountDowns() {
             duration={59}
             boxColor={0x4cffffff}
             margin={0}
-            textColor={0xffffffff}
+            textColor={ColoursArgb.white}
             textSize={26}
             numTextSize={24}
             hourSplit=":"
@@ -230,7 +230,7 @@ function Texts() {
           <TJDiscountText
             discount={6}
             isActive={false}
-            inActiveColor={0xffcccccc}
+            inActiveColor={ColoursArgb.divider}
             fontSize={setSp(56)}
           />
           <TJDiscountText discount={0} isActive={false} freeChargeFontSize={setSp(42)} />

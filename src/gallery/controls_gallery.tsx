@@ -3,7 +3,7 @@ import { clock } from '@/platform/clock';
 import { NavigatorHost, pageRoute, useRouteContext } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
 import { wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { WXShare } from '@/service/wechat/wx_share';
 import { showBottomViewDialog } from '@/ui/dialog/bottom_view_dialog';
 import { BorderTagView } from '@/widgets/border_tag_view';
@@ -29,7 +29,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
           padding: `${setWidth(16)}px ${setWidth(30)}px`,
           fontSize: setSp(24),
           fontWeight: 400,
-          color: argbToCss(0xff888888),
+          color: Colours.textSecondary,
         }}
       >
         {title}
@@ -48,10 +48,10 @@ function GalleryButton(props: { label: string; onClick: () => void }) {
         margin: `0 0 ${setWidth(16)}px ${setWidth(30)}px`,
         padding: `${setWidth(12)}px ${setWidth(24)}px`,
         fontSize: setSp(26),
-        border: `1px solid ${argbToCss(0xffff8326)}`,
+        border: `1px solid ${Colours.accent}`,
         borderRadius: setWidth(8),
-        background: '#FFFFFF',
-        color: argbToCss(0xffff8326),
+        background: Colours.white,
+        color: Colours.accent,
       }}
     >
       {props.label}
@@ -65,7 +65,7 @@ function WaySheet({ onPicked }: { onPicked: (way: string) => void }) {
   return (
     <div
       data-testid="WaySheet"
-      style={{ background: '#FFFFFF', borderRadius: `${setWidth(18)}px ${setWidth(18)}px 0 0` }}
+      style={{ background: Colours.white, borderRadius: `${setWidth(18)}px ${setWidth(18)}px 0 0` }}
     >
       {WAYS.map((way) => (
         <div
@@ -77,7 +77,7 @@ function WaySheet({ onPicked }: { onPicked: (way: string) => void }) {
             lineHeight: `${setWidth(100)}px`,
             textAlign: 'center',
             fontSize: setSp(30),
-            borderBottom: `1px solid ${argbToCss(0xffeeeeee)}`,
+            borderBottom: `1px solid ${Colours.dividerLight}`,
           }}
         >
           {way}
@@ -93,7 +93,7 @@ function CodeSheet({ onDone }: { onDone: (code: string) => void }) {
     <div
       data-testid="CodeSheet"
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         padding: setWidth(40),
         display: 'flex',
         flexDirection: 'column',
@@ -335,7 +335,7 @@ function DisplayPart() {
         <div
           style={{
             margin: `${setWidth(20)}px ${setWidth(30)}px`,
-            background: '#FFFFFF',
+            background: Colours.white,
             borderRadius: setWidth(12),
           }}
         >
@@ -377,7 +377,7 @@ function DisplayPart() {
             text="连锁"
             vPadding={setWidth(3)}
             hPadding={setWidth(6)}
-            textStyle={{ fontSize: setSp(22), color: '#FFFFFF' }}
+            textStyle={{ fontSize: setSp(22), color: Colours.white }}
             decoration={{
               gradient: { colors: [0xffff724e, 0xfff9c023] },
               borderRadius: setWidth(4),
@@ -387,8 +387,11 @@ function DisplayPart() {
             text="随时退"
             vPadding={setWidth(2)}
             hPadding={setWidth(6)}
-            textStyle={{ fontSize: setSp(22), color: argbToCss(0xff888888) }}
-            decoration={{ border: { width: 1, color: 0xff888888 }, borderRadius: setWidth(4) }}
+            textStyle={{ fontSize: setSp(22), color: Colours.textSecondary }}
+            decoration={{
+              border: { width: 1, color: ColoursArgb.textSecondary },
+              borderRadius: setWidth(4),
+            }}
           />
         </div>
       </Section>
@@ -454,7 +457,7 @@ function GalleryPage() {
   return (
     <div
       data-testid="ControlsGallery"
-      style={{ height: '100%', overflowY: 'auto', background: argbToCss(0xfff7f7f7) }}
+      style={{ height: '100%', overflowY: 'auto', background: Colours.pageBackground }}
     >
       {part === 'display' ? <DisplayPart /> : <FormsPart />}
     </div>

@@ -12,7 +12,7 @@ import { CityConfig } from '@/data/protocol/models/city_config';
 import { HomeActivity, HomeSetting, SpecialGoods } from '@/data/protocol/models/home_setting';
 import { HomeMchInfo } from '@/data/protocol/models/merchant';
 import { MyHelpInfo } from '@/data/protocol/models/my_help_info';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { PageAction } from '@/ui/pages/home/action';
 import { ADBannerComponent } from '@/ui/pages/home/components/ad_banner_component/component';
 import { ADBannerState } from '@/ui/pages/home/components/ad_banner_component/state';
@@ -199,7 +199,7 @@ function section(name: string, body: ReactNode) {
         style={{
           padding: `${setWidth(8)}px ${setWidth(20)}px`,
           fontSize: setSp(22),
-          color: argbToCss(0xff888888),
+          color: Colours.textSecondary,
         }}
       >
         {name}
@@ -217,7 +217,7 @@ function buildView(state: GalleryState, dispatch: Dispatch, viewService: ViewSer
       style={{
         height: '100%',
         overflowY: 'auto',
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
         position: 'relative',
       }}
     >
@@ -293,7 +293,7 @@ function buildView(state: GalleryState, dispatch: Dispatch, viewService: ViewSer
             position: 'relative',
             height: setWidth(1000),
             overflow: 'hidden',
-            background: '#FFFFFF',
+            background: Colours.white,
           }}
         >
           <FilterView

@@ -7,7 +7,7 @@ import {
   type ImageCache,
 } from '@/platform/image_cache';
 import { pickedImageFromBlob, type PickedImage } from '@/platform/image_picker';
-import { setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
 import { processImg } from '@/service/wechat/process_img';
 import { MediaImageUtils } from '@/utils/media_util';
 import { AssetView } from '@/widgets/asset_view';
@@ -110,7 +110,7 @@ function AssetScene() {
     height: setWidth(160),
     borderRadius: setWidth(8),
     overflow: 'hidden',
-    background: '#EEEEEE',
+    background: Colours.dividerLight,
   };
   return (
     <div style={{ display: 'flex', gap: setWidth(20) }}>
@@ -142,7 +142,7 @@ export default function ImagesGallery() {
       data-testid="ImagesGallery"
       style={{
         padding: setWidth(10),
-        background: '#F7F7F7',
+        background: Colours.pageBackground,
         minHeight: '100vh',
         boxSizing: 'border-box',
       }}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { clock } from '@/platform/clock';
 import { NavigatorHost, pageRoute } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { statusPageNotLoginView } from '@/ui/widgets/common_status_page_view';
 import {
   createPageLoader,
@@ -74,8 +74,8 @@ function ShopList() {
       <div
         style={{
           padding: setWidth(12),
-          background: '#FFFFFF',
-          borderBottom: `1px solid ${argbToCss(0xffeeeeee)}`,
+          background: Colours.white,
+          borderBottom: `1px solid ${Colours.dividerLight}`,
         }}
       >
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: setWidth(8) }}>
@@ -115,10 +115,10 @@ function ShopList() {
                 display: 'flex',
                 alignItems: 'center',
                 padding: `0 ${setWidth(30)}px`,
-                background: '#FFFFFF',
-                borderBottom: `1px solid ${argbToCss(0xffeeeeee)}`,
+                background: Colours.white,
+                borderBottom: `1px solid ${Colours.dividerLight}`,
                 fontSize: setSp(28),
-                color: argbToCss(0xff353535),
+                color: Colours.textPrimary,
               }}
             >
               {rows[i]}
@@ -144,5 +144,5 @@ function ShopList() {
 /** A list page of 45 rows with pull to refresh, paging and the status overlays. */
 export default function ListsGallery() {
   const [route] = useState(() => pageRoute({ builder: () => <ShopList /> }));
-  return <NavigatorHost initialRoute={route} pageBackground={argbToCss(0xfff7f7f7)} />;
+  return <NavigatorHost initialRoute={route} pageBackground={Colours.pageBackground} />;
 }

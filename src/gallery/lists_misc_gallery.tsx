@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { clock } from '@/platform/clock';
 import { NavigatorHost, pageRoute } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { noMoreFooterView } from '@/ui/widgets/common_footer_view';
 import { EnsureVisibleWhenFocused } from '@/ui/widgets/ensure_visible_when_focused';
@@ -14,7 +14,7 @@ import { SlideButton, type SlideButtonState } from '@/ui/widgets/slide_button';
 import { SpreadTextView } from '@/ui/widgets/spread_text_view';
 import { Curves } from '@/widgets/value_animation';
 
-const DARK = argbToCss(0xff353535);
+const DARK = Colours.textPrimary;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -46,7 +46,7 @@ function ClockCardRow({ n, log }: { n: number; log: (text: string) => void }) {
       style={{
         width: setWidth(518) / 3,
         border: 'none',
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(26),
         background: argbToCss(colour),
       }}
@@ -58,7 +58,11 @@ function ClockCardRow({ n, log }: { n: number; log: (text: string) => void }) {
     <SlideButton
       ref={row}
       slideWidth={setWidth(518)}
-      buttons={[action('转赠', 0xffffa42f), action('编辑', 0xff4e9bff), action('删除', 0xffff4e4e)]}
+      buttons={[
+        action('转赠', 0xffffa42f),
+        action('编辑', 0xff4e9bff),
+        action('删除', ColoursArgb.red),
+      ]}
       child={
         <div
           data-testid={`card${n}`}
@@ -67,8 +71,8 @@ function ClockCardRow({ n, log }: { n: number; log: (text: string) => void }) {
             padding: `0 ${setWidth(30)}px`,
             display: 'flex',
             alignItems: 'center',
-            background: '#FFFFFF',
-            borderBottom: `1px solid ${argbToCss(0xffeeeeee)}`,
+            background: Colours.white,
+            borderBottom: `1px solid ${Colours.dividerLight}`,
             fontSize: setSp(28),
             color: DARK,
           }}
@@ -97,7 +101,7 @@ function RefundTip() {
           justifyContent: 'center',
           textAlign: 'center',
           whiteSpace: 'pre-line',
-          color: '#FFFFFF',
+          color: Colours.white,
           fontSize: setSp(26),
         }}
       >
@@ -157,7 +161,7 @@ function EntryGrid() {
 function FlashSaleList({ log }: { log: (text: string) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div style={{ height: setWidth(360), background: '#FFFFFF' }}>
+    <div style={{ height: setWidth(360), background: Colours.white }}>
       <PullRefresher
         scrollerRef={scroller}
         layout="follow"
@@ -168,7 +172,12 @@ function FlashSaleList({ log }: { log: (text: string) => void }) {
           await clock.delay(800);
         }}
         renderHeader={(pull) => (
-          <MyMaterialClassicHeader pull={pull} color={0xffff8326} distance={40} height={80} />
+          <MyMaterialClassicHeader
+            pull={pull}
+            color={ColoursArgb.accent}
+            distance={40}
+            height={80}
+          />
         )}
       >
         <div
@@ -184,7 +193,7 @@ function FlashSaleList({ log }: { log: (text: string) => void }) {
                 padding: `0 ${setWidth(30)}px`,
                 display: 'flex',
                 alignItems: 'center',
-                borderBottom: `1px solid ${argbToCss(0xffeeeeee)}`,
+                borderBottom: `1px solid ${Colours.dividerLight}`,
                 fontSize: setSp(28),
                 color: DARK,
               }}
@@ -205,7 +214,7 @@ function Misc() {
   return (
     <div
       data-testid="ListsMiscGallery"
-      style={{ height: '100%', overflowY: 'auto', background: argbToCss(0xfff7f7f7) }}
+      style={{ height: '100%', overflowY: 'auto', background: Colours.pageBackground }}
     >
       <p
         data-testid="ListsMiscGallery.log"
@@ -229,7 +238,7 @@ function Misc() {
             alignItems: 'center',
             gap: setWidth(8),
             padding: `${setWidth(130)}px ${setWidth(30)}px ${setWidth(20)}px`,
-            background: '#FFFFFF',
+            background: Colours.white,
             fontSize: setSp(28),
             color: DARK,
           }}
@@ -258,7 +267,7 @@ function Misc() {
             width: setWidth(720),
             boxSizing: 'border-box',
             padding: `${setWidth(20)}px 0 0 ${setWidth(30)}px`,
-            background: '#FFFFFF',
+            background: Colours.white,
           }}
         >
           <div style={{ width: setWidth(690) }}>
@@ -268,8 +277,8 @@ function Misc() {
               pageWidth={690}
               indicatorWidth={72}
               indicatorHeight={8}
-              indicatorBackground={0xffeeeeee}
-              indicatorColor={0xff888888}
+              indicatorBackground={ColoursArgb.dividerLight}
+              indicatorColor={ColoursArgb.textSecondary}
               contentView={<EntryGrid />}
               isShowNavigator={ENTRIES.length > 5}
             />
@@ -277,19 +286,19 @@ function Misc() {
         </div>
       </Section>
       <Section title="SpreadTextView">
-        <div style={{ background: '#FFFFFF', paddingBottom: setWidth(30) }}>
+        <div style={{ background: Colours.white, paddingBottom: setWidth(30) }}>
           <SpreadTextView spreadText="【禾苗特价】周末双人下午茶套餐仅需 68 元，原价 158 元！限时抢购，先到先得，快来和好友一起享受悠闲时光吧～" />
         </div>
       </Section>
       <Section title="footers and empty views">
-        <div style={{ background: '#FFFFFF' }}>{noMoreFooterView()}</div>
-        <div style={{ height: setWidth(640), background: '#FFFFFF' }}>
+        <div style={{ background: Colours.white }}>{noMoreFooterView()}</div>
+        <div style={{ height: setWidth(640), background: Colours.white }}>
           <HomeListEmptyView
             imgRes="images/home_shop_list_empty_view.png"
             tip="本地商家强势进驻中，敬请期待……"
             imgWidth={setWidth(440)}
             imgHeight={setWidth(440)}
-            tipStyle={{ fontSize: setSp(28), color: argbToCss(0xffff8326) }}
+            tipStyle={{ fontSize: setSp(28), color: Colours.accent }}
           />
         </div>
       </Section>

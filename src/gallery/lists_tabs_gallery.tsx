@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NavigatorHost, pageRoute } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { EdgeInsets, ETab, ETabBar, ETabBarIndicatorSize } from '@/widgets/etab';
 import { ETabBarView } from '@/widgets/etab_view';
@@ -19,12 +19,12 @@ function HolidayOrders() {
       ))}
       controller={tabs}
       isScrollable
-      indicatorColor={0xffff4e4e}
+      indicatorColor={ColoursArgb.red}
       indicatorWeight={setWidth(7)}
       indicatorPadding={EdgeInsets.symmetric(setWidth(20))}
       indicatorSize={ETabBarIndicatorSize.label}
-      labelColor={0xffff4e4e}
-      unselectedLabelColor={0xff353535}
+      labelColor={ColoursArgb.red}
+      unselectedLabelColor={ColoursArgb.textPrimary}
       labelStyle={{ fontSize: setSp(36), fontWeight: 700 }}
       labelPadding={EdgeInsets.symmetric(setWidth(20))}
       unselectedLabelStyle={{ fontSize: setSp(28), fontWeight: 400 }}
@@ -56,9 +56,9 @@ function HolidayOrders() {
                     margin: `${setWidth(20)}px ${setWidth(30)}px 0`,
                     padding: setWidth(30),
                     borderRadius: setWidth(12),
-                    background: '#FFFFFF',
+                    background: Colours.white,
                     fontSize: setSp(28),
-                    color: argbToCss(0xff353535),
+                    color: Colours.textPrimary,
                   }}
                 >
                   {title} · 订单 {i + 1}
@@ -75,5 +75,5 @@ function HolidayOrders() {
 /** The holiday orders' tab bar over a pager of six lists. */
 export default function ListsTabsGallery() {
   const [route] = useState(() => pageRoute({ builder: () => <HolidayOrders /> }));
-  return <NavigatorHost initialRoute={route} pageBackground={argbToCss(0xfff7f7f7)} />;
+  return <NavigatorHost initialRoute={route} pageBackground={Colours.pageBackground} />;
 }

@@ -5,7 +5,7 @@ import { WECHAT_CHANNEL, wechatStandIn, type WeChatStandInOutcome } from '@/plat
 import { ApiInterface } from '@/data/net/api';
 import { MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { PayPendingPage } from '@/ui/pages/pay_pending/page';
 import { PayType } from '@/ui/pages/pay_pending/state';
 
@@ -17,7 +17,7 @@ const OUTCOMES: WeChatStandInOutcome[] = ['success', 'cancel', 'failure', 'refus
 const field: CSSProperties = {
   fontSize: setSp(28),
   padding: setWidth(16),
-  border: `1px solid ${argbToCss(0xffcccccc)}`,
+  border: `1px solid ${Colours.divider}`,
   borderRadius: setWidth(8),
 };
 
@@ -108,7 +108,7 @@ function ShopStandIn() {
         type="button"
         data-testid="PayPendingGallery.draw"
         onClick={start}
-        style={{ ...field, background: argbToCss(0xffff8326), color: '#FFFFFF' }}
+        style={{ ...field, background: Colours.accent, color: Colours.white }}
       >
         登录并抢券
       </button>

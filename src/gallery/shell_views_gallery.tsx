@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { definePage, Lifecycle, type Cloneable } from '@/framework';
 import { NavigatorHost, pageRoute } from '@/platform/navigator';
 import { CustomError } from '@/data/net/base_resp';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { CommonPage, BaseState } from '@/common/base/common_page';
 import { BottomNavigationBarItemIconView } from '@/ui/widgets/bottom_navigation_bar_item_view';
 import { ProgressBar } from '@/ui/widgets/progress_bar';
@@ -112,7 +112,7 @@ function Views() {
       </div>
       {[0, 0.01, 0.5, 1.2].map((value) => (
         <div key={value} data-testid={`progress-${value}`} style={{ ...row, width: setWidth(600) }}>
-          <span style={{ width: setWidth(80), fontSize: setSp(22), color: argbToCss(0xff888888) }}>
+          <span style={{ width: setWidth(80), fontSize: setSp(22), color: Colours.textSecondary }}>
             {value}
           </span>
           <ProgressBar progressValue={value} />
@@ -123,7 +123,7 @@ function Views() {
           progressValue={0.6}
           height={setWidth(16)}
           progressDecoration={{
-            background: argbToCss(0xffff8326),
+            background: Colours.accent,
             borderRadius: 100,
             boxShadow: `0 ${setWidth(3)}px ${setWidth(6)}px ${argbToCss(0x66ff4e4e)}`,
           }}

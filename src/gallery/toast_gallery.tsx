@@ -1,9 +1,13 @@
 import { toast } from '@/platform/toast';
+import { Colours } from '@/res/src';
 
 /** Buttons that raise toasts, for the browser test of the toast. */
 export default function ToastGallery() {
   return (
-    <div data-testid="ToastFixture" style={{ padding: 24, background: '#F7F7F7', height: '100vh' }}>
+    <div
+      data-testid="ToastFixture"
+      style={{ padding: 24, background: Colours.pageBackground, height: '100vh' }}
+    >
       <button type="button" onClick={() => toast.show('券ID不存在')}>
         short
       </button>

@@ -1,7 +1,7 @@
 import { definePage, createAction, Lifecycle, type Cloneable } from '@/framework';
 import { NavigatorHost, pageRoute, routeObserver } from '@/platform/navigator';
 import { CustomError } from '@/data/net/base_resp';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { Colours, setSp, setWidth, Styles } from '@/res/src';
 import { BaseState } from '@/common/base/common_page';
 import { ZoneSliverAppBarPage } from '@/common/base/zone_sliver_app_bar_page';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -57,12 +57,12 @@ const ZonePage = definePage<ZoneState, { share: boolean }>({
         />
       }
       headBannerTitle={
-        <span style={{ fontSize: setSp(34), fontWeight: 700, color: argbToCss(0xff353535) }}>
+        <span style={{ fontSize: setSp(34), fontWeight: 700, color: Colours.textPrimary }}>
           限时秒杀
         </span>
       }
       headBannerDesc={
-        <span style={{ fontSize: setSp(22), color: argbToCss(0xff888888) }}>
+        <span style={{ fontSize: setSp(22), color: Colours.textSecondary }}>
           每日十点准时开抢，手慢无
         </span>
       }
@@ -71,7 +71,7 @@ const ZonePage = definePage<ZoneState, { share: boolean }>({
       didPushNext={() => dispatch(createAction('covered'))}
       didPopNext={() => dispatch(createAction('uncovered'))}
       body={
-        <div style={{ background: '#FFFFFF' }}>
+        <div style={{ background: Colours.white }}>
           <p data-testid="counts" style={{ padding: setWidth(20), margin: 0 }}>
             loads {state.loads} shares {state.shares} covered {state.covered} uncovered{' '}
             {state.uncovered}

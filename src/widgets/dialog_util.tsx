@@ -9,6 +9,7 @@ import {
 import { screen } from '@/platform/screen';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import './dialog_util.css';
+import { Colours } from '@/res/src';
 
 /** Black at 54 %, the barrier of every bottom dialog. */
 export const BOTTOM_DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -101,7 +102,7 @@ function BottomDialogPage({
           </div>
           <div
             data-testid="BottomDialog.inset"
-            style={{ height: screen.bottomBarHeight, background: '#FFFFFF', flexShrink: 0 }}
+            style={{ height: screen.bottomBarHeight, background: Colours.white, flexShrink: 0 }}
           />
         </div>,
       )}

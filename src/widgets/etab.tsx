@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { argbToCss, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours, ColoursArgb } from '@/res/src';
 import {
   centredScrollOffset,
   ETabBarIndicatorSize,
@@ -211,9 +211,9 @@ export function ETabBar(props: ETabBarProps) {
     latest.current = props;
   });
 
-  const surface = props.surfaceColor ?? 0xffffffff;
+  const surface = props.surfaceColor ?? ColoursArgb.white;
   const sameAsSurface = argbToCss(props.indicatorColor) === argbToCss(surface);
-  const underlineColour = sameAsSurface ? '#FFFFFF' : argbToCss(props.indicatorColor);
+  const underlineColour = sameAsSurface ? Colours.white : argbToCss(props.indicatorColor);
 
   // A new painter for a new controller or a new indicator; it keeps what the old one knew.
   const painterKey = `${indicatorSize ?? ''}|${indicatorWeight}|${underlineColour}`;

@@ -7,7 +7,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
-import { argbToCss, type Argb } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb } from '@/res/src';
 import type { FocusNode } from './focus_node';
 import type { EdgeInsets } from './hm_dialog';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
@@ -350,7 +350,7 @@ export function FixedFieldText({
     onCopy: guard,
     onCut: guard,
     style: {
-      '--hm-hint-color': argbToCss(decoration?.hintColor ?? 0xffcccccc),
+      '--hm-hint-color': argbToCss(decoration?.hintColor ?? ColoursArgb.divider),
       ...style,
       direction: textDirection,
       textAlign,

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, type Cancel } from '@/platform/clock';
 import { log } from '@/utils/log';
-import { argbToCss, setSp, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 
 /**
  * The state of the code button: never asked, counting down, or counted out.
@@ -74,8 +74,8 @@ export function HMCountDownBtn({
   finishTxt = '重新获取',
   startTxt = '获取验证码',
   status: initialStatus = CountDownStatus.start,
-  normalColor = 0xffff8326,
-  disabledColor = 0xffcccccc,
+  normalColor = ColoursArgb.accent,
+  disabledColor = ColoursArgb.divider,
   borderStyle = CountDownBorderStyle.underLine,
   fontSize = 28,
   padding = 20,
@@ -174,7 +174,7 @@ export function HMCountDownBtn({
         fontSize: setSp(fontSize),
         color: colour,
         textDecoration: framed ? 'none' : 'underline',
-        background: framed ? '#FFFFFF' : 'transparent',
+        background: framed ? Colours.white : 'transparent',
         border: framed ? `${setWidth(1)}px solid ${colour}` : 'none',
         borderRadius: framed ? setWidth(4) : 0,
         cursor: tappable && click ? 'pointer' : 'default',

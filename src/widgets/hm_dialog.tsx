@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, Colours, setSp, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 
 /** Padding round a view, in plain logical pixels (not scaled). */
 export interface EdgeInsets {
@@ -38,7 +38,7 @@ export interface HMDialogProps {
 }
 
 const DEFAULT_PADDING: Required<EdgeInsets> = { top: 24, right: 12, bottom: 24, left: 12 };
-const CONTENT_COLOUR = 0xff353535;
+const CONTENT_COLOUR = ColoursArgb.textPrimary;
 // The app's dialog theme sets no elevation, so the surface takes 24.
 const ELEVATION = 24;
 
@@ -82,8 +82,8 @@ function bottomBar(props: HMDialogProps): ReactNode {
   const {
     leftTxt = '返回',
     rightTxt = '确定',
-    leftTxtColor = 0xff353535,
-    rightTxtColor = 0xffff8326,
+    leftTxtColor = ColoursArgb.textPrimary,
+    rightTxtColor = ColoursArgb.accent,
     leftClick,
     rightClick,
     rightFontWeight = 400,
@@ -128,8 +128,8 @@ export function HMDialog(props: HMDialogProps) {
   const {
     contentWidget,
     contentPadding,
-    materialColor = 0x00000000,
-    bgColor = 0xffffffff,
+    materialColor = ColoursArgb.transparent,
+    bgColor = ColoursArgb.white,
     contentStr,
     contentFontSize = 36,
     contentTextAlign = 'center',

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { screen } from '@/platform/screen';
-import { argbToCss, Colours, setSp, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { FocusNode } from './focus_node';
 import type { EdgeInsets } from './hm_dialog';
@@ -51,8 +51,8 @@ export interface HMInputItemProps {
   width?: number;
 }
 
-const TEXT = 0xff353535;
-const GREY = 0xff888888;
+const TEXT = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
 
 /**
  * The labelled row of the settings and application forms: the label in a 260-wide column, a
@@ -86,7 +86,7 @@ export function HMInputItem({
   canEdit = true,
   maxLength = 999,
   focusNode,
-  backgroundColor = 0xffffffff,
+  backgroundColor = ColoursArgb.white,
   dividerMargin,
   leadingWidget,
   width = 720,

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import { clock, type Cancel } from '@/platform/clock';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { FocusNode } from './focus_node';
 import { secondsLeft } from './hm_count_down_btn';
@@ -145,7 +145,7 @@ export function HMInputText({
         height: setWidth(88),
         paddingLeft: setWidth(24),
         paddingRight: setWidth(25),
-        background: argbToCss(0xffeeeeee),
+        background: Colours.dividerLight,
         borderRadius: setWidth(44),
         display: 'flex',
         alignItems: 'center',
@@ -162,12 +162,12 @@ export function HMInputText({
           controller={textEditingController}
           focusNode={node}
           hintText={hintText}
-          hintColor={0xffcccccc}
+          hintColor={ColoursArgb.divider}
           keyboardType={inputType}
           textInputAction={inputAction}
           obscureText={obscureText}
           maxLength={maxLength}
-          style={{ fontSize: setSp(28), color: argbToCss(0xff353535), textAlign: 'start' }}
+          style={{ fontSize: setSp(28), color: Colours.textPrimary, textAlign: 'start' }}
         />
       </div>
       {label ? (
@@ -180,7 +180,7 @@ export function HMInputText({
             whiteSpace: 'nowrap',
             fontSize: setSp(28),
             textDecoration: 'underline',
-            color: argbToCss(counting ? 0xffcccccc : 0xffff8326),
+            color: argbToCss(counting ? ColoursArgb.divider : ColoursArgb.accent),
             cursor: counting ? 'default' : 'pointer',
           }}
         >

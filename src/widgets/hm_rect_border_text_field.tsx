@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import type { TextEditingController } from './text_editing_controller';
 import { TextField } from './text_field';
 
@@ -103,8 +103,8 @@ export function HMRectBorderTextField({
   width = 68,
   height = 68,
   pwdLength = 4,
-  borderColor = 0xff888888,
-  textColor = 0xff353535,
+  borderColor = ColoursArgb.textSecondary,
+  textColor = ColoursArgb.textPrimary,
   letterSpacing = 50,
   fontSize = 32,
 }: HMRectBorderTextFieldProps) {

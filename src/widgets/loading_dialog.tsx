@@ -4,7 +4,7 @@ import {
   type DialogRoute,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { HMDialog } from './hm_dialog';
 import { ActivitySpinner, CircularSpinner } from './spinners';
 
@@ -38,7 +38,7 @@ export function PollProcessingDialog({ msg }: PollProcessingDialogProps) {
         >
           <ActivitySpinner radius={setWidth(26)} />
           <div style={{ height: setWidth(60) }} />
-          <span style={{ color: argbToCss(0xffffa826), fontSize: setSp(28) }}>{msg}</span>
+          <span style={{ color: Colours.amber, fontSize: setSp(28) }}>{msg}</span>
         </div>
       }
     />
@@ -63,13 +63,9 @@ export function MyProgressDialog() {
           data-testid="MyProgressDialog"
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <CircularSpinner
-            size={setWidth(48)}
-            strokeWidth={setWidth(4)}
-            color={argbToCss(0xffff8326)}
-          />
+          <CircularSpinner size={setWidth(48)} strokeWidth={setWidth(4)} color={Colours.accent} />
           <div style={{ width: setWidth(20), flexShrink: 0 }} />
-          <span style={{ fontSize: setSp(24), color: argbToCss(0x7f000000), whiteSpace: 'nowrap' }}>
+          <span style={{ fontSize: setSp(24), color: Colours.halfBlack, whiteSpace: 'nowrap' }}>
             加载中...
           </span>
         </div>

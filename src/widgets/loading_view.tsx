@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { CircularSpinner } from './spinners';
 
 /** The props of `LoadingView`. */
@@ -8,7 +8,7 @@ export interface LoadingViewProps {
   direction?: 'horizontal' | 'vertical';
 }
 
-const ORANGE = argbToCss(0xffff8326);
+const ORANGE = Colours.accent;
 
 /**
  * The spinner with a caption that status views and lists show while their data loads.

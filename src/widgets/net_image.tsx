@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { RedoOutline } from 'antd-mobile-icons';
 import { imageCache } from '@/platform/image_cache';
+import { Colours } from '@/res/src';
 
 /** The props of `NetImage`. */
 export interface NetImageProps {
@@ -165,7 +166,7 @@ export function NetImage({
             border: 0,
             padding: 0,
             background: 'rgba(0, 0, 0, 0.04)',
-            color: '#999999',
+            color: Colours.textHint,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import './spinners.css';
+import { Colours } from '@/res/src';
 
 /** The props of `CircularSpinner`; lengths in screen pixels. */
 export interface CircularSpinnerProps {
@@ -59,7 +60,7 @@ export interface ActivitySpinnerProps {
  * @example
  * <ActivitySpinner radius={setWidth(26)} />
  */
-export function ActivitySpinner({ radius, color = '#999999' }: ActivitySpinnerProps) {
+export function ActivitySpinner({ radius, color = Colours.textHint }: ActivitySpinnerProps) {
   const size = radius * 2;
   const tickWidth = radius / 4.5;
   return (

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { log } from '@/utils/log';
-import { argbToCss, type Argb } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** The parameters of `SvgRatingBar`; sizes are screen sizes, the caller converts them. */
@@ -198,7 +198,7 @@ export function SvgRatingBar({
         cursor: isIndicator ? undefined : 'pointer',
       }}
     >
-      {row(darkAssetSvg, darkColor, 0xffeeeeee)}
+      {row(darkAssetSvg, darkColor, ColoursArgb.dividerLight)}
       <div
         data-testid="SvgRatingBar.lit"
         style={{
@@ -210,7 +210,7 @@ export function SvgRatingBar({
           overflow: 'hidden',
         }}
       >
-        {row(lightAssetSvg, lightColor, 0xffff8326)}
+        {row(lightAssetSvg, lightColor, ColoursArgb.accent)}
       </div>
     </div>
   );

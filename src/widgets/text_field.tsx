@@ -6,7 +6,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import { argbToCss, type Argb } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb } from '@/res/src';
 import type { FocusNode } from './focus_node';
 import { useControllerText, type TextEditingController } from './text_editing_controller';
 import './text_field.css';
@@ -101,7 +101,7 @@ export function TextField({
   controller,
   focusNode,
   hintText = '',
-  hintColor = 0xffcccccc,
+  hintColor = ColoursArgb.divider,
   keyboardType = 'text',
   textInputAction = 'done',
   maxLength,

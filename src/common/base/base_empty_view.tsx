@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** The props of `BaseEmptyView`; every one may be left out. */
@@ -14,8 +14,8 @@ export interface BaseEmptyViewProps {
   clickFuc?: ((arg?: unknown) => void) | null;
 }
 
-const TIP_COLOUR = 0xffcccccc;
-const BUTTON_COLOUR = 0xff888888;
+const TIP_COLOUR = ColoursArgb.divider;
+const BUTTON_COLOUR = ColoursArgb.textSecondary;
 
 /**
  * The picture-and-tip view of empty, failed and not-logged-in states: a centred column of a

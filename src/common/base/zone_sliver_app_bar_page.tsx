@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
 import { routeObserver, useRouteContext, type RouteAware } from '@/platform/navigator';
 import { log } from '@/utils/log';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { CommonPage, type BaseState } from './common_page';
 
@@ -48,7 +48,7 @@ function ShareButton({ onTap }: { onTap?: () => void }) {
         padding: `${setWidth(13)}px ${setWidth(14)}px`,
         border: 'none',
         borderRadius: setWidth(100),
-        background: argbToCss(0xffeeeeee),
+        background: Colours.dividerLight,
         cursor: 'pointer',
       }}
     >
@@ -57,7 +57,7 @@ function ShareButton({ onTap }: { onTap?: () => void }) {
         alt=""
         style={{ width: setWidth(22), height: setWidth(22) }}
       />
-      <span style={{ fontSize: setSp(22), color: argbToCss(0xff888888), lineHeight: 1 }}>
+      <span style={{ fontSize: setSp(22), color: Colours.textSecondary, lineHeight: 1 }}>
         分享好友
       </span>
     </button>
@@ -190,7 +190,7 @@ export function ZoneSliverAppBarPage(props: ZoneSliverAppBarPageProps) {
       style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
       {header}
-      <div style={{ flex: '1 0 auto', background: body === undefined ? '#FFFFFF' : undefined }}>
+      <div style={{ flex: '1 0 auto', background: body === undefined ? Colours.white : undefined }}>
         {body}
       </div>
     </div>
@@ -205,7 +205,7 @@ export function ZoneSliverAppBarPage(props: ZoneSliverAppBarPageProps) {
         gridTemplateColumns: 'minmax(min-content, 1fr) minmax(0, auto) minmax(min-content, 1fr)',
         alignItems: 'center',
         height: setWidth(BAR_HEIGHT),
-        background: '#FFFFFF',
+        background: Colours.white,
       }}
     >
       <button

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, Colours } from './colors';
+import { argbToCss, Colours, ColoursArgb } from './colors';
 
 describe('argbToCss', () => {
   it.each([
@@ -25,7 +25,20 @@ describe('argbToCss', () => {
 });
 
 describe('Colours', () => {
-  it('gives the primary red and the divider grey as CSS colours', () => {
-    expect(Colours).toEqual({ colorPrimary: '#F44336', divider: '#CCCCCC' });
+  it('gives every named colour as its CSS colour', () => {
+    expect(Colours).toMatchObject({
+      colorPrimary: '#F44336',
+      divider: '#CCCCCC',
+      textPrimary: '#353535',
+      accent: '#FF8326',
+      halfBlack: 'rgba(0, 0, 0, 0.498)',
+      transparent: 'rgba(0, 0, 0, 0)',
+    });
+    expect(Object.keys(Colours)).toEqual(Object.keys(ColoursArgb));
+  });
+
+  it('names each colour once', () => {
+    const values = Object.values(ColoursArgb);
+    expect(new Set(values).size).toBe(values.length);
   });
 });

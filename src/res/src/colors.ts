@@ -32,16 +32,57 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-/** The shared colours as the design gives them (ARGB). */
+/**
+ * The shared colours as the design gives them (ARGB). A colour that a view needs more than
+ * twice has a name here; a literal colour in a view is a colour that has no name yet.
+ *
+ * @example
+ * <CountDownWidget numColor={ColoursArgb.redOrange} />
+ */
 export const ColoursArgb = {
   /** The main page's bottom bar and its items. */
   colorPrimary: 0xfff44336,
   /** Thin separating lines and borders. */
   divider: 0xffcccccc,
+  /** Lighter lines and the bands between sections. */
+  dividerLight: 0xffeeeeee,
+  /** Borders of quiet controls. */
+  borderGrey: 0xffdddddd,
+  /** The main text. */
+  textPrimary: 0xff353535,
+  /** Secondary text: notes, dates, distances. */
+  textSecondary: 0xff888888,
+  /** Hints and the quietest text. */
+  textHint: 0xff999999,
+  /** The app's orange: buttons, prices, the spinner, highlights. */
+  accent: 0xffff8326,
+  /** A chosen filter, a delete button, a tab indicator. */
+  red: 0xffff4e4e,
+  /** Count-down digits and the middle of the price gradients. */
+  redOrange: 0xffff5439,
+  /** The deep end of the price gradients. */
+  crimson: 0xffff274c,
+  /** The light end of the bonus and banner gradients; loading texts. */
+  amber: 0xffffa826,
+  /** The grey behind pages and lists. */
+  pageBackground: 0xfff7f7f7,
+  white: 0xffffffff,
+  /** White at half strength, over pictures and dark cards. */
+  halfWhite: 0x7fffffff,
+  /** Black at half strength: a dimming band, a faint text on white. */
+  halfBlack: 0x7f000000,
+  transparent: 0x00000000,
 } as const;
 
-/** The shared colours as CSS colours. */
-export const Colours = {
-  colorPrimary: argbToCss(ColoursArgb.colorPrimary),
-  divider: argbToCss(ColoursArgb.divider),
-} as const;
+/** The name of a shared colour. */
+export type ColourName = keyof typeof ColoursArgb;
+
+/**
+ * The shared colours as CSS colours.
+ *
+ * @example
+ * <span style={{ color: Colours.textSecondary }}>3.2km</span>
+ */
+export const Colours = Object.fromEntries(
+  Object.entries(ColoursArgb).map(([name, argb]) => [name, argbToCss(argb)]),
+) as Readonly<Record<ColourName, string>>;

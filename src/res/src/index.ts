@@ -1,4 +1,4 @@
 export { Strs } from './strings';
-export { argbToCss, Colours, ColoursArgb, type Argb } from './colors';
+export { argbToCss, Colours, ColoursArgb, type Argb, type ColourName } from './colors';
 export { setSp, setWidth, Styles, type AppBarContext, type CommonAppBarOptions } from './styles';
 export { SPKey, type SPKeyName } from './sp_keys';

@@ -8,12 +8,12 @@ import {
   type NavigatorSource,
 } from '@/platform/navigator';
 import { prefs } from '@/platform/prefs';
-import { argbToCss, setSp, setWidth, SPKey } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, SPKey } from '@/res/src';
 import { RouterController } from '@/routers/src/router_controller';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { pushDialog, type DialogCompletion } from './dialog_completion';
 
-const GREY = argbToCss(0xff888888);
+const GREY = Colours.textSecondary;
 const LINK = argbToCss(0xff00a8ff);
 
 const NOTICE =
@@ -61,7 +61,7 @@ function UserAgreementDialog({ route }: { route: DialogRoute<void> }) {
         style={{
           fontSize: setSp(32),
           fontWeight: 700,
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
           flexShrink: 0,
         }}
       >
@@ -102,7 +102,7 @@ function UserAgreementDialog({ route }: { route: DialogRoute<void> }) {
           border: 'none',
           borderRadius: 48,
           background: 'linear-gradient(to bottom right, #FFA826, #FF4E4E)',
-          color: '#FFFFFF',
+          color: Colours.white,
           fontSize: setSp(28),
           cursor: 'pointer',
         }}
@@ -137,8 +137,8 @@ function UserAgreementDialog({ route }: { route: DialogRoute<void> }) {
       width={500}
       height={452}
       radius={8}
-      bgColor={0xffffffff}
-      materialColor={0x00000000}
+      bgColor={ColoursArgb.white}
+      materialColor={ColoursArgb.transparent}
       contentPadding={{ left: setWidth(40), top: setWidth(30), right: setWidth(40), bottom: 0 }}
       contentWidget={content}
     />

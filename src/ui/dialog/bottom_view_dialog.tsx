@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { NavigatorSource } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { DialogCompletion } from './dialog_completion';
@@ -46,7 +46,7 @@ function BottomViewSheet({
       style={{
         width: '100%',
         height: bottomViewSheetHeight(screen.height, setWidth(1)),
-        background: '#FFFFFF',
+        background: Colours.white,
         borderTopLeftRadius: setWidth(18),
         borderTopRightRadius: setWidth(18),
         overflow: 'hidden',
@@ -61,7 +61,7 @@ function BottomViewSheet({
           flexShrink: 0,
           boxSizing: 'border-box',
           paddingLeft: setWidth(30),
-          background: argbToCss(0xfff7f7f7),
+          background: Colours.pageBackground,
           display: 'flex',
           alignItems: 'center',
         }}
@@ -73,7 +73,7 @@ function BottomViewSheet({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            ...(titleTextStyle ?? { fontSize: setSp(28), color: argbToCss(0xff353535) }),
+            ...(titleTextStyle ?? { fontSize: setSp(28), color: Colours.textPrimary }),
           }}
         >
           {title ?? ''}

@@ -6,7 +6,7 @@ import {
   useRouteContext,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { CircularSpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -20,7 +20,7 @@ export interface PayProgressParam {
 }
 
 const LONG_WAIT_MS = 10_000;
-const ACCENT = argbToCss(0xffff8326);
+const ACCENT = Colours.accent;
 // The platform's default spinner: 36 logical pixels, not scaled.
 const SPINNER = 36;
 
@@ -85,7 +85,7 @@ function PayProgressWidget({ onTerminateF }: { onTerminateF?: () => void }) {
             style={{
               marginTop: setWidth(40),
               fontSize: setSp(22),
-              color: argbToCss(0xff888888),
+              color: Colours.textSecondary,
               whiteSpace: 'pre',
               textAlign: 'center',
             }}
@@ -146,8 +146,8 @@ export function showPayProgressDialog(
         width={540}
         height={398}
         radius={8}
-        bgColor={0xffffffff}
-        materialColor={0x00000000}
+        bgColor={ColoursArgb.white}
+        materialColor={ColoursArgb.transparent}
         contentPadding={{}}
         contentWidget={<PayProgressWidget onTerminateF={onTerminateF} />}
       />

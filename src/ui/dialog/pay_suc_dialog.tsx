@@ -1,5 +1,5 @@
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { pushDialog, type DialogCompletion } from './dialog_completion';
@@ -29,7 +29,7 @@ function PaySucDialogView({ onConfirmF }: { onConfirmF?: () => void }) {
         style={{ display: 'block', width: setWidth(120), height: setWidth(120) }}
       />
       <div style={{ height: setWidth(30), flexShrink: 0 }} />
-      <span style={{ fontSize: setSp(36), color: argbToCss(0xff353535) }}>购买成功</span>
+      <span style={{ fontSize: setSp(36), color: Colours.textPrimary }}>购买成功</span>
       <div style={{ height: setWidth(70), flexShrink: 0 }} />
       <button
         type="button"
@@ -44,7 +44,7 @@ function PaySucDialogView({ onConfirmF }: { onConfirmF?: () => void }) {
           backgroundColor: 'transparent',
           backgroundImage: `url(${assetUrl('images/btn_bg_suc.png')})`,
           backgroundSize: '100% 100%',
-          color: argbToCss(0xffffffff),
+          color: Colours.white,
           fontSize: setSp(28),
           cursor: 'pointer',
         }}
@@ -77,8 +77,8 @@ export function showPaySucDialog(
         width={540}
         height={480}
         radius={8}
-        bgColor={0xffffffff}
-        materialColor={0x00000000}
+        bgColor={ColoursArgb.white}
+        materialColor={ColoursArgb.transparent}
         contentPadding={{}}
         contentWidget={<PaySucDialogView onConfirmF={onConfirmF} />}
       />

@@ -5,7 +5,7 @@ import {
   type DialogRoute,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { CircularSpinner } from '@/widgets/spinners';
 
 /**
@@ -175,7 +175,7 @@ export function ProcessingView({ controller, taskCount, owner, title }: Processi
         width: setWidth(248),
         borderRadius: setWidth(10),
         overflow: 'hidden',
-        background: '#FFFFFF',
+        background: Colours.white,
         paddingBottom: setWidth(20),
         display: 'flex',
         flexDirection: 'column',
@@ -183,15 +183,11 @@ export function ProcessingView({ controller, taskCount, owner, title }: Processi
       }}
     >
       <div style={{ height: setWidth(20) }} />
-      <CircularSpinner
-        size={setWidth(48)}
-        strokeWidth={setWidth(4)}
-        color={argbToCss(0xffff8326)}
-      />
+      <CircularSpinner size={setWidth(48)} strokeWidth={setWidth(4)} color={Colours.accent} />
       <div style={{ height: setWidth(20) }} />
       <span
         data-testid="ProcessingView.text"
-        style={{ fontSize: setSp(24), color: argbToCss(0x7f000000), whiteSpace: 'nowrap' }}
+        style={{ fontSize: setSp(24), color: Colours.halfBlack, whiteSpace: 'nowrap' }}
       >
         {`${title} ${done}/${taskCount}`}
       </span>

@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 
 /**
  * The end line of the coupon wallet's lists.
@@ -14,7 +14,7 @@ export function noMoreFooterView() {
         padding: `${setWidth(15)}px 0 ${setWidth(30)}px`,
         textAlign: 'center',
         fontSize: setSp(28),
-        color: argbToCss(0xff888888),
+        color: Colours.textSecondary,
       }}
     >
       ——没有更多优惠券了——

@@ -1,4 +1,4 @@
-import { argbToCss, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb, setWidth } from '@/res/src';
 import { CountBox, CountLabel, type CountBoxStyle } from './count_down/parts';
 import { twoDigits } from './count_down/two_digits';
 
@@ -29,10 +29,10 @@ export function CountDownView(props: CountDownViewProps) {
     minute,
     second,
     prefix = '离开抢 ',
-    prefixColor = 0xffffffff,
+    prefixColor = ColoursArgb.white,
     boxColor = 0x66ffffff,
-    numColor = 0xffffffff,
-    colonColor = 0xffffffff,
+    numColor = ColoursArgb.white,
+    colonColor = ColoursArgb.white,
   } = props;
   const box: CountBoxStyle = {
     size: 36,

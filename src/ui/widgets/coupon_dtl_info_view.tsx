@@ -9,7 +9,7 @@ import {
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { routeObserver, useRouteContext, type RouteAware } from '@/platform/navigator';
 import { log } from '@/utils/log';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { TicketStatus } from '@/models/src/ticket/constants';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
@@ -22,7 +22,7 @@ type Callback = (() => void) | undefined;
 /** The kind number of a half-price coupon; every other kind draws as a normal coupon here. */
 const TJ_COUPON_KIND = 4;
 
-const MAIN_TEXT = argbToCss(0xff353535);
+const MAIN_TEXT = Colours.textPrimary;
 
 // A tap area: calls its callback when one is given, else does nothing.
 function Tap(props: {
@@ -126,7 +126,7 @@ function addressRow(shopAddr: string | null | undefined, navigate: Callback, dia
           width: setWidth(1),
           height: setWidth(64),
           margin: `0 ${setWidth(30)}px`,
-          background: argbToCss(0xffcccccc),
+          background: Colours.divider,
           flexShrink: 0,
         }}
       />
@@ -258,13 +258,13 @@ export class CouponDtlInfoView {
             {nameText(branchName)}
             <div style={{ width: setWidth(20), flexShrink: 0 }} />
             <span
-              style={{ fontSize: setSp(28), color: argbToCss(0xff888888), whiteSpace: 'nowrap' }}
+              style={{ fontSize: setSp(28), color: Colours.textSecondary, whiteSpace: 'nowrap' }}
             >
               再抢一张
             </span>
             <Icon path="images/arrow_right.png" width={11} height={22} />
           </Tap>
-          <div style={{ height: setWidth(1), background: argbToCss(0xffeeeeee) }} />
+          <div style={{ height: setWidth(1), background: Colours.dividerLight }} />
         </div>
       </Slice>
     );

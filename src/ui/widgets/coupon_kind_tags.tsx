@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 
 function Chip({
   testId,
@@ -64,7 +64,7 @@ export function discountTagView(): ReactNode {
     <Chip
       testId="discountTagView"
       text="折扣券"
-      color={0xffff4e4e}
+      color={ColoursArgb.red}
       background={argbToCss(0x28ff4e4e)}
     />
   );

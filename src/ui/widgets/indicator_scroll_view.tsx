@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { currentOs, type Os } from '@/platform/os';
-import { argbToCss, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours, setWidth } from '@/res/src';
 
 /** The props of `IndicatorScrollView`; lengths in design units. */
 export interface IndicatorScrollViewProps {
@@ -83,7 +83,7 @@ export function IndicatorScrollView(props: IndicatorScrollViewProps) {
     <div
       data-testid="IndicatorScrollView"
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -107,7 +107,7 @@ export function IndicatorScrollView(props: IndicatorScrollViewProps) {
         </div>
       </div>
       {props.isShowNavigator ? (
-        <div style={{ background: '#FFFFFF', paddingTop: setWidth(8) }}>
+        <div style={{ background: Colours.white, paddingTop: setWidth(8) }}>
           <div
             data-testid="IndicatorScrollView.track"
             style={{

@@ -9,7 +9,7 @@ import {
 import { currentOs } from '@/platform/os';
 import { toast } from '@/platform/toast';
 import { progressAop } from '@/common/base/progress_aop';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { WXShare } from '@/service/wechat/wx_share';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { log } from '@/utils/log';
@@ -25,7 +25,7 @@ export interface InviteCodeDialogWidgetProps {
   inviteCode: string;
 }
 
-const TEXT = argbToCss(0xff353535);
+const TEXT = Colours.textPrimary;
 
 /** Asks for the right to save pictures: photos on iOS, storage on Android. */
 function askSavePermission(): Promise<boolean> {
@@ -146,7 +146,7 @@ export function InviteCodeDialogWidget({ qrCodeImgUrl, inviteCode }: InviteCodeD
           boxSizing: 'border-box',
           padding: setWidth(32),
           borderRadius: setWidth(20),
-          background: '#FFFFFF',
+          background: Colours.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -159,7 +159,7 @@ export function InviteCodeDialogWidget({ qrCodeImgUrl, inviteCode }: InviteCodeD
           data-testid="InviteCodeDialogWidget.code"
           style={{
             fontSize: setSp(24),
-            color: argbToCss(0xff888888),
+            color: Colours.textSecondary,
             lineHeight: 2,
             marginBottom: setWidth(52),
           }}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, type Argb } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb } from '@/res/src';
 
 /** The props of `ProgressBar`; sizes are logical pixels. */
 export interface ProgressBarProps {
@@ -42,7 +42,7 @@ export function ProgressBar({
   height = 10,
   flex = 1,
   backgroundColor = 0x28ff8326,
-  progressColor = 0xffff8326,
+  progressColor = ColoursArgb.accent,
   progressDecoration,
 }: ProgressBarProps) {
   const fraction = fractionOf(progressValue, mixProgressValue);

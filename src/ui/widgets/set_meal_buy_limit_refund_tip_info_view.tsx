@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { assetUrl } from './asset_url';
 
@@ -61,7 +61,9 @@ export function buyLimitRefundTips(props: SetMealBuyLimitRefundTipInfoViewProps)
  * />
  */
 export function SetMealBuyLimitRefundTipInfoView(props: SetMealBuyLimitRefundTipInfoViewProps) {
-  const color = argbToCss(props.isSaleOut === true ? 0xffcccccc : 0xff888888);
+  const color = argbToCss(
+    props.isSaleOut === true ? ColoursArgb.divider : ColoursArgb.textSecondary,
+  );
   return (
     <div
       data-testid="SetMealBuyLimitRefundTipInfoView"

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { parseDoubleText } from '@/utils/number_format';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
@@ -102,8 +102,8 @@ export function isShopSoldOut(p: ShopItemViewProps): boolean {
   return false;
 }
 
-const NAME_COLOUR = argbToCss(0xff353535);
-const GREY = argbToCss(0xff888888);
+const NAME_COLOUR = Colours.textPrimary;
+const GREY = Colours.textSecondary;
 // The widest name: the sample "限制长度为十个字吗吗吗", eleven full-width characters at 32.
 const NAME_SAMPLE_CHARS = 11;
 
@@ -319,7 +319,7 @@ export function ShopItemView(props: ShopItemViewProps) {
             right: setWidth(30),
             bottom: 0,
             height: 1,
-            background: argbToCss(0xffeeeeee),
+            background: Colours.dividerLight,
           }}
         />
       ) : null}

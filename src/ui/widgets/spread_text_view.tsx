@@ -1,6 +1,6 @@
 import { clipboard } from '@/platform/clipboard';
 import { toast } from '@/platform/toast';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 
 /** The props of `SpreadTextView`. */
 export interface SpreadTextViewProps {
@@ -31,7 +31,7 @@ export function SpreadTextView({ spreadText }: SpreadTextViewProps) {
       style={{
         margin: `${setWidth(30)}px ${setWidth(30)}px 0`,
         padding: setWidth(20),
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
         borderRadius: setWidth(12),
         display: 'flex',
         flexDirection: 'column',
@@ -41,7 +41,7 @@ export function SpreadTextView({ spreadText }: SpreadTextViewProps) {
       <div
         style={{
           fontSize: setSp(24),
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
           lineHeight: 1.5,
@@ -61,7 +61,7 @@ export function SpreadTextView({ spreadText }: SpreadTextViewProps) {
           border: 'none',
           borderRadius: setWidth(28),
           background: `linear-gradient(to right, ${argbToCss(0xffff9900)}, ${argbToCss(0xffff7700)})`,
-          color: '#FFFFFF',
+          color: Colours.white,
           fontSize: setSp(24),
           cursor: 'pointer',
         }}

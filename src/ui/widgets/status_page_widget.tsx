@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { CircularSpinner } from '@/widgets/spinners';
 import { assetUrl } from './asset_url';
 
@@ -23,9 +23,9 @@ export interface StatusPageProps {
   statusWidgetMap?: StatusWidgetMap | null;
 }
 
-const PAGE_GREY = argbToCss(0xfff7f7f7);
-const WHITE = '#FFFFFF';
-const ACCENT = argbToCss(0xffff8326);
+const PAGE_GREY = Colours.pageBackground;
+const WHITE = Colours.white;
+const ACCENT = Colours.accent;
 
 interface DefaultLook {
   picture: string;
@@ -86,7 +86,7 @@ function DefaultStatusView({ status }: { status: PageStatus }) {
         style={{ display: 'block', width: setWidth(334), height: 'auto' }}
       />
       <div style={{ height: setWidth(30) }} />
-      <span style={{ fontSize: setSp(26), color: argbToCss(0xffcccccc) }}>{look.text}</span>
+      <span style={{ fontSize: setSp(26), color: Colours.divider }}>{look.text}</span>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import '@/res/src/fonts.css';
-import { argbToCss, type Argb } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { GradientText } from '@/widgets/gradient_text';
 
@@ -17,7 +17,7 @@ const GRADIENTS: readonly DiscountGradient[] = [
   [0xffff513d, 0xffff1e87, 0xffff2492],
   [0xffff513d, 0xffff1e45, 0xffff2492],
   [0xffff723d, 0xffff4444, 0xffff2467],
-  [0xffff8326, 0xffff5439, 0xffff274c],
+  [ColoursArgb.accent, ColoursArgb.redOrange, ColoursArgb.crimson],
   [0xfff5af19, 0xffff7653, 0xfff13f11],
   [0xfff9d423, 0xffff9c39, 0xffff4e50],
   [0xffffc837, 0xffffb039, 0xffff8008],
@@ -27,7 +27,7 @@ const GRADIENTS: readonly DiscountGradient[] = [
 /** The gradient of "免单", the same as that of a figure below 1. */
 export const FREE_CHARGE_GRADIENT: DiscountGradient = GRADIENTS[0];
 
-const INACTIVE_GREY = 0xff888888;
+const INACTIVE_GREY = ColoursArgb.textSecondary;
 
 const isFigure = (d: number | null | undefined): d is number =>
   d !== null && d !== undefined && Number.isFinite(d);

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from './asset_url';
 import { TJDiscountText } from './tj_discount_text';
@@ -24,8 +24,8 @@ export interface TodayRecBranchItemViewProps {
   hasRemain: boolean;
 }
 
-const GREY = 0xffcccccc;
-const CHIP_GRADIENT = `linear-gradient(to bottom right, ${argbToCss(0xffff8326)}, ${argbToCss(0xffff5439)}, ${argbToCss(0xffff274c)})`;
+const GREY = ColoursArgb.divider;
+const CHIP_GRADIENT = `linear-gradient(to bottom right, ${Colours.accent}, ${Colours.redOrange}, ${Colours.crimson})`;
 
 const clampLines = (lines: number): CSSProperties =>
   lines === 1
@@ -69,7 +69,7 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
     >
       <div
         style={{
-          background: '#FFFFFF',
+          background: Colours.white,
           borderRadius: `${r}px 0 0 ${r}px`,
           padding: `${setWidth(8)}px 0 ${setWidth(8)}px ${setWidth(12)}px`,
           flexShrink: 0,
@@ -97,7 +97,7 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
           width: setWidth(279),
           height: setWidth(336),
           alignSelf: 'center',
-          background: '#FFFFFF',
+          background: Colours.white,
           borderRadius: `0 ${r}px ${r}px 0`,
           overflow: 'hidden',
           flexShrink: 0,
@@ -115,7 +115,7 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
             lineHeight: 1.1,
             // Two lines exactly: the clamp alone lets tall glyphs of a third line show.
             maxHeight: setSp(28) * 1.1 * 2,
-            color: argbToCss(active ? 0xff353535 : GREY),
+            color: argbToCss(active ? ColoursArgb.textPrimary : GREY),
             ...clampLines(2),
           }}
         >
@@ -133,7 +133,7 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
               padding: `${setWidth(7)}px ${setWidth(11)}px`,
               borderRadius: setWidth(4),
               background: active ? CHIP_GRADIENT : argbToCss(GREY),
-              color: '#FFFFFF',
+              color: Colours.white,
               fontSize: setSp(28),
               lineHeight: 1,
               whiteSpace: 'nowrap',
@@ -168,7 +168,7 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
             bottom: setWidth(20),
             fontSize: setSp(22),
             lineHeight: 1,
-            color: argbToCss(active ? 0xff888888 : GREY),
+            color: argbToCss(active ? ColoursArgb.textSecondary : GREY),
             ...clampLines(1),
           }}
         >

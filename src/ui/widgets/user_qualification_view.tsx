@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import type { FreeQualification } from '@/data/protocol/models/shop_coupon';
 import { StringUtil } from '@/utils/string_util';
 import { assetUrl } from './asset_url';
@@ -23,7 +23,7 @@ export interface UserQualificationItemViewProps {
 const DEFAULT_PADDING: Required<QualificationPadding> = { left: 30, top: 30, right: 30, bottom: 0 };
 const DATE_PATTERN = 'yyyy-MM-dd HH:mm';
 const BROWN = 0xff5b3006;
-const GREY = 0xffcccccc;
+const GREY = ColoursArgb.divider;
 
 const isBlank = (value: string | null | undefined) => !value || value.trim() === '';
 
@@ -122,7 +122,7 @@ export function UserQualificationItemView({
   const available = isQualificationAvailable(qualification);
   const outer = padding ? { left: 0, top: 0, right: 0, bottom: 0, ...padding } : DEFAULT_PADDING;
   const mainColour = argbToCss(available ? BROWN : GREY);
-  const footerColour = argbToCss(available ? 0xff888888 : GREY);
+  const footerColour = argbToCss(available ? ColoursArgb.textSecondary : GREY);
   return (
     <div
       data-testid="UserQualificationItemView"
@@ -138,7 +138,7 @@ export function UserQualificationItemView({
           padding: `${setWidth(14)}px ${setWidth(20)}px`,
           background: available
             ? `linear-gradient(to right, ${argbToCss(0xfffed59d)}, ${argbToCss(0xffebba7e)})`
-            : argbToCss(0xffeeeeee),
+            : Colours.dividerLight,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -180,7 +180,7 @@ export function UserQualificationItemView({
           {qualification && !available ? (
             <span
               data-testid="UserQualificationItemView.used"
-              style={{ fontSize: setSp(28), color: argbToCss(0xff888888), flexShrink: 0 }}
+              style={{ fontSize: setSp(28), color: Colours.textSecondary, flexShrink: 0 }}
             >
               已使用
             </span>

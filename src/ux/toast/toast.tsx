@@ -1,5 +1,6 @@
 import { currentOs } from '@/platform/os';
 import { toast } from '@/platform/toast';
+import { Colours } from '@/res/src';
 
 /**
  * A word some supplier systems put into their messages; it means nothing to the user and is
@@ -28,7 +29,7 @@ export async function showToast({ msg }: ShowToastOptions = {}): Promise<boolean
     duration: currentOs() === 'ios' ? 1000 : 'short',
     position: 'bottom',
     view: (
-      <span data-testid="Toast" style={{ fontSize: 16, color: '#FFFFFF' }}>
+      <span data-testid="Toast" style={{ fontSize: 16, color: Colours.white }}>
         {text}
       </span>
     ),

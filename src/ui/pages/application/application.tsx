@@ -5,7 +5,7 @@ import { NavigatorHost, pageRoute, routeObserver, type PageRoute } from '@/platf
 import { WeChat } from '@/platform/wechat';
 import { messageNotifier } from '@/data/net/ops/message_notifier';
 import { log } from '@/utils/log';
-import { argbToCss } from '@/res/src';
+import { Colours } from '@/res/src';
 import { UMengAnalytics } from '@/ux/umeng_analytics';
 import { LunchPage } from './lunch/page';
 
@@ -14,10 +14,10 @@ export { routeObserver };
 /** The light theme of the app (there is no dark one). */
 export const AppTheme = {
   title: '禾苗特价',
-  primaryColor: argbToCss(0xffffffff),
-  cursorColor: argbToCss(0xffff8326),
-  hintColor: argbToCss(0xffcccccc),
-  pageBackground: argbToCss(0xfff7f7f7),
+  primaryColor: Colours.white,
+  cursorColor: Colours.accent,
+  hintColor: Colours.divider,
+  pageBackground: Colours.pageBackground,
 } as const;
 
 const THEME_CSS = `

@@ -5,13 +5,13 @@ import {
   type DialogRoute,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
-const DARK = 0xff353535;
-const RED = 0xffff4e4e;
+const DARK = ColoursArgb.textPrimary;
+const RED = ColoursArgb.red;
 
 /** The answer of a city dialog: the label of the button tapped, none for a tap outside. */
 export type CityDialogAnswer = string | undefined;
@@ -33,12 +33,12 @@ function cityDialog(
           width={540}
           height={398}
           radius={8}
-          bgColor={0xffffffff}
+          bgColor={ColoursArgb.white}
           contentWidget={content}
           leftTxt={leftTxt}
           rightTxt={rightTxt}
           leftTxtColor={DARK}
-          rightTxtColor={0xffff8326}
+          rightTxtColor={ColoursArgb.accent}
           leftClick={() => route.close(leftTxt)}
           rightClick={() => route.close(rightTxt)}
         />
@@ -147,7 +147,7 @@ export function showPushTipDialog(
           width: setWidth(540),
           height: setWidth(560),
           borderRadius: setWidth(20),
-          background: '#FFFFFF',
+          background: Colours.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -184,7 +184,7 @@ export function showPushTipDialog(
             border: 'none',
             background: 'linear-gradient(to right, #FF8326, #FF5439, #FF274C)',
             boxShadow: '0 4px 10px rgba(255, 84, 57, 0.3)',
-            color: '#FFFFFF',
+            color: Colours.white,
             fontSize: setSp(32),
             cursor: 'pointer',
           }}

@@ -6,7 +6,7 @@ import {
   UserInfoStatusManager,
   type UserInfoStatusObserver,
 } from '@/data/repository/user_info_status_manager';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { LoadingView } from '@/widgets/loading_view';
 import { cubicBezier } from '@/widgets/value_animation';
 import { commonPageBody } from '@/common/base/common_page';
@@ -154,7 +154,7 @@ function HomeView({ state, dispatch, viewService }: HomeViewProps) {
         boxSizing: 'border-box',
         fontSize: setSp(42),
         fontWeight: 700,
-        color: argbToCss(0xff353535),
+        color: Colours.textPrimary,
       }}
     >
       更多商家
@@ -202,13 +202,13 @@ function HomeView({ state, dispatch, viewService }: HomeViewProps) {
   } else if (state.listLoadSuc && state.initSuc && itemCount === 0) {
     // Kept out of the measured column: the filter offset is where the filter row starts.
     below = (
-      <div style={{ height: setWidth(1280), background: '#FFFFFF' }}>
+      <div style={{ height: setWidth(1280), background: Colours.white }}>
         <HomeListEmptyView
           imgRes="images/home_shop_list_empty_view.png"
           tip="本地商家强势进驻中，敬请期待……"
           imgWidth={setWidth(440)}
           imgHeight={setWidth(440)}
-          tipStyle={{ fontSize: setSp(28), color: argbToCss(0xffff8326) }}
+          tipStyle={{ fontSize: setSp(28), color: Colours.accent }}
         />
       </div>
     );
@@ -219,7 +219,12 @@ function HomeView({ state, dispatch, viewService }: HomeViewProps) {
   return (
     <div
       data-testid="HomePage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colours.white,
+      }}
     >
       {controller.isRefreshing ? <div /> : viewService.buildComponent('title')}
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>

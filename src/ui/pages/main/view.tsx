@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { KeepAliveTabs, type Dispatch, type ViewService } from '@/framework';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { BottomNavigationBarItemIconView } from '@/ui/widgets/bottom_navigation_bar_item_view';
 import { MainPageActionCreator } from './action';
 import type { MainPageState } from './state';
 
-const LABEL_SELECTED = 0xffff8326;
-const LABEL_NORMAL = 0xff353535;
+const LABEL_SELECTED = ColoursArgb.accent;
+const LABEL_NORMAL = ColoursArgb.textPrimary;
 
 function bottomBar(state: MainPageState, dispatch: Dispatch): ReactNode {
   if (state.tabItems.length === 0) return null;
@@ -17,7 +17,7 @@ function bottomBar(state: MainPageState, dispatch: Dispatch): ReactNode {
       style={{
         flexShrink: 0,
         display: 'flex',
-        background: '#FFFFFF',
+        background: Colours.white,
         boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.08)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         position: 'relative',

@@ -1,19 +1,19 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
 import { CommonPage } from '@/common/base/common_page';
-import { argbToCss, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setWidth, Styles } from '@/res/src';
 import { numFormat } from '@/utils/number_format';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { useCountDownSeconds } from '@/ui/widgets/count_down/use_count_down';
 import { PayPendingActionCreator } from './action';
 import { PayType, type PayPendingState } from './state';
 
-const MAIN_TEXT = 0xff353535;
-const SECONDARY_TEXT = 0xff888888;
-const INACTIVE_TEXT = 0xffcccccc;
-const ACCENT = 0xffff8326;
-const BONUS_RED = 0xffff4e4e;
-const PAGE_BG = 0xfff7f7f7;
+const MAIN_TEXT = ColoursArgb.textPrimary;
+const SECONDARY_TEXT = ColoursArgb.textSecondary;
+const INACTIVE_TEXT = ColoursArgb.divider;
+const ACCENT = ColoursArgb.accent;
+const BONUS_RED = ColoursArgb.red;
+const PAGE_BG = ColoursArgb.pageBackground;
 
 const money = (value: number | string | undefined) => numFormat(value, { maxDecimalLength: 2 });
 
@@ -40,7 +40,7 @@ function _couponPaymentView(state: PayPendingState, leftSeconds: number): ReactN
     <section
       data-testid="PayPending.coupon"
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         minHeight: setWidth(310),
         display: 'flex',
         flexDirection: 'column',
@@ -99,7 +99,7 @@ function PayWayRow(props: {
     padding: `0 ${setWidth(30)}px`,
     gap: setWidth(20),
     boxSizing: 'border-box',
-    background: '#FFFFFF',
+    background: Colours.white,
     border: 'none',
     textAlign: 'left',
     font: 'inherit',
@@ -221,9 +221,9 @@ function _bottomOpView(state: PayPendingState): ReactNode {
           height: setWidth(88),
           borderRadius: setWidth(54),
           border: 'none',
-          background: `linear-gradient(to bottom right, ${argbToCss(0xffffa826)}, ${argbToCss(BONUS_RED)})`,
+          background: `linear-gradient(to bottom right, ${Colours.amber}, ${argbToCss(BONUS_RED)})`,
           boxShadow: `0 ${setWidth(3)}px ${setWidth(3)}px ${argbToCss(0x99ff4e4e)}`,
-          ...Styles.textStyle(28, { color: 0xffffffff, fontWeight: 'bold' }),
+          ...Styles.textStyle(28, { color: ColoursArgb.white, fontWeight: 'bold' }),
           pointerEvents: 'auto',
         }}
       >

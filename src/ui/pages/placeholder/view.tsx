@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { Colours, setSp, setWidth, Styles } from '@/res/src';
 import type { TitledPlaceholderState } from './state';
 
 export function buildView(
@@ -19,7 +19,7 @@ export function buildView(
           flex: 1,
           padding: setWidth(40),
           fontSize: setSp(26),
-          color: argbToCss(0xff888888),
+          color: Colours.textSecondary,
           overflowY: 'auto',
         }}
       >
@@ -28,7 +28,7 @@ export function buildView(
           <dl data-testid="Placeholder.params" style={{ margin: 0, wordBreak: 'break-all' }}>
             {state.params.map(([key, value]) => (
               <div key={key} style={{ display: 'flex', gap: setWidth(16) }}>
-                <dt style={{ color: argbToCss(0xff353535) }}>{key}</dt>
+                <dt style={{ color: Colours.textPrimary }}>{key}</dt>
                 <dd data-testid={`Placeholder.param.${key}`} style={{ margin: 0 }}>
                   {value}
                 </dd>

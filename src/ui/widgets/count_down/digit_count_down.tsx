@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, setWidth } from '@/res/src';
+import { argbToCss, Colours, setWidth } from '@/res/src';
 import { CountBox, CountLabel, splitSeconds, type CountBoxStyle } from './parts';
 import { twoDigits } from './two_digits';
 import { useCountDownSeconds } from './use_count_down';
@@ -7,7 +7,7 @@ import { useCountDownSeconds } from './use_count_down';
 const BOX: CountBoxStyle = {
   size: 36,
   background: argbToCss(0xffffefe3),
-  color: argbToCss(0xffff8326),
+  color: Colours.accent,
   fontSize: 22,
   fontWeight: 700,
 };
@@ -18,7 +18,7 @@ function Label({ text }: { text: string }) {
       text={text}
       left={setWidth(8)}
       right={setWidth(8)}
-      color={argbToCss(0xff353535)}
+      color={Colours.textPrimary}
       fontSize={22}
     />
   );

@@ -1,4 +1,4 @@
-import { argbToCss, setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
 import { CountBox, CountLabel, splitSeconds, type CountBoxStyle } from './parts';
 import { twoDigits } from './two_digits';
 
@@ -10,12 +10,12 @@ export interface HolidayPayCountDownViewProps {
 
 const BOX: CountBoxStyle = {
   size: 36,
-  background: argbToCss(0xffeeeeee),
-  color: argbToCss(0xff353535),
+  background: Colours.dividerLight,
+  color: Colours.textPrimary,
   fontSize: 22,
   fontWeight: 700,
 };
-const TEXT = argbToCss(0xff353535);
+const TEXT = Colours.textPrimary;
 
 /**
  * The count-down of the holiday payment page's bottom bar: a day group with "天" once a full day

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss, setSp, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import {
   CountBox,
   CountLabel,
@@ -52,7 +52,7 @@ function withDefaults(props: ClockCountDownProps): Resolved {
   return {
     duration: props.duration,
     boxColor: props.boxColor ?? GOLD,
-    numColor: props.numColor ?? 0xffffffff,
+    numColor: props.numColor ?? ColoursArgb.white,
     numTextSize: props.numTextSize ?? 32,
     textColor: props.textColor ?? GOLD,
     textSize: props.textSize ?? 28,

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { argbToCss, setSp, type Argb } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb, setSp } from '@/res/src';
 import { DeadlineTicker } from '../count_down/deadline_ticker';
 import {
   CountBox,
@@ -46,10 +46,10 @@ export interface HolidayClockCountDownProps {
 export function HolidayClockCountDown(props: HolidayClockCountDownProps) {
   const {
     duration,
-    boxColor = 0xffeeeeee,
-    numColor = 0xff353535,
+    boxColor = ColoursArgb.dividerLight,
+    numColor = ColoursArgb.textPrimary,
     numTextSize = 22,
-    textColor = 0xff353535,
+    textColor = ColoursArgb.textPrimary,
     textSize = 32,
     daySplit = '天',
     hourSplit = ':',

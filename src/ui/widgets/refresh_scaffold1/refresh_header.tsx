@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { argbToCss, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours } from '@/res/src';
 import '@/widgets/spinners';
 import { Curves, ValueAnimation } from '@/widgets/value_animation';
 import type { PullState } from './pull_refresher';
@@ -47,7 +47,7 @@ export function RefreshSpinner({
         width: size,
         height: size,
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: Colours.white,
         boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
         display: 'flex',
         alignItems: 'center',

@@ -11,7 +11,7 @@ import {
 import { clock, type Cancel } from '@/platform/clock';
 import { useRouteContext, type RouteContextValue } from '@/platform/navigator';
 import { log } from '@/utils/log';
-import { setSp } from '@/res/src';
+import { ColoursArgb, setSp } from '@/res/src';
 import { CircularSpinner } from '@/widgets/spinners';
 import { StatusPage, type PageStatus, type StatusWidgetMap } from '../status_page_widget';
 import { PullRefresher, type PullState } from './pull_refresher';
@@ -58,7 +58,7 @@ export const LOAD_MORE_DISTANCE = 50;
 /** After a load-more completed, the next may be asked for this many ms later. */
 export const LOAD_MORE_PAUSE_MS = 80;
 const INDICATOR_DISPLACEMENT = 40;
-const INDICATOR_COLOUR = 0xffff8326;
+const INDICATOR_COLOUR = ColoursArgb.accent;
 const THEME_TEXT = 'rgba(0, 0, 0, 0.87)';
 
 /**

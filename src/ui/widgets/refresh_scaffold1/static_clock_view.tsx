@@ -1,4 +1,4 @@
-import { argbToCss, setWidth } from '@/res/src';
+import { argbToCss, Colours, setWidth } from '@/res/src';
 import { CountBox, CountLabel, splitSeconds, type CountBoxStyle } from '../count_down/parts';
 import { twoDigits } from '../count_down/two_digits';
 
@@ -10,8 +10,8 @@ export interface StaticClockViewProps {
 
 const BOX: CountBoxStyle = {
   size: 32,
-  background: `linear-gradient(to bottom right, ${argbToCss(0xffff8326)}, ${argbToCss(0xffff5549)}, ${argbToCss(0xffff274c)})`,
-  color: argbToCss(0xffffffff),
+  background: `linear-gradient(to bottom right, ${Colours.accent}, ${argbToCss(0xffff5549)}, ${Colours.crimson})`,
+  color: Colours.white,
   fontSize: 22,
   fontWeight: 700,
 };
@@ -22,7 +22,7 @@ function Colon() {
       text=":"
       left={setWidth(8)}
       right={setWidth(8)}
-      color={argbToCss(0xffff5439)}
+      color={Colours.redOrange}
       fontSize={32}
       fontWeight={700}
     />

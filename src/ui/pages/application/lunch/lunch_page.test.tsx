@@ -6,6 +6,7 @@ import { Navigator, NavigatorHost, pageRoute, routeObserver } from '@/platform/n
 import { createMemoryPrefs, setPrefsBackend, type PrefsStore } from '@/platform/prefs';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { UserInfoStatusManager } from '@/data/repository/user_info_status_manager';
+import { RoutePages } from '@/routers/src/route_pages';
 import { LunchPage } from './page';
 
 // The tabs' own pages are theirs to test: here they are titled placeholders.
@@ -18,6 +19,12 @@ vi.mock('@/ui/pages/main/check_unread', () => ({ checkread: vi.fn(async () => 0)
 
 let clock: FakeClock;
 let store: PrefsStore;
+
+// The main page's module is transformed once here, so a busy machine's first transform does not
+// eat the wait for the page to show.
+beforeAll(async () => {
+  await RoutePages.loadMain();
+}, 30_000);
 
 /** One start of the app: the launch page as the only route, over the store of earlier starts. */
 function start() {

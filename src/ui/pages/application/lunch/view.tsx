@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { screen } from '@/platform/screen';
-import { setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { LunchPageState } from './state';
 
@@ -22,7 +22,7 @@ export function buildView(
   return (
     <div
       data-testid="LunchPage"
-      style={{ position: 'absolute', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: Colours.white, overflow: 'hidden' }}
     >
       <img
         data-testid="LunchPage.logo"

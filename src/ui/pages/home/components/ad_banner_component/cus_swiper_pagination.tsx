@@ -1,4 +1,4 @@
-import { argbToCss, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setWidth } from '@/res/src';
 import { log } from '@/utils/log';
 
 /** The look of `CusSwiperPagination`; sizes in design units. */
@@ -12,8 +12,8 @@ export interface CusSwiperPaginationConfig {
 
 /** The banner's own look: a white pill for the shown advert between half-white dots. */
 export const BANNER_PAGINATION: CusSwiperPaginationConfig = {
-  activeColor: 0xffffffff,
-  color: 0x7fffffff,
+  activeColor: ColoursArgb.white,
+  color: ColoursArgb.halfWhite,
   activeSize: 36,
   size: 8,
   space: 10,

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { ViewContext } from '@/framework';
 import type { HomeActivity, SpecialGoods } from '@/data/protocol/models/home_setting';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { FixedText } from '@/widgets/fixed_text';
@@ -33,7 +33,7 @@ function Heading({ title, subtitle }: { title?: string | null; subtitle?: string
       }}
     >
       <span
-        style={{ fontSize: setSp(42), fontWeight: 700, color: argbToCss(0xff353535), ...oneLine }}
+        style={{ fontSize: setSp(42), fontWeight: 700, color: Colours.textPrimary, ...oneLine }}
       >
         {title ?? ''}
       </span>
@@ -73,7 +73,7 @@ function SpecialGoodsCard({ goods, context }: { goods: SpecialGoods; context: Vi
             data-testid="SpecialGoods.price"
             style={{
               fontSize: setSp(42),
-              color: argbToCss(0xffff8326),
+              color: Colours.accent,
               fontFamily: FIGURE_FONT_FAMILY,
               flexShrink: 0,
             }}
@@ -84,7 +84,7 @@ function SpecialGoodsCard({ goods, context }: { goods: SpecialGoods; context: Vi
         <div style={{ flex: 1, minWidth: 0 }}>
           <FixedText
             data={goods.content ?? ''}
-            style={{ fontSize: setSp(28), color: argbToCss(0xff353535) }}
+            style={{ fontSize: setSp(28), color: Colours.textPrimary }}
             maxLines={2}
             overflow="ellipsis"
           />
@@ -112,7 +112,7 @@ export function getSpecialGoods(
   return (
     <div
       data-testid="SpecialGoods"
-      style={{ background: '#FFFFFF', height: setWidth(500), overflow: 'hidden' }}
+      style={{ background: Colours.white, height: setWidth(500), overflow: 'hidden' }}
     >
       <Heading title={title} subtitle={subtitle} />
       <div
@@ -159,7 +159,10 @@ export function getHomeActivityView(activity: HomeActivity, context: ViewContext
     </div>
   );
   return (
-    <div data-testid="HomeActivity" style={{ background: '#FFFFFF', paddingBottom: setWidth(20) }}>
+    <div
+      data-testid="HomeActivity"
+      style={{ background: Colours.white, paddingBottom: setWidth(20) }}
+    >
       <Heading title={activity.name} subtitle={activity.subtitle} />
       <div
         style={{
@@ -215,7 +218,7 @@ export function getPageTitle(
   title: string,
   { colors, moreClick }: PageTitleOptions = {},
 ): ReactNode {
-  const [from, to] = colors ?? [0xffffffff, 0x00ffffff];
+  const [from, to] = colors ?? [ColoursArgb.white, 0x00ffffff];
   return (
     <div
       data-testid="PageTitle"
@@ -236,7 +239,7 @@ export function getPageTitle(
             right: 0,
             bottom: 0,
             height: setWidth(12),
-            background: `linear-gradient(to right, ${argbToCss(0xffffa826)}, ${argbToCss(0xffff6868)})`,
+            background: `linear-gradient(to right, ${Colours.amber}, ${argbToCss(0xffff6868)})`,
           }}
         />
         <span
@@ -244,7 +247,7 @@ export function getPageTitle(
             position: 'relative',
             fontSize: setSp(36),
             fontWeight: 700,
-            color: argbToCss(0xff353535),
+            color: Colours.textPrimary,
             whiteSpace: 'nowrap',
           }}
         >
@@ -259,7 +262,7 @@ export function getPageTitle(
           onClick={moreClick}
           style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <span style={{ fontSize: setSp(26), color: argbToCss(0xff888888) }}>更多</span>
+          <span style={{ fontSize: setSp(26), color: Colours.textSecondary }}>更多</span>
           <img
             src={assetUrl('images/ic_home_more.png')}
             alt=""
@@ -289,7 +292,12 @@ export function getFilterView(
   return (
     <div
       data-testid="FilterRow"
-      style={{ display: 'flex', width: setWidth(720), height: setWidth(72), background: '#FFFFFF' }}
+      style={{
+        display: 'flex',
+        width: setWidth(720),
+        height: setWidth(72),
+        background: Colours.white,
+      }}
     >
       {titles.map((title, i) => (
         <FilterButton

@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** The props of `FilterButton`. */
@@ -29,7 +29,7 @@ export function FilterButton({
         flex: 1,
         minWidth: 0,
         height: '100%',
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -39,7 +39,7 @@ export function FilterButton({
       <span
         style={{
           fontSize: setSp(26),
-          color: argbToCss(isChecked ? 0xffff4e4e : 0xff353535),
+          color: argbToCss(isChecked ? ColoursArgb.red : ColoursArgb.textPrimary),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',

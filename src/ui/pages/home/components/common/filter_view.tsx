@@ -5,7 +5,7 @@ import { clock } from '@/platform/clock';
 import { screen } from '@/platform/screen';
 import type { City } from '@/data/protocol/models/city';
 import { log } from '@/utils/log';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { PageActionCreator } from '../../action';
 import { FilterButton } from './filter_button';
 import {
@@ -36,9 +36,9 @@ export interface FilterViewProps {
   cities?: CityLookup;
 }
 
-const RED = 0xffff4e4e;
-const DARK = 0xff353535;
-const ROW_BG = 0xfff7f7f7;
+const RED = ColoursArgb.red;
+const DARK = ColoursArgb.textPrimary;
+const ROW_BG = ColoursArgb.pageBackground;
 
 function PanelRow({
   text,
@@ -63,7 +63,7 @@ function PanelRow({
         flexShrink: 0,
         height: setWidth(88),
         padding: `0 ${setWidth(30)}px`,
-        background: argbToCss(checked ? 0xffffffff : ROW_BG),
+        background: argbToCss(checked ? ColoursArgb.white : ROW_BG),
         color: argbToCss(checked ? RED : DARK),
         fontSize: setSp(28),
         cursor: onTap ? 'pointer' : 'default',
@@ -84,7 +84,7 @@ const list = (maxHeight: number): CSSProperties => ({
   flexDirection: 'column',
   maxHeight,
   overflowY: 'auto',
-  background: '#FFFFFF',
+  background: Colours.white,
 });
 
 /**
@@ -218,7 +218,7 @@ export function FilterView({
         </div>,
       );
     return (
-      <div data-testid="FilterView.screening" style={{ background: '#FFFFFF' }}>
+      <div data-testid="FilterView.screening" style={{ background: Colours.white }}>
         <div
           style={{
             maxHeight: setWidth(270) * groups.length,
@@ -244,7 +244,7 @@ export function FilterView({
             role="button"
             data-testid="FilterView.done"
             onClick={() => hiddenFilterView(screeningChoice(record))}
-            style={footButton(0xffff8326)}
+            style={footButton(ColoursArgb.accent)}
           >
             完成
           </div>
@@ -285,7 +285,7 @@ export function FilterView({
       <div
         // the buttons only switch panels; they never close one
         onClick={(e) => e.stopPropagation()}
-        style={{ display: 'flex', height: setWidth(72), background: '#FFFFFF', flexShrink: 0 }}
+        style={{ display: 'flex', height: setWidth(72), background: Colours.white, flexShrink: 0 }}
       >
         {[titleDistrict, titleTag, titleOrder, titleScreen].map((title, i) => (
           <FilterButton
@@ -302,7 +302,7 @@ export function FilterView({
           data-testid="FilterView.backdrop"
           style={{
             height: screen.setHeight(1280),
-            background: argbToCss(0x7f000000),
+            background: Colours.halfBlack,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',
@@ -324,7 +324,7 @@ export function FilterView({
         <div
           style={{
             height: setWidth(16),
-            background: `linear-gradient(to bottom, ${argbToCss(0x14000000)}, ${argbToCss(0x00000000)})`,
+            background: `linear-gradient(to bottom, ${argbToCss(0x14000000)}, ${Colours.transparent})`,
           }}
         />
       )}
@@ -340,5 +340,5 @@ const footButton = (color: number): CSSProperties => ({
   fontSize: setSp(28),
   color: argbToCss(color),
   cursor: 'pointer',
-  background: '#FFFFFF',
+  background: Colours.white,
 });

@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 
 /** Margins around a cell, in screen units. */
 export interface CellPadding {
@@ -32,8 +32,12 @@ export function gridRows<T>(items: readonly T[], column: number): T[][] {
 
 const colours = (checked: boolean) =>
   checked
-    ? { border: 0xffff4e4e, fill: 0x19ff4e4e, text: 0xffff4e4e }
-    : { border: 0xff353535, fill: 0x00000000, text: 0xff353535 };
+    ? { border: ColoursArgb.red, fill: 0x19ff4e4e, text: ColoursArgb.red }
+    : {
+        border: ColoursArgb.textPrimary,
+        fill: ColoursArgb.transparent,
+        text: ColoursArgb.textPrimary,
+      };
 
 /**
  * A titled grid of selectable cells. Every tap, on the checked cell too, reports its index; the
@@ -97,7 +101,7 @@ export function GridContent({
       data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      <span style={{ fontSize: setSp(26), color: argbToCss(0xff888888) }}>{title}</span>
+      <span style={{ fontSize: setSp(26), color: Colours.textSecondary }}>{title}</span>
       {gridRows(indexed, column).map((row, r) => (
         <div key={r} data-testid={`${testId}.row`} style={{ display: 'flex' }}>
           {row.map(button)}

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { Tag } from '@/data/protocol/models/city_config';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 
 /** The `parentID` of a first-level category. */
 export const TOP_LEVEL_PARENT_ID = '000000';
 
-const RED = 0xffff4e4e;
-const DARK = 0xff353535;
-const LEFT_BG = 0xfff7f7f7;
+const RED = ColoursArgb.red;
+const DARK = ColoursArgb.textPrimary;
+const LEFT_BG = ColoursArgb.pageBackground;
 
 /** The checked first-level tag and right-column entry of a category panel. */
 export interface TagChoice {
@@ -94,7 +94,7 @@ export function TagSelectView({ tags, checkedTag, onChanged }: TagSelectViewProp
   return (
     <div
       data-testid="TagSelectView"
-      style={{ display: 'flex', height: setWidth(748), width: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', height: setWidth(748), width: '100%', background: Colours.white }}
     >
       <div
         style={{
@@ -115,7 +115,7 @@ export function TagSelectView({ tags, checkedTag, onChanged }: TagSelectViewProp
               data-testid="TagSelectView.big"
               data-checked={checked ? 'true' : 'false'}
               onClick={() => bigTagClick(tag)}
-              style={row(checked, 30, checked ? 0xffffffff : LEFT_BG)}
+              style={row(checked, 30, checked ? ColoursArgb.white : LEFT_BG)}
             >
               <span
                 style={{
@@ -140,7 +140,7 @@ export function TagSelectView({ tags, checkedTag, onChanged }: TagSelectViewProp
           flex: 1,
           minWidth: 0,
           overflowY: 'auto',
-          background: '#FFFFFF',
+          background: Colours.white,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -156,7 +156,7 @@ export function TagSelectView({ tags, checkedTag, onChanged }: TagSelectViewProp
               onClick={() => {
                 if (!checked) onChanged(entry);
               }}
-              style={row(checked, 50, 0xffffffff)}
+              style={row(checked, 50, ColoursArgb.white)}
             >
               {smallTagText(entry)}
             </div>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { defineComponent, type Dispatch } from '@/framework';
 import type { MyHelpInfo } from '@/data/protocol/models/my_help_info';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { CollectProgress } from '@/widgets/collect_progress';
 import { NetImage } from '@/widgets/net_image';
 import { Application } from '@/ui/pages/application/application';
@@ -11,7 +11,7 @@ import { buildEffect } from './effect';
 import { HelpState } from './state';
 
 const CARD_GREY = 0xff4a4a4a;
-const MID_GREY = 0xff888888;
+const MID_GREY = ColoursArgb.textSecondary;
 const BAR_WIDTH = 502;
 
 /** The part of the bar that the cut price has reached; beyond the track it stops at its end. */
@@ -34,7 +34,7 @@ function CutProgress({ entry }: { entry: MyHelpInfo }) {
         style={{
           ...bar,
           position: 'relative',
-          background: argbToCss(0x7fffffff),
+          background: Colours.halfWhite,
           overflow: 'hidden',
         }}
       >
@@ -46,7 +46,7 @@ function CutProgress({ entry }: { entry: MyHelpInfo }) {
             left: 0,
             top: 0,
             width: setWidth(BAR_WIDTH) * cutBarFill(entry),
-            background: argbToCss(0x7fffffff),
+            background: Colours.halfWhite,
           }}
         />
       </div>
@@ -91,7 +91,7 @@ function HelpCard({ entry, dispatch }: { entry: MyHelpInfo; dispatch: Dispatch }
             maxWidth: setWidth(380),
             fontSize: setSp(28),
             fontWeight: 700,
-            color: '#FFFFFF',
+            color: Colours.white,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -103,10 +103,10 @@ function HelpCard({ entry, dispatch }: { entry: MyHelpInfo; dispatch: Dispatch }
           <CollectProgress
             collectBean={HelpState.getCollectBean(entry)}
             trackColor={MID_GREY}
-            fillColor={0xffffffff}
+            fillColor={ColoursArgb.white}
             stepColor={MID_GREY}
-            stepReachedColor={0xffffffff}
-            stepTextColor={0xffffffff}
+            stepReachedColor={ColoursArgb.white}
+            stepTextColor={ColoursArgb.white}
             stepTextReachedColor={CARD_GREY}
           />
         ) : (
@@ -125,7 +125,7 @@ function HelpCard({ entry, dispatch }: { entry: MyHelpInfo; dispatch: Dispatch }
           alignItems: 'center',
           gap: setWidth(6),
           fontSize: setSp(22),
-          color: '#FFFFFF',
+          color: Colours.white,
           cursor: 'pointer',
         }}
       >
@@ -146,7 +146,7 @@ function HelpCard({ entry, dispatch }: { entry: MyHelpInfo; dispatch: Dispatch }
           right: 0,
           width: setWidth(32),
           height: setWidth(32),
-          background: argbToCss(0xffdddddd),
+          background: Colours.borderGrey,
           borderRadius: `0 ${setWidth(12)}px 0 ${setWidth(32)}px`,
           display: 'flex',
           justifyContent: 'flex-end',

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { defineComponent } from '@/framework';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
@@ -20,7 +20,7 @@ import {
 } from './mch_row_rules';
 import type { RecommendItemState } from './state';
 
-const GREY = argbToCss(0xff888888);
+const GREY = Colours.textSecondary;
 // Ten characters and one: the name never runs wider than this sample in its own bold face.
 // Every character of the sample is a full-width CJK glyph, so its laid-out width is 11 em.
 const NAME_SAMPLE_LENGTH = '限制长度为十个字吗吗吗'.length;
@@ -53,7 +53,7 @@ export function MerchantRow({ state }: { state: RecommendItemState }) {
         position: 'relative',
         display: 'flex',
         height: setWidth(274),
-        background: '#FFFFFF',
+        background: Colours.white,
         boxSizing: 'border-box',
       }}
     >
@@ -102,7 +102,7 @@ export function MerchantRow({ state }: { state: RecommendItemState }) {
             fontSize: setSp(34),
             fontWeight: 700,
             lineHeight: 1.2,
-            color: argbToCss(0xff353535),
+            color: Colours.textPrimary,
             ...oneLine,
           }}
         >

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { defineComponent, type Dispatch, type ViewService } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import type { ActivityInfo, TagInfo } from '@/data/protocol/models/home_setting';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { HomeJumpPages } from '../home_jump_pages';
@@ -59,10 +59,10 @@ function Cell({
               alignItems: 'center',
               whiteSpace: 'nowrap',
               fontSize: setSp(18),
-              color: '#FFFFFF',
+              color: Colours.white,
               border: '1px solid #FFFFFF',
               borderRadius: `${setWidth(14)}px ${setWidth(14)}px ${setWidth(14)}px 0`,
-              background: `linear-gradient(to right, ${argbToCss(0xffff8326)}, ${argbToCss(0xffff4e4e)})`,
+              background: `linear-gradient(to right, ${Colours.accent}, ${Colours.red})`,
             }}
           >
             {corner}
@@ -75,7 +75,7 @@ function Cell({
           width: setWidth(CELL_WIDTH - 30),
           textAlign: 'center',
           fontSize: setSp(22),
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
         }}
@@ -119,7 +119,7 @@ function buildView(state: MultifunctionState, dispatch: Dispatch, viewService: V
     void navigator?.push(pageRoute({ builder: () => HomeJumpPages.newUserArea() }));
   };
   return (
-    <div data-testid="MultifunctionComponent" style={{ background: '#FFFFFF' }}>
+    <div data-testid="MultifunctionComponent" style={{ background: Colours.white }}>
       <div
         data-testid="Multifunction.grid"
         style={{
@@ -138,8 +138,8 @@ function buildView(state: MultifunctionState, dispatch: Dispatch, viewService: V
             pageWidth={690}
             indicatorWidth={72}
             indicatorHeight={8}
-            indicatorBgColor={0xffeeeeee}
-            indicatorColor={0xff888888}
+            indicatorBgColor={ColoursArgb.dividerLight}
+            indicatorColor={ColoursArgb.textSecondary}
             showIndicator={state.column >= 6}
           >
             {row(funcCells)}

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { defineComponent, type Dispatch, type ViewService } from '@/framework';
 import { screen } from '@/platform/screen';
 import { useValueNotifier } from '@/platform/value_notifier';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { Application } from '@/ui/pages/application/application';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { TitleState } from './state';
@@ -36,7 +36,7 @@ function TitleBar({
   viewService: ViewService;
 }) {
   const context = viewService.context;
-  const background = state.isFloat ? '#FFFFFF' : 'transparent';
+  const background = state.isFloat ? Colours.white : 'transparent';
   return (
     <div data-testid="TitleComponent" style={{ background, flexShrink: 0 }}>
       <div style={{ height: screen.statusBarHeight, background }} />
@@ -47,7 +47,7 @@ function TitleBar({
           height: setWidth(84),
           padding: `0 ${setWidth(30)}px`,
           gap: setWidth(20),
-          background: '#FFFFFF',
+          background: Colours.white,
         }}
       >
         <div
@@ -67,7 +67,7 @@ function TitleBar({
               ...oneLine,
               maxWidth: setWidth(160),
               fontSize: setSp(28),
-              color: argbToCss(0xff353535),
+              color: Colours.textPrimary,
             }}
           >
             {state.district ? state.district : state.city}
