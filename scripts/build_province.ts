@@ -20,7 +20,7 @@ interface StreetRow extends AreaRow {
   areaCode: string;
 }
 
-/** One entry of the list, keys in the order the app documents them. */
+/** One entry of the list, keys in the order the app reads and writes them. */
 export interface ProvinceRecord {
   ID: string;
   ParentId: string;

@@ -25,24 +25,25 @@
  * class directly, with `static override readonly fields` and `declare`d fields.
  * Fields declared in a subclass must use `declare`, or they reset what was read.
  *
- * Read-kind words of the model tables and the kind to use:
+ * The read kinds, by what they read (an absent key, missing or null, gives no value unless
+ * said otherwise):
  *
- * | words in the tables                                      | kind                                   |
- * |----------------------------------------------------------|----------------------------------------|
- * | text, cast, text (cast), text by a cast                  | `text`                                 |
- * | text, default D / text, default empty                    | `text.or(D)` / `text.or('')`           |
- * | as text, converted, text form, text (converted), any value | `asText`                             |
- * | as text / converted / text form, default "0", "0.0", empty | `asText.or('0')` ...                 |
- * | converted, no null case / text form, always / "null" text | `asText.or('null')`                   |
- * | int, integer, integer by a cast                          | `int`                                  |
- * | present (boolean)                                        | `present`                              |
- * | model X, nested X (read by fromJson)                     | `model(X)`                             |
- * | model X read by its factory (a text decoded first)       | `model(X, { byFactory: true })`        |
- * | list of X, list (general models; null element → null)    | `listOf(X)` / `listOf(X, { byFactory: true })` |
- * | list of X in map and activity models (objects only)      | `listOfObjects(X)`                     |
- * | list of X of the shop-code records (absent gives [])     | `shopCodeListOf(X)`                    |
- * | list of texts                                            | `listOfTexts`                          |
- * | JSON text of ..., failures ignored / required            | `jsonTextOf(kind or fn, { failuresIgnored, required })` |
+ * | kind                              | reads                                                         |
+ * |-----------------------------------|---------------------------------------------------------------|
+ * | `text`                            | a JSON string, unchanged; any other type fails                |
+ * | `asText`                          | any JSON value as its text (12.0 stays "12.0"); never fails   |
+ * | `int`                             | a JSON integer (3, not 3.0) within the safe range; else fails |
+ * | `present`                         | true when the key holds any value (even false, 0 or "")       |
+ * | `model(X)`                        | an object, read by `X.fromJson`                               |
+ * | `model(X, { byFactory: true })`   | a value read by X's factory (a JSON text is decoded first)    |
+ * | `listOf(X)`                       | an array; a null element gives a null entry, others `X.fromJson` (or the factory with `byFactory`) |
+ * | `listOfObjects(X)`                | an array of objects only (a null element fails)               |
+ * | `shopCodeListOf(X)`               | an array of objects or nulls; an absent key gives []          |
+ * | `listOfTexts`                     | an array of texts or nulls                                    |
+ * | `jsonTextOf(kind or fn, options)` | a JSON string holding JSON, decoded and read by the kind; `failuresIgnored` leaves the field empty on any failure, `required` fails on an absent key |
+ *
+ * `.or(D)` on any kind gives D for an absent key: `text.or('')`, `asText.or('0')`, and
+ * `asText.or('null')` where the text form must always hold a value.
  *
  * Modifiers: `.key('expire_date')` (the JSON key differs from the field name),
  * `.plain()` / `.encoded()` (JSON text form writing; texts default to encoded,

@@ -3,7 +3,8 @@ import { City } from '@/data/protocol/models/city';
 const CITY = '2';
 const DISTRICT = '3';
 
-// Part 2 of "MergerName" is the entry's city (the entry itself for a city).
+// The second segment of "MergerName" after the country ("中国,广东省,江门市", index 2) is the
+// entry's city (the entry itself for a city).
 function cityPart(entry: City): string | undefined {
   return entry.mergerName?.split(',')[2];
 }

@@ -130,7 +130,7 @@ function fail(at: ReadAt, expected: string, raw: unknown): never {
 const scalar = { writing: 'encoded', nested: false, inText: true, hasFallback: false } as const;
 const nestedPlain = { writing: 'plain', nested: true, inText: true, hasFallback: false } as const;
 
-/** Read kind "text" (also "cast", "text (cast)"): a JSON string taken unchanged; any other type fails. */
+/** Reads a JSON string, unchanged; any other type fails. */
 export const text = new FieldKind<string>(
   'text',
   (raw, at) => {
@@ -140,14 +140,14 @@ export const text = new FieldKind<string>(
   scalar,
 );
 
-/** Read kind "as text" (also "converted", "text form"): any JSON value as its text; never fails. */
+/** Reads any JSON value as its text (12.0 stays "12.0"); never fails. */
 export const asText = new FieldKind<string>(
   'as text',
   (raw) => (absent(raw) ? undefined : valueText(raw)),
   scalar,
 );
 
-/** Read kind "int": a JSON integer (3, not 3.0); any other type fails. */
+/** Reads a JSON integer (3, not 3.0); any other type fails. */
 export const int = new FieldKind<number>(
   'int',
   (raw, at) => {
@@ -162,7 +162,7 @@ export const int = new FieldKind<number>(
   { ...scalar, writing: 'plain' },
 );
 
-/** Read kind "present": true when the key holds any non-null value (even false, 0 or ""). */
+/** Reads true when the key holds any non-null value (even false, 0 or ""). */
 export const present = new FieldKind<boolean>('present', (raw) => !absent(raw), {
   ...scalar,
   writing: 'plain',
@@ -203,7 +203,7 @@ function readOne<C extends ModelClass>(cls: C, raw: unknown, byFactory: boolean 
 }
 
 /**
- * Read kind "model X" ("nested X"): absent gives no value; otherwise read by
+ * Reads a nested model: absent gives no value; otherwise read by
  * X.fromJson (which demands an object), or by X's factory.
  *
  * @example const fields = defineFields({ tmpl: model(TemplateHead) });
@@ -224,7 +224,7 @@ function readArray(raw: unknown, at: ReadAt): unknown[] {
 }
 
 /**
- * Read kind "list of X" of the general models: absent gives no list; a null
+ * Reads a list of the general models: absent gives no list; a null
  * element gives a null entry, any other element is read by X.fromJson (or
  * X's factory); a value that is not an array fails.
  *
@@ -248,7 +248,7 @@ export function listOf<C extends ModelClass>(
 }
 
 /**
- * Read kind "list of X" of the map and activity models: absent gives no
+ * Reads a list of the map and activity models: absent gives no
  * list; every element must be an object read by X.fromJson (null fails).
  *
  * @example const fields = defineFields({ detailImgList: listOfObjects(TimeLineSharingImgItem) });
@@ -285,7 +285,7 @@ export function shopCodeListOf<C extends ModelClass>(
   );
 }
 
-/** Read kind "list of texts": as list of X, each element a text or null; anything else fails. */
+/** Reads a list of texts, like `listOf`: each element a text or null; anything else fails. */
 export const listOfTexts = new FieldKind<Array<string | null>>(
   'list of texts',
   (raw, at) => {
@@ -310,7 +310,7 @@ export type JsonTextOptions = {
 };
 
 /**
- * Read kind "JSON text of": a JSON string holding JSON, decoded and read by
+ * Reads a JSON string holding JSON, decoded and read by
  * `reader`. Encoded in the JSON text form unless marked plain.
  *
  * @example const fields = defineFields({ plans: jsonTextOf(listOf(HolidayPlan, { byFactory: true }), { failuresIgnored: true }) });

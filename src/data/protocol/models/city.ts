@@ -2,7 +2,8 @@ import { asText, generalModel } from '@/data/protocol/model_kit';
 
 /**
  * One division of China from "assets/data/province.json": level "2" a city, "3" a district.
- * Every value reads as text (a number becomes its text). Part 2 of `mergerName` is the entry's
+ * Every value reads as text (a number becomes its text). The second segment of `mergerName`
+ * after the country ("中国,广东省,江门市,新会区" split at the commas, index 2) is the entry's
  * city. The table is in the order of the text form, which the repository stores under
  * "checkedCity".
  */

@@ -157,7 +157,9 @@ const pickerFailed = (e: unknown) => log.warn('opening the city picker failed', 
 
 /**
  * Settles the city the page shows from a fix (when due), the checked city and the open cities,
- * asking by dialog where the Parts ask; completes once a city is applied or the picker is open.
+ * asking by dialog when there is no fix and no stored city, when the located city is not open,
+ * or when the stored city is a day old and elsewhere; completes once a city is applied or the
+ * picker is open.
  */
 export async function applyCity(
   ctx: Ctx,
