@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { Navigator, NavigatorHost, pageRoute, routeObserver } from '@/platform/navigator';
 import { createMemoryPrefs, setPrefsBackend, type PrefsStore } from '@/platform/prefs';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { UserInfoStatusManager } from '@/data/repository/user_info_status_manager';
-import { RoutePages } from '@/routers/src/route_pages';
 import { LunchPage } from './page';
 
 // The tabs' own pages are theirs to test: here they are titled placeholders.
@@ -19,12 +18,6 @@ vi.mock('@/ui/pages/main/check_unread', () => ({ checkread: vi.fn(async () => 0)
 
 let clock: FakeClock;
 let store: PrefsStore;
-
-// The main page's module is transformed once here, so a busy machine's first transform does not
-// eat the wait for the page to show.
-beforeAll(async () => {
-  await RoutePages.loadMain();
-}, 30_000);
 
 /** One start of the app: the launch page as the only route, over the store of earlier starts. */
 function start() {
