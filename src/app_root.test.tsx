@@ -14,11 +14,6 @@ import { openLoginPage, setLoginPageOpener } from '@/common/base/login_page_open
 import { RouterController } from '@/routers/src/router_controller';
 import { Application } from '@/ui/pages/application/application';
 import { MyApp } from './app_root';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 // The login and main pages' modules load on demand; in a busy run their first transform can take
 // seconds, so they are loaded once before the tests, which then wait only for the pages to show.

@@ -39,7 +39,7 @@ export function buildAppRouter(): Router {
  */
 export function startPush(config: AppConfig): void {
   XingePush.isOpenNotification().then(
-    (allowed) => log.debug(`是否接受通知：${allowed}`),
+    (allowed) => log.info(`是否接受通知：${allowed}`),
     () => undefined,
   );
   XingePush.init({

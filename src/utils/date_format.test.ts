@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { createFakeClock } from '@/platform/clock';
 
@@ -23,11 +23,6 @@ import {
   timeStrFormat,
 } from './date_format';
 import { DateFormatError } from './date_pattern';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 /** A local date-time (the run's zone is Asia/Shanghai). */
 function at(y: number, month: number, d: number, h = 0, m = 0, s = 0, ms = 0): Date {

@@ -151,7 +151,7 @@ export function timeIsInTime(time: string, start: string, end: string): boolean 
     const t = parseIso(time).getTime();
     return t > parseIso(start).getTime() && t < parseIso(end).getTime();
   } catch (e) {
-    log.debug(`timeIsInTime: ${String(e)}`);
+    log.info(`timeIsInTime: ${String(e)}`);
     return false;
   }
 }
@@ -184,7 +184,7 @@ export function getBetweenSeconds(start: string, end: string): number {
   try {
     return Math.floor((parseIso(end).getTime() - parseIso(start).getTime()) / 1000);
   } catch (e) {
-    log.debug(`getBetweenSeconds: ${String(e)}`);
+    log.info(`getBetweenSeconds: ${String(e)}`);
     return 0;
   }
 }
@@ -213,7 +213,7 @@ export function formatDayFriendlyDesc(
     if (target <= dayStart(sunday + 7)) return `下${name}`;
     return '';
   } catch (e) {
-    log.debug(`formatDayFriendlyDesc: ${String(e)}`);
+    log.info(`formatDayFriendlyDesc: ${String(e)}`);
     return '';
   }
 }

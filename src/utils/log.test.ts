@@ -9,18 +9,19 @@ afterEach(() => {
 });
 
 describe('debug lines', () => {
-  it('print only while the debug setting is on; warnings and errors always', () => {
+  it("print only while the debug setting is on; the app's traces, warnings and errors always", () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     setLogDebug(false);
-    log.debug('定位成功');
+    log.debug('seckillList[]');
+    log.info('定位成功');
     log.warn('刷新用户信息失败', 'x');
     log.error('failed');
-    expect(out).not.toHaveBeenCalled();
+    expect(out.mock.calls).toEqual([['定位成功']]);
     setLogDebug(true);
-    log.debug('定位成功');
-    expect(out).toHaveBeenCalledWith('定位成功');
+    log.debug('seckillList[]');
+    expect(out).toHaveBeenLastCalledWith('seckillList[]');
     expect(warn).toHaveBeenCalledWith('刷新用户信息失败', 'x');
     expect(error).toHaveBeenCalledWith('failed');
   });
@@ -63,8 +64,7 @@ describe('redaction', () => {
 
   it('prints a line the data core redacted itself as it stands', () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    setLogDebug(true);
-    log.debug(redactedLine('网络请求返回值----{"code":1,"data":{"code":"***"}}'));
+    log.info(redactedLine('网络请求返回值----{"code":1,"data":{"code":"***"}}'));
     expect(out).toHaveBeenCalledWith('网络请求返回值----{"code":1,"data":{"code":"***"}}');
   });
 

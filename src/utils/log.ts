@@ -101,16 +101,22 @@ export function setLogDebug(on: boolean | undefined): void {
  * The app's one log path: every line goes through the data core's redaction (no token,
  * password or code reaches the console).
  *
- * - `debug`: traces (the short lines pages and wrappers print, "定位成功", "有网络"), printed
- *   only while the debug setting is on. Their texts are the system's own: keep them as they are.
- * - `warn`: something failed and the app goes on without it; always printed.
- * - `error`: a failure that is a fault (an effect that threw); always printed.
+ * - `info`: the short traces the app itself names ("定位成功", "有网络", "PaymentResp:成功"),
+ *   printed as they stand: their texts are the system's own, keep them.
+ * - `debug`: lines that only help while developing (the transport's requests and answers),
+ *   printed only while the debug setting is on.
+ * - `warn`: something failed and the app goes on without it.
+ * - `error`: a failure that is a fault (an effect that threw).
  *
  * @example
- * log.debug('PaymentResp:成功');
+ * log.info('PaymentResp:成功');
+ * log.debug(`seckillList[${list.join(', ')}]`);
  * log.warn('刷新用户信息失败', error);
  */
 export const log = {
+  info(...parts: unknown[]): void {
+    print(console.log, parts);
+  },
   debug(...parts: unknown[]): void {
     if (isLogDebug()) print(console.log, parts);
   },

@@ -1,13 +1,16 @@
 import { MethodChannel } from '@/platform/channel';
 import { OPEN_THIRD_APP_CHANNEL } from '@/platform/open_third_app';
 import { currentOs } from '@/platform/os';
+import { log } from '@/utils/log';
 
 const channel = new MethodChannel(OPEN_THIRD_APP_CHANNEL);
 
 // For the calls whose answer nobody waits for: their failures must not surface as unhandled.
 function sendOnly(method: string, args?: unknown): void {
   try {
-    channel.invokeMethod(method, args).catch(() => undefined);
+    channel
+      .invokeMethod(method, args)
+      .catch((error: unknown) => log.debug(`${method} failed`, error));
   } catch {
     // Dropped like an answer nobody reads.
   }

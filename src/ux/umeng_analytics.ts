@@ -1,12 +1,15 @@
 import { ANALYTICS_CHANNEL } from '@/platform/analytics';
 import { MethodChannel } from '@/platform/channel';
+import { log } from '@/utils/log';
 
 const channel = new MethodChannel(ANALYTICS_CHANNEL);
 
 // Nothing here waits for the native side: a failing or missing service must never reach a page.
 function send(method: string, args?: unknown): void {
   try {
-    channel.invokeMethod(method, args).catch(() => undefined);
+    channel
+      .invokeMethod(method, args)
+      .catch((error: unknown) => log.debug(`analytics ${method} failed`, error));
   } catch {
     // A channel that throws at once is as good as a missing one.
   }

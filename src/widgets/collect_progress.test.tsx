@@ -3,11 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CollectBean, Level } from '@/data/protocol/models/collect_bean';
 import { setWidth } from '@/res/src';
 import { CollectProgress } from './collect_progress';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 const ORANGE = {
   trackColor: 0xffffc192,

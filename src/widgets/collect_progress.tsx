@@ -199,8 +199,8 @@ export function buildProgressView(
 ): ReactNode {
   const cells = steps.map((step, index) => cell(step, index, bean, segment, colours));
   const total = steps.reduce((sum, step) => sum + setWidth(cellWidth(step.role, segment)), 0);
-  log.debug(`totalWidth:${total}`);
-  log.debug(`widgetList:${cells.length}`);
+  log.info(`totalWidth:${total}`);
+  log.info(`widgetList:${cells.length}`);
   return (
     <div
       data-testid="CollectProgress"

@@ -143,7 +143,7 @@ export function SvgRatingBar({
     const next = x > 0 ? fixedValue(rawScoreAt(x, geometry), stepSize, itemNum) : 0;
     setScore(next);
     onChange?.(next);
-    if (x > 0) log.debug(`RatingBar Hover Point(${x}, ${y}),value:${next}`);
+    if (x > 0) log.info(`RatingBar Hover Point(${x}, ${y}),value:${next}`);
   };
 
   const row = (src: string, color: Argb | null | undefined, fallback: Argb) => (

@@ -13,11 +13,6 @@ import {
   toCustomError,
   type CommonErrorHandlerOptions,
 } from './common_error_handler_aop';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 const EXPIRED = () => new CustomError(403, '登录超时，请重新登录！');
 const SOLD_OUT = () => new CustomError(500, '库存不足');

@@ -57,7 +57,7 @@ export function toCustomError(e: unknown): CustomError {
 
 async function askLogin(viewContext: ViewContext): Promise<boolean> {
   const result = await openLoginPage(viewContext);
-  log.debug(result);
+  log.info(result);
   return result === true;
 }
 
@@ -67,11 +67,11 @@ async function askLogin(viewContext: ViewContext): Promise<boolean> {
 async function attempt(fn: WrappableFn, args: unknown[], s: Settings, loggedIn: boolean) {
   if ((await connectivity.check()) === 'none') {
     const error = CustomError.getNoNetError();
-    log.debug('没有网络！');
+    log.info('没有网络！');
     if (s.needToastTip) toastFailure(error.msg);
     return undefined;
   }
-  log.debug('有网络');
+  log.info('有网络');
   const result = fn(...args);
   if (!isThenable(result)) return result;
   try {
@@ -86,7 +86,7 @@ async function attempt(fn: WrappableFn, args: unknown[], s: Settings, loggedIn: 
       }
     }
     if (s.needToastTip) toastFailure(failure.msg);
-    log.debug(`AOP接收异常：${failure.msg}`);
+    log.info(`AOP接收异常：${failure.msg}`);
     if (s.needError) throw failure;
     return undefined;
   }

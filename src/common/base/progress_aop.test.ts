@@ -5,11 +5,6 @@ import { CustomError } from '@/data/net/base_resp';
 import { createAopWorld, restoreAopWorld, type AopWorld } from './aop_fixture';
 import { commonErrorHandlerAOP } from './common_error_handler_aop';
 import { progressAop } from './progress_aop';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 let world: AopWorld;
 let navigator: Navigator;

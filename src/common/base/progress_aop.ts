@@ -12,13 +12,13 @@ function makeProgressAop(
     (...args) => {
       const result = fn(...args);
       if (!isThenable(result)) {
-        log.debug('不是异步');
+        log.info('不是异步');
         return result;
       }
       const dialog = context ? showMyProgressDlg(context, { barrierDismissible }) : undefined;
       // Its own dialog, by handle: overlapping calls, or a page pushed meanwhile, stay as they are.
       return Promise.resolve(result).finally(() => {
-        log.debug('请求结束');
+        log.info('请求结束');
         dialog?.close();
       });
     };

@@ -35,12 +35,12 @@ export function reduxErrorHandlerAOP<S>(
   const report = (e: unknown) => {
     const failure = e instanceof CustomError ? e : new CustomError(-1, '未知错误！');
     if (isDispatchToPage) {
-      log.debug('isDispatchToPage');
+      log.info('isDispatchToPage');
       ctx.dispatch(BaseActionCreator.handlerErrorAction(effectAction, failure));
     } else {
       toastFailure(failure.msg);
     }
-    log.debug(failure.msg);
+    log.info(failure.msg);
   };
 
   const run = async (fn: WrappableFn, args: unknown[]): Promise<unknown> => {
@@ -51,14 +51,14 @@ export function reduxErrorHandlerAOP<S>(
         return undefined;
       }
     }
-    log.debug('AOP里面');
+    log.info('AOP里面');
     if ((await connectivity.check()) === 'none') {
       await clock.delay(200);
-      log.debug('没有网络！');
+      log.info('没有网络！');
       report(CustomError.getNoNetError());
       return undefined;
     }
-    log.debug('有网络');
+    log.info('有网络');
     const result = fn(...args);
     if (!isThenable(result)) return result;
     return Promise.resolve(result).catch((e: unknown) => {

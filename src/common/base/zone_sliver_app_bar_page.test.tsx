@@ -5,11 +5,6 @@ import { Navigator, NavigatorHost, pageRoute, routeObserver } from '@/platform/n
 import { screen } from '@/platform/screen';
 import { BaseState } from './common_page';
 import { ZoneSliverAppBarPage, type ZoneSliverAppBarPageProps } from './zone_sliver_app_bar_page';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 class ZoneState extends BaseState {}
 

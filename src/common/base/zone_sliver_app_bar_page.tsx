@@ -114,14 +114,14 @@ export function ZoneSliverAppBarPage(props: ZoneSliverAppBarPageProps) {
   useEffect(() => {
     if (!route) return;
     const aware: RouteAware = {
-      didPush: () => log.debug('TicketDtl Route: didPush'),
-      didPop: () => log.debug('TicketDtl Route: didPop'),
+      didPush: () => log.info('TicketDtl Route: didPush'),
+      didPop: () => log.info('TicketDtl Route: didPop'),
       didPushNext: () => {
-        log.debug('TicketDtl Route: didPushNext');
+        log.info('TicketDtl Route: didPushNext');
         latest.current.didPushNext?.();
       },
       didPopNext: () => {
-        log.debug('TicketDtl Route: didPopNext');
+        log.info('TicketDtl Route: didPopNext');
         latest.current.didPopNext?.();
       },
     };

@@ -158,7 +158,7 @@ async function shareImg(scene: WeChatScene, options: ShareImgOptions): Promise<v
     onAnswer,
     { signal },
   );
-  if (scene === 'session') log.debug(answer);
+  if (scene === 'session') log.info(answer);
   await clock.delay(AFTER_CALL_MS);
 }
 
@@ -236,7 +236,7 @@ export const WXShare = {
         { signal },
       );
       started = answer.result;
-      log.debug(`拉起分享：${answer.result}`);
+      log.info(`拉起分享：${answer.result}`);
       await clock.delay(AFTER_CALL_MS);
     } catch (error) {
       log.warn('拉起分享失败', error);

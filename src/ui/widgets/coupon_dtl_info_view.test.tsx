@@ -15,11 +15,6 @@ import {
   SimpleTicketDtlView,
   TJCouponBaseInfoView3,
 } from './coupon_dtl_info_view';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 describe('CouponDtlInfoView shop slices', () => {
   it.each([

@@ -352,16 +352,16 @@ export function SimpleTicketDtlView(props: SimpleTicketDtlViewProps) {
 
   useEffect(() => {
     const stopLifecycle = appLifecycle.subscribe((state) => {
-      if (state === 'inactive') log.debug('TicketDtl Life: inactive');
-      else if (state === 'paused') log.debug('TicketDtl Life: paused');
+      if (state === 'inactive') log.info('TicketDtl Life: inactive');
+      else if (state === 'paused') log.info('TicketDtl Life: paused');
       else if (state === 'resumed') resume.current?.();
       setLifecycle(state);
     });
     const aware: RouteAware = {
-      didPush: () => log.debug('TicketDtl Route: didPush'),
-      didPushNext: () => log.debug('TicketDtl Route: didPushNext'),
-      didPopNext: () => log.debug('TicketDtl Route: didPopNext'),
-      didPop: () => log.debug('TicketDtl Route: didPop'),
+      didPush: () => log.info('TicketDtl Route: didPush'),
+      didPushNext: () => log.info('TicketDtl Route: didPushNext'),
+      didPopNext: () => log.info('TicketDtl Route: didPopNext'),
+      didPop: () => log.info('TicketDtl Route: didPop'),
     };
     if (route) routeObserver.subscribe(route, aware);
     return () => {

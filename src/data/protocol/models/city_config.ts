@@ -89,7 +89,7 @@ export class TimeRecommend extends generalModel('TimeRecommend', {
   static override fromJson<T extends object>(this: KitClass<T>, map: unknown): T {
     const read = super.fromJson.call(this, map) as T;
     if (AppConfig.instance.isDebug) {
-      log.debug(`TimeRecommend: ${(read as TimeRecommend).recommendList?.length ?? 0} groups`);
+      log.info(`TimeRecommend: ${(read as TimeRecommend).recommendList?.length ?? 0} groups`);
     }
     return read;
   }

@@ -165,7 +165,7 @@ export async function applyCity(
   ctx: Ctx,
   { isNeedLocate = false }: { isNeedLocate?: boolean } = {},
 ): Promise<void> {
-  log.debug('正在处理应用城市逻辑');
+  log.info('正在处理应用城市逻辑');
   let usable = true;
   let fix: TJLocationInfo | undefined;
   const elapsed = clock.now() - ctx.state.lastLocateTime.getTime();
@@ -177,7 +177,7 @@ export async function applyCity(
       Application.locateCity = answer.city;
       Application.lng = Number(answer.lng) || 0;
       Application.lat = Number(answer.lat) || 0;
-      log.debug('定位成功');
+      log.info('定位成功');
     } else {
       usable = false;
     }
@@ -369,7 +369,7 @@ export async function loadMoreMchList(ctx: Ctx): Promise<void> {
   if (now.adList.length > 0) _insertAds(now, merchants);
   controller.pageIndex += 1;
   const rows = rowsOf(now, merchants);
-  log.debug(`列表数量${rows.length}`);
+  log.info(`列表数量${rows.length}`);
   ctx.dispatch(
     RecItemAdapterActionCreator.loadMore(rows, { hasMore: rows.length >= controller.pageSize }),
   );

@@ -32,7 +32,7 @@ async function hasLogin(): Promise<boolean> {
 export function setUpPush(ctx: Ctx): () => void {
   const table = buildPushDispatchTable(() => ctx.context.navigator);
   const stopListening = XingePush.msgResponse.listen((text) => {
-    log.debug(`接收到通知：${text}`);
+    log.info(`接收到通知：${text}`);
     void checkread(CachedDataSourceRepo.getLoginInfo()?.uid);
   });
   const owner = {};
@@ -99,11 +99,11 @@ const _didChangeDependencies = (_: unknown, ctx: Ctx) => {
   const route = ctx.context.route;
   if (!route) return;
   const aware: RouteAware = {
-    didPush: () => log.debug('MainPage Route: didPush'),
-    didPop: () => log.debug('MainPage Route: didPop'),
-    didPushNext: () => log.debug('MainPage Route: didPushNext'),
+    didPush: () => log.info('MainPage Route: didPush'),
+    didPop: () => log.info('MainPage Route: didPop'),
+    didPushNext: () => log.info('MainPage Route: didPushNext'),
     didPopNext: () => {
-      log.debug('MainPage Route: didPopNext');
+      log.info('MainPage Route: didPopNext');
       void refreshBadge(ctx);
     },
   };

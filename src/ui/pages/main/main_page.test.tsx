@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Navigator, NavigatorHost, pageRoute, routeObserver } from '@/platform/navigator';
 import { createMemoryPrefs, type PrefsStore } from '@/platform/prefs';
 import { pushStandIn, XingePush } from '@/platform/push';
@@ -9,11 +9,6 @@ import { UserInfoStatusManager } from '@/data/repository/user_info_status_manage
 import { setLoginPageOpener } from '@/common/base/login_page_opener';
 import { checkread } from './check_unread';
 import { MainPage } from './page';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 // The tabs' own pages are theirs to test: here they are titled placeholders.
 vi.mock('@/ui/pages/main/tab_pages', async () => {

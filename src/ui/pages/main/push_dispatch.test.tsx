@@ -9,11 +9,6 @@ import {
   handlePlatformMessage,
   type PushMessageDeps,
 } from './push_dispatch';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 /** The title and parameters of the placeholder page a route shows. */
 function shown(route: Route | undefined): TitledPlaceholderParams | undefined {

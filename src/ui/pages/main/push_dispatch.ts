@@ -31,7 +31,7 @@ export function buildPushDispatchTable(navigator: () => Navigator | null): PushD
     [
       3,
       () => {
-        log.debug('ABCCCC消息推送跳转');
+        log.info('ABCCCC消息推送跳转');
         open(() => RoutePages.commission({ initialIndex: '2' }));
       },
     ],

@@ -19,11 +19,6 @@ import { PayPendingAction } from './action';
 import { PayPendingPage } from './page';
 import type { PayPendingState } from './state';
 import { purchase } from './test_fixture';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 const api = vi.hoisted(() => ({
   getaccountinfo: vi.fn(),

@@ -102,19 +102,19 @@ async function executeWeChatPayForTJCoupon(
       (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
       (response) => {
         if (response.errCode === WeChatErrCode.ok) {
-          log.debug('PaymentResp:成功');
+          log.info('PaymentResp:成功');
           callbacks.onWXPaySucF?.();
         } else if (response.errCode === WeChatErrCode.userCancel) {
-          log.debug('PaymentResp:取消');
+          log.info('PaymentResp:取消');
           callbacks.onWXPayCancelF?.();
         } else {
-          log.debug('PaymentResp:错误');
+          log.info('PaymentResp:错误');
           callbacks.onWXPayErrorF?.();
         }
       },
       { signal: ctx.signal },
     );
-    log.debug(`发起支付请求：${JSON.stringify(answer)}`);
+    log.info(`发起支付请求：${JSON.stringify(answer)}`);
     if (answer.result === true) {
       callbacks.onCallWXPaySuc?.();
       await clock.delay(AFTER_PAY_CALL_MS);

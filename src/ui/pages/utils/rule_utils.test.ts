@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { RuleUtils } from './rule_utils';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 // Local times (the run's zone is Asia/Shanghai); use day 2020-06-02 from 10:00.
 const draw = (text: string) => {

@@ -40,7 +40,7 @@ function refundOf(
 ): Refund | undefined {
   const start = startOfUse(useDay, startTime);
   if (!drawTime || !start || Number.isNaN(drawTime.getTime())) {
-    log.debug(RECKONING_FAILED);
+    log.info(RECKONING_FAILED);
     return undefined;
   }
   if (drawTime.getTime() > start.getTime()) return { kind: 'drawnInUseTime' };

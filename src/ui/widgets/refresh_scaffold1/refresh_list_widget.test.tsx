@@ -4,11 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStatus } from '../status_page_widget';
 import { nearEnd, RefreshListWidget, type RefreshListWidgetProps } from './refresh_list_widget';
 import { ScrollController } from './scroll_controller';
-import { setLogDebug } from '@/utils/log';
-
-// These tests read the debug traces.
-beforeEach(() => setLogDebug(true));
-afterEach(() => setLogDebug(undefined));
 
 const rowText = (_: unknown, i: number) => <span>row {i}</span>;
 

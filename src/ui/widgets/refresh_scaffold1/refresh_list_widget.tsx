@@ -183,7 +183,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
     if (loadingRef.current || !loadMore) return;
     loadingRef.current = true;
     setLoadingMore(true);
-    log.debug('加载更多调用+ing');
+    log.info('加载更多调用+ing');
     let result: unknown;
     try {
       result = loadMore();
@@ -191,7 +191,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
       result = Promise.reject(error);
     }
     const completed = () => {
-      log.debug('加载更多调用+完成');
+      log.info('加载更多调用+完成');
       pause.current = clock.setTimeout(() => {
         pause.current = undefined;
         if (!mounted.current) return;
@@ -248,7 +248,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
           data-testid="RefreshListWidget.row"
           data-index={i}
           onClick={() => {
-            log.debug(`itemClick${i}`);
+            log.info(`itemClick${i}`);
             latest.current.onItemClickListener?.(i);
           }}
         >

@@ -53,7 +53,9 @@ const _initState = (_: unknown, ctx: Ctx) => {
 // failure here is met again by the gate.
 const _didMount = () => {
   screen.init({ width: 720, height: 1280 });
-  RoutePages.loadMain().catch(() => undefined);
+  RoutePages.loadMain().catch((error: unknown) =>
+    log.debug('preloading the main page failed', error),
+  );
 };
 
 export function buildEffect(): EffectTable<LunchPageState> {

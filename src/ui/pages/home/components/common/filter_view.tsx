@@ -112,7 +112,7 @@ export function FilterView({
     setRecord((r) => applyFilterChoice(r, pageState, choice));
     if (isEmptyChoice(choice)) return;
     const { tag, city, orderByType, time, date, discount } = choice;
-    log.debug(
+    log.info(
       `条件选择完成Tag : ${String(tag ?? null)}  city:${String(city ?? null)}  orderByType: ${
         orderByType != null ? ORDER_LIST[orderByType] : ''
       }  time: ${String(time ?? null)}  date: ${String(date ?? null)}  discount: ${String(discount ?? null)}`,
@@ -313,7 +313,7 @@ export function FilterView({
             data-testid="FilterView.panel"
             onClick={(e) => {
               e.stopPropagation();
-              log.debug('child');
+              log.info('child');
             }}
             style={{ width: setWidth(720) }}
           >
