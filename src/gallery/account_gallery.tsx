@@ -19,7 +19,7 @@ import { StatementItemData } from '@/data/protocol/models/statement_item_data';
 import type { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { UserInfoStatusManager } from '@/data/repository/user_info_status_manager';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { RoutePages } from '@/routers/src/route_pages';
 import { BenReadMeStatementListPage } from '@/ui/pages/ben_readme_statement/ben_readme_statement_list_page';
 import { showInputPhoneAfterVerification } from '@/ui/pages/input_phone_after_verification/page';
@@ -33,8 +33,8 @@ const button: CSSProperties = {
   padding: setWidth(16),
   border: 'none',
   borderRadius: setWidth(8),
-  background: argbToCss(0xffff8326),
-  color: '#FFFFFF',
+  background: Colours.accent,
+  color: Colours.white,
 };
 
 const statements = (n: number) =>

@@ -36,7 +36,11 @@ function query(): URLSearchParams {
   return new URLSearchParams(location.hash.split('?')[1] ?? '');
 }
 
-const caption = { fontSize: setWidth(24), color: '#666666', margin: `${setWidth(12)}px 0` };
+const caption = {
+  fontSize: setWidth(24),
+  color: Colours.textMedium,
+  margin: `${setWidth(12)}px 0`,
+};
 
 function NetScene({ fadeInMs }: { fadeInMs: number }) {
   return (

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, setSp, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 
 /** The app's primary gradient: orange at the top left to red at the bottom right. */
-export const PRIMARY_GRADIENT_FROM: Argb = 0xffffa826;
-export const PRIMARY_GRADIENT_TO: Argb = 0xffff4e4e;
+export const PRIMARY_GRADIENT_FROM: Argb = ColoursArgb.amber;
+export const PRIMARY_GRADIENT_TO: Argb = ColoursArgb.red;
 
 /** The props of `GradientButton`; sizes in design units. */
 export interface GradientButtonProps {
@@ -52,7 +52,7 @@ export function GradientButton({
         borderRadius: setWidth(radius ?? height / 2),
         background: `linear-gradient(to bottom right, ${argbToCss(PRIMARY_GRADIENT_FROM)}, ${argbToCss(PRIMARY_GRADIENT_TO)})`,
         boxShadow: shadow,
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(fontSize),
         cursor: 'pointer',
         ...style,

@@ -32,14 +32,8 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-/**
- * The shared colours as the design gives them (ARGB). A colour that a view needs more than
- * twice has a name here; a literal colour in a view is a colour that has no name yet.
- *
- * @example
- * <CountDownWidget numColor={ColoursArgb.redOrange} />
- */
-export const ColoursArgb = {
+// Plain numbers (no literal types), so a default parameter of one colour takes any other.
+const ARGB_COLOURS = {
   /** The main page's bottom bar and its items. */
   colorPrimary: 0xfff44336,
   /** Thin separating lines and borders. */
@@ -50,6 +44,8 @@ export const ColoursArgb = {
   borderGrey: 0xffdddddd,
   /** The main text. */
   textPrimary: 0xff353535,
+  /** Text a shade lighter than the main text: labels and values of settings rows. */
+  textMedium: 0xff666666,
   /** Secondary text: notes, dates, distances. */
   textSecondary: 0xff888888,
   /** Hints and the quietest text. */
@@ -72,7 +68,16 @@ export const ColoursArgb = {
   /** Black at half strength: a dimming band, a faint text on white. */
   halfBlack: 0x7f000000,
   transparent: 0x00000000,
-} as const;
+};
+
+/**
+ * The shared colours as the design gives them (ARGB). A colour that a view needs more than
+ * twice has a name here; a literal colour in a view is a colour that has no name yet.
+ *
+ * @example
+ * <CountDownWidget numColor={ColoursArgb.redOrange} />
+ */
+export const ColoursArgb: Readonly<typeof ARGB_COLOURS> = ARGB_COLOURS;
 
 /** The name of a shared colour. */
 export type ColourName = keyof typeof ColoursArgb;
@@ -84,5 +89,5 @@ export type ColourName = keyof typeof ColoursArgb;
  * <span style={{ color: Colours.textSecondary }}>3.2km</span>
  */
 export const Colours = Object.fromEntries(
-  Object.entries(ColoursArgb).map(([name, argb]) => [name, argbToCss(argb)]),
+  Object.entries(ColoursArgb).map(([name, value]) => [name, argbToCss(value)]),
 ) as Readonly<Record<ColourName, string>>;

@@ -7,7 +7,8 @@ import type { PackageInfo } from '@/platform/package_info';
 import { ApiInterface } from '@/data/net/api';
 import { NetUtil } from '@/data/net/net_util';
 import { formatLocalTime } from '@/data/local_time';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { log } from '@/utils/log';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { OpenThirdApp } from '@/ux/open_third_app';
 import { ux } from '@/ux/ux';
 import { HMDialog } from '@/widgets/hm_dialog';
@@ -31,8 +32,8 @@ export interface DownloadTarget {
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
-const ORANGE = 0xffff8326;
-const DARK = 0xff353535;
+const ORANGE = ColoursArgb.accent;
+const DARK = ColoursArgb.textPrimary;
 const GREY_TRACK = 0xffe5e5e5;
 
 // The web has no storage folders: the package is kept under a path in the temporary one.
@@ -81,7 +82,7 @@ function useDownload(target: DownloadTarget) {
     const attempt = ++attempts.latest;
     const live = () => attempt === attempts.latest;
     const downloadPath = newDownloadPath();
-    console.log(downloadPath);
+    log.info(downloadPath);
     setState({ ...START, downloadPath });
     const fail = () => {
       if (!live()) return;
@@ -112,11 +113,11 @@ function useDownload(target: DownloadTarget) {
         }
         setState((s) => ({ ...s, received: total, total, complete: true }));
         void ux.showToast({ msg: '下载完成准备安装' });
-        console.log(downloadPath);
+        log.info(downloadPath);
         void OpenThirdApp.installApk(address);
       },
       (error: unknown) => {
-        console.log('download failed', error instanceof Error ? error.message : error);
+        log.warn('download failed', error instanceof Error ? error.message : error);
         fail();
       },
     );
@@ -190,8 +191,8 @@ const pill = (filled: boolean): CSSProperties => ({
   padding: `0 ${setWidth(24)}px`,
   borderRadius: setWidth(32),
   border: filled ? 'none' : `1px solid ${argbToCss(ORANGE)}`,
-  background: filled ? 'linear-gradient(to bottom right, #FFA826, #FF4E4E)' : argbToCss(0xffffffff),
-  color: filled ? '#FFFFFF' : argbToCss(ORANGE),
+  background: filled ? 'linear-gradient(to bottom right, #FFA826, #FF4E4E)' : Colours.white,
+  color: filled ? Colours.white : argbToCss(ORANGE),
   fontSize: setSp(28),
   cursor: 'pointer',
 });
@@ -273,7 +274,7 @@ function DownProgressView(props: DownloadTarget & { onCancel: () => void }) {
             role="link"
             data-testid="DownProgressWidget.browser"
             onClick={() => openInBrowser(props)}
-            style={{ color: argbToCss(0xff888888), fontSize: setSp(24), cursor: 'pointer' }}
+            style={{ color: Colours.textSecondary, fontSize: setSp(24), cursor: 'pointer' }}
           >
             安装失败？点此下载
           </div>

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useRouteContext } from '@/platform/navigator';
 import { ApiInterface } from '@/data/net/api';
 import type { StatementItemData } from '@/data/protocol/models/statement_item_data';
-import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
+import { Colours, setSp, setWidth, Styles } from '@/res/src';
 import { RouterController } from '@/routers/src/router_controller';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { NumIndex } from '@/utils/rule_text';
@@ -38,7 +38,7 @@ function StatementItemView({
     <div
       data-testid="BenReadMeStatementListPage.row"
       onClick={onTap}
-      style={{ background: '#FFFFFF', cursor: onTap ? 'pointer' : undefined }}
+      style={{ background: Colours.white, cursor: onTap ? 'pointer' : undefined }}
     >
       <div
         style={{
@@ -53,7 +53,7 @@ function StatementItemView({
             flex: 1,
             minWidth: 0,
             fontSize: setSp(fontSize > 0 ? fontSize : 32),
-            color: argbToCss(0xff353535),
+            color: Colours.textPrimary,
           }}
         >
           {itemText}
@@ -124,7 +124,7 @@ export function BenReadMeStatementListPage({
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: setSp(28),
-            color: argbToCss(0xff999999),
+            color: Colours.textHint,
           }}
         >
           空空如野～

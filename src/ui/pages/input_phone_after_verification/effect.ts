@@ -1,6 +1,7 @@
 import { Lifecycle, type Context, type EffectTableOf } from '@/framework';
 import { DataResult } from '@/data/net/base_resp';
 import { StringUtil } from '@/utils/string_util';
+import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import {
   InputPhoneAfterVerificationAction,
@@ -51,11 +52,11 @@ async function _opOnRequestVerifyPhone(_action: unknown, ctx: Ctx): Promise<void
   try {
     answer = await ctx.state.requestVerifyPhoneF?.({ phone, code });
   } catch (e) {
-    console.log('校验手机号、验证码失败 Dialog', e instanceof Error ? e.message : e);
+    log.warn('校验手机号、验证码失败 Dialog', e instanceof Error ? e.message : e);
     return;
   }
   if (!accepted(answer)) {
-    console.log('校验手机号、验证码失败 Dialog');
+    log.warn('校验手机号、验证码失败 Dialog');
     return;
   }
   // A second verification that ends after the first one closed the dialog closes nothing.

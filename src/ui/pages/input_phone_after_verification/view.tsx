@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { CountDownBorderStyle, HMCountDownBtn } from '@/widgets/hm_count_down_btn';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { TextField } from '@/widgets/text_field';
 import { InputPhoneAfterVerificationActionCreator } from './action';
 import type { InputPhoneAfterVerificationState } from './state';
 
-const DARK = 0xff353535;
-const LINE = 0xffcccccc;
+const DARK = ColoursArgb.textPrimary;
+const LINE = ColoursArgb.divider;
 
 const box: CSSProperties = {
   height: setWidth(88),
@@ -96,7 +96,7 @@ export function buildView(
         leftTxt="返回"
         leftTxtColor={DARK}
         rightTxt="确定"
-        rightTxtColor={0xffff8326}
+        rightTxtColor={ColoursArgb.accent}
         rightFontWeight={400}
         leftClick={() => dispatch(InputPhoneAfterVerificationActionCreator.opOnCancel())}
         rightClick={() =>

@@ -7,6 +7,7 @@ import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import type { LoginInfo } from '@/data/protocol/models/login_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { log } from '@/utils/log';
 import { Application } from '@/ui/pages/application/application';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
 import { UserProtocolPage } from '@/ui/pages/oboutus/user_protocol';
@@ -48,7 +49,7 @@ function wrappedLogin<A extends unknown[], R>(ctx: Ctx, call: (...args: A) => Pr
 }
 
 async function _doPhoneLogin(_action: unknown, ctx: Ctx): Promise<void> {
-  console.log('手机登录');
+  log.info('手机登录');
   const phone = ctx.state.phoneEditCtl.text;
   const pwd = ctx.state.pwdEditCtl.text;
   if (phone.length !== 11) {
@@ -70,7 +71,7 @@ async function _doPhoneLogin(_action: unknown, ctx: Ctx): Promise<void> {
  * answer or the page's dispose, so no answer meant for another tap or page is taken.
  */
 async function _doWxSign(_action: unknown, ctx: Ctx): Promise<void> {
-  console.log('微信登录');
+  log.info('微信登录');
   if (!(await WeChat.isInstalled())) {
     void ux.showToast({ msg: '未安装微信！！！' });
     return;
@@ -81,7 +82,7 @@ async function _doWxSign(_action: unknown, ctx: Ctx): Promise<void> {
     (attempt) => WeChat.authorize({ scope: 'snsapi_userinfo', state: attempt.state }),
     (response) => {
       // The code is a secret: the trace shows the answer without it.
-      console.log('WX RES ：', redactForLog(response));
+      log.info('WX RES ：', redactForLog(response));
       void _loginByWeChat(ctx, response.code ?? '');
     },
     { signal: ctx.signal },
@@ -101,7 +102,9 @@ async function _loginByWeChat(ctx: Ctx, code: string): Promise<void> {
 export async function _handleBindPhone(login: LoginInfo, ctx: Ctx): Promise<void> {
   const uid = login.uid ?? '';
   XingePush.bindAccount(uid);
-  void CachedDataSourceRepo.updateLoginInfo(login).catch(() => undefined);
+  void CachedDataSourceRepo.updateLoginInfo(login).catch((e: unknown) =>
+    log.warn('updateLoginInfo', e instanceof Error ? e.message : e),
+  );
   const repo = await CachedDataSourceRepo.getInstance();
   let phone: string;
   try {
@@ -135,11 +138,11 @@ export function _onLoginSuc(ctx: Ctx, uid: string): void {
   XingePush.bindAccount(uid);
   void CachedDataSourceRepo.getInstance()
     .then((repo) => repo.getUserInfo(uid, { needToastTip: false }))
-    .catch(() => undefined);
+    .catch((e: unknown) => log.warn('getUserInfo', e instanceof Error ? e.message : e));
 }
 
 function _intentUserProtocolPage(_action: unknown, ctx: Ctx): void {
-  console.log('跳转用户协议页面');
+  log.info('跳转用户协议页面');
   void navigatorOf(ctx.context)?.push(UserProtocolPage.route());
 }
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { CommonPage } from '@/common/base/common_page';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { GradientButton } from '@/widgets/gradient_button';
@@ -23,7 +23,7 @@ const SWITCH = {
   wx: {
     icon: 'images/ic_login_phone.png',
     label: '手机登录',
-    color: 0xffff8326,
+    color: ColoursArgb.accent,
     background: 0xffffefe3,
   },
   phone: {
@@ -41,7 +41,7 @@ function appBar(viewService: ViewService): ReactNode {
       style={{
         height: h(88),
         flexShrink: 0,
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'flex',
         justifyContent: 'flex-end',
         alignItems: 'center',
@@ -80,7 +80,7 @@ function wxButton(dispatch: Dispatch): ReactNode {
         borderRadius: setWidth(54),
         background: `linear-gradient(to bottom right, ${argbToCss(WX_GREEN_FROM)}, ${argbToCss(WX_GREEN_TO)})`,
         boxShadow: `0 3px 10px ${argbToCss(WX_SHADOW)}`,
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(32),
         cursor: 'pointer',
         overflow: 'hidden',
@@ -187,7 +187,7 @@ export function buildView(state: LoginState, dispatch: Dispatch, viewService: Vi
       style={{
         height: '100%',
         overflowY: 'auto',
-        background: '#FFFFFF',
+        background: Colours.white,
         boxSizing: 'border-box',
         paddingLeft: 'env(safe-area-inset-left, 0px)',
         paddingRight: 'env(safe-area-inset-right, 0px)',
@@ -250,7 +250,7 @@ export function buildView(state: LoginState, dispatch: Dispatch, viewService: Vi
       data-testid="LoginPage"
       style={{
         height: '100%',
-        background: '#FFFFFF',
+        background: Colours.white,
         boxSizing: 'border-box',
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}

@@ -3,7 +3,7 @@ import { navigatorOf, useRouteContext, type NavigatorSource } from '@/platform/n
 import { currentOs } from '@/platform/os';
 import type { PackageInfo } from '@/platform/package_info';
 import { CustomError } from '@/data/net/base_resp';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { ux } from '@/ux/ux';
 import { GradientButton } from '@/widgets/gradient_button';
@@ -47,7 +47,7 @@ export async function _checkVersion(context: NavigatorSource, info: PackageInfo)
   else if (need === '0') void ux.showToast({ msg: '已是最新版本' });
 }
 
-const line = (size: number, color = 0xff353535): CSSProperties => ({
+const line = (size: number, color = ColoursArgb.textPrimary): CSSProperties => ({
   fontSize: setSp(size),
   color: argbToCss(color),
   marginTop: setWidth(16),
@@ -93,7 +93,12 @@ export function AboutUsPage({ packageInfo }: { packageInfo: PackageInfo }) {
   return (
     <div
       data-testid="AboutUsPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colours.white,
+      }}
     >
       {Styles.commonAppBar(context, '关于我们')}
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -106,13 +111,13 @@ export function AboutUsPage({ packageInfo }: { packageInfo: PackageInfo }) {
           <div style={{ ...line(36), fontWeight: 700, marginTop: setWidth(24) }}>
             {ABOUT_TEXTS.productName}
           </div>
-          <div data-testid="AboutUsPage.version" style={line(28, 0xff666666)}>
+          <div data-testid="AboutUsPage.version" style={line(28, ColoursArgb.textMedium)}>
             版本号：{versionText}
           </div>
-          <div data-testid="AboutUsPage.newest" style={line(28, 0xff666666)}>
+          <div data-testid="AboutUsPage.newest" style={line(28, ColoursArgb.textMedium)}>
             {newVersion ? `最新版本：${newVersion}` : '已更新到最新版本'}
           </div>
-          <div style={line(28, 0xff666666)}>{ABOUT_TEXTS.company}</div>
+          <div style={line(28, ColoursArgb.textMedium)}>{ABOUT_TEXTS.company}</div>
         </div>
         <div style={{ ...half, paddingBottom: setWidth(80) }}>
           <div
@@ -120,15 +125,15 @@ export function AboutUsPage({ packageInfo }: { packageInfo: PackageInfo }) {
             data-testid="AboutUsPage.protocol"
             onClick={() => void navigatorOf(context)?.push(UserProtocolPage.route())}
             style={{
-              ...line(26, 0xffff8326),
+              ...line(26, ColoursArgb.accent),
               textDecoration: 'underline',
               cursor: 'pointer',
             }}
           >
             《禾苗特价协议及声明》
           </div>
-          <div style={line(22, 0xff999999)}>{ABOUT_TEXTS.rightsNotice}</div>
-          <div style={{ ...line(22, 0xff999999), marginTop: setWidth(8) }}>
+          <div style={line(22, ColoursArgb.textHint)}>{ABOUT_TEXTS.rightsNotice}</div>
+          <div style={{ ...line(22, ColoursArgb.textHint), marginTop: setWidth(8) }}>
             {ABOUT_TEXTS.rightsHolder}
           </div>
           <GradientButton

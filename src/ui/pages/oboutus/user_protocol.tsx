@@ -17,7 +17,12 @@ export function UserProtocolPage() {
   return (
     <div
       data-testid="UserProtocolPage"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colours.white,
+      }}
     >
       {Styles.commonAppBar(context, '禾苗特价协议及声明')}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

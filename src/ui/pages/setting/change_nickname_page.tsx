@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { pageRoute, useRouteContext, type PageRoute } from '@/platform/navigator';
 import { ApiInterface } from '@/data/net/api';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { log } from '@/utils/log';
 import { Colours, setWidth, Styles } from '@/res/src';
 import { ux } from '@/ux/ux';
 import { GradientButton } from '@/widgets/gradient_button';
@@ -37,7 +38,7 @@ export function ChangeNicknamePage() {
       saved = await ApiInterface.updatewxinfo({ customnickname: nickname, uid });
     } catch (e) {
       // A refused or failed request ends the save without a message.
-      console.log('updatewxinfo', e instanceof Error ? e.message : e);
+      log.warn('updatewxinfo', e instanceof Error ? e.message : e);
       saving.current = false;
       return;
     }

@@ -18,6 +18,7 @@ import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo'
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
 import { ChangePwdPage } from '@/ui/pages/mine/change_pwd_page';
 import { MediaImageUtils } from '@/utils/media_util';
+import { log } from '@/utils/log';
 import { UMengAnalytics } from '@/ux/umeng_analytics';
 import { ux } from '@/ux/ux';
 import { SettingAction, SettingActionCreator, type SettingPayloads } from './action';
@@ -64,7 +65,7 @@ async function saveProfileField(ctx: Ctx, field: string, value: string): Promise
   try {
     saved = await ApiInterface.updatewxinfo({ [field]: value, uid } as FormMap);
   } catch (e) {
-    console.log('updatewxinfo', e instanceof Error ? e.message : e);
+    log.warn('updatewxinfo', e instanceof Error ? e.message : e);
     return;
   }
   if (saved === true) {
@@ -94,7 +95,7 @@ async function _checkHeadImage(_action: unknown, ctx: Ctx): Promise<void> {
       needCompress: false,
     });
   } catch (e) {
-    console.log(e);
+    log.warn(e);
     return;
   }
   const login = CachedDataSourceRepo.getLoginInfo();
@@ -111,7 +112,7 @@ async function _checkHeadImage(_action: unknown, ctx: Ctx): Promise<void> {
     );
     address = uploadedAddress(answer);
   } catch (e) {
-    console.log('uploadImg', e instanceof Error ? e.message : e);
+    log.warn('uploadImg', e instanceof Error ? e.message : e);
     return;
   }
   if (!address) {
@@ -151,7 +152,7 @@ export function birthdayText(date: Date): string {
 
 async function _clickSetBirthday(_action: unknown, ctx: Ctx): Promise<void> {
   const date = await showBirthdayPicker(ctx.context);
-  console.log(date);
+  log.info(date);
   if (!date) return;
   await _doChangeBirthday(ctx, date);
 }
@@ -178,7 +179,7 @@ async function _clickBindWx(_action: unknown, ctx: Ctx): Promise<void> {
     'auth',
     (attempt) => WeChat.authorize({ scope: 'snsapi_userinfo', state: attempt.state }),
     (response) => {
-      console.log(redactForLog(response));
+      log.info(redactForLog(response));
       void bindWx(ctx, response.code ?? '');
     },
     { signal: ctx.signal },
@@ -206,7 +207,7 @@ async function _clickChangePhone(_action: unknown, ctx: Ctx): Promise<void> {
 async function _clickChangePwd(_action: unknown, ctx: Ctx): Promise<void> {
   const phone = ctx.state.userInfo.phone ?? '';
   const hasPwd = ctx.state.userInfo.setPwd === 1;
-  console.log(`有手机：${phone !== ''}，有密码：${hasPwd}`);
+  log.info(`有手机：${phone !== ''}，有密码：${hasPwd}`);
   const navigator = navigatorOf(ctx.context);
   if (!navigator) return;
   const passwordBySms = () =>
@@ -241,7 +242,7 @@ async function _loginOut(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     await ApiInterface.loginOut(uid);
   } catch (e) {
-    console.log('login/out', e instanceof Error ? e.message : e);
+    log.warn('login/out', e instanceof Error ? e.message : e);
     return;
   }
   await CachedDataSourceRepo.loginOut();

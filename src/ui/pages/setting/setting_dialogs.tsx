@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { DatePickerView } from 'antd-mobile';
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { HMDialog } from '@/widgets/hm_dialog';
 
-const DARK = 0xff353535;
-const ORANGE = 0xffff8326;
+const DARK = ColoursArgb.textPrimary;
+const ORANGE = ColoursArgb.accent;
 
 /**
  * A question with "返回" (closes with "返回") and `rightTxt` (closes with it, after `onRight`);
@@ -79,7 +79,7 @@ export function showPwdWaySheet(context: NavigatorSource): DialogCompletion<PwdW
       <div
         data-testid="PwdWaySheet"
         style={{
-          background: '#FFFFFF',
+          background: Colours.white,
           borderTopLeftRadius: setWidth(16),
           borderTopRightRadius: setWidth(16),
         }}
@@ -143,7 +143,7 @@ function PickerBar({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: (
         borderBottom: `0.5px solid ${Colours.divider}`,
       }}
     >
-      {button('取消', 0xff888888, onCancel)}
+      {button('取消', ColoursArgb.textSecondary, onCancel)}
       {button('确定', ORANGE, onConfirm)}
     </div>
   );
@@ -155,7 +155,7 @@ function SexPicker({ onDone }: { onDone: (sex: string | undefined) => void }) {
   // Opens on "男", whatever the profile says.
   const [picked, setPicked] = useState<string>(SEXES[0]);
   return (
-    <div data-testid="SexPicker" style={{ background: '#FFFFFF' }}>
+    <div data-testid="SexPicker" style={{ background: Colours.white }}>
       <PickerBar onCancel={() => onDone(undefined)} onConfirm={() => onDone(picked)} />
       {SEXES.map((sex) => (
         <div
@@ -203,7 +203,7 @@ export const BIRTHDAY_RANGE = {
 function BirthdayPicker({ onDone }: { onDone: (date: Date | undefined) => void }) {
   const [picked, setPicked] = useState<Date>(BIRTHDAY_RANGE.initial);
   return (
-    <div data-testid="BirthdayPicker" style={{ background: '#FFFFFF' }}>
+    <div data-testid="BirthdayPicker" style={{ background: Colours.white }}>
       <PickerBar onCancel={() => onDone(undefined)} onConfirm={() => onDone(picked)} />
       <DatePickerView
         min={BIRTHDAY_RANGE.min}

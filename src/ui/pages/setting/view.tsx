@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { GradientButton } from '@/widgets/gradient_button';
 import { HMInputItem, InputType } from '@/widgets/hm_input_item';
@@ -8,7 +8,7 @@ import { NetImage } from '@/widgets/net_image';
 import { SettingActionCreator } from './action';
 import { displayNameOf, headImageOf, type SettingState } from './state';
 
-const PAGE_GREY = 0xfff7f7f7;
+const PAGE_GREY = ColoursArgb.pageBackground;
 
 function sectionTitle(text: string): ReactNode {
   return (
@@ -21,7 +21,7 @@ function sectionTitle(text: string): ReactNode {
         alignItems: 'center',
         fontSize: setSp(28),
         fontWeight: 700,
-        color: argbToCss(0xff353535),
+        color: Colours.textPrimary,
       }}
     >
       {text}
@@ -38,7 +38,7 @@ function headImageRow(state: SettingState, dispatch: Dispatch): ReactNode {
       style={{
         height: setWidth(120),
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: Colours.white,
         borderBottom: `0.5px solid ${Colours.divider}`,
         padding: `0 ${setWidth(30)}px`,
         display: 'flex',
@@ -46,7 +46,7 @@ function headImageRow(state: SettingState, dispatch: Dispatch): ReactNode {
         cursor: 'pointer',
       }}
     >
-      <div style={{ flex: 1, fontSize: setSp(32), color: argbToCss(0xff353535) }}>修改头像</div>
+      <div style={{ flex: 1, fontSize: setSp(32), color: Colours.textPrimary }}>修改头像</div>
       <NetImage
         data-testid="SettingPage.headImage"
         src={headImageOf(state.userInfo)}
