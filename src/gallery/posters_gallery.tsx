@@ -4,7 +4,7 @@ import { imageCodec, localFileAt, canvasSourceOf } from '@/platform/image_cache'
 import { NavigatorHost, pageRoute, useRouteContext } from '@/platform/navigator';
 import { createPermissionStandIn, setPermissionServiceForTest } from '@/platform/permissions';
 import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { OtherImgCheckableItem } from '@/ui/pages/share/other_img_checkable_item';
 import { PosterImgLoadProcess } from '@/ui/pages/share/poster_img_load_process';
 import { Poster3Creator } from '@/ui/poster/creator/creator';
@@ -31,9 +31,9 @@ const EMPTY = { posterImgUrl: '', qrCodeImgUrl: '', userImgUrl: '', logoImgUrl: 
 const button: CSSProperties = {
   fontSize: setSp(24),
   padding: `${setWidth(10)}px ${setWidth(16)}px`,
-  border: `1px solid ${argbToCss(0xffcccccc)}`,
+  border: `1px solid ${Colours.divider}`,
   borderRadius: setWidth(8),
-  background: '#ffffff',
+  background: Colours.white,
 };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -154,7 +154,7 @@ function GalleryPage() {
   return (
     <div
       data-testid="PostersGallery"
-      style={{ height: '100%', overflowY: 'auto', background: '#f7f7f7' }}
+      style={{ height: '100%', overflowY: 'auto', background: Colours.pageBackground }}
     >
       <Section title="海报">
         <Buttons>

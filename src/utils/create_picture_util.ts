@@ -10,6 +10,7 @@ import {
 } from '@/platform/image_cache';
 import type { NavigatorSource } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
+import { log } from '@/utils/log';
 import { WXShare } from '@/service/wechat/wx_share';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import { ux } from '@/ux/ux';
@@ -94,7 +95,7 @@ export async function capturePng(key: CaptureKey): Promise<Uint8Array> {
   const { toCanvas } = await import('html-to-image');
   const canvas = await toCanvas(element, { pixelRatio: CAPTURE_WIDTH / width });
   const png = await canvasPng(exactWidth(canvas));
-  console.log(`字节：${png.length}`);
+  log.info(`字节：${png.length}`);
   return png;
 }
 
@@ -103,7 +104,7 @@ async function guardedJob(run: () => Promise<JobResult>): Promise<JobResult | un
   try {
     return await run();
   } catch (error) {
-    console.log('保存图片失败', error);
+    log.info('保存图片失败', error);
     toast(error instanceof NoWidthError ? '图片保存失败' : '保存图片失败');
     return undefined;
   }
@@ -117,7 +118,7 @@ async function cacheCapture(png: Uint8Array): Promise<string> {
   const file = await imageCache.putFile(newCacheKey(CAPTURE_CACHE_KEY), png, {
     fileExtension: 'png',
   });
-  console.log(`保存的图片路径：${file.path}`);
+  log.info(`保存的图片路径：${file.path}`);
   return `file://${file.path}`;
 }
 
@@ -149,8 +150,8 @@ export const CreatePictureUtil = {
         const bytes = await MediaImageUtils.imgConvertUint8List(scaled);
         const path = await album.saveImage(bytes);
         if (!path) return { thumbnail: '' };
-        console.log((await localFileAt(path).readBytes()).length);
-        console.log(`保存的图片路径：${path}`);
+        log.info((await localFileAt(path).readBytes()).length);
+        log.info(`保存的图片路径：${path}`);
         return { thumbnail: `file://${path}` };
       }),
     );
@@ -205,7 +206,7 @@ export const CreatePictureUtil = {
     context: NavigatorSource,
   ): Promise<void> {
     const share = (run: () => Promise<void>) => () => {
-      underProgress(context, run).catch((error: unknown) => console.log('分享海报失败', error));
+      underProgress(context, run).catch((error: unknown) => log.warn('分享海报失败', error));
     };
     await ShareUtils.showBranchSharePosterWayPickerDialog(context, {
       shareSessionF: share(() => WXShare.shareImgWeChatSession({ imgUri: address })),

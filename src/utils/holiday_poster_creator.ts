@@ -1,4 +1,5 @@
 import { COVER_HEIGHT, runPosterPipeline } from '@/ui/poster/creator/poster_pipeline';
+import { ColoursArgb } from '@/res/src';
 
 /**
  * What a holiday product's poster is drawn from (`HolidayPosterCreator`). Every field is a
@@ -53,7 +54,7 @@ export class HolidayPosterCreator {
           top: COVER_HEIGHT + 32,
           width: 474,
           font: { size: 28, weight: 400 },
-          color: 0xff353535,
+          color: ColoursArgb.textPrimary,
           maxLines: 3,
         },
         qrFailureEndsPoster: false,

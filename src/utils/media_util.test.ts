@@ -227,7 +227,7 @@ describe('getNetworkImage', () => {
   });
 
   it('gives nothing and an "error:" line with isCatchError false', async () => {
-    const log = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     netFetch.mockResolvedValue(new Response('', { status: 404 }));
     expect(await MediaImageUtils.getNetworkImage(NET, { isCatchError: false })).toBeUndefined();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error:/));

@@ -134,7 +134,7 @@ export class MediaImageUtils {
       return await MediaImageUtils.uint8ListConvertImg(bytes);
     } catch (error) {
       if (isCatchError) throw error;
-      log.warn(`error:${String(error)}`);
+      log.info(`error:${String(error)}`);
       return undefined;
     }
   }

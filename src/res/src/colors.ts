@@ -60,6 +60,10 @@ const ARGB_COLOURS = {
   crimson: 0xffff274c,
   /** The light end of the bonus and banner gradients; loading texts. */
   amber: 0xffffa826,
+  /** The light and the deep end of the gold gradient of member badges, and their text. */
+  goldLight: 0xfffed59d,
+  gold: 0xffebba7e,
+  goldText: 0xff5b3006,
   /** The grey behind pages and lists. */
   pageBackground: 0xfff7f7f7,
   white: 0xffffffff,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { PosterGenerateSucTip } from '@/ui/widgets/poster_generate_suc_tip';
 import { ActivitySpinner } from '@/widgets/spinners';
 import { LoadingStatus } from './loading_status';
@@ -11,7 +11,7 @@ export interface PosterContentViewProps {
   loadingStatus: LoadingStatus | null | undefined;
 }
 
-const GREY = argbToCss(0xfff7f7f7);
+const GREY = Colours.pageBackground;
 // A blur radius of 5 as the design draws it: sigma 0.577 r + 0.5, CSS takes twice sigma.
 const SHADOW_BLUR = 2 * (5 * 0.57735 + 0.5);
 
@@ -107,7 +107,7 @@ export function PosterContentView({ scale, loadingStatus }: PosterContentViewPro
           cursor: next ? 'pointer' : undefined,
         }}
       >
-        <span style={{ fontSize: setSp(24), color: argbToCss(0xff353535) }}>
+        <span style={{ fontSize: setSp(24), color: Colours.textPrimary }}>
           {loadingStatus?.message || '加载海报失败'}
         </span>
       </div>

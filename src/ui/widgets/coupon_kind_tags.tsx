@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 
 function Chip({
   testId,
@@ -47,8 +47,8 @@ export function setMealTagView(): ReactNode {
     <Chip
       testId="setMealTagView"
       text="套餐券"
-      color={0xff5b3006}
-      background={`linear-gradient(to right, ${argbToCss(0xfffed59d)}, ${argbToCss(0xffebba7e)})`}
+      color={ColoursArgb.goldText}
+      background={`linear-gradient(to right, ${Colours.goldLight}, ${Colours.gold})`}
     />
   );
 }

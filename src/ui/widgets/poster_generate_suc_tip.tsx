@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /**
@@ -21,7 +21,7 @@ export function PosterGenerateSucTip() {
           style={{ width: setWidth(26), height: setWidth(26), display: 'block' }}
         />
         <div style={{ width: setWidth(6) }} />
-        <span style={{ fontSize: setSp(22), color: argbToCss(0xffff8326), whiteSpace: 'nowrap' }}>
+        <span style={{ fontSize: setSp(22), color: Colours.accent, whiteSpace: 'nowrap' }}>
           已为你生成海报
         </span>
       </div>

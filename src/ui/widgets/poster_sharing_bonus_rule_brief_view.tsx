@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** One brief rule, read by its keys "prefixDesc" and "briefContent". */
@@ -20,8 +20,8 @@ export interface BonusRuleBriefViewProps {
   isShowResellerBtn?: boolean;
 }
 
-const DARK = argbToCss(0xff353535);
-const RED = argbToCss(0xffff4e4e);
+const DARK = Colours.textPrimary;
+const RED = Colours.red;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -85,7 +85,7 @@ export function BonusRuleBriefView(props: BonusRuleBriefViewProps) {
   return (
     <div
       data-testid="BonusRuleBriefView"
-      style={{ background: '#ffffff', borderRadius: setWidth(12), paddingBottom: setWidth(40) }}
+      style={{ background: Colours.white, borderRadius: setWidth(12), paddingBottom: setWidth(40) }}
     >
       <div
         style={{
@@ -103,7 +103,7 @@ export function BonusRuleBriefView(props: BonusRuleBriefViewProps) {
             minWidth: 0,
             fontSize: setSp(32),
             fontWeight: 700,
-            color: argbToCss(0xffff8326),
+            color: Colours.accent,
           }}
         >
           {title ?? ''}
@@ -113,7 +113,7 @@ export function BonusRuleBriefView(props: BonusRuleBriefViewProps) {
           onClick={() => viewRuleDtlF?.()}
           style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}
         >
-          <span style={{ fontSize: setSp(26), color: argbToCss(0xff888888) }}>详细规则</span>
+          <span style={{ fontSize: setSp(26), color: Colours.textSecondary }}>详细规则</span>
           <div style={{ width: setWidth(6) }} />
           <img
             src={assetUrl('images/bonus_rule_view_more_icon.png')}

@@ -1,7 +1,7 @@
 import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { imageCache } from '@/platform/image_cache';
 import { useValueNotifier } from '@/platform/value_notifier';
-import { argbToCss, setWidth } from '@/res/src';
+import { argbToCss, Colours, setWidth } from '@/res/src';
 import type { OtherImgCheckableItem } from '@/ui/pages/share/other_img_checkable_item';
 import { ActivitySpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -93,7 +93,7 @@ export function ImgItemView({ address, checked }: { address: string; checked: bo
           position: 'absolute',
           inset: 0,
           boxSizing: 'border-box',
-          background: '#ffffff',
+          background: Colours.white,
           border: `${setWidth(1)}px solid ${argbToCss(0x1a353535)}`,
           display: 'flex',
           alignItems: 'center',

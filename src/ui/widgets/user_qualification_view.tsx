@@ -22,7 +22,7 @@ export interface UserQualificationItemViewProps {
 
 const DEFAULT_PADDING: Required<QualificationPadding> = { left: 30, top: 30, right: 30, bottom: 0 };
 const DATE_PATTERN = 'yyyy-MM-dd HH:mm';
-const BROWN = 0xff5b3006;
+const BROWN = ColoursArgb.goldText;
 const GREY = ColoursArgb.divider;
 
 const isBlank = (value: string | null | undefined) => !value || value.trim() === '';
@@ -137,7 +137,7 @@ export function UserQualificationItemView({
           borderRadius: setWidth(12),
           padding: `${setWidth(14)}px ${setWidth(20)}px`,
           background: available
-            ? `linear-gradient(to right, ${argbToCss(0xfffed59d)}, ${argbToCss(0xffebba7e)})`
+            ? `linear-gradient(to right, ${Colours.goldLight}, ${Colours.gold})`
             : Colours.dividerLight,
         }}
       >

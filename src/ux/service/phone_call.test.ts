@@ -41,7 +41,7 @@ describe('phoneCall', () => {
   it('on iOS only writes the console line when the system cannot dial', async () => {
     setOsForTest('ios');
     canLaunch = false;
-    const log = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await phoneCall({ phone: '10086' });
     expect(opened).toEqual([]);
     expect(log).toHaveBeenCalledWith('Could not launch tel:10086');

@@ -39,20 +39,20 @@ export async function phoneCall({ phone }: PhoneCallOptions = {}): Promise<void>
   const address = `tel:${phone}`;
   if (currentOs() === 'ios') {
     if (await launcher.canLaunch(address)) await launcher.launch(address);
-    else log.warn(`Could not launch ${address}`);
+    else log.info(`Could not launch ${address}`);
     return;
   }
   let granted: boolean | undefined | null;
   try {
     granted = await _permission();
   } catch (error) {
-    log.warn('phone-call permission failed', error);
+    log.info('phone-call permission failed', error);
     return;
   }
   if (granted !== true) return;
   try {
-    if (!(await launcher.launch(address))) log.warn(`Could not launch ${address}`);
+    if (!(await launcher.launch(address))) log.info(`Could not launch ${address}`);
   } catch (error) {
-    log.warn(error);
+    log.info(error);
   }
 }

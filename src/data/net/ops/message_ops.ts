@@ -41,7 +41,7 @@ async function checkread(uid: Text): Promise<number> {
 
 // After a marking answer: the unread flag is checked again without waiting; its outcome is not ours.
 function recheck(uid: Text): true {
-  checkread(uid).catch((e: unknown) => log.warn('checkread', e instanceof Error ? e.message : e));
+  checkread(uid).catch((e: unknown) => log.info('checkread', e instanceof Error ? e.message : e));
   return true;
 }
 

@@ -101,7 +101,7 @@ async function locateOnce(): Promise<TJLocationInfo | undefined> {
     );
   } catch (e) {
     // A failing location service counts as no fix: the start goes on with the city dialogs.
-    log.warn('定位失败', e instanceof Error ? e.message : e);
+    log.info('定位失败', e instanceof Error ? e.message : e);
     return undefined;
   }
 }
@@ -652,7 +652,7 @@ export async function _freshMessage(ctx: Ctx): Promise<void> {
   try {
     count = await ApiInterface.checkread(CachedDataSourceRepo.getLoginInfo()?.uid);
   } catch (e) {
-    log.warn('checkread', e instanceof Error ? e.message : e);
+    log.info('checkread', e instanceof Error ? e.message : e);
     return;
   }
   ctx.state.hasNewMessageNotifier.value = count >= 1;

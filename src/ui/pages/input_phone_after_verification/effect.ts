@@ -52,11 +52,11 @@ async function _opOnRequestVerifyPhone(_action: unknown, ctx: Ctx): Promise<void
   try {
     answer = await ctx.state.requestVerifyPhoneF?.({ phone, code });
   } catch (e) {
-    log.warn('校验手机号、验证码失败 Dialog', e instanceof Error ? e.message : e);
+    log.info('校验手机号、验证码失败 Dialog', e instanceof Error ? e.message : e);
     return;
   }
   if (!accepted(answer)) {
-    log.warn('校验手机号、验证码失败 Dialog');
+    log.info('校验手机号、验证码失败 Dialog');
     return;
   }
   // A second verification that ends after the first one closed the dialog closes nothing.

@@ -4,14 +4,14 @@ import {
   type DialogRoute,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { HMDialog } from '@/widgets/hm_dialog';
 
-const DARK = 0xff353535;
-const ORANGE = 0xffff8326;
-const BROWN = argbToCss(0xff5b3006);
+const DARK = ColoursArgb.textPrimary;
+const ORANGE = ColoursArgb.accent;
+const BROWN = Colours.goldText;
 
 /** What a seek-help question dialog shows. */
 export interface HelpQuestion {
@@ -140,7 +140,7 @@ function DrawSucView({ branchName, discounts, onGoGrab, onClose }: DrawSucOption
             width: setWidth(480),
             height: setWidth(88),
             borderRadius: setWidth(12),
-            background: `linear-gradient(to right, ${argbToCss(0xfffed59d)}, ${argbToCss(0xffebba7e)})`,
+            background: `linear-gradient(to right, ${Colours.goldLight}, ${Colours.gold})`,
             paddingLeft: setWidth(20),
             boxSizing: 'border-box',
             display: 'flex',
@@ -180,7 +180,7 @@ function DrawSucView({ branchName, discounts, onGoGrab, onClose }: DrawSucOption
             border: 'none',
             padding: 0,
             background: `url(${assetUrl('images/help_to_get_coupon.png')}) center / 100% 100% no-repeat`,
-            color: '#ffffff',
+            color: Colours.white,
             fontSize: setSp(32),
             cursor: 'pointer',
           }}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { CollectBean, Level } from '@/data/protocol/models/collect_bean';
-import { argbToCss, setSp, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { StringUtil } from '@/utils/string_util';
 
@@ -106,7 +106,7 @@ function StartMark({ complete }: { complete: boolean }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#ffffff',
+        color: Colours.white,
         fontSize: setSp(22),
         whiteSpace: 'nowrap',
       }}
@@ -203,7 +203,7 @@ function Label(props: { level: Level; progress: number; large: boolean; lowered:
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#ffffff',
+          color: Colours.white,
           fontFamily: 'VozaravoDuvu',
           fontSize: setSp(large ? 40 : 30),
           whiteSpace: 'nowrap',
@@ -219,7 +219,7 @@ function Label(props: { level: Level; progress: number; large: boolean; lowered:
           fontSize: setSp(20),
           letterSpacing: 0,
           wordSpacing: 0,
-          color: argbToCss(reached ? 0xffff4e4e : 0xffff8326),
+          color: argbToCss(reached ? ColoursArgb.red : ColoursArgb.accent),
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',

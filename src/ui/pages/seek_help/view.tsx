@@ -1,19 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import type { HelpUser } from '@/data/protocol/models/ask_help';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { ClockCountDown } from '@/ui/widgets/refresh_scaffold1/clock_count_down';
 import { StringUtil } from '@/utils/string_util';
+import { log } from '@/utils/log';
 import { NetImage } from '@/widgets/net_image';
 import { SeekHelpActionCreator } from './action';
 import { SeekHelpProgress } from './seek_help_progress';
 import type { SeekHelpState } from './state';
 
 const PAGE_BG = 0xfffe7f2c;
-const DARK = argbToCss(0xff353535);
-const RED = 0xffff4e4e;
-const FILL = 0xffff4e4e;
+const DARK = Colours.textPrimary;
+const RED = ColoursArgb.red;
+const FILL = ColoursArgb.red;
 const TRACK = 0xffffc481;
 
 /** Which of its four contents the content card shows. */
@@ -66,7 +67,7 @@ function imageButton(props: {
         padding: 0,
         border: 'none',
         background: `url(${assetUrl(props.image)}) center / 100% 100% no-repeat`,
-        color: '#ffffff',
+        color: Colours.white,
         fontSize: setSp(34),
         fontWeight: 700,
         cursor: 'pointer',
@@ -129,7 +130,7 @@ function bestLine(n: string): ReactNode {
           padding: `${setWidth(4)}px ${setWidth(18)}px`,
           borderRadius: setWidth(24),
           background: argbToCss(RED),
-          color: '#ffffff',
+          color: Colours.white,
           fontSize: setSp(34),
           fontWeight: 700,
         }}
@@ -258,7 +259,7 @@ export function buildView(
                   image: 'images/resend_help.png',
                   width: 303,
                   onTap: () => {
-                    console.log('重新发起求助');
+                    log.info('重新发起求助');
                     dispatch(SeekHelpActionCreator.seekHelpAgain());
                   },
                 })}
@@ -295,7 +296,7 @@ export function buildView(
         style={{
           margin: `${setWidth(20)}px ${setWidth(30)}px ${setWidth(60)}px`,
           height: setWidth(154 * (rows.length + 1)),
-          background: '#ffffff',
+          background: Colours.white,
           borderRadius: setWidth(16),
           boxSizing: 'border-box',
           paddingTop: setWidth(30),
@@ -351,7 +352,7 @@ export function buildView(
                 right: setWidth(30),
                 bottom: 0,
                 height: setWidth(88),
-                background: '#ffffff',
+                background: Colours.white,
                 borderRadius: setWidth(16),
                 padding: `0 ${setWidth(24)}px`,
                 display: 'flex',

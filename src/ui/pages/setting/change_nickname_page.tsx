@@ -38,7 +38,7 @@ export function ChangeNicknamePage() {
       saved = await ApiInterface.updatewxinfo({ customnickname: nickname, uid });
     } catch (e) {
       // A refused or failed request ends the save without a message.
-      log.warn('updatewxinfo', e instanceof Error ? e.message : e);
+      log.info('updatewxinfo', e instanceof Error ? e.message : e);
       saving.current = false;
       return;
     }

@@ -65,7 +65,7 @@ async function saveProfileField(ctx: Ctx, field: string, value: string): Promise
   try {
     saved = await ApiInterface.updatewxinfo({ [field]: value, uid } as FormMap);
   } catch (e) {
-    log.warn('updatewxinfo', e instanceof Error ? e.message : e);
+    log.info('updatewxinfo', e instanceof Error ? e.message : e);
     return;
   }
   if (saved === true) {
@@ -95,7 +95,7 @@ async function _checkHeadImage(_action: unknown, ctx: Ctx): Promise<void> {
       needCompress: false,
     });
   } catch (e) {
-    log.warn(e);
+    log.info(e);
     return;
   }
   const login = CachedDataSourceRepo.getLoginInfo();
@@ -112,7 +112,7 @@ async function _checkHeadImage(_action: unknown, ctx: Ctx): Promise<void> {
     );
     address = uploadedAddress(answer);
   } catch (e) {
-    log.warn('uploadImg', e instanceof Error ? e.message : e);
+    log.info('uploadImg', e instanceof Error ? e.message : e);
     return;
   }
   if (!address) {
@@ -242,7 +242,7 @@ async function _loginOut(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     await ApiInterface.loginOut(uid);
   } catch (e) {
-    log.warn('login/out', e instanceof Error ? e.message : e);
+    log.info('login/out', e instanceof Error ? e.message : e);
     return;
   }
   await CachedDataSourceRepo.loginOut();

@@ -1,8 +1,9 @@
 import type { Poster3Data } from '@/ui/poster/data/poster_param_entity';
 import { COVER_HEIGHT, runPosterPipeline, type PosterStyle } from './poster_pipeline';
+import { ColoursArgb } from '@/res/src';
 
-const ORANGE = 0xffff8326;
-const DARK = 0xff353535;
+const ORANGE = ColoursArgb.accent;
+const DARK = ColoursArgb.textPrimary;
 
 function styleOf(data: Poster3Data): PosterStyle {
   const branchName = data.branchName ?? '';

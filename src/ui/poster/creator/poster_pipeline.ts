@@ -1,6 +1,7 @@
 import type { RasterImage } from '@/platform/image_cache';
 import type { Argb } from '@/res/src';
 import { MediaImageUtils } from '@/utils/media_util';
+import { log } from '@/utils/log';
 import { layoutParagraph } from './paragraph';
 import {
   posterPainter,
@@ -9,6 +10,7 @@ import {
   type PosterPainter,
   type Rect,
 } from './poster_painter';
+import { ColoursArgb } from '@/res/src';
 
 /** Sizes shared by every poster, in poster pixels (pixels of the PNG). */
 export const POSTER_WIDTH = 720;
@@ -17,9 +19,9 @@ export const COVER_WIDTH = 720;
 export const COVER_HEIGHT = 1020;
 
 export const PLACEHOLDER_ASSET = 'images/img_place_hold.png';
-const WHITE: Argb = 0xffffffff;
-const TEXT_DARK: Argb = 0xff353535;
-const USER_NAME_COLOUR: Argb = 0xffcccccc;
+const WHITE: Argb = ColoursArgb.white;
+const TEXT_DARK: Argb = ColoursArgb.textPrimary;
+const USER_NAME_COLOUR: Argb = ColoursArgb.divider;
 export const SLOGAN = '长按扫码抢优惠';
 
 /**
@@ -237,7 +239,7 @@ export async function runPosterPipeline(
       : await processSize(cover);
     return await MediaImageUtils.imgConvertUint8List(poster);
   } catch (error) {
-    console.log(`error:${String(error)}`);
+    log.info(`error:${String(error)}`);
     return undefined;
   }
 }

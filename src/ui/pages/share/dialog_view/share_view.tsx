@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** The props of `IconLabelView`; sizes in design units. */
@@ -58,7 +58,7 @@ export interface ShareBranchWayPickViewProps {
   close: () => void;
 }
 
-const LABEL: CSSProperties = { fontSize: setSp(24), color: argbToCss(0xff353535) };
+const LABEL: CSSProperties = { fontSize: setSp(24), color: Colours.textPrimary };
 
 /**
  * The poster share-way picker: a panel 230 high at the bottom of the screen holding a white box
@@ -93,7 +93,7 @@ export function shareBranchWayPickView({
         data-testid="ShareBranchWayPickView.box"
         style={{
           height: setWidth(190),
-          background: '#ffffff',
+          background: Colours.white,
           borderRadius: setWidth(24),
           display: 'flex',
           alignItems: 'center',

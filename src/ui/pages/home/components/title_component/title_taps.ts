@@ -49,6 +49,6 @@ export async function openMessages(context: ViewContext): Promise<void> {
   await navigator.push(pageRoute({ builder: () => HomeJumpPages.message() }));
   const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
   ApiInterface.setallreaded(uid).catch((e: unknown) =>
-    log.warn('setallreaded', e instanceof Error ? e.message : e),
+    log.info('setallreaded', e instanceof Error ? e.message : e),
   );
 }
