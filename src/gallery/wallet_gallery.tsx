@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { NavigatorHost, pageRoute, useRouteContext } from '@/platform/navigator';
 import { TicketStatus } from '@/models/src/ticket/constants';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { tjUsageStateDialogView } from '@/ui/pages/shopdtl/dialog_view/tj_rule_view';
 import { RecomShopCard } from '@/ui/pages/tickets/to_use_tickets/components/recommend_shop_component/component';
@@ -12,9 +12,9 @@ import { CouponValidCodeView2, TJCouponBaseInfoView3 } from '@/ui/widgets/coupon
 const button = {
   fontSize: setSp(26),
   padding: setWidth(16),
-  border: `1px solid ${argbToCss(0xffcccccc)}`,
+  border: `1px solid ${Colours.divider}`,
   borderRadius: setWidth(8),
-  background: '#FFFFFF',
+  background: Colours.white,
 } as const;
 
 function Wallet() {
@@ -28,7 +28,7 @@ function Wallet() {
   return (
     <div
       data-testid="WalletGallery"
-      style={{ height: '100%', overflowY: 'auto', background: argbToCss(0xfff7f7f7) }}
+      style={{ height: '100%', overflowY: 'auto', background: Colours.pageBackground }}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: setWidth(16), padding: setWidth(20) }}>
         {open('appeal', () => {
@@ -87,5 +87,5 @@ function Wallet() {
 /** The wallet's pieces that no page of the app places yet: the appeal dialog and friends. */
 export default function WalletGallery() {
   const [route] = useState(() => pageRoute({ builder: () => <Wallet /> }));
-  return <NavigatorHost initialRoute={route} pageBackground={argbToCss(0xfff7f7f7)} />;
+  return <NavigatorHost initialRoute={route} pageBackground={Colours.pageBackground} />;
 }

@@ -52,6 +52,8 @@ const ARGB_COLOURS = {
   textHint: 0xff999999,
   /** The app's orange: buttons, prices, the spinner, highlights. */
   accent: 0xffff8326,
+  /** The pale orange behind highlighted tags, digits and buttons. */
+  accentLight: 0xffffefe3,
   /** A chosen filter, a delete button, a tab indicator. */
   red: 0xffff4e4e,
   /** Count-down digits and the middle of the price gradients. */

@@ -9,7 +9,7 @@ import {
 import { appLifecycle, type AppLifecycleState } from '@/platform/lifecycle';
 import { routeObserver, useRouteContext, type RouteAware } from '@/platform/navigator';
 import { log } from '@/utils/log';
-import { Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { TicketStatus } from '@/models/src/ticket/constants';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
@@ -417,9 +417,9 @@ export function SimpleTicketDtlView(props: SimpleTicketDtlViewProps) {
   );
 }
 
-const ORANGE = 0xffff8326;
-const LIGHT_GREY = 0xffcccccc;
-const GREY = 0xff888888;
+const ORANGE = ColoursArgb.accent;
+const LIGHT_GREY = ColoursArgb.divider;
+const GREY = ColoursArgb.textSecondary;
 
 /** The stamp of a half-price ticket that can no longer be used; none while it is to use. */
 function tjStatusStamp(status: TicketStatus): string | undefined {

@@ -24,7 +24,7 @@ const SWITCH = {
     icon: 'images/ic_login_phone.png',
     label: '手机登录',
     color: ColoursArgb.accent,
-    background: 0xffffefe3,
+    background: ColoursArgb.accentLight,
   },
   phone: {
     icon: 'images/ic_login_wx.png',

@@ -1,7 +1,8 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewContext, ViewService } from '@/framework';
 import { useValueNotifier } from '@/platform/value_notifier';
-import { argbToCss, setSp, setWidth, Strs, Styles } from '@/res/src';
+import { log } from '@/utils/log';
+import { argbToCss, ColoursArgb, setSp, setWidth, Strs, Styles } from '@/res/src';
 import { EdgeInsets, ETab, ETabBar, ETabBarIndicatorSize } from '@/widgets/etab';
 import { ETabBarView } from '@/widgets/etab_view';
 import { TabController } from '@/widgets/tab_controller';
@@ -22,8 +23,8 @@ export class TabItemData {
   ) {}
 }
 
-const RED = 0xffff4e4e;
-const GREY = 0xff888888;
+const RED = ColoursArgb.red;
+const GREY = ColoursArgb.textSecondary;
 
 // The still picture, or the moving one while there are unread messages.
 function MessageEntry({ context }: { context: ViewContext }) {
@@ -50,7 +51,7 @@ function TicketsTabPage(props: { state: TicketsState; viewService: ViewService }
   const { state, viewService } = props;
   // The tabs and their pages are made once and live as long as the wallet does.
   const [tabList] = useState(() => {
-    console.log('pageTickets init state');
+    log.info('pageTickets init state');
     return [
       new TabItemData(
         Strs.TAB_TAG_COUPON_TO_USE,

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { argbToCss, Colours, setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
 import { CountBox, CountLabel, splitSeconds, type CountBoxStyle } from './parts';
 import { twoDigits } from './two_digits';
 import { useCountDownSeconds } from './use_count_down';
 
 const BOX: CountBoxStyle = {
   size: 36,
-  background: argbToCss(0xffffefe3),
+  background: Colours.accentLight,
   color: Colours.accent,
   fontSize: 22,
   fontWeight: 700,

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { navigatorOf, type NavigatorSource } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
-const DARK = 0xff353535;
-const ORANGE = 0xffff8326;
+const DARK = ColoursArgb.textPrimary;
+const ORANGE = ColoursArgb.accent;
 
 // Built when drawn: the screen's scale is known only once the app has started.
 const defaultTitleStyle = (): CSSProperties => ({
@@ -109,7 +109,7 @@ export function tjUsageStateDialogView(
       data-testid="TjUsageStateDialogView"
       style={{
         height: usageSheetHeight(),
-        background: '#FFFFFF',
+        background: Colours.white,
         borderTopLeftRadius: setWidth(18),
         borderTopRightRadius: setWidth(18),
         overflow: 'hidden',
@@ -121,7 +121,7 @@ export function tjUsageStateDialogView(
         style={{
           height: setWidth(88),
           flexShrink: 0,
-          background: argbToCss(0xfff7f7f7),
+          background: Colours.pageBackground,
           display: 'flex',
           alignItems: 'center',
           paddingLeft: setWidth(30),
@@ -151,7 +151,7 @@ export function tjUsageStateDialogView(
       </div>
       <div
         data-testid="TjUsageStateDialogView.body"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colours.white }}
       >
         {_dtlRuleView('使用须知', showRuleDesc, {
           titleTextStyle: { fontSize: setSp(36), color: argbToCss(DARK), fontWeight: 700 },

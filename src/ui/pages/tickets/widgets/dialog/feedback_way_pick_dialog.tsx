@@ -70,7 +70,7 @@ function PickSheet({
       data-testid="FeedbackWayPickDialog"
       style={{
         height: setWidth(312),
-        background: '#FFFFFF',
+        background: Colours.white,
         borderTopLeftRadius: setWidth(18),
         borderTopRightRadius: setWidth(18),
         overflow: 'hidden',

@@ -4,6 +4,7 @@ import { ApiInterface } from '@/data/net/api';
 import type { CouponUseStatus } from '@/data/protocol/models/ticket_answers';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { startPoll } from '@/utils/poll';
+import { log } from '@/utils/log';
 
 /** The pause between one used-status answer and the next question. */
 export const USED_STATUS_POLL_MS = 2000;
@@ -38,7 +39,7 @@ export function useUsedStatusPoll(
       signal: owner.signal,
       request: () => ApiInterface.getUserCouponUsedStatus(uid, userCouponId),
       onAnswer: (answer) => {
-        console.log('CouponUseStatus: ', answer?.toJson());
+        log.info('CouponUseStatus: ', answer?.toJson());
         if (answer?.status !== 1 || told) return false;
         told = true;
         latest.current(answer);

@@ -6,7 +6,7 @@ import {
   type DialogRoute,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { NetImage } from '@/widgets/net_image';
@@ -139,8 +139,8 @@ function Footer({ onDone }: { onDone: () => void }) {
           height: setWidth(88),
           border: 'none',
           borderRadius: setWidth(44),
-          background: `linear-gradient(to right, ${argbToCss(0xffffa826)}, ${argbToCss(C.red)})`,
-          color: '#FFFFFF',
+          background: `linear-gradient(to right, ${Colours.amber}, ${argbToCss(C.red)})`,
+          color: Colours.white,
           fontSize: setSp(32),
           cursor: 'pointer',
         }}
@@ -187,7 +187,7 @@ function ResultCard({ testId, children }: { testId: string; children: ReactNode 
     >
       <div
         style={{
-          background: '#FFFFFF',
+          background: Colours.white,
           borderTopLeftRadius: setWidth(16),
           borderTopRightRadius: setWidth(16),
           padding: `${setWidth(50)}px ${setWidth(40)}px ${setWidth(20)}px`,
@@ -246,9 +246,7 @@ function CouponResult(props: { map: CouponResultMap; onValidSucF?: (() => void) 
         right={`-￥${resultAmount(map.discountTotal)}`}
         style={{ ...bold(32), marginTop: setWidth(30) }}
       />
-      <div
-        style={{ height: 1, background: argbToCss(0xffeeeeee), margin: `${setWidth(30)}px 0` }}
-      />
+      <div style={{ height: 1, background: Colours.dividerLight, margin: `${setWidth(30)}px 0` }} />
       <Row
         testId="ValidResult.mustPay"
         left="需实付"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useRouteContext } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { TicketColours as C } from '../ticket_colours';
 
@@ -22,7 +22,7 @@ export function ValidSheetFrame(props: {
       data-testid={props.testId}
       style={{
         height,
-        background: '#FFFFFF',
+        background: Colours.white,
         borderTopLeftRadius: setWidth(18),
         borderTopRightRadius: setWidth(18),
         overflow: 'hidden',
@@ -68,7 +68,7 @@ export function ValidSheetFrame(props: {
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          background: props.background ?? '#FFFFFF',
+          background: props.background ?? Colours.white,
         }}
       >
         {props.children}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { CouponSetMeal } from '@/data/protocol/models/ticket_answers';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { GradientText } from '@/widgets/gradient_text';
 import { textWidth } from '@/widgets/text_measure';
@@ -37,7 +37,7 @@ function savedAmount(saveAmount: string | null | undefined): string | undefined 
   return shown ? shown : undefined;
 }
 
-const NAME_GRADIENT = [0xffff8326, 0xffff5439, 0xffff274c] as const;
+const NAME_GRADIENT = [ColoursArgb.accent, ColoursArgb.redOrange, ColoursArgb.crimson] as const;
 
 /**
  * The card of a bought set-meal ticket: its name (in the gradient while it can be used), the

@@ -1,5 +1,5 @@
 import { actionCreatorOf, defineComponent, type Connector, type ReducerTableOf } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 export enum RecomShopAction {
@@ -42,7 +42,7 @@ export function RecomShopCard() {
         padding: setWidth(24),
         display: 'flex',
         alignItems: 'center',
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: setWidth(12),
       }}
     >
@@ -52,8 +52,8 @@ export function RecomShopCard() {
         style={{ width: setWidth(120), height: setWidth(120), borderRadius: setWidth(8) }}
       />
       <div style={{ flex: 1, marginLeft: setWidth(20) }}>
-        <div style={{ fontSize: setSp(30), color: argbToCss(0xff353535) }}>禾田茶餐厅</div>
-        <div style={{ fontSize: setSp(24), color: argbToCss(0xff888888) }}>
+        <div style={{ fontSize: setSp(30), color: Colours.textPrimary }}>禾田茶餐厅</div>
+        <div style={{ fontSize: setSp(24), color: Colours.textSecondary }}>
           这里可能还有5折券哦！
         </div>
       </div>
@@ -63,8 +63,8 @@ export function RecomShopCard() {
           border: 'none',
           borderRadius: setWidth(28),
           padding: `${setWidth(10)}px ${setWidth(24)}px`,
-          background: argbToCss(0xffff4e4e),
-          color: '#FFFFFF',
+          background: Colours.red,
+          color: Colours.white,
           fontSize: setSp(24),
         }}
       >

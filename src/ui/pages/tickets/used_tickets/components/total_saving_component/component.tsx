@@ -1,5 +1,5 @@
 import { actionCreatorOf, defineComponent, type Connector, type ReducerTableOf } from '@/framework';
-import { setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { UsedTicketsState } from '../../state';
@@ -61,7 +61,7 @@ export function buildView(state: TotalSavingState) {
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          color: '#FFFFFF',
+          color: Colours.white,
           fontWeight: 700,
           fontSize: setSp(28),
         }}
