@@ -29,12 +29,6 @@ vi.mock('@/ui/pages/main/tab_pages', async () => {
 });
 vi.mock('@/ui/pages/main/check_unread', () => ({ checkread: vi.fn(async () => 0) }));
 
-// The login page's module is loaded once before the tests: its first transform on a busy
-// machine (lint and type check beside the tests) can take longer than a wait for the page.
-beforeAll(async () => {
-  await import('@/ui/pages/login/page');
-}, 60_000);
-
 let clock: FakeClock;
 const undo: (() => void)[] = [];
 

@@ -12,12 +12,6 @@ beforeAll(async () => {
 
 afterEach(() => setLoginPageOpener());
 
-// The login page's module is loaded once before the tests: its first transform on a busy
-// machine (lint and type check beside the tests) can take longer than a wait for the page.
-beforeAll(async () => {
-  await import('@/ui/pages/login/page');
-}, 60_000);
-
 describe('openLoginPage by default', () => {
   it('pushes the login page named "/login"; closed by the user it gives no value', async () => {
     const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
