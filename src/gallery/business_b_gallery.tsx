@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { FreeQualification } from '@/data/protocol/models/shop_coupon';
-import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import {
   DigitCountDown,
   DigitMinuteSecondCountDown,
@@ -297,10 +297,7 @@ export default function BusinessViewsB() {
   const part = new URLSearchParams(location.hash.split('?')[1] ?? '').get('part');
   const shown = part && PARTS[part] ? [part] : Object.keys(PARTS);
   return (
-    <div
-      data-testid="BusinessViewsB"
-      style={{ background: argbToCss(0xfff5f5f5), minHeight: '100vh' }}
-    >
+    <div data-testid="BusinessViewsB" style={{ background: Colours.greyLight, minHeight: '100vh' }}>
       {shown.map((name) => (
         <div key={name} data-testid={`part-${name}`}>
           {PARTS[name]()}

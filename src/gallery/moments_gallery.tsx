@@ -13,7 +13,7 @@ import {
 import { toast } from '@/platform/toast';
 import { WECHAT_CHANNEL, wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { CreatePoster, PosterData } from '@/utils/create_poster_canvas';
 import { buildAppRouter } from '@/app_root';
 import { TimeLineSharingPage } from '@/ui/pages/time_line_sharing_page/page';
@@ -63,7 +63,7 @@ const OUTCOMES: WeChatStandInOutcome[] = ['success', 'cancel', 'failure'];
 const field: CSSProperties = {
   fontSize: setSp(22),
   padding: `${setWidth(4)}px ${setWidth(8)}px`,
-  border: `1px solid ${argbToCss(0xffcccccc)}`,
+  border: `1px solid ${Colours.divider}`,
   borderRadius: setWidth(6),
   minWidth: 0,
 };
@@ -183,10 +183,10 @@ function Controls({ onShow }: { onShow: (city: string) => void }) {
       style={{
         padding: setWidth(8),
         fontSize: setSp(20),
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'grid',
         gap: setWidth(6),
-        borderBottom: `1px solid ${argbToCss(0xffcccccc)}`,
+        borderBottom: `1px solid ${Colours.divider}`,
       }}
     >
       {row(

@@ -1,4 +1,5 @@
 import type { ImageFormat, RasterImage } from '@/platform/image_cache';
+import { log } from '@/utils/log';
 import type { Argb } from '@/res/src';
 import { imageInto, paragraphCommands } from '@/ui/poster/creator/poster_pipeline';
 import {
@@ -8,6 +9,7 @@ import {
   type PosterPainter,
 } from '@/ui/poster/creator/poster_painter';
 import { MediaImageUtils } from './media_util';
+import { ColoursArgb } from '@/res/src';
 
 /**
  * What the moments feed's canvas poster of a shop is drawn from: a plain record of texts.
@@ -72,7 +74,7 @@ export function imgConvertUint8List(
   return MediaImageUtils.imgConvertUint8List(image, { format });
 }
 
-const WHITE: Argb = 0xffffffff;
+const WHITE: Argb = ColoursArgb.white;
 const NAME_FONT: PosterFont = { size: 36, weight: 700 };
 const SLOGAN_FONT: PosterFont = { size: 28, weight: 400 };
 const DATE_FONT: PosterFont = { size: 26, weight: 400 };
@@ -119,7 +121,7 @@ export class CreatePoster {
         await CreatePoster._jointPosterData(cover, code, head, posterData),
       );
     } catch (error) {
-      console.log(`error:${String(error)}`);
+      log.info(`error:${String(error)}`);
       return undefined;
     }
   }
@@ -184,7 +186,7 @@ export class CreatePoster {
         top: top + 64,
         width: 460,
         font: NAME_FONT,
-        color: 0xffff8326,
+        color: ColoursArgb.accent,
         maxLines: 1,
       }),
       ...paragraphCommands(painter, {
@@ -193,7 +195,7 @@ export class CreatePoster {
         top: top + 132,
         width: 500,
         font: SLOGAN_FONT,
-        color: 0xff353535,
+        color: ColoursArgb.textPrimary,
       }),
     ];
     if (posterData.branchSetInPhone) {
@@ -204,7 +206,7 @@ export class CreatePoster {
           top: top + 171,
           width: 500,
           font: DATE_FONT,
-          color: 0xff888888,
+          color: ColoursArgb.textSecondary,
         }),
       );
     }
@@ -216,7 +218,7 @@ export class CreatePoster {
       left: right - (w + 20),
       top: top + 213,
       font: USER_FONT,
-      color: 0xffcccccc,
+      color: ColoursArgb.divider,
     });
     if (headImage) {
       const head = { left: right - (w + 20 + 6 + 32), top: top + 213, width: 32, height: 32 };

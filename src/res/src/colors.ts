@@ -66,9 +66,13 @@ const ARGB_COLOURS = {
   goldLight: 0xfffed59d,
   gold: 0xffebba7e,
   goldText: 0xff5b3006,
+  /** The soft grey of search fields and bands. */
+  greyLight: 0xfff5f5f5,
   /** The grey behind pages and lists. */
   pageBackground: 0xfff7f7f7,
   white: 0xffffffff,
+  /** Behind pictures and videos shown full screen. */
+  black: 0xff000000,
   /** White at half strength, over pictures and dark cards. */
   halfWhite: 0x7fffffff,
   /** Black at half strength: a dimming band, a faint text on white. */

@@ -6,7 +6,8 @@ import {
   type NavigatorSource,
 } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { log } from '@/utils/log';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { pushDialog, type DialogCompletion } from './dialog_completion';
 
@@ -49,7 +50,7 @@ async function runAction(action: OpAction): Promise<unknown> {
   try {
     return await result;
   } catch (error) {
-    console.log(`share way failed: ${String(error)}`);
+    log.warn(`share way failed: ${String(error)}`);
     return null;
   }
 }
@@ -87,7 +88,7 @@ function OpActionItemView({ action, onTap }: { action: OpAction; onTap: () => vo
       <span
         style={{
           fontSize: setSp(24),
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
           whiteSpace: 'nowrap',
           lineHeight: 1.3,
         }}
@@ -135,7 +136,7 @@ function ActionWayPickDialogContentView({
           height: setWidth(190),
           borderRadius: setWidth(24),
           overflow: 'hidden',
-          background: '#FFFFFF',
+          background: Colours.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-evenly',

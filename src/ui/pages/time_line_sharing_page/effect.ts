@@ -6,6 +6,7 @@ import { CustomError } from '@/data/net/base_resp';
 import type { TimeLineSharingResp } from '@/data/protocol/models/time_line_sharing';
 import type { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { log } from '@/utils/log';
 import {
   TimeLineSharingAction,
   TimeLineSharingActionCreator,
@@ -26,7 +27,7 @@ async function profileOf(uid: string): Promise<UserInfo | undefined> {
     const repo = await CachedDataSourceRepo.getInstance();
     return await repo.getUserInfo(uid, { useCache: true, needToastTip: false });
   } catch (error) {
-    console.log(`读取用户信息失败 ${String(error)}`);
+    log.warn(`读取用户信息失败 ${String(error)}`);
     return undefined;
   }
 }
@@ -60,7 +61,7 @@ async function _refreshAllData(ctx: Ctx): Promise<void> {
         limit: FEED_LIMIT,
       });
     } catch (error) {
-      console.log(`朋友圈素材请求失败 ${String(error)}`);
+      log.warn(`朋友圈素材请求失败 ${String(error)}`);
       return undefined;
     }
   };

@@ -3,6 +3,7 @@ import { clock } from '@/platform/clock';
 import { ApiInterface } from '@/data/net/api';
 import type { ShareContent } from '@/data/protocol/models/share_content';
 import { CreatePoster, PosterData } from '@/utils/create_poster_canvas';
+import { log } from '@/utils/log';
 
 /** The local date and time as the feed's console traces print it: "2024-05-01 13:45:10.123456". */
 export function traceTime(): string {
@@ -40,7 +41,7 @@ export async function getImgShareContent({
       },
     });
   } catch (error) {
-    console.log(`${traceTime()}:保存海报异常 ${String(error)}`);
+    log.info(`${traceTime()}:保存海报异常 ${String(error)}`);
     return undefined;
   }
 }
@@ -65,10 +66,10 @@ export interface ShopPosterInput {
  * const png = await shopPosterBytes({ uid, branchId: '2001', coverImgUrl: picture.url, userName: user.nickName });
  */
 export async function shopPosterBytes(input: ShopPosterInput): Promise<Uint8Array | undefined> {
-  console.log(`${traceTime()}:请求获取小程序码`);
+  log.info(`${traceTime()}:请求获取小程序码`);
   const share = await getImgShareContent({ uid: input.uid, branchId: input.branchId });
   if (!share?.qrcode) return undefined;
-  console.log(`${traceTime()}:请求获取小程序码结束`);
+  log.info(`${traceTime()}:请求获取小程序码结束`);
   const bytes = await CreatePoster.getNetWorkImageAddPosterData(
     new PosterData({
       coverImgUrl: input.coverImgUrl,
@@ -79,6 +80,6 @@ export async function shopPosterBytes(input: ShopPosterInput): Promise<Uint8Arra
       branchSetInPhone: input.branchSetInPhone,
     }),
   );
-  console.log(`${traceTime()}:${bytes?.length ? '海报合成成功' : '海报合成失败'}`);
+  log.info(`${traceTime()}:${bytes?.length ? '海报合成成功' : '海报合成失败'}`);
   return bytes?.length ? bytes : undefined;
 }

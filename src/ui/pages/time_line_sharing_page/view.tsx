@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
 import { RouterController } from '@/routers/src/router_controller';
 import { Routes } from '@/routers/src/routes';
 import {
@@ -14,7 +14,7 @@ import { PageStatus } from '@/ui/widgets/status_page_widget';
 import { TimeLineSharingActionCreator } from './action';
 import type { TimeLineSharingState } from './state';
 
-const PAGE_GREY = argbToCss(0xfff7f7f7);
+const PAGE_GREY = Colours.pageBackground;
 
 /**
  * What the feed shows instead of its list: loading until started, a failure by its code, loading

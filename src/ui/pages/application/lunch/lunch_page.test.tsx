@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { Navigator, NavigatorHost, pageRoute, routeObserver } from '@/platform/navigator';

@@ -1,6 +1,7 @@
 import { Lifecycle, type Context, type EffectTableOf } from '@/framework';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import type { UserInfo } from '@/data/protocol/models/user_info';
+import { log } from '@/utils/log';
 import {
   SharingImgDtlAction,
   SharingImgDtlActionCreator,
@@ -21,7 +22,7 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
       const repo = await CachedDataSourceRepo.getInstance();
       userInfo = await repo.getUserInfo(loginInfo.uid, { useCache: true, needToastTip: false });
     } catch (error) {
-      console.log(`读取用户信息失败 ${String(error)}`);
+      log.warn(`读取用户信息失败 ${String(error)}`);
     }
   }
   if (ctx.isDisposed) return;

@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { ImageViewer } from 'antd-mobile';
 import type { Dispatch, ViewService } from '@/framework';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { log } from '@/utils/log';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { CircularSpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { SharingImgDtlActionCreator } from './action';
@@ -10,7 +11,7 @@ import { HmPosterImageProvider } from './poster_img_provider';
 import type { SharingImgDtlState } from './state';
 import './view.css';
 
-const ACCENT = argbToCss(0xffff8326);
+const ACCENT = Colours.accent;
 
 function Spinner() {
   return <CircularSpinner size={setWidth(48)} strokeWidth={setWidth(4)} color={ACCENT} />;
@@ -71,7 +72,7 @@ function PosterSlide({
         onGenerated: (bytes) => map.set(index, bytes),
       });
       loader.load({ signal: abort.signal }).then(show, (error: unknown) => {
-        console.log(`Image provider: HmPosterImageProvider, Image key: ${picture?.url}`, error);
+        log.warn(`Image provider: HmPosterImageProvider, Image key: ${picture?.url}`, error);
         if (live) setStatus('failed');
       });
     }
@@ -105,7 +106,7 @@ function PosterSlide({
         style={{
           width: screen.width,
           height: screen.height,
-          background: '#000000',
+          background: Colours.black,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -181,7 +182,7 @@ export function buildView(
         data-testid="SharingImgDtlPage"
         style={{
           height: '100%',
-          background: '#FFFFFF',
+          background: Colours.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -199,7 +200,7 @@ export function buildView(
     <div
       data-testid="SharingImgDtlPage"
       className="hm-sharing-img-dtl"
-      style={{ height: '100%', background: '#000000', position: 'relative' }}
+      style={{ height: '100%', background: Colours.black, position: 'relative' }}
     >
       <ImageViewer.Multi
         visible
@@ -227,7 +228,7 @@ export function buildView(
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: Colours.white,
           pointerEvents: 'none',
         }}
       >

@@ -3,6 +3,7 @@ import { clipboard } from '@/platform/clipboard';
 import { getBytes } from '@/platform/http_bytes';
 import { imageCache, newCacheKey } from '@/platform/image_cache';
 import { currentOs, type Os } from '@/platform/os';
+import { log } from '@/utils/log';
 import { shopPosterBytes, traceTime, type ShopPosterInput } from '../shop_poster';
 
 /** One picture to save: yes when it ended up in the album. */
@@ -60,7 +61,7 @@ export async function savePosterCoverImg(url: string | null | undefined): Promis
     await album.saveImage(bytes);
     return true;
   } catch (error) {
-    console.log(`保存图片失败 ${String(error)}`);
+    log.info(`保存图片失败 ${String(error)}`);
     return false;
   }
 }
@@ -71,10 +72,10 @@ export async function savePostImg(input: ShopPosterInput): Promise<boolean> {
     const bytes = await shopPosterBytes(input);
     if (!bytes) return false;
     const path = await album.saveImage(bytes);
-    console.log(`${traceTime()}:${path ? '海报保存成功' : '海报保存失败'}`);
+    log.info(`${traceTime()}:${path ? '海报保存成功' : '海报保存失败'}`);
     return !!path;
   } catch (error) {
-    console.log(`${traceTime()}:保存海报异常 ${String(error)}`);
+    log.info(`${traceTime()}:保存海报异常 ${String(error)}`);
     return false;
   }
 }
@@ -96,9 +97,9 @@ export async function execDownloadTasks(
     try {
       ok = await task();
     } catch (error) {
-      console.log(`Index ${index} 处理异常 ${String(error)}`);
+      log.warn(`Index ${index} 处理异常 ${String(error)}`);
     }
-    console.log(`Index ${index} 处理完成:${ok ? '成功' : '失败'}`);
+    log.info(`Index ${index} 处理完成:${ok ? '成功' : '失败'}`);
     if (!ok) continue;
     done++;
     onDone(done);
@@ -121,10 +122,10 @@ export async function downloadVideo(url: string): Promise<boolean> {
       fileExtension: extension || 'mp4',
     });
     const answer = await album.saveFile(file.path);
-    console.log(answer);
+    log.info(answer);
     return typeof answer === 'string' && answer !== '';
   } catch (error) {
-    console.log(`下载视频失败 ${String(error)}`);
+    log.warn(`下载视频失败 ${String(error)}`);
     return false;
   }
 }

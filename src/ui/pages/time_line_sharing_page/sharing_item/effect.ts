@@ -6,6 +6,7 @@ import { progressAop } from '@/common/base/progress_aop';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { WXShare } from '@/service/wechat/wx_share';
 import { PermissionUtils } from '@/utils/permission_utils';
+import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { OpAction, showActionWayPickDialog } from '@/ui/dialog/share_way_pick_dialog';
 import { TaskProcessingDialog } from '@/ui/dialog/task_processing_dialog';
@@ -81,7 +82,7 @@ async function _onDownloadImage(action: ItemAction, ctx: Ctx): Promise<void> {
     toast(currentOs() === 'ios' ? IOS_REFUSED : '缺少读写手机存储权限,保存失败');
     return;
   }
-  console.log(`存在${tasks.length}个任务`);
+  log.info(`存在${tasks.length}个任务`);
   const dialog = new TaskProcessingDialog();
   dialog.showTaskProcessingDialog(ctx.context, { taskCount: tasks.length });
   try {

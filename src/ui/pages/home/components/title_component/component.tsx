@@ -82,7 +82,7 @@ function TitleBar({
             minWidth: 0,
             height: setWidth(60),
             borderRadius: setWidth(12),
-            background: argbToCss(0xfff5f5f5),
+            background: Colours.greyLight,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
 import {
   SECONDARY_GREY,
@@ -21,7 +21,7 @@ export interface SharingArticleLinkItemProps extends SharingCardTexts {
   onShareSubjectActivityPageF?: (() => void) | null;
 }
 
-const GRADIENT = `linear-gradient(to right, ${argbToCss(0xfff5f5f5)}, ${argbToCss(0xfffff4ec)})`;
+const GRADIENT = `linear-gradient(to right, ${Colours.greyLight}, ${argbToCss(0xfffff4ec)})`;
 
 function ArticleBox({
   articleImgUrl,
@@ -77,7 +77,7 @@ function ArticleBox({
       >
         <div
           data-testid="SharingArticleLinkItem.title"
-          style={{ ...oneLine, fontSize: setSp(24), color: argbToCss(0xff353535) }}
+          style={{ ...oneLine, fontSize: setSp(24), color: Colours.textPrimary }}
         >
           {articleTitle ?? ''}
         </div>

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 
 /** The texts every card shows above its media. */
 export interface SharingCardTexts {
@@ -18,9 +18,9 @@ export interface SharingCardButton {
   onTap?: (() => void) | null;
 }
 
-export const SECONDARY_GREY = argbToCss(0xff888888);
-const TEXT = argbToCss(0xff353535);
-const ACCENT = argbToCss(0xffff8326);
+export const SECONDARY_GREY = Colours.textSecondary;
+const TEXT = Colours.textPrimary;
+const ACCENT = Colours.accent;
 const PRESSED = argbToCss(0x14ff8326);
 
 export const oneLine: CSSProperties = {
@@ -106,7 +106,7 @@ export function SharingCard({
         margin: `0 ${setWidth(24)}px`,
         padding: setWidth(24),
         borderRadius: setWidth(16),
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { SharingCard, type SharingCardTexts } from './sharing_card';
 
@@ -90,7 +90,7 @@ export function VideoFrame({
         height: boxH,
         borderRadius: setWidth(12),
         overflow: 'hidden',
-        background: meta ? '#000000' : undefined,
+        background: meta ? Colours.black : undefined,
         cursor: 'pointer',
       }}
     >
