@@ -13,7 +13,7 @@ import { TimeRecommend } from '@/data/protocol/models/city_config';
 import { HomeMchInfo } from '@/data/protocol/models/merchant';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { HotSellItemCard } from '@/ui/pages/hot_sell_area/item_comp/component';
 import { HotSellItemCompState } from '@/ui/pages/hot_sell_area/item_comp/state';
 import { HotSellNewItemCard } from '@/ui/pages/hot_sell_area/item_new_comp/component';
@@ -96,7 +96,7 @@ function section(name: string, body: ReactNode) {
         style={{
           padding: `${setWidth(8)}px ${setWidth(20)}px`,
           fontSize: setSp(22),
-          color: argbToCss(0xff888888),
+          color: Colours.textSecondary,
         }}
       >
         {name}
@@ -223,7 +223,7 @@ function buildView(_state: GalleryState, _dispatch: Dispatch, viewService: ViewS
   return (
     <div
       data-testid="PromotionGallery"
-      style={{ height: '100%', overflowY: 'auto', background: argbToCss(0xfff7f7f7) }}
+      style={{ height: '100%', overflowY: 'auto', background: Colours.pageBackground }}
     >
       {section('timeRec6', viewService.buildComponent('timeRec6'))}
       {section('timeRec5', viewService.buildComponent('timeRec5'))}
@@ -254,5 +254,5 @@ export default function PromotionGallery() {
   // The stored login, so that the list pages the blocks open can load.
   useEffect(() => void CachedDataSourceRepo.getInstance(), []);
   const [route] = useState(() => pageRoute({ builder: () => PromotionGalleryPage.build({}) }));
-  return <NavigatorHost initialRoute={route} pageBackground={argbToCss(0xfff7f7f7)} />;
+  return <NavigatorHost initialRoute={route} pageBackground={Colours.pageBackground} />;
 }

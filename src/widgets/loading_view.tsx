@@ -1,4 +1,4 @@
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { CircularSpinner } from './spinners';
 
 /** The props of `LoadingView`. */
@@ -30,7 +30,7 @@ export function LoadingView({ loadingTip, direction = 'vertical' }: LoadingViewP
     >
       <CircularSpinner size={setWidth(48)} strokeWidth={setWidth(6)} color={ORANGE} />
       <div style={horizontal ? { width: setWidth(28) } : { height: setWidth(28) }} />
-      <span style={{ color: argbToCss(0xffff7700), fontSize: setSp(28) }}>
+      <span style={{ color: Colours.orangeDeep, fontSize: setSp(28) }}>
         {loadingTip ?? '加载中...'}
       </span>
     </div>

@@ -54,6 +54,10 @@ const ARGB_COLOURS = {
   accent: 0xffff8326,
   /** The pale orange behind highlighted tags, digits and buttons. */
   accentLight: 0xffffefe3,
+  /** The app's orange at a sixth of its strength: the track of progress bars. */
+  accentFaint: 0x28ff8326,
+  /** A deeper orange: the area names of today's picks, loading texts. */
+  orangeDeep: 0xffff7700,
   /** A chosen filter, a delete button, a tab indicator. */
   red: 0xffff4e4e,
   /** Count-down digits and the middle of the price gradients. */
@@ -77,7 +81,11 @@ const ARGB_COLOURS = {
   halfWhite: 0x7fffffff,
   /** Black at half strength: a dimming band, a faint text on white. */
   halfBlack: 0x7f000000,
+  /** The soft shadow under cards and the top of a floating bar. */
+  shadow: 0x14000000,
   transparent: 0x00000000,
+  /** White with no strength: the clear end of a white gradient. */
+  whiteTransparent: 0x00ffffff,
 };
 
 /**

@@ -41,7 +41,7 @@ export function ProgressBar({
   mixProgressValue = 0.025,
   height = 10,
   flex = 1,
-  backgroundColor = 0x28ff8326,
+  backgroundColor = ColoursArgb.accentFaint,
   progressColor = ColoursArgb.accent,
   progressDecoration,
 }: ProgressBarProps) {

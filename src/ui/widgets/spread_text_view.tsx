@@ -60,7 +60,7 @@ export function SpreadTextView({ spreadText }: SpreadTextViewProps) {
           padding: 0,
           border: 'none',
           borderRadius: setWidth(28),
-          background: `linear-gradient(to right, ${argbToCss(0xffff9900)}, ${argbToCss(0xffff7700)})`,
+          background: `linear-gradient(to right, ${argbToCss(0xffff9900)}, ${Colours.orangeDeep})`,
           color: Colours.white,
           fontSize: setSp(24),
           cursor: 'pointer',

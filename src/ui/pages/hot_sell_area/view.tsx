@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { PageStatus } from '@/ui/widgets/status_page_widget';
@@ -13,8 +13,8 @@ import {
 import { HotSellAreaActionCreator } from './action';
 import type { HotSellAreaState } from './state';
 
-const PAGE_BACKGROUND = argbToCss(0xfff7f7f7);
-const SHARE_TEXT = 0xff888888;
+const PAGE_BACKGROUND = Colours.pageBackground;
+const SHARE_TEXT = ColoursArgb.textSecondary;
 
 /** What the list shows over its rows: loading until the first load ended, then by the state. */
 export function _judgePageStatus(state: HotSellAreaState, rowCount: number): PageStatus {

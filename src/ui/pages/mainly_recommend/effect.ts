@@ -4,6 +4,7 @@ import { permissions } from '@/platform/permissions';
 import { CustomError } from '@/data/net/base_resp';
 import { ApiInterface } from '@/data/net/api';
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
+import { log } from '@/utils/log';
 import { SharePages } from '@/ui/pages/share/share_pages';
 import { apiController, LocationClient } from '@/service/locate';
 import { BaseActionCreator } from '@/common/base/base_action';
@@ -74,7 +75,7 @@ async function locate(ctx: Ctx): Promise<void> {
       await permissions.request(['locationWhenInUse']);
     }
   } catch (e) {
-    console.log('定位权限', e instanceof Error ? e.message : e);
+    log.warn('定位权限', e instanceof Error ? e.message : e);
   }
   try {
     const fix = await apiController().getLocation(
@@ -86,7 +87,7 @@ async function locate(ctx: Ctx): Promise<void> {
     }
   } catch (e) {
     // No fix: the list loads without coordinates.
-    console.log('定位失败', e instanceof Error ? e.message : e);
+    log.info('定位失败', e instanceof Error ? e.message : e);
   }
 }
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { PageStatus } from '@/ui/widgets/status_page_widget';
 import { recListStatusViews, statusOfError } from '@/ui/pages/utils/rec_list_kit';
 import { WeRecommendPageActionCreator } from './action';
 import type { MainlyRecommendPageState } from './state';
 
-const PAGE_BACKGROUND = argbToCss(0xfff7f7f7);
+const PAGE_BACKGROUND = Colours.pageBackground;
 
 /** Loading until started and while an automatic refresh runs; a failure by its code. */
 export function _judgePageStatus(state: MainlyRecommendPageState, rowCount: number): PageStatus {

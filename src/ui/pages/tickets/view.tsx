@@ -2,7 +2,7 @@ import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewContext, ViewService } from '@/framework';
 import { useValueNotifier } from '@/platform/value_notifier';
 import { log } from '@/utils/log';
-import { argbToCss, ColoursArgb, setSp, setWidth, Strs, Styles } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth, Strs, Styles } from '@/res/src';
 import { EdgeInsets, ETab, ETabBar, ETabBarIndicatorSize } from '@/widgets/etab';
 import { ETabBarView } from '@/widgets/etab_view';
 import { TabController } from '@/widgets/tab_controller';
@@ -116,7 +116,7 @@ function TicketsTabPage(props: { state: TicketsState; viewService: ViewService }
             left: 0,
             right: 0,
             height: setWidth(16),
-            background: `linear-gradient(${argbToCss(0x14000000)}, transparent)`,
+            background: `linear-gradient(${Colours.shadow}, transparent)`,
             pointerEvents: 'none',
           }}
         />

@@ -5,6 +5,7 @@ import type { RecommendAllData } from '@/data/protocol/models/recommend_all';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { apiController, LocationClient } from '@/service/locate';
 import { PermissionUtils } from '@/utils/permission_utils';
+import { log } from '@/utils/log';
 import { Application } from '@/ui/pages/application/application';
 import { HomeJumpPages } from '@/ui/pages/home/components/home_jump_pages';
 import type { AreaInfo } from '@/models/src/area_info/models/area_info';
@@ -36,14 +37,14 @@ export async function _initApplyAreaInfo(): Promise<AreaPayload> {
       lat: coordinate(Application.lat),
       lng: coordinate(Application.lng),
     });
-    console.log(`今日主推: 首页城市 ${Application.applyCity}`);
+    log.info(`今日主推: 首页城市 ${Application.applyCity}`);
     return { areaInfo: area, areaName: Application.applyCity };
   }
   let granted = false;
   try {
     granted = await PermissionUtils.applyLocationPermission();
   } catch (e) {
-    console.log('定位权限', e instanceof Error ? e.message : e);
+    log.warn('定位权限', e instanceof Error ? e.message : e);
   }
   if (granted) {
     let fix;
@@ -52,7 +53,7 @@ export async function _initApplyAreaInfo(): Promise<AreaPayload> {
         new LocationClient({ locationTimeout: 2, reGeocodeTimeout: 2 }),
       );
     } catch (e) {
-      console.log('定位失败', e instanceof Error ? e.message : e);
+      log.info('定位失败', e instanceof Error ? e.message : e);
     }
     if (fix) {
       const located = areaOf({
@@ -62,11 +63,11 @@ export async function _initApplyAreaInfo(): Promise<AreaPayload> {
         lat: fix.lat,
         lng: fix.lng,
       });
-      console.log(`今日主推: 定位 ${fix.city ?? ''}`);
+      log.info(`今日主推: 定位 ${fix.city ?? ''}`);
       return { areaInfo: located.copy(), locatedAreaInfo: located, areaName: fix.city };
     }
   }
-  console.log('今日主推: 默认城市 江门市');
+  log.info('今日主推: 默认城市 江门市');
   return { areaInfo: areaOf(DEFAULT_AREA), areaName: DEFAULT_AREA.city };
 }
 
@@ -87,7 +88,7 @@ async function probe(area: AreaInfo | undefined): Promise<RecommendAllData | und
       chooseType: '0',
     });
   } catch (e) {
-    console.log('今日主推: 状态请求失败', e instanceof Error ? e.message : e);
+    log.info('今日主推: 状态请求失败', e instanceof Error ? e.message : e);
     return undefined;
   }
 }
@@ -129,7 +130,7 @@ async function _start(_action: unknown, ctx: Ctx): Promise<void> {
     area = await _initApplyAreaInfo();
   } catch (e) {
     // A start that fails as a whole ends in the empty view, with no area.
-    console.log('今日主推', e instanceof Error ? e.message : e);
+    log.info('今日主推', e instanceof Error ? e.message : e);
     if (!ctx.isDisposed) ctx.dispatch(TodayRecommendActionCreator.tabsLoaded([], 0));
     return;
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
 import { EdgeInsets, ETab, ETabBar, ETabBarIndicatorSize } from '@/widgets/etab';
 import { ETabBarView } from '@/widgets/etab_view';
@@ -10,9 +10,9 @@ import { assetUrl } from '@/ui/widgets/asset_url';
 import { TodayRecommendActionCreator } from './action';
 import type { TabItemData, TodayRecommendState } from './state';
 
-const SELECTED = 0xffff4e4e;
-const UNSELECTED = 0xff888888;
-const AREA_TEXT = 0xffff7700;
+const SELECTED = ColoursArgb.red;
+const UNSELECTED = ColoursArgb.textSecondary;
+const AREA_TEXT = ColoursArgb.orangeDeep;
 
 const centred = {
   flex: 1,
@@ -58,7 +58,10 @@ function RecommendTabs({ tabs, initialIndex }: { tabs: TabItemData[]; initialInd
   useEffect(() => () => controller.dispose(), [controller]);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="TodayRecommendPage.tabs" style={{ background: '#FFFFFF', flexShrink: 0 }}>
+      <div
+        data-testid="TodayRecommendPage.tabs"
+        style={{ background: Colours.white, flexShrink: 0 }}
+      >
         <ETabBar
           tabs={tabs.map((t) => (
             <ETab key={t.tag} child={<span data-testid="TodayRecommendPage.tab">{t.title}</span>} />
@@ -97,7 +100,7 @@ function RecommendTabs({ tabs, initialIndex }: { tabs: TabItemData[]; initialInd
             right: 0,
             top: 0,
             height: setWidth(16),
-            background: `linear-gradient(to bottom, ${argbToCss(0x14000000)}, ${argbToCss(0x00000000)})`,
+            background: `linear-gradient(to bottom, ${Colours.shadow}, ${Colours.transparent})`,
             pointerEvents: 'none',
           }}
         />
@@ -123,7 +126,7 @@ function body(state: TodayRecommendState, dispatch: Dispatch): ReactNode {
   }
   if (state.tabs.length === 0) {
     return (
-      <div data-testid="TodayRecommendPage.empty" style={{ ...centred, background: '#FFFFFF' }}>
+      <div data-testid="TodayRecommendPage.empty" style={{ ...centred, background: Colours.white }}>
         <BaseEmptyView
           assetImgRes="images/ic_empty_time_line_sharing.png"
           tip="还没有可分享内容哦"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Action, ItemEntry, ViewContext } from '@/framework';
 import type { CustomError } from '@/data/net/base_resp';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { readRefreshStatus } from '@/common/base/base_action';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import {
@@ -20,9 +20,9 @@ import { PageStatus, type StatusWidgetMap } from '@/ui/widgets/status_page_widge
 // lists) share their status views, their error codes and the title that shows once the header
 // has scrolled away.
 
-const TITLE = 0xff353535;
-const SLOGAN = 0xff888888;
-const PILL = 0xffeeeeee;
+const TITLE = ColoursArgb.textPrimary;
+const SLOGAN = ColoursArgb.textSecondary;
+const PILL = ColoursArgb.dividerLight;
 
 /** The failure a list page stores when nobody is logged in; it sends no request then. */
 export const NOT_LOGGED_IN = { code: 403, msg: '请登录再操作' } as const;

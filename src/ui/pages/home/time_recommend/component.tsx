@@ -1,6 +1,7 @@
 import { createAction, defineComponent, type Dispatch, type ViewService } from '@/framework';
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { log } from '@/utils/log';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { RouterController } from '@/routers/src';
 import { ux } from '@/ux/ux';
 import { UMengAnalytics } from '@/ux/umeng_analytics';
@@ -43,7 +44,7 @@ function Card({
             },
           });
         } catch (error) {
-          console.warn('click_time_rec not sent', error);
+          log.warn('click_time_rec not sent', error);
         }
         void RouterController.goShopDtl(viewService.context, mch.branchID ?? '');
       }}
@@ -69,7 +70,7 @@ function Card({
             textAlign: 'center',
             background: `linear-gradient(to bottom right, ${argbToCss(0xccff8326)}, ${argbToCss(0xccff4e4e)})`,
             borderRadius: `0 ${setWidth(8)}px 0 ${setWidth(8)}px`,
-            color: '#FFFFFF',
+            color: Colours.white,
             fontSize: setSp(28),
             fontWeight: 700,
           }}
@@ -84,14 +85,14 @@ function Card({
           margin: `${setWidth(10)}px 0 ${setWidth(5)}px`,
           fontSize: setSp(28),
           fontWeight: 700,
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
         }}
       >
         {mch.branchName ?? ''}
       </div>
       <div
         data-testid="TimeRecommend.coupons"
-        style={{ ...oneLine, fontSize: setSp(22), color: argbToCss(0xffff4e4e) }}
+        style={{ ...oneLine, fontSize: setSp(22), color: Colours.red }}
       >
         {couponLineOf(range, mch)}
       </div>
@@ -164,9 +165,9 @@ function TimeRecommendBlock({
             marginLeft: setWidth(30),
             display: 'flex',
             flexShrink: 0,
-            background: '#FFFFFF',
+            background: Colours.white,
             borderRadius: setWidth(12),
-            boxShadow: `0 ${setWidth(4)}px ${setWidth(10)}px 0 ${argbToCss(0x14000000)}`,
+            boxShadow: `0 ${setWidth(4)}px ${setWidth(10)}px 0 ${Colours.shadow}`,
             padding: `${setWidth(10)}px 0 ${setWidth(10)}px ${setWidth(30)}px`,
           }}
         >

@@ -1,12 +1,12 @@
 import type { NavigatorSource } from '@/platform/navigator';
 import type { RecommendType } from '@/data/protocol/models/city_config';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { DialogUtil, type BottomDialogContext } from '@/widgets/dialog_util';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { DialogCompletion } from '@/ui/dialog/dialog_completion';
 
-const TITLE = 0xff353535;
-const HEADER = 0xfff7f7f7;
+const TITLE = ColoursArgb.textPrimary;
+const HEADER = ColoursArgb.pageBackground;
 
 /** The icon of each meal time, by the group's `range`; any other range has none. */
 const ICONS: Readonly<Record<string, string>> = {
@@ -28,7 +28,7 @@ export function getCheckRow(
       data-testid="TimeCheckDialog.row"
       data-range={group.range ?? ''}
       onClick={() => dialog.close(group)}
-      style={{ background: '#FFFFFF', cursor: 'pointer' }}
+      style={{ background: Colours.white, cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: setWidth(30) }}>
         <div style={{ width: setWidth(54), height: setWidth(54), flexShrink: 0 }}>
@@ -107,7 +107,7 @@ export function showTimeCheck(
             style={{ width: setWidth(88), height: setWidth(88), cursor: 'pointer' }}
           />
         </div>
-        <div style={{ width: setWidth(720), background: '#FFFFFF', overflowY: 'auto' }}>
+        <div style={{ width: setWidth(720), background: Colours.white, overflowY: 'auto' }}>
           {rows.map((group, i) => (
             <div key={i}>{getCheckRow(group, dialog, group !== last)}</div>
           ))}

@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { defineComponent, type ViewService } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { RouterController } from '@/routers/src';
 import { ux } from '@/ux/ux';
 import { NetImage } from '@/widgets/net_image';
@@ -68,9 +68,9 @@ function Card({
         height: setWidth(270),
         marginRight: setWidth(20),
         flexShrink: 0,
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: setWidth(12),
-        boxShadow: `0 ${setWidth(4)}px ${setWidth(10)}px 0 ${argbToCss(0x14000000)}`,
+        boxShadow: `0 ${setWidth(4)}px ${setWidth(10)}px 0 ${Colours.shadow}`,
         display: 'flex',
         alignItems: 'center',
         boxSizing: 'border-box',
@@ -94,9 +94,9 @@ function Card({
             bottom: 0,
             height: setWidth(33),
             lineHeight: `${setWidth(33)}px`,
-            background: argbToCss(0x7f000000),
+            background: Colours.halfBlack,
             borderRadius: `0 0 ${setWidth(4)}px ${setWidth(4)}px`,
-            color: '#FFFFFF',
+            color: Colours.white,
             fontSize: setSp(22),
             textAlign: 'center',
             whiteSpace: 'pre',
@@ -125,7 +125,7 @@ function Card({
             right: 0,
             fontSize: setSp(36),
             fontWeight: 700,
-            color: argbToCss(0xff353535),
+            color: Colours.textPrimary,
           }}
         >
           {mch.branchName ?? ''}
@@ -139,7 +139,7 @@ function Card({
             left: 0,
             right: 0,
             fontSize: setSp(20),
-            color: argbToCss(0xff888888),
+            color: Colours.textSecondary,
           }}
         >
           {mch.tag ? tagLineOf(mch) : ''}
@@ -204,7 +204,7 @@ function WeRecommendBlock({
       }}
     >
       {getPageTitle('我们推荐', {
-        colors: [0x00ffffff, 0x00ffffff],
+        colors: [ColoursArgb.whiteTransparent, ColoursArgb.whiteTransparent],
         moreClick: () => openList(viewService, state),
       })}
       <div
@@ -215,7 +215,7 @@ function WeRecommendBlock({
         style={{
           flex: 1,
           minHeight: 0,
-          background: argbToCss(0xfff7f7f7),
+          background: Colours.pageBackground,
           display: 'flex',
           alignItems: 'center',
           overflowX: 'auto',

@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /**
@@ -29,7 +29,7 @@ export function getLoadMoreView({ leftPadding = 30 }: { leftPadding?: number } =
           textAlign: 'center',
           fontSize: setSp(26),
           lineHeight: 1.15,
-          color: argbToCss(0xffcccccc),
+          color: Colours.divider,
         }}
       >
         {'左\n滑\n查\n看\n更\n多'}

@@ -2,20 +2,20 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { clock } from '@/platform/clock';
 import { navigatorOf, pageRoute, type NavigatorSource } from '@/platform/navigator';
 import type { ValueNotifier } from '@/platform/value_notifier';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { formatDistance } from '@/utils/date_format';
 import { HomeJumpPages } from '@/ui/pages/home/components/home_jump_pages';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { HotSellItemCompState } from './state';
 
 /** The accent of the set-meal cards. */
-export const ACCENT = 0xffff8326;
+export const ACCENT = ColoursArgb.accent;
 /** What a sold-out card's texts turn to. */
-export const GREY = 0xffcccccc;
-export const DARK = 0xff353535;
-export const MID_GREY = 0xff888888;
+export const GREY = ColoursArgb.divider;
+export const DARK = ColoursArgb.textPrimary;
+export const MID_GREY = ColoursArgb.textSecondary;
 /** The buy button's and the opening pill's gradient, left to right. */
-export const BUY_GRADIENT = `linear-gradient(to right, ${argbToCss(0xffff8326)}, ${argbToCss(0xffff5549)}, ${argbToCss(0xffff274c)})`;
+export const BUY_GRADIENT = `linear-gradient(to right, ${Colours.accent}, ${argbToCss(0xffff5549)}, ${Colours.crimson})`;
 /** The font of the card prices. */
 export const PRICE_FONT = 'VozaravoDuvu';
 
@@ -100,7 +100,7 @@ export function DiscountBubble({
       <div
         style={{
           borderRadius: setWidth(4),
-          background: argbToCss(disabled ? 0x28cccccc : 0x28ff8326),
+          background: argbToCss(disabled ? 0x28cccccc : ColoursArgb.accentFaint),
           padding: `${setWidth(4)}px ${setWidth(12)}px`,
           fontSize: setSp(fontSize),
           color: greyed(ACCENT, disabled),

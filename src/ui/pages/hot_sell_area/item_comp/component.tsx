@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties } from 'react';
 import { createAction, defineComponent, type Dispatch, type ViewService } from '@/framework';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { numFormat } from '@/utils/number_format';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { NetImage } from '@/widgets/net_image';
@@ -46,7 +46,7 @@ function tag(text: string, testId: string) {
         width: setWidth(108),
         height: setWidth(40),
         background: `url(${assetUrl('images/ic_setmeal_tag.png')}) center / 100% 100% no-repeat`,
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(22),
         display: 'flex',
         alignItems: 'center',
@@ -113,7 +113,7 @@ export function HotSellItemCard({
       onClick={() => {
         if (viewService) void openSetMealPage(viewService.context, meal.id ?? '');
       }}
-      style={{ position: 'relative', background: '#FFFFFF', cursor: 'pointer' }}
+      style={{ position: 'relative', background: Colours.white, cursor: 'pointer' }}
     >
       <div
         style={{
@@ -233,7 +233,7 @@ export function HotSellItemCard({
           data-testid="HotSellItemComp.bottomRound"
           style={{
             height: setWidth(20),
-            background: '#FFFFFF',
+            background: Colours.white,
             borderRadius: `0 0 ${setWidth(20)}px ${setWidth(20)}px`,
           }}
         />
@@ -261,7 +261,7 @@ export function HotSellItemCard({
             right: setWidth(30),
             bottom: 0,
             height: 1,
-            background: argbToCss(0xffeeeeee),
+            background: Colours.dividerLight,
           }}
         />
       ) : null}

@@ -1,6 +1,6 @@
 import { defineComponent, type ViewService } from '@/framework';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { numFormat } from '@/utils/number_format';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { NetImage } from '@/widgets/net_image';
@@ -36,7 +36,7 @@ export function button() {
         height: setWidth(60),
         borderRadius: setWidth(30),
         background: BUY_GRADIENT,
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(26),
         display: 'flex',
         alignItems: 'center',
@@ -57,7 +57,7 @@ function pill(text: string) {
         height: setWidth(36),
         borderRadius: setWidth(18),
         background: BUY_GRADIENT,
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(26),
         padding: `0 ${setWidth(14)}px`,
         display: 'flex',
@@ -136,9 +136,9 @@ export function HotSellNewItemCard({
     >
       <div
         style={{
-          background: '#FFFFFF',
+          background: Colours.white,
           borderRadius: setWidth(12),
-          boxShadow: `0 0 ${setWidth(10)}px 0 ${argbToCss(0x14000000)}`,
+          boxShadow: `0 0 ${setWidth(10)}px 0 ${Colours.shadow}`,
           overflow: 'hidden',
         }}
       >

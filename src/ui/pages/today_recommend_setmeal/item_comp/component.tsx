@@ -1,5 +1,5 @@
 import { createAction, defineComponent, type Action, type ReducerTable } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { formatDistance } from '@/utils/date_format';
 import { numFormat, toDouble } from '@/utils/number_format';
 import { NetImage } from '@/widgets/net_image';
@@ -40,7 +40,7 @@ export function button(_onTap: () => void, amount: string) {
         borderRadius: setWidth(30),
         padding: `0 ${setWidth(20)}px`,
         background: BUY_GRADIENT,
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(26),
         display: 'flex',
         alignItems: 'center',
@@ -69,7 +69,7 @@ function tagOf(state: RecommendSetMealItemCompState) {
         width: setWidth(108),
         height: setWidth(40),
         background: `url(${assetUrl(picture)}) center / 100% 100% no-repeat`,
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(22),
         display: 'flex',
         alignItems: 'center',
@@ -105,9 +105,9 @@ export function RecommendSetMealCard({ state }: { state: RecommendSetMealItemCom
       <div
         style={{
           height: setWidth(600),
-          background: '#FFFFFF',
+          background: Colours.white,
           borderRadius: setWidth(12),
-          boxShadow: `0 0 ${setWidth(10)}px 0 ${argbToCss(0x14000000)}`,
+          boxShadow: `0 0 ${setWidth(10)}px 0 ${Colours.shadow}`,
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',

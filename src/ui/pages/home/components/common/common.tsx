@@ -218,7 +218,7 @@ export function getPageTitle(
   title: string,
   { colors, moreClick }: PageTitleOptions = {},
 ): ReactNode {
-  const [from, to] = colors ?? [ColoursArgb.white, 0x00ffffff];
+  const [from, to] = colors ?? [ColoursArgb.white, ColoursArgb.whiteTransparent];
   return (
     <div
       data-testid="PageTitle"

@@ -324,7 +324,7 @@ export function FilterView({
         <div
           style={{
             height: setWidth(16),
-            background: `linear-gradient(to bottom, ${argbToCss(0x14000000)}, ${Colours.transparent})`,
+            background: `linear-gradient(to bottom, ${Colours.shadow}, ${Colours.transparent})`,
           }}
         />
       )}

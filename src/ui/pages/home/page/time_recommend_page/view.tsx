@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { RouterController } from '@/routers/src';
 import { Routes } from '@/routers/src/routes';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -15,8 +15,8 @@ import {
 import { TimeRecommendPageActionCreator } from './action';
 import type { TimeRecommendPageState } from './state';
 
-const PAGE_BACKGROUND = argbToCss(0xfff7f7f7);
-const BUTTON_TEXT = 0xff888888;
+const PAGE_BACKGROUND = Colours.pageBackground;
+const BUTTON_TEXT = ColoursArgb.textSecondary;
 
 /** Loading until the first load ended; a stored failure wins over the rows. */
 export function _judgePageStatus(state: TimeRecommendPageState, rowCount: number): PageStatus {

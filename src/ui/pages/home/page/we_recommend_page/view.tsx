@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, Styles } from '@/res/src';
+import { Colours, Styles } from '@/res/src';
 import { RouterController } from '@/routers/src';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { PageStatus } from '@/ui/widgets/status_page_widget';
@@ -8,7 +8,7 @@ import { RecListHeader, recListStatusViews, statusOfError } from '@/ui/pages/uti
 import { WeRecommendPageActionCreator } from './action';
 import type { WeRecommendPageState } from './state';
 
-const PAGE_BACKGROUND = argbToCss(0xfff7f7f7);
+const PAGE_BACKGROUND = Colours.pageBackground;
 const TITLE = '精选店铺';
 
 /** Loading until the first load ended and while any refresh runs; a failure wins over rows. */
