@@ -20,6 +20,7 @@ import {
 import { SPKey } from '@/res/src/sp_keys';
 import { PageActionCreator } from '@/ui/pages/home/action';
 import { StringUtil } from '@/utils/string_util';
+import { log } from '@/utils/log';
 import { showInviteCodeDialog } from '@/ui/widgets/invite_code_dialog';
 import { dialServiceLine } from '@/ux/service/service_line';
 import { ux } from '@/ux/ux';
@@ -58,7 +59,7 @@ async function msgTipFlag(): Promise<boolean> {
     return (await XingePush.isOpenNotification()) === 'false';
   } catch (e) {
     // Without an answer from the push service the tab still loads, without the tip.
-    console.log('通知状态未知', e instanceof Error ? e.message : e);
+    log.warn('通知状态未知', e instanceof Error ? e.message : e);
     return false;
   }
 }
@@ -122,7 +123,7 @@ async function loadProfile(
     const is400 = await ApiInterface.checkuserclock(uid);
     return { info, account, is400 };
   } catch (e) {
-    console.log('个人中心加载中断', e instanceof Error ? e.message : e);
+    log.warn('个人中心加载中断', e instanceof Error ? e.message : e);
     return undefined;
   }
 }
@@ -214,7 +215,7 @@ function _watch(_action: unknown, ctx: Ctx): void {
   const observer: UserInfoStatusObserver = { onUserInfoChanged: () => reload(ctx) };
   UserInfoStatusManager.instance.addObserver(observer);
   const stop = appLifecycle.subscribe((state) => {
-    console.log(`MinePage lifecycle: ${state}`);
+    log.info(`MinePage lifecycle: ${state}`);
     if (state === 'resumed') reload(ctx);
   });
   ctx.signal.addEventListener('abort', () => {
@@ -264,7 +265,7 @@ function entry(
   trace?: string,
 ) {
   const run = (_action: unknown, ctx: Ctx) => {
-    if (trace) console.log(trace);
+    if (trace) log.info(trace);
     return open(ctx, page(ctx), onClose);
   };
   return wrap([check === 'login' ? loginCheck() : networkCheck()], run);
@@ -293,7 +294,7 @@ export function buildEffect(): EffectTableOf<MineState, MinePayloads> {
     [MineAction.closeMsgTip]: (_action, ctx) => {
       ctx.dispatch(MineActionCreator.hideMsgTip());
       return MessageTip.save(SPKey.messageTip24).catch((e: unknown) =>
-        console.log('保存提示关闭时间失败', e instanceof Error ? e.message : e),
+        log.warn('保存提示关闭时间失败', e instanceof Error ? e.message : e),
       );
     },
     [MineAction.clickCollect]: entry(

@@ -3,21 +3,22 @@ import type { Dispatch, ViewService } from '@/framework';
 import { useValueNotifier } from '@/platform/value_notifier';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import { OpenThirdApp } from '@/ux/open_third_app';
-import { argbToCss, Colours, setSp, setWidth, type Argb } from '@/res/src';
+import { type Argb, argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { Application } from '@/ui/pages/application/application';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { StringUtil } from '@/utils/string_util';
+import { log } from '@/utils/log';
 import { NetImage } from '@/widgets/net_image';
 import { MineActionCreator } from './action';
 import type { MineState } from './state';
 
-const ORANGE = 0xffff8326;
-const RED = 0xffff4e4e;
-const DARK = 0xff353535;
-const GREY = 0xff888888;
-const LIGHT_GREY = 0xffcccccc;
-const TIP_OUTLINE = 0xffeeeeee;
-const PAGE_GROUND = 0xfff7f7f7;
+const ORANGE = ColoursArgb.accent;
+const RED = ColoursArgb.red;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
+const LIGHT_GREY = ColoursArgb.divider;
+const TIP_OUTLINE = ColoursArgb.dividerLight;
+const PAGE_GROUND = ColoursArgb.pageBackground;
 
 /** The city where the shopping-friends row shows. */
 export const SHOPPING_FRIENDS_CITY = '江门市';
@@ -74,7 +75,7 @@ export function getCountView(
       style={{
         flex: '1 1 0',
         minWidth: 0,
-        background: '#FFFFFF',
+        background: Colours.white,
         padding: `${setWidth(30)}px 0`,
         display: 'flex',
         flexDirection: 'column',
@@ -115,7 +116,7 @@ export function getTopBtn(
       style={{
         flex: '1 1 0',
         minWidth: 0,
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -167,7 +168,7 @@ export function getItem(
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${setWidth(30)}px`,
-          background: '#FFFFFF',
+          background: Colours.white,
           boxSizing: 'border-box',
         }}
       >
@@ -283,7 +284,7 @@ function nameBlock(state: MineState, dispatch: Dispatch, viewService: ViewServic
       data-testid="MinePage.nameBlock"
       onClick={onTap}
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         padding: `${setWidth(20)}px ${setWidth(30)}px ${setWidth(8)}px`,
         display: 'flex',
         flexDirection: 'column',
@@ -319,7 +320,7 @@ function savingLine(state: MineState): ReactNode {
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'flex',
         justifyContent: 'center',
         paddingTop: setWidth(12),
@@ -351,7 +352,7 @@ function topButtons(state: MineState, dispatch: Dispatch): ReactNode {
   return (
     <div
       data-testid="MinePage.topButtons"
-      style={{ display: 'flex', background: '#FFFFFF', paddingTop: setWidth(10) }}
+      style={{ display: 'flex', background: Colours.white, paddingTop: setWidth(10) }}
     >
       {getTopBtn(
         'images/ic_mine_collect.png',
@@ -378,11 +379,11 @@ function topButtons(state: MineState, dispatch: Dispatch): ReactNode {
 function msgTip(state: MineState, dispatch: Dispatch): ReactNode {
   if (!state.isLogin || !state.showMsgTip) return null;
   const toSettings = () => {
-    console.log('打开设置页面');
+    log.info('打开设置页面');
     void OpenThirdApp.toSelfSetting().catch(() => false);
   };
   return (
-    <div style={{ background: '#FFFFFF', padding: `${setWidth(16)}px ${setWidth(30)}px 0` }}>
+    <div style={{ background: Colours.white, padding: `${setWidth(16)}px ${setWidth(30)}px 0` }}>
       <div
         data-testid="MinePage.msgTip"
         style={{
@@ -435,7 +436,7 @@ function menuRows(state: MineState, dispatch: Dispatch): MenuRow[] {
   const buyFriends = StringUtil.strToInt(state.buyFriendNum);
   const holidayOrders = StringUtil.strToInt(state.holidayOrderNum);
   const trace = (title: string, run: () => void) => () => {
-    console.log(title);
+    log.info(title);
     run();
   };
   return [
@@ -549,7 +550,7 @@ function card(state: MineState, dispatch: Dispatch): ReactNode {
       data-testid="MinePage.card"
       style={{
         margin: `0 ${setWidth(20)}px`,
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: setWidth(20),
         overflow: 'hidden',
       }}
@@ -630,7 +631,7 @@ export function buildView(
       <div
         style={{
           height: setWidth(40),
-          background: '#FFFFFF',
+          background: Colours.white,
           borderBottomLeftRadius: setWidth(20),
           borderBottomRightRadius: setWidth(20),
           marginBottom: setWidth(20),

@@ -5,6 +5,7 @@ import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
 import type { RobCouponRecords } from '@/data/protocol/models/rob_coupon_records';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { log } from '@/utils/log';
 import { createPageLoader } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
 import { RobRecordsAdapterActionCreator } from './adapter/action';
 import { RobCouponRecordsActionCreator, type RobCouponRecordsPayloads } from './action';
@@ -41,11 +42,11 @@ function _initState(_action: unknown, ctx: Ctx): Promise<void> {
       ctx.dispatch(RobRecordsAdapterActionCreator.onRefresh(list, { hasMore }));
     },
     onLoadedMore: (list, hasMore) => {
-      console.log(`抢券记录第${ctx.state.controller.pageIndex}页`);
+      log.info(`抢券记录第${ctx.state.controller.pageIndex}页`);
       ctx.dispatch(RobRecordsAdapterActionCreator.onLoadMore(list, { hasMore }));
     },
     onError: (error, during) => {
-      console.log('抢券记录加载失败', error instanceof Error ? error.message : error);
+      log.warn('抢券记录加载失败', error instanceof Error ? error.message : error);
       // Shown rows stay; only an empty page turns into the failure view.
       if (during === 'refresh' && ctx.state.records.length === 0) {
         ctx.dispatch(BaseActionCreator.handlerErrorAction('', toCustomError(error)));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
-import { argbToCss, setWidth, Styles } from '@/res/src';
+import { Colours, setWidth, Styles } from '@/res/src';
 import { CommonPage } from '@/common/base/common_page';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { CircularSpinner } from '@/widgets/spinners';
@@ -20,24 +20,20 @@ export function buildView(
       onRefresh={() => controller.refreshF?.()}
       onLoadMore={() => controller.loadMoreF?.()}
       canLoadMore={controller.hasMore}
-      background={argbToCss(0xfff7f7f7)}
+      background={Colours.pageBackground}
     />
   ) : (
     <div
       data-testid="RobCouponRecordsPage.loading"
       style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularSpinner
-        size={setWidth(56)}
-        strokeWidth={setWidth(5)}
-        color={argbToCss(0xffff8326)}
-      />
+      <CircularSpinner size={setWidth(56)} strokeWidth={setWidth(5)} color={Colours.accent} />
     </div>
   );
   return (
     <div
       data-testid="RobCouponRecordsPage"
-      style={{ height: '100%', background: argbToCss(0xfff7f7f7) }}
+      style={{ height: '100%', background: Colours.pageBackground }}
     >
       <CommonPage
         state={state}

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { defineComponent } from '@/framework';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
 import { amountText, isRefund, refundNote, timeTextOf } from './record_rules';
 import type { RobCouponRecordsItemState } from './state';
 
-const REFUND_COLOUR = 0xffff4e4e;
-const PAYMENT_COLOUR = 0xff353535;
-const GREY = 0xff888888;
+const REFUND_COLOUR = ColoursArgb.red;
+const PAYMENT_COLOUR = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
@@ -32,7 +32,7 @@ export function RobCouponRecordsRow({ state }: { state: RobCouponRecordsItemStat
       data-refund={refund}
       style={{
         position: 'relative',
-        background: '#FFFFFF',
+        background: Colours.white,
         padding: `${setWidth(28)}px ${setWidth(30)}px`,
       }}
     >

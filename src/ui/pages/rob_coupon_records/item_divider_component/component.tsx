@@ -1,5 +1,5 @@
 import { defineComponent } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { monthTitleOf } from '../item_component/record_rules';
 import type { RobCouponRecordsItemState } from '../item_component/state';
 
@@ -14,11 +14,11 @@ export function RobCouponRecordsMonthHeader({ state }: { state: RobCouponRecords
     <div
       data-testid="RobCouponRecordsMonth"
       style={{
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
         padding: `${setWidth(40)}px 0 ${setWidth(20)}px ${setWidth(30)}px`,
         fontSize: setSp(32),
         fontWeight: 700,
-        color: argbToCss(0xff353535),
+        color: Colours.textPrimary,
         lineHeight: 1.2,
       }}
     >
