@@ -3,6 +3,7 @@ import { clock, type Cancel } from '@/platform/clock';
 import { ApiInterface } from '@/data/net/api';
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { log } from '@/utils/log';
 import { ShopImgPage } from '@/ui/pages/shopdtl/shop_img/page';
 import { openPhotoPager } from '@/ui/pages/shopdtl/shop_img/open_pager';
 import { recommendItemListOf } from '@/ui/pages/shopdtl/readers';
@@ -18,7 +19,7 @@ async function orNone<T>(load: () => Promise<T>): Promise<T | undefined> {
   try {
     return await load();
   } catch (error) {
-    console.log(`shop blocks gallery: ${String(error)}`);
+    log.warn(`shop blocks gallery: ${String(error)}`);
     return undefined;
   }
 }

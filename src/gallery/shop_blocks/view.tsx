@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { FriendsHelpView } from '@/ui/pages/shopdtl/friends_help_component/friends_help_view';
 import { anchorTitleItemListOf, isShowAskHelpViewOf } from '@/ui/pages/shopdtl/readers';
 import { ShopSlot } from '@/ui/pages/shopdtl/slots';
@@ -13,7 +13,7 @@ import type { GalleryShopState } from './state';
 const field: CSSProperties = {
   fontSize: setSp(24),
   padding: setWidth(8),
-  border: `1px solid ${argbToCss(0xffcccccc)}`,
+  border: `1px solid ${Colours.divider}`,
   borderRadius: setWidth(8),
   minWidth: 0,
 };
@@ -77,7 +77,7 @@ function Caption({ children }: { children: ReactNode }) {
       style={{
         padding: `${setWidth(24)}px ${setWidth(30)}px ${setWidth(8)}px`,
         fontSize: setSp(22),
-        color: argbToCss(0xff888888),
+        color: Colours.textSecondary,
       }}
     >
       {children}
@@ -110,10 +110,10 @@ export function buildView(state: GalleryShopState, dispatch: Dispatch, viewServi
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
       }}
     >
-      <div style={{ background: '#FFFFFF', borderBottom: `1px solid ${argbToCss(0xffeeeeee)}` }}>
+      <div style={{ background: Colours.white, borderBottom: `1px solid ${Colours.dividerLight}` }}>
         <LoginBar uid={state.uid} dispatch={dispatch} />
         <div
           data-testid="ShopBlocksGallery.lastCall"

@@ -56,6 +56,8 @@ const ARGB_COLOURS = {
   accentLight: 0xffffefe3,
   /** The app's orange at a sixth of its strength: the track of progress bars. */
   accentFaint: 0x28ff8326,
+  /** The orange of coupon prices and set-meal count-downs; the deep end of the gold discount text. */
+  orangePrice: 0xffff8008,
   /** A deeper orange: the area names of today's picks, loading texts. */
   orangeDeep: 0xffff7700,
   /** A chosen filter, a delete button, a tab indicator. */

@@ -20,7 +20,7 @@ const GRADIENTS: readonly DiscountGradient[] = [
   [ColoursArgb.accent, ColoursArgb.redOrange, ColoursArgb.crimson],
   [0xfff5af19, 0xffff7653, 0xfff13f11],
   [0xfff9d423, 0xffff9c39, 0xffff4e50],
-  [0xffffc837, 0xffffb039, 0xffff8008],
+  [0xffffc837, 0xffffb039, ColoursArgb.orangePrice],
   [0xffffcc65, 0xffefb700, 0xffe28700],
 ];
 

@@ -1,8 +1,8 @@
-import { argbToCss, setWidth } from '@/res/src';
+import { argbToCss, Colours, setWidth } from '@/res/src';
 import { CountBox, CountLabel, splitSeconds, type CountBoxStyle } from './parts';
 import { twoDigits } from './two_digits';
 
-const ORANGE = argbToCss(0xffff8008);
+const ORANGE = Colours.orangePrice;
 
 const BOX: CountBoxStyle = {
   size: 36,

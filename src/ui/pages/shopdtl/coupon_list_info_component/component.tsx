@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { defineComponent, RowBoundary } from '@/framework';
-import { argbToCss, setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
 import { LoadingView } from '@/widgets/loading_view';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
 import { cloneOnAction } from '../component_kit';
@@ -22,7 +22,7 @@ function Box({ children, testId }: { children: ReactNode; testId: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
       }}
     >
       {children}

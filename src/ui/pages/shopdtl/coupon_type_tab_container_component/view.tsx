@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { screen } from '@/platform/screen';
 import { StringUtil } from '@/utils/string_util';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
@@ -9,14 +9,14 @@ import { FIGURE_FONT_FAMILY } from '@/ui/widgets/tj_discount_text';
 const shadow = '0 0 10px rgba(0, 0, 0, 0.12)';
 const label: CSSProperties = {
   fontSize: setSp(24),
-  color: '#FFFFFF',
+  color: Colours.white,
   textShadow: shadow,
   whiteSpace: 'nowrap',
 };
 const figure: CSSProperties = {
   fontSize: setSp(60),
   fontFamily: FIGURE_FONT_FAMILY,
-  color: '#FFFFFF',
+  color: Colours.white,
   textShadow: shadow,
   lineHeight: 1,
   whiteSpace: 'nowrap',

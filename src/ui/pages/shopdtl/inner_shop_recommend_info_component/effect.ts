@@ -1,4 +1,5 @@
 import type { Context, EffectTableOf, PayloadAction } from '@/framework';
+import { log } from '@/utils/log';
 import { openPhotoPager } from '../shop_img/open_pager';
 import { ShopImgPage } from '../shop_img/page';
 import {
@@ -23,7 +24,7 @@ function _onViewImgDtl(action: PayloadAction<ViewImgDtlPayload | null>, ctx: Ctx
 }
 
 function _onViewMore(_action: unknown, ctx: Ctx): void {
-  console.log('查看更多店铺推荐');
+  log.info('查看更多店铺推荐');
   const shop = ctx.state.mchInfoDtl;
   void ctx.context.navigator?.push(ShopImgPage.route({ mchInfoDtl: shop, initialIndex: 1 }));
 }

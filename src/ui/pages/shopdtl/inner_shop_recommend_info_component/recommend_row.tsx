@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import type { MchRecommendItemInfo } from '@/data/protocol/models/merchant';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -55,9 +55,9 @@ export function RecommendItemView({
               maxWidth: '100%',
               boxSizing: 'border-box',
               padding: `${setWidth(4)}px ${setWidth(14)}px`,
-              color: '#FFFFFF',
+              color: Colours.white,
               fontSize: setSp(22),
-              background: argbToCss(0x7f000000),
+              background: Colours.halfBlack,
               borderTopLeftRadius: setWidth(18),
               borderBottomRightRadius: setWidth(18),
             }}
@@ -73,7 +73,7 @@ export function RecommendItemView({
           textAlign: 'center',
           marginTop: setWidth(12),
           fontSize: setSp(26),
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
         }}
       >
         {title}
@@ -169,7 +169,7 @@ export function RecommendRow({ dishes, onDish, onMore }: RecommendRowProps) {
           padding: `${setWidth(30)}px ${setWidth(30)}px ${setWidth(24)}px`,
         }}
       >
-        <span style={{ fontSize: setSp(32), fontWeight: 'bold', color: argbToCss(0xff353535) }}>
+        <span style={{ fontSize: setSp(32), fontWeight: 'bold', color: Colours.textPrimary }}>
           招牌推荐
         </span>
         <button
@@ -184,7 +184,7 @@ export function RecommendRow({ dishes, onDish, onMore }: RecommendRowProps) {
             background: 'none',
             cursor: 'pointer',
             fontSize: setSp(24),
-            color: argbToCss(0xff888888),
+            color: Colours.textSecondary,
           }}
         >
           查看更多

@@ -6,7 +6,7 @@ import {
   type Context,
   type Dispatch,
 } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { ShopSlotSourceExtra } from '../slot_source';
@@ -72,7 +72,7 @@ export function DateItemFilter({
   isSelected: boolean;
   isAllDate: boolean;
 }) {
-  const colour = argbToCss(isSelected ? 0xffff4e4e : 0xff707070);
+  const colour = argbToCss(isSelected ? ColoursArgb.red : 0xff707070);
   return (
     <div
       data-testid="DateItemFilter"
@@ -92,7 +92,7 @@ export function DateItemFilter({
         style={{
           height: '100%',
           boxSizing: 'border-box',
-          border: isSelected ? undefined : `1px solid ${argbToCss(0xffcccccc)}`,
+          border: isSelected ? undefined : `1px solid ${Colours.divider}`,
           borderRadius: setWidth(8),
           display: 'flex',
           flexDirection: 'column',
@@ -197,9 +197,7 @@ function FilterBar({ state, dispatch }: { state: CouponFilterState; dispatch: Di
           src={assetUrl('images/shopdtl_tj_coupon_rule_info.png')}
           style={{ width: setWidth(36), height: setWidth(36) }}
         />
-        <span
-          style={{ marginLeft: setWidth(10), fontSize: setSp(24), color: argbToCss(0xffff4e4e) }}
-        >
+        <span style={{ marginLeft: setWidth(10), fontSize: setSp(24), color: Colours.red }}>
           规则
         </span>
       </button>

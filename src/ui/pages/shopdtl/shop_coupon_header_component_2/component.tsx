@@ -1,5 +1,5 @@
 import { defineComponent, type Connector } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { cloneOnAction } from '../component_kit';
 import type { ShopSlotSource } from '../slot_source';
 import { CustomerServiceLink } from '../widgets/anchor_bar';
@@ -43,7 +43,7 @@ export const CouponHeader2Component = defineComponent<CouponHeader2State>({
           bottom: setWidth(30),
           fontSize: setSp(36),
           fontWeight: 'bold',
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
         }}
       >
         优惠信息

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { imageCache } from '@/platform/image_cache';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { ActivitySpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
@@ -120,8 +120,8 @@ export function ImgCell({ url, caption, priceTag, aspectRatio, onTap }: ImgCellP
             bottom: 0,
             height: setWidth(42),
             lineHeight: `${setWidth(42)}px`,
-            background: argbToCss(0x7f000000),
-            color: '#FFFFFF',
+            background: Colours.halfBlack,
+            color: Colours.white,
             fontSize: setSp(24),
             textAlign: 'center',
             whiteSpace: 'nowrap',
@@ -139,7 +139,7 @@ export function ImgCell({ url, caption, priceTag, aspectRatio, onTap }: ImgCellP
             top: 0,
             right: 0,
             padding: `${setWidth(8)}px ${setWidth(9)}px`,
-            color: '#FFFFFF',
+            color: Colours.white,
             fontSize: setSp(24),
             borderBottomLeftRadius: setWidth(18),
             backgroundImage: `linear-gradient(to bottom, ${argbToCss(0xccff8326)}, ${argbToCss(0xccff274c)})`,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
 import { CommonPage } from '@/common/base/common_page';
-import { setSp, setWidth, Styles } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { EdgeInsets, ETab, ETabBar } from '@/widgets/etab';
 import { ETabBarView } from '@/widgets/etab_view';
 import { TabController } from '@/widgets/tab_controller';
@@ -10,8 +10,8 @@ import { RecommendImgPage } from './recom_img/page';
 import type { ShopImgState } from './state';
 
 const TAB_TITLES = ['店铺环境', '本店推荐'];
-const RED = 0xffff4e4e;
-const GREY = 0xff888888;
+const RED = ColoursArgb.red;
+const GREY = ColoursArgb.textSecondary;
 
 /** The page's view: the app bar with its two tabs over the two grids; it owns the tab controller. */
 export function ShopImgPageView({
@@ -44,7 +44,7 @@ export function ShopImgPageView({
     />
   );
   return (
-    <div data-testid="ShopImgPage" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="ShopImgPage" style={{ height: '100%', background: Colours.white }}>
       <CommonPage
         state={state}
         dispatch={dispatch}

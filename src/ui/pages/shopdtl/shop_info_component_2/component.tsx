@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { defineComponent, type ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { BorderTagView } from '@/widgets/border_tag_view';
@@ -17,9 +17,9 @@ export enum ShopInfo2Action {
   action = 'ShopInfo2Action.action',
 }
 
-const MAIN = 0xff353535;
-const GREY = 0xff888888;
-const LINE = 0xffeeeeee;
+const MAIN = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
+const LINE = ColoursArgb.dividerLight;
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
@@ -49,7 +49,7 @@ export function shopKindTags(label: string | null | undefined): KindTag[] {
   if (chain) tags.push({ text: '连锁店', white: true, from: 0xffff724e, to: 0xfff9c023 });
   if (brand) tags.push({ text: '品牌店', white: false, from: 0xffffe646, to: 0xffffbb00 });
   if (label.includes('推荐') && !(chain && brand))
-    tags.push({ text: '推荐店', white: true, from: 0xffff8326, to: 0xffff274c });
+    tags.push({ text: '推荐店', white: true, from: ColoursArgb.accent, to: ColoursArgb.crimson });
   return tags;
 }
 
@@ -75,7 +75,7 @@ function Divider({ height = 22 }: { height?: number }) {
         display: 'inline-block',
         width: 1,
         height: setWidth(height),
-        background: argbToCss(0xffdddddd),
+        background: Colours.borderGrey,
         margin: `0 ${setWidth(12)}px`,
         flexShrink: 0,
       }}
@@ -149,7 +149,7 @@ function Header({ state }: { state: ShopInfo2State }) {
             padding: `0 ${setWidth(10)}px`,
             borderRadius: setWidth(16),
             background: 'rgba(0, 0, 0, 0.5)',
-            color: '#FFFFFF',
+            color: Colours.white,
             fontSize: setSp(20),
             lineHeight: `${setWidth(32)}px`,
           }}
@@ -183,7 +183,7 @@ function Header({ state }: { state: ShopInfo2State }) {
                 textStyle={{
                   fontSize: setSp(20),
                   fontWeight: 'bold',
-                  color: t.white ? '#FFFFFF' : '#000000',
+                  color: t.white ? Colours.white : Colours.black,
                 }}
                 decoration={{ gradient: { colors: [t.from, t.to] }, borderRadius: setWidth(4) }}
               />
@@ -355,7 +355,7 @@ function ShopInfoCard({ state, viewService }: { state: ShopInfo2State; viewServi
     <div
       data-testid="ShopInfo2"
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         borderBottomLeftRadius: setWidth(20),
         borderBottomRightRadius: setWidth(20),
         padding: `${setWidth(30)}px ${setWidth(30)}px 0`,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { defineComponent, type Connector } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { cloneOnAction } from '../component_kit';
 import { shopIntroduceImgUrlListOf } from '../readers';
 import type { ShopSlotSource } from '../slot_source';
@@ -60,7 +60,7 @@ export const ShopIntroduceComponent = defineComponent<ShopIntroduceState>({
     return (
       <div
         data-testid="ShopIntroduce"
-        style={{ background: '#FFFFFF', borderRadius: setWidth(20) }}
+        style={{ background: Colours.white, borderRadius: setWidth(20) }}
       >
         <div
           style={{
@@ -70,7 +70,7 @@ export const ShopIntroduceComponent = defineComponent<ShopIntroduceState>({
             paddingLeft: setWidth(30),
             fontSize: setSp(32),
             fontWeight: 'bold',
-            color: argbToCss(0xff353535),
+            color: Colours.textPrimary,
           }}
         >
           店铺介绍

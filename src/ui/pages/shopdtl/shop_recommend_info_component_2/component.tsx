@@ -1,6 +1,6 @@
 import { defineComponent, type Connector } from '@/framework';
 import type { MchRecommendItemInfo } from '@/data/protocol/models/merchant';
-import { setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
 import { cloneOnAction } from '../component_kit';
 import { RecommendRow } from '../inner_shop_recommend_info_component/recommend_row';
 import { recommendItemListOf } from '../readers';
@@ -61,7 +61,7 @@ export const ShopRecommendInfo2Component = defineComponent<ShopRecommendInfo2Sta
     <div
       data-testid="ShopRecommendInfo2"
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: setWidth(18),
         padding: `${setWidth(40)}px 0`,
       }}

@@ -1,5 +1,5 @@
 import { defineComponent, type Connector } from '@/framework';
-import { setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { cloneOnAction } from '../component_kit';
@@ -60,7 +60,12 @@ export const ShopShareComponent = defineComponent<ShopShareState>({
       }}
     >
       <span
-        style={{ color: '#FFFFFF', fontWeight: 'bold', fontSize: setSp(26), whiteSpace: 'nowrap' }}
+        style={{
+          color: Colours.white,
+          fontWeight: 'bold',
+          fontSize: setSp(26),
+          whiteSpace: 'nowrap',
+        }}
       >
         {shareCardText(state.commission)}
       </span>

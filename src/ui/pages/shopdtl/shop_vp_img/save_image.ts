@@ -2,6 +2,7 @@ import { album } from '@/platform/album';
 import { sniffImageType } from '@/platform/image_cache';
 import { currentOs } from '@/platform/os';
 import { PermissionUtils } from '@/utils/permission_utils';
+import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 
 const SAVED = '图片保存成功';
@@ -28,7 +29,7 @@ async function downloadPicture(address: string): Promise<Uint8Array> {
  * await saveImageToAlbum('/local/pictures/food_2001_1.png');
  */
 export async function saveImageToAlbum(address: string): Promise<void> {
-  console.log('执行保存操作');
+  log.info('执行保存操作');
   try {
     // Downloaded first, as before: a refusal of the permission has already spent it.
     const bytes = await downloadPicture(String(address));
@@ -44,7 +45,7 @@ export async function saveImageToAlbum(address: string): Promise<void> {
     await album.saveImage(bytes);
     void ux.showToast({ msg: SAVED });
   } catch (error) {
-    console.log(`保存图片失败：${String(error)}`);
+    log.info(`保存图片失败：${String(error)}`);
     void ux.showToast({ msg: FAILED });
   }
 }

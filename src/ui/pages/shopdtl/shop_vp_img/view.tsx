@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { ShopVpImgActionCreator } from './action';
@@ -121,13 +121,13 @@ export function buildView(state: ShopVpImgState, dispatch: Dispatch, viewService
     <div
       data-testid="ShopVpImgPage"
       style={{
-        background: '#000000',
+        background: Colours.black,
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
         paddingTop: setWidth(136),
         boxSizing: 'border-box',
-        color: '#FFFFFF',
+        color: Colours.white,
       }}
     >
       <div style={{ height: setWidth(88), position: 'relative', flexShrink: 0 }}>
@@ -194,7 +194,7 @@ export function buildView(state: ShopVpImgState, dispatch: Dispatch, viewService
               transform: 'translateX(-50%)',
               border: 0,
               background: 'none',
-              color: '#FFFFFF',
+              color: Colours.white,
               fontSize: setSp(28),
               cursor: 'pointer',
               whiteSpace: 'nowrap',

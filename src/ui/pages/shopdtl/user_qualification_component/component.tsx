@@ -1,5 +1,5 @@
 import { defineComponent, type Connector } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { cloneOnAction } from '../component_kit';
 import { userAvaiableQualificationListOf } from '../readers';
@@ -37,7 +37,7 @@ export const UserQualificationConnector: Connector<
     ),
 };
 
-const BROWN = 0xff5b3006;
+const BROWN = ColoursArgb.goldText;
 
 /**
  * "免费抢券资格" with the number of the user's qualifications usable at this shop (slot
@@ -69,7 +69,7 @@ export const UserQualificationComponent = defineComponent<UserQualificationState
             height: setWidth(72),
             borderTopLeftRadius: setWidth(12),
             borderTopRightRadius: setWidth(12),
-            backgroundImage: `linear-gradient(to right, ${argbToCss(0xfffed59d)}, ${argbToCss(0xffebba7e)})`,
+            backgroundImage: `linear-gradient(to right, ${Colours.goldLight}, ${Colours.gold})`,
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${setWidth(30)}px 0 ${setWidth(20)}px`,

@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { AnchorTitleItem } from '../anchor_title_item';
 
@@ -28,7 +28,7 @@ export function AnchorTitleItemView({ title, isSelected }: { title: string; isSe
           fontSize: setSp(32),
           fontWeight: 'bold',
           whiteSpace: 'nowrap',
-          color: argbToCss(isSelected ? 0xff353535 : 0xff888888),
+          color: argbToCss(isSelected ? ColoursArgb.textPrimary : ColoursArgb.textSecondary),
         }}
       >
         {title}
@@ -41,7 +41,7 @@ export function AnchorTitleItemView({ title, isSelected }: { title: string; isSe
             height: setWidth(8),
             marginTop: setWidth(8),
             borderRadius: setWidth(4),
-            backgroundImage: `linear-gradient(to right, ${argbToCss(0xffffa826)}, ${argbToCss(0xffff6868)})`,
+            backgroundImage: `linear-gradient(to right, ${Colours.amber}, ${argbToCss(0xffff6868)})`,
           }}
         />
       )}
@@ -82,7 +82,7 @@ export function AnchorBar({
           alignItems: 'center',
           paddingLeft: setWidth(9),
           paddingRight: setWidth(30),
-          background: floating ? '#FFFFFF' : undefined,
+          background: floating ? Colours.white : undefined,
         }}
       >
         <div
@@ -111,7 +111,7 @@ export function AnchorBar({
         <div
           style={{
             height: setWidth(16),
-            backgroundImage: `linear-gradient(to bottom, ${argbToCss(0x14000000)}, transparent)`,
+            backgroundImage: `linear-gradient(to bottom, ${Colours.shadow}, transparent)`,
           }}
         />
       )}
@@ -156,7 +156,7 @@ export function CustomerServiceLink({
         style={{
           marginLeft: setWidth(gap),
           fontSize: setSp(24),
-          color: argbToCss(0xff888888),
+          color: Colours.textSecondary,
           textDecoration: 'underline',
           whiteSpace: 'nowrap',
         }}

@@ -1,5 +1,5 @@
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { ShopItemView } from '@/ui/widgets/shop_item_view';
 
@@ -67,20 +67,20 @@ export function MchListCard({
     <div data-testid={testId} style={{ marginBottom: setWidth(bottomGap) }}>
       <div
         style={{
-          background: '#FFFFFF',
+          background: Colours.white,
           borderTopLeftRadius: setWidth(20),
           borderTopRightRadius: setWidth(20),
           padding: `${setWidth(36)}px ${setWidth(30)}px ${setWidth(12)}px`,
           fontSize: setSp(32),
           fontWeight: 'bold',
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
         }}
       >
         {title}
       </div>
       <div
         style={{
-          background: '#FFFFFF',
+          background: Colours.white,
           borderBottomLeftRadius: setWidth(20),
           borderBottomRightRadius: setWidth(20),
           overflow: 'hidden',

@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
@@ -19,7 +19,7 @@ import {
 
 type Maybe<T> = T | null | undefined;
 
-const INACTIVE = 0xffcccccc;
+const INACTIVE = ColoursArgb.divider;
 const money2 = (n: number) => StringUtil.numFormat(n, { maxDecimalLength: 2 });
 const num = (text: Maybe<string>) => StringUtil.tryGetDoubleValue(text ?? '') ?? 0;
 

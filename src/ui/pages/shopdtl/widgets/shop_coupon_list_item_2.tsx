@@ -1,8 +1,9 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
 import type { MchInfoDtl } from '@/data/protocol/models/merchant';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
+import { log } from '@/utils/log';
 import { BorderTagView } from '@/widgets/border_tag_view';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -13,12 +14,12 @@ import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
 type Maybe<T> = T | null | undefined;
 type Tap = Maybe<() => void>;
 
-export const ORANGE = 0xffff8326;
-export const DEEP_ORANGE = 0xffff8008;
-export const MAIN_TEXT = 0xff353535;
-export const GREY_TEXT = 0xff888888;
-const CHIP_FILL = 0xffffefe3;
-const LOCKED_FILL = 0xffcccccc;
+export const ORANGE = ColoursArgb.accent;
+export const DEEP_ORANGE = ColoursArgb.orangePrice;
+export const MAIN_TEXT = ColoursArgb.textPrimary;
+export const GREY_TEXT = ColoursArgb.textSecondary;
+const CHIP_FILL = ColoursArgb.accentLight;
+const LOCKED_FILL = ColoursArgb.divider;
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
@@ -115,12 +116,12 @@ export function PillButton({
 }) {
   const fills: Record<PillLook, CSSProperties> = {
     active: {
-      backgroundImage: `linear-gradient(to right, ${argbToCss(0xffff7701)}, ${argbToCss(0xffff4e4e)})`,
+      backgroundImage: `linear-gradient(to right, ${argbToCss(0xffff7701)}, ${Colours.red})`,
       boxShadow: `0 ${setWidth(3)}px ${setWidth(3)}px 0 ${argbToCss(0x66ff4e4e)}`,
-      color: '#FFFFFF',
+      color: Colours.white,
     },
     soft: { background: argbToCss(0x29ff8008), color: argbToCss(DEEP_ORANGE) },
-    locked: { background: argbToCss(LOCKED_FILL), color: '#FFFFFF' },
+    locked: { background: argbToCss(LOCKED_FILL), color: Colours.white },
   };
   return (
     <button
@@ -238,7 +239,7 @@ export function CashCouponItemView2({ data, onRobCouponF }: SimpleCouponCardProp
           look="soft"
           bold
           onTap={() => {
-            console.log('抢券 - 抵扣');
+            log.info('抢券 - 抵扣');
             onRobCouponF?.();
           }}
         />
@@ -288,7 +289,7 @@ export function DiscountCouponItemView2({ data, onRobCouponF }: SimpleCouponCard
     </span>
   ) : null;
   const onTap = () => {
-    console.log('抢券 - 折扣');
+    log.info('抢券 - 折扣');
     onRobCouponF?.();
   };
   return (
