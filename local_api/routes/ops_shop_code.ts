@@ -1,17 +1,14 @@
-import { clockNow, serverTime } from '../world.ts';
+import { LOCAL_PREFIX, clockNow, serverTime } from '../world.ts';
 import { inviterUidOf, type ShopCode, type ShopFriend } from '../sample/extras.ts';
-import {
-  PICTURE,
-  daysFrom,
-  done,
-  main,
-  pageOf,
-  uidOf,
-  type OpRequest,
-  type OpRoute,
-} from './ops_kit.ts';
+import { daysFrom, done, main, pageOf, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
 
 const DAY = 24 * 3600 * 1000;
+
+// The codes, friends and groups are the session's own: without one the servers answer 403.
+const LOGIN = true;
+
+/** The service contact's poster: a QR code on a portrait card. */
+export const SERVICE_POSTER = `${LOCAL_PREFIX}/pictures/service_poster.png`;
 
 // Shop codes carry their expiry as an ISO 8601 date and time.
 const iso = (days: number) => new Date(clockNow() + days * DAY).toISOString();
@@ -76,65 +73,85 @@ function inviterName(req: OpRequest): string {
 
 /** The shopping-code programme and the shop entry form (main host). */
 export const shopCodeOpRoutes: readonly OpRoute[] = [
-  main('setmeal/getshopcodenum', (req) => {
-    const states = codesOf(req, req.form.setmealID).map((c) => stateOf(req, c));
-    return {
-      usableNum: String(states.filter((s) => s === 'valid').length),
-      usedNum: String(states.filter((s) => s === 'used').length),
-      codeNum: String(states.length),
-    };
-  }),
-  main('setmeal/getshopcodelist', (req) => {
-    const wanted = FILTERS[req.form.type ?? ''];
-    const codes = codesOf(req, req.form.setmealID)
-      .filter((c) => !wanted || stateOf(req, c) === wanted)
-      .sort((a, b) => b.createdDay - a.createdDay || a.id.localeCompare(b.id));
-    const start = req.world.startedAt;
-    return {
-      total: codes.length,
-      list: pageOf(req.form, codes).map((c) => {
-        const state = stateOf(req, c);
-        return {
-          id: c.id,
-          usedDate: c.usedDay === undefined ? '' : serverTime(start + c.usedDay * DAY),
-          sysDate: daysFrom(0),
-          expireDate: iso(c.expireDay - (clockNow() - start) / DAY),
-          name: c.name,
-          // A valid code's status comes as a number, the others' as texts, as the servers do.
-          codeStatus: state === 'valid' ? 1 : state === 'used' ? '2' : '3',
-        };
-      }),
-    };
-  }),
-  main('setmeal/getshopcarddata', (req) => ({
-    friendNum: String(distinctFriends(friendsOf(req)).length),
-    groupNum: String(groupsOf(req).length),
-  })),
-  main('setmeal/getshopfriendlist', (req) => {
-    const people = req.world.flows.extras.byUid;
-    const search = (req.form.search ?? '').trim();
-    const friends = distinctFriends(friendsOf(req, req.form.setmealID))
-      .map((f) => ({ f, p: people.get(f.friendUid) }))
-      .filter(({ p }) => !search || !!p?.nickName.includes(search))
-      .sort((a, b) => b.f.joinedDay - a.f.joinedDay);
-    return {
-      total: friends.length,
-      inviteName: inviterName(req),
-      list: pageOf(req.form, friends).map(({ f, p }) => ({
-        id: f.id,
-        uid: f.friendUid,
-        headImg: p?.headImg ?? '',
-        nickName: p?.nickName ?? '',
-        createDate: daysFrom(f.joinedDay),
-      })),
-    };
-  }),
-  main('setmeal/getshopgrouplist', (req) => {
-    const search = (req.form.search ?? '').trim();
-    const groups = groupsOf(req).filter((g) => !search || g.longName.includes(search));
-    return { total: groups.length, list: pageOf(req.form, groups) };
-  }),
-  main('setmeal/getadmininfo', () => ({ phone: '0750-3288888', qrcodeLink: PICTURE })),
+  main(
+    'setmeal/getshopcodenum',
+    (req) => {
+      const states = codesOf(req, req.form.setmealID).map((c) => stateOf(req, c));
+      return {
+        usableNum: String(states.filter((s) => s === 'valid').length),
+        usedNum: String(states.filter((s) => s === 'used').length),
+        codeNum: String(states.length),
+      };
+    },
+    LOGIN,
+  ),
+  main(
+    'setmeal/getshopcodelist',
+    (req) => {
+      const wanted = FILTERS[req.form.type ?? ''];
+      const codes = codesOf(req, req.form.setmealID)
+        .filter((c) => !wanted || stateOf(req, c) === wanted)
+        .sort((a, b) => b.createdDay - a.createdDay || a.id.localeCompare(b.id));
+      const start = req.world.startedAt;
+      return {
+        total: codes.length,
+        list: pageOf(req.form, codes).map((c) => {
+          const state = stateOf(req, c);
+          return {
+            id: c.id,
+            usedDate: c.usedDay === undefined ? '' : serverTime(start + c.usedDay * DAY),
+            sysDate: daysFrom(0),
+            expireDate: iso(c.expireDay - (clockNow() - start) / DAY),
+            name: c.name,
+            // A valid code's status comes as a number, the others' as texts, as the servers do.
+            codeStatus: state === 'valid' ? 1 : state === 'used' ? '2' : '3',
+          };
+        }),
+      };
+    },
+    LOGIN,
+  ),
+  main(
+    'setmeal/getshopcarddata',
+    (req) => ({
+      friendNum: String(distinctFriends(friendsOf(req)).length),
+      groupNum: String(groupsOf(req).length),
+    }),
+    LOGIN,
+  ),
+  main(
+    'setmeal/getshopfriendlist',
+    (req) => {
+      const people = req.world.flows.extras.byUid;
+      const search = (req.form.search ?? '').trim();
+      const friends = distinctFriends(friendsOf(req, req.form.setmealID))
+        .map((f) => ({ f, p: people.get(f.friendUid) }))
+        .filter(({ p }) => !search || !!p?.nickName.includes(search))
+        .sort((a, b) => b.f.joinedDay - a.f.joinedDay);
+      return {
+        total: friends.length,
+        inviteName: inviterName(req),
+        list: pageOf(req.form, friends).map(({ f, p }) => ({
+          id: f.id,
+          uid: f.friendUid,
+          headImg: p?.headImg ?? '',
+          nickName: p?.nickName ?? '',
+          createDate: daysFrom(f.joinedDay),
+        })),
+      };
+    },
+    LOGIN,
+  ),
+  main(
+    'setmeal/getshopgrouplist',
+    (req) => {
+      const search = (req.form.search ?? '').trim();
+      const groups = groupsOf(req).filter((g) => !search || g.longName.includes(search));
+      return { total: groups.length, list: pageOf(req.form, groups) };
+    },
+    LOGIN,
+  ),
+  main('setmeal/getadmininfo', () => ({ phone: '0750-3288888', qrcodeLink: SERVICE_POSTER })),
   main('sys/applymch', done),
   main('sys/getmchapplylist', (req) => ({
     list: [

@@ -148,10 +148,27 @@ function small(): Buffer {
   );
 }
 
+// The customer-service poster: a portrait card in the app's orange with a code in a white box.
+function servicePoster(): Buffer {
+  const [w, h] = [360, 640];
+  const code = qrPixels(35_108);
+  return encodePng(w, h, (x, y) => {
+    const [cx, cy] = [x - 70, y - 200];
+    if (cx >= -10 && cy >= -10 && cx < 230 && cy < 230) {
+      return cx >= 10 && cy >= 10 && cx < 210 && cy < 210
+        ? code(cx - 10, cy - 10)
+        : [255, 255, 255, 255];
+    }
+    const t = y / h;
+    return [255, Math.round(168 - 90 * t), Math.round(38 + 40 * t), 255];
+  });
+}
+
 const MAKERS: Record<string, () => { type: string; bytes: Uint8Array }> = {
   'sunset.png': () => ({ type: 'image/png', bytes: sunset() }),
   'noise.png': () => ({ type: 'image/png', bytes: noise() }),
   'small.png': () => ({ type: 'image/png', bytes: small() }),
+  'service_poster.png': () => ({ type: 'image/png', bytes: servicePoster() }),
   'animated.gif': () => ({ type: 'image/gif', bytes: encodeGif(64, 2) }),
   'still.gif': () => ({ type: 'image/gif', bytes: encodeGif(64, 1) }),
   'sample.webp': () => ({ type: 'image/webp', bytes: sampleWebp() }),
@@ -175,7 +192,11 @@ const CJK_FONTS = [
 
 /** A code-like grid of 25 x 25 cells with the three corner marks. */
 function qrPicture(name: string): Buffer {
-  const seed = nameSeed(name);
+  return encodePng(200, 200, qrPixels(nameSeed(name)));
+}
+
+/** The pixels of a code picture 200 across, from a seed. */
+function qrPixels(seed: number): (x: number, y: number) => [number, number, number, number] {
   const bits = seeded(seed);
   const cells = Array.from({ length: 625 }, () => bits() > 127);
   const corners = [
@@ -190,7 +211,7 @@ function qrPicture(name: string): Buffer {
       if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return false;
       return dx === 0 || dy === 0 || dx === 6 || dy === 6 || (dx > 1 && dx < 5 && dy > 1 && dy < 5);
     });
-  return encodePng(200, 200, (x, y) => {
+  return (x: number, y: number): [number, number, number, number] => {
     const cx = Math.floor((x - 12.5) / 7);
     const cy = Math.floor((y - 12.5) / 7);
     if (cx < 0 || cy < 0 || cx > 24 || cy > 24) return [255, 255, 255, 255];
@@ -199,7 +220,7 @@ function qrPicture(name: string): Buffer {
     );
     const on = inMark ? mark(cx, cy) : cells[cy * 25 + cx];
     return on ? [20, 20, 20, 255] : [255, 255, 255, 255];
-  });
+  };
 }
 
 /** Draws a world picture from its name and renders it off the event loop. */

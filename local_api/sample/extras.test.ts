@@ -172,6 +172,29 @@ describe('clock-in cards', () => {
 });
 
 describe('shopping codes', () => {
+  it('fill two pages for 10001’s first set meal, led by codes running out 90 s and 2 h after the start', () => {
+    const form = { setmealID: '3001', limit: '20', type: '0' };
+    const first = data('setmeal/getshopcodelist', { ...form, page: '1' });
+    const second = data('setmeal/getshopcodelist', { ...form, page: '2' });
+    expect([first.total, first.list.length, second.list.length]).toEqual([23, 20, 3]);
+    const left = first.list
+      .filter((c) => c.codeStatus === 1)
+      .map((c) => Math.round((Date.parse(String(c.expireDate)) - world.startedAt) / 1000));
+    expect(left).toEqual(expect.arrayContaining([90, 7200]));
+    expect(left.some((s) => s >= 86_400)).toBe(true);
+    expect(first.list.map((c) => c.codeStatus)).toEqual(expect.arrayContaining(['2', '3']));
+  });
+
+  it.each([
+    'setmeal/getshopcodenum',
+    'setmeal/getshopcodelist',
+    'setmeal/getshopcarddata',
+    'setmeal/getshopfriendlist',
+    'setmeal/getshopgrouplist',
+  ])('%s wants a session', (path) => {
+    expect(OP_ROUTES.find((r) => r.path === path)?.login).toBe(true);
+  });
+
   it('count what the list filters show, per set meal', () => {
     const form = { setmealID: '3001', page: '1', limit: '100' };
     const counts = data('setmeal/getshopcodenum', { setmealID: '3001' });

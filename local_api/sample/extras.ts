@@ -261,6 +261,12 @@ function makeShopping(rng: Rng, catalogue: SampleCatalogue, people: ExtraPerson[
   };
   let codeSeq = 6501;
   let friendSeq = 1;
+  let firstGroup: { setmealID: string; branchID: string; validTo: number; friends: string[] } = {
+    setmealID: '',
+    branchID: '',
+    validTo: 0,
+    friends: [],
+  };
   for (const owner of OWNERS) {
     const circle = people.filter((p) => p.inviterUid === owner);
     for (const [n, setmealID] of meals[owner].entries()) {
@@ -274,6 +280,14 @@ function makeShopping(rng: Rng, catalogue: SampleCatalogue, people: ExtraPerson[
           setmealID,
           joinedDay: -between(rng, 1, 10),
         });
+      }
+      if (owner === '10001' && n === 0) {
+        firstGroup = {
+          setmealID,
+          branchID: meal.branchID,
+          validTo: meal.validTo,
+          friends: group.map((f) => f.uid),
+        };
       }
       // The first set meal holds a code of each kind: unused, used and expired.
       const count = between(rng, n === 0 ? 3 : 2, 6);
@@ -299,7 +313,62 @@ function makeShopping(rng: Rng, catalogue: SampleCatalogue, people: ExtraPerson[
       }
     }
   }
+  codes.push(...firstMealExtras(firstGroup, codes, codeSeq));
   return { codes, friends };
+}
+
+/** How many codes 10001 holds for the first set meal: more than a page of 20. */
+export const FIRST_MEAL_CODES = 23;
+
+// 10001's first set meal fills two pages: two codes made today that run out 90 s and 2 h after
+// the world starts (they lead the list), then usable, used and expired ones. A generator of
+// their own, so the records after them stay as they were.
+function firstMealExtras(
+  meal: { setmealID: string; branchID: string; validTo: number; friends: string[] },
+  made: readonly ShopCode[],
+  firstId: number,
+): ShopCode[] {
+  if (!meal.setmealID) return [];
+  const rng = mulberry32(35_104);
+  const names = new Set(made.map((c) => c.name));
+  const name = () => {
+    let n = '';
+    while (!n || names.has(n))
+      n = Array.from({ length: 6 }, () => pick(rng, [...CODE_LETTERS])).join('');
+    names.add(n);
+    return n;
+  };
+  const held = made.filter((c) => c.ownerUid === '10001' && c.setmealID === meal.setmealID).length;
+  const extras: ShopCode[] = [];
+  let id = firstId;
+  const add = (c: Omit<ShopCode, 'id' | 'ownerUid' | 'setmealID' | 'branchID' | 'name'>) =>
+    extras.push({
+      id: String(id++),
+      ownerUid: '10001',
+      setmealID: meal.setmealID,
+      branchID: meal.branchID,
+      name: name(),
+      ...c,
+    });
+  add({ createdDay: 0, expireDay: 90 / 86_400 });
+  add({ createdDay: 0, expireDay: 2 / 24 });
+  for (let k = 0; extras.length < FIRST_MEAL_CODES - held; k++) {
+    const createdDay = -between(rng, 1, 12);
+    const kind = k % 3;
+    if (kind === 0) {
+      add({ createdDay, expireDay: Math.min(meal.validTo, createdDay + between(rng, 14, 20)) });
+    } else if (kind === 1 && meal.friends.length) {
+      add({
+        createdDay,
+        expireDay: Math.min(meal.validTo, createdDay + between(rng, 14, 20)),
+        usedBy: pick(rng, meal.friends),
+        usedDay: Math.min(0, createdDay + between(rng, 0, 3)),
+      });
+    } else {
+      add({ createdDay, expireDay: -between(rng, 1, 3) });
+    }
+  }
+  return extras;
 }
 
 function makeHelpRequests(
