@@ -36,6 +36,7 @@ import {
   tile,
   tornEdge,
   triangle,
+  warmCouponCard,
 } from './templates.ts';
 
 export const basics = new Sheet();
@@ -884,8 +885,9 @@ add('ticket_valid_result_bottom.png', 580, 36, 'scalloped lower edge', () =>
 );
 add('tickets_page_item_bg.png', 690, 249, 'wallet coupon card', () => couponCard(690, 249, 481));
 add('shopdtl_coupon_item_bg_2.png', 690, 230, 'shop coupon card', () => couponCard(690, 230, 483));
+// The card's texts are white: a warm gradient under them.
 add('shop_code_item_bg.png', 690, 200, 'shopping code card', () =>
-  couponCard(690, 200, 168, '#FFF3EA'),
+  warmCouponCard(690, 200, 168, C.warm, C.accentMid),
 );
 add('ticket_dtl_normal_base_info_bg_active.png', 720, 260, 'coupon head card', () =>
   headCard(720, 260, C.warm, C.accentEnd, { inset: 30 }),

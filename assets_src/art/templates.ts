@@ -516,6 +516,38 @@ export function couponCard(w: number, h: number, cut: number, tint = '#FFF8F2'):
   );
 }
 
+/** A coupon card in a warm gradient, for white text laid over it: notches at `cut`, a perforation. */
+export function warmCouponCard(
+  w: number,
+  h: number,
+  cut: number,
+  from: string,
+  to: string,
+): string {
+  const r = 12;
+  const n = 11;
+  const d =
+    `M${r} 0H${cut - n}A${n} ${n} 0 0 0 ${cut + n} 0H${w - r}A${r} ${r} 0 0 1 ${w} ${r}V${h - r}` +
+    `A${r} ${r} 0 0 1 ${w - r} ${h}H${cut + n}A${n} ${n} 0 0 0 ${cut - n} ${h}H${r}A${r} ${r} 0 0 1 0 ${h - r}V${r}A${r} ${r} 0 0 1 ${r} 0z`;
+  return doc(
+    w,
+    h,
+    `<clipPath id="c"><path d="${d}"/></clipPath>` +
+      path(d, 'url(#g)') +
+      `<g clip-path="url(#c)">` +
+      circle(w - h * 0.3, h * 0.05, h * 0.6, C.white, 'fill-opacity="0.08"') +
+      circle(w - h * 0.05, h * 0.95, h * 0.4, C.white, 'fill-opacity="0.07"') +
+      '</g>' +
+      line(
+        `M${cut} ${n + 8}V${h - n - 8}`,
+        C.white,
+        1.5,
+        'stroke-dasharray="6 6" stroke-opacity="0.6"',
+      ),
+    lin('g', [from, to], 'd'),
+  );
+}
+
 /** A gradient head card with soft circles, for white text laid over it. */
 export function headCard(
   w: number,

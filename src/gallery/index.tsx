@@ -26,6 +26,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   moments: () => import('./moments_gallery'),
   promotion: () => import('./promotion_gallery'),
   shop_blocks: () => import('./shop_blocks_gallery'),
+  mine_entries: () => import('./mine_entries_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -497,7 +497,8 @@ describe('odd shapes', () => {
   });
 
   it('tells count-down listeners of changes only', () => {
-    const seen: number[] = [];
+    const seen: (number | undefined)[] = [];
+    expect(new CountDownNotifier().value).toBeUndefined();
     const left = new CountDownNotifier(3);
     const stop = left.subscribe((s) => seen.push(s));
     left.value = 3;

@@ -11,6 +11,9 @@ const placeholder = (title: string, params?: Params | null): ReactElement =>
 // The main page and what it shows load after the first paint.
 const mainPage = lazyPage(async () => (await import('@/ui/pages/main/page')).MainPage);
 const loginPage = lazyPage(async () => (await import('@/ui/pages/login/page')).LoginPage);
+const shopGroupsPage = lazyPage(
+  async () => (await import('@/ui/pages/shop_code/shop_group_list/page')).ShopGroupListPage,
+);
 const todayRecommendPage = lazyPage(
   async () => (await import('@/ui/pages/today_recommend/page')).TodayRecommendPage,
 );
@@ -49,4 +52,6 @@ export const RoutePages = {
   commission: (params?: { initialIndex?: string } | null) => placeholder('我的奖金', params),
   /** Today's recommendations. */
   todayRecommend: () => todayRecommendPage.build({}),
+  /** The shopping groups ("我的购物好友" of the mine tab), for a logged-in user. */
+  shopGroups: () => shopGroupsPage.build({}),
 };

@@ -36,15 +36,16 @@ export interface Offset {
 }
 
 /** The named arguments of `PopupWindowButton.showWindow`. */
-export interface ShowWindowOptions {
+export interface ShowWindowOptions<T = unknown> {
   /** Where the navigator is found: a route context, a page context or a navigator. */
   context: NavigatorSource;
-  window: ReactNode;
+  /** The window, or a builder given `close`, which closes exactly this window with a result. */
+  window: ReactNode | ((close: (result?: T) => void) => ReactNode);
   position: RelativeRect;
   /** Milliseconds of the opening; 300 unless given (0 also means 300). */
   duration?: number;
-  /** Milliseconds after which the window closes itself. */
-  dismissDuration: number;
+  /** Milliseconds after which the window closes itself; none: it stays until closed. */
+  dismissDuration?: number;
   elevation?: number;
   /** Kept with the route; nothing reads it. */
   semanticLabel?: string;
@@ -184,7 +185,8 @@ function PopupWindow(props: {
 /**
  * Opens `window` in a popup over the page, placed at `position`, on a barrier that does not dim
  * the page and closes the window at a tap outside it. The window closes itself after
- * `dismissDuration` ms; that closes its own route, never whatever lies on top by then.
+ * `dismissDuration` ms when given; that closes its own route, never whatever lies on top by
+ * then. Resolves with what the window was closed with (none after a tap outside it).
  *
  * @example
  * PopupWindowButton.showWindow({
@@ -195,7 +197,7 @@ function PopupWindow(props: {
  *   type: 'card',
  * });
  */
-function showWindow({
+function showWindow<T = unknown>({
   context,
   window,
   position,
@@ -204,18 +206,18 @@ function showWindow({
   elevation = 8,
   semanticLabel,
   type,
-}: ShowWindowOptions): void {
+}: ShowWindowOptions<T>): Promise<T | undefined> {
   const navigator = navigatorOf(context);
-  if (!navigator) return;
+  if (!navigator) return Promise.resolve(undefined);
   const durationMs = popupTransitionMs(duration);
-  const route = dialogRoute({
+  const route = dialogRoute<T>({
     barrierColor: 'transparent',
     barrierDismissible: true,
     arguments: { semanticLabel },
     builder: () => (
       <PopupWindow
         position={position}
-        child={window}
+        child={typeof window === 'function' ? window((result) => route.close(result)) : window}
         elevation={elevation}
         durationMs={durationMs}
         type={type}
@@ -223,13 +225,29 @@ function showWindow({
     ),
   });
   let closed = false;
-  const cancel = clock.setTimeout(() => {
-    if (!closed) route.close();
-  }, dismissDuration);
-  void navigator.push(route).then(() => {
+  const cancel =
+    dismissDuration === undefined
+      ? () => undefined
+      : clock.setTimeout(() => {
+          if (!closed) route.close();
+        }, dismissDuration);
+  return navigator.push(route).then((result) => {
     closed = true;
     cancel();
+    return result;
   });
+}
+
+/**
+ * The anchor of `element` in its navigator's overlay, with a window `offset` from its top-left
+ * corner, as `showWindow` takes it.
+ *
+ * @example
+ * PopupWindowButton.showWindow({ context, window, position: anchorOf(chip, { x: 0, y: 0 }), type: 'transparency' });
+ */
+export function anchorOf(element: Element, offset: Offset): RelativeRect {
+  const overlayEl = element.closest('[data-navigator]') ?? document.documentElement;
+  return anchorRect(element.getBoundingClientRect(), overlayEl.getBoundingClientRect(), offset);
 }
 
 /**
@@ -261,13 +279,10 @@ function PopupWindowButtonView({
   const onTap = () => {
     const el = ref.current;
     if (!el) return;
-    const overlayEl = el.closest('[data-navigator]') ?? document.documentElement;
-    const b = el.getBoundingClientRect();
-    const o = overlayEl.getBoundingClientRect();
-    showWindow({
+    void showWindow({
       context,
       window,
-      position: anchorRect(b, o, offset),
+      position: anchorOf(el, offset),
       duration,
       dismissDuration,
       elevation,

@@ -2,16 +2,18 @@ import { ValueNotifier } from '@/platform/value_notifier';
 import { ShopCodeItem, ShopCodeStatus } from './shop_code_item';
 
 /**
- * The seconds left of a shopping code, starting at none.
+ * The whole seconds left of a shopping code; it may hold none yet (the card then draws
+ * "00:00:00", never a run-out code).
  *
  * @example
  * const left = new CountDownNotifier(90);
  * const stop = left.subscribe((s) => console.log(s));
  * left.value = 89; // logs 89
  * stop();
+ * new CountDownNotifier().value; // undefined
  */
-export class CountDownNotifier extends ValueNotifier<number> {
-  constructor(value = 0) {
+export class CountDownNotifier extends ValueNotifier<number | undefined> {
+  constructor(value?: number) {
     super(value);
   }
 }

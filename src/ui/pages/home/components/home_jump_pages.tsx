@@ -20,8 +20,9 @@ const placeholderRoute = <R,>(title: string, params?: Params): PageRoute<R> =>
 export const HomeJumpPages = {
   /** The template activity page: a template id, never in sharing mode from the home tab. */
   activity: (templateId: string, isShare = false) => placeholder('活动', { templateId, isShare }),
-  /** The set-meal detail page: {"setMealId"}. */
-  setMealDtl: (params: { setMealId: string }) => placeholder('套餐详情', params),
+  /** The set-meal detail page: {"setMealId", "isFromShopDtl"}. */
+  setMealDtl: (params: { setMealId: string; isFromShopDtl?: boolean }) =>
+    placeholder('套餐详情', params),
   /** The holiday product detail page: {"productNo"}. */
   tourProdDtl: (params: { productNo: string }) => placeholder('度假产品详情', params),
   /** The city picker's route; it closes with the picked `City`, or nothing. */
