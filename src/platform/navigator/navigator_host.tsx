@@ -169,6 +169,7 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
       <div
         data-route={route.id}
         data-route-kind="page"
+        data-route-name={route.name}
         aria-hidden={isTop ? undefined : true}
         style={{ ...base, background: props.pageBackground }}
       >

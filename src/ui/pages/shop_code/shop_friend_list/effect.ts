@@ -147,7 +147,6 @@ function _init(_action: unknown, ctx: Ctx): void {
 
 export function buildEffect(): EffectTableOf<ShopFriendsState, ShopFriendPayloads> {
   return {
-    [ShopFriendAction.action]: () => undefined,
     [ShopFriendAction.refresh]: _init,
     [Lifecycle.initState]: _init,
   };

@@ -111,7 +111,6 @@ function _search(_action: unknown, ctx: Ctx): void {
 
 export function buildEffect(): EffectTableOf<ShopGroupListState, ShopGroupListPayloads> {
   return {
-    [ShopGroupListAction.action]: () => undefined,
     [Lifecycle.initState]: _initPage,
     [ShopGroupListAction.search]: _search,
   };
