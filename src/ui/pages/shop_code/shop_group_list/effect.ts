@@ -86,9 +86,10 @@ function _initPage(_action: unknown, ctx: Ctx): void {
     }, SEARCH_DELAY_MS);
   };
   const field = ctx.state.searchController;
+  // Every change of the text: the state takes it and the delayed search starts again.
   const stopField = field.addListener(() => {
     ctx.state.search = field.text;
-    ctx.dispatch(ShopGroupListActionCreator.search(field.text));
+    ctx.state.searchF?.(field.text);
   });
   // The delayed search goes with the page.
   ctx.signal.addEventListener(

@@ -20,10 +20,9 @@ function _loadMore(state: ShopGroupListState, action: PayloadAction<GroupListPay
   const more = action.payload.shopGroupListData?.list ?? [];
   if (shown && more.length > 0) {
     // A new list object: the shown one may be the answer another copy holds.
-    const json = shown.toJson();
     next.shopGroupListData = ShopGroupListData.fromMap({
-      ...json,
-      list: [...(shown.list ?? []), ...more],
+      total: shown.total ?? '',
+      list: [...(shown.list ?? []), ...more].map((g) => g?.toJson() ?? null),
     });
   }
   return next;

@@ -34,12 +34,7 @@ const digits = () =>
 
 describe('a usable code follows its count-down', () => {
   it.each([
-    [
-      'no value: the remaining-time layout at zeros, never run out',
-      null,
-      'lostTime',
-      '00:00:00',
-    ],
+    ['no value: the remaining-time layout at zeros, never run out', null, 'lostTime', '00:00:00'],
     ['86400: the date', 86_400, 'date', ''],
     ['86399: 23:59:59', 86_399, 'seconds', '23:59:59'],
     ['3725: 01:02:05', 3725, 'seconds', '01:02:05'],
