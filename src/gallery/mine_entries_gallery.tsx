@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NavigatorHost, pageRoute, useRouteContext } from '@/platform/navigator';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { Colours, setSp, setWidth, Styles } from '@/res/src';
 import { RoutePages } from '@/routers/src/route_pages';
 
 // The entries of the mine tab whose pages are built, opened as the tab opens them, for the
@@ -12,10 +12,10 @@ const row = {
   alignItems: 'center',
   height: setWidth(100),
   padding: `0 ${setWidth(30)}px`,
-  background: '#FFFFFF',
-  borderBottom: `1px solid ${argbToCss(0xffeeeeee)}`,
+  background: Colours.white,
+  borderBottom: `1px solid ${Colours.dividerLight}`,
   fontSize: setSp(28),
-  color: argbToCss(0xff353535),
+  color: Colours.textPrimary,
   cursor: 'pointer',
 } as const;
 
@@ -35,7 +35,12 @@ function Entries() {
   return (
     <div
       data-testid="MineEntriesGallery"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colours.pageBackground,
+      }}
     >
       {Styles.commonAppBar(context, '我的', { canBack: false })}
       {entry('我的购物好友', 'shopGroups', () => RoutePages.shopGroups())}
@@ -47,5 +52,5 @@ export default function MineEntriesGallery() {
   // The stored login, which the entries' pages send.
   useEffect(() => void CachedDataSourceRepo.getInstance(), []);
   const [route] = useState(() => pageRoute({ builder: () => <Entries /> }));
-  return <NavigatorHost initialRoute={route} pageBackground={argbToCss(0xfff7f7f7)} />;
+  return <NavigatorHost initialRoute={route} pageBackground={Colours.pageBackground} />;
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useRouteContext } from '@/platform/navigator';
 import { useValueNotifier, type ValueNotifier } from '@/platform/value_notifier';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { showHmPopupMenu } from '@/ui/pages/shop_code/widgets/hm_popup_menu_item';
 import {
@@ -11,6 +11,7 @@ import {
   getFilterValueMenuItems,
 } from './filter_menu_items';
 import type { FilterValueItem } from './state';
+import { log } from '@/utils/log';
 
 /** A choice changes the filter only when it is another one; the page reloads on the change. */
 export function chooseFilter(
@@ -18,7 +19,7 @@ export function chooseFilter(
   picked: FilterValueItem | undefined,
 ): void {
   if (!picked) {
-    console.log('onCanceled');
+    log.info('onCanceled');
     return;
   }
   if (picked.value !== notifier.value.value) notifier.value = picked;
@@ -58,7 +59,7 @@ export function CodeStatusFilterView({
         flexShrink: 0,
         boxSizing: 'border-box',
         padding: `0 ${setWidth(32)}px`,
-        background: '#FFFFFF',
+        background: Colours.white,
         borderBottomLeftRadius: setWidth(20),
         borderBottomRightRadius: setWidth(20),
         display: 'flex',
@@ -74,7 +75,7 @@ export function CodeStatusFilterView({
           width: setWidth(FILTER_CHIP_WIDTH),
           height: setWidth(FILTER_CHIP_HEIGHT),
           borderRadius: setWidth(FILTER_CHIP_HEIGHT / 2),
-          background: '#FFFFFF',
+          background: Colours.white,
           boxSizing: 'border-box',
           padding: `0 ${setWidth(20)}px 0 ${setWidth(24)}px`,
           display: 'flex',

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import {
   HmPopupMenuItem,
@@ -8,9 +8,9 @@ import {
 import { FILTER_VALUES, type FilterValueItem } from './state';
 
 /** The chip's and the chosen entry's orange. */
-export const FILTER_ORANGE = 0xffff7700;
+export const FILTER_ORANGE = ColoursArgb.orangeDeep;
 const ENTRY_GREY = 0xf3535353;
-const DIVIDER = 0xffeeeeee;
+const DIVIDER = ColoursArgb.dividerLight;
 
 /** Width and height of the chip and of every menu entry. */
 export const FILTER_CHIP_WIDTH = 172;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { pageRoute } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
 import { RouterController } from '@/routers/src/router_controller';
 import { HomeJumpPages } from '@/ui/pages/home/components/home_jump_pages';
 import { recListStatusViews, statusOfError } from '@/ui/pages/utils/rec_list_kit';
@@ -16,7 +16,7 @@ import { ShopCodeListActionCreator } from './action';
 import { CodeStatusFilterView } from './code_status_filter_view';
 import type { ShopCodeListState } from './state';
 
-const PAGE_BACKGROUND = argbToCss(0xfff7f7f7);
+const PAGE_BACKGROUND = Colours.pageBackground;
 /** The blue of the app bar's "客服". */
 export const SERVICE_BLUE = 0xff00a8ff;
 
@@ -75,7 +75,7 @@ function listView(state: ShopCodeListState, dispatch: Dispatch, viewService: Vie
         minHeight: 0,
         marginTop: setWidth(20),
         paddingTop: setWidth(30),
-        background: '#FFFFFF',
+        background: Colours.white,
         borderTopLeftRadius: setWidth(20),
         borderTopRightRadius: setWidth(20),
         overflow: 'hidden',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { CommonPage, commonPageBody } from '@/common/base/common_page';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { unfocusOnTap } from '@/widgets/unfocus';
@@ -9,9 +9,9 @@ import { customerServicePosterDialog } from '@/ui/pages/shop_code/custom_service
 import { SearchBox } from '@/ui/pages/shop_code/widgets/search_box';
 import type { ShopFriendsState } from './state';
 
-const PAGE_BACKGROUND = argbToCss(0xfff7f7f7);
+const PAGE_BACKGROUND = Colours.pageBackground;
 const SERVICE_BLUE = 0xff00a8ff;
-const INVITER_GREY = 0xff888888;
+const INVITER_GREY = ColoursArgb.textSecondary;
 const NO_FRIENDS_IMG = 'images/ic_no_helper.png';
 
 function serviceAction(viewService: ViewService): ReactNode {
@@ -63,7 +63,7 @@ export function buildView(
           style={{
             height: setWidth(100),
             flexShrink: 0,
-            background: '#FFFFFF',
+            background: Colours.white,
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${setWidth(30)}px`,
@@ -80,7 +80,7 @@ export function buildView(
             data-testid="ShopFriendPage.inviter"
             style={{
               flexShrink: 0,
-              background: '#FFFFFF',
+              background: Colours.white,
               padding: `${setWidth(15)}px 0`,
               textAlign: 'center',
               fontSize: setSp(24),

@@ -12,6 +12,7 @@ import {
   type ShopGroupListPayloads,
 } from './action';
 import type { ShopGroupListState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<ShopGroupListState>;
 
@@ -62,7 +63,7 @@ function _initPage(_action: unknown, ctx: Ctx): void {
   const loadMore = async (): Promise<void> => {
     const c = controller();
     if (!c.hasMore) {
-      console.log('没有更多了');
+      log.info('没有更多了');
       return;
     }
     const generation = c.generation;

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { pageRoute, useRouteContext, type Route } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import type { ShopGroupItem } from '@/models/src/shop_code/shop_group_item';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { HomeJumpPages } from '@/ui/pages/home/components/home_jump_pages';
@@ -9,11 +9,11 @@ import { ShopFriendPage } from '@/ui/pages/shop_code/shop_friend_list/page';
 
 const GOLD_FROM = 0xffedc58a;
 const GOLD_TO = 0xffd49a55;
-const BROWN = 0xff5b3006;
-const CODES_FROM = 0xffffa826;
-const CODES_TO = 0xffff8326;
-const FRIENDS_FROM = 0xffff8326;
-const FRIENDS_TO = 0xffff4e4e;
+const BROWN = ColoursArgb.goldText;
+const CODES_FROM = ColoursArgb.amber;
+const CODES_TO = ColoursArgb.accent;
+const FRIENDS_FROM = ColoursArgb.accent;
+const FRIENDS_TO = ColoursArgb.red;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -33,7 +33,7 @@ function pill(text: string, from: number, to: number, testId: string, onTap: () 
         padding: 0,
         borderRadius: setWidth(24),
         background: `linear-gradient(to right, ${argbToCss(from)}, ${argbToCss(to)})`,
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(24),
         cursor: 'pointer',
         flexShrink: 0,
@@ -159,7 +159,7 @@ export function ShopGroupItemWidget({ item }: { item: ShopGroupItem }) {
                 textAlign: 'center',
                 fontSize: setSp(24),
                 lineHeight: 1.5,
-                color: '#FFFFFF',
+                color: Colours.white,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',

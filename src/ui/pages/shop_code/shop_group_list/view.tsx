@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { CommonPage } from '@/common/base/common_page';
 import { statusPageEmptyDataView } from '@/ui/widgets/common_status_page_view';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
@@ -11,9 +11,9 @@ import { SearchBox } from '@/ui/pages/shop_code/widgets/search_box';
 import { ShopGroupItemWidget } from './shop_group_item_widget';
 import { groupsOf, totalsLine, type ShopGroupListState } from './state';
 
-const TOTALS_GREY = 0xff888888;
+const TOTALS_GREY = ColoursArgb.textSecondary;
 const RULE = 0xffe5e5e5;
-const FOOTER_GREY = 0xffcccccc;
+const FOOTER_GREY = ColoursArgb.divider;
 
 /** The list's status: idle before the first load ended, failed when the list is absent. */
 export function _pageStatus(state: ShopGroupListState): PageStatus {
@@ -51,7 +51,7 @@ function searchArea(state: ShopGroupListState): ReactNode {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
-        background: '#FFFFFF',
+        background: Colours.white,
       }}
     >
       <div style={{ display: 'flex' }}>
@@ -123,11 +123,19 @@ export function buildView(
   return (
     <div
       data-testid="ShopGroupListPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: Colours.white,
+      }}
     >
       {Styles.commonAppBar(viewService.context, '我的购物群', { bottom: searchArea(state) })}
       {/* The start of any drag on the body takes the focus from the search box. */}
-      <div style={{ flex: 1, minHeight: 0, background: '#FFFFFF' }} onPointerDown={unfocusOnTap}>
+      <div
+        style={{ flex: 1, minHeight: 0, background: Colours.white }}
+        onPointerDown={unfocusOnTap}
+      >
         {body}
       </div>
     </div>

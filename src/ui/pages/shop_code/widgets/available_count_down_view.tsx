@@ -1,7 +1,7 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 
 /** The digits' colour inside the white boxes. */
-const DIGITS = 0xff5b3006;
+const DIGITS = ColoursArgb.goldText;
 
 /**
  * Two digits for one box: none gives "00", 0 to 9 a leading zero, anything else as it is
@@ -32,7 +32,7 @@ const box = {
   width: setWidth(40),
   height: setWidth(40),
   borderRadius: setWidth(8),
-  background: '#FFFFFF',
+  background: Colours.white,
   color: argbToCss(DIGITS),
   fontSize: setSp(22),
   display: 'flex',
@@ -42,7 +42,7 @@ const box = {
 } as const;
 
 const colon = {
-  color: '#FFFFFF',
+  color: Colours.white,
   fontSize: setSp(22),
   margin: `0 ${setWidth(8)}px`,
 } as const;

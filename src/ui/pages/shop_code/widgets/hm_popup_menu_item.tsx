@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { NavigatorSource } from '@/platform/navigator';
-import { setSp } from '@/res/src';
+import { Colours, setSp } from '@/res/src';
 import { PopupWindowButton, anchorOf } from '@/ui/widgets/popup_window_button';
 
 /** The props of `HmPopupMenuItem`. */
@@ -95,7 +95,7 @@ export function showHmPopupMenu<T>({
           role="menu"
           data-testid="HmPopupMenu"
           style={{
-            background: '#FFFFFF',
+            background: Colours.white,
             borderRadius: radius,
             overflow: 'hidden',
             boxShadow: '0 4px 12px rgba(0, 0, 0, 0.2)',

@@ -1,10 +1,10 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { TextField } from '@/widgets/text_field';
 
-const FIELD_GREY = 0xffeeeeee;
-const TEXT = 0xff353535;
+const FIELD_GREY = ColoursArgb.dividerLight;
+const TEXT = ColoursArgb.textPrimary;
 
 /**
  * The grey search field of the shopping lists: the magnifier, then one line of text under a
@@ -44,7 +44,7 @@ export function SearchBox({
       <TextField
         controller={controller}
         hintText={hint}
-        hintColor={0xffcccccc}
+        hintColor={ColoursArgb.divider}
         textInputAction="search"
         testId={testId}
         style={{

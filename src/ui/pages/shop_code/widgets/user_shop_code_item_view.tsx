@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useValueNotifier } from '@/platform/value_notifier';
-import { setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { ShopCodeStatus } from '@/models/src/shop_code/shop_code_item';
 import type { ShopCodeItemData } from '@/models/src/shop_code/shop_code_item_data';
 import { formatWithPattern, parseIso } from '@/utils/date_pattern';
@@ -32,7 +32,7 @@ export function expiryLine(expireDate: string | null | undefined): string {
   }
 }
 
-const white: CSSProperties = { color: '#FFFFFF' };
+const white: CSSProperties = { color: Colours.white };
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',

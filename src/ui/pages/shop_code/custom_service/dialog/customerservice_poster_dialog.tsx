@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { imageCache } from '@/platform/image_cache';
 import type { NavigatorSource } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
 import type { ShopCodeAdmininfo } from '@/models/src/shop_code/shop_code_admininfo';
@@ -12,8 +12,9 @@ import { DialogUtil } from '@/widgets/dialog_util';
 import { PRIMARY_GRADIENT_FROM, PRIMARY_GRADIENT_TO } from '@/widgets/gradient_button';
 import { CircularSpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
+import { log } from '@/utils/log';
 
-const DARK = 0xff353535;
+const DARK = ColoursArgb.textPrimary;
 const POSTER_GROUND = 0x4ccccccc;
 
 const toast = (msg: string) => void ux.showToast({ msg });
@@ -28,7 +29,7 @@ async function posterBytes(url: string): Promise<Uint8Array | undefined> {
   try {
     return await (await imageCache.getSingleFile(url)).readBytes();
   } catch (error) {
-    console.log('客服海报加载失败', error);
+    log.warn('客服海报加载失败', error);
     return undefined;
   }
 }
@@ -94,7 +95,7 @@ export function CustomerServicePosterWidget({ context }: { context: NavigatorSou
 
   const retry = () => {
     if (loading || bytes) return;
-    console.log('--重试');
+    log.info('--重试');
     setLoading(true);
     void getCustomerServiceInfo();
   };
@@ -139,7 +140,7 @@ export function CustomerServicePosterWidget({ context }: { context: NavigatorSou
           }}
         >
           {loading ? (
-            <CircularSpinner size={20} strokeWidth={2} color={argbToCss(0xff888888)} />
+            <CircularSpinner size={20} strokeWidth={2} color={Colours.textSecondary} />
           ) : address ? (
             <img
               data-testid="CustomerServicePoster.picture"
@@ -189,7 +190,7 @@ export function CustomerServicePosterWidget({ context }: { context: NavigatorSou
           style={{ width: setWidth(40), height: setWidth(40) }}
         />
         <span style={{ width: setWidth(23) }} />
-        <span style={{ color: '#FFFFFF', fontSize: setSp(32), lineHeight: 0.9 }}>保存</span>
+        <span style={{ color: Colours.white, fontSize: setSp(32), lineHeight: 0.9 }}>保存</span>
       </button>
     </div>
   );
@@ -208,7 +209,7 @@ export function CustomerServicePosterDialogWidget({
       data-testid="CustomerServicePosterDialog"
       style={{
         position: 'relative',
-        background: '#FFFFFF',
+        background: Colours.white,
         borderTopLeftRadius: setWidth(20),
         borderTopRightRadius: setWidth(20),
         overflow: 'hidden',

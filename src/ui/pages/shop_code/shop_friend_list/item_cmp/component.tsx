@@ -1,11 +1,11 @@
 import { defineComponent } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { NetImage } from '@/widgets/net_image';
 import type { ShopFriendListState } from '../state';
 
-const TEXT = 0xff353535;
-const DIVIDER = 0xffeeeeee;
+const TEXT = ColoursArgb.textPrimary;
+const DIVIDER = ColoursArgb.dividerLight;
 
 /** One friend: the round head picture, the nickname and the joining date. */
 export function ShopFriendRow({ state }: { state: ShopFriendListState }) {
@@ -17,7 +17,7 @@ export function ShopFriendRow({ state }: { state: ShopFriendListState }) {
       style={{
         position: 'relative',
         height: setWidth(120),
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'flex',
         alignItems: 'center',
         paddingLeft: setWidth(30),
