@@ -52,7 +52,7 @@ const ENTRIES: [string, string, string, boolean][] = [
   ['今日主推', 'MinePage.recommend', 'Placeholder-今日推荐|TodayRecommendPage', false],
   ['点此了解如何获得奖金', 'MinePage.readMe', 'BenReadMeStatementListPage', true],
   ['我的钱包', 'MinePage.row.wallet', 'Placeholder-我的钱包', true],
-  ['我的购物好友', 'MinePage.row.shoppingTeam', 'Placeholder-我的购物好友', false],
+  ['我的购物好友', 'MinePage.row.shoppingTeam', 'ShopGroupListPage', false],
   ['打卡管理', 'MinePage.row.cardManager', 'Placeholder-打卡管理', false],
   ['旅游订单', 'MinePage.row.holidayOrder', 'Placeholder-旅游订单', false],
   ['免费抢券资格', 'MinePage.row.freeCount', 'Placeholder-免费抢券资格', true],

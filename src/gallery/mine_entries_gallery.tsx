@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { NavigatorHost, pageRoute, useRouteContext } from '@/platform/navigator';
+import { useEffect, useState } from 'react';
+import { NavigatorHost, pageRoute, useRouteContext, type Route } from '@/platform/navigator';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { Colours, setSp, setWidth, Styles } from '@/res/src';
-import { RoutePages } from '@/routers/src/route_pages';
+import { MineJumpPages } from '@/ui/pages/mine/mine_jump_pages';
 
-// The entries of the mine tab whose pages are built, opened as the tab opens them, for the
-// browser tests and the demo while the tab itself is still to come.
+// Entries of the mine tab, each opening the route the tab itself opens, without the tab's
+// loads: for the browser tests and the demo of the pages behind them.
 
 const row = {
   display: 'flex',
@@ -21,13 +21,13 @@ const row = {
 
 function Entries() {
   const context = useRouteContext();
-  const entry = (title: string, testId: string, open: () => ReactNode) => (
+  const entry = (title: string, testId: string, route: () => Route) => (
     <div
       key={testId}
       role="button"
       data-testid={`MineEntries.${testId}`}
       style={row}
-      onClick={() => void context.navigator?.push(pageRoute({ builder: () => open() }))}
+      onClick={() => void context.navigator?.push(route())}
     >
       {title}
     </div>
@@ -43,7 +43,7 @@ function Entries() {
       }}
     >
       {Styles.commonAppBar(context, '我的', { canBack: false })}
-      {entry('我的购物好友', 'shopGroups', () => RoutePages.shopGroups())}
+      {entry('我的购物好友', 'shopGroups', () => MineJumpPages.shopGroupList())}
     </div>
   );
 }

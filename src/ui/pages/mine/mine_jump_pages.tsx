@@ -57,7 +57,7 @@ export const MineJumpPages = {
   /** The clock-in card manager. */
   cardRecords: () => placeholder('打卡管理'),
   /** The shopping groups. */
-  shopGroupList: () => placeholder('我的购物好友'),
+  shopGroupList: () => page(() => RoutePages.shopGroups()),
   /** The wallet, given the account the tab shows. */
   myWallet: (accountInfo: AccountInfo | undefined) => placeholder('我的钱包', { accountInfo }),
 };
