@@ -5,6 +5,7 @@ import type { AccountInfo } from '@/data/protocol/models/account_info';
 import type { StatementItemData } from '@/data/protocol/models/statement_item_data';
 import { RoutePages } from '@/routers/src/route_pages';
 import { BenReadMeStatementListPage } from '@/ui/pages/ben_readme_statement/ben_readme_statement_list_page';
+import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { HomeJumpPages } from '@/ui/pages/home/components/home_jump_pages';
 import { AboutUsPage } from '@/ui/pages/oboutus/obout_us_page';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
@@ -28,7 +29,7 @@ export const MineJumpPages = {
   /** The user's free coupon-grab qualifications. */
   freeQualification: () => placeholder('免费抢券资格'),
   /** The holiday orders. */
-  holidayOrder: () => placeholder('旅游订单'),
+  holidayOrder: () => HolidayPages.orderPage(),
   /** The coupon purchase and grab records. */
   robCouponRecords: () => RobCouponRecordsPage.route({}),
   /** The merchant entry form. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { pageRoute, type PageRoute } from '@/platform/navigator';
 import type { City } from '@/data/protocol/models/city';
+import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 
 type Params = Readonly<Record<string, unknown>>;
@@ -24,7 +25,8 @@ export const HomeJumpPages = {
   setMealDtl: (params: { setMealId: string; isFromShopDtl?: boolean }) =>
     placeholder('套餐详情', params),
   /** The holiday product detail page: {"productNo"}. */
-  tourProdDtl: (params: { productNo: string }) => placeholder('度假产品详情', params),
+  tourProdDtl: (params: { productNo: string }) =>
+    HolidayPages.tourProdDtl(params).build() as ReactElement,
   /** The city picker's route; it closes with the picked `City`, or nothing. */
   cityPicker: (params: { searchHis: string; district: string; city: string }) =>
     placeholderRoute<City>('选择城市', params),

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import { pageRoute, type PageRoute } from '@/platform/navigator';
+import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+
+type Params = Readonly<Record<string, unknown>>;
+
+const placeholder = <R,>(title: string, params?: Params): PageRoute<R> =>
+  pageRoute<R>({ builder: (): ReactElement => TitledPlaceholderPage.build({ title, params }) });
+
+/** What the booking form closes with once its order is in: the calendar closes, then calls back. */
+export interface OrderFormResult {
+  isCloseDlg: boolean;
+  callback: () => void;
+}
+
+/**
+ * The routes of the holiday pages, one line each, for every caller (home tab, mine tab, the
+ * calendar, the booking and payment pages). Pages still to come are titled placeholders; each
+ * one's own work swaps its line.
+ */
+export const HolidayPages = {
+  /** The product detail: {"productNo"}. */
+  tourProdDtl: (params: { productNo: string }) => placeholder<unknown>('度假产品详情', params),
+  /** The booking form's first step: {"holidayInfo", "pickedPlan", "pickedPrice"}. */
+  orderPreInfoInput: (params: Params) => placeholder<OrderFormResult>('填写预订信息', params),
+  /** One holiday order: {"orderId"}. */
+  userOrderDtl: (params: { orderId: string }) => placeholder<unknown>('订单详情', params),
+  /** The holiday orders, "旅游订单". */
+  orderPage: () => placeholder<unknown>('旅游订单'),
+};
