@@ -25,6 +25,12 @@ export const HolidayPages = {
   orderPreInfoInput: (params: Params) => placeholder<OrderFormResult>('填写预订信息', params),
   /** One holiday order: {"orderId"}. */
   userOrderDtl: (params: { orderId: string }) => placeholder<unknown>('订单详情', params),
+  /** The payment of one order: {"orderId", "isFromUserOrderDtl", "isFromOrderSubmitPage"?}. */
+  orderPay: (params: {
+    orderId: string;
+    isFromUserOrderDtl: boolean;
+    isFromOrderSubmitPage?: boolean;
+  }) => placeholder<unknown>('订单支付', params),
   /** The holiday orders, "旅游订单". */
   orderPage: () => placeholder<unknown>('旅游订单'),
 };
