@@ -62,6 +62,12 @@ function queueDraw(req: OpRequest, kind: Draw['kind']): Draw | Refusal {
   return draw;
 }
 
+/** How many of a coupon the user holds, refunded ones left out. */
+function heldCount(world: LocalWorld, uid: string | undefined, itemID: string | undefined): number {
+  return world.flows.held.filter((h) => h.uid === uid && h.itemID === itemID && h.status !== '2')
+    .length;
+}
+
 /** The user's own draw of that order id. */
 function drawOf(req: OpRequest, orderid = req.form.orderid): Draw | Refusal {
   const draw = orderid ? req.world.flows.draws.get(orderid) : undefined;
@@ -140,6 +146,11 @@ export const couponOpRoutes: readonly OpRoute[] = [
     const simple = simpleOf(world, draw.couponID);
     const b = branchOf(world, draw.branchID)!;
     const status = statusOf(draw);
+    // An ordinary coupon won in a free draw is the user's at once: nothing is left to pay.
+    if (status === '1' && draw.kind === 'simple' && !draw.paidBy) {
+      draw.paidBy = 'free';
+      issueDrawn(world, draw);
+    }
     const left = PAY_SECONDS - Math.floor((clockNow() - draw.createdAt) / 1000);
     const price = (tj?.priceCents ?? simple?.priceCents ?? 0) / 100;
     return {
@@ -182,7 +193,9 @@ export const couponOpRoutes: readonly OpRoute[] = [
     if (!draw.paidBy) return { status: '0', userCouponID: 0 };
     return { status: '1', userCouponID: Number(issueDrawn(req.world, draw)) };
   }),
-  // Priced by the server from the coupon; the client's amount is not read.
+  // Priced by the server from the coupon; the client's amount is not read. Each purchase is a
+  // draw order of its own, won at once and settled by the payment; its id is the order's
+  // "drawOrderID", which the result page waits on.
   main(
     'pay/buysimplecoupon',
     (req) => {
@@ -191,29 +204,29 @@ export const couponOpRoutes: readonly OpRoute[] = [
       if (!c) return new Refusal(0, '券不存在');
       if (c.branchID !== form.branchid) return new Refusal(0, '券不属于该门店');
       if (remainOf(world, c) <= 0) return new Refusal(0, '该优惠券已领完');
+      if (heldCount(world, req.uid, c.id) >= c.maxPerUser) {
+        return new Refusal(0, `每人最多可购买${c.maxPerUser}张`);
+      }
       const answer = takeWeChatAnswer(world);
       if (answer === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
-      const draw = [...world.flows.draws.values()].find(
-        (d) => d.uid === req.uid && d.couponID === c.id && !d.paidBy && !d.cancelled,
-      );
-      const orderNo = nextId(world, 'S');
+      const draw: Draw = {
+        orderid: nextId(world, 'Q'),
+        uid: req.uid!,
+        kind: 'simple',
+        couponID: c.id,
+        branchID: c.branchID,
+        polls: 1,
+        queuedPolls: 0,
+        outcome: '1',
+        createdAt: clockNow(),
+        cancelled: false,
+      };
+      world.flows.draws.set(draw.orderid, draw);
       if (answer === 'paid') {
-        if (draw) {
-          draw.paidBy = 'wechat';
-          issueDrawn(world, draw);
-        } else {
-          issueHeld(world, {
-            uid: req.uid!,
-            kind: c.kind,
-            itemID: c.id,
-            branchID: c.branchID,
-            paidCents: c.priceCents,
-            validDays: c.validTo,
-            channel: '购买',
-          });
-        }
+        draw.paidBy = 'wechat';
+        issueDrawn(world, draw);
       }
-      return weiXinPay(orderNo, draw?.orderid ?? '');
+      return weiXinPay(nextId(world, 'S'), draw.orderid);
     },
     true,
   ),
@@ -233,11 +246,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
   ),
   main(
     'coupon/coupongetcount',
-    (req) => ({
-      getCount: req.world.flows.held.filter(
-        (h) => h.uid === req.uid && h.itemID === req.form.couponid,
-      ).length,
-    }),
+    (req) => ({ getCount: heldCount(req.world, req.uid, req.form.couponid) }),
     true,
   ),
   main('coupon/gettjcount', ({ world, form }) => ({

@@ -26,6 +26,15 @@ const requestsOf = (req: OpRequest, uid: string) =>
 const inProgress = (req: OpRequest, h: HelpRequest) =>
   h.limitDay > today(req.world) && !req.world.flows.helpDrawn.has(h.id);
 
+/** The user's help request in progress at a branch, if any. */
+export function runningHelpAt(
+  req: OpRequest,
+  uid: string,
+  branchID: string,
+): HelpRequest | undefined {
+  return requestsOf(req, uid).find((h) => h.branchID === branchID && inProgress(req, h));
+}
+
 const branchOfRequest = (req: OpRequest, h: HelpRequest) =>
   req.world.flows.catalogue.byBranch.get(h.branchID);
 

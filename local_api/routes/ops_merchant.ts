@@ -1,6 +1,6 @@
 import { pictureUrl, type Branch } from '../sample/generate.ts';
 import { cuisineTag, homeAdverts, homeSetting } from '../sample/home_world.ts';
-import { CUISINES } from '../sample/words.ts';
+import { CITIES, CUISINES } from '../sample/words.ts';
 import { yuan } from '../sample/state.ts';
 import type { LocalWorld } from '../world.ts';
 import {
@@ -14,7 +14,7 @@ import {
   type OpRequest,
   type OpRoute,
 } from './ops_kit.ts';
-import { dayAt } from './ops_help.ts';
+import { dayAt, runningHelpAt } from './ops_help.ts';
 import {
   branch,
   branchDetail,
@@ -28,6 +28,11 @@ import {
 const DEFAULT_CITY = '江门市';
 // Where the stand-in runs when a request does not say (route tests call the answers directly).
 const LOCAL_ORIGIN = 'http://127.0.0.1:5173';
+
+const RECOMMENDING = new Set([
+  DEFAULT_CITY,
+  ...(CITIES.find((c) => c.name === DEFAULT_CITY)?.districts ?? []),
+]);
 
 const cityOf = (form: Record<string, string>) =>
   form.city && form.city !== 'null' ? form.city : DEFAULT_CITY;
@@ -225,12 +230,15 @@ export const merchantOpRoutes: readonly OpRoute[] = [
     },
     true,
   ),
-  main('mch/helprule', ({ world, form }) => {
+  main('mch/helprule', (req) => {
+    const { world, form } = req;
     const b = branchOf(world, form.branchid);
     if (!b) return new Refusal(0, '商家不存在');
     const plans = world.flows.catalogue.helps.filter((h) => h.branchID === b.id);
+    // The user's own request in progress here (the session's user, never the form's word).
+    const uid = req.uid ?? '';
     return {
-      currentHelpID: '',
+      currentHelpID: uid ? (runningHelpAt(req, uid, b.id)?.id ?? '') : '',
       now: now(),
       ruleInfo: plans.map((h) => ({
         id: h.id,
@@ -251,7 +259,8 @@ export const merchantOpRoutes: readonly OpRoute[] = [
     adPosition: '3',
     discount: '5#6#7#8',
     hotSearch: cityOf(form) === DEFAULT_CITY ? '茶餐厅' : '火锅',
-    recommendType: '附近|好评|折扣',
+    // The demo city and its districts recommend shops below a shop's page.
+    recommendType: RECOMMENDING.has(cityOf(form)) ? '附近|好评|折扣|recommend' : '附近|好评|折扣',
     searchTip: '搜索商家、套餐',
     range: [{ tagID: '11', tagName: '美食', tagTime: '午餐#晚餐#宵夜' }],
     tagOrder: [

@@ -14,6 +14,7 @@ const loginPage = lazyPage(async () => (await import('@/ui/pages/login/page')).L
 const shopGroupsPage = lazyPage(
   async () => (await import('@/ui/pages/shop_code/shop_group_list/page')).ShopGroupListPage,
 );
+const shopDtlPage = lazyPage(async () => (await import('@/ui/pages/shopdtl/page')).ShopDtlPage);
 const todayRecommendPage = lazyPage(
   async () => (await import('@/ui/pages/today_recommend/page')).TodayRecommendPage,
 );
@@ -32,7 +33,7 @@ export const RoutePages = {
   /** Loads the main page's module; after that `main` builds the page itself. */
   loadMain: () => mainPage.load(),
   /** The merchant detail: {"branchId"}. */
-  shopDtl: (params: { branchId?: string }) => placeholder('商家详情', params),
+  shopDtl: (params: { branchId?: string }) => shopDtlPage.build(params),
   /** A held coupon's detail: {"userCouponId", "isPopToUsedList"} and any other query key. */
   userTicketDtl: (params: Params) => placeholder('券详情', params),
   /** A bought set-meal ticket's detail: {"userCouponId"} and any other query key. */

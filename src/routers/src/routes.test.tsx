@@ -41,12 +41,6 @@ const TRICKY = 'a&b=c?d+e f 美食/%20';
 describe('route round trips', () => {
   it.each([
     [
-      'goShopDtl',
-      () => RouterController.goShopDtl(navigator, TRICKY),
-      '商家详情',
-      { branchId: TRICKY },
-    ],
-    [
       'goCouponDtl, "0" when not given',
       () => RouterController.goCouponDtl(navigator, TRICKY),
       '券详情',
@@ -87,6 +81,11 @@ describe('route round trips', () => {
   ])('%s reaches the page unchanged', (_name, go, title, params) => {
     void go();
     expect(placeholder(navigator.current)).toMatchObject({ title, params });
+  });
+
+  it('builds the shop page with the branch id unchanged', () => {
+    void RouterController.goShopDtl(navigator, TRICKY);
+    expect(built(navigator.current).params).toEqual({ branchId: TRICKY });
   });
 
   it('names the route by its whole path, query included', () => {

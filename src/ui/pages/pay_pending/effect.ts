@@ -74,7 +74,8 @@ export async function _loadUserAccountInfo(ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-function paymentOf(order: WeiXinPay, transaction: string) {
+/** The WeChat pay call's fields from a server-made order, for the attempt's transaction. */
+export function paymentOf(order: WeiXinPay, transaction: string) {
   const timestamp = order.timestamp ?? '';
   return {
     appId: order.appid ?? '',

@@ -1,0 +1,415 @@
+import type { ReactNode } from 'react';
+import type { ViewContext } from '@/framework';
+import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
+import type { AskHelpActivityInfo } from '@/data/protocol/models/ask_help';
+import type { HomeMchInfo, MchInfoDtl } from '@/data/protocol/models/merchant';
+import type {
+  CouponChannelSaleInfo,
+  FreeQualification,
+  MchSimpleCouponItem,
+} from '@/data/protocol/models/shop_coupon';
+import { argbToCss, setSp, setWidth } from '@/res/src';
+import { strToInt, tryGetDoubleValue } from '@/utils/number_format';
+import { DialogUtil } from '@/widgets/dialog_util';
+import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
+import { assetUrl } from '@/ui/widgets/asset_url';
+import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
+
+// Plain stand-ins of the grab dialogs, until the dialogs themselves come: each shows what the
+// shop page hands over and gives its callbacks the taps they need, nothing more.
+
+type Maybe<T> = T | null | undefined;
+
+const SheetColours = {
+  titleBar: argbToCss(0xfff7f7f7),
+  title: argbToCss(0xff353535),
+  text: argbToCss(0xff666666),
+  claimFrom: argbToCss(0xffffa826),
+  claimTo: argbToCss(0xffff4e4e),
+  payFrom: argbToCss(0xff00d25b),
+  payTo: argbToCss(0xff03d35c),
+  limit: argbToCss(0xffcccccc),
+  white: '#FFFFFF',
+} as const;
+
+/** The kind of an ordinary coupon as its title: "代金券", "折扣券" or "优惠券". */
+export function simpleCouponTitleOf(type: Maybe<string>): string {
+  const kind = /^[+-]?\d+$/.test(type ?? '') ? Number.parseInt(type!, 10) : undefined;
+  return kind === 1 ? '代金券' : kind === 3 ? '折扣券' : '优惠券';
+}
+
+function TitleBar({ title, onClose }: { title: string; onClose: () => void }) {
+  return (
+    <div
+      style={{
+        height: setWidth(88),
+        background: SheetColours.titleBar,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: setWidth(30),
+        flexShrink: 0,
+      }}
+    >
+      <span
+        data-testid="GrabSheet.title"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: setSp(28),
+          color: SheetColours.title,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </span>
+      <img
+        role="button"
+        data-testid="GrabSheet.close"
+        src={assetUrl('images/ic_valid_close.png')}
+        alt="关闭"
+        onClick={onClose}
+        style={{ width: setWidth(88), height: setWidth(88), cursor: 'pointer' }}
+      />
+    </div>
+  );
+}
+
+function ActionBar(props: {
+  look: 'claim' | 'pay' | 'limit';
+  onTap?: () => void;
+  children: ReactNode;
+}) {
+  const background =
+    props.look === 'claim'
+      ? `linear-gradient(to bottom right, ${SheetColours.claimFrom}, ${SheetColours.claimTo})`
+      : props.look === 'pay'
+        ? `linear-gradient(to bottom right, ${SheetColours.payFrom}, ${SheetColours.payTo})`
+        : SheetColours.limit;
+  return (
+    <div
+      role={props.onTap ? 'button' : undefined}
+      data-testid="GrabSheet.action"
+      data-look={props.look}
+      onClick={props.onTap}
+      style={{
+        height: setWidth(88),
+        margin: `${setWidth(30)}px ${setWidth(100)}px`,
+        borderRadius: setWidth(48),
+        background,
+        color: SheetColours.white,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: setSp(28),
+        cursor: props.onTap ? 'pointer' : 'default',
+      }}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+function Panel({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        background: SheetColours.white,
+        borderTopLeftRadius: setWidth(18),
+        borderTopRightRadius: setWidth(18),
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Lines({ lines }: { lines: string[] }) {
+  return (
+    <div style={{ padding: `${setWidth(20)}px ${setWidth(30)}px`, minHeight: setWidth(200) }}>
+      {lines.map((line) => (
+        <div key={line} style={{ fontSize: setSp(24), color: SheetColours.text, lineHeight: 1.6 }}>
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The price text as the coupon gives it, when it is a number above 0. */
+function priceOf(coupon: MchSimpleCouponItem): string | undefined {
+  const price = coupon.otherPrice ?? '';
+  return price !== '' && (tryGetDoubleValue(price) ?? 0) > 0 ? price : undefined;
+}
+
+function PayLabel({ price }: { price: string }) {
+  return (
+    <span>
+      微信支付 <span style={{ fontSize: setSp(36), fontWeight: 'bold' }}>{`￥${price}`}</span>
+    </span>
+  );
+}
+
+function couponLines(coupon: MchSimpleCouponItem): string[] {
+  return [
+    coupon.branchName ?? '',
+    coupon.useCondition ?? '',
+    `有效期：${coupon.validFromDate ?? ''} 至 ${coupon.validToDate ?? ''}`,
+  ].filter(Boolean);
+}
+
+/**
+ * The claim sheet's content: the coupon's kind as title, a close icon, and one action: "免费领取",
+ * or the WeChat pay row when the coupon has a price, or "每人最多可领取N张" when the user may take
+ * no more.
+ */
+export function StandInClaimSheet(props: {
+  coupon: MchSimpleCouponItem;
+  canObtain: boolean;
+  onClose: () => void;
+  onConfirm?: Maybe<() => void>;
+}) {
+  const { coupon, canObtain, onConfirm } = props;
+  const price = priceOf(coupon);
+  const tap = () => {
+    console.log(price ? '支付领取普通优惠券' : '领取普通优惠券');
+    onConfirm?.();
+  };
+  let action: ReactNode;
+  if (canObtain !== true)
+    action = (
+      <ActionBar look="limit">{`每人最多可领取${strToInt(coupon.maxPerGetAmount ?? '0')}张`}</ActionBar>
+    );
+  else if (price)
+    action = (
+      <ActionBar look="pay" onTap={tap}>
+        <PayLabel price={price} />
+      </ActionBar>
+    );
+  else
+    action = (
+      <ActionBar look="claim" onTap={tap}>
+        免费领取
+      </ActionBar>
+    );
+  return (
+    <Panel testId="RobCouponConfirmSheet">
+      <TitleBar title={simpleCouponTitleOf(coupon.type)} onClose={props.onClose} />
+      <Lines lines={couponLines(coupon)} />
+      {action}
+    </Panel>
+  );
+}
+
+/** The pay sheet's content: the WeChat pay row, or "每人最多可购买N张". */
+export function StandInPaySheet(props: {
+  coupon: MchSimpleCouponItem;
+  canObtain: boolean;
+  onClose: () => void;
+  onConfirm?: Maybe<() => void>;
+}) {
+  const { coupon, canObtain, onConfirm } = props;
+  return (
+    <Panel testId="RobCouponByPayConfirmSheet">
+      <TitleBar title={simpleCouponTitleOf(coupon.type)} onClose={props.onClose} />
+      <Lines lines={couponLines(coupon)} />
+      {canObtain === true ? (
+        <ActionBar
+          look="pay"
+          onTap={() => {
+            console.log('支付领取普通优惠券');
+            onConfirm?.();
+          }}
+        >
+          <PayLabel price={coupon.otherPrice ?? ''} />
+        </ActionBar>
+      ) : (
+        <ActionBar look="limit">{`每人最多可购买${strToInt(coupon.maxPerGetAmount ?? '0')}张`}</ActionBar>
+      )}
+    </Panel>
+  );
+}
+
+/** What the shop page hands the combined half-price picker. */
+export interface TJCombineDialogArgs {
+  item: TJCouponCombineItem;
+  shopName?: Maybe<string>;
+  shopLogoUrl?: Maybe<string>;
+  discount?: Maybe<string>;
+  sortRule?: Maybe<string>;
+  sysTime?: unknown;
+  showRuleDesc?: Maybe<string>;
+  mchInfoDtl?: Maybe<MchInfoDtl>;
+  freeQualificationList?: Maybe<readonly Maybe<FreeQualification>[]>;
+  askHelpActivityInfo?: Maybe<AskHelpActivityInfo>;
+  couponChannelSaleInfo?: Maybe<CouponChannelSaleInfo>;
+  onDismissPop?: Maybe<() => Promise<boolean> | boolean>;
+  onBuyCouponSucF?: Maybe<(result: Maybe<Readonly<Record<string, unknown>>>) => void>;
+  onBuySucButTerminateF?: Maybe<() => void>;
+}
+
+/** The picker stand-in: a sheet listing what it was handed; its close asks `onDismissPop`. */
+export function standInTJCombineDialog(
+  context: NavigatorSource,
+  args: TJCombineDialogArgs,
+): DialogCompletion<void> {
+  const ask = async () => (args.onDismissPop ? await args.onDismissPop() : true);
+  const shown = DialogUtil.showBottomDialog<void>({
+    context,
+    barrierDismissible: false,
+    builder: (dialog) => {
+      return (
+        <Panel testId="TJCouponCombineSheet">
+          <TitleBar
+            title={`${args.discount ?? ''}折 半价券`}
+            onClose={() => void ask().then((yes) => yes && dialog.close())}
+          />
+          <Lines
+            lines={[
+              `shopName: ${args.shopName ?? ''}`,
+              `discount: ${args.discount ?? ''}`,
+              `coupons: ${args.item.tjCouponList.length}`,
+              `sortRule: ${args.sortRule ?? ''}`,
+              `sysTime: ${args.sysTime === undefined ? '' : String(args.sysTime)}`,
+              `showRuleDesc: ${args.showRuleDesc ?? ''}`,
+              `freeQualificationList: ${args.freeQualificationList?.length ?? 0}`,
+              `askHelpActivityInfo: ${args.askHelpActivityInfo ? 'yes' : 'no'}`,
+              `couponChannelSaleInfo: ${args.couponChannelSaleInfo ? 'yes' : 'no'}`,
+            ]}
+          />
+        </Panel>
+      );
+    },
+  });
+  // The back key asks as the close icon does.
+  shown.route?.addGuard(ask);
+  return shown;
+}
+
+/**
+ * The ask-help highlight stand-in: the dimmed page with a banner and the hint text; the
+ * banner closes it with 1, a tap beside it without a value.
+ */
+export function StandInAskHelpHighlight(props: { text: string; onTab: () => void }) {
+  return (
+    <div
+      data-testid="AskHelpHighlight"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: setWidth(24),
+        padding: setWidth(30),
+      }}
+    >
+      <div
+        role="button"
+        data-testid="AskHelpHighlight.banner"
+        onClick={(e) => {
+          e.stopPropagation();
+          props.onTab();
+        }}
+        style={{
+          width: setWidth(690),
+          height: setWidth(140),
+          borderRadius: setWidth(12),
+          background: `linear-gradient(to right, ${SheetColours.claimFrom}, ${SheetColours.claimTo})`,
+          color: SheetColours.white,
+          fontSize: setSp(32),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        好友助力
+      </div>
+      <div
+        data-testid="AskHelpHighlight.text"
+        style={{
+          whiteSpace: 'pre-line',
+          color: SheetColours.white,
+          fontSize: setSp(30),
+          textAlign: 'center',
+        }}
+      >
+        {props.text || '点击这里发起助力'}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the highlight in a dialog a tap beside it closes; resolves with 1 after the banner. */
+export function showStandInAskHelpHighlight(
+  context: ViewContext,
+  text: string,
+): DialogCompletion<number> {
+  const route = dialogRoute<number>({
+    barrierDismissible: true,
+    label: '好友助力',
+    builder: () => <StandInAskHelpHighlight text={text} onTab={() => route.close(1)} />,
+  });
+  return pushDialog(navigatorOf(context), route);
+}
+
+/** What the shop page hands the branch list sheet. */
+export interface MchBranchListArgs {
+  branchList: readonly Maybe<HomeMchInfo>[];
+  label?: Maybe<string>;
+  locLat?: Maybe<string>;
+  locLng?: Maybe<string>;
+  mchName?: Maybe<string>;
+  shouldShowDistance?: boolean;
+  onDismissPop?: Maybe<() => Promise<boolean> | boolean>;
+  onViewShopItemInfoF?: Maybe<(branchId: string) => void>;
+}
+
+/** The branch list stand-in: the branch names; a row closes the sheet and opens its branch. */
+export function standInMchBranchListDialog(
+  context: NavigatorSource,
+  args: MchBranchListArgs,
+): DialogCompletion<void> {
+  return DialogUtil.showBottomDialog<void>({
+    context,
+    barrierDismissible: true,
+    builder: (dialog) => (
+      <Panel testId="MchBranchListSheet">
+        <TitleBar
+          title={args.mchName ?? ''}
+          onClose={() =>
+            void Promise.resolve(args.onDismissPop ? args.onDismissPop() : true).then(
+              (yes) => yes && dialog.close(),
+            )
+          }
+        />
+        {args.branchList.map((b, i) =>
+          b ? (
+            <div
+              key={b.branchID ?? i}
+              role="button"
+              data-testid="MchBranchListSheet.row"
+              onClick={() => {
+                dialog.close();
+                args.onViewShopItemInfoF?.(b.branchID ?? '');
+              }}
+              style={{
+                padding: `${setWidth(24)}px ${setWidth(30)}px`,
+                fontSize: setSp(28),
+                color: SheetColours.title,
+                cursor: 'pointer',
+              }}
+            >
+              {b.branchName}
+              {args.shouldShowDistance && b.distanceOrder ? ` ${b.distanceOrder}km` : ''}
+            </div>
+          ) : null,
+        )}
+      </Panel>
+    ),
+  });
+}

@@ -1,0 +1,51 @@
+import { Lifecycle, type EffectTableOf } from '@/framework';
+import { BaseActionCreator } from '@/common/base/base_action';
+import { PageAction, PageActionCreator, type ShopDtlPayloads } from './action';
+import { _stopPollCheckDrawCouponResult } from './effect_grab';
+import { _refreshAllData, _stopSetMealCountDownTimer, type Ctx } from './effect_load';
+import { _initOpF } from './effect_ops';
+import { _initViewInteractF, _stopViewInteract } from './effect_scroll';
+import type { ShopDtlPageState } from './state';
+
+// The page's effect is spread over a few files by concern: loading and the set-meal clock
+// (effect_load), the anchors and the scroll (effect_scroll), the grabs (effect_grab) and the
+// other operations (effect_ops). This file holds the table.
+
+/** The page's start: the reload (not awaited), the operations, the scroll listener, then `inited`. */
+function _init(_action: unknown, ctx: Ctx): void {
+  if (!ctx.state.isInitParamValid) {
+    ctx.dispatch(PageActionCreator.initFinishedAction());
+    return;
+  }
+  void _refreshAllData(ctx).catch(() => undefined); // reported by the page wrapper
+  _initOpF(ctx);
+  _initViewInteractF(ctx);
+  ctx.dispatch(PageActionCreator.initFinishedAction());
+}
+
+/** A reload asked for by the user; the loading overlay goes whatever the reload came to. */
+async function _refresh(_action: unknown, ctx: Ctx): Promise<void> {
+  ctx.dispatch(BaseActionCreator.onRefreshStatusAction(true));
+  try {
+    await _refreshAllData(ctx);
+  } catch {
+    // reported by the page wrapper
+  } finally {
+    if (!ctx.isDisposed) ctx.dispatch(BaseActionCreator.onRefreshStatusAction(false));
+  }
+}
+
+/** The page's end: its clock, its draw poll and its scroll listener stop. */
+function _destroy(_action: unknown, ctx: Ctx): void {
+  _stopSetMealCountDownTimer(ctx);
+  _stopPollCheckDrawCouponResult(ctx);
+  _stopViewInteract(ctx);
+}
+
+export function buildEffect(): EffectTableOf<ShopDtlPageState, ShopDtlPayloads> {
+  return {
+    [Lifecycle.initState]: _init,
+    [PageAction.onRefresh]: _refresh,
+    [Lifecycle.dispose]: _destroy,
+  };
+}

@@ -1,0 +1,392 @@
+import { wrap } from '@/framework';
+import { clock } from '@/platform/clock';
+import { navigatorOf, pageRoute } from '@/platform/navigator';
+import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
+import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { openLoginPage } from '@/common/base/login_page_opener';
+import { progressAop } from '@/common/base/progress_aop';
+import { ApiInterface } from '@/data/net/api';
+import { CustomError } from '@/data/net/base_resp';
+import {
+  GetDrawCouponResultResponse,
+  QueueForCouponResponse,
+} from '@/data/protocol/models/draw_payment';
+import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
+import type { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
+import type { UserInfo } from '@/data/protocol/models/user_info';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { Routes } from '@/routers/src/routes';
+import { RouterController } from '@/routers/src/router_controller';
+import { strToInt, tryGetDoubleValue } from '@/utils/number_format';
+import { startPoll } from '@/utils/poll';
+import { ux } from '@/ux/ux';
+import { DialogUtil, type BottomDialogContext } from '@/widgets/dialog_util';
+import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
+import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
+import { _refreshAllData, hasStoredLogin, runtimeOf, storedUid, type Ctx } from './effect_load';
+import { ShopGrabDialogs } from './grab_dialogs';
+import { ShopDtlJumpPages } from './jump_pages';
+import { showDrawWaitingDialog } from './shop_dtl_dialogs';
+import type { TJCouponCombineItem } from './tj_coupon_combine_item';
+
+/** How long the progress dialog stays after WeChat took the request, so it is gone before WeChat shows. */
+const AFTER_PAY_CALL_MS = 120;
+/** The pause between draw-result requests. */
+export const DRAW_POLL_MS = 3000;
+
+const messageOf = (error: unknown): string | undefined =>
+  error instanceof CustomError ? error.msg || undefined : error ? String(error) : undefined;
+
+/**
+ * The login every grab needs: with none stored, the login page opens and a login reloads the
+ * page; the grab ends either way (the user taps again). True when somebody is logged in.
+ */
+export async function loginGate(ctx: Ctx, failText?: string): Promise<boolean> {
+  if (await hasStoredLogin()) return true;
+  try {
+    if ((await openLoginPage(ctx.context)) === true) await _refreshAllData(ctx);
+  } catch (error) {
+    if (failText !== undefined) void ux.showToast({ msg: messageOf(error) ?? failText });
+  }
+  return false;
+}
+
+/**
+ * The user's profile (held, else asked for under the loading dialog) and a bound phone (the
+ * bind-phone page when there is none). True when the grab may go on.
+ */
+async function profileWithPhone(ctx: Ctx): Promise<boolean> {
+  const repo = await CachedDataSourceRepo.getInstance();
+  const getUserInfoRequest = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
+    repo.getUserInfo(storedUid(), { useCache: true }),
+  );
+  let info: UserInfo | undefined;
+  try {
+    info = await getUserInfoRequest();
+  } catch {
+    return false; // the wrapper's toast said it
+  }
+  if (!info) {
+    void ux.showToast({ msg: '操作失败' });
+    return false;
+  }
+  if (info.phone) return true;
+  const bound = await navigatorOf(ctx.context)?.push(
+    BindPhoneAndPhoneChangePwdPage.route({ title: '绑定手机', isBind: true, phone: '' }),
+  );
+  return bound === true;
+}
+
+const backToShop = (ctx: Ctx) => RouterController.popToExistPage(ctx.context, Routes.shopDtl);
+
+/** Stops the page's draw-result poll, if one runs. */
+export function _stopPollCheckDrawCouponResult(ctx: Ctx): void {
+  const rt = runtimeOf(ctx);
+  rt.drawPoll?.stop();
+  rt.drawPoll = undefined;
+}
+
+/**
+ * Asks for the draw's result every 3 s, one request at a time: "1" or "2" is a win, "-1" to
+ * "-3" a loss (with the server's text); anything else asks again. The poll is the page's: a
+ * newer poll, `_stopPollCheckDrawCouponResult` and the page's end stop it, and answers after
+ * that are dropped.
+ */
+export function _tryPollCheckDrawSimpleCouponResult(
+  ctx: Ctx,
+  coupon: MchSimpleCouponItem,
+  orderId: string,
+  onSuc: () => void,
+  onFail: (failedContent: string | undefined) => void,
+): void {
+  _stopPollCheckDrawCouponResult(ctx);
+  const uid = storedUid();
+  runtimeOf(ctx).drawPoll = startPoll<GetDrawCouponResultResponse | undefined>({
+    intervalMs: DRAW_POLL_MS,
+    signal: ctx.signal,
+    request: () => ApiInterface.getDrawResult(uid, coupon.id ?? '', orderId),
+    onAnswer: (result) => {
+      const status = result?.status;
+      if (status === '1' || status === '2') {
+        onSuc();
+        return true;
+      }
+      if (status === '-1' || status === '-2' || status === '-3') {
+        onFail(result?.failedContent || undefined);
+        return true;
+      }
+      return false;
+    },
+    onError: (error) => {
+      console.log(`getdrawresult: ${messageOf(error) ?? ''}`);
+      return false;
+    },
+  });
+}
+
+/**
+ * The result page of an order; when it closes the shop page reloads. `getCouponWay` tells it
+ * how the coupon came: 3 free, 1 bought through WeChat, 0 with a qualification.
+ */
+export async function _navigatorToUserCouponOutputPage(
+  ctx: Ctx,
+  orderId: string,
+  getCouponWay: number,
+): Promise<void> {
+  backToShop(ctx);
+  const shop = ctx.state.mchInfoDtl;
+  const repo = await CachedDataSourceRepo.getInstance();
+  // The new coupon shows in the profile's counts; a failure here changes nothing.
+  void repo
+    .getUserInfo(storedUid(), { useCache: false, needToastTip: false })
+    .catch(() => undefined);
+  const params = {
+    orderId,
+    shopLat: shop?.latitude ?? '',
+    shopLng: shop?.longitude ?? '',
+    shopAddress: shop?.address ?? '',
+    getCouponWay,
+    shareCommissionReward: shop?.commission ?? '',
+    commission: shop?.commission ?? '',
+  };
+  await navigatorOf(ctx.context)?.push(
+    pageRoute({
+      name: '/couponPaymentResult',
+      builder: () => ShopDtlJumpPages.couponPaymentResult(params),
+    }),
+  );
+  if (!ctx.isDisposed) await _refreshAllData(ctx);
+}
+
+/** The free grab of the claim sheet: the draw queue, a spinner, and the poll of its result. */
+async function freeGrab(
+  ctx: Ctx,
+  coupon: MchSimpleCouponItem,
+  sheet: BottomDialogContext,
+): Promise<void> {
+  const queue = wrap([commonErrorHandlerAOP()], () =>
+    ApiInterface.queueDrawCoupon(storedUid(), coupon.id ?? '', coupon.branchID ?? ''),
+  );
+  const answer = (await queue()) as QueueForCouponResponse | undefined;
+  if (!(answer instanceof QueueForCouponResponse) || ctx.isDisposed) return;
+  const waiting = showDrawWaitingDialog(sheet.navigator);
+  let ended = false;
+  // The back key closes the spinner: the draw is then given up.
+  void waiting.then(() => {
+    if (!ended) _stopPollCheckDrawCouponResult(ctx);
+  });
+  _tryPollCheckDrawSimpleCouponResult(
+    ctx,
+    coupon,
+    answer.orderid ?? '',
+    () => {
+      ended = true;
+      waiting.route?.close();
+      sheet.close();
+      void _navigatorToUserCouponOutputPage(ctx, answer.orderid ?? '', 3);
+    },
+    (failedContent) => {
+      ended = true;
+      waiting.route?.close();
+      void ux.showToast({ msg: failedContent ?? '领取失败' });
+    },
+  );
+}
+
+/** The claim sheet: its confirm queues a free draw; its close stops the draw's poll. */
+export function _onGetSimpleCouponDialog(
+  ctx: Ctx,
+  coupon: MchSimpleCouponItem,
+  canObtain: boolean,
+): void {
+  const shown = DialogUtil.showBottomDialog<void>({
+    context: ctx.context,
+    barrierDismissible: false,
+    builder: (dialog) =>
+      ShopGrabDialogs.robCouponConfirmDialogContentView(
+        () => dialog.close(),
+        coupon,
+        canObtain,
+        () => void freeGrab(ctx, coupon, dialog as BottomDialogContext),
+      ),
+  });
+  void shown.then(() => _stopPollCheckDrawCouponResult(ctx));
+}
+
+/** The callbacks of one WeChat purchase; each may be left out. */
+export interface SimpleCouponPayCallbacks {
+  onCallWXPayFail?: () => void;
+  onCallWXPaySuc?: () => void;
+  onWXPayCancelF?: () => void;
+  onWXPayErrorF?: () => void;
+  onWXPaySucF?: (drawOrderId: string) => void;
+}
+
+/**
+ * Buys an ordinary coupon through WeChat: the server makes the order, WeChat pays it, and the
+ * answer reaches this attempt alone, once (or never, when the page goes first).
+ */
+export async function _payForSimpleCouponByWX(
+  ctx: Ctx,
+  couponId: string,
+  amount: string,
+  branchId: string,
+  callbacks: SimpleCouponPayCallbacks = {},
+): Promise<void> {
+  const form = {
+    uid: storedUid(),
+    couponid: couponId,
+    amount,
+    branchid: branchId,
+    devicetype: '2',
+  };
+  if ((await WeChat.isInstalled()) !== true) {
+    void ux.showToast({ msg: '请安装微信' });
+    return;
+  }
+  const executeWeChatPayForSimpleCoupon = async () => {
+    try {
+      const order = await ApiInterface.getPaymentInfoForSimpleCoupon(form);
+      if (!order) throw new CustomError(-1, undefined);
+      const drawOrderId = order.drawOrderID ?? '';
+      const answer = await askWeChat(
+        'pay',
+        (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+        (response) => {
+          if (response.errCode === WeChatErrCode.ok) callbacks.onWXPaySucF?.(drawOrderId);
+          else if (response.errCode === WeChatErrCode.userCancel) callbacks.onWXPayCancelF?.();
+          else callbacks.onWXPayErrorF?.();
+        },
+        { signal: ctx.signal },
+      );
+      if (answer?.result === true) {
+        callbacks.onCallWXPaySuc?.();
+        await clock.delay(AFTER_PAY_CALL_MS);
+      } else {
+        callbacks.onCallWXPayFail?.();
+        void ux.showToast({ msg: '支付失败' });
+      }
+    } catch (error) {
+      void ux.showToast({ msg: messageOf(error) ?? '支付失败' });
+    }
+  };
+  await wrap(
+    [progressAop(ctx.context, { barrierDismissible: false })],
+    executeWeChatPayForSimpleCoupon,
+  )();
+}
+
+/** The pay sheet: its confirm buys the coupon; a payment closes this very sheet. */
+export function _onGetSimpleCouponByPaymentDialog(
+  ctx: Ctx,
+  coupon: MchSimpleCouponItem,
+  canObtain: boolean,
+): void {
+  const shown = DialogUtil.showBottomDialog<void>({
+    context: ctx.context,
+    barrierDismissible: false,
+    builder: (dialog) =>
+      ShopGrabDialogs.robCouponByPayConfirmDialogContentView(
+        () => dialog.close(),
+        coupon,
+        canObtain,
+        () =>
+          void _payForSimpleCouponByWX(
+            ctx,
+            coupon.id ?? '',
+            coupon.otherPrice ?? '',
+            coupon.branchID ?? '',
+            {
+              onWXPaySucF: (drawOrderId) => {
+                // This sheet by its handle, whatever lies above it by then.
+                dialog.close();
+                void _navigatorToUserCouponOutputPage(ctx, drawOrderId, 1);
+              },
+              onCallWXPayFail: () => console.log('调起微信支付失败'),
+            },
+          ),
+      ),
+  });
+  void shown.then(() => _stopPollCheckDrawCouponResult(ctx));
+}
+
+/** Whether an ordinary coupon is sold: a number above 0 as its price. */
+export function hasPrice(coupon: MchSimpleCouponItem): boolean {
+  const price = coupon.otherPrice ?? '';
+  return price !== '' && (tryGetDoubleValue(price) ?? 0) > 0;
+}
+
+/** An ordinary coupon's tap: login, phone, the held count, then the claim or the pay sheet. */
+export async function onRobSimpleCoupon(ctx: Ctx, coupon: MchSimpleCouponItem): Promise<void> {
+  if (!(await loginGate(ctx))) return;
+  if (!(await profileWithPhone(ctx))) return;
+  let held: number;
+  try {
+    const count = await ApiInterface.couponUserGetCount(coupon.id ?? '', storedUid());
+    held = strToInt(count?.getCount ?? '0');
+  } catch (error) {
+    void ux.showToast({ msg: messageOf(error) ?? '领取失败' });
+    return;
+  }
+  if (ctx.isDisposed) return;
+  const canObtain = held < strToInt(coupon.maxPerGetAmount ?? '0');
+  backToShop(ctx);
+  if (CouponUtils.analyzeCouponType(coupon.type ?? '') === 3 && hasPrice(coupon))
+    _onGetSimpleCouponByPaymentDialog(ctx, coupon, canObtain);
+  else _onGetSimpleCouponDialog(ctx, coupon, canObtain);
+}
+
+/** A combined half-price item's tap: login, phone, then the picker with what the page knows. */
+export async function onRobTJCouponCombine(ctx: Ctx, item: TJCouponCombineItem): Promise<void> {
+  if (!(await loginGate(ctx, '登录失败'))) return;
+  if (!(await profileWithPhone(ctx))) return;
+  const s = ctx.state;
+  const rule = (s.branchTJRuleList ?? []).find((r) => !!r && r.discount === item.discount);
+  backToShop(ctx);
+  await ShopGrabDialogs.robTJCouponCombineDialog(ctx.context, {
+    item,
+    shopName: s.mchInfoDtl?.branchName,
+    shopLogoUrl: s.mchInfoDtl?.logoImg,
+    discount: item.discount,
+    sortRule: item.tjCouponList[0]?.sortRule ?? '',
+    sysTime: s.sysParamMap ? s.sysParamMap.sysTime : undefined,
+    showRuleDesc: rule?.showRule ?? undefined,
+    mchInfoDtl: s.mchInfoDtl,
+    freeQualificationList: s.freeQualificationList,
+    askHelpActivityInfo: s.askHelpActivityInfo,
+    couponChannelSaleInfo: s.couponChannelSaleInfo,
+    onDismissPop: () => true,
+    onBuyCouponSucF: (result) => {
+      backToShop(ctx);
+      if (!result) return;
+      const orderId =
+        result.orderId === undefined || result.orderId === null ? '' : String(result.orderId);
+      const way = strToInt(String(result.getCouponWay ?? '0'));
+      if (orderId) void _navigatorToUserCouponOutputPage(ctx, orderId, way);
+    },
+    onBuySucButTerminateF: () => {
+      backToShop(ctx);
+      void _refreshAllData(ctx);
+    },
+  });
+}
+
+/** A set meal's tap: login, phone, then the set-meal page; coming back reloads. */
+export async function onRobSetMealCoupon(
+  ctx: Ctx,
+  meal: SetMealDtl | null | undefined,
+): Promise<void> {
+  if (!(await loginGate(ctx, '抢购失败'))) return;
+  if (!(await profileWithPhone(ctx))) return;
+  const id = meal?.id;
+  if (!id) return;
+  await RouterController.onNaviPushToRoute(
+    ctx.context,
+    pageRoute({
+      name: '/SetMealPage',
+      builder: () => ShopDtlJumpPages.setMealDtl({ setMealId: id, isFromShopDtl: true }),
+    }),
+    { onPause: () => undefined, onResume: () => void _refreshAllData(ctx) },
+  );
+}

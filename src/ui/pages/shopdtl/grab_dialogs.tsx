@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import type { ViewContext } from '@/framework';
+import type { NavigatorSource } from '@/platform/navigator';
+import type { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
+import type { DialogCompletion } from '@/ui/dialog/dialog_completion';
+import {
+  showStandInAskHelpHighlight,
+  standInMchBranchListDialog,
+  standInTJCombineDialog,
+  StandInClaimSheet,
+  StandInPaySheet,
+  type MchBranchListArgs,
+  type TJCombineDialogArgs,
+} from './dialog_view/stand_in_sheets';
+
+export type { MchBranchListArgs, TJCombineDialogArgs };
+
+/** The content of an ordinary coupon's confirm sheet; `close` closes the sheet itself. */
+export type RobCouponContentView = (
+  close: () => void,
+  coupon: MchSimpleCouponItem,
+  canObtain: boolean,
+  onConfirm: () => void,
+) => ReactNode;
+
+/**
+ * The grab dialogs the shop page opens. Plain stand-ins until the grab dialogs come; each is
+ * one line, so their issue swaps the line.
+ */
+export const ShopGrabDialogs: {
+  robCouponConfirmDialogContentView: RobCouponContentView;
+  robCouponByPayConfirmDialogContentView: RobCouponContentView;
+  robTJCouponCombineDialog: (
+    context: NavigatorSource,
+    args: TJCombineDialogArgs,
+  ) => DialogCompletion<void>;
+  askHelpForObtainHighligntView: (context: ViewContext, text: string) => DialogCompletion<number>;
+  showMchBranchListDialog: (
+    context: NavigatorSource,
+    args: MchBranchListArgs,
+  ) => DialogCompletion<void>;
+} = {
+  robCouponConfirmDialogContentView: (close, coupon, canObtain, onConfirm) => (
+    <StandInClaimSheet
+      onClose={close}
+      coupon={coupon}
+      canObtain={canObtain}
+      onConfirm={onConfirm}
+    />
+  ),
+  robCouponByPayConfirmDialogContentView: (close, coupon, canObtain, onConfirm) => (
+    <StandInPaySheet onClose={close} coupon={coupon} canObtain={canObtain} onConfirm={onConfirm} />
+  ),
+  robTJCouponCombineDialog: (context, args) => standInTJCombineDialog(context, args),
+  askHelpForObtainHighligntView: (context, text) => showStandInAskHelpHighlight(context, text),
+  showMchBranchListDialog: (context, args) => standInMchBranchListDialog(context, args),
+};
