@@ -497,3 +497,66 @@ describe('a shop’s coupon lists', () => {
     expect(tj.map((c) => c.sortRule)).toEqual(tj.map(() => '最高优惠100元'));
   });
 });
+
+describe('a shop’s ordinary coupons taken and bought', () => {
+  const count = async (s: Session, couponid: string) =>
+    String((await s.main('coupon/coupongetcount', { couponid })).data.getCount);
+
+  it('a won free draw gives the coupon at once, and the held count reaches the limit', async () => {
+    const s = await login();
+    expect(await count(s, '6101')).toBe('1');
+    const form = { couponid: '6101', branchid: '2001' };
+    const orderid = String((await s.queue('coupon/drawcoupon', form)).data.orderid);
+    expect((await s.queue('coupon/getdrawresult', { ...form, orderid })).data.status).toBe('1');
+    expect(await count(s, '6101')).toBe('2');
+    expect((await s.queue('coupon/getoutcouponresult', { orderid })).data.status).toBe('1');
+  });
+
+  it('a purchase is a won, paid draw order of its own, refunded coupons do not count, and the limit refuses', async () => {
+    const s = await login();
+    // 10001's one 6102 was paid back.
+    expect(await count(s, '6102')).toBe('0');
+    const form = { couponid: '6102', branchid: '2001', amount: '5.00', devicetype: '2' };
+    const order = await s.main('pay/buysimplecoupon', form);
+    const drawOrderID = String(order.data.drawOrderID);
+    expect(drawOrderID).toMatch(/^Q/);
+    expect(await count(s, '6102')).toBe('1');
+    const out = await s.queue('coupon/getoutcouponresult', { orderid: drawOrderID });
+    expect(out.data.status).toBe('1');
+    expect(await s.main('pay/buysimplecoupon', form)).toMatchObject({
+      code: 0,
+      msg: '每人最多可购买1张',
+    });
+  });
+
+  it('an unpaid purchase leaves its order waiting and the coupon not taken', async () => {
+    await control('wechat', { answer: 'cancel' });
+    const s = await login();
+    const order = await s.main('pay/buysimplecoupon', {
+      couponid: '6102',
+      branchid: '2001',
+      amount: '5.00',
+      devicetype: '2',
+    });
+    const orderid = String(order.data.drawOrderID);
+    expect((await s.queue('coupon/getoutcouponresult', { orderid })).data.status).toBe('0');
+    expect(await count(s, '6102')).toBe('0');
+  });
+
+  it('the ask-help rule names the user’s running request at the shop', async () => {
+    const s = await login();
+    const mine = await s.main('mch/helprule', { branchid: '2001' });
+    expect(mine.data.currentHelpID).toBe('951');
+    const nobody = await call('main', 'mch/helprule', { uid: '', branchid: '2001' });
+    expect(nobody.data.currentHelpID).toBe('');
+  });
+
+  it.each([
+    ['江门市', true],
+    ['新会区', true],
+    ['深圳市', false],
+  ])('%s recommends shops: %s', async (city, recommends) => {
+    const { data } = await call('main', 'sys/getcityparams', { city });
+    expect(String(data.recommendType).split('|').includes('recommend')).toBe(recommends);
+  });
+});
