@@ -1,7 +1,7 @@
 import type { PayloadAction, ReducerTableOf } from '@/framework';
 import { BaseAction, readRefreshStatus } from '@/common/base/base_action';
 import { handlerErrorReducer } from '@/common/base/common_page';
-import type { HomeMchInfo } from '@/data/protocol/models/merchant';
+import type { HomeMchInfo, MchInfoDtl } from '@/data/protocol/models/merchant';
 import { PageAction, type ShopDtlPayloads } from './action';
 import { SHOP_OPERATION_NAMES, type ShopDtlPageState } from './state';
 
@@ -25,10 +25,13 @@ function _initOpFunction(state: State, action: PayloadAction<ShopDtlPayloads[Pag
 function _updateSubscribeValue(state: State, action: PayloadAction<number | null | undefined>) {
   const shop = state.mchInfoDtl;
   if (!shop) return state;
-  const next = state.clone();
-  // The one model change in place: old and new state share the detail.
-  shop.subscribe = action.payload ?? 0;
-  return next;
+  // A copy with the new value: the blocks draw again only for a detail that is a new object.
+  const copy = Object.assign(
+    Object.create(Object.getPrototypeOf(shop) as object) as MchInfoDtl,
+    shop,
+  );
+  copy.subscribe = action.payload ?? 0;
+  return withFields(state, { mchInfoDtl: copy });
 }
 
 function _updateMoreMchInfoList(

@@ -1,0 +1,146 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+import {
+  boxOf,
+  phoneLoginOnPage,
+  prepare,
+  quiet,
+  requestsTo,
+  restart,
+  settled,
+} from './mine_support';
+
+const SHOP = '禾田茶餐厅（万达店）';
+
+/** The shop page of the home tab's row of `name`, once its coupons are shown. */
+async function openShopFromHome(page: Page, name = SHOP): Promise<Locator> {
+  await page.getByTestId('RecListRecommend').first().waitFor();
+  await page
+    .getByTestId('RecListRecommend')
+    .filter({ has: page.getByTestId('RecListRecommend.name').getByText(name, { exact: true }) })
+    .first()
+    .click();
+  const shop = page.getByTestId('ShopDtlPage');
+  await shop.getByTestId('ShopInfo2').waitFor();
+  await shop.getByTestId('CouponListInfo').locator(':scope > *').first().waitFor();
+  await settled(shop.getByTestId('ShopInfo2'));
+  return shop;
+}
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('Toast').filter({ hasText: text }).waitFor();
+
+const scrollTo = (shop: Locator, y: number) =>
+  shop.getByTestId('ShopDtlPage.scroll').evaluate((el, top) => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+
+const appBarTitle = (shop: Locator) => shop.getByTestId('CommonAppBar.title').innerText();
+
+describe('the shop page of 10001 in 江门市', () => {
+  let app: AppSession;
+  let page: Page;
+  let shop: Locator;
+
+  beforeAll(async () => {
+    app = await openApp('', { beforeLoad: prepare });
+    page = app.page;
+    await restart(app, '13800138000');
+    shop = await openShopFromHome(page);
+    await quiet(app);
+  });
+  afterAll(() => app.close());
+
+  it('shows the card, the anchor tabs, the coupons, the other branches and more shops in order', async () => {
+    expect(await shop.getByTestId('ShopInfo2.name').innerText()).toBe(SHOP);
+    const tabs = shop.getByTestId('ShopStaticAnchor').getByTestId('AnchorTitleItemView');
+    expect(await tabs.allInnerTexts()).toEqual(['优惠信息', '店铺介绍']);
+    expect(await tabs.first().getAttribute('data-selected')).toBe('true');
+    await shop.getByTestId('BranchList').waitFor();
+    await shop.getByTestId('MoreShopList').getByTestId('MoreShopList.row').first().waitFor();
+    const order = await shop
+      .getByTestId('ShopDtlPage.scroll')
+      .evaluate((el) =>
+        [...el.querySelectorAll('[data-testid]')]
+          .map((n) => n.getAttribute('data-testid'))
+          .filter((id) =>
+            [
+              'ShopInfo2',
+              'ShopStaticAnchor',
+              'FriendsHelpView',
+              'CouponListInfo',
+              'ShopIntroduce',
+              'BranchList',
+              'MoreShopList',
+            ].includes(id ?? ''),
+          ),
+      );
+    expect(order).toEqual([
+      'ShopInfo2',
+      'ShopStaticAnchor',
+      'FriendsHelpView',
+      'CouponListInfo',
+      'ShopIntroduce',
+      'BranchList',
+      'MoreShopList',
+    ]);
+    expect(await shop.getByTestId('ShopDtlPage.floatAnchor').isVisible()).toBe(false);
+    expect(await appBarTitle(shop)).toBe('');
+    // The static bar 20 below the card, 110 high; the coupon block under the banner.
+    const card = await boxOf(shop.getByTestId('ShopInfo2'));
+    const bar = await boxOf(shop.getByTestId('ShopStaticAnchor'));
+    expect(bar[1] - (card[1] + card[3])).toBe(20);
+    expect(bar[3]).toBe(110);
+    await app.screenshot('shop_page_top');
+  });
+
+  it('names the branch in the app bar past 180, floats the anchors past the static bar', async () => {
+    await scrollTo(shop, 180);
+    await page.waitForTimeout(50);
+    expect(await appBarTitle(shop)).toBe('');
+    await scrollTo(shop, 181);
+    await shop.getByTestId('CommonAppBar.title').getByText(SHOP).waitFor();
+    const anchorPos = await shop.evaluate((root) => {
+      const top = (id: string) =>
+        root.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().top;
+      return Math.round(top('ShopStaticAnchor') - 20 - top('ShopInfo2'));
+    });
+    await scrollTo(shop, anchorPos + 1);
+    const floating = shop.getByTestId('ShopDtlPage.floatAnchor');
+    await floating.getByTestId('ShopFloatAnchor').waitFor();
+    await app.screenshot('shop_page_floating');
+    await scrollTo(shop, anchorPos - 1);
+    await floating.waitFor({ state: 'hidden' });
+  });
+
+  it('"店铺介绍" scrolls the introduction under the floating bar and marks its tab', async () => {
+    await shop.getByTestId('ShopStaticAnchor').getByTestId('AnchorTab.shopIntroduceInfo').click();
+    const floating = shop.getByTestId('ShopDtlPage.floatAnchor');
+    await floating.getByTestId('ShopFloatAnchor').waitFor();
+    const selected = floating.locator('[data-selected="true"]');
+    await selected.filter({ hasText: '店铺介绍' }).waitFor();
+    await page.waitForTimeout(300);
+    const bar = await boxOf(floating.getByTestId('ShopFloatAnchor'));
+    const intro = await boxOf(shop.getByTestId('ShopIntroduce'));
+    // Tapped while the bar was hidden (0 high): 110 less 16 below the column's top.
+    expect(intro[1] - bar[1]).toBe(94);
+    expect(bar[3]).toBe(126);
+    await app.screenshot('shop_page_introduction');
+    await floating.getByTestId('AnchorTab.couponInfoList').click();
+    await floating.locator('[data-selected="true"]').filter({ hasText: '优惠信息' }).waitFor();
+    await scrollTo(shop, 0);
+  });
+
+  it('favourite: 2001 is one, so "取消成功", then "收藏成功"', async () => {
+    const icon = shop.getByTestId('ShopInfo2.subscribe');
+    expect(await icon.getAttribute('aria-label')).toBe('已收藏');
+    await icon.click();
+    await toast(page, '取消成功');
+    await shop.locator('[data-testid="ShopInfo2.subscribe"][aria-label="收藏"]').waitFor();
+    await icon.click();
+    await toast(page, '收藏成功');
+    await shop.locator('[data-testid="ShopInfo2.subscribe"][aria-label="已收藏"]').waitFor();
+  });
+});
