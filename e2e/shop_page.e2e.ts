@@ -144,3 +144,119 @@ describe('the shop page of 10001 in 江门市', () => {
     await shop.locator('[data-testid="ShopInfo2.subscribe"][aria-label="已收藏"]').waitFor();
   });
 });
+
+/** How many requests the stand-in took to a path so far. */
+const countOf = async (app: AppSession, path: string) => (await requestsTo(app, path)).length;
+
+describe('grabbing and buying the ordinary coupons of 2001', () => {
+  let app: AppSession;
+  let page: Page;
+  let shop: Locator;
+
+  beforeAll(async () => {
+    app = await openApp('', { beforeLoad: prepare });
+    page = app.page;
+    await restart(app, '13800138000');
+    shop = await openShopFromHome(page);
+  });
+  afterAll(() => app.close());
+
+  const cash = () => shop.getByTestId('CouponListInfo').getByTestId('CashCouponItemView2');
+  const discount = () =>
+    shop.getByTestId('CouponListInfo').getByTestId('DiscountCouponItemView2');
+  const sheet = (id: string) => page.getByTestId(id);
+
+  it('a free draw that is lost closes its spinner and says so', async () => {
+    await app.control('draw', { outcome: '-2', queuedPolls: 1 });
+    await cash().getByText('免费领取').click();
+    const claim = sheet('RobCouponConfirmSheet');
+    await claim.waitFor();
+    expect(await claim.getByTestId('GrabSheet.title').innerText()).toBe('代金券');
+    await settled(claim);
+    await app.screenshot('shop_page_claim_sheet');
+    const action = claim.getByTestId('GrabSheet.action');
+    expect(await action.innerText()).toBe('免费领取');
+    const started = Date.now();
+    await action.click();
+    const waiting = page.getByTestId('DrawWaitingDialog');
+    await waiting.waitFor();
+    await app.screenshot('shop_page_draw_waiting');
+    await toast(page, '很遗憾，本轮没有抢到');
+    await waiting.waitFor({ state: 'detached' });
+    // Two rounds 3 s apart, one request at a time: queued, then lost.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(6000);
+    expect(await countOf(app, 'coupon/getdrawresult')).toBe(2);
+    await claim.waitFor(); // the sheet stays for another go
+  }, 30_000);
+
+  it('a won free draw opens the result with getCouponWay 3; back reloads; the limit then shows', async () => {
+    await app.control('draw', { outcome: '1', queuedPolls: 0 });
+    const claim = sheet('RobCouponConfirmSheet');
+    await claim.getByTestId('GrabSheet.action').click();
+    const result = page.getByTestId('Placeholder-领取结果');
+    await result.waitFor({ timeout: 10_000 });
+    await claim.waitFor({ state: 'detached' });
+    expect(await result.getByTestId('Placeholder.param.getCouponWay').innerText()).toBe('3');
+    expect(await result.getByTestId('Placeholder.param.orderId').innerText()).toMatch(/^Q/);
+    expect(await result.getByTestId('Placeholder.param.shopAddress').innerText()).not.toBe('');
+    await app.screenshot('shop_page_result_free');
+    const infos = await countOf(app, 'mch/info');
+    await result.getByTestId('CommonAppBar.back').click();
+    await result.waitFor({ state: 'detached' });
+    await expect.poll(() => countOf(app, 'mch/info')).toBe(infos + 1);
+    await quiet(app);
+    await cash().getByText('免费领取').click();
+    const again = sheet('RobCouponConfirmSheet');
+    await again.getByTestId('GrabSheet.action').filter({ hasText: '每人最多可领取2张' }).waitFor();
+    expect(await again.getByTestId('GrabSheet.action').getAttribute('data-look')).toBe('limit');
+    await app.screenshot('shop_page_claim_limit');
+    await again.getByTestId('GrabSheet.close').click();
+    await again.waitFor({ state: 'detached' });
+  }, 40_000);
+
+  it('buying the discount coupon: cancelled keeps the sheet, refused says so, paid opens the result with getCouponWay 1', async () => {
+    await page.waitForTimeout(1000); // the ordinary coupons' one-a-second throttle
+    await discount().getByText('抢购').click();
+    const pay = sheet('RobCouponByPayConfirmSheet');
+    await pay.waitFor();
+    expect(await pay.getByTestId('GrabSheet.title').innerText()).toBe('折扣券');
+    const action = pay.getByTestId('GrabSheet.action');
+    expect((await action.innerText()).replace(/\s+/g, ' ')).toBe('微信支付 ￥5.00');
+    await settled(pay);
+    await app.screenshot('shop_page_pay_sheet');
+
+    await app.control('wechat', { answer: 'cancel' });
+    await action.click();
+    await expect.poll(() => countOf(app, 'pay/buysimplecoupon')).toBe(1);
+    await page.getByTestId('LoadingDialog').waitFor({ state: 'detached' }).catch(() => undefined);
+    await page.waitForTimeout(500);
+    expect(await pay.isVisible()).toBe(true);
+    expect(await page.getByTestId('Placeholder-领取结果').count()).toBe(0);
+
+    await app.control('wechat', { answer: 'refuse' });
+    await action.click();
+    await toast(page, '微信下单失败，请稍后再试');
+    expect(await pay.isVisible()).toBe(true);
+
+    await action.click();
+    const result = page.getByTestId('Placeholder-领取结果');
+    await result.waitFor();
+    await pay.waitFor({ state: 'detached' });
+    expect(await result.getByTestId('Placeholder.param.getCouponWay').innerText()).toBe('1');
+    expect(await result.getByTestId('Placeholder.param.orderId').innerText()).toMatch(/^Q/);
+    const forms = await requestsTo(app, 'pay/buysimplecoupon');
+    expect(forms.at(-1)?.get('devicetype')).toBe('2');
+    expect(forms.at(-1)?.get('amount')).toBe('5.00');
+    await result.getByTestId('CommonAppBar.back').click();
+    await result.waitFor({ state: 'detached' });
+    await quiet(app);
+    await page.waitForTimeout(1000);
+    await discount().getByText('抢购').click();
+    await sheet('RobCouponByPayConfirmSheet')
+      .getByTestId('GrabSheet.action')
+      .filter({ hasText: '每人最多可购买1张' })
+      .waitFor();
+    await app.screenshot('shop_page_pay_limit');
+    await sheet('RobCouponByPayConfirmSheet').getByTestId('GrabSheet.close').click();
+  }, 40_000);
+});

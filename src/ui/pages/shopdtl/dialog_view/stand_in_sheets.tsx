@@ -158,7 +158,7 @@ function PayLabel({ price }: { price: string }) {
 function couponLines(coupon: MchSimpleCouponItem): string[] {
   return [
     coupon.branchName ?? '',
-    coupon.useCondition ?? '',
+    coupon.limitDesc ?? '',
     `有效期：${coupon.validFromDate ?? ''} 至 ${coupon.validToDate ?? ''}`,
   ].filter(Boolean);
 }
