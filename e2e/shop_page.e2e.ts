@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './harness';
 import {
@@ -259,4 +259,148 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
     await app.screenshot('shop_page_pay_limit');
     await sheet('RobCouponByPayConfirmSheet').getByTestId('GrabSheet.close').click();
   }, 40_000);
+});
+
+/** Today in the app's time zone, as the stand-in's clock control takes it. */
+function todayAt(time: string): string {
+  const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  return `${day} ${time}`;
+}
+
+describe('the shop page logged out, offline, taken down and failing', () => {
+  let app: AppSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await openApp('', { beforeLoad: prepare });
+    page = app.page;
+  });
+  afterAll(() => app.close());
+
+  it('logged out: a coupon, the favourite and the share open the login page; back changes nothing; a login reloads', async () => {
+    await restart(app);
+    const shop = await openShopFromHome(page);
+    await quiet(app);
+    const infos = await countOf(app, 'mch/info');
+    const login = page.getByTestId('LoginPage');
+    const taps = [
+      shop.getByTestId('CouponListInfo').getByTestId('CashCouponItemView2').getByText('免费领取'),
+      shop.getByTestId('ShopInfo2.subscribe'),
+      shop.getByTestId('ShopInfo2.share'),
+    ];
+    for (const tap of taps) {
+      await tap.click();
+      await login.waitFor();
+      await settled(login);
+      await login.getByTestId('LoginPage.close').click();
+      await login.waitFor({ state: 'detached' });
+    }
+    await app.screenshot('shop_page_logged_out');
+    await page.waitForTimeout(300);
+    expect(await countOf(app, 'coupon/coupongetcount')).toBe(0);
+    expect(await countOf(app, 'mch/info')).toBe(infos);
+    expect(await countOf(app, 'user/suscribemch')).toBe(0);
+
+    await shop.getByTestId('ShopInfo2.share').click();
+    await phoneLoginOnPage(page, '13800138000');
+    await expect.poll(() => countOf(app, 'mch/info')).toBe(infos + 1);
+    // The login reloads the page and ends the tap: no sharing page opened.
+    expect(await page.getByTestId('Placeholder-分享赚钱').count()).toBe(0);
+  });
+
+  it('offline at the first load: "网络不可用"; its tap loads the shop', async () => {
+    await restart(app, '13800138000');
+    await openShopFromHome(page); // the page's module is in
+    await page.getByTestId('ShopDtlPage').getByTestId('CommonAppBar.back').click();
+    await page.getByTestId('ShopDtlPage').waitFor({ state: 'detached' });
+    await app.context.setOffline(true);
+    await page
+      .getByTestId('RecListRecommend')
+      .filter({ has: page.getByText(SHOP, { exact: true }) })
+      .first()
+      .click();
+    const shop = page.getByTestId('ShopDtlPage');
+    const status = shop.getByTestId('StatusPage');
+    await status.getByText('网络不可用').waitFor();
+    expect(await status.getAttribute('data-status')).toBe('PageStatus.error_network');
+    await app.screenshot('shop_page_offline');
+    await app.context.setOffline(false);
+    await status.getByText('网络不可用').click();
+    await shop.getByTestId('ShopInfo2').waitFor();
+    await expect.poll(() => status.getAttribute('data-status')).toBe('PageStatus.idle');
+  });
+
+  it('a shop of status "0" shows "该店铺已下架" and reloads at its tap', async () => {
+    await restart(app, '13800138000');
+    const res = await fetch(new URL('local/main/clientv33/mch/info', app.baseUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'uid=&branchid=2001&lat=&lng=',
+    });
+    const answer = (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
+    answer.data.status = '0';
+    await app.control('canned', {
+      role: 'main',
+      path: 'clientv33/mch/info',
+      body: JSON.stringify(answer),
+      times: 1,
+    });
+    await page.getByTestId('RecListRecommend').first().waitFor();
+    await page
+      .getByTestId('RecListRecommend')
+      .filter({ has: page.getByText(SHOP, { exact: true }) })
+      .first()
+      .click();
+    const shop = page.getByTestId('ShopDtlPage');
+    const status = shop.getByTestId('StatusPage');
+    await status.getByText('该店铺已下架').waitFor();
+    expect(await status.getAttribute('data-status')).toBe('PageStatus.empty');
+    await app.screenshot('shop_page_taken_down');
+    await status.getByText('该店铺已下架').click();
+    await shop.getByTestId('ShopInfo2').waitFor();
+    await expect.poll(() => status.getAttribute('data-status')).toBe('PageStatus.idle');
+  });
+
+  it('a failing reload of a shown shop is a toast; the shop stays', async () => {
+    await restart(app, '13800138000');
+    const shop = await openShopFromHome(page);
+    await quiet(app);
+    await app.control('canned', {
+      role: 'main',
+      path: 'clientv33/mch/info',
+      body: JSON.stringify({ code: 0, msg: '服务器繁忙', data: null }),
+      times: 1,
+    });
+    // Coming back from the photos page reloads the shop.
+    await shop.getByTestId('ShopInfo2.logo').click();
+    const photos = page.getByTestId('ShopImgPage');
+    await photos.waitFor();
+    await settled(photos);
+    await photos.getByTestId('CommonAppBar.back').first().click();
+    await photos.waitFor({ state: 'detached' });
+    await toast(page, '服务器繁忙');
+    expect(await shop.getByTestId('StatusPage').getAttribute('data-status')).toBe(
+      'PageStatus.idle',
+    );
+    expect(await shop.getByTestId('ShopInfo2').isVisible()).toBe(true);
+  });
+
+  it('at 08:59:55 the set meals count down to 9:00, load once more there, and turn to their buy buttons', async () => {
+    await restart(app, '13800138000');
+    await app.control('clock', { now: todayAt('08:59:55') });
+    const shop = await openShopFromHome(page);
+    const block = shop.getByTestId('CouponListInfo');
+    const countDowns = block.getByTestId('SetMealCouponItemView2.countDown');
+    await countDowns.first().waitFor();
+    const meals = await countOf(app, 'coupon/getbranchsetmeal');
+    expect(await countDowns.first().textContent()).toMatch(/^距开抢00:00:0[2-5]$/);
+    await block.getByTestId('SetMealCouponItemView2').first().scrollIntoViewIfNeeded();
+    await app.screenshot('shop_page_count_down');
+    await block.getByTestId('SetMealCouponItemView2.buy').first().waitFor({ timeout: 10_000 });
+    expect(await countDowns.count()).toBe(0);
+    await quiet(app);
+    expect(await countOf(app, 'coupon/getbranchsetmeal')).toBe(meals + 1);
+    await app.screenshot('shop_page_on_sale');
+    await app.control('clock', {});
+  }, 30_000);
 });

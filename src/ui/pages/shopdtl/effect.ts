@@ -17,7 +17,7 @@ function _init(_action: unknown, ctx: Ctx): void {
     ctx.dispatch(PageActionCreator.initFinishedAction());
     return;
   }
-  void _refreshAllData(ctx).catch(() => undefined); // reported by the page wrapper
+  void _refreshAllData(ctx);
   _initOpF(ctx);
   _initViewInteractF(ctx);
   ctx.dispatch(PageActionCreator.initFinishedAction());
@@ -28,8 +28,6 @@ async function _refresh(_action: unknown, ctx: Ctx): Promise<void> {
   ctx.dispatch(BaseActionCreator.onRefreshStatusAction(true));
   try {
     await _refreshAllData(ctx);
-  } catch {
-    // reported by the page wrapper
   } finally {
     if (!ctx.isDisposed) ctx.dispatch(BaseActionCreator.onRefreshStatusAction(false));
   }

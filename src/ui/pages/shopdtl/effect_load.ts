@@ -110,7 +110,8 @@ function viewTypeAt(meal: SetMealDtl, seconds: number): number | null {
 
 /**
  * Whether a sale boundary lies in (`from`, `to`]: one of the set meals is at a boundary at
- * `to`, or its window's kind changed since `from` (a page in the background ticks late).
+ * `to`, or its window's kind changed since `from` (the second of the boundary itself may read
+ * as the new kind already, and a page in the background ticks late).
  */
 export function passedSaleBoundary(
   meals: readonly Maybe<SetMealDtl>[] | undefined,
@@ -120,7 +121,7 @@ export function passedSaleBoundary(
   for (const meal of meals ?? []) {
     if (!meal) continue;
     if (isAtBoundary(meal, to)) return true;
-    if (to - from > 1 && viewTypeAt(meal, from) !== viewTypeAt(meal, to)) return true;
+    if (viewTypeAt(meal, from) !== viewTypeAt(meal, to)) return true;
   }
   return false;
 }
@@ -369,9 +370,10 @@ async function branchLoad(ctx: Ctx, generation: number): Promise<void> {
 /**
  * The full reload: the error cleared, then the branch and everything around it. A failure goes
  * to the page (its error view) while no listed shop is shown, else to a toast; a newer reload
- * makes this one's later answers no one's.
+ * makes this one's later answers no one's. Resolves with whether the load went through; it
+ * never fails, its failure being shown already.
  */
-export async function _refreshAllData(ctx: Ctx): Promise<void> {
+export async function _refreshAllData(ctx: Ctx): Promise<boolean> {
   const rt = runtimeOf(ctx);
   const generation = ++rt.loadGeneration;
   ctx.dispatch(BaseActionCreator.handlerErrorAction('', undefined));
@@ -389,5 +391,10 @@ export async function _refreshAllData(ctx: Ctx): Promise<void> {
       }
     },
   );
-  await load();
+  try {
+    await load();
+    return true;
+  } catch {
+    return false; // the wrapper showed it, on the page or as a toast
+  }
 }
