@@ -162,8 +162,7 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
   afterAll(() => app.close());
 
   const cash = () => shop.getByTestId('CouponListInfo').getByTestId('CashCouponItemView2');
-  const discount = () =>
-    shop.getByTestId('CouponListInfo').getByTestId('DiscountCouponItemView2');
+  const discount = () => shop.getByTestId('CouponListInfo').getByTestId('DiscountCouponItemView2');
   const sheet = (id: string) => page.getByTestId(id);
 
   it('a free draw that is lost closes its spinner and says so', async () => {
@@ -228,7 +227,10 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
     await app.control('wechat', { answer: 'cancel' });
     await action.click();
     await expect.poll(() => countOf(app, 'pay/buysimplecoupon')).toBe(1);
-    await page.getByTestId('LoadingDialog').waitFor({ state: 'detached' }).catch(() => undefined);
+    await page
+      .getByTestId('LoadingDialog')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
     await page.waitForTimeout(500);
     expect(await pay.isVisible()).toBe(true);
     expect(await page.getByTestId('Placeholder-领取结果').count()).toBe(0);
@@ -323,6 +325,7 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     const status = shop.getByTestId('StatusPage');
     await status.getByText('网络不可用').waitFor();
     expect(await status.getAttribute('data-status')).toBe('PageStatus.error_network');
+    await settled(status);
     await app.screenshot('shop_page_offline');
     await app.context.setOffline(false);
     await status.getByText('网络不可用').click();
@@ -337,7 +340,11 @@ describe('the shop page logged out, offline, taken down and failing', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'uid=&branchid=2001&lat=&lng=',
     });
-    const answer = (await res.json()) as { code: number; msg: string; data: Record<string, unknown> };
+    const answer = (await res.json()) as {
+      code: number;
+      msg: string;
+      data: Record<string, unknown>;
+    };
     answer.data.status = '0';
     await app.control('canned', {
       role: 'main',
@@ -355,6 +362,7 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     const status = shop.getByTestId('StatusPage');
     await status.getByText('该店铺已下架').waitFor();
     expect(await status.getAttribute('data-status')).toBe('PageStatus.empty');
+    await settled(status);
     await app.screenshot('shop_page_taken_down');
     await status.getByText('该店铺已下架').click();
     await shop.getByTestId('ShopInfo2').waitFor();
@@ -402,5 +410,78 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     expect(await countOf(app, 'coupon/getbranchsetmeal')).toBe(meals + 1);
     await app.screenshot('shop_page_on_sale');
     await app.control('clock', {});
+  }, 30_000);
+});
+
+describe('what the shop page redraws and dispatches', () => {
+  let app: AppSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await openApp('#/__gallery/shop_page_probe?branchId=2001', { beforeLoad: prepare });
+    page = app.page;
+    await page
+      .getByTestId('ShopDtlPage')
+      .getByTestId('CouponListInfo')
+      .locator(':scope > *')
+      .first()
+      .waitFor();
+    await quiet(app);
+  });
+  afterAll(() => app.close());
+
+  const probe = () =>
+    page.evaluate(() => ({
+      renders: { ...window.__shopBlocksProbe!.renders },
+      dispatched: [...window.__shopPageProbe!.dispatched],
+    }));
+  const TICK = 'ShopDtlPageAction.updateLoadedSetMealListSeconds';
+
+  it('ten ticks of the set-meal clock redraw the coupon block only', async () => {
+    const before = await probe();
+    const ticksBefore = before.dispatched.filter((t) => t === TICK).length;
+    await page.waitForFunction(
+      ([type, n]) => window.__shopPageProbe!.dispatched.filter((t) => t === type).length >= n,
+      [TICK, ticksBefore + 10] as const,
+      { timeout: 20_000 },
+    );
+    const after = await probe();
+    const ticks = after.dispatched.slice(before.dispatched.length);
+    const redrawn: Record<string, number> = {};
+    for (const [name, n] of Object.entries(after.renders)) {
+      const d = n - (before.renders[name] ?? 0);
+      if (d > 0) redrawn[name] = d;
+    }
+    console.log(
+      `10 set-meal ticks: actions ${JSON.stringify(ticks)}; blocks redrawn ${JSON.stringify(redrawn)}`,
+    );
+    expect(ticks.every((t) => t === TICK)).toBe(true);
+    expect(Object.keys(redrawn)).toEqual(['couponListInfo']);
+    expect(redrawn.couponListInfo).toBe(ticks.length);
+  }, 30_000);
+
+  it('a full scroll down and back up dispatches at most four actions', async () => {
+    const before = (await probe()).dispatched.length;
+    const scroll = page.getByTestId('ShopDtlPage.scroll');
+    const height = await scroll.evaluate((el) => el.scrollHeight - el.clientHeight);
+    for (let y = 0; y <= height; y += 40) {
+      await scroll.evaluate((el, top) => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      }, y);
+    }
+    const down = (await probe()).dispatched.slice(before).filter((t) => t !== TICK);
+    for (let y = height; y >= 0; y -= 40) {
+      await scroll.evaluate((el, top) => {
+        el.scrollTop = top;
+        el.dispatchEvent(new Event('scroll'));
+      }, y);
+    }
+    const all = (await probe()).dispatched.slice(before).filter((t) => t !== TICK);
+    console.log(
+      `a full scroll of ${height}px: down ${JSON.stringify(down)}; down and up ${JSON.stringify(all)}`,
+    );
+    expect(down.length).toBeLessThanOrEqual(4);
+    expect(all.length - down.length).toBeLessThanOrEqual(4);
   }, 30_000);
 });

@@ -27,6 +27,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   promotion: () => import('./promotion_gallery'),
   shop_blocks: () => import('./shop_blocks_gallery'),
   mine_entries: () => import('./mine_entries_gallery'),
+  shop_page_probe: () => import('./shop_page_probe_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';
