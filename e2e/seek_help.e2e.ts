@@ -234,9 +234,8 @@ describe('the seek-help page', () => {
     await settled(question);
     await app.screenshot('seek_help_share_refused');
     await question.getByText('其它优惠').click();
-    const shop = page.getByTestId('Placeholder-商家详情');
-    await shop.waitFor();
-    expect(await shop.getByTestId('Placeholder.param.branchId').textContent()).toBe('2001');
+    const shop = page.getByTestId('ShopDtlPage');
+    await shop.getByTestId('ShopInfo2.name').getByText('禾田茶餐厅（万达店）').waitFor();
   });
 
   it('every level reached: the congratulation and all friends; offline the polls say "无网络"; leaving stops them', async () => {

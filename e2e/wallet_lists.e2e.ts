@@ -25,9 +25,15 @@ describe('the wallet lists', () => {
     await app.screenshot('wallet_used');
     const again = used.getByTestId('TicketItem.button').filter({ hasText: '再抢一张' });
     await again.first().click();
-    const shop = page.getByTestId('Placeholder-商家详情');
-    await shop.waitFor();
-    expect(await shop.getByTestId('Placeholder.param.branchId').textContent()).toBe('2002');
+    const shop = page.getByTestId('ShopDtlPage');
+    await shop.getByTestId('ShopInfo2').waitFor();
+    const branch = await fetch(new URL('local/main/clientv33/mch/info', app!.baseUrl), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'uid=&branchid=2002&lat=&lng=',
+    });
+    const { data } = (await branch.json()) as { data: { branchName: string } };
+    expect(await shop.getByTestId('ShopInfo2.name').innerText()).toBe(data.branchName);
     await shop.getByTestId('CommonAppBar.back').click();
     await shop.waitFor({ state: 'detached' });
 
