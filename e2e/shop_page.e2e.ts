@@ -133,6 +133,28 @@ describe('the shop page of 10001 in 江门市', () => {
     await scrollTo(shop, 0);
   });
 
+  it('"联系客服" opens the contact sheet with its two rows', async () => {
+    await shop.getByTestId('ShopStaticAnchor').getByTestId('CustomerServiceLink').click();
+    const sheet = page.getByTestId('ConnectServiceDialog');
+    await sheet.waitFor();
+    await settled(sheet);
+    expect(await sheet.innerText()).toMatch(
+      /联系客服[\s\S]*禾苗客服[\s\S]*服务时间 9:00-22:00[\s\S]*联系商家/,
+    );
+    const rows = await Promise.all(
+      ['ConnectServiceDialog.service', 'ConnectServiceDialog.shop'].map((id) =>
+        boxOf(sheet.getByTestId(id)),
+      ),
+    );
+    expect(rows.map((r) => [r[0], r[2], r[3]])).toEqual([
+      [0, 720, 110],
+      [0, 720, 110],
+    ]);
+    await app.screenshot('shop_page_contact_sheet');
+    await sheet.getByTestId('ConnectServiceDialog.close').click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+
   it('favourite: 2001 is one, so "取消成功", then "收藏成功"', async () => {
     const icon = shop.getByTestId('ShopInfo2.subscribe');
     expect(await icon.getAttribute('aria-label')).toBe('已收藏');

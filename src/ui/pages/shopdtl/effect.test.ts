@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createAction,
+  createFakeContext,
+  flushEffects,
+  Lifecycle,
+  type FakeContext,
+} from '@/framework';
+import { createFakeClock, type FakeClock } from '@/platform/clock';
+import { Navigator, pageRoute } from '@/platform/navigator';
+import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { CustomError } from '@/data/net/base_resp';
+import { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment';
+import { MchInfoDtl } from '@/data/protocol/models/merchant';
+import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
+import { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
+import { PageAction, PageActionCreator } from './action';
+import {
+  _stopPollCheckDrawCouponResult,
+  _tryPollCheckDrawSimpleCouponResult,
+  DRAW_POLL_MS,
+} from './effect_grab';
+import { _startSetMealCountDownTimerOnLoadSetMealSuc, passedSaleBoundary } from './effect_load';
+import { ShopDtlPage } from './page';
+import type { ShopDtlPageState } from './state';
+
+const api = vi.hoisted(() => ({
+  getMchInfoDtl: vi.fn(),
+  getSysParam: vi.fn(),
+  mchAskHelp: vi.fn(),
+  couponChannelSaleInfo: vi.fn(),
+  getMchSetMealCouponList: vi.fn(),
+  getMchCouponList: vi.fn(),
+  freequalificationorderlist: vi.fn(),
+  getMchTJCount: vi.fn(),
+  getMchBranchListExceptOne: vi.fn(),
+  getcityparams: vi.fn(),
+  getrecommendbranchlist: vi.fn(),
+  getBranchTJRule: vi.fn(),
+  getDrawResult: vi.fn(),
+}));
+vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
+
+const locate = vi.hoisted(() => vi.fn());
+vi.mock('@/service/locate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/service/locate')>()),
+  apiController: () => ({ getLocation: locate }),
+}));
+
+let world: AopWorld;
+let fake: FakeClock;
+
+function openPage(branchId = '2001'): FakeContext<ShopDtlPageState> {
+  const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
+  return createFakeContext({ page: ShopDtlPage, params: { branchId }, context: { navigator } });
+}
+
+const types = (ctx: FakeContext<ShopDtlPageState>) => ctx.dispatched.map((a) => a.type);
+const shop = MchInfoDtl.fromJson<MchInfoDtl>({ id: '2001', mchID: '1001', status: '1' });
+
+beforeEach(async () => {
+  world = createAopWorld();
+  await world.logIn();
+  fake = createFakeClock(new Date(2026, 4, 1, 8, 0, 0).getTime()).install();
+  locate.mockResolvedValue({
+    province: '广东省',
+    city: '江门市',
+    district: '蓬江区',
+    lat: '22.5',
+    lng: '113.0',
+  });
+  api.getMchInfoDtl.mockResolvedValue(shop);
+  api.getSysParam.mockResolvedValue({ sysTime: '2026-05-01 08:00:00' });
+  api.mchAskHelp.mockResolvedValue(undefined);
+  api.couponChannelSaleInfo.mockResolvedValue(undefined);
+  api.getMchSetMealCouponList.mockResolvedValue([]);
+  api.getMchCouponList.mockResolvedValue(undefined);
+  api.freequalificationorderlist.mockResolvedValue({ list: [] });
+  api.getMchTJCount.mockResolvedValue(3);
+  api.getMchBranchListExceptOne.mockResolvedValue([]);
+  api.getcityparams.mockResolvedValue(undefined);
+  api.getBranchTJRule.mockResolvedValue([]);
+});
+
+afterEach(() => {
+  fake.uninstall();
+  restoreAopWorld();
+  vi.clearAllMocks();
+});
+
+describe('loading', () => {
+  it('without a branch id: inited, and no request', async () => {
+    const ctx = openPage('');
+    await ctx.run(createAction(Lifecycle.initState));
+    await flushEffects();
+    expect(types(ctx)).toEqual([PageAction.inited]);
+    expect(api.getMchInfoDtl).not.toHaveBeenCalled();
+  });
+
+  it('shows the branch first, then lands the five coupon answers in one action', async () => {
+    const ctx = openPage();
+    await ctx.run(createAction(Lifecycle.initState));
+    await flushEffects();
+    const seen = types(ctx);
+    expect(seen.indexOf(PageAction.updateMchInfo)).toBeLessThan(
+      seen.indexOf(PageAction.updateCouponRelatedData),
+    );
+    expect(seen.filter((t) => t === PageAction.updateCouponRelatedData)).toHaveLength(1);
+    expect(ctx.state.mchInfoDtl).toBe(shop);
+    expect(ctx.state.hasResponsedCouponData).toBe(true);
+    expect(ctx.state.isLocateSuc).toBe(true);
+    expect(api.getMchInfoDtl).toHaveBeenCalledWith('10001', '2001', '22.5', '113.0');
+  });
+
+  it('a fix with an error code is no position: the shop loads without one and is asked again', async () => {
+    locate.mockResolvedValue(undefined);
+    const ctx = openPage();
+    await ctx.run(createAction(Lifecycle.initState));
+    await flushEffects();
+    expect(types(ctx)).not.toContain(PageAction.updateLocationInfo);
+    expect(ctx.state.isLocateSuc).toBeUndefined();
+    expect(api.getMchInfoDtl).toHaveBeenCalledWith('10001', '2001', '', '');
+    await ctx.run(PageActionCreator.onRefreshAction());
+    await flushEffects();
+    expect(locate).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed refresh still ends the loading overlay', async () => {
+    const ctx = openPage();
+    await ctx.run(createAction(Lifecycle.initState));
+    await flushEffects();
+    api.getMchInfoDtl.mockRejectedValue(new CustomError(0, '服务器繁忙'));
+    await ctx.run(PageActionCreator.onRefreshAction());
+    await flushEffects();
+    expect(ctx.state.isRefreshing).toBe(false);
+    expect(world.toasts).toContain('服务器繁忙'); // a shown shop: a toast, not the error view
+    expect(ctx.state.error).toBeUndefined();
+  });
+
+  it('drops the answers of a reload that a newer one overtook', async () => {
+    const ctx = openPage();
+    let release: (v: MchInfoDtl) => void = () => undefined;
+    const older = MchInfoDtl.fromJson<MchInfoDtl>({ id: '2001', status: '1', branchName: 'old' });
+    api.getMchInfoDtl.mockReturnValueOnce(new Promise((r) => (release = r)));
+    await ctx.run(createAction(Lifecycle.initState));
+    await ctx.run(PageActionCreator.onRefreshAction());
+    await flushEffects();
+    expect(ctx.state.mchInfoDtl).toBe(shop);
+    release(older);
+    await flushEffects();
+    expect(ctx.state.mchInfoDtl).toBe(shop);
+  });
+});
+
+describe('the set-meal clock', () => {
+  // Opens at 10:00:00; the server's time 09:59:55.
+  const meal = SetMealDtl.fromJson<SetMealDtl>({
+    id: '3001',
+    currentTime: '2020-06-01 09:59:55',
+    planType: '2',
+    planFrom: '2020-06-01 00:00:00',
+    planTo: '2020-06-05 00:00:00',
+    rangeFrom: '10:00:00',
+    rangeTo: '14:00:00',
+    setAmount: '10',
+    getAmount: '3',
+  });
+
+  it('counts whole seconds from the clock, one action a second whatever the ticks', async () => {
+    const ctx = openPage();
+    _startSetMealCountDownTimerOnLoadSetMealSuc(ctx);
+    await fake.advanceAsync(1000);
+    const ticks = () =>
+      ctx.dispatched
+        .filter((a) => a.type === PageAction.updateLoadedSetMealListSeconds)
+        .map((a) => a.payload);
+    expect(ticks()).toEqual([0, 1]);
+    await fake.advanceAsync(2000);
+    expect(ticks()).toEqual([0, 1, 2, 3]);
+    ctx.dispose();
+    await fake.advanceAsync(2000);
+    expect(ticks()).toEqual([0, 1, 2, 3]);
+  });
+
+  it('sees a sale boundary at its second, and one stepped over', () => {
+    expect(passedSaleBoundary([meal], 0, 1)).toBe(false);
+    expect(passedSaleBoundary([meal], 4, 5)).toBe(true);
+    expect(passedSaleBoundary([meal], 2, 9)).toBe(true);
+    expect(passedSaleBoundary([meal], 6, 7)).toBe(false);
+  });
+
+  it('reloads the set meals once at a boundary, and starts again from 0', async () => {
+    const ctx = openPage();
+    ctx.dispatch(PageActionCreator.updateMchSetMealCouponListAction([meal]));
+    _startSetMealCountDownTimerOnLoadSetMealSuc(ctx);
+    let answer: (list: SetMealDtl[]) => void = () => undefined;
+    api.getMchSetMealCouponList.mockReturnValue(new Promise((r) => (answer = r)));
+    for (let i = 0; i < 28; i++) await fake.advanceAsync(250);
+    expect(api.getMchSetMealCouponList).toHaveBeenCalledTimes(1);
+    answer([meal]);
+    await flushEffects();
+    expect(ctx.state.loadedSetMealListSeconds).toBe(0);
+    ctx.dispose();
+  });
+});
+
+describe('the draw-result poll', () => {
+  const coupon = MchSimpleCouponItem.fromJson<MchSimpleCouponItem>({
+    id: '6101',
+    branchID: '2001',
+  });
+  const result = (status: string) =>
+    GetDrawCouponResultResponse.fromJson<GetDrawCouponResultResponse>({
+      status,
+      failedContent: '没抢到',
+    });
+
+  it('asks 3 s after the start, one request at a time, and a late answer after a stop is dropped', async () => {
+    const ctx = openPage();
+    const answers: ((r: GetDrawCouponResultResponse) => void)[] = [];
+    api.getDrawResult.mockImplementation(() => new Promise((r) => answers.push(r)));
+    const onSuc = vi.fn();
+    const onFail = vi.fn();
+    _tryPollCheckDrawSimpleCouponResult(ctx, coupon, 'Q1', onSuc, onFail);
+    await fake.advanceAsync(DRAW_POLL_MS - 1);
+    expect(api.getDrawResult).not.toHaveBeenCalled();
+    await fake.advanceAsync(1);
+    // A slow server: no second request while the first is out.
+    await fake.advanceAsync(DRAW_POLL_MS * 3);
+    expect(api.getDrawResult).toHaveBeenCalledTimes(1);
+    answers[0](result('0'));
+    await fake.advanceAsync(DRAW_POLL_MS);
+    expect(api.getDrawResult).toHaveBeenCalledTimes(2);
+    _stopPollCheckDrawCouponResult(ctx);
+    answers[1](result('1'));
+    await flushEffects();
+    expect(onSuc).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"2" is a win', '2', 'suc'],
+    ['"-2" a loss with its text', '-2', 'fail'],
+  ])('%s', async (_name, status, outcome) => {
+    const ctx = openPage();
+    api.getDrawResult.mockResolvedValue(result(status));
+    const onSuc = vi.fn();
+    const onFail = vi.fn();
+    _tryPollCheckDrawSimpleCouponResult(ctx, coupon, 'Q1', onSuc, onFail);
+    await fake.advanceAsync(DRAW_POLL_MS * 3);
+    expect(api.getDrawResult).toHaveBeenCalledTimes(1);
+    if (outcome === 'suc') expect(onSuc).toHaveBeenCalledTimes(1);
+    else expect(onFail).toHaveBeenCalledWith('没抢到');
+  });
+
+  it('ends with the page', async () => {
+    const ctx = openPage();
+    api.getDrawResult.mockResolvedValue(result('0'));
+    _tryPollCheckDrawSimpleCouponResult(ctx, coupon, 'Q1', vi.fn(), vi.fn());
+    ctx.dispose();
+    await fake.advanceAsync(DRAW_POLL_MS * 3);
+    expect(api.getDrawResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('the operations', () => {
+  it('are stored once, the grabs behind a throttle of their own each', async () => {
+    const ctx = openPage();
+    await ctx.run(createAction(Lifecycle.initState));
+    await flushEffects();
+    expect(types(ctx).filter((t) => t === PageAction.initOpF)).toHaveLength(1);
+    const { onRobTJCouponCombineF, onRobCouponOnlyWithQualificationCombineF } = ctx.state;
+    expect(onRobTJCouponCombineF).toBeTypeOf('function');
+    expect(onRobCouponOnlyWithQualificationCombineF).not.toBe(onRobTJCouponCombineF);
+    // A later state carries the same operations.
+    ctx.dispatch(PageActionCreator.updateLoadedSetMealListSecondsAction(5));
+    expect(ctx.state.onRobTJCouponCombineF).toBe(onRobTJCouponCombineF);
+  });
+});
