@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { launcher } from '@/platform/launcher';
 import type { NavigatorSource } from '@/platform/navigator';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
+import { log } from '@/utils/log';
 import { dialServiceLine } from '@/ux/service/service_line';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { showServiceHoursDialog } from '@/ui/pages/mine/service_hours_dialog';
@@ -11,10 +12,10 @@ import type { DialogCompletion } from './dialog_completion';
 
 /** The sheet's colours. */
 const SheetColours = {
-  title: argbToCss(0xff353535),
-  rowText: argbToCss(0xff353535),
-  hours: argbToCss(0xff999999),
-  background: '#FFFFFF',
+  title: Colours.textPrimary,
+  rowText: Colours.textPrimary,
+  hours: Colours.textHint,
+  background: Colours.white,
 } as const;
 
 /** Customer service answers strictly between these hours, the phone's local time. */
@@ -48,7 +49,7 @@ function ServiceRow(props: { testId: string; onTap: () => void; children: ReactN
 }
 
 async function dialShop(phone: string | null | undefined): Promise<void> {
-  console.log('打电话给店铺');
+  log.info('打电话给店铺');
   const address = `tel:${phone ?? ''}`;
   // A device that cannot dial stays silent here.
   if (await launcher.canLaunch(address)) await launcher.launch(address);

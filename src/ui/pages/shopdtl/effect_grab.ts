@@ -19,6 +19,7 @@ import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
 import { strToInt, tryGetDoubleValue } from '@/utils/number_format';
 import { startPoll } from '@/utils/poll';
+import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { DialogUtil, type BottomDialogContext } from '@/widgets/dialog_util';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
@@ -119,7 +120,7 @@ export function _tryPollCheckDrawSimpleCouponResult(
       return false;
     },
     onError: (error) => {
-      console.log(`getdrawresult: ${messageOf(error) ?? ''}`);
+      log.info(`getdrawresult: ${messageOf(error) ?? ''}`);
       return false;
     },
   });
@@ -303,7 +304,7 @@ export function _onGetSimpleCouponByPaymentDialog(
                 dialog.close();
                 void _navigatorToUserCouponOutputPage(ctx, drawOrderId, 1);
               },
-              onCallWXPayFail: () => console.log('调起微信支付失败'),
+              onCallWXPayFail: () => log.info('调起微信支付失败'),
             },
           ),
       ),

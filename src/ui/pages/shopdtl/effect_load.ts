@@ -16,6 +16,7 @@ import type {
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { apiController, LocationClient } from '@/service/locate';
 import type { Poll } from '@/utils/poll';
+import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { PageActionCreator, type CouponRelatedData } from './action';
@@ -73,7 +74,7 @@ async function orNothing<T>(name: string, load: () => Promise<T>): Promise<T | u
   try {
     return await load();
   } catch (error) {
-    console.log(`${name}: ${error instanceof CustomError ? error.msg : String(error)}`);
+    log.info(`${name}: ${error instanceof CustomError ? error.msg : String(error)}`);
     return undefined;
   }
 }
@@ -295,7 +296,7 @@ async function position(ctx: Ctx, isCurrent: () => boolean): Promise<{ lat: stri
 
 function side(name: string, work: () => Promise<unknown>): void {
   void work().catch((error: unknown) =>
-    console.log(`${name}: ${error instanceof CustomError ? error.msg : String(error)}`),
+    log.info(`${name}: ${error instanceof CustomError ? error.msg : String(error)}`),
   );
 }
 

@@ -11,6 +11,7 @@ import { RouterController } from '@/routers/src/router_controller';
 import { OpenThirdApp } from '@/ux/open_third_app';
 import { ux } from '@/ux/ux';
 import { showConnectServiceDlg } from '@/ui/dialog/connect_service_dialog';
+import { log } from '@/utils/log';
 import { PageActionCreator } from './action';
 import type { AnchorTitleItem } from './anchor_title_item';
 import {
@@ -34,10 +35,10 @@ import type { TJCouponCombineItem } from './tj_coupon_combine_item';
 const GRAB_THROTTLE_MS = 1000;
 
 async function onDialToShop(ctx: Ctx): Promise<void> {
-  console.log('打电话给店铺');
+  log.info('打电话给店铺');
   const url = `tel:${ctx.state.mchInfoDtl?.contactPhone ?? ''}`;
   if (await launcher.canLaunch(url)) await launcher.launch(url);
-  else console.log(`Could not launch ${url}`);
+  else log.info(`Could not launch ${url}`);
 }
 
 function onNaviToShopLocation(ctx: Ctx): void {
@@ -154,7 +155,7 @@ export function _initOpF(ctx: Ctx): void {
   const ops: ShopOperations = {
     onDialToShopF: () => void onDialToShop(ctx),
     onClickLogoImgF: () => {
-      console.log('跳转图片列表');
+      log.info('跳转图片列表');
       void pushThenReload(ctx, () =>
         navigatorOf(ctx.context)?.push(ShopImgPage.route({ mchInfoDtl: ctx.state.mchInfoDtl })),
       );
@@ -164,7 +165,7 @@ export function _initOpF(ctx: Ctx): void {
     onShareF,
     onRobSimpleCouponF: grab((coupon: MchSimpleCouponItem) => onRobSimpleCoupon(ctx, coupon)),
     onDialToCustomerService: () => {
-      console.log('打电话给客服');
+      log.info('打电话给客服');
       void showConnectServiceDlg(ctx.context, ctx.state.mchInfoDtl?.contactPhone);
     },
     onViewMoreShopItemInfoF,

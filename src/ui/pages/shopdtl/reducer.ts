@@ -2,6 +2,7 @@ import type { PayloadAction, ReducerTableOf } from '@/framework';
 import { BaseAction, readRefreshStatus } from '@/common/base/base_action';
 import { handlerErrorReducer } from '@/common/base/common_page';
 import type { HomeMchInfo, MchInfoDtl } from '@/data/protocol/models/merchant';
+import { log } from '@/utils/log';
 import { PageAction, type ShopDtlPayloads } from './action';
 import { SHOP_OPERATION_NAMES, type ShopDtlPageState } from './state';
 
@@ -100,7 +101,7 @@ export function buildReducer(): ReducerTableOf<State, ShopDtlPayloads> {
     [PageAction.updateLoadedSetMealListSeconds]: (state, action) =>
       withFields(state, { loadedSetMealListSeconds: action.payload ?? 0 }),
     [PageAction.updateCouponRelatedData]: (state, action) => {
-      console.log('接收数据更新回调');
+      log.info('接收数据更新回调');
       const d = action.payload;
       return withFields(state, {
         askHelpActivityInfo: d.askHelpActivityInfo ?? undefined,

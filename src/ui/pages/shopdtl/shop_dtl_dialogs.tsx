@@ -1,13 +1,8 @@
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
-import { argbToCss, setWidth } from '@/res/src';
+import { Colours, ColoursArgb, setWidth } from '@/res/src';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { CircularSpinner } from '@/widgets/spinners';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
-
-const DialogColours = {
-  message: 0xff353535,
-  accent: 0xffff8326,
-} as const;
 
 /**
  * The wait for a free draw: a spinner and nothing else. A tap beside it does not close it;
@@ -28,13 +23,13 @@ export function showDrawWaitingDialog(context: NavigatorSource): DialogCompletio
           width: setWidth(200),
           height: setWidth(200),
           borderRadius: setWidth(12),
-          background: '#FFFFFF',
+          background: Colours.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CircularSpinner size={36} strokeWidth={3} color={argbToCss(DialogColours.accent)} />
+        <CircularSpinner size={36} strokeWidth={3} color={Colours.accent} />
       </div>
     ),
   });
@@ -64,7 +59,7 @@ export function showActivityCityLimitDialog(
           contentFontSize={36}
           contentTextAlign="center"
           rightTxt="好的"
-          rightTxtColor={DialogColours.accent}
+          rightTxtColor={ColoursArgb.accent}
           rightClick={() => route.close()}
         />
       </div>

@@ -8,8 +8,9 @@ import type {
   FreeQualification,
   MchSimpleCouponItem,
 } from '@/data/protocol/models/shop_coupon';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { strToInt, tryGetDoubleValue } from '@/utils/number_format';
+import { log } from '@/utils/log';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -21,15 +22,16 @@ import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
 type Maybe<T> = T | null | undefined;
 
 const SheetColours = {
-  titleBar: argbToCss(0xfff7f7f7),
-  title: argbToCss(0xff353535),
-  text: argbToCss(0xff666666),
-  claimFrom: argbToCss(0xffffa826),
-  claimTo: argbToCss(0xffff4e4e),
+  titleBar: Colours.pageBackground,
+  title: Colours.textPrimary,
+  text: Colours.textMedium,
+  claimFrom: Colours.amber,
+  claimTo: Colours.red,
+  // WeChat's greens, of the pay row alone.
   payFrom: argbToCss(0xff00d25b),
   payTo: argbToCss(0xff03d35c),
-  limit: argbToCss(0xffcccccc),
-  white: '#FFFFFF',
+  limit: Colours.divider,
+  white: Colours.white,
 } as const;
 
 /** The kind of an ordinary coupon as its title: "代金券", "折扣券" or "优惠券". */
@@ -177,7 +179,7 @@ export function StandInClaimSheet(props: {
   const { coupon, canObtain, onConfirm } = props;
   const price = priceOf(coupon);
   const tap = () => {
-    console.log(price ? '支付领取普通优惠券' : '领取普通优惠券');
+    log.info(price ? '支付领取普通优惠券' : '领取普通优惠券');
     onConfirm?.();
   };
   let action: ReactNode;
@@ -222,7 +224,7 @@ export function StandInPaySheet(props: {
         <ActionBar
           look="pay"
           onTap={() => {
-            console.log('支付领取普通优惠券');
+            log.info('支付领取普通优惠券');
             onConfirm?.();
           }}
         >
