@@ -507,3 +507,82 @@ describe('what the shop page redraws and dispatches', () => {
     expect(all.length - down.length).toBeLessThanOrEqual(4);
   }, 30_000);
 });
+
+describe('the shop page’s other entries for 10001', () => {
+  let app: AppSession;
+  let page: Page;
+  let shop: Locator;
+
+  beforeAll(async () => {
+    app = await openApp('', { beforeLoad: prepare });
+    page = app.page;
+    await restart(app, '13800138000');
+    await app.control('clock', { now: todayAt('12:00:00') }); // the set meals on sale
+    shop = await openShopFromHome(page);
+    await quiet(app);
+  });
+  afterAll(() => app.close());
+
+  it('the friends-help banner opens the user’s running request; back reloads', async () => {
+    const infos = await countOf(app, 'mch/info');
+    await shop.getByTestId('FriendsHelpView').click();
+    const seek = page.getByTestId('SeekHelpPage');
+    await seek.waitFor();
+    await settled(seek);
+    await seek.getByTestId('SeekHelpPage.back').click();
+    await seek.waitFor({ state: 'detached' });
+    await expect.poll(() => countOf(app, 'mch/info')).toBe(infos + 1);
+  });
+
+  it('the half-price group opens the picker with what the page knows; its close closes it', async () => {
+    await shop
+      .getByTestId('CouponListInfo')
+      .getByTestId('TJCouponItemView2')
+      .getByTestId('CouponButton')
+      .click();
+    const picker = page.getByTestId('TJCouponCombineSheet');
+    await picker.waitFor();
+    const text = await picker.innerText();
+    expect(text).toContain(`shopName: ${SHOP}`);
+    expect(text).toMatch(/sysTime: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
+    expect(text).toContain('showRuleDesc: 到店出示券码');
+    await settled(picker);
+    await app.screenshot('shop_page_tj_picker');
+    await picker.getByTestId('GrabSheet.close').click();
+    await picker.waitFor({ state: 'detached' });
+  });
+
+  it('a set meal opens the set-meal page as "/SetMealPage"; back reloads', async () => {
+    await page.waitForTimeout(1000);
+    const buy = shop
+      .getByTestId('CouponListInfo')
+      .getByTestId('SetMealCouponItemView2.buy')
+      .first();
+    await buy.click();
+    const meal = page.getByTestId('Placeholder-套餐详情');
+    await meal.waitFor();
+    expect(await meal.getByTestId('Placeholder.param.setMealId').innerText()).toMatch(/^\d+$/);
+    expect(await meal.getByTestId('Placeholder.param.isFromShopDtl').innerText()).toBe('true');
+    const infos = await countOf(app, 'mch/info');
+    await meal.getByTestId('CommonAppBar.back').click();
+    await meal.waitFor({ state: 'detached' });
+    await expect.poll(() => countOf(app, 'mch/info')).toBe(infos + 1);
+  });
+
+  it('"其它分店" lists the branches; a row opens that branch over this one', async () => {
+    await scrollTo(shop, 0);
+    await shop.getByTestId('ShopInfo2.branches').click();
+    const list = page.getByTestId('MchBranchListSheet');
+    await list.waitFor();
+    const rows = list.getByTestId('MchBranchListSheet.row');
+    expect(await rows.count()).toBe(2);
+    const name = (await rows.first().innerText()).split(' ')[0];
+    await settled(list);
+    await app.screenshot('shop_page_branch_list');
+    await rows.first().click();
+    await list.waitFor({ state: 'detached' });
+    const other = page.getByTestId('ShopDtlPage').last();
+    await other.getByTestId('ShopInfo2.name').getByText(name, { exact: true }).waitFor();
+    expect(await page.getByTestId('ShopDtlPage').count()).toBe(2);
+  });
+});

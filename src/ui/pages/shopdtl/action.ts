@@ -13,10 +13,10 @@ import type { ShopLocation, ShopOperations } from './state';
 
 type Maybe<T> = T | null | undefined;
 
-// The values carry the page's name: the home tab has a `PageAction` of its own, and its
-// broadcasts must never reach this page.
+// Named for the page: the home tab's actions are `PageAction`, and its broadcasts must never
+// reach this page.
 /** The shop page's actions. */
-export enum PageAction {
+export enum ShopDtlPageAction {
   initOpF = 'ShopDtlPageAction.initOpF',
   inited = 'ShopDtlPageAction.inited',
   onRefresh = 'ShopDtlPageAction.onRefresh',
@@ -48,61 +48,63 @@ export interface CouponRelatedData {
 
 /** What each action of the shop page carries. */
 export interface ShopDtlPayloads extends BasePayloads {
-  [PageAction.initOpF]: ShopOperations;
-  [PageAction.inited]: void;
-  [PageAction.onRefresh]: void;
-  [PageAction.updateMchInfo]: Maybe<MchInfoDtl>;
-  [PageAction.updateSysParamInfo]: Maybe<Readonly<Record<string, unknown>>>;
-  [PageAction.opSubscribe]: Maybe<number>;
-  [PageAction.updateMchTJCouponGetCount]: Maybe<number>;
-  [PageAction.updateLocationInfo]: ShopLocation;
-  [PageAction.updateMoreMchInfoList]: Maybe<(HomeMchInfo | null)[]>;
-  [PageAction.updateCheckedCity]: Maybe<string>;
-  [PageAction.updateBranchTJRuleInfo]: Maybe<readonly Maybe<BranchTJRule>[]>;
-  [PageAction.updateAskHelpInfo]: Maybe<AskHelpActivityInfo>;
-  [PageAction.updateMchSetMealCouponList]: Maybe<readonly Maybe<SetMealDtl>[]>;
-  [PageAction.updateIfShowFloatingAnchorView]: Maybe<boolean>;
-  [PageAction.updateCurrentAnchorTag]: Maybe<string>;
-  [PageAction.updateBranchListInfo]: Maybe<readonly (HomeMchInfo | null)[]>;
-  [PageAction.updateLoadedSetMealListSeconds]: Maybe<number>;
-  [PageAction.updateCouponRelatedData]: CouponRelatedData;
+  [ShopDtlPageAction.initOpF]: ShopOperations;
+  [ShopDtlPageAction.inited]: void;
+  [ShopDtlPageAction.onRefresh]: void;
+  [ShopDtlPageAction.updateMchInfo]: Maybe<MchInfoDtl>;
+  [ShopDtlPageAction.updateSysParamInfo]: Maybe<Readonly<Record<string, unknown>>>;
+  [ShopDtlPageAction.opSubscribe]: Maybe<number>;
+  [ShopDtlPageAction.updateMchTJCouponGetCount]: Maybe<number>;
+  [ShopDtlPageAction.updateLocationInfo]: ShopLocation;
+  [ShopDtlPageAction.updateMoreMchInfoList]: Maybe<(HomeMchInfo | null)[]>;
+  [ShopDtlPageAction.updateCheckedCity]: Maybe<string>;
+  [ShopDtlPageAction.updateBranchTJRuleInfo]: Maybe<readonly Maybe<BranchTJRule>[]>;
+  [ShopDtlPageAction.updateAskHelpInfo]: Maybe<AskHelpActivityInfo>;
+  [ShopDtlPageAction.updateMchSetMealCouponList]: Maybe<readonly Maybe<SetMealDtl>[]>;
+  [ShopDtlPageAction.updateIfShowFloatingAnchorView]: Maybe<boolean>;
+  [ShopDtlPageAction.updateCurrentAnchorTag]: Maybe<string>;
+  [ShopDtlPageAction.updateBranchListInfo]: Maybe<readonly (HomeMchInfo | null)[]>;
+  [ShopDtlPageAction.updateLoadedSetMealListSeconds]: Maybe<number>;
+  [ShopDtlPageAction.updateCouponRelatedData]: CouponRelatedData;
 }
 
 const create = actionCreatorOf<ShopDtlPayloads>();
 
 /** The shop page's action creators. */
-export const PageActionCreator = {
+export const ShopDtlPageActionCreator = {
   /** Stores the page's operations, made once at start. */
-  initFunctionAction: (ops: ShopOperations) => create(PageAction.initOpF, ops),
-  initFinishedAction: () => create(PageAction.inited),
-  onRefreshAction: () => create(PageAction.onRefresh),
+  initFunctionAction: (ops: ShopOperations) => create(ShopDtlPageAction.initOpF, ops),
+  initFinishedAction: () => create(ShopDtlPageAction.inited),
+  onRefreshAction: () => create(ShopDtlPageAction.onRefresh),
   updateMchInfoAction: (mchInfoDtl: Maybe<MchInfoDtl>) =>
-    create(PageAction.updateMchInfo, mchInfoDtl),
+    create(ShopDtlPageAction.updateMchInfo, mchInfoDtl),
   updateSysParamInfoAction: (sysParamMap: Maybe<Readonly<Record<string, unknown>>>) =>
-    create(PageAction.updateSysParamInfo, sysParamMap),
+    create(ShopDtlPageAction.updateSysParamInfo, sysParamMap),
   /** The branch's new favourite value (0 not followed). */
-  updateSubscribeValueAction: (status: Maybe<number>) => create(PageAction.opSubscribe, status),
+  updateSubscribeValueAction: (status: Maybe<number>) =>
+    create(ShopDtlPageAction.opSubscribe, status),
   updateMchTJCouponGetCountAction: (count: Maybe<number>) =>
-    create(PageAction.updateMchTJCouponGetCount, count),
+    create(ShopDtlPageAction.updateMchTJCouponGetCount, count),
   updateLocationInfoAction: (location: ShopLocation) =>
-    create(PageAction.updateLocationInfo, location),
+    create(ShopDtlPageAction.updateLocationInfo, location),
   updateMoreMchInfoListAction: (list: Maybe<(HomeMchInfo | null)[]>) =>
-    create(PageAction.updateMoreMchInfoList, list),
-  updateCheckedCityAction: (city: Maybe<string>) => create(PageAction.updateCheckedCity, city),
+    create(ShopDtlPageAction.updateMoreMchInfoList, list),
+  updateCheckedCityAction: (city: Maybe<string>) =>
+    create(ShopDtlPageAction.updateCheckedCity, city),
   updateBranchTJRuleInfoAction: (list: Maybe<readonly Maybe<BranchTJRule>[]>) =>
-    create(PageAction.updateBranchTJRuleInfo, list),
+    create(ShopDtlPageAction.updateBranchTJRuleInfo, list),
   updateAskHelpInfoAction: (info: Maybe<AskHelpActivityInfo>) =>
-    create(PageAction.updateAskHelpInfo, info),
+    create(ShopDtlPageAction.updateAskHelpInfo, info),
   updateMchSetMealCouponListAction: (list: Maybe<readonly Maybe<SetMealDtl>[]>) =>
-    create(PageAction.updateMchSetMealCouponList, list),
+    create(ShopDtlPageAction.updateMchSetMealCouponList, list),
   updateIfShowFloatingAnchorViewAction: (show: Maybe<boolean>) =>
-    create(PageAction.updateIfShowFloatingAnchorView, show),
+    create(ShopDtlPageAction.updateIfShowFloatingAnchorView, show),
   updateCurrentAnchorTagAction: (tag: Maybe<string>) =>
-    create(PageAction.updateCurrentAnchorTag, tag),
+    create(ShopDtlPageAction.updateCurrentAnchorTag, tag),
   updateBranchListInfoAction: (list: Maybe<readonly (HomeMchInfo | null)[]>) =>
-    create(PageAction.updateBranchListInfo, list),
+    create(ShopDtlPageAction.updateBranchListInfo, list),
   updateLoadedSetMealListSecondsAction: (seconds: Maybe<number>) =>
-    create(PageAction.updateLoadedSetMealListSeconds, seconds),
+    create(ShopDtlPageAction.updateLoadedSetMealListSeconds, seconds),
   updateCouponRelatedDataAction: (data: CouponRelatedData) =>
-    create(PageAction.updateCouponRelatedData, data),
+    create(ShopDtlPageAction.updateCouponRelatedData, data),
 };

@@ -14,7 +14,7 @@ import { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment
 import { MchInfoDtl } from '@/data/protocol/models/merchant';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
-import { PageAction, PageActionCreator } from './action';
+import { ShopDtlPageAction, ShopDtlPageActionCreator } from './action';
 import {
   _stopPollCheckDrawCouponResult,
   _tryPollCheckDrawSimpleCouponResult,
@@ -93,7 +93,7 @@ describe('loading', () => {
     const ctx = openPage('');
     await ctx.run(createAction(Lifecycle.initState));
     await flushEffects();
-    expect(types(ctx)).toEqual([PageAction.inited]);
+    expect(types(ctx)).toEqual([ShopDtlPageAction.inited]);
     expect(api.getMchInfoDtl).not.toHaveBeenCalled();
   });
 
@@ -102,10 +102,10 @@ describe('loading', () => {
     await ctx.run(createAction(Lifecycle.initState));
     await flushEffects();
     const seen = types(ctx);
-    expect(seen.indexOf(PageAction.updateMchInfo)).toBeLessThan(
-      seen.indexOf(PageAction.updateCouponRelatedData),
+    expect(seen.indexOf(ShopDtlPageAction.updateMchInfo)).toBeLessThan(
+      seen.indexOf(ShopDtlPageAction.updateCouponRelatedData),
     );
-    expect(seen.filter((t) => t === PageAction.updateCouponRelatedData)).toHaveLength(1);
+    expect(seen.filter((t) => t === ShopDtlPageAction.updateCouponRelatedData)).toHaveLength(1);
     expect(ctx.state.mchInfoDtl).toBe(shop);
     expect(ctx.state.hasResponsedCouponData).toBe(true);
     expect(ctx.state.isLocateSuc).toBe(true);
@@ -117,10 +117,10 @@ describe('loading', () => {
     const ctx = openPage();
     await ctx.run(createAction(Lifecycle.initState));
     await flushEffects();
-    expect(types(ctx)).not.toContain(PageAction.updateLocationInfo);
+    expect(types(ctx)).not.toContain(ShopDtlPageAction.updateLocationInfo);
     expect(ctx.state.isLocateSuc).toBeUndefined();
     expect(api.getMchInfoDtl).toHaveBeenCalledWith('10001', '2001', '', '');
-    await ctx.run(PageActionCreator.onRefreshAction());
+    await ctx.run(ShopDtlPageActionCreator.onRefreshAction());
     await flushEffects();
     expect(locate).toHaveBeenCalledTimes(2);
   });
@@ -130,7 +130,7 @@ describe('loading', () => {
     await ctx.run(createAction(Lifecycle.initState));
     await flushEffects();
     api.getMchInfoDtl.mockRejectedValue(new CustomError(0, '服务器繁忙'));
-    await ctx.run(PageActionCreator.onRefreshAction());
+    await ctx.run(ShopDtlPageActionCreator.onRefreshAction());
     await flushEffects();
     expect(ctx.state.isRefreshing).toBe(false);
     expect(world.toasts).toContain('服务器繁忙'); // a shown shop: a toast, not the error view
@@ -143,7 +143,7 @@ describe('loading', () => {
     const older = MchInfoDtl.fromJson<MchInfoDtl>({ id: '2001', status: '1', branchName: 'old' });
     api.getMchInfoDtl.mockReturnValueOnce(new Promise((r) => (release = r)));
     await ctx.run(createAction(Lifecycle.initState));
-    await ctx.run(PageActionCreator.onRefreshAction());
+    await ctx.run(ShopDtlPageActionCreator.onRefreshAction());
     await flushEffects();
     expect(ctx.state.mchInfoDtl).toBe(shop);
     release(older);
@@ -172,7 +172,7 @@ describe('the set-meal clock', () => {
     await fake.advanceAsync(1000);
     const ticks = () =>
       ctx.dispatched
-        .filter((a) => a.type === PageAction.updateLoadedSetMealListSeconds)
+        .filter((a) => a.type === ShopDtlPageAction.updateLoadedSetMealListSeconds)
         .map((a) => a.payload);
     expect(ticks()).toEqual([0, 1]);
     await fake.advanceAsync(2000);
@@ -191,7 +191,7 @@ describe('the set-meal clock', () => {
 
   it('reloads the set meals once at a boundary, and starts again from 0', async () => {
     const ctx = openPage();
-    ctx.dispatch(PageActionCreator.updateMchSetMealCouponListAction([meal]));
+    ctx.dispatch(ShopDtlPageActionCreator.updateMchSetMealCouponListAction([meal]));
     _startSetMealCountDownTimerOnLoadSetMealSuc(ctx);
     let answer: (list: SetMealDtl[]) => void = () => undefined;
     api.getMchSetMealCouponList.mockReturnValue(new Promise((r) => (answer = r)));
@@ -267,12 +267,12 @@ describe('the operations', () => {
     const ctx = openPage();
     await ctx.run(createAction(Lifecycle.initState));
     await flushEffects();
-    expect(types(ctx).filter((t) => t === PageAction.initOpF)).toHaveLength(1);
+    expect(types(ctx).filter((t) => t === ShopDtlPageAction.initOpF)).toHaveLength(1);
     const { onRobTJCouponCombineF, onRobCouponOnlyWithQualificationCombineF } = ctx.state;
     expect(onRobTJCouponCombineF).toBeTypeOf('function');
     expect(onRobCouponOnlyWithQualificationCombineF).not.toBe(onRobTJCouponCombineF);
     // A later state carries the same operations.
-    ctx.dispatch(PageActionCreator.updateLoadedSetMealListSecondsAction(5));
+    ctx.dispatch(ShopDtlPageActionCreator.updateLoadedSetMealListSecondsAction(5));
     expect(ctx.state.onRobTJCouponCombineF).toBe(onRobTJCouponCombineF);
   });
 });

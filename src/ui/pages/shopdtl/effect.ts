@@ -1,6 +1,6 @@
 import { Lifecycle, type EffectTableOf } from '@/framework';
 import { BaseActionCreator } from '@/common/base/base_action';
-import { PageAction, PageActionCreator, type ShopDtlPayloads } from './action';
+import { ShopDtlPageAction, ShopDtlPageActionCreator, type ShopDtlPayloads } from './action';
 import { _stopPollCheckDrawCouponResult } from './effect_grab';
 import { _refreshAllData, _stopSetMealCountDownTimer, type Ctx } from './effect_load';
 import { _initOpF } from './effect_ops';
@@ -14,13 +14,13 @@ import type { ShopDtlPageState } from './state';
 /** The page's start: the reload (not awaited), the operations, the scroll listener, then `inited`. */
 function _init(_action: unknown, ctx: Ctx): void {
   if (!ctx.state.isInitParamValid) {
-    ctx.dispatch(PageActionCreator.initFinishedAction());
+    ctx.dispatch(ShopDtlPageActionCreator.initFinishedAction());
     return;
   }
   void _refreshAllData(ctx);
   _initOpF(ctx);
   _initViewInteractF(ctx);
-  ctx.dispatch(PageActionCreator.initFinishedAction());
+  ctx.dispatch(ShopDtlPageActionCreator.initFinishedAction());
 }
 
 /** A reload asked for by the user; the loading overlay goes whatever the reload came to. */
@@ -43,7 +43,7 @@ function _destroy(_action: unknown, ctx: Ctx): void {
 export function buildEffect(): EffectTableOf<ShopDtlPageState, ShopDtlPayloads> {
   return {
     [Lifecycle.initState]: _init,
-    [PageAction.onRefresh]: _refresh,
+    [ShopDtlPageAction.onRefresh]: _refresh,
     [Lifecycle.dispose]: _destroy,
   };
 }

@@ -19,7 +19,7 @@ import type { Poll } from '@/utils/poll';
 import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
-import { PageActionCreator, type CouponRelatedData } from './action';
+import { ShopDtlPageActionCreator, type CouponRelatedData } from './action';
 import type { ShopDtlPageState } from './state';
 
 export type Ctx = Context<ShopDtlPageState>;
@@ -134,7 +134,7 @@ function tick(ctx: Ctx): void {
   const seconds = Math.max(0, Math.floor((clock.now() - rt.setMealsArrivedAt) / 1000));
   const before = ctx.state.loadedSetMealListSeconds;
   if (seconds === before) return;
-  ctx.dispatch(PageActionCreator.updateLoadedSetMealListSecondsAction(seconds));
+  ctx.dispatch(ShopDtlPageActionCreator.updateLoadedSetMealListSecondsAction(seconds));
   if (rt.boundaryReloading) return;
   if (passedSaleBoundary(ctx.state.branchSetMealCouponList, before, seconds)) {
     rt.boundaryReloading = true;
@@ -149,7 +149,7 @@ export function _startSetMealCountDownTimerOnLoadSetMealSuc(ctx: Ctx): void {
   _stopSetMealCountDownTimer(ctx);
   const rt = runtimeOf(ctx);
   rt.setMealsArrivedAt = clock.now();
-  ctx.dispatch(PageActionCreator.updateLoadedSetMealListSecondsAction(0));
+  ctx.dispatch(ShopDtlPageActionCreator.updateLoadedSetMealListSecondsAction(0));
   // Ticks a little more often than each second, so the seconds read from the clock never skip.
   rt.countDown = clock.setInterval(() => tick(ctx), 250);
 }
@@ -172,7 +172,7 @@ export async function _refreshSetMealCouponList(
     )) ?? [];
   // A newer set-meal load, or the page's end, makes this answer no one's.
   if (ctx.isDisposed || generation !== rt.setMealGeneration) return list;
-  if (needDispatch) ctx.dispatch(PageActionCreator.updateMchSetMealCouponListAction(list));
+  if (needDispatch) ctx.dispatch(ShopDtlPageActionCreator.updateMchSetMealCouponListAction(list));
   if (list.length > 0) _startSetMealCountDownTimerOnLoadSetMealSuc(ctx);
   else _stopSetMealCountDownTimer(ctx);
   return list;
@@ -187,7 +187,7 @@ export async function _refreshAskHelpActivityInfo(
     ApiInterface.mchAskHelp({ uid: storedUid(), branchid: ctx.state.mchInfoDtl?.id ?? '' }),
   );
   if (needDispatch && !ctx.isDisposed)
-    ctx.dispatch(PageActionCreator.updateAskHelpInfoAction(info));
+    ctx.dispatch(ShopDtlPageActionCreator.updateAskHelpInfoAction(info));
   return info;
 }
 
@@ -244,7 +244,7 @@ export async function _initBranchCouponRelatedData(
     freeQualificationList,
   };
   if (!ctx.isDisposed && isCurrent())
-    ctx.dispatch(PageActionCreator.updateCouponRelatedDataAction(data));
+    ctx.dispatch(ShopDtlPageActionCreator.updateCouponRelatedDataAction(data));
   return data;
 }
 
@@ -256,7 +256,8 @@ export async function _refreshTJCouponRuleList(
   if (held && held.length > 0) return held;
   try {
     const list = await ApiInterface.getBranchTJRule({ branchid: ctx.state.branchId ?? '' });
-    if (list && !ctx.isDisposed) ctx.dispatch(PageActionCreator.updateBranchTJRuleInfoAction(list));
+    if (list && !ctx.isDisposed)
+      ctx.dispatch(ShopDtlPageActionCreator.updateBranchTJRuleInfoAction(list));
     return list;
   } catch (error) {
     void ux.showToast({ msg: error instanceof CustomError ? (error.msg ?? '') : String(error) });
@@ -281,7 +282,7 @@ async function position(ctx: Ctx, isCurrent: () => boolean): Promise<{ lat: stri
   if (!fix || !fix.lat || !fix.lng) return { lat: s.locLat ?? '', lng: s.locLng ?? '' };
   if (!ctx.isDisposed && isCurrent())
     ctx.dispatch(
-      PageActionCreator.updateLocationInfoAction({
+      ShopDtlPageActionCreator.updateLocationInfoAction({
         locProvince: fix.province,
         locCity: fix.city,
         locDistrict: fix.district,
@@ -311,19 +312,19 @@ async function branchLoad(ctx: Ctx, generation: number): Promise<void> {
   // An answer without a detail is a shop that is not there.
   if (!answer) throw new CustomError(-2, '暂无数据');
   const shop: MchInfoDtl = answer;
-  ctx.dispatch(PageActionCreator.updateMchInfoAction(shop));
-  ctx.dispatch(PageActionCreator.initFinishedAction());
+  ctx.dispatch(ShopDtlPageActionCreator.updateMchInfoAction(shop));
+  ctx.dispatch(ShopDtlPageActionCreator.initFinishedAction());
 
   const params = await ApiInterface.getSysParam('sysTime');
   if (!isCurrent()) return;
-  ctx.dispatch(PageActionCreator.updateSysParamInfoAction(params));
+  ctx.dispatch(ShopDtlPageActionCreator.updateSysParamInfoAction(params));
 
   side('coupon related', () =>
     _initBranchCouponRelatedData(ctx, shop.mchID ?? '', paramId, isCurrent),
   );
   side('gettjcount', async () => {
     const count = await ApiInterface.getMchTJCount(paramId, '');
-    if (isCurrent()) ctx.dispatch(PageActionCreator.updateMchTJCouponGetCountAction(count));
+    if (isCurrent()) ctx.dispatch(ShopDtlPageActionCreator.updateMchTJCouponGetCountAction(count));
   });
   side('branchstore', async () => {
     const list = await ApiInterface.getMchBranchListExceptOne({
@@ -332,16 +333,16 @@ async function branchLoad(ctx: Ctx, generation: number): Promise<void> {
       mchID: shop.mchID ?? '',
       branchID: shop.id ?? '',
     });
-    if (isCurrent()) ctx.dispatch(PageActionCreator.updateBranchListInfoAction(list));
+    if (isCurrent()) ctx.dispatch(ShopDtlPageActionCreator.updateBranchListInfoAction(list));
   });
 
   const city = await CachedDataSourceRepo.getCheckedCity();
   if (!isCurrent()) return;
   if (!city) {
-    ctx.dispatch(PageActionCreator.updateCheckedCityAction(''));
-    ctx.dispatch(PageActionCreator.updateMoreMchInfoListAction(undefined));
+    ctx.dispatch(ShopDtlPageActionCreator.updateCheckedCityAction(''));
+    ctx.dispatch(ShopDtlPageActionCreator.updateMoreMchInfoListAction(undefined));
   } else {
-    ctx.dispatch(PageActionCreator.updateCheckedCityAction(city.name ?? ''));
+    ctx.dispatch(ShopDtlPageActionCreator.updateCheckedCityAction(city.name ?? ''));
     const config = await ApiInterface.getcityparams(city.name ?? '');
     if (!isCurrent()) return;
     const recommend = (config?.recommendType ?? '').split('|').includes('recommend');
@@ -359,10 +360,10 @@ async function branchLoad(ctx: Ctx, generation: number): Promise<void> {
           limit: '11',
           hide: '0',
         });
-        if (isCurrent()) ctx.dispatch(PageActionCreator.updateMoreMchInfoListAction(list));
+        if (isCurrent()) ctx.dispatch(ShopDtlPageActionCreator.updateMoreMchInfoListAction(list));
       });
     } else {
-      ctx.dispatch(PageActionCreator.updateMoreMchInfoListAction(undefined));
+      ctx.dispatch(ShopDtlPageActionCreator.updateMoreMchInfoListAction(undefined));
     }
   }
   side('getbranchtjrule', () => _refreshTJCouponRuleList(ctx));

@@ -12,7 +12,7 @@ import { OpenThirdApp } from '@/ux/open_third_app';
 import { ux } from '@/ux/ux';
 import { showConnectServiceDlg } from '@/ui/dialog/connect_service_dialog';
 import { log } from '@/utils/log';
-import { PageActionCreator } from './action';
+import { ShopDtlPageActionCreator } from './action';
 import type { AnchorTitleItem } from './anchor_title_item';
 import {
   loginGate,
@@ -93,7 +93,7 @@ async function onSubscribe(ctx: Ctx): Promise<void> {
     void ux.showToast({ msg: '操作失败' });
     return;
   }
-  if (!ctx.isDisposed) ctx.dispatch(PageActionCreator.updateSubscribeValueAction(status));
+  if (!ctx.isDisposed) ctx.dispatch(ShopDtlPageActionCreator.updateSubscribeValueAction(status));
   void ux.showToast({ msg: status === 1 ? '收藏成功' : '取消成功' });
 }
 
@@ -191,5 +191,5 @@ export function _initOpF(ctx: Ctx): void {
       ),
     onClickShopShareF: onShareF,
   };
-  ctx.dispatch(PageActionCreator.initFunctionAction(ops));
+  ctx.dispatch(ShopDtlPageActionCreator.initFunctionAction(ops));
 }

@@ -1,7 +1,7 @@
 import { clock } from '@/platform/clock';
 import { setWidth } from '@/res/src';
 import { Curves } from '@/widgets/value_animation';
-import { PageActionCreator } from './action';
+import { ShopDtlPageActionCreator } from './action';
 import {
   ANCHOR_COUPON_INFO_LIST,
   ANCHOR_SHOP_INTRODUCE_INFO,
@@ -94,9 +94,9 @@ function onScroll(ctx: Ctx): void {
   if (!next) return;
   // Only a change is dispatched: a scroll gives many notifications.
   if (next.showFloating !== undefined && next.showFloating !== state.isShowFloatingAnchor)
-    ctx.dispatch(PageActionCreator.updateIfShowFloatingAnchorViewAction(next.showFloating));
+    ctx.dispatch(ShopDtlPageActionCreator.updateIfShowFloatingAnchorViewAction(next.showFloating));
   if (next.tag !== undefined && next.tag !== ctx.state.currentAnchorTag)
-    ctx.dispatch(PageActionCreator.updateCurrentAnchorTagAction(next.tag));
+    ctx.dispatch(ShopDtlPageActionCreator.updateCurrentAnchorTagAction(next.tag));
 }
 
 /** Follows the page's scroll for the anchors, until the page goes. */

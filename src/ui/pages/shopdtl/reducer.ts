@@ -3,7 +3,7 @@ import { BaseAction, readRefreshStatus } from '@/common/base/base_action';
 import { handlerErrorReducer } from '@/common/base/common_page';
 import type { HomeMchInfo, MchInfoDtl } from '@/data/protocol/models/merchant';
 import { log } from '@/utils/log';
-import { PageAction, type ShopDtlPayloads } from './action';
+import { ShopDtlPageAction, type ShopDtlPayloads } from './action';
 import { SHOP_OPERATION_NAMES, type ShopDtlPageState } from './state';
 
 type State = ShopDtlPageState;
@@ -15,7 +15,10 @@ function withFields(state: State, patch: Partial<State>): State {
   return Object.assign(state.clone(), patch);
 }
 
-function _initOpFunction(state: State, action: PayloadAction<ShopDtlPayloads[PageAction.initOpF]>) {
+function _initOpFunction(
+  state: State,
+  action: PayloadAction<ShopDtlPayloads[ShopDtlPageAction.initOpF]>,
+) {
   const next = state.clone();
   for (const name of SHOP_OPERATION_NAMES) {
     if (name in action.payload) Object.assign(next, { [name]: action.payload[name] });
@@ -62,16 +65,16 @@ function _updateBranchListInfo(
 
 export function buildReducer(): ReducerTableOf<State, ShopDtlPayloads> {
   return {
-    [PageAction.initOpF]: _initOpFunction,
-    [PageAction.inited]: (state) => withFields(state, { isInited: true }),
-    [PageAction.updateMchInfo]: (state, action) =>
+    [ShopDtlPageAction.initOpF]: _initOpFunction,
+    [ShopDtlPageAction.inited]: (state) => withFields(state, { isInited: true }),
+    [ShopDtlPageAction.updateMchInfo]: (state, action) =>
       withFields(state, { mchInfoDtl: action.payload ?? undefined }),
-    [PageAction.updateSysParamInfo]: (state, action) =>
+    [ShopDtlPageAction.updateSysParamInfo]: (state, action) =>
       withFields(state, { sysParamMap: action.payload ?? undefined }),
-    [PageAction.opSubscribe]: _updateSubscribeValue,
-    [PageAction.updateMchTJCouponGetCount]: (state, action) =>
+    [ShopDtlPageAction.opSubscribe]: _updateSubscribeValue,
+    [ShopDtlPageAction.updateMchTJCouponGetCount]: (state, action) =>
       withFields(state, { getTJCount: action.payload ?? undefined }),
-    [PageAction.updateLocationInfo]: (state, action) => {
+    [ShopDtlPageAction.updateLocationInfo]: (state, action) => {
       const l = action.payload;
       return withFields(state, {
         locProvince: l.locProvince,
@@ -83,24 +86,24 @@ export function buildReducer(): ReducerTableOf<State, ShopDtlPayloads> {
         isLocateSuc: l.isLocateSuc,
       });
     },
-    [PageAction.updateMoreMchInfoList]: _updateMoreMchInfoList,
-    [PageAction.updateCheckedCity]: (state, action) =>
+    [ShopDtlPageAction.updateMoreMchInfoList]: _updateMoreMchInfoList,
+    [ShopDtlPageAction.updateCheckedCity]: (state, action) =>
       withFields(state, { checkedCity: action.payload ?? '' }),
-    [PageAction.updateBranchTJRuleInfo]: (state, action) =>
+    [ShopDtlPageAction.updateBranchTJRuleInfo]: (state, action) =>
       withFields(state, { branchTJRuleList: action.payload ?? undefined }),
-    [PageAction.updateAskHelpInfo]: (state, action) =>
+    [ShopDtlPageAction.updateAskHelpInfo]: (state, action) =>
       withFields(state, { askHelpActivityInfo: action.payload ?? undefined }),
-    [PageAction.updateMchSetMealCouponList]: (state, action) =>
+    [ShopDtlPageAction.updateMchSetMealCouponList]: (state, action) =>
       withFields(state, { branchSetMealCouponList: action.payload ?? undefined }),
-    [PageAction.updateIfShowFloatingAnchorView]: (state, action) =>
+    [ShopDtlPageAction.updateIfShowFloatingAnchorView]: (state, action) =>
       withFields(state, { isShowFloatingAnchor: action.payload === true }),
-    [PageAction.updateCurrentAnchorTag]: (state, action) =>
+    [ShopDtlPageAction.updateCurrentAnchorTag]: (state, action) =>
       withFields(state, { currentAnchorTag: action.payload ?? '' }),
-    [PageAction.updateBranchListInfo]: _updateBranchListInfo,
+    [ShopDtlPageAction.updateBranchListInfo]: _updateBranchListInfo,
     // The set-meal clock: this field only, so only the coupon block draws again.
-    [PageAction.updateLoadedSetMealListSeconds]: (state, action) =>
+    [ShopDtlPageAction.updateLoadedSetMealListSeconds]: (state, action) =>
       withFields(state, { loadedSetMealListSeconds: action.payload ?? 0 }),
-    [PageAction.updateCouponRelatedData]: (state, action) => {
+    [ShopDtlPageAction.updateCouponRelatedData]: (state, action) => {
       log.info('接收数据更新回调');
       const d = action.payload;
       return withFields(state, {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AskHelpActivityInfo } from '@/data/protocol/models/ask_help';
 import { HomeMchInfo, MchInfoDtl } from '@/data/protocol/models/merchant';
-import { PageActionCreator } from './action';
+import { ShopDtlPageActionCreator } from './action';
 import { anchorsAt } from './effect_scroll';
 import { buildReducer } from './reducer';
 import { initState, maxDiscountDescOf, type ShopDtlPageState } from './state';
@@ -106,10 +106,10 @@ describe('the ask-help invitation', () => {
 describe('the reducers', () => {
   it('removes the shown branch from more shops, each time it appears, in the list itself', () => {
     const list = [branch('2001'), branch('2005'), branch('2001')];
-    const next = reduce(createState(), PageActionCreator.updateMoreMchInfoListAction(list));
+    const next = reduce(createState(), ShopDtlPageActionCreator.updateMoreMchInfoListAction(list));
     expect(next.moreMchInfoList?.map((b) => b?.branchID)).toEqual(['2005']);
     expect(next.moreMchInfoList).toBe(list);
-    const cleared = reduce(next, PageActionCreator.updateMoreMchInfoListAction(null));
+    const cleared = reduce(next, ShopDtlPageActionCreator.updateMoreMchInfoListAction(null));
     expect(cleared.moreMchInfoList).toBeUndefined();
   });
 
@@ -119,14 +119,14 @@ describe('the reducers', () => {
     ['with nothing', shop(), []],
   ])('keeps the very state for other branches %s', (_name, mchInfoDtl, list) => {
     const state = createState({ mchInfoDtl, otherBranchList: [branch('2009')] });
-    expect(reduce(state, PageActionCreator.updateBranchListInfoAction(list))).toBe(state);
+    expect(reduce(state, ShopDtlPageActionCreator.updateBranchListInfoAction(list))).toBe(state);
   });
 
   it('keeps the other branches but this one', () => {
     const state = createState({ mchInfoDtl: shop() });
     const next = reduce(
       state,
-      PageActionCreator.updateBranchListInfoAction([branch('2001'), branch('2002')]),
+      ShopDtlPageActionCreator.updateBranchListInfoAction([branch('2001'), branch('2002')]),
     );
     expect(next.otherBranchList?.map((b) => b?.branchID)).toEqual(['2002']);
   });
@@ -134,22 +134,22 @@ describe('the reducers', () => {
   it('writes the favourite into a new detail (null as 0), so the card draws it', () => {
     const old = shop({ subscribe: 2 });
     const state = createState({ mchInfoDtl: old });
-    const next = reduce(state, PageActionCreator.updateSubscribeValueAction(null));
+    const next = reduce(state, ShopDtlPageActionCreator.updateSubscribeValueAction(null));
     expect(next.mchInfoDtl?.subscribe).toBe(0);
     expect(next.mchInfoDtl).not.toBe(old);
     expect(next.mchInfoDtl?.id).toBe('2001');
     expect(next.mchInfoDtl).toBeInstanceOf(MchInfoDtl);
     const none = createState();
-    expect(reduce(none, PageActionCreator.updateSubscribeValueAction(1))).toBe(none);
+    expect(reduce(none, ShopDtlPageActionCreator.updateSubscribeValueAction(1))).toBe(none);
   });
 
   it('stores "" for a missing chosen city, and the five coupon answers at once', () => {
-    expect(reduce(createState(), PageActionCreator.updateCheckedCityAction(null)).checkedCity).toBe(
-      '',
-    );
+    expect(
+      reduce(createState(), ShopDtlPageActionCreator.updateCheckedCityAction(null)).checkedCity,
+    ).toBe('');
     const next = reduce(
       createState({ branchSetMealCouponList: [] }),
-      PageActionCreator.updateCouponRelatedDataAction({ freeQualificationList: [] }),
+      ShopDtlPageActionCreator.updateCouponRelatedDataAction({ freeQualificationList: [] }),
     );
     expect(next.hasResponsedCouponData).toBe(true);
     expect(next.freeQualificationList).toEqual([]);
@@ -158,15 +158,15 @@ describe('the reducers', () => {
 
   it('changes only the clock’s field on a tick, and nothing for the same flag again', () => {
     const state = createState({ mchInfoDtl: shop() });
-    const next = reduce(state, PageActionCreator.updateLoadedSetMealListSecondsAction(3));
+    const next = reduce(state, ShopDtlPageActionCreator.updateLoadedSetMealListSecondsAction(3));
     expect(next.loadedSetMealListSeconds).toBe(3);
     const changed = Object.keys(next).filter(
       (k) => !Object.is(next[k as keyof ShopDtlPageState], state[k as keyof ShopDtlPageState]),
     );
     expect(changed).toEqual(['loadedSetMealListSeconds']);
-    expect(reduce(state, PageActionCreator.updateIfShowFloatingAnchorViewAction(false))).toBe(
-      state,
-    );
+    expect(
+      reduce(state, ShopDtlPageActionCreator.updateIfShowFloatingAnchorViewAction(false)),
+    ).toBe(state);
   });
 });
 

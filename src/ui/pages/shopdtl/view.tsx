@@ -10,7 +10,7 @@ import {
   statusPageNotLoginView,
 } from '@/ui/widgets/common_status_page_view';
 import type { ScrollController } from '@/ui/widgets/refresh_scaffold1/scroll_controller';
-import { PageActionCreator } from './action';
+import { ShopDtlPageActionCreator } from './action';
 import { FriendsHelpView } from './friends_help_component/friends_help_view';
 import { ShopSlot } from './slots';
 import type { ShopDtlKeys, ShopDtlPageState } from './state';
@@ -90,7 +90,7 @@ function refsOf(keys: ShopDtlKeys, controller: ScrollController) {
 }
 
 function statusViews(state: ShopDtlPageState, dispatch: Dispatch, viewService: ViewService) {
-  const refresh = () => dispatch(PageActionCreator.onRefreshAction());
+  const refresh = () => dispatch(ShopDtlPageActionCreator.onRefreshAction());
   return {
     [PageStatus.empty]: statusPageEmptyDataView('该店铺已下架', {
       assetImgRes: 'images/ic_no_shop.png',
@@ -111,7 +111,12 @@ function statusViews(state: ShopDtlPageState, dispatch: Dispatch, viewService: V
 
 function content(state: ShopDtlPageState, viewService: ViewService): ReactNode {
   const shop = state.mchInfoDtl;
-  if (!shop || shop.status !== '1') return statusPageLoadingView('优惠加载中...');
+  if (!shop || shop.status !== '1') {
+    // Under a status view nothing: a hidden spinner would spin on behind it.
+    return shopPageStatusOf(state) === PageStatus.idle
+      ? statusPageLoadingView('优惠加载中...')
+      : null;
+  }
   const refs = refsOf(state.keys, state.scrollController);
   const many = state.anchorTitleItemList.length > 1;
   const floating = many && state.isShowFloatingAnchor;
