@@ -7,20 +7,25 @@ import {
   type FakeContext,
 } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
-import { Navigator, pageRoute } from '@/platform/navigator';
+import { Navigator, navigatorOf, pageRoute } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
-import { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment';
+import {
+  GetDrawCouponResultResponse,
+  QueueForCouponResponse,
+} from '@/data/protocol/models/draw_payment';
 import { MchInfoDtl } from '@/data/protocol/models/merchant';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
 import { ShopDtlPageAction, ShopDtlPageActionCreator } from './action';
 import {
+  _onGetSimpleCouponDialog,
   _stopPollCheckDrawCouponResult,
   _tryPollCheckDrawSimpleCouponResult,
   DRAW_POLL_MS,
 } from './effect_grab';
 import { _startSetMealCountDownTimerOnLoadSetMealSuc, passedSaleBoundary } from './effect_load';
+import { ShopGrabDialogs } from './grab_dialogs';
 import { ShopDtlPage } from './page';
 import type { ShopDtlPageState } from './state';
 
@@ -38,6 +43,7 @@ const api = vi.hoisted(() => ({
   getrecommendbranchlist: vi.fn(),
   getBranchTJRule: vi.fn(),
   getDrawResult: vi.fn(),
+  queueDrawCoupon: vi.fn(),
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
@@ -86,6 +92,7 @@ afterEach(() => {
   fake.uninstall();
   restoreAopWorld();
   vi.clearAllMocks();
+  vi.restoreAllMocks();
 });
 
 describe('loading', () => {
@@ -259,6 +266,64 @@ describe('the draw-result poll', () => {
     ctx.dispose();
     await fake.advanceAsync(DRAW_POLL_MS * 3);
     expect(api.getDrawResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('the free draw of the claim sheet', () => {
+  const coupon = MchSimpleCouponItem.fromJson<MchSimpleCouponItem>({
+    id: '6101',
+    branchID: '2001',
+  });
+
+  /** Opens the claim sheet and taps its confirm; gives the sheet's route and the spinner's. */
+  async function drawFromSheet(ctx: FakeContext<ShopDtlPageState>) {
+    let confirm = () => undefined as void;
+    vi.spyOn(ShopGrabDialogs, 'robCouponConfirmDialogContentView').mockImplementation(
+      (_close, _coupon, _canObtain, onConfirm) => {
+        confirm = onConfirm;
+        return null;
+      },
+    );
+    api.queueDrawCoupon.mockResolvedValue(
+      QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q1' }),
+    );
+    const navigator = navigatorOf(ctx.context)!;
+    _onGetSimpleCouponDialog(ctx, coupon, true);
+    const sheet = navigator.current!;
+    sheet.build();
+    confirm();
+    await flushEffects();
+    const spinner = navigator.current!;
+    expect(spinner).not.toBe(sheet);
+    return { navigator, sheet, spinner };
+  }
+
+  it('a lost draw without a text closes the spinner and says "领取失败"; the sheet stays', async () => {
+    const ctx = openPage();
+    api.getDrawResult.mockResolvedValue(
+      GetDrawCouponResultResponse.fromJson<GetDrawCouponResultResponse>({ status: '-2' }),
+    );
+    const { navigator, sheet, spinner } = await drawFromSheet(ctx);
+    await fake.advanceAsync(DRAW_POLL_MS);
+    expect(navigator.routes).not.toContain(spinner);
+    expect(navigator.current).toBe(sheet);
+    expect(world.toasts).toContain('领取失败');
+  });
+
+  it('the back key on the spinner gives the draw up: no more requests, no toast', async () => {
+    const ctx = openPage();
+    api.getDrawResult.mockResolvedValue(
+      GetDrawCouponResultResponse.fromJson<GetDrawCouponResultResponse>({ status: '0' }),
+    );
+    const { navigator, sheet } = await drawFromSheet(ctx);
+    await fake.advanceAsync(DRAW_POLL_MS);
+    expect(api.getDrawResult).toHaveBeenCalledTimes(1);
+    navigator.pop();
+    await flushEffects();
+    expect(navigator.current).toBe(sheet);
+    await fake.advanceAsync(DRAW_POLL_MS * 3);
+    expect(api.getDrawResult).toHaveBeenCalledTimes(1);
+    expect(world.toasts).toEqual([]);
   });
 });
 
