@@ -337,6 +337,16 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     await openShopFromHome(page); // the page's module is in
     await page.getByTestId('ShopDtlPage').getByTestId('CommonAppBar.back').click();
     await page.getByTestId('ShopDtlPage').waitFor({ state: 'detached' });
+    // A packaged app carries its pictures; here the status picture is fetched once while online.
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const img = new Image();
+          img.onload = img.onerror = () => done(undefined);
+          img.src = new URL('images/error_no_net.png', document.baseURI).href;
+          (window as unknown as { __keep?: unknown }).__keep = img;
+        }),
+    );
     await app.context.setOffline(true);
     await page
       .getByTestId('RecListRecommend')
@@ -347,6 +357,8 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     const status = shop.getByTestId('StatusPage');
     await status.getByText('网络不可用').waitFor();
     expect(await status.getAttribute('data-status')).toBe('PageStatus.error_network');
+    // Nothing spins on behind the status view.
+    expect(await shop.getByTestId('LoadingView').count()).toBe(0);
     await settled(status);
     await app.screenshot('shop_page_offline');
     await app.context.setOffline(false);
