@@ -89,6 +89,13 @@ describe('the banner', () => {
     expect(screen.queryByTestId('CusSwiperPagination')).toBeNull();
   });
 
+  it('names each advert by its title for a screen reader, or as an advert', () => {
+    view([ad({ imgUrl: 'a.png', title: '禾田茶餐厅·半价茶餐厅' }), ad({ imgUrl: 'b.png' })]);
+    expect(
+      screen.getAllByTestId('ADBanner.card').map((card) => card.getAttribute('aria-label')),
+    ).toEqual(expect.arrayContaining(['禾田茶餐厅·半价茶餐厅', '广告']));
+  });
+
   it('draws one bar per advert for two, the current one long', () => {
     view([ad({ imgUrl: 'a.png' }), ad({ imgUrl: 'b.png' })]);
     const bars = screen.getAllByTestId('CusSwiperPagination.bar');

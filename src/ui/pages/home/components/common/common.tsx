@@ -135,6 +135,14 @@ export function getSpecialGoods(
   );
 }
 
+// What each link kind of the activity block opens, as a screen reader names it.
+const LINK_NAMES: Record<string, string> = {
+  '1': '活动',
+  '2': '套餐',
+  '3': '商家',
+  '4': '度假产品',
+};
+
 /**
  * The activity block: a heading, a cover picture over two halves; each picture opens its link.
  *
@@ -152,6 +160,8 @@ export function getHomeActivityView(activity: HomeActivity, context: ViewContext
     <div
       role="button"
       data-testid={testId}
+      // The picture is the link: the block's title and what it opens name it for a screen reader.
+      aria-label={[activity.name, LINK_NAMES[type ?? '']].filter(Boolean).join('：') || '图片'}
       onClick={() => void homeJump(context, type, value)}
       style={{ flex: 1, minWidth: 0, height, cursor: 'pointer' }}
     >
