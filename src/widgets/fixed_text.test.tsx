@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BorderTagView } from './border_tag_view';
 import {
   FixedFieldText,
@@ -66,6 +66,29 @@ describe('line layouts', () => {
       kind: 'lines',
       lines: 10,
     });
+  });
+
+  it('lays a text out once in one probe, whatever views show it', () => {
+    // A stand-in layout: 24 pixels a line, 10 characters a line at any width.
+    const layout = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: HTMLElement) {
+        const text = this.textContent ?? '';
+        const rows = text
+          .split('\n')
+          .reduce((n, row) => n + Math.max(1, Math.ceil(row.length / 10)), 0);
+        return { height: rows * 24 } as DOMRect;
+      });
+    const children = document.body.childElementCount;
+    const text = '一二三四五六七八九十一二三四五';
+    expect(measureLines(text, { fontSize: 20 }, 300)).toEqual({ lines: 2, lineHeight: 24 });
+    const calls = layout.mock.calls.length;
+    expect(measureLines(text, { fontSize: 20 }, 300)).toEqual({ lines: 2, lineHeight: 24 });
+    expect(layout.mock.calls.length).toBe(calls);
+    // Another text in the same font lays out only itself.
+    expect(measureLines('一二三', { fontSize: 20 }, 300).lines).toBe(1);
+    expect(layout.mock.calls.length).toBe(calls + 1);
+    expect(document.body.childElementCount).toBeLessThanOrEqual(children + 1);
   });
 
   it('counts line breaks and a 1.2 line height when nothing can be laid out', () => {

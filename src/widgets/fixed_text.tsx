@@ -87,6 +87,49 @@ function nominalLineHeight(style: CSSProperties | undefined): number {
   return String(lh ?? '').endsWith('px') && px > 0 ? px : size * 1.2;
 }
 
+// One hidden probe for every measure, kept in the page: adding and removing a probe for each
+// text made every measure lay the whole page out again. Answers are kept by text, width and
+// font, and forgotten when a web font arrives, since it changes the text's width.
+let _probe: HTMLDivElement | undefined;
+const _measured = new Map<string, { lines: number; lineHeight: number }>();
+const _lineHeights = new Map<string, number>();
+const MEASURED_LIMIT = 1000;
+let _watchingFonts = false;
+
+function probe(): HTMLDivElement {
+  if (!_probe) {
+    _probe = document.createElement('div');
+    _probe.setAttribute('aria-hidden', 'true');
+    const css = _probe.style;
+    css.position = 'absolute';
+    css.visibility = 'hidden';
+    css.left = '-100000px';
+    css.top = '0';
+    css.whiteSpace = 'pre-wrap';
+    css.overflowWrap = 'break-word';
+    css.textAlign = 'left';
+    css.direction = 'ltr';
+  }
+  if (!_probe.isConnected) document.body.appendChild(_probe);
+  if (!_watchingFonts && typeof document.fonts?.addEventListener === 'function') {
+    _watchingFonts = true;
+    document.fonts.addEventListener('loadingdone', () => {
+      _measured.clear();
+      _lineHeights.clear();
+    });
+  }
+  return _probe;
+}
+
+function fontKey(style: CSSProperties | undefined): string {
+  return MEASURED_KEYS.map((key) => String(style?.[key] ?? '')).join('|');
+}
+
+function heightOf(el: HTMLDivElement, text: string): number {
+  el.textContent = text;
+  return el.getBoundingClientRect().height;
+}
+
 /**
  * Lays `text` out off screen in `style`, unscaled, left to right without a line limit at
  * `width`, and counts its lines: the height over the preferred line height, rounded up (at
@@ -102,32 +145,31 @@ export function measureLines(
 ): { lines: number; lineHeight: number } {
   const fallback = { lines: text.split('\n').length, lineHeight: nominalLineHeight(style) };
   if (typeof document === 'undefined' || !(width > 0)) return fallback;
-  const probe = document.createElement('div');
-  const css = probe.style;
-  css.position = 'absolute';
-  css.visibility = 'hidden';
-  css.left = '-100000px';
-  css.top = '0';
+  const font = fontKey(style);
+  const key = `${width}|${font}|${text}`;
+  const known = _measured.get(key);
+  if (known) return known;
+  const el = probe();
+  const css = el.style;
   css.width = `${width}px`;
-  css.whiteSpace = 'pre-wrap';
-  css.overflowWrap = 'break-word';
-  css.textAlign = 'left';
-  css.direction = 'ltr';
-  for (const key of MEASURED_KEYS) {
-    const value = style?.[key];
-    if (value === undefined) continue;
-    const px = typeof value === 'number' && key !== 'fontWeight' && key !== 'lineHeight';
-    css[key] = px ? `${value}px` : String(value);
+  for (const name of MEASURED_KEYS) {
+    const value = style?.[name];
+    const px = typeof value === 'number' && name !== 'fontWeight' && name !== 'lineHeight';
+    css[name] = value === undefined ? '' : px ? `${value}px` : String(value);
   }
   // A trailing line break still starts a line of its own.
-  probe.textContent = text.endsWith('\n') || text === '' ? `${text}\u200b` : text;
-  document.body.appendChild(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.textContent = '\u200b';
-  const lineHeight = probe.getBoundingClientRect().height;
-  probe.remove();
+  const height = heightOf(el, text.endsWith('\n') || text === '' ? `${text}\u200b` : text);
+  let lineHeight = _lineHeights.get(font);
+  if (lineHeight === undefined) {
+    lineHeight = heightOf(el, '\u200b');
+    if (lineHeight > 0) _lineHeights.set(font, lineHeight);
+  }
+  el.textContent = '';
   if (!(height > 0) || !(lineHeight > 0)) return fallback;
-  return { lines: Math.max(1, Math.ceil(height / lineHeight - 0.01)), lineHeight };
+  const result = { lines: Math.max(1, Math.ceil(height / lineHeight - 0.01)), lineHeight };
+  if (_measured.size >= MEASURED_LIMIT) _measured.clear();
+  _measured.set(key, result);
+  return result;
 }
 
 // The width the view's content gets, followed as it changes.
