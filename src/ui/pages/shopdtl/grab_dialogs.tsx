@@ -7,11 +7,13 @@ import {
   showStandInAskHelpHighlight,
   standInMchBranchListDialog,
   standInTJCombineDialog,
-  StandInClaimSheet,
-  StandInPaySheet,
   type MchBranchListArgs,
   type TJCombineDialogArgs,
 } from './dialog_view/stand_in_sheets';
+import {
+  robCouponByPayConfirmDialogContentView,
+  robCouponConfirmDialogContentView,
+} from './dialog_view/simple_coupon_rob_view';
 
 export type { MchBranchListArgs, TJCombineDialogArgs };
 
@@ -40,17 +42,8 @@ export const ShopGrabDialogs: {
     args: MchBranchListArgs,
   ) => DialogCompletion<void>;
 } = {
-  robCouponConfirmDialogContentView: (close, coupon, canObtain, onConfirm) => (
-    <StandInClaimSheet
-      onClose={close}
-      coupon={coupon}
-      canObtain={canObtain}
-      onConfirm={onConfirm}
-    />
-  ),
-  robCouponByPayConfirmDialogContentView: (close, coupon, canObtain, onConfirm) => (
-    <StandInPaySheet onClose={close} coupon={coupon} canObtain={canObtain} onConfirm={onConfirm} />
-  ),
+  robCouponConfirmDialogContentView,
+  robCouponByPayConfirmDialogContentView,
   robTJCouponCombineDialog: (context, args) => standInTJCombineDialog(context, args),
   askHelpForObtainHighligntView: (context, text) => showStandInAskHelpHighlight(context, text),
   showMchBranchListDialog: (context, args) => standInMchBranchListDialog(context, args),

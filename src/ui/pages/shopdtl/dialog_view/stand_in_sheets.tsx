@@ -3,14 +3,8 @@ import type { ViewContext } from '@/framework';
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
 import type { AskHelpActivityInfo } from '@/data/protocol/models/ask_help';
 import type { HomeMchInfo, MchInfoDtl } from '@/data/protocol/models/merchant';
-import type {
-  CouponChannelSaleInfo,
-  FreeQualification,
-  MchSimpleCouponItem,
-} from '@/data/protocol/models/shop_coupon';
+import type { CouponChannelSaleInfo, FreeQualification } from '@/data/protocol/models/shop_coupon';
 import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
-import { strToInt, tryGetDoubleValue } from '@/utils/number_format';
-import { log } from '@/utils/log';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -33,12 +27,6 @@ const SheetColours = {
   limit: Colours.divider,
   white: Colours.white,
 } as const;
-
-/** The kind of an ordinary coupon as its title: "代金券", "折扣券" or "优惠券". */
-export function simpleCouponTitleOf(type: Maybe<string>): string {
-  const kind = /^[+-]?\d+$/.test(type ?? '') ? Number.parseInt(type!, 10) : undefined;
-  return kind === 1 ? '代金券' : kind === 3 ? '折扣券' : '优惠券';
-}
 
 function TitleBar({ title, onClose }: { title: string; onClose: () => void }) {
   return (
@@ -78,41 +66,6 @@ function TitleBar({ title, onClose }: { title: string; onClose: () => void }) {
   );
 }
 
-function ActionBar(props: {
-  look: 'claim' | 'pay' | 'limit';
-  onTap?: () => void;
-  children: ReactNode;
-}) {
-  const background =
-    props.look === 'claim'
-      ? `linear-gradient(to bottom right, ${SheetColours.claimFrom}, ${SheetColours.claimTo})`
-      : props.look === 'pay'
-        ? `linear-gradient(to bottom right, ${SheetColours.payFrom}, ${SheetColours.payTo})`
-        : SheetColours.limit;
-  return (
-    <div
-      role={props.onTap ? 'button' : undefined}
-      data-testid="GrabSheet.action"
-      data-look={props.look}
-      onClick={props.onTap}
-      style={{
-        height: setWidth(88),
-        margin: `${setWidth(30)}px ${setWidth(100)}px`,
-        borderRadius: setWidth(48),
-        background,
-        color: SheetColours.white,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: setSp(28),
-        cursor: props.onTap ? 'pointer' : 'default',
-      }}
-    >
-      {props.children}
-    </div>
-  );
-}
-
 function Panel({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <div
@@ -140,100 +93,6 @@ function Lines({ lines }: { lines: string[] }) {
         </div>
       ))}
     </div>
-  );
-}
-
-/** The price text as the coupon gives it, when it is a number above 0. */
-function priceOf(coupon: MchSimpleCouponItem): string | undefined {
-  const price = coupon.otherPrice ?? '';
-  return price !== '' && (tryGetDoubleValue(price) ?? 0) > 0 ? price : undefined;
-}
-
-function PayLabel({ price }: { price: string }) {
-  return (
-    <span>
-      微信支付 <span style={{ fontSize: setSp(36), fontWeight: 'bold' }}>{`￥${price}`}</span>
-    </span>
-  );
-}
-
-function couponLines(coupon: MchSimpleCouponItem): string[] {
-  return [
-    coupon.branchName ?? '',
-    coupon.limitDesc ?? '',
-    `有效期：${coupon.validFromDate ?? ''} 至 ${coupon.validToDate ?? ''}`,
-  ].filter(Boolean);
-}
-
-/**
- * The claim sheet's content: the coupon's kind as title, a close icon, and one action: "免费领取",
- * or the WeChat pay row when the coupon has a price, or "每人最多可领取N张" when the user may take
- * no more.
- */
-export function StandInClaimSheet(props: {
-  coupon: MchSimpleCouponItem;
-  canObtain: boolean;
-  onClose: () => void;
-  onConfirm?: Maybe<() => void>;
-}) {
-  const { coupon, canObtain, onConfirm } = props;
-  const price = priceOf(coupon);
-  const tap = () => {
-    log.info(price ? '支付领取普通优惠券' : '领取普通优惠券');
-    onConfirm?.();
-  };
-  let action: ReactNode;
-  if (canObtain !== true)
-    action = (
-      <ActionBar look="limit">{`每人最多可领取${strToInt(coupon.maxPerGetAmount ?? '0')}张`}</ActionBar>
-    );
-  else if (price)
-    action = (
-      <ActionBar look="pay" onTap={tap}>
-        <PayLabel price={price} />
-      </ActionBar>
-    );
-  else
-    action = (
-      <ActionBar look="claim" onTap={tap}>
-        免费领取
-      </ActionBar>
-    );
-  return (
-    <Panel testId="RobCouponConfirmSheet">
-      <TitleBar title={simpleCouponTitleOf(coupon.type)} onClose={props.onClose} />
-      <Lines lines={couponLines(coupon)} />
-      {action}
-    </Panel>
-  );
-}
-
-/** The pay sheet's content: the WeChat pay row, or "每人最多可购买N张". */
-export function StandInPaySheet(props: {
-  coupon: MchSimpleCouponItem;
-  canObtain: boolean;
-  onClose: () => void;
-  onConfirm?: Maybe<() => void>;
-}) {
-  const { coupon, canObtain, onConfirm } = props;
-  return (
-    <Panel testId="RobCouponByPayConfirmSheet">
-      <TitleBar title={simpleCouponTitleOf(coupon.type)} onClose={props.onClose} />
-      <Lines lines={couponLines(coupon)} />
-      {canObtain === true ? (
-        <ActionBar
-          look="pay"
-          onTap={() => {
-            log.info('支付领取普通优惠券');
-            onConfirm?.();
-          }}
-        >
-          <PayLabel price={coupon.otherPrice ?? ''} />
-        </ActionBar>
-      ) : (
-        <ActionBar look="limit">{`每人最多可购买${strToInt(coupon.maxPerGetAmount ?? '0')}张`}</ActionBar>
-      )}
-    </Panel>
   );
 }
 
