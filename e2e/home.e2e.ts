@@ -100,7 +100,7 @@ describe('the home tab', () => {
     const tags = grid.getByTestId('Multifunction.tag');
     expect(await activities.allTextContents()).toEqual([
       '限时特惠秒杀',
-      '1元一元砍价',
+      '1元一元购',
       '热热销套餐',
       '精选店铺',
       '吃啥',

@@ -1,4 +1,4 @@
-import type { BargainPlan, SetMeal } from '../sample/generate.ts';
+import { pictureUrl, type BargainPlan, type SetMeal } from '../sample/generate.ts';
 import { yuan } from '../sample/state.ts';
 import type { LocalWorld } from '../world.ts';
 import {
@@ -15,6 +15,7 @@ import {
 } from './ops_kit.ts';
 import { friendCircleFeed } from './ops_feed.ts';
 import { branch, branchOf, setMeal, logoOf } from './ops_samples.ts';
+import { SAMPLE_BARGAINS, flashSaleOf, newUserTaken, type SampleBargain } from '../sample/zone_world.ts';
 
 const cityOf = (form: Record<string, string>) =>
   form.city && form.city !== 'null' ? form.city : '江门市';
@@ -29,6 +30,7 @@ const seckill = (world: LocalWorld, m: SetMeal) => {
   const meal = setMeal(world, m);
   const b = branchOf(world, m.branchID)!;
   const sale = m.seckill!;
+  const plan = flashSaleOf(m);
   return {
     sortName: m.sortName,
     activePoster: m.photos[0],
@@ -48,7 +50,7 @@ const seckill = (world: LocalWorld, m: SetMeal) => {
     firstSubsidyTo: '',
     firstSubsidyUsed: '0',
     firstSubsidyUsedNum: '0',
-    getAmount: String(meal.getAmount),
+    getAmount: String(plan.getAmount),
     goodsDetail: meal.goodsDetail,
     goodsPhoto: meal.goodsPhoto,
     id: m.id,
@@ -62,9 +64,9 @@ const seckill = (world: LocalWorld, m: SetMeal) => {
     nowTime: now(),
     otherSubsidy: '0',
     othersubsidy: '0',
-    planFrom: daysFrom(sale.from),
-    planTo: daysFrom(sale.to),
-    planType: '2',
+    planFrom: daysFrom(plan.from),
+    planTo: daysFrom(plan.to),
+    planType: plan.planType,
     price: yuan(m.priceCents),
     productImg: m.photos[1],
     quotaNum: String(m.quota),
@@ -72,7 +74,7 @@ const seckill = (world: LocalWorld, m: SetMeal) => {
     rangeTo: '22:00:00',
     refundCharge: '',
     ruleInfo: '每人限购1份',
-    saleDays: '1',
+    saleDays: plan.saleDays,
     salePrice: yuan(sale.saleCents),
     saveAmount: yuan(m.priceCents - sale.saleCents),
     saveDiscount: ((sale.saleCents / m.priceCents) * 10).toFixed(1),
@@ -103,7 +105,7 @@ const newUserArea = (world: LocalWorld, m: SetMeal) => {
     firstSubsidyFrom: daysFrom(m.planFrom),
     firstSubsidyNum: String(zone.num),
     firstSubsidyTo: daysFrom(m.planTo),
-    getAmount: String(m.getAmount),
+    getAmount: String(newUserTaken(m)),
     name: m.name,
     newPrice: yuan(zone.priceCents),
     newPurchPrice: yuan(m.saleCents),
@@ -148,23 +150,43 @@ const bargainPlan = (world: LocalWorld, p: BargainPlan) => {
   };
 };
 
-// The sample user's bargain 1301 runs over the first plan.
-const userBargain = (world: LocalWorld) => {
-  const plan = bargainPlan(world, world.flows.catalogue.bargains[0]);
+const cents = (yuanText: string) => Math.round(Number(yuanText) * 100);
+
+// A bargain of the sample user over its plan: what friends cut, and until when.
+const userBargain = (world: LocalWorld, sample: SampleBargain) => {
+  const plan = bargainPlan(world, world.flows.catalogue.bargains[sample.plan]);
+  const toCut = cents(plan.cutPrice) - cents(plan.startCutPrice);
   return {
     ...plan,
-    id: 1301,
+    id: sample.id,
     planID: plan.id,
-    scene: 'ob1301',
+    scene: sample.scene,
     setMealID: plan.setmealID,
     currentTime: now(),
     buyPrice: '1.00',
-    helpPrice: '32.50',
-    helpCount: 4,
-    createDate: daysFrom(-1),
-    helpExpireDate: daysFrom(0.5),
-    exchangeExpireDate: daysFrom(3),
+    helpPrice: yuan(Math.round(toCut * sample.helped)),
+    helpCount: sample.friends.length,
+    createDate: daysFrom(sample.helpExpires - 1),
+    helpExpireDate: daysFrom(sample.helpExpires),
+    exchangeExpireDate: daysFrom(sample.exchangeExpires),
   };
+};
+
+// The friends' cuts of a bargain, oldest first, adding up to what friends have cut.
+const helpRecords = (world: LocalWorld, sample: SampleBargain) => {
+  const total = cents(userBargain(world, sample).helpPrice);
+  let left = total;
+  return sample.friends.map((f, i) => {
+    const cut = i === sample.friends.length - 1 ? left : Math.round(total * f.share);
+    left -= cut;
+    const person = world.flows.extras.people.find((p) => p.nickName === f.nickName);
+    return {
+      cutPrice: yuan(cut),
+      createDate: daysFrom(-f.daysAgo),
+      headImg: person?.headImg ?? PICTURE_2,
+      nickName: f.nickName,
+    };
+  });
 };
 
 const mealsPage = (req: OpRequest, keep: (m: SetMeal) => boolean) => {
@@ -222,33 +244,53 @@ export const activityOpRoutes: readonly OpRoute[] = [
       list: pageOf(req.form, plans).map((p) => bargainPlan(req.world, p)),
     };
   }),
-  main('activev33/myoneyuanbuy', (req) => (req.uid === '10001' ? [userBargain(req.world)] : [])),
+  main('activev33/myoneyuanbuy', (req) =>
+    req.uid === '10001' ? SAMPLE_BARGAINS.map((b) => userBargain(req.world, b)) : [],
+  ),
   main('activev33/oneyuanbuydetail', (req) => {
-    if (req.form.id !== '1301') return new Refusal(0, '砍价不存在');
+    const sample = SAMPLE_BARGAINS.find((b) => String(b.id) === req.form.id);
+    if (!sample) return new Refusal(0, '砍价不存在');
     return {
-      plan: userBargain(req.world),
-      detail: [
-        { cutPrice: '12.30', createDate: daysFrom(-0.5), headImg: PICTURE, nickName: '江门小李' },
-        { cutPrice: '8.60', createDate: daysFrom(-0.2), headImg: PICTURE_2, nickName: '阿珍' },
-      ],
-      coupon: { limitBuyDate: daysFrom(3), userCouponID: '' },
+      plan: userBargain(req.world, sample),
+      detail: helpRecords(req.world, sample),
+      coupon: {
+        limitBuyDate: daysFrom(sample.exchangeExpires),
+        userCouponID: sample.userCouponID,
+      },
     };
   }),
-  main('activev33/shareinfo', () => [
-    {
-      cicleOfFriends: '江门限时秒杀，手慢无！',
-      poster: '',
-      subscript: '热',
-      templateID: '',
-      activeID: '31',
-      bonus: '2.00',
-      icon: PICTURE,
-      id: '101',
-      name: '限时秒杀',
-      subStatus: '1',
-      type: '2',
-      phone: '0750-3288888',
-      rule: '分享给好友#好友下单后奖励到账',
-    },
+  // The zone's share settings by its type: "1" the one-yuan bargain, any other the flash sale.
+  main('activev33/shareinfo', ({ form }) => [
+    form.activeType === '1'
+      ? {
+          cicleOfFriends: '1元吃遍江门！选个心仪套餐，喊上好友帮我砍一刀，砍到1元就能买。',
+          poster: pictureUrl('ad', 'oneyuan_poster'),
+          subscript: '1元',
+          templateID: '',
+          activeID: '32',
+          bonus: '3.50',
+          icon: PICTURE,
+          id: '102',
+          name: '一元购',
+          subStatus: '1',
+          type: '1',
+          phone: '0750-3288888',
+          rule: '好友通过你的海报参加砍价#好友砍成购买后奖励到账',
+        }
+      : {
+          cicleOfFriends: '江门限时秒杀，手慢无！',
+          poster: '',
+          subscript: '热',
+          templateID: '',
+          activeID: '31',
+          bonus: '2.00',
+          icon: PICTURE,
+          id: '101',
+          name: '限时秒杀',
+          subStatus: '1',
+          type: '2',
+          phone: '0750-3288888',
+          rule: '分享给好友#好友下单后奖励到账',
+        },
   ]),
 ];

@@ -12,6 +12,7 @@ import {
   type OpRequest,
   type OpRoute,
 } from './ops_kit.ts';
+import { SAMPLE_QUALIFICATIONS, type SampleQualification } from '../sample/zone_world.ts';
 import { branchOf, heldCoupon, isValid, lastUseOf, logoOf } from './ops_samples.ts';
 
 type DealRow = {
@@ -134,17 +135,17 @@ function refund(req: OpRequest, kinds: HeldCoupon['kind'][]): null | Refusal {
   return null;
 }
 
-const qualification = (id: string, used: number) => ({
-  channel: '邀请好友奖励',
-  updateDate: daysFrom(-1),
+const qualification = (q: SampleQualification) => ({
+  channel: q.channel,
+  updateDate: daysFrom(-q.daysAgo),
   dealType: '1',
-  id,
+  id: q.id,
   status: '1',
   userCouponID: '',
-  leastDiscount: 5,
-  branchName: '',
-  limitCity: '江门市',
-  used,
+  leastDiscount: q.leastDiscount,
+  branchName: q.branchName,
+  limitCity: q.limitCity,
+  used: q.used,
   mchID: '',
   branchID: '',
 });
@@ -258,10 +259,18 @@ export const walletOpRoutes: readonly OpRoute[] = [
   main('pay/refundsimplecoupon', (req) => refund(req, ['cash', 'discount']), true),
   main(
     'user/freequalificationorderlist',
-    ({ form }) => ({
-      list: [qualification(form.used === '1' ? '9102' : '9101', form.used === '1' ? 1 : 0)],
-      free: { count: 1, tip: '你有1次免费抢券机会' },
-    }),
+    // The user's own, by page, of the kind asked ("used" 0 or 1); "free" counts those to use.
+    (req) => {
+      const mine = SAMPLE_QUALIFICATIONS[uidOf(req)] ?? [];
+      const used = req.form.used === '1' ? 1 : 0;
+      return {
+        list: pageOf(
+          req.form,
+          mine.filter((q) => q.used === used),
+        ).map(qualification),
+        free: mine.filter((q) => q.used === 0).length,
+      };
+    },
     true,
   ),
   // The money the user paid and got back, newest first: the held coupons' deals, then the

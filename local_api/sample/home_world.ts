@@ -22,7 +22,7 @@ export interface ActivityEntry {
 /** The activity entries of every open city, in the grid's order. */
 export const ACTIVITY_ENTRIES: readonly ActivityEntry[] = [
   { type: '2', name: '特惠秒杀', icon: 'seckill', subscript: '限时' },
-  { type: '1', name: '一元砍价', icon: 'bargain', subscript: '1元' },
+  { type: '1', name: '一元购', icon: 'bargain', subscript: '1元' },
   { type: '3', name: '热销套餐', icon: 'hotsale', subscript: '热' },
   { type: '4', name: '精选店铺', icon: 'werec' },
   { type: '5', name: '吃啥', icon: 'timerec' },

@@ -28,6 +28,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   shop_blocks: () => import('./shop_blocks_gallery'),
   mine_entries: () => import('./mine_entries_gallery'),
   shop_page_probe: () => import('./shop_page_probe_gallery'),
+  zones: () => import('./zones_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -40,6 +40,11 @@ export class ValueNotifier<T> {
     }
   }
 
+  /** Whether anybody listens (a change nobody hears need not be made). */
+  get hasListeners(): boolean {
+    return this._listeners.size > 0;
+  }
+
   /**
    * Calls `listener` after every change; returns the remover.
    *

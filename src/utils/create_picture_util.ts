@@ -187,13 +187,18 @@ export const CreatePictureUtil = {
     );
   },
 
-  /** Saves ready PNG bytes to the album unchanged, without a loading dialog; toast "已保存海报". */
-  async savePictureForUint8List(bytes: Uint8Array, _context?: NavigatorSource): Promise<void> {
-    if (!(await albumPermission())) return;
+  /**
+   * Saves ready PNG bytes to the album unchanged, without a loading dialog; toast "已保存海报".
+   * True once saved.
+   */
+  async savePictureForUint8List(bytes: Uint8Array, _context?: NavigatorSource): Promise<boolean> {
+    if (!(await albumPermission())) return false;
     const result = await guardedJob(async () => ({
       thumbnail: (await album.saveImage(bytes)) ?? '',
     }));
-    if (result?.thumbnail) toast('已保存海报');
+    if (!result?.thumbnail) return false;
+    toast('已保存海报');
+    return true;
   },
 
   /**

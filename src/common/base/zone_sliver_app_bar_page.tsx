@@ -190,7 +190,15 @@ export function ZoneSliverAppBarPage(props: ZoneSliverAppBarPageProps) {
       style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
       {header}
-      <div style={{ flex: '1 0 auto', background: body === undefined ? Colours.white : undefined }}>
+      {/* A column, so a body can take the height left under the header (a status overlay). */}
+      <div
+        style={{
+          flex: '1 0 auto',
+          display: 'flex',
+          flexDirection: 'column',
+          background: body === undefined ? Colours.white : undefined,
+        }}
+      >
         {body}
       </div>
     </div>

@@ -2,12 +2,24 @@ import type { ReactElement } from 'react';
 import { pageRoute, type PageRoute } from '@/platform/navigator';
 import type { City } from '@/data/protocol/models/city';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
+import { lazyPage } from '@/routers/src/lazy_page';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 
 type Params = Readonly<Record<string, unknown>>;
 
 const placeholder = (title: string, params?: Params): ReactElement =>
   TitledPlaceholderPage.build({ title, params });
+
+// The promotion pages load when first opened.
+const secKillPage = lazyPage(
+  async () => (await import('@/ui/pages/special_offer_seckill/page')).SpecialOfferSeckillPage,
+);
+const newUserAreaPage = lazyPage(
+  async () => (await import('@/ui/pages/new_user_area/page')).NewUserAreaPage,
+);
+const oneYuanBuyPage = lazyPage(
+  async () => (await import('@/ui/pages/one_yuan_buy/page')).OneYuanBuyPage,
+);
 
 /** A placeholder's route typed with the real page's result; a placeholder closes with none. */
 const placeholderRoute = <R,>(title: string, params?: Params): PageRoute<R> =>
@@ -21,8 +33,8 @@ const placeholderRoute = <R,>(title: string, params?: Params): PageRoute<R> =>
 export const HomeJumpPages = {
   /** The template activity page: a template id, never in sharing mode from the home tab. */
   activity: (templateId: string, isShare = false) => placeholder('活动', { templateId, isShare }),
-  /** The set-meal detail page: {"setMealId", "isFromShopDtl"}. */
-  setMealDtl: (params: { setMealId: string; isFromShopDtl?: boolean }) =>
+  /** The set-meal detail page: {"setMealId", "isFromShopDtl"}, and {"branchId"} from the zone rows. */
+  setMealDtl: (params: { setMealId: string; isFromShopDtl?: boolean; branchId?: string }) =>
     placeholder('套餐详情', params),
   /** The holiday product detail page: {"productNo"}. */
   tourProdDtl: (params: { productNo: string }) =>
@@ -41,11 +53,11 @@ export const HomeJumpPages = {
   /** The message centre. */
   message: () => placeholder('消息中心'),
   /** The one-yuan bargain page. */
-  oneYuanBuy: () => placeholder('一元购'),
+  oneYuanBuy: () => oneYuanBuyPage.build({}),
   /** The flash-sale page. */
-  secKill: () => placeholder('限时秒杀'),
+  secKill: () => secKillPage.build({}),
   /** The new-user zone. */
-  newUserArea: () => placeholder('新人专区'),
+  newUserArea: () => newUserAreaPage.build({}),
 };
 
 /** What the city picker closes with: a `City`, or nothing. */

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './harness';
+import { openHome, picturesSettled, settledLayer, tapEntry, todayAt } from './zone_support';
+
+// The flash-sale page over the stand-in's 江门市: its rows tick by the page's one ticker from
+// their answer's server time, whatever the browser's own clock does.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.control('clock', {});
+  await app?.close();
+  app = undefined;
+});
+
+const SECKILL = 'clientv33/activev33/seckilllist';
+
+async function openFlashSale(clockAt: string, more?: (a: AppSession) => Promise<void>) {
+  app = await openHome('13800138000');
+  app.page.on('console', (m) => { const t = m.text(); if (!t.includes('重建')) console.log('PAGE', Date.now() % 100000, t.slice(0, 150)); });
+  await app.control('clock', { now: todayAt(clockAt) });
+  await more?.(app);
+  await tapEntry(app.page, '限时秒杀');
+  const zone = app.page.getByTestId('SpecialOfferSeckillPage');
+  await settledLayer(zone);
+  return zone;
+}
+
+const tagOf = (row: ReturnType<AppSession['page']['getByTestId']>) =>
+  row.getByTestId('SeckillItem.tag');
+
+describe('the flash-sale page', () => {
+  it('counts down to ten o\'clock, then sells; later days, sold-out plans of both types', async () => {
+    const zone = await openFlashSale('09:59:50');
+    const row = (id: string) => zone.locator(`[data-testid="SeckillItem"][data-id="${id}"]`);
+    await row('3001').waitFor();
+    await picturesSettled(zone);
+    expect(await zone.getByTestId('ZoneSliverAppBarPage.header').textContent()).toContain(
+      '每天 10:00 准时开抢',
+    );
+    expect(await zone.getByTestId('SpecialOfferSeckillPage.barTitle').textContent()).toBe('特惠秒杀');
+    // The one listed too early is left out: twelve of the city's thirteen flash sales.
+    expect(await zone.getByTestId('SeckillItem').count()).toBe(12);
+    expect(await row('3027').count()).toBe(0);
+
+    const first = await tagOf(row('3001')).textContent();
+    expect(first).toMatch(/^离开抢 00:00:(0\d|10)$/);
+    await expect.poll(() => tagOf(row('3001')).textContent()).not.toBe(first);
+    const opening = new Date(Date.now() + 3 * 86_400_000);
+    expect(await tagOf(row('3011')).textContent()).toBe(
+      `${opening.getMonth() + 1}月${opening.getDate()}日 10点开抢`,
+    );
+    expect(await row('3011').getAttribute('data-status')).toBe('ReadyRobNotCountDown');
+    await app!.screenshot('flash_sale_before_opening');
+
+    // Ten o'clock: on sale with its end count-down and sold share.
+    await expect
+      .poll(() => row('3001').getAttribute('data-status'), { timeout: 20000 })
+      .toBe('RobCouponing');
+    expect(await row('3001').getByTestId('SeckillItem.endCountDown').textContent()).toMatch(
+      /^离结束 11:59:\d\d$/,
+    );
+    expect(await row('3001').getByTestId('SeckillItem.sold').textContent()).toMatch(/^已抢\d+(\.\d+)?%$/);
+    expect(await tagOf(row('3001')).textContent()).toMatch(/^\d+人已抢到$/);
+    await app!.screenshot('flash_sale_on_sale');
+
+    // Sold out: type "1" is finished (greyed, stamped), type "2" waits for tomorrow.
+    await expect.poll(() => row('3032').getAttribute('data-status')).toBe('RobFinish');
+    expect(await row('3032').getByTestId('SeckillItem.stamp').count()).toBe(1);
+    expect(await row('3032').getByTestId('SeckillItem.sold').textContent()).toBe('已抢100%');
+    await expect.poll(() => row('3034').getAttribute('data-status')).toBe('ReadyRob');
+    await expect.poll(() => tagOf(row('3034')).textContent()).toMatch(/^离开抢 23:59:\d\d$/);
+    await row('3032').scrollIntoViewIfNeeded();
+    await app!.screenshot('flash_sale_sold_out');
+  });
+
+  it('a minute that passes with one late tick (a throttled tab) moves a tag by a minute', async () => {
+    app = await openHome('13800138000', (page) => page.clock.install());
+    await app.control('clock', { now: todayAt('09:00:00') });
+    await tapEntry(app.page, '限时秒杀');
+    const zone = app.page.getByTestId('SpecialOfferSeckillPage');
+    const tag = zone.locator('[data-testid="SeckillItem"][data-id="3001"]').getByTestId('SeckillItem.tag');
+    await expect.poll(() => tag.textContent()).toMatch(/^离开抢 00:59:\d\d$/);
+    await app.page.clock.pauseAt(Date.now() + 2000);
+    const before = (await tag.textContent())!;
+    // Timers fire at most once over the jump, as in a tab the browser held back.
+    await app.page.clock.fastForward(60_000);
+    const seconds = (text: string) => {
+      const [h, m, s] = text.replace('离开抢 ', '').split(':').map(Number);
+      return h * 3600 + m * 60 + s;
+    };
+    await expect.poll(async () => seconds(before) - seconds((await tag.textContent())!)).toBe(60);
+  });
+
+  it('an empty list shows "活动已下架" without the head banner; a tap loads again', async () => {
+    const zone = await openFlashSale('12:00:00', (a) =>
+      a.control('canned', {
+        role: 'main',
+        path: SECKILL,
+        body: JSON.stringify({ code: 1, msg: '', data: { list: [] } }),
+        times: 1,
+      }),
+    );
+    const empty = zone.getByText('活动已下架');
+    await app!.page.waitForTimeout(2000);
+    await empty.waitFor();
+    expect(await zone.getByTestId('ZoneSliverAppBarPage.header').count()).toBe(0);
+    await app!.screenshot('flash_sale_empty');
+    await empty.click();
+    await zone.getByTestId('SeckillItem').first().waitFor();
+    expect(await zone.getByTestId('ZoneSliverAppBarPage.header').count()).toBe(1);
+  });
+
+  it('covered by the set-meal page the ticker rests; back, the rows show the time at once', async () => {
+    const zone = await openFlashSale('09:30:00');
+    const row = zone.locator('[data-testid="SeckillItem"][data-id="3001"]');
+    await expect.poll(() => tagOf(row).textContent()).toMatch(/^离开抢 00:29:\d\d$/);
+    await row.click();
+    const placeholder = app!.page.getByTestId('Placeholder-套餐详情');
+    await placeholder.waitFor();
+    expect(await placeholder.getByTestId('Placeholder.param.setMealId').textContent()).toBe('3001');
+    expect(await placeholder.getByTestId('Placeholder.param.branchId').textContent()).toBe('2001');
+    const covered = (await tagOf(row).textContent())!;
+    await app!.page.waitForTimeout(2500);
+    // Nothing ticks under the set-meal page.
+    expect(await tagOf(row).textContent()).toBe(covered);
+    await placeholder.getByTestId('CommonAppBar.back').click();
+    await placeholder.waitFor({ state: 'detached' });
+    await expect.poll(() => tagOf(row).textContent()).not.toBe(covered);
+  });
+});

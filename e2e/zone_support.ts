@@ -1,0 +1,52 @@
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+import { asUser } from './wallet_support';
+
+/** Today at a time of day, as the world's clock takes it ("yyyy-MM-dd HH:mm:ss"). */
+export function todayAt(time: string): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${time}`;
+}
+
+/** The app on its home tab, `phone` logged in (none: logged out). */
+export async function openHome(
+  phone?: string,
+  more?: (page: Page) => Promise<void>,
+): Promise<AppSession> {
+  const app = await openApp('', { beforeLoad: asUser(phone, more) });
+  await app.page.getByTestId('MainPage').waitFor();
+  await app.page.getByTestId('Multifunction.activity').first().waitFor();
+  return app;
+}
+
+/** Taps the home entry of a name ("限时秒杀", "一元购"). */
+export async function tapEntry(page: Page, name: string): Promise<void> {
+  await page.getByTestId('Multifunction.activity').filter({ hasText: name }).click();
+}
+
+/** Waits until the route layers holding `locator` have finished coming in. */
+export async function settledLayer(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(
+      (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? []).map((a) =>
+        a.finished.catch(() => undefined),
+      ),
+    ),
+  );
+}
+
+/** Waits until every network picture inside `locator` has shown (or failed). */
+export async function picturesSettled(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const done = () =>
+          [...el.querySelectorAll('[data-testid="NetImage"]')].every((n) =>
+            ['shown', 'failed', 'empty'].includes((n as HTMLElement).dataset.status ?? ''),
+          );
+        const check = () => (done() ? resolve() : setTimeout(check, 50));
+        check();
+      }),
+  );
+}

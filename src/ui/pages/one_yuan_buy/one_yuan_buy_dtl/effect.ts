@@ -1,0 +1,59 @@
+import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
+import { clock } from '@/platform/clock';
+import { progressAop } from '@/common/base/progress_aop';
+import { ApiInterface } from '@/data/net/api';
+import { WXShare } from '@/service/wechat/wx_share';
+import {
+  DEFAULT_SHARE_THUMBNAIL,
+  DEFAULT_SHARE_TITLE,
+  HELP_PAGE,
+} from '@/ui/pages/utils/one_yuan_buy_utils';
+import { OneYuanBuyDtlAction, OneYueBuyDtlActionCreator, type OneYuanBuyDtlPayloads } from './action';
+import type { OneYuanBuyDtlState } from './state';
+
+type Ctx = Context<OneYuanBuyDtlState>;
+
+
+/** The bargain's detail, once per opening; a failure shows nothing. */
+async function _updateOneYuanBuyItemData(_action: unknown, ctx: Ctx): Promise<void> {
+  try {
+    const detail = await ApiInterface.oneYuanBuyDtl({ id: ctx.state.id });
+    if (!detail || ctx.isDisposed) return;
+    ctx.dispatch(OneYueBuyDtlActionCreator.onUpdateOneYuanBuyItemData(detail, clock.now()));
+    ctx.state.ticker.start();
+  } catch (error) {
+    console.log('砍价详情加载失败', error);
+  }
+}
+
+/**
+ * Asks friends for help: the bargain's card of the mini-program's help page, under the loading
+ * dialog while it is handed to WeChat. Nothing before the detail came, nor for a detail
+ * without its plan (the card would name no bargain).
+ */
+function _shareForHelp(_action: unknown, ctx: Ctx): void {
+  const plan = ctx.state.userOneYuanBuyDtl?.plan;
+  if (!plan) return;
+  const share = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
+    WXShare.shareMiniProgram({
+      title: plan.shareDesc ?? DEFAULT_SHARE_TITLE,
+      path: `${HELP_PAGE}?scene=${plan.scene ?? ''}`,
+      thumbnail: plan.oneyuanbuyLinkImg || DEFAULT_SHARE_THUMBNAIL,
+      onShareSucF: () => console.log('分享成功'),
+      onShareFailF: () => console.log('分享失败'),
+    }),
+  );
+  void share();
+}
+
+export function buildEffect(): EffectTableOf<OneYuanBuyDtlState, OneYuanBuyDtlPayloads> {
+  return {
+    [Lifecycle.initState]: _updateOneYuanBuyItemData,
+    [Lifecycle.disappear]: (_action, ctx) => ctx.state.ticker.pause(),
+    [Lifecycle.appear]: (_action, ctx) => ctx.state.ticker.resume(),
+    [Lifecycle.dispose]: (_action, ctx) => ctx.state.ticker.dispose(),
+    [OneYuanBuyDtlAction.shareForHelp]: _shareForHelp,
+    [OneYuanBuyDtlAction.intentToBuy]: () => undefined,
+    [OneYuanBuyDtlAction.viewOtherBargainItems]: () => undefined,
+  };
+}
