@@ -14,12 +14,11 @@ afterEach(async () => {
 
 const SECKILL = 'clientv33/activev33/seckilllist';
 
-async function openFlashSale(clockAt: string, more?: (a: AppSession) => Promise<void>) {
+async function openFlashSale(clockAt: string, more?: (a: AppSession) => Promise<unknown>) {
   app = await openHome('13800138000');
-  app.page.on('console', (m) => { const t = m.text(); if (!t.includes('重建')) console.log('PAGE', Date.now() % 100000, t.slice(0, 150)); });
   await app.control('clock', { now: todayAt(clockAt) });
   await more?.(app);
-  await tapEntry(app.page, '限时秒杀');
+  await tapEntry(app.page, '特惠秒杀');
   const zone = app.page.getByTestId('SpecialOfferSeckillPage');
   await settledLayer(zone);
   return zone;
@@ -76,12 +75,13 @@ describe('the flash-sale page', () => {
   it('a minute that passes with one late tick (a throttled tab) moves a tag by a minute', async () => {
     app = await openHome('13800138000', (page) => page.clock.install());
     await app.control('clock', { now: todayAt('09:00:00') });
-    await tapEntry(app.page, '限时秒杀');
+    await tapEntry(app.page, '特惠秒杀');
     const zone = app.page.getByTestId('SpecialOfferSeckillPage');
     const tag = zone.locator('[data-testid="SeckillItem"][data-id="3001"]').getByTestId('SeckillItem.tag');
-    await expect.poll(() => tag.textContent()).toMatch(/^离开抢 00:59:\d\d$/);
-    await app.page.clock.pauseAt(Date.now() + 2000);
+    await expect.poll(() => tag.textContent()).toMatch(/^离开抢 (01:00:00|00:59:\d\d)$/);
+    await app.page.clock.runFor(2000);
     const before = (await tag.textContent())!;
+    expect(before).toMatch(/^离开抢 00:59:5\d$/);
     // Timers fire at most once over the jump, as in a tab the browser held back.
     await app.page.clock.fastForward(60_000);
     const seconds = (text: string) => {
@@ -101,7 +101,6 @@ describe('the flash-sale page', () => {
       }),
     );
     const empty = zone.getByText('活动已下架');
-    await app!.page.waitForTimeout(2000);
     await empty.waitFor();
     expect(await zone.getByTestId('ZoneSliverAppBarPage.header').count()).toBe(0);
     await app!.screenshot('flash_sale_empty');

@@ -20,7 +20,7 @@ export async function openHome(
   return app;
 }
 
-/** Taps the home entry of a name ("限时秒杀", "一元购"). */
+/** Taps the home entry of a name ("特惠秒杀", "一元购"). */
 export async function tapEntry(page: Page, name: string): Promise<void> {
   await page.getByTestId('Multifunction.activity').filter({ hasText: name }).click();
 }
@@ -49,4 +49,19 @@ export async function picturesSettled(locator: Locator): Promise<void> {
         check();
       }),
   );
+}
+
+/** The toast that says `text`. */
+export const toastOf = (page: Page, text: string) =>
+  page.getByTestId('Toast').filter({ hasText: text }).first();
+
+/** Logs in on the login page that is showing, by phone and password. */
+export async function loginOnPage(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('LoginPage');
+  await login.waitFor();
+  await login.getByTestId('LoginPage.switch').click();
+  await login.getByPlaceholder('请输入手机号码').fill(phone);
+  await login.getByPlaceholder('请输入登录密码').fill('123456');
+  await login.getByTestId('LoginPage.login').click();
+  await login.waitFor({ state: 'detached' });
 }
