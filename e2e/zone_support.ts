@@ -29,9 +29,10 @@ export async function tapEntry(page: Page, name: string): Promise<void> {
 export async function settledLayer(locator: Locator): Promise<void> {
   await locator.evaluate((el) =>
     Promise.all(
-      (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? []).map((a) =>
-        a.finished.catch(() => undefined),
-      ),
+      (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? [])
+        // The bargain buttons pulse for ever: only the route's own coming in ends.
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
     ),
   );
 }

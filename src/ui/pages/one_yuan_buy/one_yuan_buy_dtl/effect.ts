@@ -34,10 +34,12 @@ async function _updateOneYuanBuyItemData(_action: unknown, ctx: Ctx): Promise<vo
 function _shareForHelp(_action: unknown, ctx: Ctx): void {
   const plan = ctx.state.userOneYuanBuyDtl?.plan;
   if (!plan) return;
+  const path = `${HELP_PAGE}?scene=${plan.scene ?? ''}`;
+  console.log(`分享砍价：${path}`);
   const share = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
     WXShare.shareMiniProgram({
       title: plan.shareDesc ?? DEFAULT_SHARE_TITLE,
-      path: `${HELP_PAGE}?scene=${plan.scene ?? ''}`,
+      path,
       thumbnail: plan.oneyuanbuyLinkImg || DEFAULT_SHARE_THUMBNAIL,
       onShareSucF: () => console.log('分享成功'),
       onShareFailF: () => console.log('分享失败'),

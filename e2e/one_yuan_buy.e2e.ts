@@ -1,0 +1,173 @@
+import { readFileSync } from 'node:fs';
+import type { Locator } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './harness';
+import { openHome, picturesSettled, settledLayer, tapEntry, toastOf } from './zone_support';
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openBargains(phone?: string) {
+  app = await openHome(phone);
+  await tapEntry(app.page, '一元购');
+  const page = app.page.getByTestId('OneYuanBuyPage');
+  await settledLayer(page);
+  await page.getByTestId('BargainSetMealItemView').first().waitFor();
+  return page;
+}
+
+const plansOf = (page: Locator) =>
+  page
+    .getByTestId('BargainSetMealItemView')
+    .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.plan));
+
+function pngSize(file: string): [number, number] {
+  const bytes = readFileSync(file);
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+describe('the one-yuan bargain', () => {
+  it('shows my bargains and the plans not started; rules; each bargain by its state; back reloads', async () => {
+    const list = await openBargains('13800138000');
+    const { page } = app!;
+    await list.getByTestId('MyBargainView').waitFor();
+    expect(await list.getByTestId('MyBargainView.title').textContent()).toBe('我的砍价');
+    const bargains = list.getByTestId('MyBargainSetMealItemView');
+    expect(
+      await bargains.evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.bargain)),
+    ).toEqual(['1301', '1302', '1303']);
+    expect(await list.getByTestId('MoreBargainView.title').textContent()).toBe('更多砍价');
+    const plans = await plansOf(list);
+    expect(plans).not.toContain('1201');
+    expect(plans).toEqual(['1204', '1205', '1206', '1207', '1208', '1209', '1210', '1211']);
+    // Cut all the way: "砍价成功"; still running: the time left moves.
+    const running = bargains.nth(0);
+    expect(await running.getByTestId('BargainSucTextView').count()).toBe(0);
+    expect(await bargains.nth(1).getByTestId('BargainSucTextView').textContent()).toBe('砍价成功');
+    const left = await running.getByTestId('BargainItemCountDownView').textContent();
+    expect(left).toMatch(/^距结束剩1[12]:\d\d:\d\d$/);
+    await expect.poll(() => running.getByTestId('BargainItemCountDownView').textContent()).not.toBe(left);
+    await picturesSettled(list);
+    await app!.screenshot('one_yuan_buy_list');
+
+    // The rules sheet; its close button closes it.
+    await list.getByTestId('OneYuanBuyPage.rules').click();
+    const rules = page.getByTestId('OneYuanRuleContentView');
+    await rules.waitFor();
+    await settledLayer(rules);
+    expect(await rules.textContent()).toContain('活动规则');
+    const body = (await rules.getByTestId('OneYuanRuleContentView.body').textContent()) ?? '';
+    expect(body.split('\n').filter((l) => l)).toHaveLength(5);
+    expect(body).toContain('5、若套餐已售罄，所有正在进行中的未砍成的自动失效。');
+    await app!.screenshot('one_yuan_buy_rules');
+    await rules.getByTestId('OneYuanRuleContentView.close').click();
+    await rules.waitFor({ state: 'detached' });
+
+    // 1301: running, "还剩", the friends' cuts and "继续砍价" with the bargain's card.
+    const shares: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('分享砍价：')) shares.push(m.text());
+    });
+    let loads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('activev33/myoneyuanbuy')) loads++;
+    });
+    await running.click();
+    const detail = page.getByTestId('OneYuanBuyDtlPage');
+    await settledLayer(detail);
+    await detail.getByTestId('BargainRecordItemView').first().waitFor();
+    expect(await detail.textContent()).toContain('1元砍价');
+    const bar = detail.getByTestId('BargainSummaryDtlBtmView');
+    expect(await bar.getAttribute('data-state')).toBe('running');
+    expect(await bar.getByTestId('BargainDtlCountDownView').textContent()).toMatch(
+      /^还剩\d\d:\d\d:\d\d:\d\d结束$/,
+    );
+    expect(await detail.getByTestId('BargainRecordItemView.name').allTextContents()).toEqual([
+      '江门小李',
+      '阿珍',
+      '小黄',
+    ]);
+    expect(await detail.getByTestId('BargainRecordItemView.cut').first().textContent()).toMatch(
+      /^已砍￥\d+\.\d\d$/,
+    );
+    await picturesSettled(detail);
+    await app!.screenshot('one_yuan_buy_detail_running');
+    await bar.getByTestId('BargainSummaryDtlBtmView.continue').click();
+    await expect.poll(() => shares).toEqual([
+      '分享砍价：/pages/combo/helpingFriendsList/index?scene=ob1301',
+    ]);
+    await detail.getByTestId('CommonAppBar.back').click();
+    await detail.waitFor({ state: 'detached' });
+    // Back from the detail, both lists load again.
+    await expect.poll(() => loads).toBe(1);
+
+    // 1302: cut down, to be bought in time: no "继续砍价".
+    await bargains.nth(1).click();
+    await expect
+      .poll(() => page.getByTestId('BargainSummaryDtlBtmView').getAttribute('data-state'))
+      .toBe('toBuy');
+    const toBuy = page.getByTestId('BargainSummaryDtlBtmView');
+    expect(await toBuy.getByTestId('BargainDtlCountDownView').textContent()).toMatch(/^请在.*内购买$/);
+    expect(await toBuy.getByTestId('BargainSummaryDtlBtmView.continue').count()).toBe(0);
+    await settledLayer(toBuy);
+    await app!.screenshot('one_yuan_buy_detail_to_buy');
+    await page.getByTestId('OneYuanBuyDtlPage').getByTestId('CommonAppBar.back').click();
+    await page.getByTestId('OneYuanBuyDtlPage').waitFor({ state: 'detached' });
+
+    // 1303: bought.
+    await bargains.nth(2).click();
+    await page.getByTestId('BargainSummaryDtlBtmView.bought').waitFor();
+    expect(await page.getByTestId('BargainSummaryDtlBtmView.bought').textContent()).toBe('已成功购买');
+  });
+
+  it('logged out: only the plans, under "你可砍价"', async () => {
+    const list = await openBargains();
+    expect(await list.getByTestId('MyBargainView').count()).toBe(0);
+    expect(await list.getByTestId('MoreBargainView.title').textContent()).toBe('你可砍价');
+    expect((await plansOf(list))[0]).toBe('1201');
+  });
+
+  it('the poster: "长按扫码参加1元购", saved as a 1080-pixel PNG with the text copied; a failed cover reloads', async () => {
+    const list = await openBargains('13800138000');
+    const { page, context } = app!;
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app!.baseUrl });
+    // The cover fails once.
+    let failed = false;
+    await page.route('**/ad_oneyuan_poster.png', (route) => {
+      if (failed) return route.continue();
+      failed = true;
+      return route.fulfill({ status: 500, body: 'down' });
+    });
+    await list.getByTestId('OneYuanBuyPage.share').click();
+    const sharing = page.getByTestId('OneYuanBuySharingPage');
+    await settledLayer(sharing);
+    const retry = sharing.getByText('轻触屏幕，重新加载');
+    await retry.waitFor();
+    await app!.screenshot('one_yuan_buy_poster_failed');
+    await retry.click();
+    await sharing.getByText('已为你生成海报').waitFor();
+    expect(await sharing.getByTestId('ShareContentView.cta').textContent()).toBe('长按扫码参加1元购');
+    expect(await sharing.getByTestId('ShareContentView.phone').textContent()).toBe(
+      '商家入驻:0750-3288888',
+    );
+    expect(await sharing.getByTestId('CommonAppBar').textContent()).toContain('预计赚￥3.5');
+    await app!.screenshot('one_yuan_buy_poster');
+
+    const download = page.waitForEvent('download');
+    await sharing.getByTestId('OneYuanBuySharingPage.savePoster').click();
+    const [w, h] = pngSize((await (await download).path())!);
+    expect(w).toBe(1080);
+    // The 300 x 533 preview at 1080 / 300.
+    expect(Math.abs(h - 1919)).toBeLessThanOrEqual(1);
+    await toastOf(page, '已保存海报').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('1元吃遍江门');
+
+    // "分享海报" offers WeChat's two ways.
+    await sharing.getByTestId('OneYuanBuySharingPage.sharePoster').click();
+    await page.getByText('微信好友').waitFor();
+    await app!.screenshot('one_yuan_buy_poster_share_ways');
+  });
+});
