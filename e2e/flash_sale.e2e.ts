@@ -28,7 +28,7 @@ const tagOf = (row: ReturnType<AppSession['page']['getByTestId']>) =>
   row.getByTestId('SeckillItem.tag');
 
 describe('the flash-sale page', () => {
-  it('counts down to ten o\'clock, then sells; later days, sold-out plans of both types', async () => {
+  it("counts down to ten o'clock, then sells; later days, sold-out plans of both types", async () => {
     const zone = await openFlashSale('09:59:50');
     const row = (id: string) => zone.locator(`[data-testid="SeckillItem"][data-id="${id}"]`);
     await row('3001').waitFor();
@@ -36,7 +36,9 @@ describe('the flash-sale page', () => {
     expect(await zone.getByTestId('ZoneSliverAppBarPage.header').textContent()).toContain(
       '每天 10:00 准时开抢',
     );
-    expect(await zone.getByTestId('SpecialOfferSeckillPage.barTitle').textContent()).toBe('特惠秒杀');
+    expect(await zone.getByTestId('SpecialOfferSeckillPage.barTitle').textContent()).toBe(
+      '特惠秒杀',
+    );
     // The one listed too early is left out: twelve of the city's thirteen flash sales.
     expect(await zone.getByTestId('SeckillItem').count()).toBe(12);
     expect(await row('3027').count()).toBe(0);
@@ -58,7 +60,9 @@ describe('the flash-sale page', () => {
     expect(await row('3001').getByTestId('SeckillItem.endCountDown').textContent()).toMatch(
       /^离结束 11:59:\d\d$/,
     );
-    expect(await row('3001').getByTestId('SeckillItem.sold').textContent()).toMatch(/^已抢\d+(\.\d+)?%$/);
+    expect(await row('3001').getByTestId('SeckillItem.sold').textContent()).toMatch(
+      /^已抢\d+(\.\d+)?%$/,
+    );
     expect(await tagOf(row('3001')).textContent()).toMatch(/^\d+人已抢到$/);
     await app!.screenshot('flash_sale_on_sale');
 
@@ -67,6 +71,8 @@ describe('the flash-sale page', () => {
     expect(await row('3032').getByTestId('SeckillItem.stamp').count()).toBe(1);
     expect(await row('3032').getByTestId('SeckillItem.sold').textContent()).toBe('已抢100%');
     await expect.poll(() => row('3034').getAttribute('data-status')).toBe('ReadyRob');
+    // Labels off screen hear no tick; in view they show the time at once.
+    await row('3034').scrollIntoViewIfNeeded();
     await expect.poll(() => tagOf(row('3034')).textContent()).toMatch(/^离开抢 23:59:\d\d$/);
     await row('3032').scrollIntoViewIfNeeded();
     await app!.screenshot('flash_sale_sold_out');
@@ -77,7 +83,9 @@ describe('the flash-sale page', () => {
     await app.control('clock', { now: todayAt('09:00:00') });
     await tapEntry(app.page, '特惠秒杀');
     const zone = app.page.getByTestId('SpecialOfferSeckillPage');
-    const tag = zone.locator('[data-testid="SeckillItem"][data-id="3001"]').getByTestId('SeckillItem.tag');
+    const tag = zone
+      .locator('[data-testid="SeckillItem"][data-id="3001"]')
+      .getByTestId('SeckillItem.tag');
     await expect.poll(() => tag.textContent()).toMatch(/^离开抢 (01:00:00|00:59:\d\d)$/);
     await app.page.clock.runFor(2000);
     const before = (await tag.textContent())!;

@@ -14,7 +14,10 @@ async function openPage(login: 'login1' | 'login2' | null) {
   await page.getByTestId('ZonesGallery').waitFor();
   if (login) {
     await page.getByTestId(`ZonesGallery.${login}`).click();
-    await page.getByTestId('ZonesGallery.who').filter({ hasText: /^1000\d$/ }).waitFor();
+    await page
+      .getByTestId('ZonesGallery.who')
+      .filter({ hasText: /^1000\d$/ })
+      .waitFor();
   }
   await page.getByTestId('ZonesGallery.qualifications').click();
   const list = page.getByTestId('FreeQualificationPage');

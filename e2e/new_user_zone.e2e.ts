@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
-import { loginOnPage, openHome, picturesSettled, settledLayer, toastOf, todayAt } from './zone_support';
+import {
+  loginOnPage,
+  openHome,
+  picturesSettled,
+  settledLayer,
+  toastOf,
+  todayAt,
+} from './zone_support';
 
 let app: AppSession | undefined;
 afterEach(async () => {

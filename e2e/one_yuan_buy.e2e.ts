@@ -49,7 +49,9 @@ describe('the one-yuan bargain', () => {
     expect(await bargains.nth(1).getByTestId('BargainSucTextView').textContent()).toBe('砍价成功');
     const left = await running.getByTestId('BargainItemCountDownView').textContent();
     expect(left).toMatch(/^距结束剩1[12]:\d\d:\d\d$/);
-    await expect.poll(() => running.getByTestId('BargainItemCountDownView').textContent()).not.toBe(left);
+    await expect
+      .poll(() => running.getByTestId('BargainItemCountDownView').textContent())
+      .not.toBe(left);
     await picturesSettled(list);
     await app!.screenshot('one_yuan_buy_list');
 
@@ -96,9 +98,9 @@ describe('the one-yuan bargain', () => {
     await picturesSettled(detail);
     await app!.screenshot('one_yuan_buy_detail_running');
     await bar.getByTestId('BargainSummaryDtlBtmView.continue').click();
-    await expect.poll(() => shares).toEqual([
-      '分享砍价：/pages/combo/helpingFriendsList/index?scene=ob1301',
-    ]);
+    await expect
+      .poll(() => shares)
+      .toEqual(['分享砍价：/pages/combo/helpingFriendsList/index?scene=ob1301']);
     await detail.getByTestId('CommonAppBar.back').click();
     await detail.waitFor({ state: 'detached' });
     // Back from the detail, both lists load again.
@@ -110,7 +112,9 @@ describe('the one-yuan bargain', () => {
       .poll(() => page.getByTestId('BargainSummaryDtlBtmView').getAttribute('data-state'))
       .toBe('toBuy');
     const toBuy = page.getByTestId('BargainSummaryDtlBtmView');
-    expect(await toBuy.getByTestId('BargainDtlCountDownView').textContent()).toMatch(/^请在.*内购买$/);
+    expect(await toBuy.getByTestId('BargainDtlCountDownView').textContent()).toMatch(
+      /^请在.*内购买$/,
+    );
     expect(await toBuy.getByTestId('BargainSummaryDtlBtmView.continue').count()).toBe(0);
     await settledLayer(toBuy);
     await app!.screenshot('one_yuan_buy_detail_to_buy');
@@ -120,7 +124,9 @@ describe('the one-yuan bargain', () => {
     // 1303: bought.
     await bargains.nth(2).click();
     await page.getByTestId('BargainSummaryDtlBtmView.bought').waitFor();
-    expect(await page.getByTestId('BargainSummaryDtlBtmView.bought').textContent()).toBe('已成功购买');
+    expect(await page.getByTestId('BargainSummaryDtlBtmView.bought').textContent()).toBe(
+      '已成功购买',
+    );
   });
 
   it('logged out: only the plans, under "你可砍价"', async () => {
@@ -149,7 +155,9 @@ describe('the one-yuan bargain', () => {
     await app!.screenshot('one_yuan_buy_poster_failed');
     await retry.click();
     await sharing.getByText('已为你生成海报').waitFor();
-    expect(await sharing.getByTestId('ShareContentView.cta').textContent()).toBe('长按扫码参加1元购');
+    expect(await sharing.getByTestId('ShareContentView.cta').textContent()).toBe(
+      '长按扫码参加1元购',
+    );
     expect(await sharing.getByTestId('ShareContentView.phone').textContent()).toBe(
       '商家入驻:0750-3288888',
     );

@@ -15,7 +15,12 @@ import {
 } from './ops_kit.ts';
 import { friendCircleFeed } from './ops_feed.ts';
 import { branch, branchOf, setMeal, logoOf } from './ops_samples.ts';
-import { SAMPLE_BARGAINS, flashSaleOf, newUserTaken, type SampleBargain } from '../sample/zone_world.ts';
+import {
+  SAMPLE_BARGAINS,
+  flashSaleOf,
+  newUserTaken,
+  type SampleBargain,
+} from '../sample/zone_world.ts';
 
 const cityOf = (form: Record<string, string>) =>
   form.city && form.city !== 'null' ? form.city : '江门市';

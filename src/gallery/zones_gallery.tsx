@@ -1,5 +1,11 @@
 import { useState, type CSSProperties } from 'react';
-import { NavigatorHost, navigatorOf, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
+import {
+  NavigatorHost,
+  navigatorOf,
+  pageRoute,
+  routeObserver,
+  useRouteContext,
+} from '@/platform/navigator';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { buildAppRouter } from '@/app_root';
@@ -41,34 +47,68 @@ function Controls() {
     setClosed((n) => n + 1);
   };
   return (
-    <div data-testid="ZonesGallery" style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7' }}>
+    <div
+      data-testid="ZonesGallery"
+      style={{ height: '100%', overflowY: 'auto', background: '#F7F7F7' }}
+    >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: setWidth(10), padding: setWidth(16) }}>
-        <button type="button" style={button} data-testid="ZonesGallery.login1" onClick={() => void login('13800138000')}>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.login1"
+          onClick={() => void login('13800138000')}
+        >
           登录10001
         </button>
-        <button type="button" style={button} data-testid="ZonesGallery.login2" onClick={() => void login('13900139000')}>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.login2"
+          onClick={() => void login('13900139000')}
+        >
           登录10002
         </button>
-        <button type="button" style={button} data-testid="ZonesGallery.logout" onClick={() => void logout()}>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.logout"
+          onClick={() => void logout()}
+        >
           退出
         </button>
         <span data-testid="ZonesGallery.who" style={{ fontSize: setSp(24) }}>
           {who}
         </span>
-        <button type="button" style={button} data-testid="ZonesGallery.qualifications" onClick={() => void open()}>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.qualifications"
+          onClick={() => void open()}
+        >
           免费抢券资格
         </button>
         <span data-testid="ZonesGallery.closed" style={{ fontSize: setSp(24) }}>
           {closed}
         </span>
-        <button type="button" style={button} data-testid="ZonesGallery.embed" onClick={() => setEmbedded(true)}>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.embed"
+          onClick={() => setEmbedded(true)}
+        >
           嵌入海报
         </button>
       </div>
       <div data-testid="ZonesGallery.count">{countView(new FreeQualificationCountState(25))}</div>
       <div
         data-testid="ZonesGallery.tags"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: setWidth(16), padding: setWidth(30) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: setWidth(16),
+          padding: setWidth(30),
+        }}
       >
         <CountDownLabel type={CountDownLabelType.COUNT_DOWN} hour={0} minute={5} second={9} />
         <CountDownLabel type={CountDownLabelType.TITLE} title="后天9点开抢" />
@@ -76,7 +116,10 @@ function Controls() {
       </div>
       {embedded ? (
         <div style={{ height: setWidth(1100), borderTop: `1px solid ${argbToCss(0xffcccccc)}` }}>
-          <div data-testid="ZonesGallery.title" style={{ fontSize: setSp(28), padding: setWidth(12) }}>
+          <div
+            data-testid="ZonesGallery.title"
+            style={{ fontSize: setSp(28), padding: setWidth(12) }}
+          >
             {title}
           </div>
           <div style={{ height: setWidth(1040) }}>

@@ -60,7 +60,8 @@ function freeOf(value: unknown): number {
 export async function _refreshAllData(ctx: Ctx): Promise<void> {
   const controller = ctx.state.refreshListController;
   const generation = ++controller.generation;
-  const current = () => !ctx.isDisposed && ctx.state.refreshListController.generation === generation;
+  const current = () =>
+    !ctx.isDisposed && ctx.state.refreshListController.generation === generation;
   ctx.dispatch(BaseActionCreator.handlerErrorAction('', undefined));
   const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
   if (!uid) {
@@ -99,7 +100,8 @@ export async function _refreshAllData(ctx: Ctx): Promise<void> {
 /** The next page: of those to use while they last (under the loading dialog), then of the used. */
 export async function _loadMore(ctx: Ctx): Promise<void> {
   const generation = ctx.state.refreshListController.generation;
-  const current = () => !ctx.isDisposed && ctx.state.refreshListController.generation === generation;
+  const current = () =>
+    !ctx.isDisposed && ctx.state.refreshListController.generation === generation;
   const uid = CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
   const usedPage = async (page: number, onRows: (n: number) => void) => {
     const answer = await attempt(() => request(ctx, uid, page, USED));
@@ -141,7 +143,12 @@ async function _autoRefresh(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
-  ctx.dispatch(Page.initAction(() => _refreshAllData(ctx), () => _loadMore(ctx)));
+  ctx.dispatch(
+    Page.initAction(
+      () => _refreshAllData(ctx),
+      () => _loadMore(ctx),
+    ),
+  );
   await _autoRefresh(undefined, ctx);
   if (!ctx.isDisposed) ctx.dispatch(Page.initFinishedAction());
 }

@@ -52,7 +52,10 @@ export function buildView(
   const c = state.refreshListController;
   const autoRefresh = () => dispatch(FreeQualificationActionCreator.onAutoRefreshAction());
   return (
-    <div data-testid="FreeQualificationPage" style={{ height: '100%', background: argbToCss(0xfff7f7f7) }}>
+    <div
+      data-testid="FreeQualificationPage"
+      style={{ height: '100%', background: argbToCss(0xfff7f7f7) }}
+    >
       <CommonPage
         state={state}
         dispatch={dispatch}

@@ -30,8 +30,7 @@ export const NewUserAreaActionCreator = {
   initFinishedAction: () => create(NewUserAreaAction.initFinished),
   notifyChangeData: (list: NewUserAreaCompState[]) =>
     create(NewUserAreaAction.notifyChangeData, list),
-  loadMore: (list: NewUserAreaCompState[]) =>
-    create(NewUserAreaAction.loadMore, list),
+  loadMore: (list: NewUserAreaCompState[]) => create(NewUserAreaAction.loadMore, list),
   onAutoRefreshAction: () => create(NewUserAreaAction.onAutoRefresh),
   /** Another page now covers this one. */
   didPushNext: () => create(NewUserAreaAction.didPushNext),

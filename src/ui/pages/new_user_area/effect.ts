@@ -3,10 +3,7 @@ import { BaseActionCreator } from '@/common/base/base_action';
 import { ApiInterface } from '@/data/net/api';
 import type { NewUserArea } from '@/data/protocol/models/zone_items';
 import { parseIntText } from '@/utils/number_format';
-import {
-  _formatText,
-  serverTimeOf,
-} from '@/ui/pages/special_offer_seckill/item_comp/sale_status';
+import { _formatText, serverTimeOf } from '@/ui/pages/special_offer_seckill/item_comp/sale_status';
 import { zoneListLoader } from '@/ui/pages/utils/zone_list_loader';
 import { NewUserAreaAction, NewUserAreaActionCreator, type NewUserAreaPayloads } from './action';
 import { NewUserAreaCompState } from './item_comp/state';

@@ -11,7 +11,10 @@ import { navigatorOf } from '@/platform/navigator';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
-import type { OneYuanBuyItem, UserOneYuanBuyItem } from '@/data/protocol/marketing_activity/models/one_yuan_buy_item';
+import type {
+  OneYuanBuyItem,
+  UserOneYuanBuyItem,
+} from '@/data/protocol/marketing_activity/models/one_yuan_buy_item';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { WXShare } from '@/service/wechat/wx_share';
 import {
@@ -29,7 +32,6 @@ import { OneYuanBuySharingPage } from './one_yuan_buy_sharing/page';
 import type { OneYuanBuyState } from './state';
 
 type Ctx = Context<OneYuanBuyState>;
-
 
 // Loads that overlap (quick returns) answer in any order; only the newest of each list counts.
 const loads = new WeakMap<object, { mine: number; plans: number }>();
@@ -114,7 +116,10 @@ function _showOneYuanBuyRuleDialog(_action: unknown, ctx: Ctx) {
 }
 
 /** Starts a bargain on a plan and shares it at once (no view of the page sends it). */
-async function _tmpActionStartActivity(action: PayloadAction<OneYuanBuyItem | undefined>, ctx: Ctx) {
+async function _tmpActionStartActivity(
+  action: PayloadAction<OneYuanBuyItem | undefined>,
+  ctx: Ctx,
+) {
   const plan = action.payload;
   if (!plan) return;
   const uid = CachedDataSourceRepo.getLoginInfo()?.uid;

@@ -14,13 +14,19 @@ export function buildReducer(): ReducerTableOf<OneYuanBuyState, OneYuanBuyPayloa
       next.userOneYuanBuyItemList = action.payload.list;
       next.userListLoadedAt = action.payload.loadedAt;
       next.loadedUserOneYuanBuyListSeconds = 0;
-      next.oneYuanBuyItemToShowList = plansToShow(next.oneYuanBuyItemListData, next.userOneYuanBuyItemList);
+      next.oneYuanBuyItemToShowList = plansToShow(
+        next.oneYuanBuyItemListData,
+        next.userOneYuanBuyItemList,
+      );
       return next;
     },
     [OneYuanBuyAction.updateOneYuanBuyItemListData]: (state, action) => {
       const next = state.clone();
       next.oneYuanBuyItemListData = action.payload;
-      next.oneYuanBuyItemToShowList = plansToShow(next.oneYuanBuyItemListData, next.userOneYuanBuyItemList);
+      next.oneYuanBuyItemToShowList = plansToShow(
+        next.oneYuanBuyItemListData,
+        next.userOneYuanBuyItemList,
+      );
       return next;
     },
     [OneYuanBuyAction.updateLoadedUserOneYuanBuyListSeconds]: (state, action) => {

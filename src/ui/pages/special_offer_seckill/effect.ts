@@ -84,7 +84,10 @@ function _share(_action: unknown, ctx: Ctx): void {
   );
 }
 
-export function buildEffect(): EffectTableOf<SpecialOfferSeckillState, SpecialOfferSeckillPayloads> {
+export function buildEffect(): EffectTableOf<
+  SpecialOfferSeckillState,
+  SpecialOfferSeckillPayloads
+> {
   return {
     [Lifecycle.initState]: _initPage,
     [Lifecycle.dispose]: (_action, ctx) => ctx.state.sController.dispose(),

@@ -13,7 +13,10 @@ import { buildView } from './view';
  * @example
  * navigator.push(pageRoute({ builder: () => SpecialOfferSeckillPage.build({}) }));
  */
-export const SpecialOfferSeckillPage = definePage<SpecialOfferSeckillState, Record<string, unknown>>({
+export const SpecialOfferSeckillPage = definePage<
+  SpecialOfferSeckillState,
+  Record<string, unknown>
+>({
   name: 'SpecialOfferSeckillPage',
   initState,
   effect: buildEffect(),

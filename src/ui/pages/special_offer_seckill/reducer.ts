@@ -13,7 +13,10 @@ function _onInitFinished(state: SpecialOfferSeckillState): SpecialOfferSeckillSt
   return next;
 }
 
-function _notifyChangeData(state: SpecialOfferSeckillState, action: Rows): SpecialOfferSeckillState {
+function _notifyChangeData(
+  state: SpecialOfferSeckillState,
+  action: Rows,
+): SpecialOfferSeckillState {
   const next = state.clone();
   next.itemStateList = action.payload;
   next.listController.isRefreshing = false;
@@ -27,7 +30,10 @@ function _loadMore(state: SpecialOfferSeckillState, action: Rows): SpecialOfferS
   return next;
 }
 
-export function buildReducer(): ReducerTableOf<SpecialOfferSeckillState, SpecialOfferSeckillPayloads> {
+export function buildReducer(): ReducerTableOf<
+  SpecialOfferSeckillState,
+  SpecialOfferSeckillPayloads
+> {
   return {
     [SpecialOfferSeckillAction.initFinished]: _onInitFinished,
     [SpecialOfferSeckillAction.notifyChangeData]: _notifyChangeData,

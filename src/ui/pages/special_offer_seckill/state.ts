@@ -8,7 +8,10 @@ import type { SpecialOfferSeckillCompState } from './item_comp/state';
  * The flash-sale page: its paging, its rows and the one ticker they all count by. A clone
  * shares the controller, the ticker and the row list with the state it was made from.
  */
-export class SpecialOfferSeckillState extends BaseState implements Cloneable<SpecialOfferSeckillState> {
+export class SpecialOfferSeckillState
+  extends BaseState
+  implements Cloneable<SpecialOfferSeckillState>
+{
   /** The page's ticker: the rows' count-downs hear the time from it. */
   sController = new PageTicker();
   listController = new RefreshListController();

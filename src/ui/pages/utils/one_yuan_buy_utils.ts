@@ -22,7 +22,8 @@ export const OneYuanBuyUtils = {
   getCuttingProgressValue({ cutPrice, helpPrice, startCutPrice }: CuttingPrices = {}): number {
     if (!cutPrice) return 0;
     const whole = StringUtil.toDouble(cutPrice);
-    const cut = StringUtil.toDouble(startCutPrice ?? '0.0') + StringUtil.toDouble(helpPrice ?? '0.0');
+    const cut =
+      StringUtil.toDouble(startCutPrice ?? '0.0') + StringUtil.toDouble(helpPrice ?? '0.0');
     const value = cut / whole;
     // 0 / 0: nothing to cut and nothing cut is no progress.
     if (Number.isNaN(value)) return 0;

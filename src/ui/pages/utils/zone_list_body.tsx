@@ -32,7 +32,12 @@ function Footer({ loading, canLoadMore }: { loading: boolean; canLoadMore: boole
     <div
       data-testid="ZoneListBody.footer"
       data-state={loading ? 'loading' : canLoadMore ? 'idle' : 'noMore'}
-      style={{ height: setWidth(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        height: setWidth(60),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <div
         style={{

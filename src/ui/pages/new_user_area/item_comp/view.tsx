@@ -47,7 +47,13 @@ function Ribbon() {
   );
 }
 
-function NewUserRow({ state, viewService }: { state: NewUserAreaCompState; viewService: ViewService }) {
+function NewUserRow({
+  state,
+  viewService,
+}: {
+  state: NewUserAreaCompState;
+  viewService: ViewService;
+}) {
   const status = state.statusOf(useValueNotifier(state.itemStatusNotifier ?? EMPTY_STATUS));
   const n = state.newUserArea;
   const finished = status === NewUserStatusFlag.RobFinish;
@@ -58,7 +64,11 @@ function NewUserRow({ state, viewService }: { state: NewUserAreaCompState; viewS
     // A login first; the set-meal page opens once it succeeded.
     const run = wrap(
       [commonErrorHandlerAOP({ ctx: viewService.context, isNeedLogin: true, isAutoLogin: true })],
-      () => openSetMealPage(viewService.context, { setMealId: n.setmealID ?? '', branchId: n.branchId }),
+      () =>
+        openSetMealPage(viewService.context, {
+          setMealId: n.setmealID ?? '',
+          branchId: n.branchId,
+        }),
     );
     void run();
   };
@@ -76,7 +86,14 @@ function NewUserRow({ state, viewService }: { state: NewUserAreaCompState; viewS
       >
         {n.zoneLongName}
       </div>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: setWidth(6), marginTop: setWidth(12) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          gap: setWidth(6),
+          marginTop: setWidth(12),
+        }}
+      >
         <span style={{ fontSize: setSp(24), color: argbToCss(priceColour) }}>新人价</span>
         {bigPrice(n.newPrice, priceColour)}
         <span style={{ fontSize: setSp(22), color: argbToCss(priceColour) }}>/份</span>
@@ -92,7 +109,7 @@ function NewUserRow({ state, viewService }: { state: NewUserAreaCompState; viewS
       status={status}
       picture={n.zonePhoto}
       lines={lines}
-      tag={waiting ? <ZoneCountDownTag notifier={state.countDownNotifier} /> : null}
+      tag={waiting ? <ZoneCountDownTag state={state} /> : null}
       ribbon={<Ribbon />}
       finished={finished}
       onTap={open}

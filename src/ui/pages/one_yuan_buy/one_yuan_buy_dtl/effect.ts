@@ -8,11 +8,14 @@ import {
   DEFAULT_SHARE_TITLE,
   HELP_PAGE,
 } from '@/ui/pages/utils/one_yuan_buy_utils';
-import { OneYuanBuyDtlAction, OneYueBuyDtlActionCreator, type OneYuanBuyDtlPayloads } from './action';
+import {
+  OneYuanBuyDtlAction,
+  OneYueBuyDtlActionCreator,
+  type OneYuanBuyDtlPayloads,
+} from './action';
 import type { OneYuanBuyDtlState } from './state';
 
 type Ctx = Context<OneYuanBuyDtlState>;
-
 
 /** The bargain's detail, once per opening; a failure shows nothing. */
 async function _updateOneYuanBuyItemData(_action: unknown, ctx: Ctx): Promise<void> {

@@ -121,7 +121,16 @@ export function ShareContentView({
   let userRow: ReactNode = null;
   if (userImgUrl) {
     userRow = (
-      <div style={{ position: 'absolute', right: s(20), bottom: s(15), display: 'flex', alignItems: 'center', gap: s(6) }}>
+      <div
+        style={{
+          position: 'absolute',
+          right: s(20),
+          bottom: s(15),
+          display: 'flex',
+          alignItems: 'center',
+          gap: s(6),
+        }}
+      >
         {picture('userImg', userImgUrl, s(32), s(32), s(16))}
         <span style={text(22, 0xffcccccc)}>{userName}</span>
       </div>
@@ -240,7 +249,11 @@ export function _ShareActionItemView({
         cursor: 'pointer',
       }}
     >
-      <img src={assetUrl(iconRes)} alt="" style={{ width: setWidth(80), height: setWidth(80), display: 'block' }} />
+      <img
+        src={assetUrl(iconRes)}
+        alt=""
+        style={{ width: setWidth(80), height: setWidth(80), display: 'block' }}
+      />
       <span style={{ fontSize: setSp(24), color: argbToCss(0xff353535) }}>{name}</span>
     </button>
   );
@@ -294,10 +307,12 @@ function PosterContent({
 
   const save = async () => {
     if (loadState.current !== 1) return;
-    const bytes = await (progressAop(viewService.context)(async () => {
-      await capture();
-      return posterBytes.current;
-    })() as Promise<Uint8Array | undefined>).catch((error: unknown) => {
+    const bytes = await (
+      progressAop(viewService.context)(async () => {
+        await capture();
+        return posterBytes.current;
+      })() as Promise<Uint8Array | undefined>
+    ).catch((error: unknown) => {
       console.log('保存图片失败', error);
       return undefined;
     });
@@ -315,7 +330,10 @@ function PosterContent({
   };
 
   return (
-    <div data-testid="OneYuanBuySharingPage.content" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="OneYuanBuySharingPage.content"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: setWidth(30) }}>
         <div
           style={{
@@ -424,7 +442,12 @@ export function buildView(
   return (
     <div
       data-testid="OneYuanBuySharingPage"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(0xfff7f7f7) }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: argbToCss(0xfff7f7f7),
+      }}
     >
       {state.isShowTitle ? Styles.commonAppBar(viewService.context, title, { actions: [] }) : null}
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>

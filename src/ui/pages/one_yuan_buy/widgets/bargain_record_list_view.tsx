@@ -12,7 +12,12 @@ export function BargainRecordItemView({ record }: { record: OneYuanBuyBargainHel
   return (
     <div
       data-testid="BargainRecordItemView"
-      style={{ display: 'flex', alignItems: 'center', gap: setWidth(16), padding: `${setWidth(16)}px 0` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: setWidth(16),
+        padding: `${setWidth(16)}px 0`,
+      }}
     >
       <NetImage
         src={record.headImg ?? ''}
@@ -70,7 +75,11 @@ export function BargainRecordListView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: OneYu
   return (
     <div
       data-testid="BargainRecordListView"
-      style={{ background: '#FFFFFF', borderRadius: setWidth(20), padding: `${setWidth(24)}px ${setWidth(30)}px` }}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: setWidth(20),
+        padding: `${setWidth(24)}px ${setWidth(30)}px`,
+      }}
     >
       <div
         style={{
@@ -82,7 +91,9 @@ export function BargainRecordListView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: OneYu
         }}
       >
         <Rule />
-        <span style={{ fontSize: setSp(30), fontWeight: 700, color: argbToCss(ORANGE) }}>砍价记录</span>
+        <span style={{ fontSize: setSp(30), fontWeight: 700, color: argbToCss(ORANGE) }}>
+          砍价记录
+        </span>
         <Rule />
       </div>
       {records.length > 0 ? (
@@ -90,7 +101,12 @@ export function BargainRecordListView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: OneYu
       ) : (
         <div
           data-testid="BargainRecordListView.none"
-          style={{ textAlign: 'center', padding: `${setWidth(30)}px 0`, fontSize: setSp(24), color: argbToCss(0xffbbbbbb) }}
+          style={{
+            textAlign: 'center',
+            padding: `${setWidth(30)}px 0`,
+            fontSize: setSp(24),
+            color: argbToCss(0xffbbbbbb),
+          }}
         >
           还没有好友帮砍，快去邀请吧
         </div>

@@ -158,7 +158,9 @@ export function BargainItemTargetView() {
       style={{ color: argbToCss(ORANGE), fontSize: setSp(22), whiteSpace: 'nowrap' }}
     >
       砍成享
-      <span style={{ fontFamily: 'VozaravoDuvu', fontSize: setSp(40), margin: `0 ${setWidth(2)}px` }}>
+      <span
+        style={{ fontFamily: 'VozaravoDuvu', fontSize: setSp(40), margin: `0 ${setWidth(2)}px` }}
+      >
         1
       </span>
       元购
@@ -169,7 +171,10 @@ export function BargainItemTargetView() {
 /** "砍价成功", in orange. */
 export function BargainSucTextView() {
   return (
-    <span data-testid="BargainSucTextView" style={{ color: argbToCss(ORANGE), fontSize: setSp(22) }}>
+    <span
+      data-testid="BargainSucTextView"
+      style={{ color: argbToCss(ORANGE), fontSize: setSp(22) }}
+    >
       砍价成功
     </span>
   );
@@ -187,7 +192,9 @@ function Names({ setMealName, branchName }: { setMealName?: string; branchName?:
       <div style={{ ...oneLine, fontSize: setSp(28), fontWeight: 700, color: argbToCss(DARK) }}>
         {setMealName ?? ''}
       </div>
-      <div style={{ ...oneLine, fontSize: setSp(22), color: argbToCss(MID), marginTop: setWidth(6) }}>
+      <div
+        style={{ ...oneLine, fontSize: setSp(22), color: argbToCss(MID), marginTop: setWidth(6) }}
+      >
         {branchName ?? ''}
       </div>
     </>
@@ -209,7 +216,7 @@ function Photo({ url }: { url: string }) {
 function Left({ count }: { count: string | undefined }) {
   return (
     <span style={{ fontSize: setSp(20), color: argbToCss(MID), whiteSpace: 'nowrap' }}>
-      仅剩{count || '0'}份
+      仅剩{count ?? '0'}份
     </span>
   );
 }
@@ -250,7 +257,14 @@ export function BargainSetMealItemView({
           <div style={{ flex: 1 }} />
           <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
             <BargainItemTargetView />
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: setWidth(8) }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: setWidth(8),
+              }}
+            >
               {/* The button asks friends as the item does: a tap on it opens the plan. */}
               <BargainOpBtn
                 viewType={BargainOpBtnViewType.START_BARGAIN}

@@ -65,10 +65,16 @@ export function bargainDtlStatus(
   };
   if (OneYuanBuyUtils.getCuttingProgressValue(plan ?? {}) >= 1) {
     const ms = left(plan?.exchangeExpireDate);
-    return { state: ms > 0 ? BargainDtlState.toBuy : BargainDtlState.buyOver, millisecondsLeft: ms };
+    return {
+      state: ms > 0 ? BargainDtlState.toBuy : BargainDtlState.buyOver,
+      millisecondsLeft: ms,
+    };
   }
   const ms = left(plan?.helpExpireDate);
-  return { state: ms > 0 ? BargainDtlState.running : BargainDtlState.helpOver, millisecondsLeft: ms };
+  return {
+    state: ms > 0 ? BargainDtlState.running : BargainDtlState.helpOver,
+    millisecondsLeft: ms,
+  };
 }
 
 /** Hours (not wrapped), minutes, seconds and hundredths of `v` milliseconds; 0 for none left. */
@@ -254,21 +260,37 @@ export function BargainSummaryDtlBtmView({
   let line;
   switch (status.state) {
     case BargainDtlState.running:
-      line = <BargainDtlCountDownView prefix="还剩" milliseconds={status.millisecondsLeft} suffix="结束" />;
+      line = (
+        <BargainDtlCountDownView
+          prefix="还剩"
+          milliseconds={status.millisecondsLeft}
+          suffix="结束"
+        />
+      );
       break;
     case BargainDtlState.toBuy:
       line = (
-        <BargainDtlCountDownView prefix="请在" milliseconds={status.millisecondsLeft} suffix="内购买" />
+        <BargainDtlCountDownView
+          prefix="请在"
+          milliseconds={status.millisecondsLeft}
+          suffix="内购买"
+        />
       );
       break;
     case BargainDtlState.bought:
-      line = <StateLine testId="BargainSummaryDtlBtmView.bought" text="已成功购买" colour={ORANGE} />;
+      line = (
+        <StateLine testId="BargainSummaryDtlBtmView.bought" text="已成功购买" colour={ORANGE} />
+      );
       break;
     case BargainDtlState.helpOver:
-      line = <StateLine testId="BargainSummaryDtlBtmView.helpOver" text="已超出砍价时间" colour={GREY} />;
+      line = (
+        <StateLine testId="BargainSummaryDtlBtmView.helpOver" text="已超出砍价时间" colour={GREY} />
+      );
       break;
     default:
-      line = <StateLine testId="BargainSummaryDtlBtmView.buyOver" text="已超出购买时间" colour={GREY} />;
+      line = (
+        <StateLine testId="BargainSummaryDtlBtmView.buyOver" text="已超出购买时间" colour={GREY} />
+      );
   }
   return (
     <div
@@ -295,7 +317,9 @@ export function BargainSummaryDtlBtmView({
 
 /** A divider of two short grey lines; the middle stays empty. */
 export function StatusDescView() {
-  const line = <span style={{ width: setWidth(80), height: 1, background: argbToCss(0xffdddddd) }} />;
+  const line = (
+    <span style={{ width: setWidth(80), height: 1, background: argbToCss(0xffdddddd) }} />
+  );
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: `${setWidth(24)}px 0` }}>
       {line}
@@ -319,7 +343,13 @@ export function BargainSummaryDtlTopView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: On
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(12) }}>
-        <NetImage src="" width={setWidth(48)} height={setWidth(48)} borderRadius="50%" retry={false} />
+        <NetImage
+          src=""
+          width={setWidth(48)}
+          height={setWidth(48)}
+          borderRadius="50%"
+          retry={false}
+        />
         <span
           data-testid="BargainSummaryDtlTopView.branch"
           style={{
@@ -355,11 +385,23 @@ export function BargainSummaryDtlTopView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: On
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div
             data-testid="BargainSummaryDtlTopView.setMeal"
-            style={{ fontSize: setSp(30), fontWeight: 700, color: argbToCss(DARK), wordBreak: 'break-word' }}
+            style={{
+              fontSize: setSp(30),
+              fontWeight: 700,
+              color: argbToCss(DARK),
+              wordBreak: 'break-word',
+            }}
           >
             {plan?.setMealName ?? ''}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(12), marginTop: setWidth(14) }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: setWidth(12),
+              marginTop: setWidth(14),
+            }}
+          >
             <span
               style={{
                 padding: `${setWidth(2)}px ${setWidth(10)}px`,
@@ -379,12 +421,20 @@ export function BargainSummaryDtlTopView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: On
           <div style={{ display: 'flex', alignItems: 'baseline', gap: setWidth(12) }}>
             <span style={{ color: argbToCss(ORANGE), fontSize: setSp(24) }}>
               砍成享
-              <span style={{ fontFamily: 'VozaravoDuvu', fontSize: setSp(48), margin: `0 ${setWidth(2)}px` }}>
+              <span
+                style={{
+                  fontFamily: 'VozaravoDuvu',
+                  fontSize: setSp(48),
+                  margin: `0 ${setWidth(2)}px`,
+                }}
+              >
                 1
               </span>
               元购
             </span>
-            <span style={{ fontSize: setSp(22), color: argbToCss(MID), textDecoration: 'line-through' }}>
+            <span
+              style={{ fontSize: setSp(22), color: argbToCss(MID), textDecoration: 'line-through' }}
+            >
               ￥{plan?.cutPrice ?? ''}
             </span>
           </div>

@@ -97,14 +97,21 @@ export function MoreBargainView({ title, children }: { title: string; children: 
       {children.length === 0 ? (
         <div
           data-testid="MoreBargainView.empty"
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${setWidth(30)}px 0 ${setWidth(50)}px` }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: `${setWidth(30)}px 0 ${setWidth(50)}px`,
+          }}
         >
           <img
             src={assetUrl('images/bargain_view_empty_bg.png')}
             alt=""
             style={{ width: setWidth(334), height: setWidth(207), display: 'block' }}
           />
-          <span style={{ fontSize: setSp(24), color: argbToCss(0xff888888), marginTop: setWidth(20) }}>
+          <span
+            style={{ fontSize: setSp(24), color: argbToCss(0xff888888), marginTop: setWidth(20) }}
+          >
             暂无砍价活动
           </span>
         </div>

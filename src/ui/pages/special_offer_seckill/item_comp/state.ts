@@ -12,7 +12,9 @@ let _keys = 0;
  * down, the figures of its last status). The page makes it; the page's list holds it by
  * reference and the row changes it in place.
  */
-export class SpecialOfferSeckillCompState implements ZoneRowState, Cloneable<SpecialOfferSeckillCompState> {
+export class SpecialOfferSeckillCompState
+  implements ZoneRowState, Cloneable<SpecialOfferSeckillCompState>
+{
   /** Tells rows apart in the list: a new answer's row is a new row. */
   readonly key = ++_keys;
   parentSController: PageTicker | undefined = undefined;

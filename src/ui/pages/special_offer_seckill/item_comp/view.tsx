@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { useValueNotifier, ValueNotifier } from '@/platform/value_notifier';
 import { argbToCss, setSp, setWidth } from '@/res/src';
@@ -6,16 +6,17 @@ import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
-import {
-  CountDownLabel,
-  CountDownLabelType,
-  CountDownView,
-} from '@/ui/widgets/count_down_widget';
+import { CountDownLabel, CountDownLabelType, CountDownView } from '@/ui/widgets/count_down_widget';
 import { ProgressBar } from '@/ui/widgets/progress_bar';
 import { openSetMealPage } from '@/ui/pages/utils/zone_jump';
 import { ItemStatusFlag } from './sale_status';
 import type { SpecialOfferSeckillCompState } from './state';
-import type { CountDownLabelMap, ItemStatusMap } from './zone_row';
+import {
+  refreshLabel,
+  type CountDownLabelMap,
+  type ItemStatusMap,
+  type ZoneRowState,
+} from './zone_row';
 
 const ORANGE = 0xffff8326;
 const TAG_RED = 0xffff5439;
@@ -31,7 +32,13 @@ const EMPTY_STATUS = new ValueNotifier<ItemStatusMap>({});
 export function labelOf(map: CountDownLabelMap): ReactNode {
   if (map.type === undefined) {
     return (
-      <CountDownLabel type={CountDownLabelType.COUNT_DOWN} hour={0} minute={0} second={0} title={map.title} />
+      <CountDownLabel
+        type={CountDownLabelType.COUNT_DOWN}
+        hour={0}
+        minute={0}
+        second={0}
+        title={map.title}
+      />
     );
   }
   return (
@@ -45,21 +52,44 @@ export function labelOf(map: CountDownLabelMap): ReactNode {
   );
 }
 
+/**
+ * The row's label while it is on screen (or near it): a label off screen hears no tick, so the
+ * ticks of a long list cost only the rows in view; coming into view it shows the time at once.
+ */
+export function useShownLabel(state: ZoneRowState) {
+  const ref = useRef<HTMLDivElement>(null);
+  const notifier = state.countDownNotifier ?? EMPTY_LABELS;
+  const [shown, setShown] = useState(typeof IntersectionObserver === 'undefined');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return undefined;
+    const watch = new IntersectionObserver(([entry]) => setShown(entry.isIntersecting), {
+      rootMargin: '300px 0px',
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const stop = notifier.addListener(rebuild);
+    refreshLabel(state);
+    return stop;
+  }, [shown, notifier, state]);
+  return { ref, label: notifier.value };
+}
+
 /** The tag of a row waiting for its opening; it alone rebuilds at each tick. */
-export function ZoneCountDownTag({
-  notifier,
-}: {
-  notifier: ValueNotifier<CountDownLabelMap> | undefined;
-}) {
-  const map = useValueNotifier(notifier ?? EMPTY_LABELS);
-  return labelOf(map);
+export function ZoneCountDownTag({ state }: { state: ZoneRowState }) {
+  const { ref, label } = useShownLabel(state);
+  return <div ref={ref}>{labelOf(label)}</div>;
 }
 
 /** The end count-down of a row on sale: "离结束 " and the time left, in the tag's red. */
-function EndCountDown({ notifier }: { notifier: ValueNotifier<CountDownLabelMap> | undefined }) {
-  const map = useValueNotifier(notifier ?? EMPTY_LABELS);
+function EndCountDown({ state }: { state: ZoneRowState }) {
+  const { ref, label: map } = useShownLabel(state);
   return (
-    <div data-testid="SeckillItem.endCountDown">
+    <div ref={ref} data-testid="SeckillItem.endCountDown">
       <CountDownView
         hour={map.hour}
         minute={map.minute}
@@ -103,7 +133,13 @@ export function ZoneRowCard({
       data-id={id}
       data-status={status ?? 'none'}
       onClick={onTap}
-      style={{ padding: `${setWidth(30)}px ${setWidth(30)}px 0`, cursor: 'pointer' }}
+      style={{
+        padding: `${setWidth(30)}px ${setWidth(30)}px 0`,
+        cursor: 'pointer',
+        // Rows off screen skip their style and layout when their numbers change at a tick.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${setWidth(570)}px`,
+      }}
     >
       <div style={{ position: 'relative' }}>
         <div
@@ -190,9 +226,12 @@ function SeckillRow({
   const waiting =
     status === ItemStatusFlag.ReadyRob || status === ItemStatusFlag.ReadyRobNotCountDown;
   const tag = waiting ? (
-    <ZoneCountDownTag notifier={state.countDownNotifier} />
+    <ZoneCountDownTag state={state} />
   ) : (
-    <CountDownLabel type={CountDownLabelType.IconTitle} title={`${state.fakeAmount ?? 0}人已抢到`} />
+    <CountDownLabel
+      type={CountDownLabelType.IconTitle}
+      title={`${state.fakeAmount ?? 0}人已抢到`}
+    />
   );
   const lines = (
     <>
@@ -209,21 +248,38 @@ function SeckillRow({
         {s.content}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: setWidth(12) }}>
-        <div style={{ display: 'flex', alignItems: 'baseline', flex: 1, minWidth: 0, gap: setWidth(6) }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'baseline',
+            flex: 1,
+            minWidth: 0,
+            gap: setWidth(6),
+          }}
+        >
           <span style={{ fontSize: setSp(24), color: argbToCss(priceColour) }}>秒杀</span>
           {bigPrice(s.salePrice, priceColour)}
           <span style={{ fontSize: setSp(22), color: argbToCss(priceColour) }}>/份</span>
           <span style={{ width: setWidth(8) }} />
           {formerPrice(s.price, finished ? FINISHED : MID)}
         </div>
-        {status === ItemStatusFlag.RobCouponing ? (
-          <EndCountDown notifier={state.countDownNotifier} />
-        ) : null}
+        {status === ItemStatusFlag.RobCouponing ? <EndCountDown state={state} /> : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: setWidth(14), gap: setWidth(14) }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          marginTop: setWidth(14),
+          gap: setWidth(14),
+        }}
+      >
         <span
           data-testid="SeckillItem.sold"
-          style={{ fontSize: setSp(22), color: argbToCss(finished ? FINISHED : MID), whiteSpace: 'nowrap' }}
+          style={{
+            fontSize: setSp(22),
+            color: argbToCss(finished ? FINISHED : MID),
+            whiteSpace: 'nowrap',
+          }}
         >
           已抢{StringUtil.numFormat(progress * 100, { maxDecimalLength: 2, decDealType: 2 })}%
         </span>
@@ -235,7 +291,11 @@ function SeckillRow({
             progressColor={FINISHED}
           />
         ) : (
-          <ProgressBar progressValue={progress} height={setWidth(12)} backgroundColor={LIGHT_TRACK} />
+          <ProgressBar
+            progressValue={progress}
+            height={setWidth(12)}
+            backgroundColor={LIGHT_TRACK}
+          />
         )}
       </div>
     </>

@@ -75,10 +75,25 @@ function setLabel(state: ZoneRowState, label: CountDownLabelMap, fromTick = fals
   notifier.value = label;
 }
 
+// The whole seconds from each row's answer to the moment its running count-down counts to.
+const targets = new WeakMap<ZoneRowState, number>();
+
 function cancelCountDown(state: ZoneRowState): void {
   const cancel = state.sSubscription;
   state.sSubscription = undefined;
+  targets.delete(state);
   cancel?.();
+}
+
+/**
+ * Puts the label right for now: a part of the row that comes into view after ticks it did not
+ * hear (nobody listened) shows the time left at once.
+ */
+export function refreshLabel(state: ZoneRowState): void {
+  const total = targets.get(state);
+  if (total === undefined) return;
+  const left = total - secondsOf(state);
+  if (left > 0) publishLeft(state, left, false);
 }
 
 function publishLeft(state: ZoneRowState, left: number, fromTick: boolean): void {
@@ -131,6 +146,7 @@ function listenCountDown<S extends ZoneRowState>(
     else publishLeft(state, left, true);
   };
   state.sSubscription = ticker.subscribe(onTick);
+  targets.set(state, total);
   // The label shows the time left at once, not after the first tick.
   const left = total - secondsOf(state);
   if (left > 0) publishLeft(state, left, false);
