@@ -5,6 +5,7 @@ import type { AccountInfo } from '@/data/protocol/models/account_info';
 import type { StatementItemData } from '@/data/protocol/models/statement_item_data';
 import { RoutePages } from '@/routers/src/route_pages';
 import { BenReadMeStatementListPage } from '@/ui/pages/ben_readme_statement/ben_readme_statement_list_page';
+import { FreeQualificationPage } from '@/ui/pages/free_qualification/page';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { HomeJumpPages } from '@/ui/pages/home/components/home_jump_pages';
 import { AboutUsPage } from '@/ui/pages/oboutus/obout_us_page';
@@ -27,7 +28,7 @@ export const MineJumpPages = {
   /** The favourite shops (true) or the browsing history (false). */
   collect: (isCollect: boolean) => placeholder(isCollect ? '我的收藏' : '最近浏览', { isCollect }),
   /** The user's free coupon-grab qualifications. */
-  freeQualification: () => placeholder('免费抢券资格'),
+  freeQualification: () => FreeQualificationPage.route({}),
   /** The holiday orders. */
   holidayOrder: () => HolidayPages.orderPage(),
   /** The coupon purchase and grab records. */
