@@ -7,7 +7,7 @@ import {
   useRouteContext,
 } from '@/platform/navigator';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { setSp, setWidth, Colours } from '@/res/src';
 import { buildAppRouter } from '@/app_root';
 import { CountDownLabel, CountDownLabelType } from '@/ui/widgets/count_down_widget';
 import { FreeQualificationPage } from '@/ui/pages/free_qualification/page';
@@ -22,9 +22,9 @@ import { OneYuanBuySharingPage } from '@/ui/pages/one_yuan_buy/one_yuan_buy_shar
 const button: CSSProperties = {
   fontSize: setSp(24),
   padding: `${setWidth(8)}px ${setWidth(14)}px`,
-  border: `1px solid ${argbToCss(0xffcccccc)}`,
+  border: `1px solid ${Colours.divider}`,
   borderRadius: setWidth(8),
-  background: '#FFFFFF',
+  background: Colours.white,
 };
 
 function Controls() {
@@ -115,7 +115,7 @@ function Controls() {
         <CountDownLabel type={CountDownLabelType.IconTitle} title="12人已抢到" />
       </div>
       {embedded ? (
-        <div style={{ height: setWidth(1100), borderTop: `1px solid ${argbToCss(0xffcccccc)}` }}>
+        <div style={{ height: setWidth(1100), borderTop: `1px solid ${Colours.divider}` }}>
           <div
             data-testid="ZonesGallery.title"
             style={{ fontSize: setSp(28), padding: setWidth(12) }}

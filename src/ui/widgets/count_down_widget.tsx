@@ -1,4 +1,4 @@
-import { type Argb, argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { type Argb, argbToCss, ColoursArgb, setSp, setWidth, Colours } from '@/res/src';
 import { assetUrl } from './asset_url';
 import { CountBox, CountLabel, type CountBoxStyle } from './count_down/parts';
 import { twoDigits } from './count_down/two_digits';
@@ -83,7 +83,7 @@ export interface CountDownLabelProps {
   title?: string | null;
 }
 
-const TAG_RED = 0xffff5439;
+const TAG_RED = ColoursArgb.redOrange;
 
 /** The tag's white text, size 24. */
 export function mText(text: string | null | undefined) {
@@ -91,7 +91,7 @@ export function mText(text: string | null | undefined) {
     <span
       data-testid="CountDownLabel.text"
       style={{
-        color: argbToCss(0xffffffff),
+        color: Colours.white,
         fontSize: setSp(24),
         lineHeight: 1.2,
         whiteSpace: 'nowrap',

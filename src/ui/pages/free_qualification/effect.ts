@@ -14,6 +14,7 @@ import {
 } from './action';
 import { FreeQualificationAdapterActionCreator as Rows } from './adapter/action';
 import type { FreeQualificationState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<FreeQualificationState>;
 type Answer = { list: FreeQualification[]; free: unknown } | undefined;
@@ -71,7 +72,7 @@ export async function _refreshAllData(ctx: Ctx): Promise<void> {
   const first = await attempt(() => request(ctx, uid, 1, TO_USE));
   if (first === null || !current()) return;
   if (!first) {
-    console.log('map is Empty');
+    log.info('map is Empty');
     return;
   }
   const toUse = first.list;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { setSp, setWidth, Styles, Colours } from '@/res/src';
 import { CommonPage } from '@/common/base/common_page';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import {
@@ -35,7 +35,7 @@ function noMoreFooter() {
         textAlign: 'center',
         padding: `${setWidth(30)}px 0`,
         fontSize: setSp(24),
-        color: argbToCss(0xffcccccc),
+        color: Colours.divider,
       }}
     >
       ——没有更多抢券资格了——
@@ -54,7 +54,7 @@ export function buildView(
   return (
     <div
       data-testid="FreeQualificationPage"
-      style={{ height: '100%', background: argbToCss(0xfff7f7f7) }}
+      style={{ height: '100%', background: Colours.pageBackground }}
     >
       <CommonPage
         state={state}
@@ -71,7 +71,7 @@ export function buildView(
             onLoadMore={c.loadMoreF}
             isRefreshing={c.isRefreshing}
             canLoadMore={c.hasMore}
-            background={argbToCss(0xfff7f7f7)}
+            background={Colours.pageBackground}
             itemNoMoreFooterView={noMoreFooter()}
             pageStatusJudge={() => _judgeStatus(state, adapter.itemCount)}
             statusWidgetMap={{

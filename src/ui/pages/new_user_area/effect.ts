@@ -8,6 +8,7 @@ import { zoneListLoader } from '@/ui/pages/utils/zone_list_loader';
 import { NewUserAreaAction, NewUserAreaActionCreator, type NewUserAreaPayloads } from './action';
 import { NewUserAreaCompState } from './item_comp/state';
 import type { NewUserAreaState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<NewUserAreaState>;
 
@@ -82,11 +83,11 @@ export function buildEffect(): EffectTableOf<NewUserAreaState, NewUserAreaPayloa
     [Lifecycle.initState]: _initPage,
     [Lifecycle.dispose]: (_action, ctx) => ctx.state.sController.dispose(),
     [NewUserAreaAction.didPushNext]: (_action, ctx) => {
-      console.log('看不到我了');
+      log.info('看不到我了');
       ctx.state.sController.pause();
     },
     [NewUserAreaAction.didPopNext]: (_action, ctx) => {
-      console.log('又看到我了');
+      log.info('又看到我了');
       ctx.state.sController.resume();
     },
     [NewUserAreaAction.onAutoRefresh]: _autoRefresh,

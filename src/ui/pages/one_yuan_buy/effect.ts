@@ -30,6 +30,7 @@ import { ONE_YUAN_BUY_RULES, showOneYuanRuleDialog } from './dialogs/one_yuan_bu
 import { OneYuanBuyDtlPage } from './one_yuan_buy_dtl/page';
 import { OneYuanBuySharingPage } from './one_yuan_buy_sharing/page';
 import type { OneYuanBuyState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<OneYuanBuyState>;
 
@@ -145,7 +146,7 @@ async function _tmpActionStartActivity(
     void ux.showToast({ msg: error instanceof CustomError ? error.msg : String(error) });
   }
   if (answer?.status !== '1') {
-    console.log(`发起一元购失败：${answer?.status === '0' ? (answer.msg ?? '') : '请稍后再试'}`);
+    log.info(`发起一元购失败：${answer?.status === '0' ? (answer.msg ?? '') : '请稍后再试'}`);
     return;
   }
   const share = wrap([progressAop(ctx.context)], () =>
@@ -153,8 +154,8 @@ async function _tmpActionStartActivity(
       title: plan.shareDesc || DEFAULT_SHARE_TITLE,
       path: `${HELP_PAGE}?scene=${answer.scene ?? ''}`,
       thumbnail: plan.oneyuanbuyLinkImg || DEFAULT_SHARE_THUMBNAIL,
-      onShareSucF: () => console.log('分享成功'),
-      onShareFailF: () => console.log('分享失败'),
+      onShareSucF: () => log.info('分享成功'),
+      onShareFailF: () => log.info('分享失败'),
     }),
   );
   await share();

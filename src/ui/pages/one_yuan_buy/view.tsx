@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, Colours } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { OneYuanBuyActionCreator } from './action';
 import type { OneYuanBuyState } from './state';
@@ -10,6 +10,7 @@ import {
   MyBargainSetMealItemView,
 } from './widgets/bargain_set_meal_item_view';
 import { MoreBargainView, MyBargainView } from './widgets/my_bargain_view';
+import { log } from '@/utils/log';
 
 /** The orange-to-red under the headline picture. */
 export const BARGAIN_PAGE_GRADIENT = `linear-gradient(to bottom, ${argbToCss(0xffff8a3d)}, ${argbToCss(0xffff4b2b)})`;
@@ -31,7 +32,7 @@ function ShareTab({ onTap }: { onTap: () => void }) {
         border: 'none',
         borderRadius: `${setWidth(30)}px 0 0 ${setWidth(30)}px`,
         background: 'rgba(0, 0, 0, 0.3)',
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(24),
         cursor: 'pointer',
       }}
@@ -61,7 +62,7 @@ function RulesTab({ onTap }: { onTap: () => void }) {
         border: 'none',
         borderRadius: `0 ${setWidth(16)}px ${setWidth(16)}px 0`,
         background: 'rgba(255, 255, 255, 0.3)',
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(22),
         lineHeight: 1.25,
         whiteSpace: 'pre',
@@ -118,7 +119,7 @@ function OneYuanBuyView({
                     loadedSeconds={state.loadedUserOneYuanBuyListSeconds}
                     onTap={() => {
                       dispatch(OneYuanBuyActionCreator.intentToUserOneYuanBuyDtlPage(bargain));
-                      console.log(`我的砍价 ${bargain.id}`);
+                      log.info(`我的砍价 ${bargain.id}`);
                     }}
                   />
                 ))}
@@ -133,7 +134,7 @@ function OneYuanBuyView({
                   data={plan}
                   onTap={() => {
                     dispatch(OneYuanBuyActionCreator.intentToStartOneYuanBuy(plan));
-                    console.log(`砍价方案 ${plan.id}`);
+                    log.info(`砍价方案 ${plan.id}`);
                   }}
                 />
               ))}
@@ -142,7 +143,7 @@ function OneYuanBuyView({
           <RulesTab onTap={() => dispatch(OneYuanBuyActionCreator.showOneYuanBuyRuleDialog())} />
           <ShareTab
             onTap={() => {
-              console.log('点击分享');
+              log.info('点击分享');
               dispatch(OneYuanBuyActionCreator.tendToOneYuanBuySharing());
             }}
           />

@@ -14,6 +14,7 @@ import {
 import { serverTimeOf } from './item_comp/sale_status';
 import { SpecialOfferSeckillCompState } from './item_comp/state';
 import type { SpecialOfferSeckillState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<SpecialOfferSeckillState>;
 
@@ -78,7 +79,7 @@ async function _autoRefresh(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 function _share(_action: unknown, ctx: Ctx): void {
-  console.log('分享好友');
+  log.info('分享好友');
   void navigatorOf(ctx.context)?.push(
     pageRoute({ builder: () => SharePages.zoneSharing({ activType: 2 }) }),
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { clock } from '@/platform/clock';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { ActivitySpinner } from '@/widgets/spinners';
 import { MyMaterialClassicHeader } from '@/ui/widgets/refresh_scaffold1/refresh_header';
 import { PullRefresher, type PullState } from '@/ui/widgets/refresh_scaffold1/pull_refresher';
@@ -45,7 +45,7 @@ function Footer({ loading, canLoadMore }: { loading: boolean; canLoadMore: boole
           display: 'flex',
           alignItems: 'center',
           fontSize: setSp(24),
-          color: argbToCss(0xff888888),
+          color: Colours.textSecondary,
         }}
       >
         {content}

@@ -8,6 +8,7 @@ import {
   createPageLoader,
   type RefreshListController,
 } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
+import { log } from '@/utils/log';
 
 /** What a zone page's state offers its loader. */
 export interface ZoneListState {
@@ -103,7 +104,7 @@ export function zoneListLoader<S extends ZoneListState, R, I>(
     },
     async loadMore() {
       if (!ctx.state.listController.hasMore) {
-        console.log('没有更多了');
+        log.info('没有更多了');
         return;
       }
       await loader.loadMore();

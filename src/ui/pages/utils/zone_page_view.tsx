@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { setSp, setWidth, Colours } from '@/res/src';
 import type { BaseState } from '@/common/base/common_page';
 import { ZoneSliverAppBarPage } from '@/common/base/zone_sliver_app_bar_page';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -61,7 +61,7 @@ export function zonePageView(
     rows.push(<Fragment key={state.itemStateList[i]?.key ?? i}>{adapter.itemBuilder(i)}</Fragment>);
   }
   return (
-    <div data-testid={look.testId} style={{ height: '100%', background: argbToCss(0xfff7f7f7) }}>
+    <div data-testid={look.testId} style={{ height: '100%', background: Colours.pageBackground }}>
       <ZoneSliverAppBarPage
         state={state}
         dispatch={dispatch}
@@ -69,7 +69,7 @@ export function zonePageView(
         barTitle={
           <span
             data-testid={`${look.testId}.barTitle`}
-            style={{ fontSize: setSp(34), color: argbToCss(0xff353535), textAlign: 'left' }}
+            style={{ fontSize: setSp(34), color: Colours.textPrimary, textAlign: 'left' }}
           >
             {look.barTitle}
           </span>
@@ -79,7 +79,7 @@ export function zonePageView(
             style={{
               fontSize: setSp(34),
               fontWeight: 700,
-              color: argbToCss(0xff353535),
+              color: Colours.textPrimary,
               lineHeight: `${setWidth(55)}px`,
             }}
           >
@@ -90,7 +90,7 @@ export function zonePageView(
           <div
             style={{
               fontSize: setSp(24),
-              color: argbToCss(0xff888888),
+              color: Colours.textSecondary,
               marginTop: setWidth(8),
               paddingLeft: setWidth(48),
             }}

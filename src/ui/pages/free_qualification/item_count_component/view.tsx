@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { setSp, setWidth, Colours } from '@/res/src';
 import type { FreeQualificationCountState } from './state';
 
 /** A centred white card: "当前免费抢券资格" and the count and "个". */
@@ -9,16 +9,16 @@ export function buildView(state: FreeQualificationCountState): ReactNode {
       <div
         data-testid="FreeQualificationCount"
         style={{
-          background: '#FFFFFF',
+          background: Colours.white,
           borderRadius: setWidth(12),
           padding: `${setWidth(30)}px 0`,
           textAlign: 'center',
           fontSize: setSp(28),
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
         }}
       >
         当前免费抢券资格
-        <span style={{ color: argbToCss(0xffff8326), fontWeight: 700 }}>{state.free ?? 0}</span>个
+        <span style={{ color: Colours.accent, fontWeight: 700 }}>{state.free ?? 0}</span>个
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { wrap, type Dispatch, type ViewService } from '@/framework';
 import { useValueNotifier, ValueNotifier } from '@/platform/value_notifier';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, Colours, ColoursArgb } from '@/res/src';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import {
@@ -15,10 +15,10 @@ import { openSetMealPage } from '@/ui/pages/utils/zone_jump';
 import { NewUserStatusFlag } from './action';
 import type { NewUserAreaCompState } from './state';
 
-const ORANGE = 0xffff8326;
-const DARK = 0xff353535;
-const MID = 0xff888888;
-const FINISHED = 0xffcccccc;
+const ORANGE = ColoursArgb.accent;
+const DARK = ColoursArgb.textPrimary;
+const MID = ColoursArgb.textSecondary;
+const FINISHED = ColoursArgb.divider;
 const EMPTY_STATUS = new ValueNotifier<ItemStatusMap>({});
 
 /** The "新人专享" ribbon over the card's top left corner, a little beyond its edge. */
@@ -37,7 +37,7 @@ function Ribbon() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#FFFFFF',
+        color: Colours.white,
         fontWeight: 700,
         fontSize: setSp(24),
       }}

@@ -1,5 +1,5 @@
 import type { NavigatorSource } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, Colours } from '@/res/src';
 import { DialogUtil } from '@/widgets/dialog_util';
 import type { DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -32,7 +32,7 @@ export function OneYuanRuleContentView({ rule, onClose }: OneYuanRuleContentView
       data-testid="OneYuanRuleContentView"
       style={{
         height: setWidth(594),
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: `${setWidth(20)}px ${setWidth(20)}px 0 0`,
         overflow: 'hidden',
         display: 'flex',
@@ -46,7 +46,7 @@ export function OneYuanRuleContentView({ rule, onClose }: OneYuanRuleContentView
           alignItems: 'center',
           height: setWidth(96),
           padding: `0 ${setWidth(10)}px 0 ${setWidth(30)}px`,
-          background: argbToCss(0xfff7f7f7),
+          background: Colours.pageBackground,
         }}
       >
         <span
@@ -58,7 +58,7 @@ export function OneYuanRuleContentView({ rule, onClose }: OneYuanRuleContentView
             whiteSpace: 'nowrap',
             fontSize: setSp(32),
             fontWeight: 700,
-            color: argbToCss(0xff353535),
+            color: Colours.textPrimary,
           }}
         >
           活动规则

@@ -14,6 +14,7 @@ import {
   type OneYuanBuyDtlPayloads,
 } from './action';
 import type { OneYuanBuyDtlState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<OneYuanBuyDtlState>;
 
@@ -25,7 +26,7 @@ async function _updateOneYuanBuyItemData(_action: unknown, ctx: Ctx): Promise<vo
     ctx.dispatch(OneYueBuyDtlActionCreator.onUpdateOneYuanBuyItemData(detail, clock.now()));
     ctx.state.ticker.start();
   } catch (error) {
-    console.log('砍价详情加载失败', error);
+    log.info('砍价详情加载失败', error);
   }
 }
 
@@ -38,14 +39,14 @@ function _shareForHelp(_action: unknown, ctx: Ctx): void {
   const plan = ctx.state.userOneYuanBuyDtl?.plan;
   if (!plan) return;
   const path = `${HELP_PAGE}?scene=${plan.scene ?? ''}`;
-  console.log(`分享砍价：${path}`);
+  log.info(`分享砍价：${path}`);
   const share = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
     WXShare.shareMiniProgram({
       title: plan.shareDesc ?? DEFAULT_SHARE_TITLE,
       path,
       thumbnail: plan.oneyuanbuyLinkImg || DEFAULT_SHARE_THUMBNAIL,
-      onShareSucF: () => console.log('分享成功'),
-      onShareFailF: () => console.log('分享失败'),
+      onShareSucF: () => log.info('分享成功'),
+      onShareFailF: () => log.info('分享失败'),
     }),
   );
   void share();

@@ -7,6 +7,7 @@ import {
   type OneYuanBuySharingPayloads,
 } from './action';
 import { OneYuanBuyShareInfo, type OneYuanBuySharingState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<OneYuanBuySharingState>;
 
@@ -35,7 +36,7 @@ async function _load(_action: unknown, ctx: Ctx): Promise<void> {
     }
     qrCodeImgUrl = shareContent?.qrcode ?? '';
   } catch (error) {
-    console.log('初始化失败或刷新失败', error);
+    log.info('初始化失败或刷新失败', error);
   }
   if (current()) ctx.dispatch(OneYuanBuySharingActionCreator.loaded({ shareInfo, qrCodeImgUrl }));
 }

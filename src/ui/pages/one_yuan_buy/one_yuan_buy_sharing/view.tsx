@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { clipboard } from '@/platform/clipboard';
 import { clock } from '@/platform/clock';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, setSp, setWidth, Styles, Colours } from '@/res/src';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
 import { progressAop } from '@/common/base/progress_aop';
 import { capturePng, CreatePictureUtil } from '@/utils/create_picture_util';
@@ -13,6 +13,7 @@ import { PosterGenerateSucTip } from '@/ui/widgets/poster_generate_suc_tip';
 import { SpreadTextView } from '@/ui/widgets/spread_text_view';
 import { OneYuanBuySharingActionCreator } from './action';
 import { rewardTitle, type OneYuanBuySharingState } from './state';
+import { log } from '@/utils/log';
 
 /** A picture's load state: 0 loading, 1 loaded, 2 failed. */
 export type PictureLoad = 0 | 1 | 2;
@@ -149,7 +150,7 @@ export function ShareContentView({
       data-load={overall}
       style={{ position: 'relative', width: s(720), height: s(1280), overflow: 'hidden' }}
     >
-      <div style={{ width: s(720), height: s(1280), background: '#FFFFFF' }}>
+      <div style={{ width: s(720), height: s(1280), background: Colours.white }}>
         {picture('shareImg', shareImgUrl, s(720), s(1020))}
         <div style={{ position: 'relative', width: s(720), height: s(260) }}>
           <div style={{ position: 'absolute', left: s(40), top: s(30) }}>
@@ -189,7 +190,7 @@ export function ShareContentView({
           style={{
             position: 'absolute',
             inset: 0,
-            background: argbToCss(0xfff7f7f7),
+            background: Colours.pageBackground,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -205,12 +206,12 @@ export function ShareContentView({
           style={{
             position: 'absolute',
             inset: 0,
-            background: argbToCss(0xffeeeeee),
+            background: Colours.dividerLight,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: setSp(24),
-            color: argbToCss(0xff353535),
+            color: Colours.textPrimary,
             cursor: 'pointer',
           }}
         >
@@ -254,7 +255,7 @@ export function _ShareActionItemView({
         alt=""
         style={{ width: setWidth(80), height: setWidth(80), display: 'block' }}
       />
-      <span style={{ fontSize: setSp(24), color: argbToCss(0xff353535) }}>{name}</span>
+      <span style={{ fontSize: setSp(24), color: Colours.textPrimary }}>{name}</span>
     </button>
   );
 }
@@ -301,7 +302,7 @@ function PosterContent({
     clock.setTimeout(() => {
       if (!alive.current || loadState.current !== 1) return;
       setPosterLoadState(1);
-      capture().catch((error: unknown) => console.log('海报截图失败', error));
+      capture().catch((error: unknown) => log.info('海报截图失败', error));
     }, AFTER_READY_MS);
   };
 
@@ -313,11 +314,11 @@ function PosterContent({
         return posterBytes.current;
       })() as Promise<Uint8Array | undefined>
     ).catch((error: unknown) => {
-      console.log('保存图片失败', error);
+      log.info('保存图片失败', error);
       return undefined;
     });
     if (!bytes) return;
-    console.log(`字节：${bytes.length}`);
+    log.info(`字节：${bytes.length}`);
     const saved = await CreatePictureUtil.savePictureForUint8List(bytes, viewService.context);
     if (saved && info.circleOfFriends) {
       await clipboard.setText(info.circleOfFriends).catch(() => undefined);
@@ -337,7 +338,7 @@ function PosterContent({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: setWidth(30) }}>
         <div
           style={{
-            background: '#FFFFFF',
+            background: Colours.white,
             borderRadius: setWidth(16),
             padding: `${setWidth(40)}px 0 ${setWidth(30)}px`,
             display: 'flex',
@@ -368,7 +369,7 @@ function PosterContent({
         data-testid="OneYuanBuySharingPage.actions"
         style={{
           flexShrink: 0,
-          background: '#FFFFFF',
+          background: Colours.white,
           display: 'flex',
           justifyContent: 'center',
           padding: `${setWidth(24)}px 0 ${setWidth(30)}px`,
@@ -446,7 +447,7 @@ export function buildView(
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
       }}
     >
       {state.isShowTitle ? Styles.commonAppBar(viewService.context, title, { actions: [] }) : null}

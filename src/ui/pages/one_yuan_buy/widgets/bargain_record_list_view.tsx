@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, Colours } from '@/res/src';
 import type {
   OneYuanBuyBargainHelpRecord,
   OneYuanBuyDtl,
@@ -32,7 +32,7 @@ export function BargainRecordItemView({ record }: { record: OneYuanBuyBargainHel
           flex: 1,
           minWidth: 0,
           fontSize: setSp(26),
-          color: argbToCss(0xff353535),
+          color: Colours.textPrimary,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -76,7 +76,7 @@ export function BargainRecordListView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: OneYu
     <div
       data-testid="BargainRecordListView"
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: setWidth(20),
         padding: `${setWidth(24)}px ${setWidth(30)}px`,
       }}

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, ColoursArgb } from '@/res/src';
 import type {
   OneYuanBuyItem,
   UserOneYuanBuyItem,
@@ -11,11 +11,11 @@ import { serverTimeOf } from '@/ui/pages/special_offer_seckill/item_comp/sale_st
 import { OneYuanBuyUtils } from '@/ui/pages/utils/one_yuan_buy_utils';
 import { usePulseStyle, type BargainPulse } from './bargain_pulse';
 
-export const ORANGE = 0xffff8326;
+export const ORANGE = ColoursArgb.accent;
 const RED = 0xffff3d3d;
-const DARK = 0xff353535;
-const MID = 0xff888888;
-const BOX_GREY = 0xffeeeeee;
+const DARK = ColoursArgb.textPrimary;
+const MID = ColoursArgb.textSecondary;
+const BOX_GREY = ColoursArgb.dividerLight;
 /** The orange-to-red of the bargain buttons and tags. */
 export const BARGAIN_GRADIENT = `linear-gradient(to right, ${argbToCss(0xffffa033)}, ${argbToCss(RED)})`;
 
@@ -68,7 +68,7 @@ export function BargainOpBtn({ viewType, onPressed, scaleAnimation }: BargainOpB
         border: 'none',
         borderRadius: setWidth(28),
         background: BARGAIN_GRADIENT,
-        color: '#FFFFFF',
+        color: Colours.white,
         fontSize: setSp(24),
         fontWeight: 700,
         whiteSpace: 'nowrap',
@@ -325,7 +325,7 @@ export function MyBargainSetMealItemView({
       data-testid="MyBargainSetMealItemView"
       data-bargain={data.id}
       onClick={() => onTap?.()}
-      style={{ background: '#FFFFFF' }}
+      style={{ background: Colours.white }}
     >
       <div style={{ display: 'flex', gap: setWidth(20), padding: setWidth(24), cursor: 'pointer' }}>
         <Photo url={data.fistImage} />

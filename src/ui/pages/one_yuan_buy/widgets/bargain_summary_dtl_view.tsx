@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { clock } from '@/platform/clock';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, Colours, ColoursArgb } from '@/res/src';
 import type { OneYuanBuyDtl } from '@/data/protocol/marketing_activity/models/one_yuan_buy_dtl';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -10,8 +10,8 @@ import { OneYuanBuyUtils } from '@/ui/pages/utils/one_yuan_buy_utils';
 import type { PageTicker } from '@/ui/pages/utils/page_ticker';
 import { _formatText, BARGAIN_GRADIENT, ORANGE } from './bargain_set_meal_item_view';
 
-const DARK = 0xff353535;
-const MID = 0xff888888;
+const DARK = ColoursArgb.textPrimary;
+const MID = ColoursArgb.textSecondary;
 const GREY = 0xffbbbbbb;
 
 /** Where a bargain stands, as its detail and the time tell. */
@@ -223,7 +223,7 @@ export function _bargainOpBtnView({ onTab }: { onTab?: () => void }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: setWidth(10),
-        color: '#FFFFFF',
+        color: Colours.white,
         fontWeight: 700,
         fontSize: setSp(32),
         cursor: 'pointer',
@@ -297,7 +297,7 @@ export function BargainSummaryDtlBtmView({
       data-testid="BargainSummaryDtlBtmView"
       data-state={oneYuanBuyDtl ? status.state : 'none'}
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: `0 0 ${setWidth(20)}px ${setWidth(20)}px`,
         padding: `${setWidth(20)}px ${setWidth(30)}px ${setWidth(30)}px`,
         display: 'flex',
@@ -317,9 +317,7 @@ export function BargainSummaryDtlBtmView({
 
 /** A divider of two short grey lines; the middle stays empty. */
 export function StatusDescView() {
-  const line = (
-    <span style={{ width: setWidth(80), height: 1, background: argbToCss(0xffdddddd) }} />
-  );
+  const line = <span style={{ width: setWidth(80), height: 1, background: Colours.borderGrey }} />;
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: `${setWidth(24)}px 0` }}>
       {line}
@@ -372,7 +370,7 @@ export function BargainSummaryDtlTopView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: On
           marginTop: setWidth(24),
           padding: setWidth(20),
           borderRadius: setWidth(12),
-          background: argbToCss(0xfff7f7f7),
+          background: Colours.pageBackground,
         }}
       >
         <NetImage
@@ -407,7 +405,7 @@ export function BargainSummaryDtlTopView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: On
                 padding: `${setWidth(2)}px ${setWidth(10)}px`,
                 borderRadius: setWidth(6),
                 background: BARGAIN_GRADIENT,
-                color: '#FFFFFF',
+                color: Colours.white,
                 fontSize: setSp(20),
               }}
             >

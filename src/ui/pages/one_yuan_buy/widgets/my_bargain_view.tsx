@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, Colours } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { ORANGE } from './bargain_set_meal_item_view';
 
@@ -16,7 +16,7 @@ export function MyBargainView({ children }: { children: ReactNode[] }) {
     <div data-testid="MyBargainView" style={{ position: 'relative', paddingTop: setWidth(36) }}>
       <div
         style={{
-          background: '#FFFFFF',
+          background: Colours.white,
           border: `${setWidth(10)}px solid ${argbToCss(0xffffd65c)}`,
           borderRadius: setWidth(20),
           overflow: 'hidden',
@@ -39,7 +39,7 @@ export function MyBargainView({ children }: { children: ReactNode[] }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: Colours.white,
           fontSize: setSp(32),
           fontWeight: 700,
         }}
@@ -74,7 +74,7 @@ export function MoreBargainView({ title, children }: { title: string; children: 
   return (
     <div
       data-testid="MoreBargainView"
-      style={{ background: '#FFFFFF', borderRadius: setWidth(20), overflow: 'hidden' }}
+      style={{ background: Colours.white, borderRadius: setWidth(20), overflow: 'hidden' }}
     >
       <div
         style={{
@@ -110,7 +110,7 @@ export function MoreBargainView({ title, children }: { title: string; children: 
             style={{ width: setWidth(334), height: setWidth(207), display: 'block' }}
           />
           <span
-            style={{ fontSize: setSp(24), color: argbToCss(0xff888888), marginTop: setWidth(20) }}
+            style={{ fontSize: setSp(24), color: Colours.textSecondary, marginTop: setWidth(20) }}
           >
             暂无砍价活动
           </span>

@@ -1,6 +1,7 @@
 import type { ReducerTableOf } from '@/framework';
 import { SpecialOfferSeckillCompAction, type SpecialOfferSeckillCompPayloads } from './action';
 import type { SpecialOfferSeckillCompState } from './state';
+import { log } from '@/utils/log';
 
 export function buildReducer(): ReducerTableOf<
   SpecialOfferSeckillCompState,
@@ -9,7 +10,7 @@ export function buildReducer(): ReducerTableOf<
   return {
     [SpecialOfferSeckillCompAction.action]: (state) => state.clone(),
     [SpecialOfferSeckillCompAction.statusChange]: (state, action) => {
-      console.log(`action.payload:${String(action.payload)}`);
+      log.info(`action.payload:${String(action.payload)}`);
       return state.clone();
     },
   };

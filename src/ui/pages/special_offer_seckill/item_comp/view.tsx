@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { useValueNotifier, ValueNotifier } from '@/platform/value_notifier';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, Colours, ColoursArgb } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
@@ -17,14 +17,15 @@ import {
   type ItemStatusMap,
   type ZoneRowState,
 } from './zone_row';
+import { log } from '@/utils/log';
 
-const ORANGE = 0xffff8326;
-const TAG_RED = 0xffff5439;
-const DARK = 0xff353535;
-const MID = 0xff888888;
-const LIGHT_TRACK = 0xffeeeeee;
+const ORANGE = ColoursArgb.accent;
+const TAG_RED = ColoursArgb.redOrange;
+const DARK = ColoursArgb.textPrimary;
+const MID = ColoursArgb.textSecondary;
+const LIGHT_TRACK = ColoursArgb.dividerLight;
 /** Every text and the bar of a finished row; its title is mid grey. */
-const FINISHED = 0xffcccccc;
+const FINISHED = ColoursArgb.divider;
 const EMPTY_LABELS = new ValueNotifier<CountDownLabelMap>({});
 const EMPTY_STATUS = new ValueNotifier<ItemStatusMap>({});
 
@@ -144,10 +145,10 @@ export function ZoneRowCard({
       <div style={{ position: 'relative' }}>
         <div
           style={{
-            background: '#FFFFFF',
+            background: Colours.white,
             borderRadius: setWidth(12),
             overflow: 'hidden',
-            boxShadow: `0 ${setWidth(2)}px ${setWidth(10)}px ${argbToCss(0x14000000)}`,
+            boxShadow: `0 ${setWidth(2)}px ${setWidth(10)}px ${Colours.shadow}`,
           }}
         >
           <NetImage
@@ -219,7 +220,7 @@ function SeckillRow({
   const statusMap = useValueNotifier(state.itemStatusNotifier ?? EMPTY_STATUS);
   const status = statusMap.ItemStatus;
   const s = state.seckill;
-  console.log(`重建${s.content ?? ''}`);
+  log.info(`重建${s.content ?? ''}`);
   const finished = state.isRobFinish;
   const priceColour = finished ? FINISHED : ORANGE;
   const progress = state.currProgress ?? 0;
