@@ -453,7 +453,7 @@ add('ic_image.png', 22, 18, 'photo counter', () =>
   icon(22, 18, 'image', 21, { color: C.white, weight: 2.2 }),
 );
 add('ic_fire.png', 20, 24, 'already grabbed', () =>
-  doc(20, 24, glyph('fire', -2, 0, 24, { color: C.red })),
+  doc(20, 24, glyph('fire', -2, 0, 24, { color: C.gold1 })),
 );
 add('ic_rexiao.png', 38, 42, 'hot-sale title', () =>
   doc(38, 42, glyph('fire', -2, 0, 42, { color: 'url(#g)' }), lin('g', [C.warm, C.accentEnd], 'v')),
