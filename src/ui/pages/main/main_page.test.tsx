@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Navigator, NavigatorHost, pageRoute, routeObserver } from '@/platform/navigator';
 import { createMemoryPrefs, type PrefsStore } from '@/platform/prefs';
 import { pushStandIn, XingePush } from '@/platform/push';
@@ -150,6 +150,10 @@ describe('the wallet badge', () => {
 });
 
 describe('push messages', () => {
+  // The module of the page a message opens, in before the tests: on a busy machine its first
+  // transform alone can take longer than a test may.
+  beforeAll(() => import('@/ui/pages/today_recommend/page'), 60_000);
+
   it('refresh the unread flag on every received message, logged in or not', async () => {
     setUpRepo({ loggedIn: false });
     mount();
@@ -163,8 +167,6 @@ describe('push messages', () => {
     setUpRepo({ loggedIn: true });
     const navigator = mount();
     await act(async () => CachedDataSourceRepo.getInstance());
-    // The page's module, in before it is asked for: its first transform is not what is tested.
-    await import('@/ui/pages/today_recommend/page');
     await act(async () => void (await pushStandIn.open('{"type":0}')));
     expect(
       await view.findByTestId('TodayRecommendPage', {}, { timeout: 5000 }),
