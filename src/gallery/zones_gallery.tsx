@@ -15,9 +15,9 @@ import { buildView as countView } from '@/ui/pages/free_qualification/item_count
 import { FreeQualificationCountState } from '@/ui/pages/free_qualification/item_count_component/state';
 import { OneYuanBuySharingPage } from '@/ui/pages/one_yuan_buy/one_yuan_buy_sharing/page';
 
-// The promotion zones' pieces that no page of the app opens yet: the free-qualification page
-// (the mine tab will), the count row of its list's pool, the tags of the zone rows, and the
-// bargain poster shown inside another page (without its own bar).
+// The promotion zones' pieces that no page of the app opens yet: the free-qualification page as
+// the refund page will open it (the mine tab does already), the count row of its list's pool, the
+// tags of the zone rows, and the bargain poster shown inside another page (without its own bar).
 
 const button: CSSProperties = {
   fontSize: setSp(24),
