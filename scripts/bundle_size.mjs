@@ -9,7 +9,12 @@ const LIMIT_KB = 100;
 
 /** Checks the initial JavaScript of a build folder; throws over the budget. */
 export function checkInitialJs(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // The main page's modules that the launch page fetches later are named in a meta element;
+  // they are no part of the start.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8').replace(
+    /<meta name="app-later-modules"[^>]*>/g,
+    '',
+  );
   const initial = new Set();
   for (const m of html.matchAll(/["']\/?(assets\/[^"']+\.js)["']/g)) initial.add(m[1]);
   let total = 0;

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { launchFirstPlugin, launchLoader, LAUNCH_PICTURE_SELECTOR } from './vite_launch_first';
+import type { Rollup } from 'vite';
+import {
+  launchFirstPlugin,
+  launchLoader,
+  laterModulesMeta,
+  LAUNCH_PICTURE_SELECTOR,
+} from './vite_launch_first';
 
 const BUILT = `<!doctype html>
 <html>
@@ -13,12 +19,31 @@ const BUILT = `<!doctype html>
   </body>
 </html>`;
 
-function transform(html: string): string {
+function transform(html: string, bundle?: Rollup.OutputBundle): string {
   const hook = launchFirstPlugin().transformIndexHtml as {
-    handler: (html: string) => string;
+    handler: (html: string, ctx: { bundle?: Rollup.OutputBundle }) => string;
   };
-  return hook.handler(html);
+  return hook.handler(html, { bundle });
 }
+
+// The chunks of a build: the entry, the main page behind a dynamic import and what it imports.
+function chunk(fileName: string, imports: string[], facadeModuleId?: string) {
+  return { type: 'chunk', fileName, imports, facadeModuleId } as unknown as Rollup.OutputChunk;
+}
+const BUNDLE = Object.fromEntries(
+  [
+    chunk('assets/index-abc.js', ['assets/runtime-def.js'], '/app/src/main.tsx'),
+    chunk('assets/runtime-def.js', []),
+    chunk(
+      'assets/page-main.js',
+      ['assets/api-1.js', 'assets/runtime-def.js'],
+      '/app/src/ui/pages/main/page.ts',
+    ),
+    chunk('assets/api-1.js', ['assets/kit-2.js', 'assets/runtime-def.js']),
+    chunk('assets/kit-2.js', ['assets/api-1.js']),
+    chunk('assets/login-3.js', ['assets/kit-2.js'], '/app/src/ui/pages/login/page.ts'),
+  ].map((c) => [c.fileName, c]),
+) as Rollup.OutputBundle;
 
 describe('the built page', () => {
   it('asks for no script in its head and names the entry and its preloads in the loader', () => {
@@ -30,6 +55,22 @@ describe('the built page', () => {
     expect(loader).toContain('"/assets/index-abc.js"');
     expect(loader).toContain('"/assets/runtime-def.js"');
     expect(loader.indexOf('</script>')).toBeLessThan(loader.indexOf('</body>'));
+  });
+
+  it("names the main page's chunks and their imports in the head, without those of the start", () => {
+    const html = transform(BUILT, BUNDLE);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain(
+      '<meta name="app-later-modules" content="/assets/page-main.js /assets/api-1.js /assets/kit-2.js" />',
+    );
+    expect(laterModulesMeta(BUNDLE, new Set(), '/app/')).toContain(
+      'content="/app/assets/page-main.js /app/assets/api-1.js /app/assets/kit-2.js /app/assets/runtime-def.js"',
+    );
+  });
+
+  it('refuses a build without the main page, whose modules the launch page would fetch', () => {
+    const { ['assets/page-main.js']: _, ...rest } = BUNDLE;
+    expect(() => transform(BUILT, rest)).toThrow(/no chunk of the main page/);
   });
 
   it('refuses a page without a module script rather than build an app that never starts', () => {

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, settingsFromEnv } from '@/app_config';
 import { setFrameworkDebug } from '@/framework';
@@ -62,12 +63,14 @@ function startApp(): void {
   ignoreFailure('repository loading', () => CachedDataSourceRepo.getInstance());
   applyAppLocale();
   crashReporter.runGuarded(() =>
-    root.render(
-      <RootErrorBoundary>
-        <AppLocaleProvider>
-          <MyApp />
-        </AppLocaleProvider>
-      </RootErrorBoundary>,
+    startTransition(() =>
+      root.render(
+        <RootErrorBoundary>
+          <AppLocaleProvider>
+            <MyApp />
+          </AppLocaleProvider>
+        </RootErrorBoundary>,
+      ),
     ),
   );
   ignoreFailure('crash reporter start', () =>

@@ -403,7 +403,7 @@ export class CachedDataSourceRepo implements CachedDataSource {
     const cities = CachedDataSourceRepo._cities;
     cities.allCityList = [];
     cities.cityList = [];
-    cities.fill(await load());
+    await cities.fillInSlices(await load());
     return true;
   }
 

@@ -1,4 +1,5 @@
 import { City } from '@/data/protocol/models/city';
+import { eachInSlices, type SliceOptions } from '@/utils/next_task';
 
 const CITY = '2';
 const DISTRICT = '3';
@@ -31,6 +32,27 @@ export class CityList {
       const city = City.from<City>(element);
       if (city) all.push(city);
     }
+    this.allCityList = all;
+    this.cityList = all.filter((c) => c.levelType === CITY);
+  }
+
+  /**
+   * The same as `fill`, decoding the records in short slices with the page given back between
+   * them: at start-up the list's thousands of records would otherwise hold a phone's main thread
+   * in one long task. Both lists change once, at the end.
+   */
+  async fillInSlices(assetText: string, slicing?: SliceOptions): Promise<void> {
+    const decoded: unknown = JSON.parse(assetText);
+    if (!Array.isArray(decoded)) throw new TypeError('the city list is not a JSON array');
+    const all: City[] = [];
+    await eachInSlices(
+      decoded,
+      (element) => {
+        const city = City.from<City>(element);
+        if (city) all.push(city);
+      },
+      slicing,
+    );
     this.allCityList = all;
     this.cityList = all.filter((c) => c.levelType === CITY);
   }

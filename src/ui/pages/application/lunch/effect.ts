@@ -1,5 +1,6 @@
 import { Lifecycle, type Context, type EffectTable } from '@/framework';
 import { clock } from '@/platform/clock';
+import { prefetchMainModules } from '@/platform/later_modules';
 import { pageRoute } from '@/platform/navigator';
 import { openPrefs } from '@/platform/prefs';
 import { screen } from '@/platform/screen';
@@ -32,7 +33,8 @@ export async function _func(ctx: Ctx): Promise<void> {
     if (ctx.isDisposed) return;
     await showUserAgreementDialog(ctx.context);
   }
-  // Asked for once the splash showed; usually there by now.
+  // Its modules were fetched while the splash showed; they run only now, so the notice has the
+  // page's main thread to itself.
   const MainPage = await RoutePages.loadMain();
   if (ctx.isDisposed) return;
   const navigator = ctx.context.navigator;
@@ -49,13 +51,10 @@ const _initState = (_: unknown, ctx: Ctx) => {
 };
 
 // The scaling of the 720 x 1280 design; after the first paint, so no view updates mid-render.
-// The main page's module starts loading then too, while the splash and the notice show; a
-// failure here is met again by the gate.
+// The main page's modules are fetched then, while the splash and the notice show.
 const _didMount = () => {
   screen.init({ width: 720, height: 1280 });
-  RoutePages.loadMain().catch((error: unknown) =>
-    log.debug('preloading the main page failed', error),
-  );
+  prefetchMainModules();
 };
 
 export function buildEffect(): EffectTable<LunchPageState> {

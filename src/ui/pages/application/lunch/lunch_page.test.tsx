@@ -6,6 +6,7 @@ import { Navigator, NavigatorHost, pageRoute, routeObserver } from '@/platform/n
 import { createMemoryPrefs, setPrefsBackend, type PrefsStore } from '@/platform/prefs';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { UserInfoStatusManager } from '@/data/repository/user_info_status_manager';
+import { RoutePages } from '@/routers/src/route_pages';
 import { LunchPage } from './page';
 
 // The tabs' own pages are theirs to test: here they are titled placeholders.
@@ -107,6 +108,24 @@ describe('the agreement gate', () => {
       expect(view.getByTestId('UserAgreementDialog')).toBeInTheDocument();
     },
   );
+
+  it("fetches the main page's modules at the splash and runs them only once the notice is answered", async () => {
+    document.head.innerHTML = '<meta name="app-later-modules" content="/assets/page-1.js">';
+    const loadMain = vi.spyOn(RoutePages, 'loadMain');
+    start();
+    await passDelay();
+    expect(view.getByTestId('UserAgreementDialog')).toBeInTheDocument();
+    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
+      '/assets/page-1.js',
+    );
+    await act(async () => clock.advanceAsync(5000));
+    expect(loadMain).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(view.getByTestId('UserAgreementDialog.agree')));
+    expect(await mainPage()).toBeInTheDocument();
+    expect(loadMain).toHaveBeenCalledTimes(1);
+    loadMain.mockRestore();
+    document.head.innerHTML = '';
+  });
 
   it('keeps the notice open on a tap outside it', async () => {
     start();
