@@ -62,6 +62,7 @@ export {
   type PageViewProps,
 } from './page';
 export { shallowEqual } from './shallow_equal';
+export { cloneState } from './tables';
 export type {
   Cloneable,
   Effect,

@@ -20,11 +20,16 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
   }
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
-  const keys = Object.keys(left);
-  if (keys.length !== Object.keys(right).length) return false;
-  for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(right, key) || !Object.is(left[key], right[key]))
-      return false;
+  // Counted field by field: every page rebuild compares each slot's slice, and lists of keys
+  // would be garbage made for nothing.
+  let fields = 0;
+  for (const key in left) {
+    if (!hasOwn.call(left, key)) continue;
+    if (!hasOwn.call(right, key) || !Object.is(left[key], right[key])) return false;
+    fields++;
   }
-  return true;
+  for (const key in right) if (hasOwn.call(right, key)) fields--;
+  return fields === 0;
 }
+
+const hasOwn = Object.prototype.hasOwnProperty;

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { createAction, type Action, Lifecycle } from './action';
 import type { CompiledAdapter, CompiledNode, CompiledSlot } from './compile';
 import {
@@ -270,6 +270,11 @@ export class PageStore<S> {
 
   /** Runs the action through the middleware and every reducer of the page. */
   reduce(action: Action): void {
+    // Most pages have no middleware: no chain to build for every dispatch.
+    if (this.runtime.middleware.length === 0) {
+      this._reduceNow(action);
+      return;
+    }
     const api = { page: this.runtime.name, getState: () => this._state as unknown };
     let next = (a: Action) => this._reduceNow(a);
     for (let i = this.runtime.middleware.length - 1; i >= 0; i--) {
@@ -420,6 +425,9 @@ export class NodeContext<S> implements ContextBackend<S> {
 
 class NodeViewService implements ViewService {
   private readonly _owner: NodeContext<unknown>;
+  // The last element of each slot: a slot whose slice did not change gets the same element
+  // again, which React passes over without comparing or rendering anything below it.
+  private readonly _built = new Map<string, { slice: unknown; element: ReactElement }>();
 
   constructor(owner: NodeContext<unknown>) {
     this._owner = owner;
@@ -434,7 +442,11 @@ class NodeViewService implements ViewService {
     const entry = owner.node.slots.get(slot);
     if (!entry) throw new Error(`${owner.node.label}: no component in slot "${slot}"`);
     const slice = readSlice(entry.dep, owner.getState(), entry.node.label);
-    return createElement(SlotHost, { key: slot, owner, slot: entry, slice });
+    const last = this._built.get(slot);
+    if (last && shallowEqual(last.slice, slice)) return last.element;
+    const element = createElement(SlotHost, { key: slot, owner, slot: entry, slice });
+    this._built.set(slot, { slice, element });
+    return element;
   }
 
   buildAdapter(): ListAdapter {

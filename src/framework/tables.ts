@@ -14,6 +14,18 @@ export interface Cloneable<T> {
   clone(): T;
 }
 
+/**
+ * A shallow copy of a state object with its class kept, made without running the class's field
+ * initialisers: `Object.assign(new S(), this)` builds every default only to overwrite it, which
+ * a state with lists or maps pays on every dispatch.
+ *
+ * @example
+ * class ListState { items: Item[] = []; clone() { return cloneState(this); } }
+ */
+export function cloneState<T extends object>(state: T): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(state) as object | null) as T, state);
+}
+
 // Method syntax keeps the parameters bivariant, so a handler may name its payload type.
 type ReducerFn<S> = { run(state: S, action: Action): S }['run'];
 type EffectFn<S> = { run(action: Action, ctx: Context<S>): unknown }['run'];
