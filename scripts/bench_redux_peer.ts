@@ -1,15 +1,15 @@
 // The page framework's peer: the same 50-slot page built the way most React apps build it, a Redux
 // Toolkit slice in a react-redux Provider with one useSelector per slot, timed through the same
-// dispatches in jsdom as the framework's bench (scripts/bench_framework.ts).
+// dispatches in jsdom as the framework's bench (scripts/bench_framework.ts, bench_measure.ts).
 // Run alone: npx tsx scripts/bench_redux_peer.ts
 import { pathToFileURL } from 'node:url';
 import { ensureDom } from './bench_dom';
-import { meanOf, ROUNDS, SLOTS, summary, type DispatchMeans } from './bench_framework';
+import { ROUNDS, SLOTS, timeSubjects, timingLines, type BenchSubject } from './bench_measure';
 
 process.env.NODE_ENV ??= 'production';
 
-/** Dispatches through a 50-slot Redux page, one slot's value changing each time. */
-export async function benchReduxPeerFigures(): Promise<{ lines: string[]; means: DispatchMeans }> {
+/** Mounts the 50-slot Redux page into the document. */
+export async function mountReduxPeerBench(): Promise<BenchSubject> {
   await ensureDom();
   // Loaded after the DOM exists: react-dom decides at load time whether it can use one.
   const { createElement } = await import('react');
@@ -62,42 +62,26 @@ export async function benchReduxPeerFigures(): Promise<{ lines: string[]; means:
   const root = createRoot(container);
   flushSync(() => root.render(page));
 
-  const time = (action: (i: number) => void): number[] => {
-    const times: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      const start = performance.now();
-      flushSync(() => action(i));
-      times.push(performance.now() - start);
-    }
-    return times;
-  };
-
-  // Warm the JIT before measuring.
-  time((i) => store.dispatch(slice.actions.bump(i % SLOTS)));
-  renders = 0;
-  const bump = time((i) => store.dispatch(slice.actions.bump(i % SLOTS)));
-  const rebuiltPerDispatch = renders / ROUNDS;
-  const same = time(() => store.dispatch(slice.actions.same()));
-  const unhandled = time(() => store.dispatch(effect()));
-
-  const lines = [
-    `Redux Toolkit + react-redux: ${SLOTS} slots (one useSelector each), ${ROUNDS} dispatches each (jsdom, react-dom flushSync, React ${process.env.NODE_ENV} build)`,
-    summary('dispatch changing one slot, rendered', bump),
-    `slots rebuilt per dispatch: ${rebuiltPerDispatch.toFixed(2)} (expected 1)`,
-    summary('dispatch, reducer gives the same state', same),
-    summary('dispatch taken by a listener', unhandled),
-  ];
-  flushSync(() => root.unmount());
-  container.remove();
   return {
-    lines,
-    means: { changing: meanOf(bump), same: meanOf(same), unhandled: meanOf(unhandled) },
+    label: 'Redux Toolkit + react-redux (one useSelector per slot)',
+    changing: (i) => flushSync(() => store.dispatch(slice.actions.bump(i % SLOTS))),
+    same: () => flushSync(() => store.dispatch(slice.actions.same())),
+    unhandled: () => flushSync(() => store.dispatch(effect())),
+    renders: () => renders,
+    unmount: () => {
+      flushSync(() => root.unmount());
+      container.remove();
+    },
   };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  benchReduxPeerFigures().then(
-    ({ lines }) => console.log(lines.join('\n')),
+  mountReduxPeerBench().then(
+    (subject) => {
+      const [timing] = timeSubjects([subject]);
+      subject.unmount();
+      console.log(timingLines(subject, timing, ROUNDS).join('\n'));
+    },
     (error: unknown) => {
       console.error(error);
       process.exitCode = 1;
