@@ -8,7 +8,9 @@ function page(meta?: string): Document {
 }
 
 const preloads = (doc: Document) =>
-  [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+  [...doc.head.querySelectorAll('link[rel="prefetch"][as="script"]')].map((l) =>
+    l.getAttribute('href'),
+  );
 
 describe('prefetching the main page', () => {
   it('fetches each named module once, however often it is asked', () => {

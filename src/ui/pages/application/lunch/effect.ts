@@ -33,8 +33,8 @@ export async function _func(ctx: Ctx): Promise<void> {
     if (ctx.isDisposed) return;
     await showUserAgreementDialog(ctx.context);
   }
-  // Its modules were fetched while the splash showed; they run only now, so the notice has the
-  // page's main thread to itself.
+  // Usually loaded by now; after the notice its modules were only fetched and run now, so the
+  // notice had the page's main thread to itself.
   const MainPage = await RoutePages.loadMain();
   if (ctx.isDisposed) return;
   const navigator = ctx.context.navigator;
@@ -51,10 +51,16 @@ const _initState = (_: unknown, ctx: Ctx) => {
 };
 
 // The scaling of the 720 x 1280 design; after the first paint, so no view updates mid-render.
-// The main page's modules are fetched then, while the splash and the notice show.
+// The main page starts loading then too: at once when the gate will open it straight away, only
+// as fetched files when the notice shows first. A failure here is met again by the gate.
 const _didMount = () => {
   screen.init({ width: 720, height: 1280 });
-  prefetchMainModules();
+  void hasAgreed().then((agreed) => {
+    if (!agreed) return prefetchMainModules();
+    RoutePages.loadMain().catch((error: unknown) =>
+      log.debug('preloading the main page failed', error),
+    );
+  });
 };
 
 export function buildEffect(): EffectTable<LunchPageState> {

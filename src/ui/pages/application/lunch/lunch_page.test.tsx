@@ -115,7 +115,7 @@ describe('the agreement gate', () => {
     start();
     await passDelay();
     expect(view.getByTestId('UserAgreementDialog')).toBeInTheDocument();
-    expect(document.head.querySelector('link[rel="modulepreload"]')?.getAttribute('href')).toBe(
+    expect(document.head.querySelector('link[rel="prefetch"]')?.getAttribute('href')).toBe(
       '/assets/page-1.js',
     );
     await act(async () => clock.advanceAsync(5000));
@@ -123,6 +123,20 @@ describe('the agreement gate', () => {
     await act(async () => fireEvent.click(view.getByTestId('UserAgreementDialog.agree')));
     expect(await mainPage()).toBeInTheDocument();
     expect(loadMain).toHaveBeenCalledTimes(1);
+    loadMain.mockRestore();
+    document.head.innerHTML = '';
+  });
+
+  it('loads the main page at the splash when the notice was answered before', async () => {
+    await store.setBool('hasShowedAgreement', true);
+    document.head.innerHTML = '<meta name="app-later-modules" content="/assets/page-1.js">';
+    const loadMain = vi.spyOn(RoutePages, 'loadMain');
+    start();
+    await act(async () => clock.advanceAsync(0));
+    expect(loadMain).toHaveBeenCalled();
+    expect(document.head.querySelector('link[rel="prefetch"]')).toBeNull();
+    await passDelay();
+    expect(await mainPage()).toBeInTheDocument();
     loadMain.mockRestore();
     document.head.innerHTML = '';
   });
