@@ -289,6 +289,59 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
     },
   ],
   [
+    'holiday orders list by type, page without repeats and keep their requests',
+    async () => {
+      const s = await login();
+      const ids = async (type: string, page = '1') =>
+        (
+          (await s.holiday('orderlist', { type, page, limit: '20' })).data.list as {
+            orderId: string;
+            orderState: string;
+          }[]
+        ).map((o) => `${o.orderId}:${o.orderState}`);
+      expect(await ids('0')).toEqual(['HO202605010002:0']);
+      expect(await ids('')).toHaveLength(9);
+      await control('holiday/orders', { count: 25 });
+      const all = [...(await ids('')), ...(await ids('', '2'))];
+      expect(new Set(all).size).toBe(25);
+      const parted = await s.holiday('orderinfo', { orderId: 'HO202605010008' });
+      expect(parted.data).toMatchObject({ finishNumber: '2', pushNumber: '5', refundNumber: '1' });
+      // Three requests: agreed with a percent-encoded memo, refused, waiting; only the agreed
+      // one counts as paid back.
+      const orderId = 'HO202605010009';
+      const requests = (await s.holiday('refundlist', { orderId })).data as unknown as Record<
+        string,
+        string
+      >[];
+      expect(requests.map((r) => r.audi_state)).toEqual(['1', '2', '0']);
+      expect(decodeURIComponent(requests[0].audi_memo)).toBe('同意退一位成人，款项原路退回');
+      expect((await s.holiday('orderinfo', { orderId })).data.backMoney).toBe('899.00');
+      await control('holiday/refund', { orderId, decision: 'agree', memo: '可改期' });
+      const decided = (await s.holiday('refundlist', { orderId })).data as unknown as Record<
+        string,
+        string
+      >[];
+      expect(decided[2]).toMatchObject({
+        audi_state: '1',
+        audi_memo: encodeURIComponent('可改期'),
+      });
+      // A new request answers digits and the server's words.
+      const paid = 'HO202605010003';
+      const asked = await s.holiday('refundorder', { orderId: paid, changeMemo: '申请改期：下周' });
+      expect(asked.data).toMatchObject({ status: 1, msg: '退改申请提交成功' });
+      expect(String(asked.data.apply_no)).toMatch(/^\d+$/);
+      await control('holiday/order', { orderId: 'HO202605010001', payLeftSeconds: 3 });
+      const due = (await s.holiday('orderinfo', { orderId: 'HO202605010001' })).data;
+      const left =
+        (Date.parse(String(due.confirmDate).replace(' ', 'T')) +
+          30 * 60_000 -
+          Date.parse(String(due.sysDate).replace(' ', 'T'))) /
+        1000;
+      expect(left).toBeGreaterThan(1);
+      expect(left).toBeLessThanOrEqual(3);
+    },
+  ],
+  [
     'a withdrawal takes the server’s balance, and a second finds nothing left',
     async () => {
       const s = await login();

@@ -115,9 +115,13 @@ describe('the whole world decodes', () => {
       '5101',
     ]);
     expect(
-      (await Api.holidayOrderlist({ uid: U, type: '0', page: 1, limit: 20 }))
-        .map((o) => o?.orderState)
-        .sort(),
+      [
+        ...new Set(
+          (await Api.holidayOrderlist({ uid: U, type: '', page: 1, limit: 20 })).map(
+            (o) => o?.orderState,
+          ),
+        ),
+      ].sort(),
     ).toEqual(['0', '1', '2', '3', '4']);
     expect((await Api.getMessageList(U, 1, 50)).length).toBe(8);
   });

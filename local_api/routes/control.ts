@@ -130,6 +130,59 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     return c.json({ ok: true, orderState: order.state });
   });
 
+  // {orderId, state?, setStatus?, payLeftSeconds?}: moves a holiday order; payLeftSeconds sets
+  // its confirmation so that that many seconds of its 30 minutes to pay are left.
+  app.post(`${ROLE_PREFIXES.control}holiday/order`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const order = world().flows.holidayOrders.find((o) => o.orderId === req.orderId);
+    if (!order) return c.json({ ok: false, msg: 'no such order' }, 404);
+    if (typeof req.state === 'string') order.state = req.state;
+    if (typeof req.setStatus === 'string') order.setStatus = req.setStatus;
+    const left = numberOr(req.payLeftSeconds, -1);
+    if (left >= 0) order.confirmedAt = clockNow() - 30 * 60_000 + left * 1000;
+    return c.json({ ok: true, orderState: order.state });
+  });
+
+  // {orderId, decision: "agree" | "refuse", memo?}: the supplier decides the waiting request.
+  app.post(`${ROLE_PREFIXES.control}holiday/refund`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const order = world().flows.holidayOrders.find((o) => o.orderId === req.orderId);
+    const waiting = order?.refunds.find((r) => r.state === '0');
+    if (!waiting) return c.json({ ok: false, msg: 'no waiting request' }, 404);
+    if (req.decision !== 'agree' && req.decision !== 'refuse')
+      return c.json({ ok: false, msg: 'decision is agree or refuse' }, 400);
+    waiting.state = req.decision === 'agree' ? '1' : '2';
+    waiting.decidedAt = clockNow();
+    waiting.decisionMemo = typeof req.memo === 'string' ? req.memo : '';
+    return c.json({ ok: true, id: waiting.id, state: waiting.state });
+  });
+
+  // {count}: the signed-in sample user holds that many holiday orders (cancelled ones added).
+  app.post(`${ROLE_PREFIXES.control}holiday/orders`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const count = numberOr(req.count, -1);
+    if (count < 0) return c.json({ ok: false, msg: 'count is a whole number' }, 400);
+    const orders = world().flows.holidayOrders;
+    const model = orders[0];
+    if (!model) return c.json({ ok: false, msg: 'no order to copy' }, 404);
+    const mine = orders.filter((o) => o.uid === model.uid);
+    for (let i = mine.length; i < count; i++) {
+      orders.push({
+        ...model,
+        orderId: `HO20260401${String(1000 + i).padStart(4, '0')}`,
+        state: '3',
+        refunds: [],
+        createdAt: model.createdAt - (i + 40) * 86_400_000,
+        cancelledAt: model.createdAt - (i + 39) * 86_400_000,
+      });
+    }
+    if (mine.length > count) {
+      const drop = new Set(mine.slice(count));
+      world().flows.holidayOrders = orders.filter((o) => !drop.has(o));
+    }
+    return c.json({ ok: true, count });
+  });
+
   // {uid, title, content}: a message in the user's message centre.
   app.post(`${ROLE_PREFIXES.control}message`, async (c) => {
     const req = await jsonOf(c.req.raw);

@@ -188,6 +188,14 @@ function dayOffset(text: string | undefined): number {
   return Math.round((then.getTime() - today.getTime()) / DAY);
 }
 
+/** Units sent, finished and refunded: a done order finished all of them unless seeded otherwise. */
+function unitsOf(o: HolidayOrder) {
+  const pushed = o.pushNum ?? o.adults + o.children;
+  const refunded = o.refundNum ?? 0;
+  const finished = o.finishNum ?? (o.state === '4' ? pushed - refunded : 0);
+  return { pushed, refunded, finished };
+}
+
 const order = (world: LocalWorld, o: HolidayOrder) => {
   const p = productOf(world, o.productNo)!;
   const plan = p.plans.find((x) => x.planId === o.planId);
@@ -206,11 +214,12 @@ const order = (world: LocalWorld, o: HolidayOrder) => {
     uid: o.uid,
     sysDate: now(),
     payMinute: String(PAY_MINUTES),
-    setStatus: '0',
-    finishNumber: o.state === '4' ? 1 : 0,
-    pushNumber: 0,
-    refundNumber: o.refunds.length,
+    setStatus: o.setStatus ?? '0',
+    finishNumber: String(unitsOf(o).finished),
+    pushNumber: String(unitsOf(o).pushed),
+    refundNumber: String(unitsOf(o).refunded),
     planName: plan?.planName ?? '',
+    plans: JSON.stringify(plansOf(p)),
     confirmDate: o.confirmedAt ? serverTime(o.confirmedAt) : '',
   };
 };
@@ -277,7 +286,8 @@ const orderDetail = (world: LocalWorld, o: HolidayOrder) => ({
   supplierName: '江门五邑国际旅行社',
   supplierTelephone: '0750-3166666',
   supplierPhone: '13800000000',
-  backMoney: yuan(o.refunds.reduce((s, r) => s + r.moneyCents, 0)),
+  // only what was agreed is paid back
+  backMoney: yuan(o.refunds.filter((r) => r.state === '1').reduce((s, r) => s + r.moneyCents, 0)),
   tjPhone: '0750-3288888',
   payDate: o.paidAt ? serverTime(o.paidAt) : '',
   startPlaceName: '江门汽车总站',
@@ -384,11 +394,12 @@ export const holidayOpRoutes: readonly OpRoute[] = [
     for (let day = from; day <= to; day++) days.push(priceDay(p, planIndex, day));
     return days.map(({ adultCents: _a, childCents: _c, ...d }) => d);
   }),
-  // "type": "0" every order, "1" to pay, "2" paid, "3" cancelled, "4" done.
+  // "type": "" every order, "0" waiting for confirmation, "1" to pay, "2" paid, "3" cancelled,
+  // "4" done.
   holiday('holiday/holidayclient/orderlist', (req) => {
     const mine = req.world.flows.holidayOrders
       .filter((o) => o.uid === uidOf(req))
-      .filter((o) => !req.form.type || req.form.type === '0' || o.state === req.form.type)
+      .filter((o) => !req.form.type || o.state === req.form.type)
       .sort((a, b) => b.createdAt - a.createdAt);
     return { total: mine.length, list: pageOf(req.form, mine).map((o) => order(req.world, o)) };
   }),
@@ -442,8 +453,8 @@ export const holidayOpRoutes: readonly OpRoute[] = [
     });
     return {
       status: 1,
-      apply_no: `RF${o.orderId.slice(2)}${id}`,
-      msg: '申请已提交，请等待审核',
+      apply_no: `${o.orderId.replace(/\D/g, '')}${id}`,
+      msg: '退改申请提交成功',
       orderId: o.orderId,
     };
   }),
@@ -451,7 +462,7 @@ export const holidayOpRoutes: readonly OpRoute[] = [
     const o = ownOrder(req);
     if (o instanceof Refusal) return o;
     return o.refunds.map((r) => ({
-      audi_memo: encodeURIComponent(r.state === '1' ? '已同意退款' : '审核中'),
+      audi_memo: r.decisionMemo ? encodeURIComponent(r.decisionMemo) : '',
       audi_state: r.state,
       cancel_money: yuan(r.moneyCents),
       cancel_num: String(o.adults + o.children),
@@ -461,7 +472,7 @@ export const holidayOpRoutes: readonly OpRoute[] = [
       peoples: o.linkMan,
       refundMemo: r.memo,
       status: '1',
-      updateDate: serverTime(r.at),
+      updateDate: serverTime(r.decidedAt ?? r.at),
     }));
   }),
   holiday('holiday/holidayclient/getshareinfo', ({ world, form }) => {

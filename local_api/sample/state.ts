@@ -80,7 +80,24 @@ export interface HolidayOrder {
   cancelledAt?: number;
   linkMan: string;
   linkPhone: string;
-  refunds: { id: string; memo: string; moneyCents: number; at: number; state: string }[];
+  /** A paid order: "0" not yet arranged, "1" arranged. */
+  setStatus?: string;
+  /** Units finished, sent (pushed) and refunded of a done order. */
+  finishNum?: number;
+  pushNum?: number;
+  refundNum?: number;
+  refunds: HolidayRefund[];
+}
+
+/** A refund or reschedule request: "0" waiting, "1" agreed, "2" refused. */
+export interface HolidayRefund {
+  id: string;
+  memo: string;
+  moneyCents: number;
+  at: number;
+  state: string;
+  decidedAt?: number;
+  decisionMemo?: string;
 }
 
 export interface Message {
@@ -402,6 +419,74 @@ function seedHolidayOrders(uid: string, now: number): HolidayOrder[] {
       createdAt: now - 30 * DAY,
       confirmedAt: now - 30 * DAY,
       paidAt: now - 30 * DAY,
+    },
+    // Confirmed 40 minutes ago: its 30 minutes to pay are over.
+    {
+      ...base,
+      orderId: 'HO202605010006',
+      productNo: 'HD1002',
+      planId: '73',
+      travelDay: 8,
+      moneyCents: 33600,
+      state: '1',
+      createdAt: now - 2 * 3600_000,
+      confirmedAt: now - 40 * MINUTE,
+    },
+    {
+      ...base,
+      orderId: 'HO202605010007',
+      travelDay: 15,
+      state: '2',
+      setStatus: '1',
+      createdAt: now - 6 * DAY,
+      confirmedAt: now - 6 * DAY,
+      paidAt: now - 6 * DAY + 3 * MINUTE,
+    },
+    {
+      ...base,
+      orderId: 'HO202605010008',
+      productNo: 'HD1003',
+      planId: '75',
+      travelDay: -10,
+      moneyCents: 399000,
+      state: '4',
+      finishNum: 2,
+      pushNum: 5,
+      refundNum: 1,
+      createdAt: now - 20 * DAY,
+      confirmedAt: now - 20 * DAY,
+      paidAt: now - 20 * DAY,
+    },
+    {
+      ...base,
+      orderId: 'HO202605010009',
+      travelDay: 20,
+      state: '2',
+      setStatus: '1',
+      createdAt: now - 8 * DAY,
+      confirmedAt: now - 8 * DAY,
+      paidAt: now - 8 * DAY + 2 * MINUTE,
+      refunds: [
+        {
+          id: '21',
+          memo: '申请退款：一位同行人临时有事',
+          moneyCents: 89900,
+          at: now - 7 * DAY,
+          state: '1',
+          decidedAt: now - 6 * DAY,
+          decisionMemo: '同意退一位成人，款项原路退回',
+        },
+        {
+          id: '22',
+          memo: '申请改期：想改到下个月',
+          moneyCents: 0,
+          at: now - 5 * DAY,
+          state: '2',
+          decidedAt: now - 4 * DAY,
+          decisionMemo: '下月团期已满',
+        },
+        { id: '23', memo: '申请改期：改到国庆', moneyCents: 0, at: now - DAY, state: '0' },
+      ],
     },
   ];
 }
