@@ -54,7 +54,7 @@ const ENTRIES: [string, string, string, boolean][] = [
   ['我的钱包', 'MinePage.row.wallet', 'Placeholder-我的钱包', true],
   ['我的购物好友', 'MinePage.row.shoppingTeam', 'ShopGroupListPage', false],
   ['打卡管理', 'MinePage.row.cardManager', 'Placeholder-打卡管理', false],
-  ['旅游订单', 'MinePage.row.holidayOrder', 'Placeholder-旅游订单', false],
+  ['旅游订单', 'MinePage.row.holidayOrder', 'OrderPage', false],
   ['免费抢券资格', 'MinePage.row.freeCount', 'FreeQualificationPage', true],
   ['抢券记录', 'MinePage.row.robRecords', 'RobCouponRecordsPage', true],
   ['意见留言', 'MinePage.row.feedback', 'Placeholder-意见留言', false],

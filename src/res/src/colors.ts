@@ -66,6 +66,8 @@ const ARGB_COLOURS = {
   redOrange: 0xffff5439,
   /** The deep end of the price gradients. */
   crimson: 0xffff274c,
+  /** Departure dates and tags, agreed requests. */
+  green: 0xff22bb5f,
   /** The light end of the bonus and banner gradients; loading texts. */
   amber: 0xffffa826,
   /** The light and the deep end of the gold gradient of member badges, and their text. */

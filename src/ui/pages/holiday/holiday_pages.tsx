@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { pageRoute, type PageRoute } from '@/platform/navigator';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { UserOrderDtlPage } from './user_order_dtl/page';
+import { orderPageRoute } from './user_orders/order_page/order_page';
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -24,7 +26,7 @@ export const HolidayPages = {
   /** The booking form's first step: {"holidayInfo", "pickedPlan", "pickedPrice"}. */
   orderPreInfoInput: (params: Params) => placeholder<OrderFormResult>('填写预订信息', params),
   /** One holiday order: {"orderId"}. */
-  userOrderDtl: (params: { orderId: string }) => placeholder<unknown>('订单详情', params),
+  userOrderDtl: (params: { orderId: string }) => UserOrderDtlPage.route(params),
   /** The payment of one order: {"orderId", "isFromUserOrderDtl", "isFromOrderSubmitPage"?}. */
   orderPay: (params: {
     orderId: string;
@@ -32,5 +34,5 @@ export const HolidayPages = {
     isFromOrderSubmitPage?: boolean;
   }) => placeholder<unknown>('订单支付', params),
   /** The holiday orders, "旅游订单". */
-  orderPage: () => placeholder<unknown>('旅游订单'),
+  orderPage: () => orderPageRoute(),
 };

@@ -1,0 +1,46 @@
+import { createRef } from 'react';
+import type { Cloneable } from '@/framework';
+import { BaseState } from '@/common/base/common_page';
+import type { BackInfo, UserOrderDtl } from '@/data/protocol/models/holiday_order';
+import type { CusOrderState } from '@/ui/pages/holiday/utils/holiday_utils';
+import { StringUtil } from '@/utils/string_util';
+
+export type UserOrderDtlParams = Readonly<{ orderId?: string }> | null | undefined;
+
+export class UserOrderDtlState extends BaseState implements Cloneable<UserOrderDtlState> {
+  orderId = '';
+  userOrderDtl: UserOrderDtl | undefined = undefined;
+  cusOrderState: CusOrderState | undefined = undefined;
+  paySeconds = 0;
+  /** The content column, measured 200 ms after each load for the jump to the records. */
+  topContentKey = createRef<HTMLDivElement>();
+  backContentOffset = 0;
+  scrollController = createRef<HTMLDivElement>();
+  backInfoList: BackInfo[] | undefined = undefined;
+  isShowAllBackInfo = false;
+  /** Moves on at every load; an older load's answer is dropped. */
+  loadGeneration = 0;
+
+  /** A request still waits to be handled. */
+  get hasBacking(): boolean {
+    return !!this.backInfoList?.some((b) => b.audi_state === '0');
+  }
+
+  /** Paid back so far: the whole amount of a cancelled order, else the server's sum. */
+  get backMoney(): number {
+    if (!this.backInfoList?.length) return 0;
+    const o = this.userOrderDtl;
+    const text = o?.orderState === '3' ? o.orderMoney : o?.backMoney;
+    return StringUtil.toDouble(text ?? '') || 0;
+  }
+
+  clone(): UserOrderDtlState {
+    return Object.assign(new UserOrderDtlState(), this);
+  }
+}
+
+export function initState(params: UserOrderDtlParams): UserOrderDtlState {
+  const state = new UserOrderDtlState();
+  state.orderId = params?.orderId ?? '';
+  return state;
+}

@@ -1,0 +1,132 @@
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { assetUrl } from '@/ui/widgets/asset_url';
+
+/** One day of a trip plan: texts already carrying their prefixes ("早餐：", "住宿："...). */
+export type TripDay = Readonly<Record<string, string | null | undefined>>;
+
+const TIMELINE = argbToCss(0xfffff0e4);
+const DARK = Colours.textPrimary;
+const GREY = Colours.textSecondary;
+
+const has = (v: string | null | undefined): v is string => !!v;
+
+function iconRow(icon: string, text: string, testId: string) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'flex', alignItems: 'flex-start', marginTop: setWidth(12) }}
+    >
+      <img
+        src={assetUrl(icon)}
+        alt=""
+        style={{ width: setWidth(32), height: setWidth(32), flexShrink: 0 }}
+      />
+      <span
+        style={{
+          marginLeft: setWidth(10),
+          fontSize: setSp(22),
+          color: GREY,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function planItem(day: TripDay, isLast: boolean, index: number) {
+  return (
+    <div key={index} data-testid="ComTripPlan.day" style={{ position: 'relative' }}>
+      <div
+        style={{
+          marginLeft: setWidth(45),
+          borderLeft: `${setWidth(3)}px solid ${isLast ? 'transparent' : TIMELINE}`,
+          paddingLeft: setWidth(63),
+          paddingBottom: setWidth(32),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        {has(day.title) && (
+          <span style={{ fontSize: setSp(26), fontWeight: 700, color: DARK }}>{day.title}</span>
+        )}
+        {has(day.subtitle) && (
+          <span style={{ fontSize: setSp(22), color: GREY, marginTop: setWidth(8) }}>
+            {day.subtitle}
+          </span>
+        )}
+        {has(day.meals) && iconRow('images/ic_knife_fork.png', day.meals, 'ComTripPlan.meals')}
+        {has(day.selfViews) &&
+          iconRow('images/ic_money.png', day.selfViews, 'ComTripPlan.selfViews')}
+        {has(day.hotelDesc) &&
+          iconRow('images/ic_building.png', day.hotelDesc, 'ComTripPlan.hotel')}
+        {has(day.tripDtl) && (
+          <span
+            style={{
+              fontSize: setSp(22),
+              color: GREY,
+              marginTop: setWidth(12),
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {day.tripDtl}
+          </span>
+        )}
+      </div>
+      {has(day.seqDay) && (
+        <span
+          data-testid="ComTripPlan.badge"
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            borderRadius: setWidth(4),
+            background: TIMELINE,
+            color: Colours.accent,
+            fontSize: setSp(22),
+            fontWeight: 700,
+            padding: `0 ${setWidth(6)}px`,
+          }}
+        >
+          {day.seqDay}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The day-by-day plan as a timeline; the line stops beside the last day. */
+export function ComTripPlan({ list }: { list: readonly TripDay[] | null | undefined }) {
+  if (!list?.length) return <div data-testid="ComTripPlan" />;
+  return (
+    <div data-testid="ComTripPlan" style={{ display: 'flex', flexDirection: 'column' }}>
+      {list.map((day, i) => planItem(day, i >= list.length - 1, i))}
+    </div>
+  );
+}
+
+/** One labelled paragraph per section; a long text wraps under its own first line. */
+export function ComOtherExplain({ map }: { map: ReadonlyMap<string, string> | null | undefined }) {
+  return (
+    <div data-testid="ComOtherExplain" style={{ display: 'flex', flexDirection: 'column' }}>
+      {[...(map ?? new Map<string, string>())].map(([label, text]) => (
+        <div
+          key={label}
+          data-testid="ComOtherExplain.item"
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            marginTop: setWidth(12),
+            fontSize: setSp(24),
+            color: argbToCss(ColoursArgb.textPrimary),
+          }}
+        >
+          <span style={{ flexShrink: 0 }}>{`${label}：`}</span>
+          <span style={{ flex: 1, overflowWrap: 'anywhere' }}>{text}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
