@@ -51,7 +51,8 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     return c.json({ ok: true, userCouponID: held.userCouponID, status: held.status });
   });
 
-  // {outcome?: "1" | "-1" | "-2" | "-3", queuedPolls?: n}: what the next draws end in.
+  // {outcome?: "1" | "-1" | "-2" | "-3", queuedPolls?: n, maxNum?: n | null}: what the next
+  // draws end in.
   app.post(`${ROLE_PREFIXES.control}draw`, async (c) => {
     const req = await jsonOf(c.req.raw);
     const next = world().flows.nextDraw;
@@ -62,6 +63,9 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
       next.outcome = String(req.outcome);
     }
     next.queuedPolls = Math.max(0, Math.min(100, numberOr(req.queuedPolls, next.queuedPolls)));
+    // A set meal's lost draw reports this stock instead of the real one; null forgets it.
+    if (req.maxNum === null) delete next.maxNum;
+    else if (req.maxNum !== undefined) next.maxNum = Math.max(0, numberOr(req.maxNum, 0));
     return c.json({ ok: true, ...next });
   });
 

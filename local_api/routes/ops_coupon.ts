@@ -13,6 +13,15 @@ import {
 } from './ops_kit.ts';
 import { branchOf, remainOf, setMeal } from './ops_samples.ts';
 import { payPendingRoutes, quoteDrawnCoupon } from './pay_pending.ts';
+import {
+  issueSetMealDraw,
+  paySetMealDraw,
+  queueSetMealDraw,
+  setMealDrawCoupon,
+  setMealOf,
+  setMealStock,
+  settleSetMealDraw,
+} from './set_meal_sale.ts';
 
 const RULE = {
   customContent: '本券仅限堂食使用',
@@ -79,6 +88,7 @@ const statusOf = (d: Draw) => (d.cancelled ? '-3' : d.polls <= d.queuedPolls ? '
 
 /** Gives the user the coupon of a won and paid draw, once. */
 function issueDrawn(world: LocalWorld, draw: Draw): string {
+  if (draw.kind === 'setmeal') return issueSetMealDraw(world, draw);
   if (draw.userCouponID) return draw.userCouponID;
   const tj = tjOf(world, draw.couponID);
   const simple = simpleOf(world, draw.couponID);
@@ -107,6 +117,7 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
     }
     if (draw?.paidBy) return new Refusal(0, '该订单已支付');
     const wechat = route.path === 'pay/buycoupon';
+    if (draw?.kind === 'setmeal') return paySetMealDraw(req, draw, wechat);
     const wx = wechat ? takeWeChatAnswer(req.world) : undefined;
     if (wx === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
     const answer = route.answer(req);
@@ -132,7 +143,14 @@ export const couponOpRoutes: readonly OpRoute[] = [
     const draw = queueDraw(req, 'simple');
     return draw instanceof Refusal ? draw : { orderid: draw.orderid, maxnum: 3 };
   }),
+  // Coupon type "3" is a set meal: "num" portions, with a shopping code where it needs one.
   coupon('coupon/drawtjcoupon', (req) => {
+    if (req.form.coupontype === '3') {
+      const draw = queueSetMealDraw(req);
+      if (draw instanceof Refusal) return draw;
+      const m = setMealOf(req.world, draw.couponID);
+      return { orderid: draw.orderid, maxnum: String(m ? setMealStock(req.world, m) : 0) };
+    }
     const draw = queueDraw(req, 'tj');
     return draw instanceof Refusal ? draw : { orderid: draw.orderid, maxnum: '1' };
   }),
@@ -142,6 +160,17 @@ export const couponOpRoutes: readonly OpRoute[] = [
     if (draw instanceof Refusal) return draw;
     draw.polls++;
     const { world } = req;
+    if (draw.kind === 'setmeal') {
+      const status = settleSetMealDraw(world, draw, statusOf(draw));
+      return {
+        delay: Math.max(0, PAY_SECONDS - Math.floor((clockNow() - draw.createdAt) / 1000)),
+        drawTime: now(),
+        failedContent: status.startsWith('-') ? '很遗憾，本轮没有抢到' : '',
+        status,
+        now: now(),
+        coupon: setMealDrawCoupon(world, draw),
+      };
+    }
     const tj = tjOf(world, draw.couponID);
     const simple = simpleOf(world, draw.couponID);
     const b = branchOf(world, draw.branchID)!;

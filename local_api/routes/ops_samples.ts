@@ -148,21 +148,29 @@ export function branchDetail(
   };
 }
 
+/** Portions of a set meal a user holds (refunded ones left out), with those bought before. */
+export function setMealBoughtBy(world: LocalWorld, m: SetMeal, uid: string): number {
+  const held = world.flows.held.filter(
+    (h) => h.uid === uid && h.kind === 'setmeal' && h.itemID === m.id && h.status !== '2',
+  ).length;
+  return held + (m.cases?.priorBuys?.[uid] ?? 0);
+}
+
 const useTimes = JSON.stringify(['10:00:00~14:00:00', '17:00:00~21:00:00']);
 
 /** A set meal's detail ("SetMealDtl"). */
 export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<string, unknown> {
   const b = world.flows.catalogue.byBranch.get(m.branchID)!;
-  const bought = req?.uid
-    ? world.flows.held.filter((h) => h.uid === req.uid && h.kind === 'setmeal' && h.itemID === m.id)
-        .length
-    : 0;
+  const bought = req?.uid ? setMealBoughtBy(world, m, req.uid) : 0;
+  const cases = m.cases ?? {};
+  const newUserCents = cases.newUserCents;
   return {
     branchName: b.name,
     detailPhoto: pictures(...m.photos),
     getAmount: String(m.getAmount + (world.flows.taken.get(m.id) ?? 0)),
     goodsDetail: JSON.stringify(m.menu),
-    goodsPhoto: pictures(m.photos[0]),
+    // The case set meals page through all their photos; the others show the first.
+    goodsPhoto: m.cases ? pictures(...m.photos) : pictures(m.photos[0]),
     id: m.id,
     logoImg: logoOf(b),
     name: m.name,
@@ -194,7 +202,7 @@ export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<
     sortName: m.sortName,
     rangeFrom: '09:00:00',
     rangeTo: '22:00:00',
-    planType: 2,
+    planType: cases.planType ?? 2,
     currentTime: now(),
     planFrom: daysFrom(m.planFrom),
     // a plan that ends today ends at the day's last second
@@ -209,7 +217,11 @@ export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<
     refundCharge: '',
     district: b.district,
     distanceOrder: kmText(distanceOf(b, req?.form.lat, req?.form.lng)),
-    newSubsidy: m.newUser ? yuan(m.saleCents - m.newUser.priceCents) : '0',
+    newSubsidy: m.newUser
+      ? yuan(m.saleCents - m.newUser.priceCents)
+      : newUserCents
+        ? yuan(m.saleCents - newUserCents)
+        : '0',
     newSubsidyStatus: 0,
     newFirstBuy: m.newFirstBuy ? '1' : '0',
     city: b.city,
@@ -222,13 +234,14 @@ export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<
         status: m.seckill ? 1 : 0,
         advanceDate: m.seckill ? daysFrom(m.seckill.from) : '',
       },
+      ...(newUserCents ? { new: { status: 1 } } : {}),
     },
     longName: `${b.name}·${m.name}`,
     coverImg: m.photos[0],
     thumbnailImg: m.photos[1],
-    status: '1',
-    goodsVideo: '',
-    buyType: '',
+    status: cases.status ?? '1',
+    goodsVideo: cases.goodsVideo ?? '',
+    buyType: cases.buyType ?? '',
   };
 }
 

@@ -17,7 +17,7 @@ type CodeState = 'valid' | 'used' | 'expired';
 
 // A code past its day that nobody used has expired; the world's clock decides.
 function stateOf(req: OpRequest, c: ShopCode): CodeState {
-  if (c.usedBy) return 'used';
+  if (c.usedBy || req.world.flows.codeUses.has(c.id)) return 'used';
   const offset = (clockNow() - req.world.startedAt) / DAY;
   return c.expireDay < offset ? 'expired' : 'valid';
 }

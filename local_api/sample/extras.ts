@@ -495,17 +495,49 @@ function makeTemplates(rng: Rng, catalogue: SampleCatalogue): PageTemplate[] {
 }
 
 /** The records beyond the catalogue; the same seed always gives the same records. */
+/**
+ * 10001's group for the set meal sold by shopping code (3906): a friend, one code that runs out
+ * two hours after the world starts, one with four days left and one the friend used. Made
+ * without the random draw, so the other records stay as they were.
+ */
+function setMealCaseShopping(catalogue: SampleCatalogue, people: ExtraPerson[]) {
+  const meal = catalogue.setMeals.find((m) => m.id === '3906');
+  const friend = people.find((p) => p.inviterUid === '10001');
+  if (!meal || !friend) return { codes: [], friends: [] };
+  const code = (id: string, name: string, more: Partial<ShopCode>): ShopCode => ({
+    id,
+    ownerUid: '10001',
+    setmealID: meal.id,
+    branchID: meal.branchID,
+    name,
+    createdDay: -1,
+    expireDay: 4,
+    ...more,
+  });
+  return {
+    codes: [
+      code('6901', 'KXQ7PM', { createdDay: 0, expireDay: 2 / 24 }),
+      code('6902', 'RWD3ZA', {}),
+      code('6903', 'HBN5TC', { usedBy: friend.uid, usedDay: -1 }),
+    ],
+    friends: [
+      { id: '901', ownerUid: '10001', friendUid: friend.uid, setmealID: meal.id, joinedDay: -2 },
+    ],
+  };
+}
+
 export function generateExtras(catalogue: SampleCatalogue, seed = 20260502): SampleExtras {
   const rng = mulberry32(seed);
   const people = makePeople(rng, catalogue);
   const cards = makeCards(rng, people);
   const { codes, friends } = makeShopping(rng, catalogue, people);
+  const cases = setMealCaseShopping(catalogue, people);
   return {
     people,
     byUid: new Map(people.map((p) => [p.uid, p])),
     cards,
-    shopCodes: codes,
-    shopFriends: friends,
+    shopCodes: [...codes, ...cases.codes],
+    shopFriends: [...friends, ...cases.friends],
     helpRequests: makeHelpRequests(rng, catalogue, people),
     templates: makeTemplates(rng, catalogue),
   };

@@ -109,6 +109,24 @@ export interface SetMeal {
   newUser?: { priceCents: number; num: number };
   /** The server offers this user the new-user price of this set meal ("newFirstBuy" "1"). */
   newFirstBuy?: boolean;
+  /** The set-meal page's sale cases; absent on the generated set meals. */
+  cases?: SetMealCases;
+}
+
+/** What a set meal of the set-meal page's cases sets beyond a generated one. */
+export interface SetMealCases {
+  /** "2" (the default) daily in its window, anything else one sale over the plan. */
+  planType?: string;
+  /** "1" (the default) on sale. */
+  status?: string;
+  /** "3": bought with a shopping code only. */
+  buyType?: string;
+  /** The goods video's address. */
+  goodsVideo?: string;
+  /** The activity detail carries "new": the new-user price of `newSubsidyCents` off. */
+  newUserCents?: number;
+  /** Portions each user already held before the world began, by uid. */
+  priorBuys?: Readonly<Record<string, number>>;
 }
 
 /** A one-yuan bargain plan over a set meal. */
@@ -511,6 +529,63 @@ function markHotSaleCases(meals: SetMeal[], branches: Branch[]): void {
   }
 }
 
+/** The case set meals' shop: a 江门市 branch that sells no set meal of its own. */
+export const SET_MEAL_CASE_BRANCH = '2007';
+
+/**
+ * The sale states the set-meal page shows, at one 江门市 branch that had none: a pre-sale that
+ * opens the day after tomorrow, one sold out, one that 10001 bought up to its quota, one off
+ * sale, one at the new-user price, one bought with shopping codes, and one with a video, three
+ * photos and no quota. Made without the random draw, so nothing else of the catalogue moves;
+ * none is hot, so the hot-sale lists stay as they are.
+ */
+function setMealPageCases(branches: Branch[]): SetMeal[] {
+  const b = branches.find((x) => x.id === SET_MEAL_CASE_BRANCH);
+  if (!b) return [];
+  const dishes = CUISINES.find((c) => c.kind === b.kind)!.dishes.slice(0, 3);
+  const base = (id: string, name: string): SetMeal => ({
+    id,
+    branchID: b.id,
+    name,
+    sortName: b.kind,
+    priceCents: 12800,
+    saleCents: 6800,
+    quota: 2,
+    setAmount: 100,
+    getAmount: 20,
+    menu: [
+      {
+        menuName: '主菜',
+        menuDetail: dishes.map(([dish, price]) => ({ name: dish, price, unitName: '份' })),
+      },
+      { menuName: '小食', menuDetail: [{ name: '凉拌青瓜', price: 12, unitName: '碟' }] },
+      { menuName: '饮品', menuDetail: [{ name: '柠檬茶', price: 12, unitName: '杯' }] },
+    ],
+    photos: [pictureUrl('food', `m${id}_0`), pictureUrl('food', `m${id}_1`)],
+    validFrom: -3,
+    validTo: 60,
+    planFrom: -2,
+    planTo: 30,
+    spreadCents: 300,
+    hot: false,
+  });
+  const video = '/local/media/sample.mp4';
+  return [
+    { ...base('3901', '预售双人烤肉'), planFrom: 2, planTo: 32 },
+    { ...base('3902', '售罄单人烤串'), getAmount: 100, cases: { planType: '1' } },
+    { ...base('3903', '限购炭烧拼盘'), quota: 1, cases: { priorBuys: { '10001': 1 } } },
+    { ...base('3904', '下架家庭烤肉'), cases: { status: '0' } },
+    { ...base('3905', '新人烧烤尝鲜'), cases: { newUserCents: 5800 } },
+    { ...base('3906', '购物码专享烤全鱼'), quota: 0, cases: { buyType: '3' } },
+    {
+      ...base('3907', '招牌烤肉四人餐'),
+      quota: 0,
+      photos: [0, 1, 2].map((k) => pictureUrl('food', `m3907_${k}`)),
+      cases: { goodsVideo: video },
+    },
+  ];
+}
+
 /** The seeded catalogue; the same seed always gives the same world. */
 export function generateCatalogue(seed = 20260501): SampleCatalogue {
   const rng = mulberry32(seed);
@@ -518,6 +593,7 @@ export function generateCatalogue(seed = 20260501): SampleCatalogue {
   const { tj, simple } = makeCoupons(rng, branches);
   const setMeals = makeSetMeals(rng, branches);
   markHotSaleCases(setMeals, branches);
+  setMeals.push(...setMealPageCases(branches));
   const bargains = setMeals
     .filter((m, i) => m.id === '3001' || i % 9 === 4)
     .slice(0, 12)

@@ -50,9 +50,17 @@ export interface StoredComment {
 export interface Draw {
   orderid: string;
   uid: string;
-  kind: 'tj' | 'simple';
+  kind: 'tj' | 'simple' | 'setmeal';
   couponID: string;
   branchID: string;
+  /** Portions asked for (set meals; one otherwise). */
+  num?: number;
+  /** The shopping code a set meal is bought with, used once the tickets are out. */
+  codeid?: string;
+  /** Portions a won set-meal draw holds back from the stock until paid or cancelled. */
+  reserved?: number;
+  /** The stock a lost set-meal draw reports ("maxNum"). */
+  maxNum?: number;
   polls: number;
   queuedPolls: number;
   outcome: string;
@@ -126,7 +134,7 @@ export interface FlowState {
   held: HeldCoupon[];
   draws: Map<string, Draw>;
   /** The outcome and queue length the next draws get. */
-  nextDraw: { outcome: string; queuedPolls: number };
+  nextDraw: { outcome: string; queuedPolls: number; maxNum?: number };
   /** Coupons taken beyond the catalogue's counts. */
   taken: Map<string, number>;
   holidayOrders: HolidayOrder[];
@@ -143,6 +151,8 @@ export interface FlowState {
   clockReviews: Map<string, { reviewed: ReviewState; reviewContent: string }>;
   /** Help requests whose reward was drawn. */
   helpDrawn: Set<string>;
+  /** Shopping codes used since the seed to buy their set meal: code id to the world's day. */
+  codeUses: Map<string, number>;
   /** The help requests, seeded from the extras: shares add requests and friends help them. */
   helpRequests: HelpRequest[];
 }
@@ -596,6 +606,7 @@ export function seedFlows(now: number): FlowState {
     extras: sampleExtras(),
     clockReviews: new Map(),
     helpDrawn: new Set(),
+    codeUses: new Map(),
     helpRequests: sampleExtras().helpRequests.map((h) => ({ ...h, helperUids: [...h.helperUids] })),
   };
 }
