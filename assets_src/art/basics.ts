@@ -90,6 +90,9 @@ add('ic_pop_down_black.png', 32, 15, 'tip bubble pointer', () =>
   triangle(32, 15, 'd', '#000000', 0.7),
 );
 add('ic_platform_left.png', 6, 12, 'discount pill tab', () => triangle(6, 12, 'l', C.accent, 0.16));
+add('ic_platform_left_sell_out.png', 6, 12, 'discount pill tab, sold out', () =>
+  triangle(6, 12, 'l', C.mid, 0.16),
+);
 add('ic_platform_top.png', 12, 6, 'platform label pointer', () =>
   triangle(12, 6, 'u', C.accent, 0.16),
 );

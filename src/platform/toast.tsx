@@ -15,6 +15,8 @@ export interface ToastOptions {
   position?: ToastPosition;
   /** A view of its own in place of the plain text; the text is still what tests and readers get. */
   view?: ReactNode;
+  /** The view draws its own box: no box, padding or width limit of the toast around it. */
+  plain?: boolean;
 }
 
 /** One toast as it was asked for. */
@@ -93,7 +95,7 @@ export const toast = {
       content: options.view ?? content(text),
       duration: entry.duration,
       position: entry.position,
-      maskClassName: 'app-toast',
+      maskClassName: options.plain ? 'app-toast app-toast-plain' : 'app-toast',
       maskStyle: style,
     });
     return handle;
