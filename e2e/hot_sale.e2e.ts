@@ -90,9 +90,9 @@ describe('the hot-sale page', () => {
     await lastDay.scrollIntoViewIfNeeded();
     const id = await lastDay.getAttribute('data-id');
     await lastDay.click();
-    const setMeal = page.getByTestId('Placeholder-套餐详情');
+    const setMeal = page.getByTestId('SetMealDtlPage');
     await setMeal.waitFor();
-    expect(await setMeal.getByTestId('Placeholder.param.setMealId').textContent()).toBe(id);
+    expect(await setMeal.getAttribute('data-set-meal-id')).toBe(id);
   });
 
   it('offline first load: "网络不可用"; a server failure: "服务好像出现了问题", a tap reloads; a failed pull over cards is a toast', async () => {

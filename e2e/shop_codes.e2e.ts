@@ -183,8 +183,10 @@ describe('shopping groups, codes and friends of 10001', () => {
 
     await codeCards(page).first().click();
     const setMeal = page.locator('[data-route-name="/SetMealPage"]');
-    await setMeal.getByTestId('Placeholder-套餐详情').waitFor();
-    expect(await setMeal.getByTestId('Placeholder.param.setMealId').textContent()).toBe('3001');
+    await setMeal.getByTestId('SetMealDtlPage').waitFor();
+    expect(await setMeal.getByTestId('SetMealDtlPage').getAttribute('data-set-meal-id')).toBe(
+      '3001',
+    );
     await back(page);
     await setMeal.waitFor({ state: 'detached' });
     await expect.poll(async () => (await codeRequests(app)).length).toBe(asked + 2);

@@ -29,6 +29,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   mine_entries: () => import('./mine_entries_gallery'),
   shop_page_probe: () => import('./shop_page_probe_gallery'),
   zones: () => import('./zones_gallery'),
+  set_meal: () => import('./set_meal_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -58,7 +58,8 @@ function PaySucDialogView({ onConfirmF }: { onConfirmF?: () => void }) {
 /**
  * The purchase-success dialog: "购买成功" and a "确定" button that runs "onConfirmF" (which does
  * whatever navigation follows; the dialog does not close itself). The back key and a tap
- * outside close it without running the callback. Resolves when the dialog is closed.
+ * outside close it without running the callback (unless `barrierDismissible` is false). Resolves
+ * when the dialog is closed.
  *
  * @example
  * void showPaySucDialog(ctx.context, {
@@ -67,11 +68,14 @@ function PaySucDialogView({ onConfirmF }: { onConfirmF?: () => void }) {
  */
 export function showPaySucDialog(
   context: NavigatorSource,
-  { param }: { param?: PaySucParam | null } = {},
+  {
+    param,
+    barrierDismissible = true,
+  }: { param?: PaySucParam | null; barrierDismissible?: boolean } = {},
 ): DialogCompletion {
   const onConfirmF = typeof param?.onConfirmF === 'function' ? param.onConfirmF : undefined;
   const route = dialogRoute({
-    barrierDismissible: true,
+    barrierDismissible,
     builder: () => (
       <HMDialog
         width={540}

@@ -36,7 +36,8 @@ export interface SetMealDtlPayloads {
   [SetMealDtlAction.action]: void;
   [SetMealDtlAction.init]: SetMealDtlInitPayload;
   [SetMealDtlAction.setDtl]: SetMealDtl;
-  [SetMealDtlAction.loadFailed]: void;
+  /** True: the load failed; false: a new load started after a failure. */
+  [SetMealDtlAction.loadFailed]: boolean;
   [SetMealDtlAction.setNavigationViews]: readonly NavigationType[];
   [SetMealDtlAction.setScrollOffset]: number;
   [SetMealDtlAction.setPieces]: number;
@@ -53,7 +54,7 @@ export const SetMealDtlActionCreator = {
   initAction: (refreshF: () => Promise<unknown>, loadMoreF: () => Promise<unknown>) =>
     create(SetMealDtlAction.init, { refreshF, loadMoreF }),
   setDtl: (dtl: SetMealDtl) => create(SetMealDtlAction.setDtl, dtl),
-  loadFailed: () => create(SetMealDtlAction.loadFailed),
+  loadFailed: (failed = true) => create(SetMealDtlAction.loadFailed, failed),
   setNavigationViews: (views: readonly NavigationType[]) =>
     create(SetMealDtlAction.setNavigationViews, views),
   setScrollOffset: (offset: number) => create(SetMealDtlAction.setScrollOffset, offset),

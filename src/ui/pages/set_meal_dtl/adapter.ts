@@ -31,11 +31,15 @@ const create = actionCreatorOf<SetMealDtlAdapterPayloads>();
 
 export const SetMealDtlAdapterActionCreator = {
   /** The first page: the rows replace the list. */
-  refresh: (list: readonly HotSellItemCompState[], { hasMore = true }: { hasMore?: boolean } = {}) =>
-    create(SetMealDtlAdapterAction.refresh, { list, hasMore }),
+  refresh: (
+    list: readonly HotSellItemCompState[],
+    { hasMore = true }: { hasMore?: boolean } = {},
+  ) => create(SetMealDtlAdapterAction.refresh, { list, hasMore }),
   /** A next page: the rows go after the list's. */
-  loadMore: (list: readonly HotSellItemCompState[], { hasMore = true }: { hasMore?: boolean } = {}) =>
-    create(SetMealDtlAdapterAction.loadMore, { list, hasMore }),
+  loadMore: (
+    list: readonly HotSellItemCompState[],
+    { hasMore = true }: { hasMore?: boolean } = {},
+  ) => create(SetMealDtlAdapterAction.loadMore, { list, hasMore }),
 };
 
 function _refresh(state: SetMealDtlState, action: PayloadAction<SetMealRowsPayload>) {

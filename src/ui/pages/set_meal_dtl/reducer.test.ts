@@ -10,7 +10,11 @@ const setDtl = (s: SetMealDtlState, fields: Record<string, unknown>) =>
 
 const groups = ['主菜', '小食', '饮品'].map((menuName, i) => ({
   menuName,
-  menuDetail: Array.from({ length: i + 1 }, (_, k) => ({ name: `菜${k}`, price: 1, unitName: '份' })),
+  menuDetail: Array.from({ length: i + 1 }, (_, k) => ({
+    name: `菜${k}`,
+    price: 1,
+    unitName: '份',
+  })),
 }));
 
 describe('setDtl', () => {
@@ -51,6 +55,8 @@ describe('setPieces, setScrollOffset, setNavigationViews', () => {
     const two = reducer[SetMealDtlAction.setPieces]!(s, A.setPieces(2));
     expect(two.pieces).toBe(2);
     expect(reducer[SetMealDtlAction.setPieces]!(two, A.setPieces(2))).toBe(two);
-    expect(reducer[SetMealDtlAction.setScrollOffset]!(s, A.setScrollOffset(120)).scrollOffset).toBe(120);
+    expect(reducer[SetMealDtlAction.setScrollOffset]!(s, A.setScrollOffset(120)).scrollOffset).toBe(
+      120,
+    );
   });
 });

@@ -2,11 +2,7 @@ import type { PayloadAction, ReducerTableOf } from '@/framework';
 import { decodeJson } from '@/data/protocol/model_kit';
 import { DishGroup, type SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { log } from '@/utils/log';
-import {
-  SetMealDtlAction,
-  type SetMealDtlInitPayload,
-  type SetMealDtlPayloads,
-} from './action';
+import { SetMealDtlAction, type SetMealDtlInitPayload, type SetMealDtlPayloads } from './action';
 import type { NavigationType, SetMealDtlState } from './state';
 
 /**
@@ -48,14 +44,17 @@ function _setDtl(state: SetMealDtlState, action: PayloadAction<SetMealDtl>) {
   return next;
 }
 
-function _loadFailed(state: SetMealDtlState) {
-  if (state.loadFailed) return state;
+function _loadFailed(state: SetMealDtlState, action: PayloadAction<boolean>) {
+  if (state.loadFailed === action.payload) return state;
   const next = state.clone();
-  next.loadFailed = true;
+  next.loadFailed = action.payload;
   return next;
 }
 
-function _setNavigationViews(state: SetMealDtlState, action: PayloadAction<readonly NavigationType[]>) {
+function _setNavigationViews(
+  state: SetMealDtlState,
+  action: PayloadAction<readonly NavigationType[]>,
+) {
   const next = state.clone();
   next.navigationViews = action.payload;
   return next;
@@ -64,6 +63,8 @@ function _setNavigationViews(state: SetMealDtlState, action: PayloadAction<reado
 function _setScrollOffset(state: SetMealDtlState, action: PayloadAction<number>) {
   const next = state.clone();
   next.scrollOffset = action.payload;
+  // Each jump is its own request: copies of the state carry the offset, not a second jump.
+  next.scrollRequest = state.scrollRequest + 1;
   return next;
 }
 

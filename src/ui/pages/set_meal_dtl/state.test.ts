@@ -87,7 +87,13 @@ describe('limits and prices', () => {
   });
 
   it('the reduction switches to othersubsidy past the reduced portions', () => {
-    const fields = { subsidyNum: '3', buyNum: '2', subsidy: '5', othersubsidy: '1', salePrice: '30' };
+    const fields = {
+      subsidyNum: '3',
+      buyNum: '2',
+      subsidy: '5',
+      othersubsidy: '1',
+      salePrice: '30',
+    };
     const s = stateOf(fields, 3);
     expect(s.subMoney(3)).toBe(7);
     expect(s.realPayMoney(3)).toBe(83);

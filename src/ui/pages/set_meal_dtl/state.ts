@@ -95,6 +95,8 @@ export class SetMealDtlState implements Cloneable<SetMealDtlState> {
   navigationViews: readonly NavigationType[] = [];
   /** A pending anchor jump in px, -1 for none. */
   scrollOffset = -1;
+  /** Counts the jumps asked for; the view scrolls once per request. */
+  scrollRequest = 0;
   /** Where "详情" and "推荐" jump to, in px; measured after the load and at each scroll. */
   goodsInfoOffset = 0;
   goodsDtlOffset = 0;
@@ -130,7 +132,8 @@ export class SetMealDtlState implements Cloneable<SetMealDtlState> {
     const m = this.dtl;
     if (!m) return false;
     const now = readTime(m.currentTime);
-    const inWindow = before(now, readTime(m.firstSubsidyTo)) && after(now, readTime(m.firstSubsidyFrom));
+    const inWindow =
+      before(now, readTime(m.firstSubsidyTo)) && after(now, readTime(m.firstSubsidyFrom));
     return (
       strToInt(m.firstSubsidyUsedNum) === 0 &&
       m.firstSubsidyStatus === '1' &&
@@ -211,7 +214,11 @@ export class SetMealDtlState implements Cloneable<SetMealDtlState> {
     const midnight = t.now ? readTime(dayOf(t.now)) : undefined;
     if (!planFrom || !midnight || !t.now) return '';
     if (daysBetween(midnight, planFrom) < 3) {
-      const word = formatDayFriendlyDesc((this.dtl?.planFrom ?? '').slice(0, 10), 'yyyy-MM-dd', t.now);
+      const word = formatDayFriendlyDesc(
+        (this.dtl?.planFrom ?? '').slice(0, 10),
+        'yyyy-MM-dd',
+        t.now,
+      );
       return word === '今天' && t.soldOut ? '明天' : word;
     }
     return t.planStart ? formatWithPattern(t.planStart, 'MM月dd日 ') : '';
@@ -231,7 +238,8 @@ export class SetMealDtlState implements Cloneable<SetMealDtlState> {
     const t = this._terms;
     const m = this.dtl;
     if (!t || !m) return '';
-    if (this.isSecKill && after(t.planStart, t.now)) return `${this._preSaleDayWord(t)}${t.hhmm}开抢`;
+    if (this.isSecKill && after(t.planStart, t.now))
+      return `${this._preSaleDayWord(t)}${t.hhmm}开抢`;
     if (!this.isShowCountDown) return '';
     if (!t.now || dayOf(t.now).length <= 2) return '';
     if (m.getAmount !== m.setAmount && before(t.now, t.todayStart)) return `今天${t.hhmm}开抢`;
@@ -348,7 +356,9 @@ export function showUseTimeOf(useTime: string | null | undefined): string {
       const parts = text.split('~');
       if (parts.length !== 2) return text;
       // "HH:mm:ss" to "HH:mm"; a shorter part, or one that is no time, stays as it is.
-      return parts.map((p) => (p.length > 4 && /^\d\d:\d\d:\d\d$/.test(p) ? p.slice(0, 5) : p)).join('-');
+      return parts
+        .map((p) => (p.length > 4 && /^\d\d:\d\d:\d\d$/.test(p) ? p.slice(0, 5) : p))
+        .join('-');
     })
     .join(',');
 }

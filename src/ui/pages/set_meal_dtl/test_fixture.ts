@@ -26,4 +26,3 @@ export function meal(fields: Record<string, unknown> = {}): SetMealDtl {
     ...fields,
   })!;
 }
-

@@ -56,7 +56,9 @@ export function AspectRatioVideo({
       style={{ ...box, background: Colours.black, position: 'relative' }}
     >
       {/* Mounted from the start, so the player has an element to load into; shown once ready. */}
-      <div style={{ position: 'absolute', inset: 0, visibility: initialized ? 'visible' : 'hidden' }}>
+      <div
+        style={{ position: 'absolute', inset: 0, visibility: initialized ? 'visible' : 'hidden' }}
+      >
         <InlineVideo control={controller} />
       </div>
     </div>
@@ -105,7 +107,14 @@ export function TopImagePageView({
       }
     } else if (i === 0 && wasPlaying.current !== undefined) {
       const v = player?.value;
-      if (player && v && v.duration >= 1 && !player.isDisposed && !v.isPlayEnd && !v.isDisconnected) {
+      if (
+        player &&
+        v &&
+        v.duration >= 1 &&
+        !player.isDisposed &&
+        !v.isPlayEnd &&
+        !v.isDisconnected
+      ) {
         if (wasPlaying.current) player.play();
         else player.pause();
       }

@@ -25,6 +25,11 @@ const oneYuanBuyPage = lazyPage(
 const placeholderRoute = <R,>(title: string, params?: Params): PageRoute<R> =>
   pageRoute<R>({ builder: () => placeholder(title, params) });
 
+// Loaded on first use: its rows open set-meal pages through this table again.
+const setMealDtlPage = lazyPage(
+  async () => (await import('@/ui/pages/set_meal_dtl/page')).SetMealDtlPage,
+);
+
 /**
  * The pages that the home components open. The pages of later issues are titled placeholders
  * here; each issue swaps its line for the real page. A placeholder closes with nothing, so the
@@ -35,7 +40,7 @@ export const HomeJumpPages = {
   activity: (templateId: string, isShare = false) => placeholder('活动', { templateId, isShare }),
   /** The set-meal detail page: {"setMealId", "isFromShopDtl"}, and {"branchId"} from the zone rows. */
   setMealDtl: (params: { setMealId: string; isFromShopDtl?: boolean; branchId?: string }) =>
-    placeholder('套餐详情', params),
+    setMealDtlPage.build(params),
   /** The holiday product detail page: {"productNo"}. */
   tourProdDtl: (params: { productNo: string }) =>
     HolidayPages.tourProdDtl(params).build() as ReactElement,

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { AMapLocationClient } from '@/platform/amap';
+import { nativeChannels } from '@/platform/channel';
+import { connectControlStream } from '@/platform/control_stream';
+import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
+import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_third_app';
+import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
+import { buildAppRouter } from '@/app_root';
+import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { Colours, setSp, setWidth } from '@/res/src';
+import { Application } from '@/ui/pages/application/application';
+import { SetMealDtlPage } from '@/ui/pages/set_meal_dtl/page';
+
+// The sample world's set meals of each sale state (branch 2007 in 江门市) and the home card's.
+const CASES: readonly [string, string][] = [
+  ['3001', '首页推介套餐'],
+  ['3901', '预售'],
+  ['3902', '售罄'],
+  ['3903', '已限购'],
+  ['3904', '下架'],
+  ['3905', '新人价'],
+  ['3906', '购物码'],
+  ['3907', '视频'],
+];
+
+function Openers() {
+  const { navigator } = useRouteContext();
+  const open = (setMealId: string) =>
+    void navigator?.push(
+      pageRoute({ name: '/SetMealPage', builder: () => SetMealDtlPage.build({ setMealId }) }),
+    );
+  return (
+    <div
+      data-testid="SetMealGallery"
+      style={{ display: 'grid', gap: setWidth(16), padding: setWidth(30) }}
+    >
+      {CASES.map(([id, label]) => (
+        <button
+          key={id}
+          type="button"
+          data-testid={`SetMealGallery.open.${id}`}
+          onClick={() => open(id)}
+          style={{
+            fontSize: setSp(28),
+            padding: setWidth(16),
+            border: `1px solid ${Colours.divider}`,
+            borderRadius: setWidth(8),
+            background: Colours.white,
+          }}
+        >
+          {`${id} ${label}`}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The set-meal page over the sample world's set meals of every sale state, with the app's
+ * router, the WeChat and map stand-ins and the control stream.
+ */
+export default function SetMealGallery() {
+  const [first] = useState(() => {
+    buildAppRouter();
+    CachedDataSourceRepo.configure({
+      profileGuard: repoProfileGuard,
+      locateCity: () => Application.locateCity,
+    });
+    return pageRoute({ builder: () => <Openers /> });
+  });
+  useEffect(() => {
+    const undo: (() => void)[] = [];
+    if (!nativeChannels.isRegistered(WECHAT_CHANNEL)) undo.push(wechatStandIn.install());
+    if (!nativeChannels.isRegistered(OPEN_THIRD_APP_CHANNEL))
+      undo.push(openThirdAppStandIn.install());
+    void Promise.resolve(AMapLocationClient.instance.init()).catch(() => undefined);
+    undo.push(connectControlStream());
+    return () => undo.forEach((u) => u());
+  }, []);
+  return (
+    <NavigatorHost
+      initialRoute={first}
+      observers={[routeObserver]}
+      browserBack={false}
+      pageBackground="#F7F7F7"
+    />
+  );
+}

@@ -1,0 +1,510 @@
+import { createAction, Lifecycle, type Context } from '@/framework';
+import { clock } from '@/platform/clock';
+import { dialogRoute, navigatorOf, routeNamed, type Route } from '@/platform/navigator';
+import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
+import { Strs } from '@/res/src';
+import { Routes } from '@/routers/src/routes';
+import { RouterController } from '@/routers/src/router_controller';
+import { ApiInterface } from '@/data/net/api';
+import { CustomError } from '@/data/net/base_resp';
+import type { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { LocationClient } from '@/service/locate';
+import { doubleText, numFormat, strToInt, toDouble } from '@/utils/number_format';
+import { log } from '@/utils/log';
+import { startPoll } from '@/utils/poll';
+import { HMDialog } from '@/widgets/hm_dialog';
+import { PollProcessingDialog } from '@/widgets/loading_dialog';
+import { DialogUtil } from '@/widgets/dialog_util';
+import { dialServiceLine } from '@/ux/service/service_line';
+import { ux } from '@/ux/ux';
+import { pushDialog } from '@/ui/dialog/dialog_completion';
+import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
+import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
+import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
+import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { SetMealDtlActionCreator } from './action';
+import { flowsOf, stopDrawPoll, stopOutputPoll } from './page_flows';
+import { ShopCarView, type ShopCarCallbacks } from './shop_car_view';
+import type { SetMealDtlState } from './state';
+import { showShopCodeCheckDlg } from './util/dialog_util';
+import { showMyToast } from './view_utils';
+
+type Ctx = Context<SetMealDtlState>;
+
+const DRAW_POLL_MS = 3000;
+const OUTPUT_POLL_MS = 2000;
+const AFTER_PAY_CALL_MS = 120;
+/** What the flow closes the cart sheet with: a close that is no reload. */
+const CLOSED_BY_FLOW = 'closedByFlow';
+/** The only city where shopping-code set meals are sold. */
+const CODE_CITY = '江门市';
+
+const storedUid = () => CachedDataSourceRepo.getLoginInfo()?.uid;
+const toastMsg = (msg: string) => void ux.showToast({ msg });
+const restart = (ctx: Ctx) => {
+  if (!ctx.isDisposed) ctx.dispatch(createAction(Lifecycle.initState));
+};
+
+/** The cap of one purchase: "1" for the first portion, "" without a quota, else what is left of it. */
+export function capText(state: SetMealDtlState): string {
+  if (state.hasFirstSale) return '1';
+  const quota = strToInt(state.dtl?.quotaNum);
+  if (quota === 0) return '';
+  return String(quota - strToInt(state.dtl?.buyNum));
+}
+
+/** Leaves the queue of a draw the user will not pay; nothing waits for it. */
+export function _cancelDrawTJCoupon(setMealId: string, drawOrderId: string): void {
+  ApiInterface.cancelQueueDrawTJCoupon(storedUid(), setMealId, drawOrderId).catch(
+    (error: unknown) => log.info(`取消领取异常${String(error)}`),
+  );
+}
+
+/** Closes every route above this page: its own route, or the newest set-meal page's. */
+function closeAbovePage(ctx: Ctx): void {
+  const navigator = navigatorOf(ctx.context);
+  const own = ctx.context.route as Route | undefined;
+  navigator?.popUntil(own ? (route) => route === own : routeNamed('/SetMealPage'));
+}
+
+function closeCartSheet(ctx: Ctx): void {
+  const flows = flowsOf(ctx);
+  flows.cartRoute?.close(CLOSED_BY_FLOW);
+  flows.cartRoute = undefined;
+}
+
+function showSoldOutDialog(ctx: Ctx): void {
+  const route = dialogRoute({
+    barrierDismissible: false,
+    builder: () => (
+      <HMDialog
+        contentStr="抱歉，券被抢光了！"
+        contentTextAlign="center"
+        rightTxt="确定"
+        rightClick={() => {
+          route.close();
+          restart(ctx);
+        }}
+      />
+    ),
+  });
+  void pushDialog(navigatorOf(ctx.context), route);
+}
+
+/** "购买成功": its "确定" opens the coupon wallet on an emptied stack. */
+function _showBuySucDlg(ctx: Ctx): void {
+  void (async () => {
+    try {
+      const repo = await CachedDataSourceRepo.getInstance();
+      await repo.getUserInfo(storedUid());
+    } catch {
+      // the repository's wrapper has shown it
+    }
+  })();
+  const context = ctx.context;
+  void showPaySucDialog(context, {
+    barrierDismissible: false,
+    param: {
+      onConfirmF: () =>
+        void RouterController.router.navigateTo(
+          context,
+          `${Routes.home}?tabTag=${Strs.TAB_TAG_COUPON}`,
+          {
+            clearStack: true,
+          },
+        ),
+    },
+  });
+}
+
+/** The issued ticket, asked for every 2 s after the payment went to WeChat. */
+function pollOutput(ctx: Ctx, uid: string, drawOrderId: string): void {
+  const flows = flowsOf(ctx);
+  stopOutputPoll(flows);
+  flows.outputPoll = startPoll({
+    intervalMs: OUTPUT_POLL_MS,
+    signal: ctx.signal,
+    request: () => ApiInterface.getoutCouponResult(uid, drawOrderId),
+    onAnswer: (result) => {
+      if (result?.status !== '1') return false;
+      log.info(`出券成功${result.userCouponID ?? ''}`);
+      flows.outputPoll = undefined;
+      closeCartSheet(ctx);
+      closeAbovePage(ctx);
+      _showBuySucDlg(ctx);
+      return true;
+    },
+  });
+}
+
+/** The WeChat payment of a won draw, then the wait for its ticket. */
+async function executeWeChatPayForTJCoupon(
+  ctx: Ctx,
+  form: Record<string, string>,
+  setMealId: string,
+  drawOrderId: string,
+): Promise<void> {
+  const flows = flowsOf(ctx);
+  const progress = showPayProgressDialog(ctx.context, {
+    param: { onTerminateF: () => stopOutputPoll(flows) },
+  });
+  const closeProgress = () => progress.route?.close();
+  let order;
+  try {
+    order = await ApiInterface.getPaymentInfoForTJCoupon(form);
+    if (!order) throw new CustomError(-1, '获取预支付订单失败');
+  } catch (error) {
+    log.info(`获取预支付订单失败${String(error)}`);
+    closeProgress();
+    toastMsg(String(error));
+    return;
+  }
+  if (ctx.isDisposed) return;
+  if ((await WeChat.isInstalled()) !== true) {
+    toastMsg('请安装微信');
+    closeProgress();
+    return;
+  }
+  // One end per payment, whichever comes first: WeChat's answer, a refused call or the page.
+  let ended = false;
+  const endUnpaid = (msg: string) => {
+    if (ended) return;
+    ended = true;
+    stopOutputPoll(flows);
+    _cancelDrawTJCoupon(setMealId, drawOrderId);
+    closeProgress();
+    toastMsg(msg);
+  };
+  let answer;
+  try {
+    answer = await askWeChat(
+      'pay',
+      (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+      (resp) => {
+        if (resp.errCode === WeChatErrCode.ok) {
+          log.info('PaymentResp:成功');
+        } else if (resp.errCode === WeChatErrCode.userCancel) {
+          log.info('PaymentResp:取消');
+          endUnpaid('已取消支付');
+        } else {
+          log.info('PaymentResp:错误');
+          endUnpaid('支付失败');
+        }
+      },
+      { signal: ctx.signal },
+    );
+  } catch (error) {
+    log.info(`发起支付请求：${String(error)}`);
+    endUnpaid('支付失败');
+    return;
+  }
+  log.info(`发起支付请求：${JSON.stringify(answer)}`);
+  // WeChat did not take the request: no answer will come, so the wait ends here.
+  if (answer?.result !== true) {
+    endUnpaid('支付失败');
+    return;
+  }
+  await clock.delay(AFTER_PAY_CALL_MS);
+  if (ended || ctx.isDisposed) return;
+  pollOutput(ctx, form.uid, drawOrderId);
+}
+
+/** A won draw: free when there is nothing to pay, else through WeChat. */
+async function onLockCouponSuc(
+  ctx: Ctx,
+  uid: string,
+  setMealId: string,
+  branchId: string,
+  drawOrderId: string,
+  num: number,
+): Promise<void> {
+  const payMoney = ctx.state.payMoney;
+  if (payMoney > 0) {
+    await executeWeChatPayForTJCoupon(
+      ctx,
+      {
+        uid,
+        couponid: setMealId,
+        amount: doubleText(payMoney),
+        branchid: branchId,
+        validdate: '',
+        draworderid: drawOrderId,
+        devicetype: '2',
+        usebonus: '0.0',
+        coupontype: '3',
+        num: String(num),
+      },
+      setMealId,
+      drawOrderId,
+    );
+    return;
+  }
+  let taken: unknown;
+  try {
+    taken = await ApiInterface.payFreeBuyTJCoupon({
+      uid: storedUid(),
+      couponid: setMealId,
+      branchid: branchId,
+      draworderid: drawOrderId,
+      type: '',
+      usebonus: '',
+      qualificationid: undefined,
+      coupontype: '3',
+      num: String(ctx.state.pieces),
+    });
+  } catch (error) {
+    toastMsg(String(error));
+    return;
+  }
+  if (taken === true && !ctx.isDisposed) _showBuySucDlg(ctx);
+}
+
+/** A lost draw: sold out, or fewer left than asked for. */
+function onLockCouponFail(
+  ctx: Ctx,
+  result: GetDrawCouponResultResponse,
+  num: number,
+  onLimitChanged: ((text: string) => void) | undefined,
+  shopCode: string | undefined,
+): void {
+  if (!result.coupon) return;
+  const maxNum = strToInt(result.coupon.maxNum);
+  if (maxNum === 0) {
+    toastMsg(ctx.state.hasFirstSale ? '首份优惠已被抢光了' : '抱歉！刚刚被抢光了哦！');
+    if (!shopCode) closeCartSheet(ctx);
+    restart(ctx);
+  } else if (maxNum < num) {
+    toastMsg(`抱歉,当前库存不足。剩余${maxNum}份`);
+    onLimitChanged?.(String(maxNum));
+  }
+}
+
+/**
+ * Buys the chosen portions (one with a shopping code): queues the draw, waits for its result
+ * every 3 s, then takes it free or pays it through WeChat and waits for the ticket.
+ */
+export async function _buySetMeal(
+  ctx: Ctx,
+  setMealId: string,
+  uid: string,
+  branchId: string,
+  onLimitChanged?: (text: string) => void,
+  { shopCode }: { shopCode?: string } = {},
+): Promise<void> {
+  const flows = flowsOf(ctx);
+  let num = ctx.state.pieces;
+  if (shopCode) {
+    num = 1;
+    ctx.state.pieces = 1;
+  }
+  const waitRoute = dialogRoute({
+    barrierDismissible: false,
+    builder: () => <PollProcessingDialog msg="正在努力抢券......" />,
+  });
+  const waiting = pushDialog(navigatorOf(ctx.context), waitRoute);
+  // However the wait dialog goes (the flow, the back key), its poll goes with it.
+  let waitOpen = true;
+  void waiting.then(() => {
+    waitOpen = false;
+    stopDrawPoll(flows);
+  });
+  let queued;
+  try {
+    queued = await ApiInterface.queueDrawTJCoupon(uid, setMealId, branchId, {
+      coupontype: '3',
+      num: String(num),
+      codeid: shopCode ?? '',
+    });
+  } catch (error) {
+    waitRoute.close();
+    const msg = error instanceof CustomError ? error.msg : String(error);
+    if (msg === '该优惠券已领完') showSoldOutDialog(ctx);
+    else toastMsg(msg || '领取失败');
+    return;
+  }
+  if (ctx.isDisposed || !waitOpen) return;
+  const drawOrderId = queued?.orderid ?? '';
+  stopDrawPoll(flows);
+  flows.drawPoll = startPoll<GetDrawCouponResultResponse | undefined>({
+    intervalMs: DRAW_POLL_MS,
+    signal: ctx.signal,
+    request: () => ApiInterface.getDrawResult(uid, setMealId, drawOrderId),
+    onAnswer: (result) => {
+      const status = result?.status;
+      if (!result) {
+        log.info('领取五折优惠券排队失败:no data');
+        return false;
+      }
+      if (status === '1' || status === '2') {
+        log.info('排队领取优惠券成功');
+        flows.drawPoll = undefined;
+        waitRoute.close();
+        void onLockCouponSuc(ctx, uid, setMealId, branchId, drawOrderId, num);
+        return true;
+      }
+      if (status === '-1' || status === '-2' || status === '-3') {
+        log.info('排队领取优惠券失败');
+        flows.drawPoll = undefined;
+        waitRoute.close();
+        onLockCouponFail(ctx, result, num, onLimitChanged, shopCode);
+        return true;
+      }
+      return false;
+    },
+    onError: (error) => {
+      log.info(`领取五折优惠券排队失败:${String(error)}`);
+      return false;
+    },
+  });
+}
+
+function showOverCapDialog(ctx: Ctx, cap: number): void {
+  const route = dialogRoute<string>({
+    barrierDismissible: true,
+    builder: () => (
+      <HMDialog
+        contentStr={`超过${cap}份，可联系客服购买了！`}
+        contentTextAlign="center"
+        leftTxt="返回"
+        leftClick={() => route.close()}
+        rightTxt="联系客服"
+        rightClick={() => route.close('联系客服')}
+      />
+    ),
+  });
+  void pushDialog(navigatorOf(ctx.context), route).then((answer) => {
+    if (answer === '联系客服') return dialServiceLine();
+    return undefined;
+  });
+}
+
+/** The cart sheet's callbacks over the page: the counts, the purchase and the reload on close. */
+export function cartCallbacks(
+  ctx: Ctx,
+  setMealId: string,
+  uid: string,
+  branchId: string,
+  limitNum: string,
+): ShopCarCallbacks {
+  const cap = limitNum === '' ? 99 : strToInt(limitNum);
+  return {
+    onAddClick: () => {
+      const s = ctx.state;
+      const m = s.dtl;
+      const n = s.pieces;
+      const quota = strToInt(m?.quotaNum) || 99;
+      if (n >= quota || n >= cap) return;
+      const bought = strToInt(m?.buyNum);
+      const free = strToInt(m?.subsidyNum) - bought;
+      const other = toDouble(m?.othersubsidy ?? '0');
+      if (n === free && other >= 0) {
+        const lead = bought !== 0 ? `你已购买${bought}份,\n 超过` : '超过';
+        const tail = other === 0 ? '份的恢复原价' : `份的减免¥${numFormat(other)}/份`;
+        showMyToast(`${lead}${m?.subsidyNum ?? ''}${tail}`);
+      }
+      ctx.dispatch(SetMealDtlActionCreator.setPieces(n + 1));
+    },
+    onReduceClick: () => {
+      const n = ctx.state.pieces;
+      if (n > 1) ctx.dispatch(SetMealDtlActionCreator.setPieces(n - 1));
+    },
+    onValueChanged: (text) => ctx.dispatch(SetMealDtlActionCreator.setPieces(strToInt(text))),
+    onBuyClick: async (onLimitChanged) => {
+      if (ctx.state.pieces > cap) {
+        showOverCapDialog(ctx, cap);
+        return;
+      }
+      await _buySetMeal(ctx, setMealId, uid, branchId, onLimitChanged);
+    },
+    onDismissPop: () => {
+      restart(ctx);
+      return Promise.resolve(true);
+    },
+  };
+}
+
+/** Opens the cart sheet; a close by the user reloads the page, one by the flow does not. */
+export function _showBuyView(
+  ctx: Ctx,
+  setMealId: string,
+  uid: string,
+  branchId: string,
+  limitNum: string,
+): void {
+  const callbacks = cartCallbacks(ctx, setMealId, uid, branchId, limitNum);
+  const shown = DialogUtil.showBottomDialog<string>({
+    context: ctx.context,
+    builder: (dialog) => (
+      <ShopCarView ctx={ctx} limitNum={limitNum} {...callbacks} onClose={() => dialog.close()} />
+    ),
+  });
+  const flows = flowsOf(ctx);
+  flows.cartRoute = shown.route as typeof flows.cartRoute;
+  void shown.then((result) => {
+    if (flows.cartRoute === shown.route) flows.cartRoute = undefined;
+    if (result !== CLOSED_BY_FLOW) void callbacks.onDismissPop();
+  });
+}
+
+/** The buy button: login, a bound phone, then the shopping code or the cart sheet. */
+export async function _buyCoupon(_action: unknown, ctx: Ctx): Promise<void> {
+  const uid = storedUid();
+  if (!uid) {
+    const loggedIn = await RouterController.router.navigateTo(ctx.context, Routes.login);
+    if (loggedIn === true) restart(ctx);
+    return;
+  }
+  let info;
+  try {
+    const repo = await CachedDataSourceRepo.getInstance();
+    info = await repo.getUserInfo(uid);
+  } catch {
+    return; // the repository's wrapper has shown it
+  }
+  if (ctx.isDisposed) return;
+  if (!info) {
+    toastMsg('操作失败');
+    return;
+  }
+  if (!info.phone) {
+    const bound = await navigatorOf(ctx.context)?.push(
+      BindPhoneAndPhoneChangePwdPage.route({ title: '绑定手机', isBind: true, phone: '' }),
+    );
+    if (bound !== true || ctx.isDisposed) return;
+  }
+  const state = ctx.state;
+  const meal = state.dtl;
+  if (!meal) return;
+  const limitNum = capText(state);
+  if (meal.buyType === '3') {
+    const code = await showShopCodeCheckDlg(ctx.context, meal.id ?? '');
+    if (!code) {
+      toastMsg('请选择购物码');
+      return;
+    }
+    let city: string | undefined;
+    try {
+      const fix = await ux.getLocation(
+        new LocationClient({
+          locatingWithReGeocode: true,
+          locationTimeout: 2,
+          reGeocodeTimeout: 2,
+        }),
+      );
+      city = fix?.city;
+    } catch (error) {
+      log.debug(`定位失败: ${String(error)}`);
+    }
+    if (ctx.isDisposed) return;
+    if (city !== CODE_CITY) {
+      toastMsg('该产品仅在江门地区开放哦！');
+      return;
+    }
+    await _buySetMeal(ctx, ctx.state.couponID, uid, meal.branchID ?? '', undefined, {
+      shopCode: code,
+    });
+    return;
+  }
+  _showBuyView(ctx, ctx.state.couponID, uid, meal.branchID ?? '', limitNum);
+}
