@@ -11,6 +11,7 @@ import { LoadingView } from '@/widgets/loading_view';
 import { Curves } from '@/widgets/value_animation';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
+import { showConnectServiceDlg } from '@/ui/dialog/connect_service_dialog';
 import { customerServicePosterDialog } from '@/ui/pages/shop_code/custom_service/dialog/customerservice_poster_dialog';
 import { SetMealDtlActionCreator } from './action';
 import { navigationHeight, navigationTitle, NavigationType, type SetMealDtlState } from './state';
@@ -137,8 +138,10 @@ function AnchorBar({ state, dispatch }: { state: SetMealDtlState; dispatch: Disp
 /** The buy guard: sold out, the pre-sale strip, the limit, in this order; else the buy flow. */
 export function onBuyTap(state: SetMealDtlState, dispatch: Dispatch): void {
   if (state.isSaleOut) showBuyToast('该套餐已售罄');
-  else if (state.isShowPreSaleArea) showBuyToast(state.preSaleTipStr);
-  else if (state.isLimited) showBuyToast('你已达到限购数量');
+  else if (state.isShowPreSaleArea) {
+    // An opening days away has no tip: the tap is refused without an empty box.
+    if (state.preSaleTipStr) showBuyToast(state.preSaleTipStr);
+  } else if (state.isLimited) showBuyToast('你已达到限购数量');
   else dispatch(SetMealDtlActionCreator.showBuyView());
 }
 
@@ -157,11 +160,6 @@ export function hasOrderDiscountLine(state: SetMealDtlState): boolean {
 function contactService(context: NavigatorSource, state: SetMealDtlState): void {
   if (state.dtl?.buyType === '3') customerServicePosterDialog(context);
   else void showConnectServiceDlg(context, state.dtl?.contactPhone);
-}
-
-// TEMP until the shop page's contact sheet lands.
-function showConnectServiceDlg(_c: NavigatorSource, _p: string | null | undefined): Promise<void> {
-  return Promise.resolve();
 }
 
 function BuyBar({
@@ -390,6 +388,15 @@ function detailScreen(
   );
 }
 
+/**
+ * The detail screen shows a set meal on sale within its plan, and one whose first sale is still
+ * to come (its pre-sale strip counts down to it); any other is off sale.
+ */
+export function isOnSale(state: SetMealDtlState): boolean {
+  const m = state.dtl;
+  return !!m && m.status === '1' && (m.isInSaleTime || state.isPreSale);
+}
+
 export function buildView(
   state: SetMealDtlState,
   dispatch: Dispatch,
@@ -420,7 +427,7 @@ export function buildView(
         <CircularSpinner size={setWidth(64)} strokeWidth={4} color={Colours.accent} />
       </div>
     );
-  } else if (m.status === '1' && m.isInSaleTime) {
+  } else if (isOnSale(state)) {
     body = detailScreen(state, dispatch, viewService);
   } else {
     body = (

@@ -1,0 +1,210 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+import { quiet, requestsTo } from './mine_support';
+import { loggedInJiangmen, settled } from './promotion_support';
+
+// The set-meal page over the sample world's sale cases (branch 2007 in 江门市), the buy flow's
+// failures, the shopping codes and the page's refusals, logged in as 10001.
+
+const mealPage = (page: Page) => page.getByTestId('SetMealDtlPage').last();
+const sheet = (page: Page) => page.getByTestId('ShopCarView');
+const buyToast = (page: Page, text: string) =>
+  page.getByTestId('SetMealDtl.toast').filter({ hasText: text });
+const appToast = (page: Page, text: string) => page.getByTestId('Toast').filter({ hasText: text });
+
+async function openCase(page: Page, id: string): Promise<Locator> {
+  const gallery = page.getByTestId('SetMealGallery');
+  await gallery.waitFor();
+  await page.getByTestId(`SetMealGallery.open.${id}`).click();
+  const meal = mealPage(page);
+  await meal
+    .locator('[data-testid="SetMealDtl.meal"], [data-testid="SetMealDtl.offSale"]')
+    .first()
+    .waitFor();
+  await settled(meal);
+  return meal;
+}
+
+/** Back to the gallery's list: the sheet closed by its icon, then the page by its back control. */
+async function backToList(page: Page): Promise<void> {
+  const close = sheet(page).getByTestId('ShopCarView.close');
+  if (await close.count()) {
+    await close.click();
+    await expect.poll(() => sheet(page).count()).toBe(0);
+  }
+  const meal = mealPage(page);
+  const back = meal.locator('[data-testid="SetMealDtl.back"], [data-testid="CommonAppBar.back"]');
+  await back.first().click();
+  await expect.poll(() => page.getByTestId('SetMealDtlPage').count()).toBe(0);
+}
+
+async function openSheet(page: Page, meal: Locator): Promise<Locator> {
+  await meal.getByTestId('SetMealDtl.buy').click();
+  await sheet(page).waitFor();
+  await settled(sheet(page));
+  return sheet(page);
+}
+
+describe('the set-meal page: sale cases and the buy flow', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('#/__gallery/set_meal', { beforeLoad: loggedInJiangmen });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  afterEach(async () => {
+    if ((await app.page.getByTestId('SetMealDtlPage').count()) > 0) await backToList(app.page);
+  });
+
+  it.each([
+    ['sold out', '3902', '该套餐已售罄'],
+    ['the quota bought', '3903', '你已达到限购数量'],
+  ])('%s (%s): the buy button is dimmed and toasts "%s"', async (_name, id, text) => {
+    const { page } = app;
+    const meal = await openCase(page, id);
+    const buy = meal.getByTestId('SetMealDtl.buy');
+    expect(await buy.getAttribute('data-dimmed')).toBe('true');
+    await buy.click();
+    await buyToast(page, text as string).waitFor();
+    await app.screenshot(`set_meal_case_${id}`);
+    expect(await sheet(page).count()).toBe(0);
+    await backToList(page);
+  });
+
+  it('sold out: the block greyed with its stamp and no share icon', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3902');
+    expect(await meal.getByTestId('SetMealDtl.meal').getAttribute('data-sold-out')).toBe('true');
+    expect(await meal.getByTestId('SetMealDtl.share').count()).toBe(0);
+    await backToList(page);
+  });
+
+  it('pre-sale: "调好闹钟了吗？" with "后天…开抢"; the dimmed buy button opens nothing', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3901');
+    const strip = meal.getByTestId('SetMealDtl.preSale');
+    await app.screenshot('set_meal_case_pre_sale');
+    await strip.waitFor();
+    expect(await strip.textContent()).toContain('调好闹钟了吗？');
+    const date = (await meal.getByTestId('SetMealDtl.preSaleDate').textContent()) ?? '';
+    expect(date).toMatch(/^后天\d\d:\d\d开抢$/);
+    await app.screenshot('set_meal_case_pre_sale');
+    // Its tip is empty now (the opening is days away): the tap opens nothing and shows nothing.
+    await meal.getByTestId('SetMealDtl.buy').click();
+    await page.waitForTimeout(300);
+    expect(await sheet(page).count()).toBe(0);
+    await backToList(page);
+  });
+
+  it('off sale: "该套餐已下架" under the app bars', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3904');
+    await meal.getByTestId('SetMealDtl.offSale').getByText('该套餐已下架').waitFor();
+    await app.screenshot('set_meal_case_off_sale');
+    await backToList(page);
+  });
+
+  it('new-user price: "新人", no "/份", "新人平台已减¥…"; the buy button has no second line', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3905');
+    const block = meal.getByTestId('SetMealDtl.meal');
+    expect(await block.textContent()).toContain('新人');
+    expect(await block.textContent()).not.toContain('/份');
+    expect(await meal.getByTestId('SetMealDtl.platform').textContent()).toMatch(/^新人平台已减¥/);
+    expect(await meal.getByTestId('SetMealDtl.buyDiscount').count()).toBe(0);
+    await app.screenshot('set_meal_case_new_user');
+    await backToList(page);
+  });
+
+  it('two taps within a second start one flow', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3907');
+    const before = (await requestsTo(app, 'user/getinfo')).length;
+    await meal.getByTestId('SetMealDtl.buy').evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await sheet(page).waitFor();
+    await quiet(app, 400);
+    expect((await requestsTo(app, 'user/getinfo')).length).toBe(before + 1);
+    expect(await sheet(page).count()).toBe(1);
+    await backToList(page);
+  });
+
+  it('WeChat cancelled: "已取消支付" and one "coupon/canceldrawcoupon"', async () => {
+    const { page } = app;
+    await app.control('wechat', { answer: 'cancel', times: 1 });
+    const meal = await openCase(page, '3907');
+    const cart = await openSheet(page, meal);
+    await cart.getByTestId('ShopCarView.buy').click();
+    await page.getByText('店小二正在收款……').waitFor();
+    await appToast(page, '已取消支付').waitFor({ timeout: 15000 });
+    await expect.poll(() => page.getByText('店小二正在收款……').count()).toBe(0);
+    await quiet(app, 500);
+    expect(await requestsTo(app, 'coupon/canceldrawcoupon')).toHaveLength(1);
+    expect(await requestsTo(app, 'coupon/getoutcouponresult')).toHaveLength(0);
+    await backToList(page);
+  });
+
+  it('a lost draw with maxNum 0: "抱歉！刚刚被抢光了哦！", the sheet closed, the page loaded again', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3907');
+    const cart = await openSheet(page, meal);
+    await app.control('draw', { outcome: '-1', maxNum: 0 });
+    const loads = (await requestsTo(app, 'coupon/setmealinfo')).length;
+    await cart.getByTestId('ShopCarView.buy').click();
+    await appToast(page, '抱歉！刚刚被抢光了哦！').waitFor({ timeout: 15000 });
+    await expect.poll(() => sheet(page).count()).toBe(0);
+    await expect
+      .poll(async () => (await requestsTo(app, 'coupon/setmealinfo')).length)
+      .toBe(loads + 1);
+    await app.control('draw', { outcome: '1', maxNum: null });
+    await backToList(page);
+  });
+
+  it('a lost draw with maxNum 3 for 5: "抱歉,当前库存不足。剩余3份" and "(当前可购3份)"; the sheet stays', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3907');
+    const cart = await openSheet(page, meal);
+    for (let i = 0; i < 4; i++) await cart.getByTestId('ShopCarView.add').click();
+    expect(await cart.getByTestId('ShopCarView.count').inputValue()).toBe('5');
+    await app.control('draw', { outcome: '-1', maxNum: 3 });
+    await cart.getByTestId('ShopCarView.buy').click();
+    await appToast(page, '抱歉,当前库存不足。剩余3份').waitFor({ timeout: 15000 });
+    await expect
+      .poll(() => cart.getByTestId('ShopCarView.tip').textContent())
+      .toBe('(当前可购3份)');
+    expect(await sheet(page).count()).toBe(1);
+    await app.screenshot('set_meal_stock_short');
+    await app.control('draw', { outcome: '1', maxNum: null });
+    await backToList(page);
+  });
+
+  it('shopping codes: "购买确认" lists the codes counting down; a tap in 江门市 buys one portion with the code', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3906');
+    await meal.getByTestId('SetMealDtl.buy').click();
+    const dlg = page.getByTestId('ShopCodeCheckDlg');
+    await dlg.waitFor();
+    await settled(dlg);
+    expect(await dlg.textContent()).toContain('购买确认');
+    const rows = dlg.getByTestId('ShopCodeCheckDlg.row');
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    const counting = dlg.getByTestId('AvailableCountDownView').first();
+    await counting.waitFor();
+    const first = await counting.textContent();
+    await expect.poll(() => counting.textContent(), { timeout: 3000 }).not.toBe(first);
+    await app.screenshot('set_meal_codes');
+    await rows.first().click();
+    await page.getByText('正在努力抢券......').waitFor();
+    const queued = (await requestsTo(app, 'coupon/drawtjcoupon')).at(-1);
+    expect([queued?.get('num'), queued?.get('coupontype')]).toEqual(['1', '3']);
+    expect(queued?.get('codeid')).not.toBe('');
+    await page.getByText('购买成功').waitFor({ timeout: 20000 });
+    await app.screenshot('set_meal_codes_bought');
+    await page.getByTestId('PaySucDialogView.confirm').click();
+    await page.getByTestId('TicketsPage').waitFor();
+  });
+});
