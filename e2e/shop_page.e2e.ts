@@ -571,12 +571,14 @@ describe('the shop page’s other entries for 10001', () => {
       .getByTestId('SetMealCouponItemView2.buy')
       .first();
     await buy.click();
-    const meal = page.getByTestId('Placeholder-套餐详情');
-    await meal.waitFor();
-    expect(await meal.getByTestId('Placeholder.param.setMealId').innerText()).toMatch(/^\d+$/);
-    expect(await meal.getByTestId('Placeholder.param.isFromShopDtl').innerText()).toBe('true');
+    const meal = page.getByTestId('SetMealDtlPage');
+    await meal.getByTestId('SetMealDtl.meal').waitFor();
+    expect(await meal.getAttribute('data-set-meal-id')).toMatch(/^\d+$/);
+    expect(await meal.getAttribute('data-from-shop-dtl')).toBe('true');
+    // Opened from its shop: the shop's name is no link.
+    expect(await meal.getByTestId('SetMealDtl.shopArrow').count()).toBe(0);
     const infos = await countOf(app, 'mch/info');
-    await meal.getByTestId('CommonAppBar.back').click();
+    await meal.getByTestId('SetMealDtl.back').click();
     await meal.waitFor({ state: 'detached' });
     await expect.poll(() => countOf(app, 'mch/info')).toBe(infos + 1);
   });

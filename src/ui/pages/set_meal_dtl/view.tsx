@@ -448,6 +448,7 @@ export function buildView(
     <div
       data-testid="SetMealDtlPage"
       data-set-meal-id={state.couponID}
+      data-from-shop-dtl={state.isFromShopDtl ? 'true' : 'false'}
       style={{
         position: 'relative',
         height: '100%',

@@ -4,6 +4,7 @@ import type { City } from '@/data/protocol/models/city';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { lazyPage } from '@/routers/src/lazy_page';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { setMealDtlPage } from '@/ui/pages/set_meal_dtl/lazy_page';
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -24,11 +25,6 @@ const oneYuanBuyPage = lazyPage(
 /** A placeholder's route typed with the real page's result; a placeholder closes with none. */
 const placeholderRoute = <R,>(title: string, params?: Params): PageRoute<R> =>
   pageRoute<R>({ builder: () => placeholder(title, params) });
-
-// Loaded on first use: its rows open set-meal pages through this table again.
-const setMealDtlPage = lazyPage(
-  async () => (await import('@/ui/pages/set_meal_dtl/page')).SetMealDtlPage,
-);
 
 /**
  * The pages that the home components open. The pages of later issues are titled placeholders
