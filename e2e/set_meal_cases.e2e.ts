@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { quiet, requestsTo } from './mine_support';
-import { loggedInJiangmen, settled } from './promotion_support';
+import { listScroller, loggedInJiangmen, settled } from './promotion_support';
 
 // The set-meal page over the sample world's sale cases (branch 2007 in 江门市), the buy flow's
 // failures, the shopping codes and the page's refusals, logged in as 10001.
@@ -180,6 +180,104 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     await app.screenshot('set_meal_stock_short');
     await app.control('draw', { outcome: '1', maxNum: null });
     await backToList(page);
+  });
+
+  it('"联系客服": the contact sheet for an ordinary set meal, the service poster for a shopping-code one', async () => {
+    const { page } = app;
+    let meal = await openCase(page, '3907');
+    await meal.getByTestId('SetMealDtl.contact').click();
+    const contact = page.getByTestId('ConnectServiceDialog');
+    await contact.waitFor();
+    await settled(contact);
+    await page
+      .getByTestId('BottomDialog.page')
+      .last()
+      .click({ position: { x: 360, y: 100 } });
+    await contact.waitFor({ state: 'detached' });
+    await backToList(page);
+    meal = await openCase(page, '3906');
+    await meal.getByTestId('SetMealDtl.contact').click();
+    const poster = page.getByTestId('CustomerServicePosterDialog');
+    await poster.waitFor();
+    await poster.getByTestId('CustomerServicePosterDialog.close').click();
+    await poster.waitFor({ state: 'detached' });
+  });
+
+  it('the video pager: the video first and counted (1/4), a tap on it opens nothing; swiped on, "2/4", and a tap opens the photos at the first', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3907');
+    const pager = meal.getByTestId('TopImagePageView');
+    const counter = meal.getByTestId('TopImagePageView.counter');
+    expect(await counter.textContent()).toBe('1/4');
+    await meal.getByTestId('AspectRatioVideo').waitFor();
+    await page.waitForTimeout(800);
+    await app.screenshot('set_meal_video');
+    await pager.click({ position: { x: 600, y: 200 } });
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('ShopVpImgPage').count()).toBe(0);
+    const box = (await pager.boundingBox())!;
+    await page.mouse.move(box.x + 600, box.y + 360);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 100, box.y + 360, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => counter.textContent()).toBe('2/4');
+    await page.waitForTimeout(400);
+    await pager.click({ position: { x: 360, y: 200 } });
+    const photos = page.getByTestId('ShopVpImgPage');
+    await photos.waitFor();
+    expect(await photos.getByTestId('ShopVpImgPage.position').textContent()).toContain('1/3');
+    await photos.getByTestId('ShopVpImgPage.close').click();
+    await photos.waitFor({ state: 'detached' });
+  });
+
+  it('scrolling 3000 px draws the anchor bar again and again, the page only at its section changes', async () => {
+    const { page } = app;
+    const meal = await openCase(page, '3907');
+    await meal.getByTestId('SetMealDtl.rowsLoading').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const figures = await listScroller(meal).evaluate(async (el) => {
+      const bar = el
+        .closest('[data-testid="SetMealDtlPage"]')!
+        .querySelector('[data-testid="SetMealDtl.anchorBar"]')!;
+      let barDraws = 0;
+      let sections = 0;
+      const watch = new MutationObserver((records) => {
+        for (const r of records) {
+          if (r.attributeName === 'data-opacity') barDraws += 1;
+          if (
+            r.attributeName === 'data-current' &&
+            (r.target as Element).getAttribute('data-current') === 'true'
+          )
+            sections += 1;
+        }
+      });
+      watch.observe(bar, {
+        attributes: true,
+        subtree: true,
+        attributeFilter: ['data-opacity', 'data-current'],
+      });
+      const before = (window as unknown as { __setMealProbe: { builds: number } }).__setMealProbe
+        .builds;
+      for (let y = 25; y <= 3000; y += 25) {
+        el.scrollTop = y;
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+      }
+      await new Promise((r) => setTimeout(r, 200));
+      watch.disconnect();
+      return {
+        pageBuilds:
+          (window as unknown as { __setMealProbe: { builds: number } }).__setMealProbe.builds -
+          before,
+        barDraws,
+        sections,
+        top: el.scrollTop,
+      };
+    });
+    console.log(`scroll 3000 px: ${JSON.stringify(figures)}`);
+    expect(figures.top).toBeGreaterThan(2900);
+    expect(figures.barDraws).toBeGreaterThanOrEqual(9);
+    expect(figures.sections).toBeGreaterThanOrEqual(1);
+    expect(figures.pageBuilds).toBe(figures.sections);
   });
 
   it('shopping codes: "购买确认" lists the codes counting down; a tap in 江门市 buys one portion with the code', async () => {

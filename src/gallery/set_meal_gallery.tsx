@@ -10,7 +10,16 @@ import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { Colours, setSp, setWidth } from '@/res/src';
 import { Application } from '@/ui/pages/application/application';
-import { SetMealDtlPage } from '@/ui/pages/set_meal_dtl/page';
+import { definePage } from '@/framework';
+import { SetMealDtlAdapter } from '@/ui/pages/set_meal_dtl/adapter';
+import { buildEffect } from '@/ui/pages/set_meal_dtl/effect';
+import { buildReducer } from '@/ui/pages/set_meal_dtl/reducer';
+import {
+  initState,
+  type SetMealDtlParams,
+  type SetMealDtlState,
+} from '@/ui/pages/set_meal_dtl/state';
+import { buildView } from '@/ui/pages/set_meal_dtl/view';
 
 // The sample world's set meals of each sale state (branch 2007 in 江门市) and the home card's.
 const CASES: readonly [string, string][] = [
@@ -24,11 +33,38 @@ const CASES: readonly [string, string][] = [
   ['3907', '视频'],
 ];
 
+/** How often the page's view ran: the scroll measurement reads it. */
+export interface SetMealProbe {
+  builds: number;
+}
+
+declare global {
+  interface Window {
+    __setMealProbe?: SetMealProbe;
+  }
+}
+
+const probe: SetMealProbe = { builds: 0 };
+if (typeof window !== 'undefined') window.__setMealProbe = probe;
+
+// The set-meal page itself, its view counted.
+const ProbedSetMealDtlPage = definePage<SetMealDtlState, SetMealDtlParams | null | undefined>({
+  name: 'SetMealDtlPage',
+  initState,
+  effect: buildEffect(),
+  reducer: buildReducer(),
+  view: (state, dispatch, viewService) => {
+    probe.builds += 1;
+    return buildView(state, dispatch, viewService);
+  },
+  dependencies: { adapter: SetMealDtlAdapter },
+});
+
 function Openers() {
   const { navigator } = useRouteContext();
   const open = (setMealId: string) =>
     void navigator?.push(
-      pageRoute({ name: '/SetMealPage', builder: () => SetMealDtlPage.build({ setMealId }) }),
+      pageRoute({ name: '/SetMealPage', builder: () => ProbedSetMealDtlPage.build({ setMealId }) }),
     );
   return (
     <div
@@ -58,7 +94,7 @@ function Openers() {
 
 /**
  * The set-meal page over the sample world's set meals of every sale state, with the app's
- * router, the WeChat and map stand-ins and the control stream.
+ * router, the WeChat and map stand-ins and the control stream; its view runs are counted.
  */
 export default function SetMealGallery() {
   const [first] = useState(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import type { ViewContext } from '@/framework';
-import { DEFAULT_PLAYER_CONFIG } from '@/platform/video';
+import { DEFAULT_PLAYER_CONFIG, type VideoPlayerController } from '@/platform/video';
 import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { NetImage } from '@/widgets/net_image';
@@ -65,6 +65,40 @@ export function AspectRatioVideo({
   );
 }
 
+/** What the pager's paging reads and does of a player. */
+export type PagedPlayer = Pick<VideoPlayerController, 'value' | 'isDisposed' | 'play' | 'pause'>;
+
+/**
+ * The video as the pager moves to page `index`: leaving it for the second page pauses a playing
+ * video and saves whether it played; coming back to it restores that. An ended or broken video
+ * is left alone. Returns the saved state (undefined: nothing saved).
+ *
+ * @example
+ * wasPlaying = videoOnPageChange(control?.controller, index, wasPlaying);
+ */
+export function videoOnPageChange(
+  player: PagedPlayer | undefined,
+  index: number,
+  wasPlaying: boolean | undefined,
+): boolean | undefined {
+  if (index === 1) {
+    if (!player || player.isDisposed || !player.value.initialized) return wasPlaying;
+    const v = player.value;
+    if (v.isPlayEnd || v.isDisconnected || wasPlaying !== undefined) return wasPlaying;
+    if (v.isPlaying) player.pause();
+    return v.isPlaying;
+  }
+  if (index === 0 && wasPlaying !== undefined) {
+    const v = player?.value;
+    if (player && v && v.duration >= 1 && !player.isDisposed && !v.isPlayEnd && !v.isDisconnected) {
+      if (wasPlaying) player.play();
+      else player.pause();
+    }
+    return undefined;
+  }
+  return wasPlaying;
+}
+
 /** The player holder of a pager: none without a video or without photos. */
 export function videoControlOf(imgUrls: readonly string[], goodsVideo: string | null | undefined) {
   if (!goodsVideo || imgUrls.length === 0) return undefined;
@@ -98,28 +132,7 @@ export function TopImagePageView({
   const side = setWidth(SIDE);
 
   const onIndexChange = (i: number) => {
-    const player = netPlayerControl?.controller;
-    if (player && i === 1 && !player.isDisposed && player.value.initialized) {
-      const v = player.value;
-      if (!v.isPlayEnd && !v.isDisconnected && wasPlaying.current === undefined) {
-        wasPlaying.current = v.isPlaying;
-        if (v.isPlaying) player.pause();
-      }
-    } else if (i === 0 && wasPlaying.current !== undefined) {
-      const v = player?.value;
-      if (
-        player &&
-        v &&
-        v.duration >= 1 &&
-        !player.isDisposed &&
-        !v.isPlayEnd &&
-        !v.isDisconnected
-      ) {
-        if (wasPlaying.current) player.play();
-        else player.pause();
-      }
-      wasPlaying.current = undefined;
-    }
+    wasPlaying.current = videoOnPageChange(netPlayerControl?.controller, i, wasPlaying.current);
     setCurIndex(i);
   };
 

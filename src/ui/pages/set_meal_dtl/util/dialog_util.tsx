@@ -18,7 +18,7 @@ import { UserShopCodeItemView } from '@/ui/pages/shop_code/widgets/user_shop_cod
 const BODY_HEIGHT = 640;
 
 /** One code with what it had left when the answer came, and the moment it came. */
-interface TimedCode {
+export interface TimedCode {
   item: ShopCodeItemData;
   /** The code's expiry on the server's clock, and the server's clock at the answer. */
   expiry: number | undefined;

@@ -1,0 +1,388 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createAction,
+  createFakeContext,
+  flushEffects,
+  Lifecycle,
+  type FakeContext,
+} from '@/framework';
+import { createFakeClock, type FakeClock } from '@/platform/clock';
+import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
+import { wechatStandIn } from '@/platform/wechat';
+import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { CustomError } from '@/data/net/base_resp';
+import {
+  GetDrawCouponResultResponse,
+  GetOutCouponResultResponse,
+  QueueForCouponResponse,
+  WeiXinPay,
+} from '@/data/protocol/models/draw_payment';
+import { SetMealDtlAction, SetMealDtlActionCreator } from './action';
+import { _buySetMeal, capText, cartCallbacks } from './buy_flow';
+import { flowsOf } from './page_flows';
+import { SetMealDtlPage } from './page';
+import { SetMealDtlState } from './state';
+import { meal } from './test_fixture';
+
+const api = vi.hoisted(() => ({
+  queueDrawTJCoupon: vi.fn(),
+  getDrawResult: vi.fn(),
+  getPaymentInfoForTJCoupon: vi.fn(),
+  payFreeBuyTJCoupon: vi.fn(),
+  getoutCouponResult: vi.fn(),
+  cancelQueueDrawTJCoupon: vi.fn(),
+}));
+vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
+
+const ORDER = {
+  appid: 'wx0000000000000000',
+  partnerid: '1900000109',
+  prepayid: 'wxT1',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1777600000',
+  sign: 's',
+};
+
+const drawn = (status: string, maxNum?: string) =>
+  GetDrawCouponResultResponse.fromJson<GetDrawCouponResultResponse>({
+    status,
+    ...(maxNum === undefined ? {} : { coupon: { maxNum } }),
+  });
+const output = (status: string) =>
+  GetOutCouponResultResponse.fromJson<GetOutCouponResultResponse>({ status, userCouponID: '77' });
+
+let world: AopWorld;
+let fake: FakeClock;
+let uninstallWeChat: () => void;
+
+interface Page {
+  ctx: FakeContext<SetMealDtlState>;
+  navigator: Navigator;
+  route: Route;
+}
+
+function openPage(fields: Record<string, unknown> = {}, pieces = 1): Page {
+  const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
+  const route = pageRoute({ name: '/SetMealPage', builder: () => null });
+  void navigator.push(route);
+  const ctx = createFakeContext({
+    page: SetMealDtlPage,
+    params: { setMealId: '3001' },
+    context: { navigator, route },
+  });
+  ctx.dispatch(SetMealDtlActionCreator.setDtl(meal({ branchID: '2001', ...fields })));
+  ctx.dispatch(SetMealDtlActionCreator.setPieces(pieces));
+  return { ctx, navigator, route };
+}
+
+const dialogs = (page: Page) => page.navigator.routes.filter((r) => r instanceof DialogRoute);
+const buy = (page: Page, onLimitChanged?: (t: string) => void, shopCode?: string) =>
+  _buySetMeal(page.ctx, '3001', '10001', '2001', onLimitChanged, { shopCode });
+
+beforeEach(async () => {
+  world = createAopWorld();
+  await world.logIn();
+  fake = createFakeClock(new Date(2024, 4, 6, 12, 0, 0).getTime()).install();
+  wechatStandIn.resetForTest();
+  uninstallWeChat = wechatStandIn.install();
+  api.queueDrawTJCoupon.mockResolvedValue(
+    QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'D1' }),
+  );
+  api.getDrawResult.mockResolvedValue(drawn('1'));
+  api.getPaymentInfoForTJCoupon.mockResolvedValue(WeiXinPay.fromJson<WeiXinPay>(ORDER));
+  api.payFreeBuyTJCoupon.mockResolvedValue(true);
+  api.getoutCouponResult.mockResolvedValue(output('1'));
+  api.cancelQueueDrawTJCoupon.mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  uninstallWeChat();
+  wechatStandIn.resetForTest();
+  fake.uninstall();
+  restoreAopWorld();
+  vi.clearAllMocks();
+});
+
+describe('the purchase', () => {
+  it('queues the portions, pays the won draw through WeChat and ends on one success, whatever comes after', async () => {
+    api.getoutCouponResult.mockResolvedValueOnce(output('0'));
+    const page = openPage({}, 2);
+    await buy(page);
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledWith('10001', '3001', '2001', {
+      coupontype: '3',
+      num: '2',
+      codeid: '',
+    });
+    expect(dialogs(page)).toHaveLength(1); // "正在努力抢券......"
+    await fake.advanceAsync(3000);
+    await flushEffects();
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
+    expect(api.getPaymentInfoForTJCoupon.mock.calls[0][0]).toMatchObject({
+      amount: '136.0',
+      coupontype: '3',
+      num: '2',
+      draworderid: 'D1',
+      usebonus: '0.0',
+      devicetype: '2',
+    });
+    await fake.advanceAsync(120);
+    await fake.advanceAsync(2000);
+    await flushEffects();
+    expect(api.getoutCouponResult).toHaveBeenCalledTimes(1);
+    await fake.advanceAsync(2000);
+    await flushEffects();
+    expect(api.getoutCouponResult).toHaveBeenCalledTimes(2);
+    // Only the success dialog is left above the page.
+    expect(dialogs(page)).toHaveLength(1);
+    await fake.advanceAsync(10_000);
+    await flushEffects();
+    expect(api.getoutCouponResult).toHaveBeenCalledTimes(2);
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+  });
+
+  it('takes a draw of nothing to pay free: no WeChat, the free take with the portions', async () => {
+    const page = openPage({ salePrice: '0', subsidy: '0' }, 1);
+    await buy(page);
+    await fake.advanceAsync(3000);
+    await flushEffects();
+    expect(api.getPaymentInfoForTJCoupon).not.toHaveBeenCalled();
+    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledWith(
+      expect.objectContaining({ coupontype: '3', num: '1', draworderid: 'D1', uid: '10001' }),
+    );
+    expect(wechatStandIn.requests).toHaveLength(0);
+  });
+
+  it('a shopping code buys one portion with it, and the page holds one portion', async () => {
+    const page = openPage({}, 4);
+    await buy(page, undefined, 'C9');
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledWith('10001', '3001', '2001', {
+      coupontype: '3',
+      num: '1',
+      codeid: 'C9',
+    });
+    expect(page.ctx.state.pieces).toBe(1);
+  });
+
+  it('keeps asking while the draw is queued and after a failed request; one request at a time', async () => {
+    api.getDrawResult
+      .mockResolvedValueOnce(drawn('0'))
+      .mockRejectedValueOnce(new CustomError(-1, 'x'))
+      .mockResolvedValueOnce(drawn('2'));
+    const page = openPage();
+    await buy(page);
+    for (let i = 0; i < 3; i++) {
+      await fake.advanceAsync(3000);
+      await flushEffects();
+    }
+    expect(api.getDrawResult).toHaveBeenCalledTimes(3);
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['WeChat answers cancelled', 'cancel', '已取消支付'],
+    ['WeChat answers failed', 'failure', '支付失败'],
+    ['WeChat does not start ("result" false)', 'refuse', '支付失败'],
+  ] as const)(
+    '%s: "%s", the draw cancelled once, the wait closed, no ticket asked for',
+    async (_n, answer, text) => {
+      wechatStandIn.setDefaultAnswer(answer);
+      const page = openPage();
+      await buy(page);
+      await fake.advanceAsync(3000);
+      await flushEffects();
+      await fake.advanceAsync(120);
+      await flushEffects();
+      await fake.advanceAsync(6000);
+      await flushEffects();
+      expect(world.toasts).toContain(text);
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledWith('10001', '3001', 'D1');
+      expect(api.getoutCouponResult).not.toHaveBeenCalled();
+      expect(dialogs(page)).toHaveLength(0);
+    },
+  );
+
+  it('WeChat not installed: "请安装微信", the wait closed, nothing cancelled', async () => {
+    wechatStandIn.setInstalled(false);
+    const page = openPage();
+    await buy(page);
+    await fake.advanceAsync(3000);
+    await flushEffects();
+    expect(world.toasts).toContain('请安装微信');
+    expect(dialogs(page)).toHaveLength(0);
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+  });
+
+  it('a draw answer after the page went brings no payment; the page leaves nothing running', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    api.getDrawResult.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const page = openPage();
+    await buy(page);
+    await fake.advanceAsync(3000);
+    await page.ctx.run(createAction(Lifecycle.dispose));
+    page.ctx.dispose();
+    answer(drawn('1'));
+    await flushEffects();
+    await fake.advanceAsync(10_000);
+    await flushEffects();
+    expect(api.getDrawResult).toHaveBeenCalledTimes(1);
+    expect(api.getPaymentInfoForTJCoupon).not.toHaveBeenCalled();
+    expect(flowsOf(page.ctx).drawPoll).toBeUndefined();
+  });
+
+  it('the wait dialog closed by the back key stops the draw poll', async () => {
+    const page = openPage();
+    await buy(page);
+    dialogs(page)[0].close();
+    await flushEffects();
+    await fake.advanceAsync(9000);
+    await flushEffects();
+    expect(api.getDrawResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('a lost draw', () => {
+  it('nothing left: "抱歉！刚刚被抢光了哦！", the cart sheet closed and the page loaded again', async () => {
+    api.getDrawResult.mockResolvedValue(drawn('-1', '0'));
+    const page = openPage();
+    const sheet = new DialogRoute({ builder: () => null });
+    void page.navigator.push(sheet);
+    flowsOf(page.ctx).cartRoute = sheet;
+    await buy(page);
+    await fake.advanceAsync(3000);
+    await flushEffects();
+    expect(world.toasts).toEqual(['抱歉！刚刚被抢光了哦！']);
+    expect(sheet.isActive).toBe(false);
+    expect(page.ctx.dispatched.map((a) => a.type)).toContain(Lifecycle.initState);
+  });
+
+  it('fewer left than asked: the stock toast and the new cap for the sheet; the sheet stays', async () => {
+    api.getDrawResult.mockResolvedValue(drawn('-2', '3'));
+    const page = openPage({ quotaNum: '0' }, 5);
+    const onLimitChanged = vi.fn();
+    await buy(page, onLimitChanged);
+    await fake.advanceAsync(3000);
+    await flushEffects();
+    expect(world.toasts).toEqual(['抱歉,当前库存不足。剩余3份']);
+    expect(onLimitChanged).toHaveBeenCalledWith('3');
+    expect(page.ctx.dispatched.map((a) => a.type)).not.toContain(Lifecycle.initState);
+  });
+
+  it.each([
+    ['"该优惠券已领完": the sold-out dialog', new CustomError(1001, '该优惠券已领完'), [], 1],
+    ['another refusal: its message', new CustomError(1002, '超过限购数量'), ['超过限购数量'], 0],
+    ['no message: "领取失败"', new CustomError(-1, ''), ['领取失败'], 0],
+  ])('a refused queue, %s; no poll', async (_name, error, toasts, dialogCount) => {
+    api.queueDrawTJCoupon.mockRejectedValue(error);
+    const page = openPage();
+    await buy(page);
+    await flushEffects();
+    expect(world.toasts).toEqual(toasts);
+    expect(dialogs(page)).toHaveLength(dialogCount);
+    await fake.advanceAsync(6000);
+    expect(api.getDrawResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cart sheet’s callbacks', () => {
+  it.each([
+    [
+      'the first portion',
+      {
+        firstSubsidyStatus: '1',
+        firstSubsidy: '10',
+        firstSubsidyNum: '5',
+        firstSubsidyFrom: '2024-05-01 00:00:00',
+        firstSubsidyTo: '2024-05-30 00:00:00',
+      },
+      '1',
+    ],
+    ['no quota', { quotaNum: '0' }, ''],
+    ['the quota less what was bought', { quotaNum: '5', buyNum: '2' }, '3'],
+    ['the quota bought', { quotaNum: '5', buyNum: '5' }, '0'],
+  ])('the cap of %s', (_name, fields, cap) => {
+    expect(capText(openPage(fields).ctx.state)).toBe(cap);
+  });
+
+  it.each([
+    [
+      'past the reduced portions, nothing off',
+      { subsidyNum: '3', buyNum: '0', othersubsidy: '0', quotaNum: '0' },
+      3,
+      '超过3份的恢复原价',
+    ],
+    [
+      'within the reduced portions',
+      { subsidyNum: '3', buyNum: '0', othersubsidy: '0', quotaNum: '0' },
+      2,
+      undefined,
+    ],
+    [
+      'past them with some bought, a smaller cut',
+      { subsidyNum: '3', buyNum: '1', othersubsidy: '2.5', quotaNum: '0' },
+      2,
+      '你已购买1份,\n 超过3份的减免¥2.5/份',
+    ],
+    [
+      'a negative cut',
+      { subsidyNum: '1', buyNum: '0', othersubsidy: '-1', quotaNum: '0' },
+      1,
+      undefined,
+    ],
+  ])('"+" %s', (_name, fields, pieces, text) => {
+    const page = openPage(fields, pieces);
+    cartCallbacks(page.ctx, '3001', '10001', '2001', '').onAddClick();
+    expect(world.toasts).toEqual(text ? [text] : []);
+    expect(page.ctx.state.pieces).toBe(pieces + 1);
+  });
+
+  it.each([
+    ['the cap', { quotaNum: '5', buyNum: '2' }, '3', 3],
+    ['99 without a quota or a cap', { quotaNum: '0' }, '', 99],
+    ['the quota', { quotaNum: '2' }, '9', 2],
+  ])('"+" stops without a word at %s', (_name, fields, cap, pieces) => {
+    const page = openPage(fields, pieces);
+    cartCallbacks(page.ctx, '3001', '10001', '2001', cap).onAddClick();
+    expect(page.ctx.state.pieces).toBe(pieces);
+    expect(world.toasts).toEqual([]);
+  });
+
+  it('"−" stops at one', () => {
+    const page = openPage({}, 1);
+    cartCallbacks(page.ctx, '3001', '10001', '2001', '').onReduceClick();
+    expect(page.ctx.state.pieces).toBe(1);
+  });
+
+  it('over the cap, buying offers the service line and buys nothing', async () => {
+    const page = openPage({ quotaNum: '5', buyNum: '3' }, 5);
+    await cartCallbacks(page.ctx, '3001', '10001', '2001', '2').onBuyClick(vi.fn());
+    expect(dialogs(page)).toHaveLength(1);
+    expect(api.queueDrawTJCoupon).not.toHaveBeenCalled();
+    expect(page.ctx.state.pieces).toBe(5);
+  });
+
+  it('closing the sheet reloads the page and keeps the portions', async () => {
+    const page = openPage({}, 2);
+    expect(await cartCallbacks(page.ctx, '3001', '10001', '2001', '').onDismissPop()).toBe(true);
+    expect(page.ctx.dispatched.at(-1)?.type).toBe(Lifecycle.initState);
+    expect(page.ctx.state.pieces).toBe(2);
+  });
+});
+
+describe('the page’s end', () => {
+  it('stops the tick, the draw poll and the ticket poll', async () => {
+    const page = openPage();
+    const flows = flowsOf(page.ctx);
+    const tick = vi.fn();
+    flows.tick = tick;
+    await buy(page);
+    expect(flows.drawPoll?.isRunning).toBe(true);
+    const poll = flows.drawPoll!;
+    await page.ctx.run(createAction(Lifecycle.dispose));
+    expect(tick).toHaveBeenCalledTimes(1);
+    expect(poll.isRunning).toBe(false);
+    expect(SetMealDtlAction.showBuyView).toBeDefined();
+  });
+});
