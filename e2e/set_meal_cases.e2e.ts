@@ -215,11 +215,19 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     await pager.click({ position: { x: 600, y: 200 } });
     await page.waitForTimeout(300);
     expect(await page.getByTestId('ShopVpImgPage').count()).toBe(0);
+    // A finger on the touch screen, moved in small steps as a real one is.
     const box = (await pager.boundingBox())!;
-    await page.mouse.move(box.x + 600, box.y + 360);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 360, { steps: 10 });
-    await page.mouse.up();
+    const y = box.y + 360;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 600, y }],
+    });
+    for (let i = 1; i <= 12; i++) {
+      const x = 600 - (500 * i) / 12;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => counter.textContent()).toBe('2/4');
     await page.waitForTimeout(400);
     await pager.click({ position: { x: 360, y: 200 } });

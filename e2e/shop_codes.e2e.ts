@@ -60,7 +60,7 @@ describe('shopping groups, codes and friends of 10001', () => {
     const groups = await openGroups(app);
     expect(await groups.getByTestId('CommonAppBar.title').textContent()).toBe('我的购物群');
     expect(await groups.getByTestId('ShopGroupListPage.totals').textContent()).toMatch(
-      /^购物群（4） 好友（\d+）$/,
+      /^购物群（5） 好友（\d+）$/,
     );
     const first = groups.getByTestId('ShopGroupItemWidget').first();
     expect(await first.getByTestId('ShopGroupItemWidget.counts').textContent()).toMatch(
@@ -81,7 +81,7 @@ describe('shopping groups, codes and friends of 10001', () => {
 
     await field.fill('');
     await first.waitFor();
-    expect(await groups.getByTestId('ShopGroupItemWidget').count()).toBe(4);
+    expect(await groups.getByTestId('ShopGroupItemWidget').count()).toBe(5);
     await back(page);
     await groups.waitFor({ state: 'detached' });
   });
