@@ -48,7 +48,7 @@ describe('the set-meal page: who may buy', () => {
     await login.waitFor();
     await settled(login);
     expect(await page.getByTestId('ShopCarView').count()).toBe(0);
-    await login.getByTestId('CommonAppBar.back').click();
+    await login.getByTestId('LoginPage.close').click();
     await login.waitFor({ state: 'detached' });
 
     await meal.getByTestId('SetMealDtl.promote').click();

@@ -187,7 +187,8 @@ describe('shopping groups, codes and friends of 10001', () => {
     expect(await setMeal.getByTestId('SetMealDtlPage').getAttribute('data-set-meal-id')).toBe(
       '3001',
     );
-    await back(page);
+    await setMeal.getByTestId('SetMealDtl.meal').waitFor();
+    await setMeal.getByTestId('SetMealDtl.back').click();
     await setMeal.waitFor({ state: 'detached' });
     await expect.poll(async () => (await codeRequests(app)).length).toBe(asked + 2);
     expect([(await codeRequests(app)).at(-1)].map((f) => [f?.get('page'), f?.get('type')])).toEqual(
