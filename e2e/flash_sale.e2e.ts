@@ -122,16 +122,21 @@ describe('the flash-sale page', () => {
     const row = zone.locator('[data-testid="SeckillItem"][data-id="3001"]');
     await expect.poll(() => tagOf(row).textContent()).toMatch(/^离开抢 00:29:\d\d$/);
     await row.click();
-    const placeholder = app!.page.getByTestId('Placeholder-套餐详情');
-    await placeholder.waitFor();
-    expect(await placeholder.getByTestId('Placeholder.param.setMealId').textContent()).toBe('3001');
-    expect(await placeholder.getByTestId('Placeholder.param.branchId').textContent()).toBe('2001');
+    const meal = app!.page.getByTestId('SetMealDtlPage');
+    await meal
+      .locator('[data-testid="SetMealDtl.meal"], [data-testid="SetMealDtl.offSale"]')
+      .first()
+      .waitFor();
+    expect(await meal.getAttribute('data-set-meal-id')).toBe('3001');
     const covered = (await tagOf(row).textContent())!;
     await app!.page.waitForTimeout(2500);
     // Nothing ticks under the set-meal page.
     expect(await tagOf(row).textContent()).toBe(covered);
-    await placeholder.getByTestId('CommonAppBar.back').click();
-    await placeholder.waitFor({ state: 'detached' });
+    await meal
+      .locator('[data-testid="SetMealDtl.back"], [data-testid="CommonAppBar.back"]')
+      .first()
+      .click();
+    await meal.waitFor({ state: 'detached' });
     await expect.poll(() => tagOf(row).textContent()).not.toBe(covered);
   });
 });

@@ -56,8 +56,8 @@ describe('the new-user zone', () => {
     await app!.page.getByTestId('LoginPage').waitFor();
     await app!.screenshot('new_user_zone_login');
     await loginOnPage(app!.page, '13800138000');
-    const meal = app!.page.getByTestId('Placeholder-套餐详情');
+    const meal = app!.page.getByTestId('SetMealDtlPage');
     await meal.waitFor();
-    expect(await meal.getByTestId('Placeholder.param.setMealId').textContent()).toBe('3003');
+    expect(await meal.getAttribute('data-set-meal-id')).toBe('3003');
   });
 });
