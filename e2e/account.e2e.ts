@@ -262,11 +262,11 @@ describe('about and the update', () => {
     await settled(list);
     await app.screenshot('account_user_protocol');
     await list.getByText('隐私政策').click();
-    const web = page.getByTestId('Placeholder-隐私政策');
-    await web.waitFor();
-    const url = await web.getByTestId('Placeholder.param.url').textContent();
+    const web = page.getByTestId('WebViewPage');
+    await web.getByTestId('WebViewPage.frame').waitFor();
+    const url = await web.getByTestId('WebViewPage.frame').getAttribute('src');
     expect(url).toContain('/doc/2%E7%A7%81');
-    expect(await web.getByTestId('Placeholder.param.title').textContent()).toBe('隐私政策');
+    expect(await web.getByTestId('WebViewPage.title').textContent()).toBe('隐私政策');
     // The address serves the document.
     const res = await page.request.get(url!);
     expect(res.status()).toBe(200);
@@ -379,7 +379,8 @@ describe('how to earn and the contact-phone check', () => {
     await settled(eleven);
     await app.screenshot('account_how_to_earn');
     await eleven.getByText('2  赚钱方法2').click();
-    await page.getByTestId('Placeholder-赚钱方法2').waitFor();
+    const web = page.getByTestId('WebViewPage');
+    await web.getByTestId('WebViewPage.title').filter({ hasText: '赚钱方法2' }).waitFor();
   });
 
   it('the contact-phone dialog checks the phone and code and hands the phone back', async () => {

@@ -169,10 +169,11 @@ describe('the app shell', () => {
     app = await openApp();
     const { page } = app;
     await page.getByText('《隐私政策》').click();
-    const doc = page.getByTestId('Placeholder-隐私政策');
-    await doc.waitFor();
-    expect(await doc.getByTestId('Placeholder.param.url').textContent()).toContain('privacy');
-    await doc.getByTestId('CommonAppBar.back').click();
+    const doc = page.getByTestId('WebViewPage');
+    await doc.getByTestId('WebViewPage.frame').waitFor();
+    expect(await doc.getByTestId('WebViewPage.title').textContent()).toBe('隐私政策');
+    expect(await doc.getByTestId('WebViewPage.frame').getAttribute('src')).toContain('privacy');
+    await doc.getByTestId('WebViewPage.back').click();
     await doc.waitFor({ state: 'detached' });
     expect(await page.getByTestId('UserAgreementDialog').isVisible()).toBe(true);
   });

@@ -42,7 +42,7 @@ async function readAllMessages(token: string, uid: string): Promise<void> {
 // the tab (a reload asks for the account again).
 const ENTRIES: [string, string, string, boolean][] = [
   ['收藏', 'MinePage.collect', 'Placeholder-我的收藏', true],
-  ['评价', 'MinePage.evaluation', 'Placeholder-我的评价', true],
+  ['评价', 'MinePage.evaluation', 'EvaluationRecordsPage', true],
   ['最近浏览', 'MinePage.scanHis', 'Placeholder-最近浏览', true],
   ['the settings icon', 'MinePage.setting', 'SettingPage', true],
   ['the avatar', 'MinePage.avatar', 'SettingPage', true],

@@ -31,6 +31,8 @@ export async function prepare(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(JIANGMEN);
   await page.addInitScript(() => {
+    // Framed pages (sandboxed web views) are not the app.
+    if (window !== window.top) return;
     const w = window as unknown as { __launched: string[] };
     w.__launched = [];
     document.addEventListener(

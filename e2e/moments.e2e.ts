@@ -394,10 +394,10 @@ describe('moments feed', () => {
   it('"专题页分享" opens the activity page', async () => {
     await scrollFeedTo(page, 'SharingImageItem');
     await page.getByTestId('SharingImageItem').getByTestId('SharingItem.subject').click();
-    await page.getByTestId('Placeholder-活动').waitFor();
-    expect(await page.getByTestId('Placeholder-活动').textContent()).toContain('9001');
-    await page.getByTestId('Placeholder-活动').getByRole('button').first().click();
-    await page.getByTestId('Placeholder-活动').waitFor({ state: 'detached' });
+    const activity = page.getByTestId('ActivityPage');
+    await activity.waitFor();
+    await activity.getByTestId('CommonAppBar.back').click();
+    await activity.waitFor({ state: 'detached' });
   });
 
   it('draws the shop poster from cached pictures in under 500 ms', async () => {

@@ -95,13 +95,17 @@ describe('using a held coupon', () => {
     ]);
 
     await result.getByTestId('ValidResult.done').click();
-    const evaluation = page.getByTestId('Placeholder-评价');
+    // The evaluation of the used coupon, which may be skipped; leaving shows the coupon first.
+    const evaluation = page.getByTestId('EvaluationPage');
     await evaluation.waitFor();
-    expect(await evaluation.getByTestId('Placeholder.param.canPass').textContent()).toBe('1');
-    expect(await evaluation.getByTestId('Placeholder.param.userCouponId').textContent()).toBe(
+    await evaluation.getByTestId('EvaluationPage.skip').waitFor();
+    await evaluation.getByTestId('CommonAppBar.back').click();
+    const couponDtl = page.getByTestId('Placeholder-券详情');
+    await couponDtl.waitFor();
+    expect(await couponDtl.getByTestId('Placeholder.param.userCouponId').textContent()).toBe(
       '5001',
     );
-    await evaluation.getByTestId('CommonAppBar.back').click();
+    await couponDtl.getByTestId('CommonAppBar.back').click();
     await evaluation.waitFor({ state: 'detached' });
 
     await page.getByTestId('TicketsPage.tab.CouponUsed').click();

@@ -16,7 +16,20 @@ export const DOCUMENTS: Readonly<Record<string, string>> = {
   '6法律声明-v2.html': '法律声明',
 };
 
-function documentHtml(heading: string): string {
+/** Where the app's own agreement and privacy pages lie (the demo defaults of their settings). */
+export const DOCS_PREFIX = `${LOCAL_PREFIX}/docs/`;
+
+/** The app's agreement pages by file name: the heading and what follows it. */
+export const APP_DOCUMENTS: Readonly<Record<string, { heading: string; extra: string }>> = {
+  'user_agreement.html': { heading: '用户协议', extra: '' },
+  'privacy_policy.html': {
+    heading: '隐私政策',
+    extra: `<p>完整条款见 <a id="policy-link" href="https://www.example.com/privacy_policy.html">官网隐私政策</a>。</p>
+<p>如有疑问请致电客服 <a id="service-tel" href="tel:400-000-0000">400-000-0000</a>。</p>`,
+  },
+};
+
+function documentHtml(heading: string, extra = ''): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${heading}</title></head>
@@ -24,6 +37,7 @@ function documentHtml(heading: string): string {
 <h1 style="font-size:20px">${heading}</h1>
 <p>本文件为本地演示环境中的示例文本，仅用于展示与测试。</p>
 <p>正式内容以运营方发布的版本为准。</p>
+${extra}
 </body></html>`;
 }
 
@@ -65,6 +79,12 @@ export function docRoutes(app: Hono) {
     const heading = DOCUMENTS[name];
     if (!heading) return c.text('not found', 404);
     return c.html(documentHtml(heading));
+  });
+  app.get(`${DOCS_PREFIX}:name`, (c) => {
+    const name = c.req.param('name') ?? '';
+    const doc = Object.hasOwn(APP_DOCUMENTS, name) ? APP_DOCUMENTS[name] : undefined;
+    if (!doc) return c.text('not found', 404);
+    return c.html(documentHtml(doc.heading, doc.extra));
   });
   app.get(`${UPDATE_PREFIX}app-release.apk`, () => {
     return new Response(packageStream(), {

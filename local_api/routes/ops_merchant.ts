@@ -27,7 +27,7 @@ import {
 
 const DEFAULT_CITY = '江门市';
 // Where the stand-in runs when a request does not say (route tests call the answers directly).
-const LOCAL_ORIGIN = 'http://127.0.0.1:5173';
+export const LOCAL_ORIGIN = 'http://127.0.0.1:5173';
 
 const RECOMMENDING = new Set([
   DEFAULT_CITY,

@@ -1,4 +1,5 @@
 import { yuan } from '../sample/state.ts';
+import { LOCAL_ORIGIN } from './ops_merchant.ts';
 import { inviterUidOf, maskPhone, type ExtraPerson, type PageTemplate } from '../sample/extras.ts';
 import {
   PICTURE,
@@ -49,7 +50,7 @@ function uidOfPhone(req: OpRequest, phone: string): string | undefined {
   );
 }
 
-function templateAnswer(t: PageTemplate) {
+function templateAnswer(t: PageTemplate, origin: string) {
   return {
     mytmplid: t.id,
     tmpl: {
@@ -58,7 +59,7 @@ function templateAnswer(t: PageTemplate) {
       fdtmCreateDate: daysFrom(t.createdDay),
       fdtmDisabledDate: '',
       fdtmEditDate: daysFrom(t.editedDay),
-      fintDisabled: '0',
+      fintDisabled: t.disabled ? '1' : '0',
       fintStatus: '1',
       fnumPrice: '0',
       funiTypeID: '1',
@@ -87,7 +88,7 @@ function templateAnswer(t: PageTemplate) {
       fvchrPageName: p.name,
       fvchrRemark: '',
     })),
-    items: t.items.map((i) => ({
+    items: t.items.map((i, n) => ({
       FID: i.id,
       fintAlignment: '1',
       fintFontSize: String(i.fontSize),
@@ -107,7 +108,9 @@ function templateAnswer(t: PageTemplate) {
       fvchrFontColor: i.fontColor,
       fvchrItemTitle: i.title,
       fvchrItemValue: i.value,
-      fvchrLink: i.link,
+      // The first page's heading opens the stand-in's web page.
+      fvchrLink: n === 0 ? `${origin}/local/pages/food_festival.html` : i.link,
+      fnumOpacity: '100',
     })),
   };
 }
@@ -189,7 +192,7 @@ export const partnerOpRoutes: readonly OpRoute[] = [
   partner('tmpl/clientmch/get', (req) => {
     const templates = req.world.flows.extras.templates;
     const t = templates.find((x) => x.id === (req.form.tmplid || templates[0].id));
-    return t ? templateAnswer(t) : new Refusal(0, '模板不存在');
+    return t ? templateAnswer(t, req.origin ?? LOCAL_ORIGIN) : new Refusal(0, '模板不存在');
   }),
   main('user/companyapply', done),
 ];

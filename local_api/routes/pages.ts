@@ -51,6 +51,7 @@ ul{list-style:none;margin:0;padding:12px}li{display:flex;gap:12px;margin:10px 0;
 li img{width:120px;height:90px;object-fit:cover;border-radius:6px}li b{display:block;margin:4px 0 6px;font-size:16px}
 li span{font-size:13px;color:#6a6a6a}
 </style></head>
-<body><header><h1>${escapeHtml(page.title)}</h1><p>${escapeHtml(page.lead)}</p></header><ul>${shops}</ul></body></html>`);
+<body><header><h1>${escapeHtml(page.title)}</h1><p>${escapeHtml(page.lead)}</p></header><ul>${shops}</ul>
+<p style="padding:0 20px">订座热线：<a id="booking-tel" href="tel:0750-3000000">0750-3000000</a></p></body></html>`);
   });
 }

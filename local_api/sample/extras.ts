@@ -126,6 +126,8 @@ export interface PageTemplate {
   id: string;
   code: string;
   name: string;
+  /** Taken down: the page says so instead of showing its pages. */
+  disabled: boolean;
   img: string;
   createdDay: number;
   editedDay: number;
@@ -411,7 +413,8 @@ function makeHelpRequests(
 }
 
 function makeTemplates(rng: Rng, catalogue: SampleCatalogue): PageTemplate[] {
-  const titles = ['五一特惠', '周末好去处', '新店开业'];
+  // The last one has been taken down.
+  const titles = ['五一特惠', '周末好去处', '新店开业', '端午特惠'];
   return titles.map((name, t) => {
     const id = String(15 + t);
     const pageCount = t === 0 ? 2 : 1;
@@ -485,6 +488,7 @@ function makeTemplates(rng: Rng, catalogue: SampleCatalogue): PageTemplate[] {
       id,
       code: `T${id}`,
       name,
+      disabled: t === 3,
       img: pictureUrl('ad', `t${id}`),
       createdDay: -40 + t,
       editedDay: -30 + t,

@@ -27,7 +27,8 @@ export const ACTIVITY_ENTRIES: readonly ActivityEntry[] = [
   { type: '4', name: '精选店铺', icon: 'werec' },
   { type: '5', name: '吃啥', icon: 'timerec' },
   { type: '0', name: '五一特惠', icon: 'tmpl15', subscript: '新', templateID: '15' },
-  { type: '0', name: '周末好去处', icon: 'tmpl16', templateID: '16' },
+  // Taken down: the page says "活动已下架".
+  { type: '0', name: '周末好去处', icon: 'tmpl16', templateID: '18' },
 ];
 
 /** The category tag of a cuisine: the id the merchant filter knows it by, and its picture. */

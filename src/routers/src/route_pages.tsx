@@ -15,6 +15,18 @@ const shopGroupsPage = lazyPage(
   async () => (await import('@/ui/pages/shop_code/shop_group_list/page')).ShopGroupListPage,
 );
 const shopDtlPage = lazyPage(async () => (await import('@/ui/pages/shopdtl/page')).ShopDtlPage);
+const evaluationPage = lazyPage(
+  async () => (await import('@/ui/pages/evaluation/page')).EvaluationPage,
+);
+const evaluatedOrderPage = lazyPage(async () => {
+  const { EvaluatedOrderPage } =
+    await import('@/ui/pages/evaluation_records/evaluated_order/evaluated_order_page');
+  return { build: ({ orderId }: { orderId: string }) => <EvaluatedOrderPage orderId={orderId} /> };
+});
+const webViewPage = lazyPage(async () => {
+  const { WebViewPage } = await import('@/ui/pages/web_page/web_view_page');
+  return { build: (p: { title?: string; url?: string }) => <WebViewPage {...p} /> };
+});
 const todayRecommendPage = lazyPage(
   async () => (await import('@/ui/pages/today_recommend/page')).TodayRecommendPage,
 );
@@ -42,13 +54,13 @@ export const RoutePages = {
   login: (params?: Readonly<Record<string, unknown>> | null) => loginPage.build(params ?? {}),
   /** The plain web page with its app-bar title. */
   webView: (params: { title?: string; url?: string }) =>
-    placeholder(params.title || '网页', { title: params.title, url: params.url }),
+    webViewPage.build({ title: params.title, url: params.url }),
   /** The merchant entry form (true) or the agent application form (false). */
   shopEnter: (isShopEnter: boolean) => placeholder(isShopEnter ? '商家入驻' : '代理商申请'),
   /** Adding an evaluation: {"logoImage", "branchName", "orderId", "branchId", "userCouponId", "canPass"}. */
-  evaluation: (params: Params) => placeholder('评价', params),
+  evaluation: (params: Params) => evaluationPage.build(params),
   /** One evaluated order. */
-  evaluatedOrder: (orderId: string) => placeholder('评价详情', { orderId }),
+  evaluatedOrder: (orderId: string) => evaluatedOrderPage.build({ orderId }),
   /** The commission page; "initialIndex" picks its first tab ("2" the withdrawal records). */
   commission: (params?: { initialIndex?: string } | null) => placeholder('我的奖金', params),
   /** Today's recommendations. */

@@ -52,16 +52,21 @@ describe('route round trips', () => {
       '券详情',
       { userCouponId: '9', isPopToUsedList: '1' },
     ],
+    ['goShopEnter', () => RouterController.goShopEnter(navigator), '商家入驻', undefined],
+  ])('%s reaches the page unchanged', (_name, go, title, params) => {
+    void go();
+    expect(placeholder(navigator.current)).toMatchObject({ title, params });
+  });
+
+  it.each([
     [
       'goWebView',
       () => RouterController.goWebView(navigator, '隐私 & 政策', 'https://x.cn/a?b=1&c=2'),
-      '隐私 & 政策',
       { title: '隐私 & 政策', url: 'https://x.cn/a?b=1&c=2' },
     ],
     [
       'addEvaluation with the defaults',
       () => RouterController.addEvaluation(navigator, 'https://i/1.png', '老街 烧烤+', '12', 'o&1'),
-      '评价',
       {
         logoImage: 'https://i/1.png',
         branchName: '老街 烧烤+',
@@ -74,13 +79,11 @@ describe('route round trips', () => {
     [
       'viewEvaluation',
       () => RouterController.viewEvaluation(navigator, TRICKY),
-      '评价详情',
       { orderId: TRICKY },
     ],
-    ['goShopEnter', () => RouterController.goShopEnter(navigator), '商家入驻', undefined],
-  ])('%s reaches the page unchanged', (_name, go, title, params) => {
+  ])('%s reaches the page unchanged', (_name, go, params) => {
     void go();
-    expect(placeholder(navigator.current)).toMatchObject({ title, params });
+    expect(built(navigator.current).params).toEqual(params);
   });
 
   it('builds the shop page with the branch id unchanged', () => {
@@ -107,7 +110,7 @@ describe('route round trips', () => {
 
   it('gives "/view_evaluation" without an order id the empty text, and each key its first value', () => {
     void RouterController.router.navigateTo(navigator, '/view_evaluation');
-    expect(placeholder(navigator.current).params).toEqual({ orderId: '' });
+    expect(built(navigator.current).params).toEqual({ orderId: '' });
     void RouterController.router.navigateTo(
       navigator,
       '/userTicketDtl?userCouponId=1&userCouponId=2',

@@ -3,6 +3,7 @@ import { pageRoute, type PageRoute } from '@/platform/navigator';
 import type { PackageInfo } from '@/platform/package_info';
 import type { AccountInfo } from '@/data/protocol/models/account_info';
 import type { StatementItemData } from '@/data/protocol/models/statement_item_data';
+import { lazyPage } from '@/routers/src/lazy_page';
 import { RoutePages } from '@/routers/src/route_pages';
 import { BenReadMeStatementListPage } from '@/ui/pages/ben_readme_statement/ben_readme_statement_list_page';
 import { FreeQualificationPage } from '@/ui/pages/free_qualification/page';
@@ -19,6 +20,11 @@ const page = (builder: () => ReactElement): PageRoute<unknown> => pageRoute({ bu
 
 const placeholder = (title: string, params?: Params): PageRoute<unknown> =>
   page(() => TitledPlaceholderPage.build({ title, params }));
+
+// Loaded when first opened.
+const evaluationRecordsPage = lazyPage(
+  async () => (await import('@/ui/pages/evaluation_records/page')).EvaluationRecordsPage,
+);
 
 /**
  * The routes of the pages the mine tab opens, one line each. Pages of later issues are titled
@@ -42,7 +48,7 @@ export const MineJumpPages = {
   /** The settings. */
   setting: () => SettingPage.route({}),
   /** The user's evaluations. */
-  evaluationRecords: () => placeholder('我的评价'),
+  evaluationRecords: () => page(() => evaluationRecordsPage.build({})),
   /** The bonus page on its first tab. */
   commission: () => page(() => RoutePages.commission()),
   /** The business cooperation form. */

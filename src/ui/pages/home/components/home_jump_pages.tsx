@@ -1,8 +1,10 @@
 import type { ReactElement } from 'react';
-import { pageRoute, type PageRoute } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator';
 import type { City } from '@/data/protocol/models/city';
-import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { lazyPage } from '@/routers/src/lazy_page';
+import type { HMCityPickerProps } from '@/ui/pages/city_picker/hmcitypicker';
+import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
+import { ActivityPage } from '@/ui/pages/utils/generate_view_util';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { setMealDtlPage } from '@/ui/pages/set_meal_dtl/lazy_page';
 
@@ -21,19 +23,21 @@ const newUserAreaPage = lazyPage(
 const oneYuanBuyPage = lazyPage(
   async () => (await import('@/ui/pages/one_yuan_buy/page')).OneYuanBuyPage,
 );
-
-/** A placeholder's route typed with the real page's result; a placeholder closes with none. */
-const placeholderRoute = <R,>(title: string, params?: Params): PageRoute<R> =>
-  pageRoute<R>({ builder: () => placeholder(title, params) });
+// Loaded when first opened, so the home tab's own code stays small.
+const cityPickerPage = lazyPage(async () => {
+  const { CityPickerPage } = await import('@/ui/pages/city_picker/city_picker_page');
+  return { build: (p: HMCityPickerProps) => <CityPickerPage {...p} /> };
+});
 
 /**
  * The pages that the home components open. The pages of later issues are titled placeholders
- * here; each issue swaps its line for the real page. A placeholder closes with nothing, so the
- * city picker stands for a picker left by the back key.
+ * here; each issue swaps its line for the real page.
  */
 export const HomeJumpPages = {
   /** The template activity page: a template id, never in sharing mode from the home tab. */
-  activity: (templateId: string, isShare = false) => placeholder('活动', { templateId, isShare }),
+  activity: (templateId: string, isShare = false) => (
+    <ActivityPage pageId={templateId} justViewDtl={isShare} />
+  ),
   /** The set-meal detail page: {"setMealId", "isFromShopDtl"}, and {"branchId"} from the zone rows. */
   setMealDtl: (params: { setMealId: string; isFromShopDtl?: boolean; branchId?: string }) =>
     setMealDtlPage.build(params),
@@ -42,7 +46,14 @@ export const HomeJumpPages = {
     HolidayPages.tourProdDtl(params).build() as ReactElement,
   /** The city picker's route; it closes with the picked `City`, or nothing. */
   cityPicker: (params: { searchHis: string; district: string; city: string }) =>
-    placeholderRoute<City>('选择城市', params),
+    pageRoute<City>({
+      builder: () =>
+        cityPickerPage.build({
+          hisSearchCity: params.searchHis,
+          checkedCity: params.city,
+          checkedDistrict: params.district,
+        }),
+    }),
   /** The merchant search page. */
   searchMch: (params: {
     province: string;

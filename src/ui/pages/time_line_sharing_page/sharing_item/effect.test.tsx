@@ -245,17 +245,18 @@ describe('opening what an item holds', () => {
 
   it.each([
     ['the video', { video: 'v.mp4' }, A.onViewVideoDtlAction, 'Placeholder-视频'],
-    ['the topic page', { templateID: '9001' }, A.onShareSubjectPage, 'Placeholder-活动'],
+    ['the topic page', { templateID: '9001' }, A.onShareSubjectPage, 'ActivityPage'],
     [
       'the article',
       { wtLink: 'http://a.test/1.html' },
       A.onViewToShareArticleUrl,
-      'Placeholder-文章',
+      'ArticleWebViewPage',
     ],
   ])('opens %s', async (_name, fields, creator, testId) => {
     const item = itemOf(fields);
     await run(item, creator(item));
-    expect(view.getByTestId(testId)).toBeInTheDocument();
+    // Pages load their code when first opened.
+    expect(await view.findByTestId(testId, {}, { timeout: 10000 })).toBeInTheDocument();
   });
 
   it('a video item without an address says "无效视屏资源"', async () => {
