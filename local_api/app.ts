@@ -24,7 +24,8 @@ export { createWorld, LOCAL_PREFIX, ROLE_PREFIXES, envelope };
 export type { LocalWorld, Role };
 
 const ROLES = ['main', 'coupon', 'holiday', 'partner'] as const;
-const MAX_RECORDED = 100;
+// Enough for the longest browser-test flow: tests count requests by the difference of two reads.
+const MAX_RECORDED = 1000;
 
 function isLoopback(addr: string | undefined): boolean {
   if (!addr) return false;
