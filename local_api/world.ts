@@ -17,6 +17,8 @@ export type Role = 'main' | 'coupon' | 'holiday' | 'partner';
 
 /** The demo's SMS code: every verification accepts it (printed on the stand-in's console). */
 export const DEMO_SMS_CODE = process.env.LOCAL_API_SMS_CODE ?? '246810';
+/** The withdrawal's code (SMS type 9) has four digits: the demo code's first four. */
+export const WITHDRAW_SMS_CODE = DEMO_SMS_CODE.slice(0, 4);
 /** The password of the sample users. */
 export const DEMO_PASSWORD = process.env.LOCAL_API_DEMO_PASSWORD ?? '123456';
 

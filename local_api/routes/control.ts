@@ -187,6 +187,21 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     return c.json({ ok: true, count });
   });
 
+  // {uid, status, rebut?}: the reviewer decides the user's distributor application ("1"
+  // approved, "-1" rejected with the reason `rebut`, "0" back to waiting).
+  app.post(`${ROLE_PREFIXES.control}distributor`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const status = String(req.status ?? '');
+    if (status !== '0' && status !== '1' && status !== '-1') {
+      return c.json({ ok: false, msg: 'status is "0", "1" or "-1"' }, 400);
+    }
+    const application = world().flows.distributors.get(String(req.uid ?? ''));
+    if (!application) return c.json({ ok: false, msg: 'no application of that user' }, 404);
+    application.status = status;
+    application.rebut = typeof req.rebut === 'string' ? req.rebut : '';
+    return c.json({ ok: true, status });
+  });
+
   // {uid, title, content}: a message in the user's message centre.
   app.post(`${ROLE_PREFIXES.control}message`, async (c) => {
     const req = await jsonOf(c.req.raw);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import {
   DEMO_SMS_CODE,
   LOCAL_PREFIX,
+  WITHDRAW_SMS_CODE,
   WECHAT_NICK_NAME,
   hashPassword,
   openSession,
@@ -18,12 +19,14 @@ const checkCode = (req: OpRequest, answer: () => unknown) =>
 
 const PHONE = /^1\d{10}$/;
 
-/** The demo's SMS: every code sent is the one test code, told on the stand-in's console. */
-function sendSms(phone: string): void {
+/**
+ * The demo's SMS: every code sent is the one test code (a withdrawal's, type 9, its first four
+ * digits), told on the stand-in's console.
+ */
+function sendSms(phone: string, type: string | undefined): void {
+  const code = type === '9' ? WITHDRAW_SMS_CODE : DEMO_SMS_CODE;
   if (!process.env.VITEST)
-    console.log(
-      `local_api: SMS code ${DEMO_SMS_CODE} for ${phone.slice(0, 3)}****${phone.slice(-4)}`,
-    );
+    console.log(`local_api: SMS code ${code} for ${phone.slice(0, 3)}****${phone.slice(-4)}`);
 }
 
 /** The account of a phone, made on its first registration. */
@@ -131,7 +134,7 @@ export const accountOpRoutes: readonly OpRoute[] = [
   }),
   main('common/sendsms', ({ form }) => {
     if (!PHONE.test(form.phone ?? '')) return new Refusal(0, '请输入正确的手机号');
-    sendSms(form.phone);
+    sendSms(form.phone, form.type);
     return null;
   }),
   main('common/checksms', (req) => checkCode(req, done)),

@@ -1,4 +1,5 @@
 import { issueHeld, nextId, spendBonus, takeWeChatAnswer } from '../sample/flows.ts';
+import { redPackets, spentCents } from '../sample/rewards.ts';
 import { accountOf, yuan, type Draw } from '../sample/state.ts';
 import { clockNow, type LocalWorld } from '../world.ts';
 import {
@@ -305,7 +306,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
     const user = req.world.users.find((u) => u.uid === req.uid);
     const account = req.uid
       ? accountOf(req.world.flows, req.uid)
-      : { commissionCents: 0, canWithdrawCents: 0, withdrawn: [] };
+      : { commissionCents: 0, canWithdrawCents: 0, freezeCents: 0, withdrawn: [] };
     const withdrawn = account.withdrawn
       .filter((w) => w.status === '1')
       .reduce((s, w) => s + w.amountCents, 0);
@@ -323,9 +324,9 @@ export const couponOpRoutes: readonly OpRoute[] = [
       openBank: '',
       province: '广东省',
       withdraw: yuan(withdrawn),
-      freeze: '12.00',
-      useBonus: '8.00',
-      isBenAdmin: '0',
+      freeze: yuan(account.freezeCents),
+      useBonus: yuan(spentCents(redPackets(req.uid ?? '', clockNow()))),
+      isBenAdmin: req.uid && req.world.flows.distributors.get(req.uid)?.status === '1' ? '1' : '0',
       withdrawing: withdrawing / 100,
       todayIncome: '6.50',
       canwithdraw: yuan(account.canWithdrawCents),

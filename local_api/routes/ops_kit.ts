@@ -31,6 +31,14 @@ export class Refusal {
   ) {}
 }
 
+/** A success whose envelope carries a message of its own (the empty one included). */
+export class Reply {
+  constructor(
+    readonly data: unknown,
+    readonly msg: string,
+  ) {}
+}
+
 /** One server operation the stand-in answers. */
 export interface OpRoute {
   role: Role;
@@ -75,6 +83,7 @@ export function registerOps(app: Hono, world: WorldRef, routes: readonly OpRoute
         origin: new URL(c.req.url).origin,
       });
       if (data instanceof Refusal) return envelope(c, null, data.code, data.msg);
+      if (data instanceof Reply) return envelope(c, data.data ?? null, 1, data.msg);
       return envelope(c, data ?? null);
     });
   }

@@ -4,6 +4,7 @@ import { inviterUidOf, maskPhone, type ExtraPerson, type PageTemplate } from '..
 import {
   PICTURE,
   Refusal,
+  Reply,
   daysFrom,
   done,
   main,
@@ -13,9 +14,10 @@ import {
   type OpRoute,
 } from './ops_kit.ts';
 
-// What a partner needs for the next level: partners of their own and friends who bought.
-const LEVEL_PARTNERS = 5;
-const LEVEL_CONSUMERS = 3;
+// What a partner needs for the next level: partners of their own and friends who bought. Of
+// the sample user's partners, 小美 alone meets both.
+const LEVEL_PARTNERS = 4;
+const LEVEL_CONSUMERS = 4;
 
 // Everybody a user invited is their partner; the partners' own invitees are the second level.
 const invitedBy = (req: OpRequest, uid: string): ExtraPerson[] =>
@@ -137,47 +139,69 @@ export const partnerOpRoutes: readonly OpRoute[] = [
   main('user/getproductinvite', () => ({
     content: '我在用禾苗优惠，半价吃遍江门！注册填我的手机号，一起赚奖励。',
   })),
-  main('user/isadmin', () => '0'),
-  main('benben/apply', () => ({ type: '2' })),
-  main('benben/checkapply', () => ({
-    rebut: '',
-    type: '1',
-    city: '',
-    district: '',
-    inviteHeadImg: PICTURE,
-    inviteNickName: '江门小李',
-    phone: '',
-    province: '',
-    realName: '',
-    status: 0,
-  })),
+  // A distributor is a user whose application was approved.
+  main('user/isadmin', (req) => {
+    const uid = req.world.users.find((u) => u.phone === req.form.phone)?.uid;
+    return uid && req.world.flows.distributors.get(uid)?.status === '1' ? '1' : '0';
+  }),
+  // A new application waits for the reviewer (the control route "distributor").
+  main('benben/apply', (req) => {
+    const f = req.form;
+    req.world.flows.distributors.set(uidOf(req), {
+      province: f.province ?? '',
+      city: f.city ?? '',
+      district: f.district ?? '',
+      realName: f.realname ?? '',
+      userPwd: f.userPwd ?? '',
+      status: '0',
+      rebut: '',
+    });
+    return new Reply({ type: '2' }, '');
+  }),
+  main('benben/checkapply', (req) => {
+    const uid = uidOf(req);
+    const user = req.world.users.find((u) => u.uid === uid);
+    const inviter = inviterOf(req, uid);
+    const applied = req.world.flows.distributors.get(uid);
+    return {
+      rebut: applied?.rebut ?? '',
+      type: applied ? '2' : '1',
+      city: applied?.city ?? '',
+      district: applied?.district ?? '',
+      inviteHeadImg: inviter.nickName ? inviter.headImg : '',
+      inviteNickName: inviter.nickName,
+      phone: user?.phone ?? '',
+      province: applied?.province ?? '',
+      realName: applied?.realName ?? '',
+      status: Number(applied?.status ?? '0'),
+      userPwd: applied?.userPwd ?? '',
+    };
+  }),
+  // The requirements a partner does not meet yet; none once all are met.
   main('user/benregistermsg', (req) => {
     const uid = uidOfPhone(req, req.form.phone ?? '') ?? '';
     const partners = invitedBy(req, uid).length;
     const consumers = invitedBy(req, uid).filter((p) => p.consumed).length;
-    const met = (n: number, max: number) => Math.min(n, max);
     // The first requirement counts in numbers, the second in texts, as the servers send them.
-    return [
-      {
-        center: `${met(partners, LEVEL_PARTNERS)}/${LEVEL_PARTNERS}`,
+    const needs = [
+      partners < LEVEL_PARTNERS && {
+        center: `${partners}/${LEVEL_PARTNERS}`,
         content: '邀请合伙人',
-        current: met(partners, LEVEL_PARTNERS),
+        current: partners,
         maximum: LEVEL_PARTNERS,
         title: '合伙人',
-        text:
-          partners >= LEVEL_PARTNERS
-            ? '已满足升级条件'
-            : `再邀请${LEVEL_PARTNERS - partners}位即可升级`,
+        text: `再邀请${LEVEL_PARTNERS - partners}位即可升级`,
       },
-      {
-        center: `${met(consumers, LEVEL_CONSUMERS)}/${LEVEL_CONSUMERS}`,
+      consumers < LEVEL_CONSUMERS && {
+        center: `${consumers}/${LEVEL_CONSUMERS}`,
         content: '促成消费',
-        current: String(met(consumers, LEVEL_CONSUMERS)),
+        current: String(consumers),
         maximum: String(LEVEL_CONSUMERS),
         title: '有效消费',
         text: '好友到店消费即算一次',
       },
     ];
+    return needs.filter(Boolean);
   }),
   main('user/benreadme', () => [
     { title: '如何赚钱', url: 'https://www.example.com/help/earn.html' },

@@ -1,93 +1,86 @@
+import {
+  awardRecords,
+  invalidAwards,
+  monthSums,
+  partnerAwardRecords,
+  redPackets,
+} from '../sample/rewards.ts';
 import { accountOf, yuan } from '../sample/state.ts';
-import { clockNow, serverTime } from '../world.ts';
-import { PICTURE, PICTURE_2, Refusal, daysFrom, main, pageOf, type OpRoute } from './ops_kit.ts';
+import { WITHDRAW_SMS_CODE, clockNow, serverTime } from '../world.ts';
+import { Refusal, main, pageOf, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
 
 const MIN_WITHDRAW_CENTS = 100;
 
-const month = (offset: number) => daysFrom(-30 * offset).slice(0, 7);
+const awardsOf = (req: OpRequest) => awardRecords(req.world.flows.extras, uidOf(req), clockNow());
 
-const award = (id: string, nickName: string, amount: string, days: number) => ({
-  id,
-  nickName,
-  headimg: PICTURE,
-  channel: '好友购买套餐',
-  type: '1',
-  amount,
-  status: '1',
-  createDate: daysFrom(-days),
-  adminID: '0',
-  firstUid: '10001',
-  introduce: '阿禾',
-  secondUid: '',
-});
+// Only a partner of the user's own: anybody else's records stay hidden.
+function partnerAwardsOf(req: OpRequest) {
+  const suid = req.form.suid ?? '';
+  const own = req.world.flows.extras.people.some(
+    (p) => p.uid === suid && p.inviterUid === uidOf(req),
+  );
+  return own ? partnerAwardRecords(awardsOf(req), suid) : [];
+}
 
-const partner = (id: string, nickName: string, phone: string) => ({
-  adminID: '0',
-  usersum: '36.50',
-  consumeFirstDate: daysFrom(-20),
-  consumenums: '4',
-  createDate: daysFrom(-40),
-  headimg: PICTURE,
-  id,
-  nickName,
-  partners: '2',
-  phone,
-});
+// The people the user invited are the user's partners; their own invitees the second level.
+function partnersOf(req: OpRequest, uid: string) {
+  const people = req.world.flows.extras.people;
+  return people
+    .filter((p) => p.inviterUid === uid)
+    .map((p) => ({
+      // The partners who brought shops in became distributors.
+      adminID: p.branchNums >= 3 ? '1' : '0',
+      usersum: yuan(p.rewardCents),
+      consumeFirstDate: p.consumed ? serverTime(clockNow() + (p.joinedDay + 1) * 86_400_000) : '',
+      consumenums: String(p.consumed ? Math.max(1, p.branchNums) : 0),
+      createDate: serverTime(clockNow() + p.joinedDay * 86_400_000),
+      headimg: p.headImg,
+      id: p.uid,
+      nickName: p.nickName,
+      partners: String(people.filter((q) => q.inviterUid === p.uid).length),
+      phone: p.phone,
+    }));
+}
 
-/** Red packets, awards, partner income and withdrawals (main host). */
+/** Red packets, awards, partner income and withdrawals (main host), paged per user. */
 export const rewardOpRoutes: readonly OpRoute[] = [
   main(
     'benben/getbonuslist',
-    () => ({
-      total: 2,
-      list: [
-        {
-          amount: '5.00',
-          channel: '新人红包',
-          createDate: daysFrom(-3),
-          id: '7701',
-          type: '1',
-        },
-        {
-          amount: '2.00',
-          channel: '抵扣半价券',
-          createDate: daysFrom(-1),
-          id: '7702',
-          type: '3',
-        },
-      ],
-    }),
+    (req) => {
+      const all = redPackets(uidOf(req), clockNow()).map((p) => p.json);
+      return { total: all.length, list: pageOf(req.form, all) };
+    },
     true,
   ),
-  main('benben/getinvalidlist', () => ({
-    list: [
-      {
-        orderDate: daysFrom(-5),
-        headImg: PICTURE_2,
-        nickName: '小黄',
-        type: '1',
-        remark: '订单已退款',
-        partner: '阿珍',
-      },
-    ],
+  main('benben/getinvalidlist', (req) => ({
+    list: pageOf(req.form, invalidAwards(req.world.flows.extras, uidOf(req), clockNow())),
   })),
-  main('benben/getcommissionlist', () => ({
-    list: [award('6601', '阿珍', '3.00', 2), award('6602', '小黄', '1.50', 35)],
+  main('benben/getcommissionlist', (req) => ({
+    list: pageOf(
+      req.form,
+      awardsOf(req).map((r) => r.json),
+    ),
   })),
-  main('benben/getcommissionmonthsum', () => [
-    { month: month(0), amount: '3.00' },
-    { month: month(1), amount: 1.5 },
-  ]),
-  main('benben/getmypartnerrecord', () => ({ list: [award('6603', '阿珍', '2.00', 4)] })),
-  main('benben/getmypartnerrecordsum', () => [{ month: month(0), amount: '2.00' }]),
-  main('benben/getincomelist', () => ({
-    list: [partner('10011', '阿珍', '13700137000'), partner('10012', '小黄', '13600136000')],
+  main('benben/getcommissionmonthsum', (req) => monthSums(awardsOf(req))),
+  main('benben/getmypartnerrecord', (req) => ({
+    list: pageOf(
+      req.form,
+      partnerAwardsOf(req).map((r) => r.json),
+    ),
   })),
-  main('benben/getpartnerincome', () => ({ list: [partner('10021', '阿明', '13500135000')] })),
-  // Pays out what can be withdrawn, as the server holds it; nothing is taken from the client.
+  main('benben/getmypartnerrecordsum', (req) => monthSums(partnerAwardsOf(req))),
+  main('benben/getincomelist', (req) => ({ list: pageOf(req.form, partnersOf(req, uidOf(req))) })),
+  main('benben/getpartnerincome', (req) => {
+    const suid = req.form.suid ?? '';
+    const own = partnersOf(req, uidOf(req)).some((p) => p.id === suid);
+    return { list: own ? pageOf(req.form, partnersOf(req, suid)) : [] };
+  }),
+  // Pays out what can be withdrawn, as the server holds it; nothing is taken from the client
+  // but the withdrawal's four-digit SMS code.
   main(
     'benwithdraw/dowithdraw',
     (req) => {
+      if (req.form.code !== WITHDRAW_SMS_CODE) return new Refusal(0, '验证码错误');
       const account = accountOf(req.world.flows, req.uid!);
       if (account.canWithdrawCents < MIN_WITHDRAW_CENTS) {
         return new Refusal(0, `可提现金额不足${yuan(MIN_WITHDRAW_CENTS)}元`);

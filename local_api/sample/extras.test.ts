@@ -253,9 +253,11 @@ describe('partners and invitations', () => {
     });
   });
 
-  it('tell the level requirements of the phone’s owner', () => {
+  it('tell the level requirements the phone’s owner does not meet yet', () => {
     const [partners] = ask('user/benregistermsg', { phone: '13700137000' }, null) as Data[];
-    expect(partners).toMatchObject({ center: '3/5', current: 3, maximum: 5 });
+    expect(partners).toMatchObject({ center: '3/4', current: 3, maximum: 4 });
+    // 小美 has four partners of her own, all of whom bought: nothing is left to meet.
+    expect(ask('user/benregistermsg', { phone: '13137858524' }, null)).toEqual([]);
     expect(data('user/getmyinvite').nickName).toBe('江门小李');
   });
 });
@@ -403,8 +405,12 @@ describe('the app reads every record', () => {
   it('of the partners, the help requests and the templates', async () => {
     for (const p of extras.people.filter((x) => x.inviterUid === U)) {
       expect(await Api.secondpartnerlist(U, p.uid)).toBeDefined();
-      expect((await Api.benregistermsg(p.phone)).length).toBe(2);
+      expect((await Api.benregistermsg(p.phone)).length).toBeLessThanOrEqual(2);
     }
+    const unmet = await Promise.all(
+      extras.people.filter((x) => x.inviterUid === U).map((p) => Api.benregistermsg(p.phone)),
+    );
+    expect(unmet.filter((needs) => needs.length === 0)).toHaveLength(1);
     expect((await Api.helpList(U)).length).toBe(3);
     expect((await Api.myHelpList(U)).length).toBeGreaterThan(0);
     for (const h of extras.helpRequests) {

@@ -123,7 +123,20 @@ export interface Message {
 export interface Account {
   commissionCents: number;
   canWithdrawCents: number;
+  /** Awards not released yet. */
+  freezeCents: number;
   withdrawn: { amountCents: number; at: number; status: string }[];
+}
+
+/** A distributor application as the reviewer sees it; `status` "0" waiting, "1" approved, "-1" rejected. */
+export interface DistributorApplication {
+  province: string;
+  city: string;
+  district: string;
+  realName: string;
+  userPwd: string;
+  status: '0' | '1' | '-1';
+  rebut: string;
 }
 
 /** The next WeChat order: "paid" (the payment notice follows), "unpaid" or "refuse". */
@@ -143,6 +156,8 @@ export interface FlowState {
   views: Map<string, string[]>;
   feedback: { uid: string; type: string; content: string; phone: string; at: number }[];
   accounts: Map<string, Account>;
+  /** Distributor applications by uid ("benben/apply"; the control route decides them). */
+  distributors: Map<string, DistributorApplication>;
   wechatNext: WeChatAnswer[];
   seq: number;
   /** Invited users, partners, shopping codes, help requests and templates: never changed. */
@@ -594,10 +609,26 @@ export function seedFlows(now: number): FlowState {
         {
           commissionCents: 12850,
           canWithdrawCents: 11650,
+          freezeCents: 1200,
           withdrawn: [
             { amountCents: 5000, at: now - 10 * DAY, status: '1' },
             { amountCents: 2000, at: now - DAY, status: '0' },
           ],
+        },
+      ],
+    ]),
+    // 10001 became a distributor; 10002 never applied.
+    distributors: new Map([
+      [
+        uid,
+        {
+          province: '广东省',
+          city: '江门市',
+          district: '蓬江区',
+          realName: '阿禾',
+          userPwd: '135790',
+          status: '1',
+          rebut: '',
         },
       ],
     ]),
@@ -615,7 +646,7 @@ export function seedFlows(now: number): FlowState {
 export function accountOf(flows: FlowState, uid: string): Account {
   let account = flows.accounts.get(uid);
   if (!account) {
-    account = { commissionCents: 0, canWithdrawCents: 0, withdrawn: [] };
+    account = { commissionCents: 0, canWithdrawCents: 0, freezeCents: 0, withdrawn: [] };
     flows.accounts.set(uid, account);
   }
   return account;
