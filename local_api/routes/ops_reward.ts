@@ -98,11 +98,14 @@ export const rewardOpRoutes: readonly OpRoute[] = [
   main('benwithdraw/benwithdrawlist', (req) => ({
     list: pageOf(
       req.form,
-      (req.uid ? accountOf(req.world.flows, req.uid).withdrawn : []).map((w) => ({
-        status: w.status,
-        setDate: serverTime(w.at),
-        amount: yuan(w.amountCents),
-      })),
+      // Newest first.
+      [...(req.uid ? accountOf(req.world.flows, req.uid).withdrawn : [])]
+        .sort((a, b) => b.at - a.at)
+        .map((w) => ({
+          status: w.status,
+          setDate: serverTime(w.at),
+          amount: yuan(w.amountCents),
+        })),
     ),
   })),
   main('benwithdraw/checkwithdraw', () => ({ isWithdraw: '1' })),

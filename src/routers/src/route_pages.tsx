@@ -30,6 +30,9 @@ const webViewPage = lazyPage(async () => {
 const todayRecommendPage = lazyPage(
   async () => (await import('@/ui/pages/today_recommend/page')).TodayRecommendPage,
 );
+const commissionPage = lazyPage(
+  async () => (await import('@/ui/pages/commission1/page')).CommissionPage,
+);
 
 /**
  * The pages that the named routes and push messages open, built from their parameter maps.
@@ -62,7 +65,7 @@ export const RoutePages = {
   /** One evaluated order. */
   evaluatedOrder: (orderId: string) => evaluatedOrderPage.build({ orderId }),
   /** The commission page; "initialIndex" picks its first tab ("2" the withdrawal records). */
-  commission: (params?: { initialIndex?: string } | null) => placeholder('我的奖金', params),
+  commission: (params?: { initialIndex?: string } | null) => commissionPage.build(params),
   /** Today's recommendations. */
   todayRecommend: () => todayRecommendPage.build({}),
   /** The shopping groups ("我的购物好友" of the mine tab), for a logged-in user. */

@@ -13,6 +13,18 @@ export function customerServicePhone(): string {
 }
 
 /**
+ * The operator's customer-service WeChat account id, the build setting "VITE_SERVICE_WECHAT":
+ * the withdrawal pages ask users to add it, and their dialogs copy it.
+ *
+ * @example
+ * void clipboard.setText(customerServiceWeChat());
+ */
+export function customerServiceWeChat(): string {
+  const setting: unknown = import.meta.env?.VITE_SERVICE_WECHAT;
+  return typeof setting === 'string' && setting.trim() !== '' ? setting.trim() : 'hemiao_kefu';
+}
+
+/**
  * Dials the customer-service line: asks whether its "tel:" address can be opened, opens it,
  * and when it cannot, shows the number followed by " 拨打失败,请手动操作". Service hours are the
  * caller's check (most entries allow 9:00-22:00 only).

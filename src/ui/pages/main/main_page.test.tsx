@@ -180,9 +180,9 @@ describe('push messages', () => {
         ),
     );
     vi.mocked(checkread).mockClear();
-    await act(async () => void (await pushStandIn.deliver('{"type":4}')));
+    await act(async () => void (await pushStandIn.deliver('{"type":0}')));
     // One listener and one handler: those of the main page that lives.
     expect(checkread).toHaveBeenCalledTimes(1);
-    expect(view.getAllByTestId('Placeholder-我的奖金')).toHaveLength(1);
+    expect(view.getAllByTestId('Placeholder-今日推荐')).toHaveLength(1);
   });
 });

@@ -10,6 +10,20 @@ import {
   type PushMessageDeps,
 } from './push_dispatch';
 
+// The commission page stands here as a titled page with its parameters: the table's routing is
+// what these tests look at.
+vi.mock('@/routers/src/route_pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/routers/src/route_pages')>();
+  const { TitledPlaceholderPage } = await import('@/ui/pages/placeholder/page');
+  return {
+    RoutePages: {
+      ...actual.RoutePages,
+      commission: (params?: { initialIndex?: string } | null) =>
+        TitledPlaceholderPage.build({ title: '我的奖金', params }),
+    },
+  };
+});
+
 /** The title and parameters of the placeholder page a route shows. */
 function shown(route: Route | undefined): TitledPlaceholderParams | undefined {
   const element = route?.build() as ReactElement<{ params: TitledPlaceholderParams }> | undefined;

@@ -1,0 +1,239 @@
+import { useEffect, useState } from 'react';
+import { wrap } from '@/framework';
+import {
+  dialogRoute,
+  pageRoute,
+  useRouteContext,
+  type DialogRoute,
+  type PageRoute,
+  type RouteContextValue,
+} from '@/platform/navigator';
+import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { progressAop } from '@/common/base/progress_aop';
+import { ApiInterface } from '@/data/net/api';
+import { isJsonMap, valueText } from '@/data/protocol/model_kit';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { showWithdrawSucTip, WithdrawAddView } from '@/ui/pages/award_records/addwechatview';
+import { assetUrl } from '@/ui/widgets/asset_url';
+import { StringUtil } from '@/utils/string_util';
+import { ux } from '@/ux/ux';
+import { GradientButton } from '@/widgets/gradient_button';
+import { HMDialog } from '@/widgets/hm_dialog';
+import { HMRectBorderTextField } from '@/widgets/hm_rect_border_text_field';
+import { TextEditingController } from '@/widgets/text_editing_controller';
+
+const DARK = 0xff353535;
+const GREEN = 0xff00b050;
+/** The least amount that may be withdrawn is more than this, in yuan. */
+export const WITHDRAW_FLOOR = 0.3;
+/** The withdrawal's SMS code type. */
+export const WITHDRAW_SMS_TYPE = 9;
+
+/** What the withdrawal page opens with: the stored profile's phone, where the code is sent. */
+export interface MoneyLimitWithdrawPageProps {
+  phone?: string;
+}
+
+/** A text of an answer map: the key's value as text, `fallback` when the key is absent or null. */
+function textOf(answer: unknown, key: string, fallback: string): string {
+  if (!isJsonMap(answer)) return fallback;
+  const value = answer[key];
+  return value === null || value === undefined ? fallback : valueText(value);
+}
+
+const uid = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
+
+/**
+ * The code dialog of one withdrawal attempt (540 x 398): where the code went, the four boxes of
+ * the attempt's own controller, "返回" and "确定". A tap outside closes it too.
+ */
+function showCodeDialog(
+  context: RouteContextValue,
+  code: TextEditingController,
+  onSubmit: (route: DialogRoute<void>) => Promise<void>,
+) {
+  const route: DialogRoute<void> = dialogRoute<void>({
+    barrierDismissible: true,
+    label: '已向您的手机发送验证码',
+    builder: () => (
+      <div data-testid="WithdrawCodeDialog">
+        <HMDialog
+          width={540}
+          height={398}
+          contentWidget={
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
+              <div
+                style={{
+                  fontSize: setSp(28),
+                  color: argbToCss(DARK),
+                  textAlign: 'center',
+                  whiteSpace: 'pre',
+                }}
+              >
+                {'已向您的手机发送验证码，\n 请先完成验证。'}
+              </div>
+              <div style={{ height: setWidth(30) }} />
+              <HMRectBorderTextField mController={code} />
+            </div>
+          }
+          leftClick={() => route.close()}
+          rightClick={() => void onSubmit(route)}
+        />
+      </div>
+    ),
+  });
+  void context.navigator?.push(route);
+}
+
+/**
+ * "提现": the withdrawable amount goes to the user's WeChat wallet after an SMS check. It asks
+ * "benwithdraw/getusermsg" once for the WeChat nickname and the amount; "确认提现" needs more than
+ * 0.3 yuan, sends the code (type 9) to `phone` and opens the code dialog; a right code submits
+ * the withdrawal (the user id and the code: the server decides the amount), shows the success
+ * tip and, once that closes, closes the page.
+ *
+ * @example
+ * await navigator.push(MoneyLimitWithdrawPage.route({ phone: profile.phone }));
+ * // the opener reloads its sums here
+ */
+export function MoneyLimitWithdrawPage({ phone }: MoneyLimitWithdrawPageProps) {
+  const context = useRouteContext();
+  const [nickName, setNickName] = useState('昵称');
+  const [canWithdraw, setCanWithdraw] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const load = wrap([commonErrorHandlerAOP()], ApiInterface.getusermsg);
+    void (async () => {
+      const answer = await load(uid());
+      // Without an answer the wrapper has told the failure; the page keeps its values.
+      if (!live || answer === undefined) return;
+      setNickName(textOf(answer, 'nickName', ''));
+      setCanWithdraw(StringUtil.toDouble(textOf(answer, 'canwithdraw', '0')));
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const submit = async (code: TextEditingController, dialog: DialogRoute<void>) => {
+    if (code.text.length !== 4) {
+      void ux.showToast({ msg: '请输入验证码' });
+      return;
+    }
+    const send = wrap([commonErrorHandlerAOP(), progressAop(context)], ApiInterface.withdraw);
+    // Only the user and the code: the amount is the server's.
+    const done = await send(uid(), code.text);
+    // A refused code keeps the dialog with what was typed.
+    if (done !== true || !dialog.isActive) return;
+    void ux.showToast({ msg: '提现成功' });
+    dialog.close();
+    await showWithdrawSucTip(context);
+    context.route?.close();
+  };
+
+  const withdraw = async () => {
+    // Strictly more than the floor: 0.3 itself, or an amount not loaded yet, is refused.
+    if (!(canWithdraw > WITHDRAW_FLOOR)) {
+      void ux.showToast({ msg: '提现金额不足(必须大于0.3元)！' });
+      return;
+    }
+    const code = new TextEditingController();
+    if (!phone) return;
+    const sendSms = wrap([commonErrorHandlerAOP(), progressAop(context)], ApiInterface.sendsms);
+    const resp = await sendSms(phone, WITHDRAW_SMS_TYPE);
+    if (resp?.code !== 1 || !context.route?.isActive) return;
+    showCodeDialog(context, code, (dialog) => submit(code, dialog));
+  };
+
+  return (
+    <div
+      data-testid="MoneyLimitWithdrawPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      {Styles.commonAppBar(context, '提现', { elevation: 4 })}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            boxSizing: 'border-box',
+            padding: `${setWidth(30)}px ${setWidth(30)}px ${setWidth(160)}px`,
+          }}
+        >
+          <div
+            data-testid="MoneyLimitWithdrawPage.account"
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              padding: setWidth(30),
+              borderRadius: setWidth(12),
+              background: '#FFFFFF',
+              boxShadow: `0 0 ${setWidth(10)}px rgba(0, 0, 0, 0.08)`,
+            }}
+          >
+            <img
+              src={assetUrl('images/ic_wechat.png')}
+              alt=""
+              style={{ width: setWidth(70), height: setWidth(64), flexShrink: 0 }}
+            />
+            <div style={{ marginLeft: setWidth(20), minWidth: 0 }}>
+              <div style={{ fontSize: setSp(28), fontWeight: 700, color: argbToCss(GREEN) }}>
+                提现到微信钱包
+              </div>
+              <div
+                data-testid="MoneyLimitWithdrawPage.nickName"
+                style={{ fontSize: setSp(24), color: argbToCss(DARK), marginTop: setWidth(8) }}
+              >
+                {nickName}
+              </div>
+            </div>
+            <div style={{ flex: 1 }} />
+            <div
+              data-testid="MoneyLimitWithdrawPage.amount"
+              style={{
+                color: argbToCss(DARK),
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+                lineHeight: 1,
+              }}
+            >
+              <span style={{ fontSize: setSp(42), fontWeight: 400 }}>¥</span>
+              <span style={{ fontSize: setSp(64) }}>{StringUtil.numFormat(canWithdraw)}</span>
+            </div>
+          </div>
+          <WithdrawAddView context={context} />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: setWidth(100),
+            right: setWidth(100),
+            bottom: `calc(${setWidth(30)}px + env(safe-area-inset-bottom, 0px))`,
+          }}
+        >
+          <GradientButton
+            testId="MoneyLimitWithdrawPage.confirm"
+            text="确认提现"
+            width={520}
+            height={88}
+            shadow="none"
+            style={{ width: '100%' }}
+            onClick={() => void withdraw()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The page's route; it closes without a result. */
+MoneyLimitWithdrawPage.route = (props: MoneyLimitWithdrawPageProps): PageRoute<void> =>
+  pageRoute<void>({ builder: () => <MoneyLimitWithdrawPage {...props} /> });
