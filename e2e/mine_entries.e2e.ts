@@ -47,18 +47,18 @@ const ENTRIES: [string, string, string, boolean][] = [
   ['the settings icon', 'MinePage.setting', 'SettingPage', true],
   ['the avatar', 'MinePage.avatar', 'SettingPage', true],
   ['the message icon', 'MinePage.message', 'Placeholder-消息中心', false],
-  ['我的奖金', 'MinePage.commission', 'Placeholder-我的奖金', true],
-  ['我的团队', 'MinePage.team', 'Placeholder-我的团队', false],
+  ['我的奖金', 'MinePage.commission', 'CommissionPage', true],
+  ['我的团队', 'MinePage.team', 'PartnerPage', false],
   ['今日主推', 'MinePage.recommend', 'Placeholder-今日推荐|TodayRecommendPage', false],
   ['点此了解如何获得奖金', 'MinePage.readMe', 'BenReadMeStatementListPage', true],
-  ['我的钱包', 'MinePage.row.wallet', 'Placeholder-我的钱包', true],
+  ['我的钱包', 'MinePage.row.wallet', 'MyWalletPage', true],
   ['我的购物好友', 'MinePage.row.shoppingTeam', 'ShopGroupListPage', false],
   ['打卡管理', 'MinePage.row.cardManager', 'Placeholder-打卡管理', false],
   ['旅游订单', 'MinePage.row.holidayOrder', 'OrderPage', false],
   ['免费抢券资格', 'MinePage.row.freeCount', 'FreeQualificationPage', true],
   ['抢券记录', 'MinePage.row.robRecords', 'RobCouponRecordsPage', true],
   ['意见留言', 'MinePage.row.feedback', 'Placeholder-意见留言', false],
-  ['商务合作申请', 'MinePage.row.businessCoop', 'Placeholder-商务合作申请', true],
+  ['商务合作申请', 'MinePage.row.businessCoop', 'BusinessCoopApplyPage', true],
   ['商家入驻', 'MinePage.row.shopEnter', 'Placeholder-商家入驻', true],
   ['关于我们', 'MinePage.row.aboutUs', 'AboutUsPage', true],
 ];
@@ -82,13 +82,16 @@ describe('the mine tab’s entries', () => {
     await quiet(app);
     const seen: string[] = [];
     for (const [name, control, opens, reloads] of ENTRIES) {
-      const accounts = (await requestsTo(app, 'user/getaccountinfo')).length;
-      const marks = (await requestsTo(app, 'user/setallreaded')).length;
       await mine.getByTestId(control).scrollIntoViewIfNeeded();
       await mine.getByTestId(control).click();
       const opened = pageOf(opens);
       await opened.waitFor();
       await settled(opened);
+      // Counted once the page has done its own loading (the commission page asks for the
+      // account itself): what follows the close is the tab's.
+      await quiet(app);
+      const accounts = (await requestsTo(app, 'user/getaccountinfo')).length;
+      const marks = (await requestsTo(app, 'user/setallreaded')).length;
       await opened.getByTestId('CommonAppBar.back').first().click();
       await opened.waitFor({ state: 'detached' });
       await quiet(app);
@@ -114,7 +117,7 @@ describe('the mine tab’s entries', () => {
     await settled(login);
     await login.getByTestId('LoginPage.close').click();
     await login.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('Placeholder-我的奖金').count()).toBe(0);
+    expect(await page.getByTestId('CommissionPage').count()).toBe(0);
     // Without a login check: "关于我们" opens at once.
     await mine.getByTestId('MinePage.row.aboutUs').click();
     await page.getByTestId('AboutUsPage').waitFor();

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   type ChangeEvent,
   type ClipboardEvent,
@@ -119,8 +120,17 @@ export function TextField({
 
   useEffect(() => focusNode?.attach(ref.current), [focusNode]);
 
+  // Hidden text is set on the element, never written into its "value" attribute (which React
+  // mirrors for a controlled field), so no password stands in the page's markup.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (obscureText && el && el.value !== text) el.value = text;
+  }, [obscureText, text]);
+
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     controller.text = limitInput(controller.text, event.target.value, { maxLength, digitsOnly });
+    // An uncontrolled hidden field shows what was kept, not what the limits turned away.
+    if (obscureText && event.target.value !== controller.text) event.target.value = controller.text;
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') event.currentTarget.blur();
@@ -138,8 +148,8 @@ export function TextField({
       type={obscureText ? 'password' : 'text'}
       inputMode={INPUT_MODE[keyboardType]}
       enterKeyHint={textInputAction}
-      autoComplete="off"
-      value={text}
+      autoComplete={obscureText ? 'new-password' : 'off'}
+      value={obscureText ? undefined : text}
       placeholder={hintText}
       disabled={!enabled}
       autoFocus={autoFocus}

@@ -246,9 +246,14 @@ const networkCheck = () =>
 type OnClose = 'reload' | 'markRead' | 'nothing';
 
 /** Opens a page over the tab; resolves when it has closed, after `onClose`. */
-async function open(ctx: Ctx, route: PageRoute<unknown>, onClose: OnClose): Promise<void> {
+async function open(
+  ctx: Ctx,
+  route: PageRoute<unknown> | undefined,
+  onClose: OnClose,
+): Promise<void> {
   const navigator = navigatorOf(ctx.context);
-  if (!navigator) return;
+  // An entry with nothing to open (the wallet without an account) does nothing.
+  if (!navigator || !route) return;
   await navigator.push(route);
   if (onClose === 'reload') reload(ctx);
   if (onClose === 'markRead') {
@@ -260,7 +265,7 @@ async function open(ctx: Ctx, route: PageRoute<unknown>, onClose: OnClose): Prom
 /** An entry: a trace, then its page, opened after the check. */
 function entry(
   check: 'login' | 'network',
-  page: (ctx: Ctx) => PageRoute<unknown>,
+  page: (ctx: Ctx) => PageRoute<unknown> | undefined,
   onClose: OnClose,
   trace?: string,
 ) {

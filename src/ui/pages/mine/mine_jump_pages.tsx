@@ -9,10 +9,13 @@ import { BenReadMeStatementListPage } from '@/ui/pages/ben_readme_statement/ben_
 import { FreeQualificationPage } from '@/ui/pages/free_qualification/page';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { HomeJumpPages } from '@/ui/pages/home/components/home_jump_pages';
+import { BusinessCoopApplyPage } from '@/ui/pages/business_coop_apply/business_coop_apply_page';
 import { AboutUsPage } from '@/ui/pages/oboutus/obout_us_page';
+import { PartnerPage } from '@/ui/pages/partner/page';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { RobCouponRecordsPage } from '@/ui/pages/rob_coupon_records/page';
 import { SettingPage } from '@/ui/pages/setting/page';
+import { MyWalletPage } from '@/ui/pages/wallet/my_wallet_page';
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -52,9 +55,9 @@ export const MineJumpPages = {
   /** The bonus page on its first tab. */
   commission: () => page(() => RoutePages.commission()),
   /** The business cooperation form. */
-  businessCoopApply: () => placeholder('商务合作申请'),
+  businessCoopApply: () => BusinessCoopApplyPage.route(),
   /** The user's own partners. */
-  partner: () => placeholder('我的团队'),
+  partner: () => PartnerPage.route(undefined),
   /** Today's main recommendations. */
   todayRecommend: () => page(() => RoutePages.todayRecommend()),
   /** "如何赚钱" with the statements the tab holds (none: the page asks for them). */
@@ -66,6 +69,7 @@ export const MineJumpPages = {
   cardRecords: () => placeholder('打卡管理'),
   /** The shopping groups. */
   shopGroupList: () => page(() => RoutePages.shopGroups()),
-  /** The wallet, given the account the tab shows. */
-  myWallet: (accountInfo: AccountInfo | undefined) => placeholder('我的钱包', { accountInfo }),
+  /** The wallet, given the account the tab shows; without one there is nothing to open. */
+  myWallet: (accountInfo: AccountInfo | undefined) =>
+    accountInfo ? MyWalletPage.route(accountInfo) : undefined,
 };
