@@ -22,7 +22,9 @@ describe('a hidden text field', () => {
 
   it('shows only what its limits kept of what was typed', () => {
     const controller = new TextEditingController();
-    const view = render(<TextField controller={controller} obscureText maxLength={6} testId="pwd" />);
+    const view = render(
+      <TextField controller={controller} obscureText maxLength={6} testId="pwd" />,
+    );
     const input = view.getByTestId('pwd') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '123456' } });
     fireEvent.change(input, { target: { value: '1234567' } });
