@@ -181,8 +181,18 @@ describe('the partner page', () => {
 describe('the distributor application', () => {
   it('10002: empty, full, waiting, rejected, then approved without the password in the page', async () => {
     await gallery('13900139000');
+    // A failed first query shows its failure, not an endless spinner; a tap asks again.
+    await app.control('canned', {
+      role: 'main',
+      path: 'clientv33/benben/checkapply',
+      body: JSON.stringify({ code: 0, msg: '服务繁忙', data: null }),
+      times: 1,
+    });
     await page.getByTestId('MineEntriesGallery.distributor').click();
     const apply = page.getByTestId('DistributionApplyPage');
+    await apply.getByText('服务繁忙').waitFor();
+    expect(await apply.getByTestId('DistributionApplyPage.loading').count()).toBe(0);
+    await apply.getByTestId('BaseEmptyView').click();
     await apply.getByTestId('DistributionApplyPage.submit').waitFor();
     await settled(apply);
     expect(await text(apply.getByTestId('DistributionApplyPage.submit'))).toBe('提交');

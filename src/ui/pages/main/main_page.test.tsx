@@ -183,6 +183,6 @@ describe('push messages', () => {
     await act(async () => void (await pushStandIn.deliver('{"type":0}')));
     // One listener and one handler: those of the main page that lives.
     expect(checkread).toHaveBeenCalledTimes(1);
-    expect(view.getAllByTestId('Placeholder-今日推荐')).toHaveLength(1);
+    expect(await view.findAllByTestId('TodayRecommendPage')).toHaveLength(1);
   });
 });
