@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { nativeChannels } from '@/platform/channel';
 import { NavigatorHost, pageRoute, useRouteContext, type PageRoute } from '@/platform/navigator';
 import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_third_app';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
 import { Partner } from '@/data/protocol/models/partner';
@@ -27,9 +27,9 @@ import { MoneyLimitWithdrawPage } from '@/ui/pages/withdraw/money_limit_withdraw
 const button = {
   fontSize: setSp(26),
   padding: setWidth(16),
-  border: `1px solid ${argbToCss(0xffcccccc)}`,
+  border: `1px solid ${argbToCss(ColoursArgb.divider)}`,
   borderRadius: setWidth(8),
-  background: '#FFFFFF',
+  background: Colours.white,
 } as const;
 
 /** A sample partner of 10001, as the partner list sends one. */
@@ -76,7 +76,11 @@ function Entries() {
     <div
       data-testid="MineEntriesGallery"
       data-ready={ready ? 'true' : 'false'}
-      style={{ height: '100%', overflowY: 'auto', background: argbToCss(0xfff7f7f7) }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: argbToCss(ColoursArgb.pageBackground),
+      }}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: setWidth(16), padding: setWidth(20) }}>
         {open('wallet', async () => {
@@ -129,5 +133,7 @@ function Entries() {
 /** The pages of the mine tab's reward and partner entries, each opened from a button. */
 export default function MineEntriesGallery() {
   const [route] = useState(() => pageRoute({ builder: () => <Entries /> }));
-  return <NavigatorHost initialRoute={route} pageBackground={argbToCss(0xfff7f7f7)} />;
+  return (
+    <NavigatorHost initialRoute={route} pageBackground={argbToCss(ColoursArgb.pageBackground)} />
+  );
 }

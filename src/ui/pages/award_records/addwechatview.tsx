@@ -7,7 +7,7 @@ import {
   type NavigatorSource,
 } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { OpenThirdApp } from '@/ux/open_third_app';
@@ -18,9 +18,9 @@ import { HMDialog } from '@/widgets/hm_dialog';
 // What the withdrawal pages share about the customer-service WeChat account: the card and
 // banner that ask users to add it, the tips, and the dialog that copies its id and opens WeChat.
 
-const DARK = 0xff353535;
-const GREY = 0xff888888;
-const ORANGE = 0xffff8326;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
+const ORANGE = ColoursArgb.accent;
 
 /** The customer-service WeChat account id (a setting of the deployment). */
 export const wechat = (): string => customerServiceWeChat();
@@ -88,7 +88,7 @@ function AddWeChatContent({ onClose }: { onClose: () => void }) {
           margin: `0 ${setWidth(30)}px`,
           padding: setWidth(20),
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: Colours.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -128,7 +128,7 @@ function AddWeChatContent({ onClose }: { onClose: () => void }) {
             height: screen.setHeight(96),
           }}
         />
-        <span style={{ position: 'relative', ...text(32, 0xffffffff) }}>前往微信添加</span>
+        <span style={{ position: 'relative', ...text(32, ColoursArgb.white) }}>前往微信添加</span>
       </button>
     </div>
   );
@@ -294,7 +294,7 @@ export function WithdrawAddView({ context }: { context: NavigatorSource }) {
         marginTop: setWidth(40),
         padding: setWidth(30),
         borderRadius: setWidth(12),
-        background: '#FFFFFF',
+        background: Colours.white,
         boxShadow: `0 0 ${setWidth(10)}px rgba(0, 0, 0, 0.08)`,
         display: 'flex',
         alignItems: 'center',
@@ -349,7 +349,7 @@ export function WithdrawTipView() {
         width: setWidth(720),
         boxSizing: 'border-box',
         padding: `${setWidth(20)}px ${setWidth(30)}px`,
-        background: '#FFFFFF',
+        background: Colours.white,
       }}
     >
       {`添加并联系客服微信“${wechat()}”后才能快速提现哦！还能及时了解每天最高奖金的店铺。`}

@@ -5,7 +5,7 @@ import {
   type DialogRoute,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { argbToCss, setSp } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp } from '@/res/src';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -43,7 +43,7 @@ export function showTipsDialog(context: NavigatorSource, tips: string): DialogCo
                 width: '100%',
                 overflowY: 'auto',
                 fontSize: setSp(28),
-                color: argbToCss(0xff353535),
+                color: argbToCss(ColoursArgb.textPrimary),
                 textAlign: 'left',
                 whiteSpace: 'pre-wrap',
               }}

@@ -6,6 +6,7 @@ import { RefreshListController } from '@/ui/widgets/refresh_scaffold1/refresh_li
 import type { ScrollController } from '@/ui/widgets/refresh_scaffold1/scroll_controller';
 import { anyText, monthOfDate, strictText } from '@/ui/pages/utils/reward_lists';
 import { StringUtil } from '@/utils/string_util';
+import { ColoursArgb } from '@/res/src';
 
 /** What the award records page opens with; the two callers set the mode's two keys together. */
 export interface AwardRecordsParams {
@@ -135,8 +136,8 @@ export class PartnerCountState implements Cloneable<PartnerCountState> {
   }
 }
 
-export const MINE_MONTH_COLOUR = 0xffff4e4e;
-export const PARTNER_MONTH_COLOUR = 0xffff7700;
+export const MINE_MONTH_COLOUR = ColoursArgb.red;
+export const PARTNER_MONTH_COLOUR = ColoursArgb.orangeDeep;
 
 export class AwardRecordsState extends BaseState implements Cloneable<AwardRecordsState> {
   list: ContentItemState[] = [];

@@ -7,6 +7,7 @@ import type { Bonus } from '@/data/protocol/models/bonus';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { asCustomError, checkedRequest } from '@/ui/pages/utils/reward_lists';
 import { createPageLoader } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
+import { log } from '@/utils/log';
 import {
   BonusAction,
   BonusActionCreator,
@@ -30,7 +31,7 @@ function fetchPacketsOf(ctx: Ctx) {
     const ask = () => checkedRequest(() => ApiInterface.getbonuslist(uid, page, limit));
     if (page === 1) return present(await ask());
     const more = present(await wrap([progressAop(ctx.context)], ask)());
-    console.log(ctx.state.controller.pageIndex);
+    log.info(ctx.state.controller.pageIndex);
     return more.length > 0 ? more : undefined;
   };
 }

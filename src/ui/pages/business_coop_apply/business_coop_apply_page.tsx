@@ -12,7 +12,7 @@ import {
   type PageRoute,
 } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
@@ -28,9 +28,9 @@ import { HMInputItem, InputType } from '@/widgets/hm_input_item';
 import { TextEditingController, useControllerText } from '@/widgets/text_editing_controller';
 import { unfocusOnTap } from '@/widgets/unfocus';
 
-const DARK = 0xff353535;
-const ORANGE = 0xffff8326;
-const LINE = 0xffeeeeee;
+const DARK = ColoursArgb.textPrimary;
+const ORANGE = ColoursArgb.accent;
+const LINE = ColoursArgb.dividerLight;
 
 /** The kinds of cooperation, in their order; the last asks for a way of its own. */
 export const COOP_TYPES = [
@@ -153,7 +153,7 @@ function CoopTypeSheet({ onDone }: { onDone: (kind: string | undefined) => void 
       data-testid="CoopTypeSheet"
       style={{
         height: screen.setHeight(600),
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: `${setWidth(18)}px ${setWidth(18)}px 0 0`,
         overflow: 'hidden',
         display: 'flex',
@@ -164,7 +164,7 @@ function CoopTypeSheet({ onDone }: { onDone: (kind: string | undefined) => void 
         style={{
           height: setWidth(88),
           flexShrink: 0,
-          background: argbToCss(0xfff7f7f7),
+          background: argbToCss(ColoursArgb.pageBackground),
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
@@ -338,7 +338,7 @@ export function BusinessCoopApplyPage() {
                 data-testid="BusinessCoopApplyPage.banner"
                 style={{
                   height: setWidth(88),
-                  background: '#FFFFFF',
+                  background: Colours.white,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

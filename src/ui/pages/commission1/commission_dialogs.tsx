@@ -9,6 +9,7 @@ import { StringUtil } from '@/utils/string_util';
 import { ux } from '@/ux/ux';
 import { dialServiceLine } from '@/ux/service/service_line';
 import { HMDialog } from '@/widgets/hm_dialog';
+import { ColoursArgb } from '@/res/src';
 
 /**
  * "提现功能已被禁用": "联系客服" dials the service line strictly between 9:00 and 22:00 (else "请在提示时间内拨打");
@@ -31,8 +32,8 @@ export function showWithdrawDisabledDialog(context: NavigatorSource): DialogComp
           contentFontSize={36}
           leftTxt="联系客服"
           rightTxt="确定"
-          leftTxtColor={0xff353535}
-          rightTxtColor={0xffff8326}
+          leftTxtColor={ColoursArgb.textPrimary}
+          rightTxtColor={ColoursArgb.accent}
           leftClick={() => {
             if (StringUtil.nowIsInTime('9:00', '22:00')) void dialServiceLine();
             else void ux.showToast({ msg: '请在提示时间内拨打' });

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { AwardRecordsPage } from '@/ui/pages/award_records/page';
 import { InvalidAwardRecordsPage } from '@/ui/pages/invalid_award_records/page';
 import { WithdrawRecordsPage } from '@/ui/pages/withdraw_records/page';
@@ -14,10 +14,10 @@ import { CommissionActionCreator } from './action';
 import { COMMISSION_TAB_COUNT, type CommissionState } from './state';
 
 /** The page's main colour. */
-export const COMMISSION_COLOUR = 0xffff4e4e;
-const GREY = 0xff888888;
-const OFF = 0xffcccccc;
-const LINE = 0xffeeeeee;
+export const COMMISSION_COLOUR = ColoursArgb.red;
+const GREY = ColoursArgb.textSecondary;
+const OFF = ColoursArgb.divider;
+const LINE = ColoursArgb.dividerLight;
 
 /** Design heights of the header: all of it, its collapsing picture part, and its pinned foot. */
 export const HEADER_HEIGHT = 355;
@@ -46,7 +46,7 @@ const line = (margin = 0) => (
 
 function Sums({ state, dispatch }: { state: CommissionState; dispatch: Dispatch }) {
   const on = state.isCanWithdraw;
-  const label = { fontSize: setSp(24), color: argbToCss(0xff353535) };
+  const label = { fontSize: setSp(24), color: argbToCss(ColoursArgb.textPrimary) };
   return (
     <div style={{ height: setWidth(BACKGROUND_HEIGHT), display: 'flex', flexDirection: 'column' }}>
       {line()}
@@ -211,7 +211,7 @@ function CommissionView(props: {
           data-testid="CommissionPage.header"
           style={{
             height: setWidth(HEADER_HEIGHT),
-            background: '#FFFFFF',
+            background: Colours.white,
             display: 'flex',
             flexDirection: 'column',
           }}
@@ -244,7 +244,7 @@ function CommissionView(props: {
           style={{
             height: `calc(100% - ${setWidth(PINNED_HEIGHT)}px)`,
             position: 'relative',
-            background: argbToCss(0xfff7f7f7),
+            background: argbToCss(ColoursArgb.pageBackground),
           }}
         >
           <ETabBarView controller={tabs}>

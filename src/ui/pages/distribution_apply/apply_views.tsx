@@ -1,9 +1,9 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import type { DistributeApplyInfo } from '@/data/protocol/models/distribute_apply_info';
 import { NetImage } from '@/widgets/net_image';
 
-const DARK = 0xff353535;
-const GREY = 0xff888888;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
 
 /** "我的上级": the inviter's picture and name. */
 export function InviterRow({ info }: { info: DistributeApplyInfo }) {
@@ -12,7 +12,7 @@ export function InviterRow({ info }: { info: DistributeApplyInfo }) {
       data-testid="DistributionApplyPage.inviter"
       style={{
         padding: `${setWidth(20)}px ${setWidth(30)}px`,
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -35,5 +35,5 @@ export function InviterRow({ info }: { info: DistributeApplyInfo }) {
 
 /** The form's 1-high divider. */
 export const applyDivider = (
-  <div style={{ height: setWidth(1), background: argbToCss(0xffeeeeee) }} />
+  <div style={{ height: setWidth(1), background: argbToCss(ColoursArgb.dividerLight) }} />
 );

@@ -8,7 +8,7 @@ import {
 } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
 import type { DistributeApplyInfo } from '@/data/protocol/models/distribute_apply_info';
@@ -21,9 +21,9 @@ import { ux } from '@/ux/ux';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { applyDivider, InviterRow } from './apply_views';
 
-const DARK = 0xff353535;
-const ORANGE = 0xffff8326;
-const GREY = 0xff888888;
+const DARK = ColoursArgb.textPrimary;
+const ORANGE = ColoursArgb.accent;
+const GREY = ColoursArgb.textSecondary;
 
 /** The version the companion app's server is asked about: it answers with its package. */
 const COMPANION_VERSION = '0.0.1_0';
@@ -134,7 +134,7 @@ export function ApprovedDistributorView({
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ background: '#FFFFFF' }}>
+        <div style={{ background: Colours.white }}>
           {applyDivider}
           <div
             data-testid="ApprovedDistributorView.banner"

@@ -10,7 +10,7 @@ import {
   type PageRoute,
 } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
 import { progressAop } from '@/common/base/progress_aop';
@@ -35,8 +35,8 @@ import { unfocusOnTap } from '@/widgets/unfocus';
 import { applyDivider, InviterRow } from './apply_views';
 import { ApprovedDistributorView } from './approved_distributor_view';
 
-const DARK = 0xff353535;
-const ORANGE = 0xffff8326;
+const DARK = ColoursArgb.textPrimary;
+const ORANGE = ColoursArgb.accent;
 
 /** The form's texts, as typed. */
 export interface DistributorFormTexts {
@@ -286,7 +286,7 @@ function ApplyForm({
               data-testid="DistributionApplyPage.banner"
               style={{
                 height: setWidth(88),
-                background: '#FFFFFF',
+                background: Colours.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -331,7 +331,7 @@ function ApplyForm({
           onClick={() => void onPickRegion()}
         />
         {applyDivider}
-        <div style={{ height: setWidth(20), background: argbToCss(0xfff7f7f7) }} />
+        <div style={{ height: setWidth(20), background: argbToCss(ColoursArgb.pageBackground) }} />
         {applyDivider}
         <HMInputItem
           inputType={InputType.input}

@@ -24,26 +24,26 @@ export const AwardRecordsActionCreator = {
   retry: () => create(InvalidAwardRecordsAction.retry),
 };
 
-export enum RecordsAction {
+export enum InvalidRecordsAction {
   refresh = 'InvalidRecordsAction.refresh',
   loadMore = 'InvalidRecordsAction.loadMore',
 }
 
-export interface RecordsPayload {
+export interface InvalidRecordsPayload {
   list: InvalidContentItemState[];
   hasMore: boolean;
 }
 
-export interface RecordsPayloads {
-  [RecordsAction.refresh]: RecordsPayload;
-  [RecordsAction.loadMore]: RecordsPayload;
+export interface InvalidRecordsPayloads {
+  [InvalidRecordsAction.refresh]: InvalidRecordsPayload;
+  [InvalidRecordsAction.loadMore]: InvalidRecordsPayload;
 }
 
-const createRows = actionCreatorOf<RecordsPayloads>();
+const createRows = actionCreatorOf<InvalidRecordsPayloads>();
 
-export const RecordsActionCreator = {
+export const InvalidRecordsActionCreator = {
   onRefresh: (list: InvalidContentItemState[], { hasMore = true }: { hasMore?: boolean } = {}) =>
-    createRows(RecordsAction.refresh, { list, hasMore }),
+    createRows(InvalidRecordsAction.refresh, { list, hasMore }),
   onLoadMore: (list: InvalidContentItemState[], { hasMore = true }: { hasMore?: boolean } = {}) =>
-    createRows(RecordsAction.loadMore, { list, hasMore }),
+    createRows(InvalidRecordsAction.loadMore, { list, hasMore }),
 };

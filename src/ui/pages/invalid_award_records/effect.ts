@@ -9,7 +9,7 @@ import { createPageLoader } from '@/ui/widgets/refresh_scaffold1/refresh_list_co
 import {
   AwardRecordsActionCreator,
   InvalidAwardRecordsAction,
-  RecordsActionCreator,
+  InvalidRecordsActionCreator,
   type InvalidAwardRecordsPayloads,
 } from './action';
 import { groupInvalid, InvalidCommissionBean, type InvalidAwardRecordsState } from './state';
@@ -32,7 +32,9 @@ export async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
     fetchPage: fetchInvalid,
     onRefreshed: (records, hasMore) => {
       if (records.length > 0) {
-        ctx.dispatch(RecordsActionCreator.onRefresh(groupInvalid(records, undefined), { hasMore }));
+        ctx.dispatch(
+          InvalidRecordsActionCreator.onRefresh(groupInvalid(records, undefined), { hasMore }),
+        );
       } else {
         ctx.dispatch(BaseActionCreator.handlerErrorAction('', new CustomError(-2, EMPTY_INVALID)));
       }
@@ -41,7 +43,9 @@ export async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
     // An empty further page still moves the page on and ends the paging.
     onLoadedMore: (records, hasMore) => {
       const previous = ctx.state.list.at(-1)?.item;
-      ctx.dispatch(RecordsActionCreator.onLoadMore(groupInvalid(records, previous), { hasMore }));
+      ctx.dispatch(
+        InvalidRecordsActionCreator.onLoadMore(groupInvalid(records, previous), { hasMore }),
+      );
     },
     onRefreshStatus: (on) => {
       ctx.state.controller.isRefreshing = on;

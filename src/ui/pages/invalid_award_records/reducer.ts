@@ -3,9 +3,9 @@ import { BaseAction } from '@/common/base/base_action';
 import { handlerErrorReducer } from '@/common/base/common_page';
 import {
   InvalidAwardRecordsAction,
-  RecordsAction,
+  InvalidRecordsAction,
   type InvalidAwardRecordsPayloads,
-  type RecordsPayloads,
+  type InvalidRecordsPayloads,
 } from './action';
 import type { InvalidAwardRecordsState } from './state';
 
@@ -24,15 +24,18 @@ export function buildReducer(): ReducerTableOf<
   };
 }
 
-export function buildAdapterReducer(): ReducerTableOf<InvalidAwardRecordsState, RecordsPayloads> {
+export function buildAdapterReducer(): ReducerTableOf<
+  InvalidAwardRecordsState,
+  InvalidRecordsPayloads
+> {
   return {
-    [RecordsAction.refresh]: (state, action) => {
+    [InvalidRecordsAction.refresh]: (state, action) => {
       const next = state.clone();
       next.list = action.payload.list;
       next.controller.hasMore = action.payload.hasMore;
       return next;
     },
-    [RecordsAction.loadMore]: (state, action) => {
+    [InvalidRecordsAction.loadMore]: (state, action) => {
       const next = state.clone();
       next.list = [...state.list, ...action.payload.list];
       next.controller.hasMore = action.payload.hasMore;

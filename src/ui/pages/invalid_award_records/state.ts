@@ -2,6 +2,7 @@ import type { Cloneable } from '@/framework';
 import { BaseState } from '@/common/base/common_page';
 import { RefreshListController } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
 import { anyText, monthOfDate } from '@/ui/pages/utils/reward_lists';
+import { ColoursArgb } from '@/res/src';
 
 const KINDS: Readonly<Record<string, string>> = {
   '1': '注册奖励',
@@ -74,7 +75,7 @@ export class InvalidAwardRecordsState
   list: InvalidContentItemState[] = [];
   controller = new RefreshListController();
   /** The month headings' colour. */
-  color = 0xffff4e4e;
+  color = ColoursArgb.red;
 
   /** The rows and the shared controller; not the failure, which the next action clears. */
   clone(): InvalidAwardRecordsState {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss } from '@/res/src';
+import { argbToCss, ColoursArgb } from '@/res/src';
 import { RecordsEmptyView, RecordsFailureView } from '@/ui/pages/utils/reward_lists';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { CircularSpinner } from '@/widgets/spinners';
@@ -41,7 +41,7 @@ export function buildView(
         data-testid="InvalidAwardRecordsPage.loading"
         style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularSpinner size={36} strokeWidth={4} color={argbToCss(0xffff8326)} />
+        <CircularSpinner size={36} strokeWidth={4} color={argbToCss(ColoursArgb.accent)} />
       </div>
     );
   } else {

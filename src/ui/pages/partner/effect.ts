@@ -10,6 +10,7 @@ import type { Partner } from '@/data/protocol/models/partner';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { PartnersAwardsPage } from '@/ui/pages/partners_awards/partners_awards_page';
 import { createPageLoader } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
+import { log } from '@/utils/log';
 import {
   PartnerActionCreator,
   PartnerAdapterActionCreator,
@@ -88,7 +89,7 @@ async function firstPage(ctx: Ctx, limit: number): Promise<Partner[] | undefined
 function fetchPartners(ctx: Ctx) {
   return async (page: number, limit: number): Promise<Partner[] | undefined> => {
     if (page === 1) return firstPage(ctx, limit);
-    console.log('加载更多..');
+    log.info('加载更多..');
     const uid = CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
     const parent = ctx.state.parent;
     return parent

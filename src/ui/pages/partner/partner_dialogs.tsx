@@ -8,7 +8,7 @@ import {
   type NavigatorSource,
 } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import type { LevelInfo } from '@/data/protocol/models/partner';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -16,10 +16,11 @@ import { StringUtil } from '@/utils/string_util';
 import { ux } from '@/ux/ux';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { HMDialog } from '@/widgets/hm_dialog';
+import { log } from '@/utils/log';
 
-const DARK = 0xff353535;
-const ORANGE = 0xffff8326;
-const GREY = 0xff888888;
+const DARK = ColoursArgb.textPrimary;
+const ORANGE = ColoursArgb.accent;
+const GREY = ColoursArgb.textSecondary;
 
 /**
  * How full a requirement's ring is: 0 with nothing done, full when nothing is asked, else the
@@ -54,7 +55,7 @@ function TitleBar(props: { title: string; onClose: () => void; testId: string })
       style={{
         height: setWidth(88),
         flexShrink: 0,
-        background: argbToCss(0xfff7f7f7),
+        background: argbToCss(ColoursArgb.pageBackground),
         display: 'flex',
         alignItems: 'center',
         paddingLeft: setWidth(30),
@@ -85,7 +86,7 @@ function Sheet(props: { height: number; testId: string; children: ReactNode }) {
       data-testid={props.testId}
       style={{
         height: setWidth(Math.min(1024, props.height)),
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: `${setWidth(18)}px ${setWidth(18)}px 0 0`,
         overflow: 'hidden',
         display: 'flex',
@@ -111,7 +112,7 @@ function Ring({ level }: { level: LevelInfo }) {
           cy={size / 2}
           r={r}
           fill="none"
-          stroke={argbToCss(0xffeeeeee)}
+          stroke={argbToCss(ColoursArgb.dividerLight)}
           strokeWidth={stroke}
         />
         <circle
@@ -261,7 +262,7 @@ async function sendInvitation(text: string, route: DialogRoute<void>): Promise<v
     // The messaging app still opens with the text.
   }
   const address = smsAddress(text);
-  console.log(address);
+  log.info(address);
   if (await launcher.canLaunch(address)) await launcher.launch(address);
   else void ux.showToast({ msg: '打开短信失败，请手动操作' });
   route.close();
@@ -326,7 +327,7 @@ export function showSendMsgDlg(context: NavigatorSource, text: string): DialogCo
                   padding: setWidth(20),
                   boxSizing: 'border-box',
                   overflowY: 'auto',
-                  background: argbToCss(0xffeeeeee),
+                  background: argbToCss(ColoursArgb.dividerLight),
                   borderRadius: setWidth(12),
                   fontSize: setSp(24),
                   color: argbToCss(GREY),
@@ -346,10 +347,10 @@ export function showSendMsgDlg(context: NavigatorSource, text: string): DialogCo
                   height: setWidth(88),
                   border: 'none',
                   borderRadius: setWidth(54),
-                  background: `linear-gradient(to bottom right, ${argbToCss(0xffffa826)}, ${argbToCss(0xffff4e4e)})`,
-                  boxShadow: `0 ${setWidth(3)}px ${setWidth(10)}px ${argbToCss(0xffff4e4e)}`,
+                  background: `linear-gradient(to bottom right, ${argbToCss(ColoursArgb.amber)}, ${argbToCss(ColoursArgb.red)})`,
+                  boxShadow: `0 ${setWidth(3)}px ${setWidth(10)}px ${argbToCss(ColoursArgb.red)}`,
                   fontSize: setSp(32),
-                  color: '#FFFFFF',
+                  color: Colours.white,
                   cursor: 'pointer',
                 }}
               >

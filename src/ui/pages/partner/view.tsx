@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { RecordsEmptyView } from '@/ui/pages/utils/reward_lists';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { NetImage } from '@/widgets/net_image';
 import { partnerCard } from './components/partner_item';
 import type { PartnerState } from './state';
 
-const DARK = 0xff353535;
+const DARK = ColoursArgb.textPrimary;
 
 function IntroducerCard({ info }: { info: Record<string, unknown> }) {
   const text = (key: string) => (typeof info[key] === 'string' ? (info[key] as string) : '');

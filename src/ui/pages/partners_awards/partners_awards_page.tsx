@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { pageRoute, useRouteContext, type PageRoute } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import type { Partner } from '@/data/protocol/models/partner';
 import { AwardRecordsPage } from '@/ui/pages/award_records/page';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -29,7 +29,7 @@ export function PartnersAwardsPage({ partner }: { partner: Partner }) {
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
-          background: '#FFFFFF',
+          background: Colours.white,
         }}
       >
         <button
@@ -69,7 +69,7 @@ export function PartnersAwardsPage({ partner }: { partner: Partner }) {
             minWidth: 0,
             fontSize: setSp(28),
             fontWeight: 700,
-            color: argbToCss(0xff353535),
+            color: argbToCss(ColoursArgb.textPrimary),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { connectivity } from '@/platform/connectivity';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { commonPageBody, type BaseState } from '@/common/base/common_page';
 import { toCustomError } from '@/common/base/common_error_handler_aop';
 import { CustomError } from '@/data/net/base_resp';
@@ -112,7 +112,7 @@ export function RecordsEmptyView({
           style={{
             marginTop: setWidth(30),
             fontSize: setWidth(26),
-            color: argbToCss(0xffcccccc),
+            color: argbToCss(ColoursArgb.divider),
             textAlign: 'center',
           }}
         >

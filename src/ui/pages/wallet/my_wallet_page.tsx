@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { pageRoute, useRouteContext, type PageRoute } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import type { AccountInfo } from '@/data/protocol/models/account_info';
 import { RoutePages } from '@/routers/src/route_pages';
 import { BonusPage } from '@/ui/pages/bonus/page';
@@ -8,11 +8,11 @@ import { assetUrl } from '@/ui/widgets/asset_url';
 import { StringUtil } from '@/utils/string_util';
 import { walletSum } from './wallet_sum';
 
-const ORANGE = 0xffff8326;
-const RED = 0xffff4e4e;
-const DARK = 0xff353535;
-const GREY = 0xff888888;
-const LINE = 0xffeeeeee;
+const ORANGE = ColoursArgb.accent;
+const RED = ColoursArgb.red;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
+const LINE = ColoursArgb.dividerLight;
 
 /** The figures of the two cards, from the account answer the mine tab holds. */
 export function walletFigures(info: AccountInfo) {
@@ -47,7 +47,7 @@ function TitleTab({ title, colour }: { title: string; colour: number }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        ...bold(32, 0xffffffff),
+        ...bold(32, ColoursArgb.white),
       }}
     >
       {title}
@@ -60,7 +60,7 @@ function Card(props: { testId: string; title: string; colour: number; children: 
     <div
       data-testid={props.testId}
       style={{
-        background: '#FFFFFF',
+        background: Colours.white,
         borderRadius: setWidth(12),
         boxShadow: `0 0 ${setWidth(10)}px rgba(0, 0, 0, ${20 / 255})`,
         padding: `0 ${setWidth(30)}px`,

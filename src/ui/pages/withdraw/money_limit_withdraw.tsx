@@ -8,7 +8,7 @@ import {
   type PageRoute,
   type RouteContextValue,
 } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
@@ -23,7 +23,7 @@ import { HMDialog } from '@/widgets/hm_dialog';
 import { HMRectBorderTextField } from '@/widgets/hm_rect_border_text_field';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 
-const DARK = 0xff353535;
+const DARK = ColoursArgb.textPrimary;
 const GREEN = 0xff00b050;
 /** The least amount that may be withdrawn is more than this, in yuan. */
 export const WITHDRAW_FLOOR = 0.3;
@@ -175,7 +175,7 @@ export function MoneyLimitWithdrawPage({ phone }: MoneyLimitWithdrawPageProps) {
               alignItems: 'flex-start',
               padding: setWidth(30),
               borderRadius: setWidth(12),
-              background: '#FFFFFF',
+              background: Colours.white,
               boxShadow: `0 0 ${setWidth(10)}px rgba(0, 0, 0, 0.08)`,
             }}
           >

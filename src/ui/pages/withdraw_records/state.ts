@@ -4,10 +4,11 @@ import { RefreshListController } from '@/ui/widgets/refresh_scaffold1/refresh_li
 import type { ScrollController } from '@/ui/widgets/refresh_scaffold1/scroll_controller';
 import { anyText } from '@/ui/pages/utils/reward_lists';
 import { StringUtil } from '@/utils/string_util';
+import { ColoursArgb } from '@/res/src';
 
-const ORANGE = 0xffff7700;
-const DARK = 0xff353535;
-const GREY = 0xff888888;
+const ORANGE = ColoursArgb.orangeDeep;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
 
 /** One withdrawal. */
 export class WithdrawItem {

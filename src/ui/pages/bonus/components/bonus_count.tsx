@@ -1,10 +1,10 @@
 import { defineComponent, type Connector } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { BonusCountState, type BonusState } from '../state';
 import { walletSum } from '@/ui/pages/wallet/wallet_sum';
 
-const LINE = 0xffeeeeee;
+const LINE = ColoursArgb.dividerLight;
 
 function Column({ label, figure, first }: { label: string; figure: string; first: boolean }) {
   return (
@@ -31,7 +31,7 @@ function Column({ label, figure, first }: { label: string; figure: string; first
           marginTop: setWidth(12),
           fontSize: setSp(26),
           fontWeight: 700,
-          color: argbToCss(0xffff4e4e),
+          color: argbToCss(ColoursArgb.red),
         }}
       >
         ¥{figure}
@@ -53,7 +53,7 @@ export function BonusCountView({ state }: { state: BonusCountState }) {
       <div
         style={{
           display: 'flex',
-          background: '#FFFFFF',
+          background: Colours.white,
           padding: `${setWidth(35)}px 0`,
         }}
       >

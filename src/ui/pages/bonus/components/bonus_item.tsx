@@ -1,10 +1,10 @@
 import { defineComponent } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import type { BonusItemState } from '../state';
 
-const DARK = 0xff353535;
-const RED = 0xffff4e4e;
+const DARK = ColoursArgb.textPrimary;
+const RED = ColoursArgb.red;
 
 /** A record's time as "yyyy-MM-dd HH:mm"; one that cannot be read is shown as sent. */
 export function bonusTime(createDate: string | undefined): string {
@@ -24,7 +24,7 @@ export function BonusItemView({ state }: { state: BonusItemState }) {
   const { item } = state;
   const spent = item.type === '3';
   return (
-    <div data-testid="BonusItem" style={{ background: '#FFFFFF' }}>
+    <div data-testid="BonusItem" style={{ background: Colours.white }}>
       <div style={{ padding: setWidth(30), display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0, maxWidth: setWidth(520) }}>
           <div
@@ -35,7 +35,11 @@ export function BonusItemView({ state }: { state: BonusItemState }) {
           </div>
           <div
             data-testid="BonusItem.time"
-            style={{ marginTop: setWidth(20), fontSize: setSp(24), color: argbToCss(0xff888888) }}
+            style={{
+              marginTop: setWidth(20),
+              fontSize: setSp(24),
+              color: argbToCss(ColoursArgb.textSecondary),
+            }}
           >
             {bonusTime(item.createDate)}
           </div>
@@ -53,7 +57,7 @@ export function BonusItemView({ state }: { state: BonusItemState }) {
         style={{
           height: setWidth(1),
           margin: `0 ${setWidth(30)}px`,
-          background: argbToCss(0xffeeeeee),
+          background: argbToCss(ColoursArgb.dividerLight),
         }}
       />
     </div>

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { defineComponent, type Connector } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { CountState, PartnerCountState, type PartnerState } from '../state';
 
-const DARK = 0xff353535;
-const ORANGE = 0xffff7700;
+const DARK = ColoursArgb.textPrimary;
+const ORANGE = ColoursArgb.orangeDeep;
 
 /** A strip in the page ground under a count header, with a shade at its top. */
 function Shade() {
   return (
-    <div style={{ height: setWidth(20), background: argbToCss(0xfff7f7f7) }}>
+    <div style={{ height: setWidth(20), background: argbToCss(ColoursArgb.pageBackground) }}>
       <div
         style={{
           height: setWidth(16),
@@ -51,7 +51,7 @@ export function countItem(label: string, value: ReactNode): ReactNode {
  */
 export function CountView({ state }: { state: CountState }) {
   return (
-    <div data-testid="PartnerCountHeader" style={{ background: '#FFFFFF' }}>
+    <div data-testid="PartnerCountHeader" style={{ background: Colours.white }}>
       <div style={{ display: 'flex', padding: `${setWidth(26)}px 0` }}>
         {countItem('我的伙伴', state.parters)}
         {countItem('伙伴的伙伴', state.parterParters)}
@@ -69,7 +69,7 @@ export function CountView({ state }: { state: CountState }) {
  */
 export function PartnerCountView({ state }: { state: PartnerCountState }) {
   return (
-    <div data-testid="PartnerPartnerCountHeader" style={{ background: '#FFFFFF' }}>
+    <div data-testid="PartnerPartnerCountHeader" style={{ background: Colours.white }}>
       <div
         style={{
           height: setWidth(120),

@@ -1,14 +1,14 @@
 import { defineComponent, type Dispatch } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
 import { PartnerActionCreator } from '../action';
 import type { PartnerItemState } from '../state';
 
-const DARK = 0xff353535;
-const GREY = 0xff888888;
-const ORANGE = 0xffff8326;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
+const ORANGE = ColoursArgb.accent;
 
 /** The registration date "yyyy-MM-dd" of a text that begins with one; else what was sent. */
 function registered(createDate: string | undefined): string {
@@ -20,7 +20,7 @@ function registered(createDate: string | undefined): string {
 export const partnerCard = {
   margin: `${setWidth(30)}px ${setWidth(30)}px 0`,
   borderRadius: setWidth(12),
-  background: '#FFFFFF',
+  background: Colours.white,
   boxShadow: `0 0 ${setWidth(10)}px rgba(0, 0, 0, ${20 / 255})`,
 } as const;
 
@@ -105,7 +105,7 @@ export function PartnerItemView({
               gap: setWidth(12),
               padding: `${setWidth(9)}px ${setWidth(15)}px`,
               borderRadius: setWidth(4),
-              background: argbToCss(0x28ff8326),
+              background: argbToCss(ColoursArgb.accentFaint),
               cursor: 'pointer',
             }}
           >
@@ -135,7 +135,7 @@ export function PartnerItemView({
             style={{
               height: setWidth(1),
               margin: `${setWidth(33)}px 0 ${setWidth(30)}px`,
-              background: argbToCss(0xffeeeeee),
+              background: argbToCss(ColoursArgb.dividerLight),
             }}
           />
           <div style={{ display: 'flex', alignItems: 'center' }}>

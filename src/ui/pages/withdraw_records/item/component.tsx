@@ -1,5 +1,5 @@
 import { defineComponent } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import type { WithdrawRecordsItemState } from '../state';
 
@@ -12,7 +12,7 @@ import type { WithdrawRecordsItemState } from '../state';
 export function WithdrawItemView({ state }: { state: WithdrawRecordsItemState }) {
   const item = state.item;
   return (
-    <div data-testid="WithdrawItem" data-status={item.status} style={{ background: '#FFFFFF' }}>
+    <div data-testid="WithdrawItem" data-status={item.status} style={{ background: Colours.white }}>
       <div style={{ padding: `${setWidth(30)}px ${setWidth(30)}px` }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <span
@@ -35,12 +35,16 @@ export function WithdrawItemView({ state }: { state: WithdrawRecordsItemState })
         </div>
         <div
           data-testid="WithdrawItem.date"
-          style={{ marginTop: setWidth(16), fontSize: setSp(24), color: argbToCss(0xff888888) }}
+          style={{
+            marginTop: setWidth(16),
+            fontSize: setSp(24),
+            color: argbToCss(ColoursArgb.textSecondary),
+          }}
         >
           {item.setDate}
         </div>
       </div>
-      <div style={{ height: 1, background: argbToCss(0xffeeeeee) }} />
+      <div style={{ height: 1, background: argbToCss(ColoursArgb.dividerLight) }} />
     </div>
   );
 }

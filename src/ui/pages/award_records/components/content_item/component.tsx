@@ -1,13 +1,13 @@
 import { defineComponent } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { ContentItemState } from '../../state';
 
-const DARK = 0xff353535;
-const LIGHT = 0xffcccccc;
-const GREY = 0xff888888;
+const DARK = ColoursArgb.textPrimary;
+const LIGHT = ColoursArgb.divider;
+const GREY = ColoursArgb.textSecondary;
 
 /** How a record of a status looks: picture opacity, name and amount colour, date colour, icon, sign. */
 export interface AwardLook {
@@ -68,7 +68,7 @@ export function ContentItemView({ state }: { state: ContentItemState }) {
   const look = awardLook(item.status);
   const label = state.userType > 0 ? state.userTypeStr : '';
   return (
-    <div data-testid="ContentItem" data-status={item.status} style={{ background: '#FFFFFF' }}>
+    <div data-testid="ContentItem" data-status={item.status} style={{ background: Colours.white }}>
       <div style={{ padding: setWidth(30) }}>
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <NetImage

@@ -1,5 +1,5 @@
 import { defineComponent } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import type { MonthItemState } from '../../state';
 
@@ -8,7 +8,7 @@ import type { MonthItemState } from '../../state';
  * and, unless the month has no total, "￥" and the total, all bold in the header's colour.
  *
  * @example
- * <MonthItemView state={new MonthItemState('2020-05', '1280.00', 0xffff4e4e)} />
+ * <MonthItemView state={new MonthItemState('2020-05', '1280.00', ColoursArgb.red)} />
  */
 export function MonthItemView({ state }: { state: MonthItemState }) {
   const colour = argbToCss(state.color);
@@ -17,7 +17,7 @@ export function MonthItemView({ state }: { state: MonthItemState }) {
     <div
       data-testid="MonthItem"
       style={{
-        background: argbToCss(0xfff7f7f7),
+        background: argbToCss(ColoursArgb.pageBackground),
         padding: `${setWidth(56)}px ${setWidth(30)}px ${setWidth(30)}px`,
         display: 'flex',
         alignItems: 'center',

@@ -1,12 +1,14 @@
 import { defineComponent, type Connector } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { PartnerCountState, type AwardRecordsState } from '../../state';
 
 function countItem(label: string, value: string | undefined) {
   return (
     <div key={label} data-testid="AwardPartnerCount.item" style={{ flex: 1, textAlign: 'center' }}>
-      <div style={{ fontSize: setSp(24), color: argbToCss(0xff353535) }}>{label}</div>
-      <div style={{ fontSize: setSp(32), fontWeight: 700, color: argbToCss(0xffff7700) }}>
+      <div style={{ fontSize: setSp(24), color: argbToCss(ColoursArgb.textPrimary) }}>{label}</div>
+      <div
+        style={{ fontSize: setSp(32), fontWeight: 700, color: argbToCss(ColoursArgb.orangeDeep) }}
+      >
         {value ?? ''}
       </div>
     </div>
@@ -22,13 +24,13 @@ function countItem(label: string, value: string | undefined) {
  */
 export function AwardPartnerCountView({ state }: { state: PartnerCountState }) {
   return (
-    <div data-testid="AwardPartnerCount" style={{ background: '#FFFFFF' }}>
+    <div data-testid="AwardPartnerCount" style={{ background: Colours.white }}>
       <div style={{ height: setWidth(120), display: 'flex', alignItems: 'center' }}>
         {countItem('Ta的伙伴', state.parters)}
         {countItem('Ta的有效伙伴', state.validPartner)}
         {countItem('促成消费商家', state.branchNums)}
       </div>
-      <div style={{ height: setWidth(20), background: argbToCss(0xfff7f7f7) }}>
+      <div style={{ height: setWidth(20), background: argbToCss(ColoursArgb.pageBackground) }}>
         <div
           style={{
             height: setWidth(16),

@@ -1,10 +1,10 @@
 import { defineComponent } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
 import type { InvalidContentItemState } from '../../state';
 
-const LIGHT = 0xffcccccc;
-const REASON = 0xff999999;
+const LIGHT = ColoursArgb.divider;
+const REASON = ColoursArgb.textHint;
 
 /**
  * An invalid award, greyed out: the faded picture, the name with "伙伴" for a partner and the
@@ -17,7 +17,7 @@ export function InvalidContentItemView({ state }: { state: InvalidContentItemSta
   const item = state.item;
   const label = state.userTypeStr;
   return (
-    <div data-testid="InvalidContentItem" style={{ background: '#FFFFFF' }}>
+    <div data-testid="InvalidContentItem" style={{ background: Colours.white }}>
       <div style={{ padding: setWidth(30), color: argbToCss(LIGHT) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <NetImage
@@ -72,7 +72,7 @@ export function InvalidContentItemView({ state }: { state: InvalidContentItemSta
               padding: `${setWidth(2)}px ${setWidth(10)}px`,
               borderRadius: setWidth(4),
               background: argbToCss(LIGHT),
-              color: '#FFFFFF',
+              color: Colours.white,
               fontSize: setSp(22),
               whiteSpace: 'nowrap',
             }}
@@ -95,7 +95,7 @@ export function InvalidContentItemView({ state }: { state: InvalidContentItemSta
           失效原因：{item.remark ?? ''}
         </div>
       </div>
-      <div style={{ height: 1, background: argbToCss(0xffeeeeee) }} />
+      <div style={{ height: 1, background: argbToCss(ColoursArgb.dividerLight) }} />
     </div>
   );
 }
