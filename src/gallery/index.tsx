@@ -24,7 +24,6 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   posters: () => import('./posters_gallery'),
   wallet: () => import('./wallet_gallery'),
   moments: () => import('./moments_gallery'),
-  mine_entries: () => import('./mine_entries_gallery'),
   promotion: () => import('./promotion_gallery'),
   shop_blocks: () => import('./shop_blocks_gallery'),
   mine_entries: () => import('./mine_entries_gallery'),

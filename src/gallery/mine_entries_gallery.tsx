@@ -103,14 +103,6 @@ function Entries() {
           type="button"
           data-testid="MineEntries.shopGroups"
           style={button}
-          onClick={() => push(pageRoute({ builder: () => RoutePages.shopGroups() }))}
-        >
-          我的购物好友
-        </button>
-        <button
-          type="button"
-          data-testid="MineEntries.shopGroups"
-          style={button}
           onClick={() => push(MineJumpPages.shopGroupList())}
         >
           我的购物好友
