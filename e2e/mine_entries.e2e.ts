@@ -103,7 +103,8 @@ describe('the mine tab’s entries', () => {
       expect(marked, name).toBe(control === 'MinePage.message' ? 1 : 0);
     }
     console.log(seen.join('\n'));
-  });
+    // Nineteen pages, each waited on until its loads are over: more than one page's time.
+  }, 120_000);
 
   it('logged out, an entry with a login check asks for one and opens nothing; 我的钱包 is absent', async () => {
     await restart(app);
