@@ -93,28 +93,24 @@ const PROFILE_FIELDS: Readonly<Record<string, string>> = {
 // A phone registered by SMS alone gets a password nobody knows.
 const randomPassword = () => randomBytes(12).toString('hex');
 
-// A shop share (type "9") carries the user's own mini-program code for that shop, the
-// invitation (type "8") the user's own invitation code.
-const qrcodeOf = (req: OpRequest) => {
-  const branch = req.form.branchid ?? '';
-  if (req.form.type === '9' && /^\d{1,8}$/.test(branch))
-    return `${LOCAL_PREFIX}/pictures/qr_${uidOf(req)}_${branch}.png`;
-  if (req.form.type === '8' && /^\d{1,8}$/.test(uidOf(req)))
-    return `${LOCAL_PREFIX}/pictures/qr_${uidOf(req)}_invite.png`;
-  return `${LOCAL_PREFIX}/pictures/small.png`;
-};
-
 // A help request's share (type "4") answers with the request it follows.
-const share = (req: OpRequest) =>
-  req.form.type === '4'
-    ? helpShare(req)
-    : {
-        scene: `s${uidOf(req)}${req.form.type ?? ''}`,
-        qrcode: qrcodeOf(req),
-        id: '',
-        status: 1,
-        msg: '',
-      };
+const share = (req: OpRequest) => (req.form.type === '4' ? helpShare(req) : shareOf(req));
+
+// A scene per user, kind and shared thing, with its own QR picture; a shop share of the
+// moments feed (type "9" without a set meal) carries the user's own code for that shop, the
+// invitation (type "8" without a shop) the user's own invitation code.
+const shareOf = (req: OpRequest) => {
+  const branch = req.form.branchid ?? '';
+  const uid = uidOf(req);
+  const target = (req.form.couponid || branch).replace(/[^0-9a-z]/g, '');
+  const scene = `s${uid}_${(req.form.type ?? '').replace(/[^0-9a-z]/g, '')}_${target}`.slice(0, 24);
+  let qrcode = `${LOCAL_PREFIX}/pictures/qr_${scene}.png`;
+  if (req.form.type === '9' && !req.form.couponid && /^\d{1,8}$/.test(branch))
+    qrcode = `${LOCAL_PREFIX}/pictures/qr_${uid}_${branch}.png`;
+  else if (req.form.type === '8' && !branch && /^\d{1,8}$/.test(uid))
+    qrcode = `${LOCAL_PREFIX}/pictures/qr_${uid}_invite.png`;
+  return { scene, qrcode, id: '', status: 1, msg: '' };
+};
 
 /** Registration, SMS codes, passwords, bindings, the personal centre and share data. */
 export const accountOpRoutes: readonly OpRoute[] = [

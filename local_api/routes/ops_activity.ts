@@ -264,10 +264,13 @@ export const activityOpRoutes: readonly OpRoute[] = [
       },
     };
   }),
-  // The zone's share settings by its type: "1" the one-yuan bargain, any other the flash sale.
-  main('activev33/shareinfo', ({ form }) => [
-    form.activeType === '1'
-      ? {
+  // Zone 1 is the one-yuan bargain, 2 the flash sale with the app's default poster, 3 the
+  // hot-selling set meals with a poster of their own; other zones have none.
+  main('activev33/shareinfo', ({ form }) => {
+    const type = form.activeType ?? '';
+    if (type === '1') {
+      return [
+        {
           cicleOfFriends: '1元吃遍江门！选个心仪套餐，喊上好友帮我砍一刀，砍到1元就能买。',
           poster: pictureUrl('ad', 'oneyuan_poster'),
           subscript: '1元',
@@ -281,21 +284,27 @@ export const activityOpRoutes: readonly OpRoute[] = [
           type: '1',
           phone: '0750-3288888',
           rule: '好友通过你的海报参加砍价#好友砍成购买后奖励到账',
-        }
-      : {
-          cicleOfFriends: '江门限时秒杀，手慢无！',
-          poster: '',
-          subscript: '热',
-          templateID: '',
-          activeID: '31',
-          bonus: '2.00',
-          icon: PICTURE,
-          id: '101',
-          name: '限时秒杀',
-          subStatus: '1',
-          type: '2',
-          phone: '0750-3288888',
-          rule: '分享给好友#好友下单后奖励到账',
         },
-  ]),
+      ];
+    }
+    if (type !== '2' && type !== '3') return null;
+    const seckill = type === '2';
+    return [
+      {
+        cicleOfFriends: seckill ? '江门限时秒杀，手慢无！' : '江门热销套餐，人气爆款等你来抢！',
+        poster: seckill ? '' : `/local/pictures/ad_zone${type}.png`,
+        subscript: '热',
+        templateID: '',
+        activeID: String(30 + Number(type)),
+        bonus: seckill ? '2.00' : '3.50',
+        icon: PICTURE,
+        id: String(100 + Number(type)),
+        name: seckill ? '限时秒杀' : '热销套餐',
+        subStatus: '1',
+        type,
+        phone: '0750-3288888',
+        rule: '分享给好友#好友下单后奖励到账',
+      },
+    ];
+  }),
 ];

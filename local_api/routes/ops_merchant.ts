@@ -134,6 +134,10 @@ const halfPrice = (world: LocalWorld, c: LocalWorld['flows']['catalogue']['tjCou
   };
 };
 
+// Every seventh shop pays no share reward; every fifth is a distributor's shop.
+const noBonus = (b: Branch) => Number(b.id) % 7 === 3;
+const benben = (b: Branch) => Number(b.id) % 5 === 4;
+
 const shareInfo = (world: LocalWorld, b: Branch, uid: string) => {
   const user = world.users.find((u) => u.uid === uid);
   const meal = world.flows.catalogue.setMeals.find((m) => m.branchID === b.id);
@@ -150,7 +154,7 @@ const shareInfo = (world: LocalWorld, b: Branch, uid: string) => {
     },
     ruleNew: {
       isActiveBranch: '1',
-      isBenben: '0',
+      isBenben: benben(b) ? '1' : '0',
       detail: [
         {
           content: '好友通过你的分享购买套餐',
@@ -161,12 +165,20 @@ const shareInfo = (world: LocalWorld, b: Branch, uid: string) => {
       ],
     },
     detailRule: [{ content: '分享给好友，好友下单即得奖励', title: '怎么赚' }],
-    allBonus: yuan(b.commissionCents * 5),
+    // Some shops pay no reward, some are run by a distributor ("isBenben").
+    allBonus: noBonus(b) ? '0' : yuan(b.commissionCents * 5),
     userTip: `已有${b.popularity % 300}人通过分享赚到奖励`,
     circleOfFriends: `${b.city.replace('市', '')}人都在抢的半价${b.kind}，快来！`,
     setmealPhoto: meal?.photos[0] ?? b.photos[0],
-    shopImg: JSON.stringify(b.photos),
-    productImg: JSON.stringify(b.dishes.map((d) => d.url)),
+    // The last shop photo still waits for review: the app offers the reviewed ones only.
+    shopImg: JSON.stringify(
+      b.photos.map((url, i) => ({
+        name: `门店${i + 1}`,
+        url,
+        reviewed: i === b.photos.length - 1 ? '0' : '1',
+      })),
+    ),
+    productImg: JSON.stringify(b.dishes.map((d) => ({ name: d.name, url: d.url, reviewed: '1' }))),
     adminTip: '分享成功后奖励24小时内到账#奖励可在钱包中提现',
     adminTipSecond: '',
     branchSetInPhone: b.phone,

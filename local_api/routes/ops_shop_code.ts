@@ -1,6 +1,6 @@
 import { LOCAL_PREFIX, clockNow, serverTime } from '../world.ts';
 import { inviterUidOf, type ShopCode, type ShopFriend } from '../sample/extras.ts';
-import { daysFrom, done, main, pageOf, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
+import { Refusal, daysFrom, main, pageOf, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -152,23 +152,50 @@ export const shopCodeOpRoutes: readonly OpRoute[] = [
     LOGIN,
   ),
   main('setmeal/getadmininfo', () => ({ phone: '0750-3288888', qrcodeLink: SERVICE_POSTER })),
-  main('sys/applymch', done),
+  // An application of the logged-in user; a phone that is no mobile number is refused.
+  main('sys/applymch', (req) => {
+    const f = req.form;
+    if (!/^1\d{10}$/.test(f.phone ?? '')) return new Refusal(0, '请输入正确的手机号');
+    const applies = req.world.flows.extras.mchApplies;
+    const next = Math.max(880, ...applies.map((a) => Number(a.applyid))) + 1;
+    applies.push({
+      applyid: String(next),
+      uid: f.uid ?? uidOf(req),
+      type: f.type === '2' ? '2' : '1',
+      mchName: f.mchname ?? '',
+      province: f.province ?? '',
+      city: f.city ?? '',
+      district: f.district ?? '',
+      contactPerson: f.contactperson ?? '',
+      contactPhone: f.phone ?? '',
+    });
+    return null;
+  }),
   main('sys/getmchapplylist', (req) => ({
-    list: [
-      {
+    list: req.world.flows.extras.mchApplies
+      .filter((a) => a.uid === (req.form.uid ?? ''))
+      .map((a) => ({
         address: '',
-        applyid: '881',
-        city: '江门市',
-        contactPerson: '李先生',
-        contactPhone: '13900139000',
-        district: '蓬江区',
-        mchName: `${uidOf(req) === '10001' ? '禾苗' : '江门'}烘焙工坊`,
-        province: '广东省',
+        applyid: a.applyid,
+        city: a.city,
+        contactPerson: a.contactPerson,
+        contactPhone: a.contactPhone,
+        district: a.district,
+        mchName: a.mchName,
+        province: a.province,
         reviewContent: '',
         reviewed: '0',
-        type: '1',
-      },
-    ],
+        type: a.type,
+      })),
   })),
-  main('sys/cancelapply', done),
+  // Only the user's own application can be cancelled.
+  main('sys/cancelapply', (req) => {
+    const applies = req.world.flows.extras.mchApplies;
+    const i = applies.findIndex(
+      (a) => a.applyid === req.form.applyid && a.uid === (req.form.uid ?? ''),
+    );
+    if (i < 0) return new Refusal(0, '申请不存在');
+    applies.splice(i, 1);
+    return null;
+  }),
 ];

@@ -150,7 +150,37 @@ export interface SampleExtras {
   shopFriends: ShopFriend[];
   helpRequests: HelpRequest[];
   templates: PageTemplate[];
+  /** Merchant ("1") and agent ("2") applications of the users. */
+  mchApplies: MchApply[];
 }
+
+/** One merchant or agent application as the entry form sends it. */
+export interface MchApply {
+  applyid: string;
+  uid: string;
+  type: string;
+  mchName: string;
+  province: string;
+  city: string;
+  district: string;
+  contactPerson: string;
+  contactPhone: string;
+}
+
+// 10002 has applied to list a shop; 10001 has not applied at all.
+const seedApplies = (): MchApply[] => [
+  {
+    applyid: '881',
+    uid: '10002',
+    type: '1',
+    mchName: '江门烘焙工坊',
+    province: '广东省',
+    city: '江门市',
+    district: '蓬江区',
+    contactPerson: '李先生',
+    contactPhone: '13900139000',
+  },
+];
 
 /** Who invited a user: the sample user 10001 came through 10002, the people their inviter. */
 export const inviterUidOf = (extras: SampleExtras, uid: string): string | undefined =>
@@ -544,5 +574,6 @@ export function generateExtras(catalogue: SampleCatalogue, seed = 20260502): Sam
     shopFriends: [...friends, ...cases.friends],
     helpRequests: makeHelpRequests(rng, catalogue, people),
     templates: makeTemplates(rng, catalogue),
+    mchApplies: seedApplies(),
   };
 }

@@ -16,6 +16,8 @@ export interface Album {
   saveImage(bytes: Uint8Array, options?: { name?: string }): Promise<string | undefined>;
   /** Saves the device file at `path` (with or without "file://"); answers the saved file's path. */
   saveFile(path: string, options?: { name?: string }): Promise<string | undefined>;
+  /** Takes a picture this album saved out of it again, by the path it answered. */
+  deleteFile(path: string): Promise<void>;
 }
 
 const EXTENSIONS: Record<string, string> = {
@@ -89,6 +91,8 @@ const browserAlbum: Album = {
     );
     return file.path;
   },
+  // A browser download cannot be taken back; the copy in the file cache ages out with the cache.
+  async deleteFile() {},
 };
 
 let _album: Album = browserAlbum;
@@ -113,6 +117,7 @@ export const webAlbum: Album = browserAlbum;
 export const album: Album = {
   saveImage: (bytes, options) => _album.saveImage(bytes, options),
   saveFile: (path, options) => _album.saveFile(path, options),
+  deleteFile: (path) => _album.deleteFile(path),
 };
 
 /**
@@ -130,6 +135,8 @@ export function setAlbumForTest(standIn?: Album): void {
 /** An album that keeps what it was given, and fails or answers no path when told to. */
 export interface RecordingAlbum extends Album {
   readonly saved: { bytes?: Uint8Array; path?: string; name?: string }[];
+  /** The paths taken out again, in order. */
+  readonly deleted: string[];
   /** Every later save fails with `error` (undefined: saves work again). */
   failWith(error: Error | undefined): void;
   /** Every later save answers no path. */
@@ -146,11 +153,13 @@ export interface RecordingAlbum extends Album {
  */
 export function createRecordingAlbum(): RecordingAlbum {
   const saved: RecordingAlbum['saved'] = [];
+  const deleted: string[] = [];
   let failure: Error | undefined;
   let noPath = false;
   const answer = (ext: string) => (noPath ? undefined : `/album/${saved.length}.${ext}`);
   return {
     saved,
+    deleted,
     failWith(error) {
       failure = error;
     },
@@ -167,6 +176,9 @@ export function createRecordingAlbum(): RecordingAlbum {
       if (failure) throw failure;
       saved.push({ path, name: options.name });
       return answer(path.split('.').pop() ?? 'bin');
+    },
+    async deleteFile(path) {
+      deleted.push(path);
     },
   };
 }

@@ -179,6 +179,7 @@ describe('getSharePicture', () => {
         return (await imageCache.putFile(newCacheKey('album'), bytes)).path;
       },
       saveFile: async () => undefined,
+      deleteFile: async () => undefined,
     });
     const address = await CreatePictureUtil.getSharePicture(shownView(360), navigator);
     expect(address).toMatch(/^file:\/\/\/cache\/image_cache\//);

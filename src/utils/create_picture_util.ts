@@ -42,8 +42,8 @@ const CAPTURE_CACHE_KEY = 'ImgCacheKey';
 
 const toast = (msg: string) => void ux.showToast({ msg });
 
-// The album permission of the phone system; false after a refusal, which it has shown.
-async function albumPermission(): Promise<boolean> {
+/** The album permission of the phone system; false after a refusal, which it has shown as a toast. */
+export async function albumPermission(): Promise<boolean> {
   if (currentOs() === 'ios') {
     if (await PermissionUtils.applyAccessPhotoIOSPermission()) return true;
     toast("缺少权限,保存图片到相册失败,请到'设置-隐私-相册'设置");
@@ -74,6 +74,20 @@ function exactWidth(canvas: HTMLCanvasElement): HTMLCanvasElement {
   ctx.imageSmoothingQuality = 'high';
   ctx.drawImage(canvas, 0, 0, exact.width, exact.height);
   return exact;
+}
+
+/**
+ * The shown view of `key` as PNG bytes at `pixelRatio` device pixels per CSS pixel (the share
+ * cards are captured at 2.4). Fails when the view is gone or cannot be rendered.
+ *
+ * @example
+ * const png = await capturePngAtRatio(cardKey, 2.4);
+ */
+export async function capturePngAtRatio(key: CaptureKey, pixelRatio: number): Promise<Uint8Array> {
+  const element = key.current;
+  if (!element || !element.isConnected) throw new Error('the view to capture is not shown');
+  const { toCanvas } = await import('html-to-image');
+  return canvasPng(await toCanvas(element, { pixelRatio }));
 }
 
 /** Thrown for a view that has no width: its own message, not the general one. */

@@ -13,6 +13,7 @@ import { useSyncExternalStore } from 'react';
 export class TextEditingController {
   private _text: string;
   private _listeners = new Set<() => void>();
+  private _composing = false;
 
   constructor(text = '') {
     this._text = text;
@@ -30,6 +31,20 @@ export class TextEditingController {
 
   clear(): void {
     this.text = '';
+  }
+
+  /**
+   * An input method is composing (pinyin being typed, not yet a text): listeners may wait for
+   * the end, when they are told once more.
+   */
+  get composing(): boolean {
+    return this._composing;
+  }
+
+  set composing(value: boolean) {
+    if (value === this._composing) return;
+    this._composing = value;
+    if (!value) for (const listener of [...this._listeners]) listener();
   }
 
   /** Calls `listener` after every change of the text; returns the remover. */

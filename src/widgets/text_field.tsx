@@ -154,6 +154,8 @@ export function TextField({
       disabled={!enabled}
       autoFocus={autoFocus}
       onChange={onChange}
+      onCompositionStart={() => (controller.composing = true)}
+      onCompositionEnd={() => (controller.composing = false)}
       onKeyDown={onKeyDown}
       onCopy={guardClipboard}
       onCut={guardClipboard}

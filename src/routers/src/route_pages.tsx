@@ -33,6 +33,10 @@ const todayRecommendPage = lazyPage(
 const commissionPage = lazyPage(
   async () => (await import('@/ui/pages/commission1/page')).CommissionPage,
 );
+const shopEnterPage = lazyPage(async () => {
+  const { ShopEnterPage } = await import('@/ui/pages/shopenter/shop_enter_page');
+  return { build: (applyType: boolean) => <ShopEnterPage applyType={applyType} /> };
+});
 
 /**
  * The pages that the named routes and push messages open, built from their parameter maps.
@@ -59,7 +63,7 @@ export const RoutePages = {
   webView: (params: { title?: string; url?: string }) =>
     webViewPage.build({ title: params.title, url: params.url }),
   /** The merchant entry form (true) or the agent application form (false). */
-  shopEnter: (isShopEnter: boolean) => placeholder(isShopEnter ? '商家入驻' : '代理商申请'),
+  shopEnter: (isShopEnter: boolean) => shopEnterPage.build(isShopEnter),
   /** Adding an evaluation: {"logoImage", "branchName", "orderId", "branchId", "userCouponId", "canPass"}. */
   evaluation: (params: Params) => evaluationPage.build(params),
   /** One evaluated order. */

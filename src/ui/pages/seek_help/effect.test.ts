@@ -21,6 +21,7 @@ import { SeekHelpAction, SeekHelpActionCreator } from './action';
 import { grantedText, POLL_INTERVAL_MS } from './effect';
 import { SeekHelpPage } from './page';
 import type { SeekHelpParams, SeekHelpState } from './state';
+import { SharePages } from '@/ui/pages/share/share_pages';
 
 const api = vi.hoisted(() => ({
   helpDetail: vi.fn(),
@@ -383,10 +384,11 @@ describe('asking friends', () => {
     // The page loads again, following the new request.
     expect(types(page)).toContain(Lifecycle.initState);
     const sharing = page.navigator.routes[page.navigator.routes.length - 1];
-    render(sharing.build() as ReactElement);
-    expect(screen.getByTestId('Placeholder.param.maxDiscount').textContent).toBe('7');
-    expect(screen.getByTestId('Placeholder.param.scene').textContent).toBe('h960');
-    expect(screen.getByTestId('Placeholder.param.qrCodeImgUrl').textContent).toBe('qr.png');
+    const opened = vi.spyOn(SharePages, 'askHelpSharing');
+    sharing.build();
+    expect(opened).toHaveBeenLastCalledWith(
+      expect.objectContaining({ maxDiscount: 7, scene: 'h960', qrCodeImgUrl: 'qr.png' }),
+    );
   });
 
   it('an answer without id or scene opens the sharing page with the scene sent, following what it did', async () => {
@@ -394,8 +396,9 @@ describe('asking friends', () => {
     api.getShare.mockResolvedValue(new BaseResp(1, '', { scene: '', qrcode: 'qr.png', id: '' }));
     await start(page, SeekHelpActionCreator.seekHelp());
     expect(page.state.currentHelpID).toBe('954');
-    render(page.navigator.routes[page.navigator.routes.length - 1].build() as ReactElement);
-    expect(screen.getByTestId('Placeholder.param.scene').textContent).toBe('h954');
+    const opened = vi.spyOn(SharePages, 'askHelpSharing');
+    page.navigator.routes[page.navigator.routes.length - 1].build();
+    expect(opened).toHaveBeenLastCalledWith(expect.objectContaining({ scene: 'h954' }));
   });
 
   it.each([

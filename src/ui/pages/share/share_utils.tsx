@@ -1,11 +1,230 @@
-import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
+import { useRef } from 'react';
+import { wrap } from '@/framework';
+import { album } from '@/platform/album';
+import {
+  dialogRoute,
+  navigatorOf,
+  type DialogRoute,
+  type NavigatorSource,
+} from '@/platform/navigator';
+import { currentOs } from '@/platform/os';
+import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { progressAop } from '@/common/base/progress_aop';
+import { ApiInterface } from '@/data/net/api';
+import type { ShareContent } from '@/data/protocol/models/share_content';
+import type { UserInfo } from '@/data/protocol/models/user_info';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { RouterController } from '@/routers/src/router_controller';
+import { Routes } from '@/routers/src/routes';
+import { WXShare } from '@/service/wechat/wx_share';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
-import { shareBranchWayPickView } from './dialog_view/share_view';
+import { capturePngAtRatio } from '@/utils/create_picture_util';
+import { PermissionUtils } from '@/utils/permission_utils';
+import { ux } from '@/ux/ux';
+import { RenderImageView } from './dialog_view/share_miniprogram_img';
+import {
+  qrCodeContentView,
+  shareBranchWayPickView,
+  shareWayPickView,
+} from './dialog_view/share_view';
 
 /** The actions of the poster share-way picker; either may be absent. */
 export interface SharePosterWayOptions {
   shareSessionF?: (() => void) | null;
   shareTimelineF?: (() => void) | null;
+}
+
+/** What a share of a merchant (businessType 6 or 8) or of the app is made from. */
+export interface ShareDialogData {
+  /** 6 or 8 share a merchant; anything else, or none, the app. A text "6" is not 6. */
+  businessType?: unknown;
+  branchId?: string | null;
+  branchName?: string | null;
+  logoImgUrl?: string | null;
+  /** "1" asks the server for a QR code; "0" when absent. */
+  isqrcode?: string | null;
+}
+
+/** The two answers of `showShareDialog`; the caller learns the outcome only through them. */
+export interface ShareDialogCallbacks {
+  onShareSucF?: (() => void) | null;
+  onShareFailF?: (() => void) | null;
+}
+
+/** The card of a mini-program share: its title, page path and thumbnail address. */
+export interface MiniProgramShareParam {
+  title: string;
+  path: string;
+  imageUri: string;
+}
+
+/** The picture a card carries when none could be captured. */
+export const MINI_PROGRAM_THUMBNAIL = 'assets://images/share_img_bg_miniprogram.png';
+
+const toast = (msg: string) => void ux.showToast({ msg });
+
+const isShop = (businessType: unknown) => businessType === 6 || businessType === 8;
+
+/** The extra information of the share request, its keys in the server's order. */
+export function shareExtInfo(data: ShareDialogData) {
+  const shop = isShop(data.businessType);
+  return {
+    type: shop ? 1 : 0,
+    page: shop ? '/pages/home/shopDetail/shopDetail' : '/pages/main/index',
+    param: { branchId: shop ? (data.branchId ?? '') : '' },
+  };
+}
+
+/** The merchant card: the shop's name and "限量5折券，先抢先得！", opening its detail. */
+export function getShopShareParam(data: ShareDialogData, scene: string): MiniProgramShareParam {
+  return {
+    title: `${data.branchName ?? ''}限量5折券，先抢先得！`,
+    path: `/pages/share/share?type=1&scene=${scene}&id=${data.branchId ?? ''}`,
+    imageUri: MINI_PROGRAM_THUMBNAIL,
+  };
+}
+
+/** The card of the app as a whole. */
+export function getAppShareParam(scene: string): MiniProgramShareParam {
+  return {
+    title: '全城500+餐厅5折！土豪生活从“折”里开始！',
+    path: `/pages/share/share?type=1&scene=${scene}`,
+    imageUri: MINI_PROGRAM_THUMBNAIL,
+  };
+}
+
+/** The user's picture: the own one, else WeChat's, else none. */
+export const userPictureOf = (user: UserInfo | undefined): string =>
+  user?.customHeadImg || user?.headImg || '';
+
+/** The user's name: the own one, else WeChat's, else the phone. */
+export const userNameOf = (user: UserInfo | undefined): string =>
+  user?.customNickName || user?.nickName || user?.phone || '';
+
+/**
+ * Opens the login page through the app's router and tells whether the user logged in. A
+ * navigation that fails counts as no login.
+ *
+ * @example
+ * if (!CachedDataSourceRepo.getLoginInfo() && !(await loginByRoute(ctx.context))) return;
+ */
+export async function loginByRoute(context: NavigatorSource): Promise<boolean> {
+  try {
+    return (await RouterController.router.navigateTo(context, Routes.login)) === true;
+  } catch (error) {
+    console.log('打开登录页失败', error);
+    return false;
+  }
+}
+
+// The album permission of the phone system; the refusal's toast is shown here.
+async function savePermission(): Promise<boolean | undefined> {
+  const os = currentOs();
+  if (os === 'ios') {
+    if (await PermissionUtils.applyAccessPhotoIOSPermission()) return true;
+    toast("缺少权限,保存图片到相册失败,请到'设置-隐私-相册'设置");
+    return false;
+  }
+  if (os === 'android') {
+    if (await PermissionUtils.applyWriteExternalStorageAndroidPermission()) return true;
+    toast('缺少读写手机存储权限,保存图片失败');
+    return false;
+  }
+  return undefined;
+}
+
+interface ShareCall {
+  context: NavigatorSource;
+  data: ShareDialogData;
+  callbacks: ShareDialogCallbacks;
+  content: ShareContent;
+  user: UserInfo | undefined;
+}
+
+// The picker's own view: one chat share at a time, the card picture out of sight.
+function ShareWayPicker({ call, route }: { call: ShareCall; route: DialogRoute<void> }) {
+  const cardKey = useRef<HTMLDivElement>(null);
+  const sharing = useRef(false);
+  const { data, callbacks, content } = call;
+
+  const shareSession = async () => {
+    // A second tap while WeChat is asked is not a second share.
+    if (sharing.current) return;
+    sharing.current = true;
+    let thumbnail: string | undefined;
+    try {
+      const path = await album.saveImage(await capturePngAtRatio(cardKey, 2.4));
+      console.log(`保存的图片路径：${path}`);
+      if (path) thumbnail = `file://${path}`;
+    } catch (error) {
+      console.log('卡片截图失败', error);
+    }
+    const scene = content.scene ?? '';
+    const param = isShop(data.businessType)
+      ? getShopShareParam(data, scene)
+      : getAppShareParam(scene);
+    try {
+      await WXShare.shareMiniProgram({
+        title: param.title,
+        path: param.path,
+        thumbnail: thumbnail ?? param.imageUri,
+        onShareSucF: () => {
+          route.close();
+          callbacks.onShareSucF?.();
+        },
+        onShareFailF: () => {
+          route.close();
+          callbacks.onShareFailF?.();
+        },
+      });
+    } finally {
+      sharing.current = false;
+    }
+  };
+
+  return shareWayPickView({
+    rendarImgWidget: (
+      <div ref={cardKey}>
+        <RenderImageView logoImgUrl={data.logoImgUrl} branchName={data.branchName} />
+      </div>
+    ),
+    shareSessionF: () => void shareSession(),
+    shareQRCodeF: () => void showQRCodeDialog(call, route),
+    close: () => route.close(),
+  });
+}
+
+// The QR-code card over the picker; a saved card counts as a share.
+function showQRCodeDialog(call: ShareCall, picker: DialogRoute<void>): DialogCompletion<void> {
+  const { callbacks } = call;
+  const save = async (png: Uint8Array) => {
+    try {
+      if (!(await savePermission())) return;
+      await album.saveImage(png);
+    } catch (error) {
+      console.log('二维码卡片保存失败', error);
+      toast('图片保存失败');
+      callbacks.onShareFailF?.();
+      return;
+    }
+    toast('图片保存成功');
+    route.close();
+    picker.close();
+    callbacks.onShareSucF?.();
+  };
+  const route: DialogRoute<void> = dialogRoute<void>({
+    name: 'ShareQrCodeDialog',
+    barrierDismissible: false,
+    builder: () =>
+      qrCodeContentView({
+        qrCodeUrl: call.content.qrcode ?? '',
+        userImgUrl: userPictureOf(call.user),
+        userName: userNameOf(call.user),
+        saveF: (png) => void save(png),
+        closeF: () => route.close(),
+      }),
+  });
+  return pushDialog(navigatorOf(call.context), route);
 }
 
 /**
@@ -19,6 +238,62 @@ export interface SharePosterWayOptions {
  * // the picker has closed
  */
 export const ShareUtils = {
+  /**
+   * Shares a merchant (businessType 6 or 8) or the app: after a login when none is held, it
+   * asks the server for the share's scene and QR code under the loading dialog and offers a
+   * mini-program card to a WeChat chat or a QR-code card saved to the album. Resolves when the
+   * picker closes, or at once when the user does not log in or no share content came (the
+   * failure has been shown); fails when the user's profile cannot be had.
+   */
+  async showShareDialog(
+    context: NavigatorSource,
+    data: ShareDialogData,
+    callbacks: ShareDialogCallbacks = {},
+  ): Promise<void> {
+    await CachedDataSourceRepo.ensureLoaded();
+    if (!CachedDataSourceRepo.getLoginInfo()) {
+      if (!(await loginByRoute(context))) return;
+    }
+    const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
+    const getShareContent = wrap(
+      [
+        progressAop(context, { barrierDismissible: false }),
+        commonErrorHandlerAOP({ needError: true }),
+      ],
+      ApiInterface.getUserShare,
+    );
+    let content: ShareContent | undefined;
+    try {
+      content = (await getShareContent({
+        uid,
+        type: typeof data.businessType === 'number' ? String(data.businessType) : undefined,
+        branchid: data.branchId ?? '',
+        isqrcode: data.isqrcode ?? '0',
+        page: 'pages/share/share',
+        couponid: '',
+        scene: '',
+        extinfo: shareExtInfo(data),
+      })) as ShareContent | undefined;
+    } catch {
+      return; // the wrapper has shown the failure
+    }
+    if (!content) {
+      // A share without a scene would only send a card that opens nothing.
+      toast('获取分享信息失败');
+      return;
+    }
+    const repo = await CachedDataSourceRepo.getInstance();
+    const user = await repo.getUserInfo(uid, { useCache: true });
+    const call: ShareCall = { context, data, callbacks, content, user };
+    const route: DialogRoute<void> = dialogRoute<void>({
+      name: 'ShareWayPicker',
+      alignment: 'bottom',
+      barrierDismissible: true,
+      builder: () => <ShareWayPicker call={call} route={route} />,
+    });
+    await pushDialog(navigatorOf(context), route);
+  },
+
   /**
    * Asks where a ready poster goes: "微信好友" runs `shareSessionF`, "分享朋友圈" runs
    * `shareTimelineF`; neither closes the picker, a tap outside its white box does. Resolves when

@@ -5,6 +5,8 @@ import { lazyPage } from '@/routers/src/lazy_page';
 import type { HMCityPickerProps } from '@/ui/pages/city_picker/hmcitypicker';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { ActivityPage } from '@/ui/pages/utils/generate_view_util';
+import { SearchMchPage } from '@/ui/pages/mch_search/page';
+import type { SearchMchParams } from '@/ui/pages/mch_search/state';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { setMealDtlPage } from '@/ui/pages/set_meal_dtl/lazy_page';
 
@@ -55,13 +57,7 @@ export const HomeJumpPages = {
         }),
     }),
   /** The merchant search page. */
-  searchMch: (params: {
-    province: string;
-    city: string;
-    lat: string;
-    lng: string;
-    isShowDistance: boolean;
-  }) => placeholder('搜索商家', params),
+  searchMch: (params: SearchMchParams) => SearchMchPage.build(params),
   /** The message centre. */
   message: () => placeholder('消息中心'),
   /** The one-yuan bargain page. */

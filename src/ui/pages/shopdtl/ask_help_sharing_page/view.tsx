@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Dispatch, ViewService } from '@/framework';
+import { wrap } from '@/framework';
+import { album } from '@/platform/album';
+import { BaseEmptyView } from '@/common/base/base_empty_view';
+import { progressAop } from '@/common/base/progress_aop';
+import { argbToCss, setWidth, Styles } from '@/res/src';
+import { ShareActionItemView } from '@/ui/pages/share/share_action_item_view';
+import { albumPermission } from '@/ui/pages/share/sharing_kit';
+import { PosterGenerateSucTip } from '@/ui/widgets/poster_generate_suc_tip';
+import { capturePng, type CaptureKey } from '@/utils/create_picture_util';
+import { ux } from '@/ux/ux';
+import { CircularSpinner } from '@/widgets/spinners';
+import { AskHelpSharingActionCreator } from './action';
+import { ShopShareContentView, type ImgLoadState } from './shop_share_content_view';
+import type { AskHelpSharingState } from './state';
+
+/** The captured poster: its "file://" address in the album, and the deletion of that copy. */
+export interface PosterCapture {
+  thumbnail: string;
+  onShareFinished: () => void;
+}
+
+const toast = (msg: string) => void ux.showToast({ msg });
+
+/** The poster captured 1080 wide and saved to the album, under the loading dialog. */
+export async function capturePoster(
+  key: CaptureKey,
+  context: ViewService['context'],
+): Promise<PosterCapture | undefined> {
+  if (!(await albumPermission())) return undefined;
+  const job = async (): Promise<PosterCapture | undefined> => {
+    const element = key.current;
+    if (element && !(element.getBoundingClientRect().width > 0)) {
+      toast('图片保存失败');
+      return undefined;
+    }
+    try {
+      const png = await capturePng(key);
+      const path = await album.saveImage(png);
+      if (!path) {
+        console.log('图片保存失败');
+        toast('保存图片失败');
+        return undefined;
+      }
+      return {
+        thumbnail: path.startsWith('file://') ? path : `file://${path}`,
+        onShareFinished: () => void album.deleteFile(path).catch(() => undefined),
+      };
+    } catch (error) {
+      console.log('保存图片失败', error);
+      toast('保存图片失败');
+      return undefined;
+    }
+  };
+  return (await wrap([progressAop(context, { barrierDismissible: false })], job)()) as
+    PosterCapture | undefined;
+}
+
+function Indicator() {
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularSpinner size={setWidth(20)} strokeWidth={2} color={argbToCss(0xffff8326)} />
+    </div>
+  );
+}
+
+function AskHelpSharingView({
+  state,
+  dispatch,
+  viewService,
+}: {
+  state: AskHelpSharingState;
+  dispatch: Dispatch;
+  viewService: ViewService;
+}) {
+  const posterKey = useRef<HTMLDivElement>(null);
+  const posterLoadState = useRef<ImgLoadState>(0);
+  const [, rebuild] = useState(0);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const onLoadChangeF = (load: ImgLoadState) => {
+    if (load === 1) {
+      if (posterLoadState.current === 1) return;
+      posterLoadState.current = 1;
+      setTimeout(() => {
+        if (shown.current) rebuild((n) => n + 1);
+      }, 80);
+    } else if (load === 0 || load === 2) {
+      posterLoadState.current = load;
+    }
+  };
+  const context = viewService.context;
+  let body: ReactNode;
+  if (!state.isInitParamValid) {
+    body = <BaseEmptyView assetImgRes="images/ic_url_not_found.png" tip="加载失败" buttonTxt="" />;
+  } else if (!state.isInited || (!state.userInfo && state.isRefreshing)) {
+    body = <Indicator />;
+  } else if (!state.userInfo) {
+    console.log('初始化失败或刷新失败');
+    body = (
+      <BaseEmptyView
+        assetImgRes="images/ic_url_not_found.png"
+        tip="加载失败"
+        buttonTxt="重新加载"
+        clickFuc={() => dispatch(AskHelpSharingActionCreator.onRefreshAction())}
+      />
+    );
+  } else {
+    const ready = posterLoadState.current === 1;
+    body = (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ height: setWidth(40) }} />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div ref={posterKey} data-testid="AskHelpSharingPage.poster">
+              <ShopShareContentView
+                saleFactor={0.597}
+                branchName={state.branchName}
+                shareImgUrl={state.shareImgUrl}
+                qrCodeImgUrl={state.qrCodeImgUrl}
+                userImgUrl={state.userInfo.headImg ?? ''}
+                userName={state.userInfo.nickName ?? ''}
+                discountDesc={state.discountDesc}
+                onLoadChangeF={onLoadChangeF}
+              />
+            </div>
+          </div>
+          {ready ? <PosterGenerateSucTip /> : null}
+        </div>
+        {ready ? (
+          <div
+            data-testid="AskHelpSharingPage.actions"
+            style={{
+              height: setWidth(192),
+              background: argbToCss(0xffffffff),
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <ShareActionItemView
+              data-testid="AskHelpSharingPage.shareMinigram"
+              iconAsset="images/ic_share_minigram.png"
+              name="分享小程序"
+              tapF={() => state.onShareMinigram?.()}
+            />
+            <ShareActionItemView
+              data-testid="AskHelpSharingPage.sharePoster"
+              iconAsset="images/ic_share_poster.png"
+              name="分享海报"
+              tapF={async () => {
+                const capture = await capturePoster(posterKey, context);
+                if (capture?.thumbnail && state.onSharePoster)
+                  state.onSharePoster(capture.thumbnail, () => capture.onShareFinished());
+              }}
+            />
+            <ShareActionItemView
+              data-testid="AskHelpSharingPage.savePoster"
+              iconAsset="images/ic_share_save.png"
+              name="保存海报"
+              tapF={async () => {
+                const capture = await capturePoster(posterKey, context);
+                if (capture?.thumbnail) toast('已保存海报');
+              }}
+            />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid="AskHelpSharingPage"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argbToCss(0xfff7f7f7),
+      }}
+    >
+      {Styles.commonAppBar(context, '求助好友')}
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}
+
+export function buildView(
+  state: AskHelpSharingState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): ReactNode {
+  return <AskHelpSharingView state={state} dispatch={dispatch} viewService={viewService} />;
+}
