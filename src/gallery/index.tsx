@@ -30,6 +30,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   shop_page_probe: () => import('./shop_page_probe_gallery'),
   zones: () => import('./zones_gallery'),
   set_meal: () => import('./set_meal_gallery'),
+  sharing: () => import('./sharing_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

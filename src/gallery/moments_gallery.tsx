@@ -52,6 +52,7 @@ setAlbumForTest({
     saves.push({ kind: 'file', type: path.split('.').pop() ?? '?', bytes: 0 });
     return webAlbum.saveFile(path, options);
   },
+  deleteFile: (path) => webAlbum.deleteFile(path),
 });
 
 const AREAS: Record<string, { province: string; lat: string; lng: string }> = {

@@ -114,6 +114,7 @@ function _shareMinigram(_action: Action, ctx: Ctx): void {
 }
 
 async function _onNavigateToSetMealDtlPage(_action: Action, ctx: Ctx): Promise<void> {
+  await CachedDataSourceRepo.ensureLoaded();
   if (!CachedDataSourceRepo.getLoginInfo() && !(await loginByRoute(ctx.context))) return;
   const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
   const repo = await CachedDataSourceRepo.getInstance();

@@ -443,6 +443,7 @@ export async function loadSharingData(
   const newest = startLoad(ctx.state.posterImgLoadProcess);
   try {
     clearError();
+    await CachedDataSourceRepo.ensureLoaded();
     const uid = requireUid();
     const userInfo = await freshUserInfo(uid);
     let info: BranchShareInfo | undefined;

@@ -21,6 +21,7 @@ const uid = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
 /** The shop, then its coupon lists, then its set meals: each request after the one before. */
 export async function _refreshAllData(_action: unknown, ctx: Ctx): Promise<void> {
   ctx.dispatch(BaseActionCreator.handlerErrorAction('', undefined));
+  await CachedDataSourceRepo.ensureLoaded();
   const branchId = ctx.state.branchId;
   const mchInfoDtl = await ApiInterface.getMchInfoDtl(uid(), branchId, '', '');
   if (!mchInfoDtl) throw new Error('no shop detail');

@@ -36,6 +36,7 @@ const keyOf = (ctx: Ctx): object => ctx;
 /** The zone's share information, the user's QR code and the profile, all asked at once. */
 async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
   const newest = bump(loads, keyOf(ctx));
+  await CachedDataSourceRepo.ensureLoaded();
   const city = Application.applyCity ?? '深圳市';
   const uid = CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
   const type = ctx.state.activType;

@@ -47,6 +47,7 @@ function _onInitOp(ctx: Ctx): void {
 async function _requestInitData(ctx: Ctx): Promise<boolean> {
   try {
     const repo = await CachedDataSourceRepo.getInstance();
+    await CachedDataSourceRepo.ensureLoaded();
     const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
     if (!uid) return false;
     const user = await repo.getUserInfo(uid);

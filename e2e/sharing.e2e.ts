@@ -1,0 +1,283 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+import { appBaseUrl } from './server';
+
+let app: AppSession;
+let page: Page;
+
+/** The sample user 13800138000 logged in before the app starts, the agreement shown. */
+async function asUser(p: Page) {
+  const res = await fetch(new URL('local/main/clientv33/login/phonelogin', await appBaseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'phone=13800138000&pwd=123456',
+  });
+  const { data } = (await res.json()) as { data: Record<string, string> };
+  const login = JSON.stringify({ expire_date: data.expire_date, token: data.token, uid: data.uid });
+  await p.addInitScript((stored) => {
+    if (sessionStorage.getItem('loggedOut')) return;
+    localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
+    localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: stored }));
+  }, login);
+}
+
+beforeAll(async () => {
+  app = await openApp('#/__gallery/sharing', { beforeLoad: asUser });
+  page = app.page;
+  await page.getByTestId('SharingGallery').waitFor();
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+const tap = (id: string) => page.getByTestId(id).click();
+const toast = (text: string) => page.getByText(text, { exact: true }).first();
+const top = () => page.locator('[data-route]').last();
+
+/** Waits until the route layer holding `locator` has finished coming in. */
+async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(
+      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
+        a.finished.catch(() => undefined),
+      ),
+    ),
+  );
+}
+
+/** Back to the gallery: every page and dialog over it closed, by its back button or a tap beside it. */
+async function home(): Promise<void> {
+  const routes = page.locator('[data-route]');
+  for (let n = await routes.count(); n > 1; n = await routes.count()) {
+    const back = top().getByTestId('CommonAppBar.back').first();
+    if (await back.isVisible()) await back.click();
+    else await page.mouse.click(360, 40);
+    await expect.poll(() => routes.count()).toBeLessThan(n);
+  }
+  await page.getByTestId('SharingGallery').waitFor();
+}
+
+interface Timed {
+  path: string;
+  start: number;
+  end: number;
+}
+
+/** Holds each answer of the matching requests back for `ms`, noting when each came and went. */
+async function timed(pattern: string, ms: number, log: Timed[]): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    const entry = { path: new URL(route.request().url()).pathname, start: Date.now(), end: 0 };
+    log.push(entry);
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue();
+    entry.end = Date.now();
+  };
+  await page.route(pattern, handler);
+  return () => page.unroute(pattern, handler);
+}
+
+function pngWidth(file: string): number {
+  return readFileSync(file).readUInt32BE(16);
+}
+
+describe('the shop composite sharing page of branch 2001', () => {
+  it('loads the shop, its coupons and its set meals one after another, then shows its tabs', async () => {
+    const log: Timed[] = [];
+    const stops = await Promise.all(
+      [
+        '**/clientv33/mch/info*',
+        '**/clientv33/mch/couponlist*',
+        '**/clientv33/coupon/getbranchsetmeal*',
+      ].map((p) => timed(p, 300, log)),
+    );
+    await tap('sharing.composite');
+    const tabs = page.getByTestId('CompositeSharingTabPageView');
+    await tabs.waitFor();
+    for (const s of stops) await s();
+    expect(log.map((e) => e.path.replace(/.*clientv33\//, ''))).toEqual([
+      'mch/info',
+      'mch/couponlist',
+      'coupon/getbranchsetmeal',
+    ]);
+    // In turn: each request leaves only after the one before has been answered.
+    expect(log[1].start).toBeGreaterThanOrEqual(log[0].end);
+    expect(log[2].start).toBeGreaterThanOrEqual(log[1].end);
+    expect(await tabs.getByTestId('CompositeSharing.tab').allTextContents()).toEqual([
+      '折扣券分享',
+      '茶餐厅',
+      '茶餐厅',
+    ]);
+    const first = tabs.getByTestId('ShopSharingPage').first();
+    await first.getByTestId('PosterGenerateSucTip').waitFor({ timeout: 20000 });
+    expect(await first.getByTestId('PosterGenerateSucTip').textContent()).toBe('已为你生成海报');
+    await settled(tabs);
+    await app.screenshot('sharing_composite_tabs');
+  });
+
+  it('ticks every picture of every tab with "全选" and unticks them with "全不选"', async () => {
+    const tabs = page.getByTestId('CompositeSharingTabPageView');
+    const button = tabs.getByTestId('CompositeSharing.checkAll');
+    expect(await button.textContent()).toBe('全选');
+    await button.click();
+    await expect.poll(() => button.textContent()).toBe('全不选');
+    const checked = tabs.getByTestId('ScrollImagePickView2.checked');
+    const unchecked = tabs.getByTestId('ScrollImagePickView2.unchecked');
+    // Every tab's strip, the hidden ones too.
+    await expect.poll(() => unchecked.count()).toBe(0);
+    expect(await checked.count()).toBeGreaterThan(4);
+    expect(await tabs.getByTestId('ScrollImagePickView2').count()).toBe(3);
+    await app.screenshot('sharing_composite_all_checked');
+    await button.click();
+    await expect.poll(() => button.textContent()).toBe('全选');
+    await expect.poll(() => checked.count()).toBe(0);
+  });
+
+  it('saves the poster and the ticked pictures one at a time, and puts the moments text on the clipboard', async () => {
+    const tabs = page.getByTestId('CompositeSharingTabPageView');
+    await tabs.getByTestId('CompositeSharing.checkAll').click();
+    const saves = page.getByTestId('sharing.albumSave');
+    const before = await saves.count();
+    const log: Timed[] = [];
+    const stop = await timed('**/local/pictures/**', 150, log);
+    await tabs.getByTestId('SharingPage.savePoster').first().click();
+    await toast('已保存海报').waitFor();
+    await toast('保存成功').waitFor({ timeout: 20000 });
+    await stop();
+    const pictures = log.filter((e) => !e.path.includes('qr_'));
+    expect(pictures.length).toBeGreaterThan(1);
+    for (let i = 1; i < pictures.length; i++) {
+      expect(pictures[i].start).toBeGreaterThanOrEqual(pictures[i - 1].end);
+    }
+    await tabs.getByTestId('CompositeSharing.checkAll').click();
+    expect(await saves.count()).toBe(before + 1 + pictures.length);
+    const clip = page.getByTestId('sharing.clipboardText').last();
+    expect(await clip.textContent()).toContain('人都在抢的半价');
+  });
+
+  it('hands the saved poster to the moments timeline as a file address', async () => {
+    const tabs = page.getByTestId('CompositeSharingTabPageView');
+    await tabs.getByTestId('SharingPage.sharePoster').first().click();
+    const picker = page.getByTestId('ShareBranchWayPickView');
+    await picker.waitFor();
+    await settled(picker);
+    await app.screenshot('sharing_poster_way_picker');
+    const requests = page.getByTestId('sharing.wechatRequest');
+    const before = await requests.count();
+    await picker.getByTestId('ShareBranchWayPickView.timeline').click();
+    await expect.poll(() => requests.count()).toBe(before + 1);
+    const text = (await requests.last().textContent()) ?? '';
+    expect(text).toMatch(/^shareImage /);
+    expect(text).toContain('"scene":"timeline"');
+    expect(text).toMatch(/"source":"file:\/\//);
+    // The picker stays until a tap beside it.
+    await page.mouse.click(360, 300);
+    await picker.waitFor({ state: 'detached' });
+  });
+
+  it('refuses to save without the storage permission', async () => {
+    await home();
+    await tap('sharing.permission.denied');
+    await tap('sharing.composite');
+    const tabs = page.getByTestId('CompositeSharingTabPageView');
+    await tabs.getByTestId('PosterGenerateSucTip').first().waitFor({ timeout: 20000 });
+    await tabs.getByTestId('SharingPage.savePoster').first().click();
+    await toast('缺少读写手机存储权限,保存图片失败').waitFor();
+    await home();
+    await tap('sharing.permission.granted');
+  });
+});
+
+describe('the zone sharing page', () => {
+  it('asks for the zone, the QR code and the profile at once, and shows the flash-sale poster', async () => {
+    const log: Timed[] = [];
+    const stops = await Promise.all(
+      [
+        '**/clientv33/activev33/shareinfo*',
+        '**/clientv33/user/share*',
+        '**/clientv33/user/getinfo*',
+      ].map((p) => timed(p, 300, log)),
+    );
+    await tap('sharing.zone2');
+    const zone = page.getByTestId('ZoneSharingPage');
+    await zone.getByTestId('ZoneSharingPage.posterKey').waitFor({ timeout: 20000 });
+    for (const s of stops) await s();
+    expect(log).toHaveLength(3);
+    // At once: all three left before the first answer came.
+    const firstEnd = Math.min(...log.map((e) => e.end));
+    expect(log.every((e) => e.start < firstEnd)).toBe(true);
+    expect(await zone.getByTestId('ZoneSharingPage.title').textContent()).toBe('分享最高赚￥2/份');
+    expect(await zone.getByTestId('ZoneSharingPage.caption').textContent()).toBe(
+      '长按扫码立即秒杀',
+    );
+    await zone.getByTestId('PosterGenerateSucTip').waitFor();
+    await settled(zone);
+    await app.screenshot('sharing_zone2');
+  });
+
+  it('shows the rules and saves the poster 1080 pixels wide', async () => {
+    const zone = page.getByTestId('ZoneSharingPage');
+    await zone.getByTestId('ZoneSharingPage.ruleTab').click();
+    const rules = page.getByTestId('ZoneRuleDialog');
+    await rules.waitFor();
+    expect(await rules.getByText('奖励规则').count()).toBe(1);
+    await settled(rules);
+    await app.screenshot('sharing_zone_rules');
+    await rules.getByTestId('ZoneRuleDialog.close').click();
+    await rules.waitFor({ state: 'detached' });
+    const saves = page.getByTestId('sharing.albumSave');
+    const before = await saves.count();
+    await zone.getByTestId('ZoneSharingPage.save').click();
+    await toast('已保存海报').waitFor({ timeout: 20000 });
+    await expect.poll(() => saves.count()).toBe(before + 1);
+    expect(await saves.last().textContent()).toMatch(/ 1080x\d+$/);
+    await home();
+  });
+
+  it('says "加载失败" for a zone without share information', async () => {
+    await tap('sharing.zone5');
+    const failed = page.getByTestId('ZoneSharingPage.failed');
+    await failed.waitFor();
+    expect(await failed.getByText('加载失败').count()).toBe(1);
+    expect(await failed.getByText('重新加载').count()).toBe(1);
+    await app.screenshot('sharing_zone5_failed');
+    await home();
+  });
+});
+
+describe('asking friends for help', () => {
+  it('shows the help poster and sends the help card', async () => {
+    await tap('sharing.askHelp');
+    const ask = page.getByTestId('AskHelpSharingPage');
+    await ask.waitFor();
+    expect(await ask.getByText('求助好友').count()).toBeGreaterThan(0);
+    expect(await ask.getByTestId('ShopShareContentView.slogan').textContent()).toBe(
+      '帮我抢下5折券吧！',
+    );
+    await ask.getByTestId('AskHelpSharingPage.actions').waitFor({ timeout: 20000 });
+    await settled(ask);
+    await app.screenshot('sharing_ask_help');
+    const requests = page.getByTestId('sharing.wechatRequest');
+    const before = await requests.count();
+    await ask.getByTestId('AskHelpSharingPage.shareMinigram').click();
+    await expect.poll(() => requests.count()).toBe(before + 1);
+    expect(await requests.last().textContent()).toContain(
+      '我在禾田茶餐厅（万达店）抢5折券，还差点就抢到了，快帮帮我吧！',
+    );
+    await home();
+  });
+});
+
+describe('logged out', () => {
+  it('offers the login page on the sharing pages', async () => {
+    await tap('sharing.logout');
+    await expect.poll(() => page.getByTestId('sharing.status').textContent()).toBe('未登录');
+    await tap('sharing.shop');
+    const shop = page.getByTestId('ShopSharingPage');
+    await shop.getByText('您还没有登录哦！').waitFor();
+    await settled(shop);
+    await app.screenshot('sharing_logged_out');
+    expect(pngWidth(await app.screenshot('sharing_logged_out'))).toBe(720);
+  });
+});
