@@ -85,12 +85,16 @@ async function shareAndComeBack(app: AppSession, seek: Locator): Promise<void> {
   });
   await seek.getByTestId('SeekHelpPage.seekHelp').click();
   await page.getByTestId('MyProgressDialog').waitFor();
-  const sharing = page.getByTestId('Placeholder-求助好友');
+  const sharing = page.getByTestId('AskHelpSharingPage');
   await sharing.waitFor();
   await page.unroute('**/clientv33/user/share*');
-  expect(await sharing.getByTestId('Placeholder.param.maxDiscount').textContent()).toBe('5');
+  // The deepest level, 5, is the discount the poster asks friends for.
+  expect(await sharing.getByTestId('ShopShareContentView.slogan').textContent()).toBe(
+    '帮我抢下5折券吧！',
+  );
+  expect(await sharing.getByTestId('ShopShareContentView.branchName').textContent()).toBe(SHOP);
   await settled(sharing);
-  await app.screenshot('seek_help_sharing_placeholder');
+  await app.screenshot('seek_help_sharing');
   await sharing.getByTestId('CommonAppBar.back').click();
   await sharing.waitFor({ state: 'detached' });
 }
@@ -205,7 +209,7 @@ describe('the seek-help page', () => {
     );
     const before = (await requests()).length;
     await question.getByText('继续求助').click();
-    const sharing = page.getByTestId('Placeholder-求助好友');
+    const sharing = page.getByTestId('AskHelpSharingPage');
     await sharing.waitFor();
     const log = (await requests()).slice(before);
     const share = new URLSearchParams(sent(log, '/user/share')[0].body);

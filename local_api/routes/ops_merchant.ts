@@ -59,7 +59,12 @@ function ordered(list: Branch[], req: OpRequest): Branch[] {
 function filtered(req: OpRequest): Branch[] {
   const { form, world } = req;
   const search = (form.search ?? '').trim();
-  const discounts = (form.discount ?? '').split(/[#,]/).filter(Boolean).map(Number);
+  // "0" (the search page's) is no discount filter at all.
+  const discounts = (form.discount ?? '')
+    .split(/[#,]/)
+    .filter(Boolean)
+    .map(Number)
+    .filter((d) => d > 0);
   return branchesIn(world, cityOf(form)).filter(
     (b) =>
       (!form.district || b.district === form.district) &&

@@ -243,7 +243,7 @@ export function buildView(
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
       >
         <SearchBar state={state} />
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', background: WHITE }}>
           {getContentView(state, dispatch, viewService)}
         </div>
       </div>
