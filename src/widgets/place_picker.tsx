@@ -156,6 +156,13 @@ function PlacePicker({ onDone }: { onDone: (place: PickedPlace | undefined) => v
           options={options}
           value={value}
           onChange={(v) => setValue(v as (string | null)[])}
+          style={
+            {
+              '--height': `${setWidth(512)}px`,
+              '--item-height': `${setWidth(68)}px`,
+              '--item-font-size': `${setSp(30)}px`,
+            } as CSSProperties
+          }
         />
       </div>
     </div>
