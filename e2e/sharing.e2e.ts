@@ -151,9 +151,9 @@ describe('the shop composite sharing page of branch 2001', () => {
       expect(pictures[i].start).toBeGreaterThanOrEqual(pictures[i - 1].end);
     }
     await tabs.getByTestId('CompositeSharing.checkAll').click();
-    expect(await saves.count()).toBe(before + 1 + pictures.length);
+    await expect.poll(() => saves.count()).toBe(before + 1 + pictures.length);
     const clip = page.getByTestId('sharing.clipboardText').last();
-    expect(await clip.textContent()).toContain('人都在抢的半价');
+    await expect.poll(() => clip.textContent()).toContain('人都在抢的半价');
   });
 
   it('hands the saved poster to the moments timeline as a file address', async () => {
@@ -171,7 +171,8 @@ describe('the shop composite sharing page of branch 2001', () => {
     expect(text).toMatch(/^shareImage /);
     expect(text).toContain('"scene":"timeline"');
     expect(text).toMatch(/"source":"file:\/\//);
-    // The picker stays until a tap beside it.
+    // The picker stays, once the hand-over's loading dialog has gone, until a tap beside it.
+    await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
     await page.mouse.click(360, 300);
     await picker.waitFor({ state: 'detached' });
   });
@@ -266,6 +267,48 @@ describe('asking friends for help', () => {
       '我在禾田茶餐厅（万达店）抢5折券，还差点就抢到了，快帮帮我吧！',
     );
     await home();
+  });
+});
+
+describe('the share dialog of a merchant', () => {
+  it('sends the shop card to a chat; a second tap meanwhile is no second share', async () => {
+    await tap('sharing.wechat.hold');
+    await tap('sharing.shareShop');
+    const picker = page.getByTestId('ShareWayPickView');
+    await picker.waitFor();
+    await settled(picker);
+    await app.screenshot('sharing_share_dialog');
+    const requests = page.getByTestId('sharing.wechatRequest');
+    const before = await requests.count();
+    await picker.getByTestId('ShareWayPickView.session').click();
+    await expect.poll(() => requests.count()).toBe(before + 1);
+    await picker.getByTestId('ShareWayPickView.session').click();
+    await page.waitForTimeout(300);
+    expect(await requests.count()).toBe(before + 1);
+    const text = (await requests.last().textContent()) ?? '';
+    expect(text).toMatch(/^shareMiniProgram /);
+    expect(text).toContain('禾田茶餐厅（万达店）限量5折券，先抢先得！');
+    // The card picture was captured: its file, not the default picture.
+    expect(text).toMatch(/"thumbnail":"file:\/\//);
+    expect(text).toMatch(/"path":"\/pages\/share\/share\?type=1&scene=s10001_6_2001&id=2001"/);
+    await page.mouse.click(360, 300);
+    await picker.waitFor({ state: 'detached' });
+    await tap('sharing.wechat.success');
+  });
+
+  it('saves the QR-code card to the album as a successful share', async () => {
+    await tap('sharing.shareShop');
+    const picker = page.getByTestId('ShareWayPickView');
+    await picker.getByTestId('ShareWayPickView.qrCode').click();
+    const card = page.getByTestId('QrCodeContentView');
+    await card.waitFor();
+    await settled(card);
+    await app.screenshot('sharing_qr_card');
+    await card.getByTestId('QrCodeContentView.save').click();
+    await toast('图片保存成功').waitFor();
+    await card.waitFor({ state: 'detached' });
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('sharing.result').textContent()).toContain('分享成功');
   });
 });
 

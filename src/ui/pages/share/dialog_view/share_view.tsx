@@ -129,7 +129,7 @@ export function shareBranchWayPickView({
 
 /** The props of `shareWayPickView`. */
 export interface ShareWayPickViewProps {
-  /** The card picture, laid out below the screen so that it can be captured. */
+  /** The card picture, laid out out of sight so that it can be captured. */
   rendarImgWidget: ReactNode;
   shareSessionF?: (() => void) | null;
   shareQRCodeF?: (() => void) | null;
@@ -138,8 +138,8 @@ export interface ShareWayPickViewProps {
 
 /**
  * The share-way picker of a merchant or the app: "微信好友" (a mini-program card) and
- * "二维码分享" (a QR-code card), with the card picture laid out out of sight, 1000 below the
- * screen's bottom edge. A tap beside the white box closes the picker.
+ * "二维码分享" (a QR-code card), with the card picture laid out out of sight, in a box of no
+ * size (a capture renders it whole). A tap beside the white box closes the picker.
  *
  * @example
  * shareWayPickView({ rendarImgWidget: <div ref={cardKey}><RenderImageView … /></div>, shareSessionF, shareQRCodeF, close });
@@ -159,6 +159,7 @@ export function shareWayPickView({
       onClick={onPanel}
       style={{
         position: 'relative',
+        overflow: 'hidden',
         height: setWidth(230),
         boxSizing: 'border-box',
         padding: `0 ${setWidth(40)}px ${setWidth(40)}px`,
@@ -167,9 +168,19 @@ export function shareWayPickView({
         justifyContent: 'flex-end',
       }}
     >
+      {/* Laid out and painted for the capture, inside a box of no size: never seen. */}
       <div
         aria-hidden
-        style={{ position: 'absolute', left: 0, bottom: -setWidth(1000), pointerEvents: 'none' }}
+        data-testid="ShareWayPickView.card"
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          width: 0,
+          height: 0,
+          overflow: 'hidden',
+          pointerEvents: 'none',
+        }}
       >
         {rendarImgWidget}
       </div>
