@@ -59,9 +59,9 @@ describe('today’s recommendation', () => {
     await page.waitForTimeout(500);
     await app.screenshot('today_recommend_shops');
     await shops.first().click();
-    const sharing = page.getByTestId('Placeholder-分享赚钱');
+    const sharing = page.getByTestId('ShareBranchCompositePage');
     await sharing.waitFor();
-    expect(await sharing.getByTestId('Placeholder.param.branchId').textContent()).not.toBe('');
+    await sharing.getByText('分享赚钱').first().waitFor();
   });
 
   it('a status check answered 500: "还没有可分享内容哦"; a tap once the server is back shows the tabs', async () => {

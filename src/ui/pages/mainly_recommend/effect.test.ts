@@ -8,6 +8,7 @@ import { MainlyRecommendPageAction } from './action';
 import { recMchCardValues } from './list_recommend_component/component';
 import { MainlyRecommendPage } from './page';
 import { _judgePageStatus } from './view';
+import { SharePages } from '@/ui/pages/share/share_pages';
 
 const api = vi.hoisted(() => ({ recommendlist2: vi.fn() }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
@@ -116,11 +117,9 @@ describe('the recommended branches', () => {
     await ctx.run(createAction(Lifecycle.initState));
     await flushEffects();
     await ctx.run(createAction(MainlyRecommendPageAction.openSharing, 2));
-    const element = navigator.push.mock.calls[0]![0].build() as { props: { params: unknown } };
-    expect(element.props.params).toEqual({
-      title: '分享赚钱',
-      params: { branchId: '2', setMealId: '' },
-    });
+    const opened = vi.spyOn(SharePages, 'shareBranchComposite');
+    navigator.push.mock.calls[0]![0].build();
+    expect(opened).toHaveBeenCalledWith({ branchId: '2' });
     ctx.dispose();
   });
 });

@@ -7,6 +7,7 @@ import { PageStatus } from '@/ui/widgets/status_page_widget';
 import { RecommendSetMealAction } from './action';
 import { RecommendSetMealPage } from './page';
 import { _judgePageStatus } from './view';
+import { SharePages } from '@/ui/pages/share/share_pages';
 
 const api = vi.hoisted(() => ({ setmealrecommendlist2: vi.fn() }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
@@ -122,11 +123,9 @@ describe('the recommended set meals', () => {
     const navigator = { push: vi.fn((_route: { build(): unknown }) => Promise.resolve(undefined)) };
     const ctx = await started(meals(3), navigator);
     await ctx.run(createAction(RecommendSetMealAction.openSharing, 2));
-    const element = navigator.push.mock.calls[0]![0].build() as { props: { params: unknown } };
-    expect(element.props.params).toEqual({
-      title: '分享赚钱',
-      params: { branchId: 'b2', setMealId: '2' },
-    });
+    const opened = vi.spyOn(SharePages, 'shareBranchComposite');
+    navigator.push.mock.calls[0]![0].build();
+    expect(opened).toHaveBeenCalledWith({ branchId: 'b2', setMealId: '2' });
     ctx.dispose();
   });
 });
