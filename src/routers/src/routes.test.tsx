@@ -91,6 +91,11 @@ describe('route round trips', () => {
     expect(built(navigator.current).params).toEqual({ branchId: TRICKY });
   });
 
+  it('goShopEnter opens the merchant entry form', () => {
+    void RouterController.goShopEnter(navigator);
+    expect(navigator.current?.name).toBe('/shop_enter');
+  });
+
   it('names the route by its whole path, query included', () => {
     void RouterController.goShopDtl(navigator, '12');
     expect(navigator.current?.name).toBe('/shopDtl?branchId=12');
@@ -151,7 +156,7 @@ describe('cityAgentApply', () => {
     void RouterController.cityAgentApply(navigator);
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(opener).toHaveBeenCalledOnce();
-    expect(placeholder(navigator.current).title).toBe('代理商申请');
+    expect(navigator.current?.name).toBe('/city_agent_apply');
   });
 
   it('opens nothing and shows nothing without a network', async () => {

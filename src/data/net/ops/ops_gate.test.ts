@@ -161,7 +161,12 @@ const GATE: Record<keyof typeof Api, () => Promise<unknown>> = {
   getAdminInfo: () => Api.getAdminInfo(U),
   applymch: () => Api.applymch({ uid: U, mchname: '禾苗烘焙', province: '广东省', city: '江门市', district: '蓬江区', contactperson: '李先生', phone: '13900139000', type: 1, address: '' }),
   getmchapplylist: () => Api.getmchapplylist(U),
-  cancelapply: () => Api.cancelapply('881', U),
+  // Only one's own application can be cancelled: the user sends one first.
+  cancelapply: async () => {
+    await Api.applymch({ uid: U, mchname: '禾苗烘焙', province: '广东省', city: '江门市', district: '蓬江区', contactperson: '李先生', phone: '13900139000', type: 1, address: '' });
+    const [own] = await Api.getmchapplylist(U);
+    return Api.cancelapply(own?.applyid, U);
+  },
 
   myparterlist: () => Api.myparterlist(U),
   secondpartnerlist: () => Api.secondpartnerlist(U, '10011'),

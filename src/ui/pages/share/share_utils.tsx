@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { wrap } from '@/framework';
 import { album } from '@/platform/album';
+import { imageCache, newCacheKey } from '@/platform/image_cache';
 import {
   dialogRoute,
   navigatorOf,
@@ -153,9 +154,13 @@ function ShareWayPicker({ call, route }: { call: ShareCall; route: DialogRoute<v
     sharing.current = true;
     let thumbnail: string | undefined;
     try {
-      const path = await album.saveImage(await capturePngAtRatio(cardKey, 2.4));
-      console.log(`保存的图片路径：${path}`);
-      if (path) thumbnail = `file://${path}`;
+      // The card's picture is only handed to WeChat: the image cache keeps it, not the album.
+      const png = await capturePngAtRatio(cardKey, 2.4);
+      const file = await imageCache.putFile(newCacheKey('ShareCard'), png, {
+        fileExtension: 'png',
+      });
+      console.log(`保存的图片路径：${file.path}`);
+      thumbnail = `file://${file.path}`;
     } catch (error) {
       console.log('卡片截图失败', error);
     }
