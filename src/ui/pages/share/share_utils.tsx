@@ -168,21 +168,25 @@ function ShareWayPicker({ call, route }: { call: ShareCall; route: DialogRoute<v
     const param = isShop(data.businessType)
       ? getShopShareParam(data, scene)
       : getAppShareParam(scene);
+    // The share stays under way until WeChat answers it: the picker closes then.
     try {
       await WXShare.shareMiniProgram({
         title: param.title,
         path: param.path,
         thumbnail: thumbnail ?? param.imageUri,
         onShareSucF: () => {
+          sharing.current = false;
           route.close();
           callbacks.onShareSucF?.();
         },
         onShareFailF: () => {
+          sharing.current = false;
           route.close();
           callbacks.onShareFailF?.();
         },
       });
-    } finally {
+    } catch (error) {
+      console.log('分享小程序失败', error);
       sharing.current = false;
     }
   };
