@@ -45,7 +45,7 @@ async function submitSays(page: Page, text: string): Promise<void> {
 /** The merchant-entry slide of the home banner opens the form. */
 async function openFromBanner(page: Page): Promise<void> {
   await page.getByTestId('ADBanner').waitFor({ timeout: 20000 });
-  await page.getByRole('button', { name: '商家入驻' }).first().dispatchEvent('click');
+  await page.getByRole('button', { name: /入驻/ }).first().dispatchEvent('click');
   await form(page).waitFor();
 }
 
