@@ -59,7 +59,7 @@ const ENTRIES: [string, string, string, boolean][] = [
   ['抢券记录', 'MinePage.row.robRecords', 'RobCouponRecordsPage', true],
   ['意见留言', 'MinePage.row.feedback', 'Placeholder-意见留言', false],
   ['商务合作申请', 'MinePage.row.businessCoop', 'BusinessCoopApplyPage', true],
-  ['商家入驻', 'MinePage.row.shopEnter', 'Placeholder-商家入驻', true],
+  ['商家入驻', 'MinePage.row.shopEnter', 'ShopEnterPage', true],
   ['关于我们', 'MinePage.row.aboutUs', 'AboutUsPage', true],
 ];
 
