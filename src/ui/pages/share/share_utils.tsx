@@ -8,7 +8,6 @@ import {
   type DialogRoute,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { currentOs } from '@/platform/os';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
@@ -19,8 +18,7 @@ import { RouterController } from '@/routers/src/router_controller';
 import { Routes } from '@/routers/src/routes';
 import { WXShare } from '@/service/wechat/wx_share';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
-import { capturePngAtRatio } from '@/utils/create_picture_util';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { albumPermission, capturePngAtRatio } from '@/utils/create_picture_util';
 import { ux } from '@/ux/ux';
 import { RenderImageView } from './dialog_view/share_miniprogram_img';
 import {
@@ -118,22 +116,6 @@ export async function loginByRoute(context: NavigatorSource): Promise<boolean> {
   }
 }
 
-// The album permission of the phone system; the refusal's toast is shown here.
-async function savePermission(): Promise<boolean | undefined> {
-  const os = currentOs();
-  if (os === 'ios') {
-    if (await PermissionUtils.applyAccessPhotoIOSPermission()) return true;
-    toast("缺少权限,保存图片到相册失败,请到'设置-隐私-相册'设置");
-    return false;
-  }
-  if (os === 'android') {
-    if (await PermissionUtils.applyWriteExternalStorageAndroidPermission()) return true;
-    toast('缺少读写手机存储权限,保存图片失败');
-    return false;
-  }
-  return undefined;
-}
-
 interface ShareCall {
   context: NavigatorSource;
   data: ShareDialogData;
@@ -208,7 +190,7 @@ function showQRCodeDialog(call: ShareCall, picker: DialogRoute<void>): DialogCom
   const { callbacks } = call;
   const save = async (png: Uint8Array) => {
     try {
-      if (!(await savePermission())) return;
+      if (!(await albumPermission())) return;
       await album.saveImage(png);
     } catch (error) {
       console.log('二维码卡片保存失败', error);

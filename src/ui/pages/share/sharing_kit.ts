@@ -2,7 +2,6 @@ import { createAction, wrap, type Context } from '@/framework';
 import { album } from '@/platform/album';
 import { clipboard } from '@/platform/clipboard';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
-import { currentOs } from '@/platform/os';
 import { ValueNotifier } from '@/platform/value_notifier';
 import { BaseState } from '@/common/base/common_page';
 import { progressAop } from '@/common/base/progress_aop';
@@ -19,8 +18,8 @@ import { showBonusDtlDialog } from '@/ui/pages/shopdtl/dialog_view/share_bonus_r
 import { LoadingStatus } from '@/ui/poster/loading_status';
 import { Poster3Creator } from '@/ui/poster/creator/creator';
 import { adminTipLines } from '@/ui/widgets/poster_sharing_bonus_rule_brief_view';
+import { albumPermission } from '@/utils/create_picture_util';
 import { ImgUrlUtils } from '@/utils/img_url_utils';
-import { PermissionUtils } from '@/utils/permission_utils';
 import { StringUtil } from '@/utils/string_util';
 import { ux } from '@/ux/ux';
 import { OtherImgCheckableItem } from './other_img_checkable_item';
@@ -223,21 +222,8 @@ export function posterInputOf(ctx: Context<SharingStateBase>, retryType: string)
 
 const toast = (msg: string) => void ux.showToast({ msg });
 
-/** The album permission; false after a refusal (shown as a toast) and on other systems. */
-export async function albumPermission(): Promise<boolean> {
-  const os = currentOs();
-  if (os === 'ios') {
-    if (await PermissionUtils.applyAccessPhotoIOSPermission()) return true;
-    toast("缺少权限,保存图片到相册失败,请到'设置-隐私-相册'设置");
-    return false;
-  }
-  if (os === 'android') {
-    if (await PermissionUtils.applyWriteExternalStorageAndroidPermission()) return true;
-    toast('缺少读写手机存储权限,保存图片失败');
-    return false;
-  }
-  return false;
-}
+/** The album permission, asked as the picture utility asks it. */
+export { albumPermission };
 
 /** A poster saved to the album: its "file://" address and the deletion of that copy. */
 export interface AlbumSaveResult {
