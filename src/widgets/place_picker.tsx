@@ -4,6 +4,7 @@ import type { NavigatorSource } from '@/platform/navigator';
 import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import type { DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { DialogUtil } from './dialog_util';
+import { log } from '@/utils/log';
 
 /** A picked place: the province, city and district names. */
 export interface PickedPlace {
@@ -96,7 +97,7 @@ function PlacePicker({ onDone }: { onDone: (place: PickedPlace | undefined) => v
       (o) => {
         if (live) setOptions(o);
       },
-      (error: unknown) => console.log('地区列表加载失败', error),
+      (error: unknown) => log.warn('地区列表加载失败', error),
     );
     return () => {
       live = false;

@@ -26,6 +26,7 @@ import {
   shareBranchWayPickView,
   shareWayPickView,
 } from './dialog_view/share_view';
+import { log } from '@/utils/log';
 
 /** The actions of the poster share-way picker; either may be absent. */
 export interface SharePosterWayOptions {
@@ -111,7 +112,7 @@ export async function loginByRoute(context: NavigatorSource): Promise<boolean> {
   try {
     return (await RouterController.router.navigateTo(context, Routes.login)) === true;
   } catch (error) {
-    console.log('打开登录页失败', error);
+    log.warn('打开登录页失败', error);
     return false;
   }
 }
@@ -141,10 +142,10 @@ function ShareWayPicker({ call, route }: { call: ShareCall; route: DialogRoute<v
       const file = await imageCache.putFile(newCacheKey('ShareCard'), png, {
         fileExtension: 'png',
       });
-      console.log(`保存的图片路径：${file.path}`);
+      log.info(`保存的图片路径：${file.path}`);
       thumbnail = `file://${file.path}`;
     } catch (error) {
-      console.log('卡片截图失败', error);
+      log.warn('卡片截图失败', error);
     }
     const scene = content.scene ?? '';
     const param = isShop(data.businessType)
@@ -168,7 +169,7 @@ function ShareWayPicker({ call, route }: { call: ShareCall; route: DialogRoute<v
         },
       });
     } catch (error) {
-      console.log('分享小程序失败', error);
+      log.warn('分享小程序失败', error);
       sharing.current = false;
     }
   };
@@ -193,7 +194,7 @@ function showQRCodeDialog(call: ShareCall, picker: DialogRoute<void>): DialogCom
       if (!(await albumPermission())) return;
       await album.saveImage(png);
     } catch (error) {
-      console.log('二维码卡片保存失败', error);
+      log.warn('二维码卡片保存失败', error);
       toast('图片保存失败');
       callbacks.onShareFailF?.();
       return;

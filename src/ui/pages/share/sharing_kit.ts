@@ -26,6 +26,7 @@ import { OtherImgCheckableItem } from './other_img_checkable_item';
 import { PosterImgLoadProcess } from './poster_img_load_process';
 import { SharePages } from './share_pages';
 import { ShareUtils } from './share_utils';
+import { log } from '@/utils/log';
 
 /** The text the not-logged-in view of a sharing page shows. */
 export const NOT_LOGGED_IN = '您还没有登录哦！';
@@ -249,15 +250,15 @@ export async function savePosterToAlbum(
         return undefined;
       }
     }
-    console.log(`字节：${bytes.length}`);
+    log.info(`字节：${bytes.length}`);
     let path: string | undefined;
     try {
       path = await album.saveImage(bytes);
     } catch (error) {
-      console.log('图片保存失败', error);
+      log.warn('图片保存失败', error);
     }
     if (!path) {
-      console.log('图片保存失败');
+      log.info('图片保存失败');
       toast('保存图片失败');
       return undefined;
     }
@@ -316,7 +317,7 @@ export async function downloadImgList(
       sucCount++;
       onProgress?.(index, sucCount, total);
     } catch (error) {
-      console.log('图片下载失败', error);
+      log.warn('图片下载失败', error);
     }
   }
   return { sucCount, total };
@@ -335,7 +336,7 @@ export async function savePosterFlow(
   try {
     result = (await wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
       downloadImgList(ctx.state.checkedImgUrls, (index, sucCount, total) =>
-        console.log(`index = ${index}, sucCount = ${sucCount}, total  = ${total}`),
+        log.info(`index = ${index}, sucCount = ${sucCount}, total  = ${total}`),
       ),
     )()) as DownloadResult;
   } catch {
@@ -352,7 +353,7 @@ export async function savePosterFlow(
     try {
       await clipboard.setText(text);
     } catch (error) {
-      console.log('复制分享文案失败', error);
+      log.warn('复制分享文案失败', error);
     }
   }
 }
@@ -366,8 +367,8 @@ export async function shareMiniProgramCard(
     if (!(await albumPermission())) return;
     await WXShare.shareMiniProgram({
       ...card,
-      onShareSucF: () => console.log('分享成功'),
-      onShareFailF: () => console.log('分享失败'),
+      onShareSucF: () => log.info('分享成功'),
+      onShareFailF: () => log.info('分享失败'),
     });
   })();
 }
@@ -401,7 +402,7 @@ export function toBeReseller(ctx: Context<SharingStateBase>, reload: () => Promi
   void navigator
     .push(pageRoute({ builder: () => SharePages.distributionApply() }))
     .then(() => reload())
-    .catch((error: unknown) => console.log('分销商申请后刷新失败', error));
+    .catch((error: unknown) => log.warn('分销商申请后刷新失败', error));
 }
 
 /** Everything one load asks the servers for, in turn. */

@@ -13,6 +13,7 @@ import {
   type ShareBranchCompositePayloads,
 } from './action';
 import type { ShareBranchCompositeState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<ShareBranchCompositeState>;
 
@@ -29,13 +30,13 @@ export async function _refreshAllData(_action: unknown, ctx: Ctx): Promise<void>
   try {
     couponListResponse = await ApiInterface.getMchCouponList(uid(), mchInfoDtl.mchID, branchId, '');
   } catch (error) {
-    console.log('加载店铺优惠券失败', error);
+    log.warn('加载店铺优惠券失败', error);
   }
   let setMealList: (SetMealDtl | null)[] | undefined;
   try {
     setMealList = await ApiInterface.getMchSetMealCouponList({ uid: uid(), branchID: branchId });
   } catch (error) {
-    console.log('加载店铺套餐失败', error);
+    log.warn('加载店铺套餐失败', error);
   }
   if (ctx.isDisposed) return;
   ctx.dispatch(Creator.onUpdateInitInfoAction({ setMealList, mchInfoDtl, couponListResponse }));

@@ -25,6 +25,7 @@ import { showPlacePicker } from '@/widgets/place_picker';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { KeyboardType } from '@/widgets/text_field';
 import { unfocusOnTap } from '@/widgets/unfocus';
+import { log } from '@/utils/log';
 
 /** The page's one flag: true the merchant entry form, false the city agent form. */
 export interface ShopEnterPageProps {
@@ -152,7 +153,7 @@ export function ShopEnterPage({ applyType }: ShopEnterPageProps) {
     try {
       list = await ApiInterface.getmchapplylist(uid);
     } catch (error) {
-      console.log('申请记录加载失败', error);
+      log.warn('申请记录加载失败', error);
       return;
     }
     const info = applicationOfKind(list, applyType);

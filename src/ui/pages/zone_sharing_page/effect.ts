@@ -13,6 +13,7 @@ import {
   type ZonePictures,
   type ZoneSharingState,
 } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<ZoneSharingState>;
 
@@ -62,7 +63,7 @@ async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
       CachedDataSourceRepo.getInstance().then((repo) => repo.getUserInfo(uid)),
     ]);
   } catch (error) {
-    console.log('获取分享信息失败：', error);
+    log.warn('获取分享信息失败：', error);
     // The page has something to show again: what it had, or "加载失败" with a retry.
     if (newest() && !ctx.isDisposed)
       ctx.dispatch(ZoneSharingActionCreator.update({ isInited: true }));
@@ -70,7 +71,7 @@ async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
   }
   if (!newest() || ctx.isDisposed) return;
   const [info, content, user] = answers;
-  console.log('获取分享信息成功：', info, content, user);
+  log.info('获取分享信息成功：', info, content, user);
   ctx.dispatch(
     ZoneSharingActionCreator.update({
       activeShareInfo: info,
@@ -146,13 +147,13 @@ export async function loadingPicture(
       posterDefaultUrl: defaultPoster?.posterDefaultUrl ?? '',
     });
   } catch (error) {
-    console.log('获取图片失败：', error);
+    log.warn('获取图片失败：', error);
     publish({ status: 'failed' });
   }
 }
 
 function _reLoadImg(_action: unknown, ctx: Ctx): void {
-  console.log('重新加载图片资源');
+  log.info('重新加载图片资源');
   const urls = ctx.state.urls;
   if (urls && urls.length > 0) void loadingPicture(urls, ctx, ctx.state.defaultPoster);
 }

@@ -14,6 +14,7 @@ import { DialogUtil } from '@/widgets/dialog_util';
 import { CircularSpinner } from '@/widgets/spinners';
 import { ZoneSharingActionCreator } from './action';
 import type { ZonePictures, ZoneSharingState } from './state';
+import { log } from '@/utils/log';
 
 const SCALE = 0.444;
 /** A poster length at the preview's scale, in design units. */
@@ -253,7 +254,7 @@ function SeckillSharingView({
       </div>
     );
   } else if (!state.activeShareInfo) {
-    console.log('初始化失败或刷新失败');
+    log.info('初始化失败或刷新失败');
     body = (
       <div
         data-testid="ZoneSharingPage.failed"
@@ -290,7 +291,7 @@ function SeckillSharingView({
         <div
           data-testid="ZoneSharingPage.imgFailed"
           onClick={() => {
-            console.log('轻触屏幕，重新加载');
+            log.info('轻触屏幕，重新加载');
             dispatch(ZoneSharingActionCreator.reLoadImg());
           }}
           style={{
@@ -356,7 +357,7 @@ function SeckillSharingView({
         <div
           data-testid="ZoneSharingPage.ruleTab"
           onClick={() => {
-            console.log('显示规则');
+            log.info('显示规则');
             void DialogUtil.showBottomDialog({
               context,
               builder: (dialog) => ruleDialog(state.rule, () => dialog.close(), state.title),

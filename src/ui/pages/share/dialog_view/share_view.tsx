@@ -4,6 +4,7 @@ import { assetUrl } from '@/ui/widgets/asset_url';
 import { capturePngAtRatio } from '@/utils/create_picture_util';
 import { ux } from '@/ux/ux';
 import { NetImage } from '@/widgets/net_image';
+import { log } from '@/utils/log';
 
 /** The props of `IconLabelView`; sizes in design units. */
 export interface IconLabelViewProps {
@@ -247,7 +248,7 @@ function QrCodeCard({ qrCodeUrl, userImgUrl, userName, saveF, closeF }: QrCodeCo
     try {
       png = await capturePngAtRatio(cardKey, 2.4);
     } catch (error) {
-      console.log('二维码卡片截图失败', error);
+      log.warn('二维码卡片截图失败', error);
       void ux.showToast({ msg: '图片保存失败' });
       return;
     }

@@ -9,6 +9,7 @@ import {
   type AskHelpSharingPayloads,
 } from './action';
 import type { AskHelpSharingState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<AskHelpSharingState>;
 
@@ -27,8 +28,8 @@ function _onInitOp(ctx: Ctx): void {
         title: askHelpCardTitle(state),
         path: `/pages/share/share?scene=${state.scene}`,
         thumbnail: state.linkImgUrl || MINI_PROGRAM_THUMBNAIL,
-        onShareSucF: () => console.log('分享成功'),
-        onShareFailF: () => console.log('分享失败'),
+        onShareSucF: () => log.info('分享成功'),
+        onShareFailF: () => log.info('分享失败'),
       }),
     );
   };

@@ -14,6 +14,7 @@ import { CircularSpinner } from '@/widgets/spinners';
 import { AskHelpSharingActionCreator } from './action';
 import { ShopShareContentView, type ImgLoadState } from './shop_share_content_view';
 import type { AskHelpSharingState } from './state';
+import { log } from '@/utils/log';
 
 /** The captured poster: its "file://" address in the album, and the deletion of that copy. */
 export interface PosterCapture {
@@ -39,7 +40,7 @@ export async function capturePoster(
       const png = await capturePng(key);
       const path = await album.saveImage(png);
       if (!path) {
-        console.log('图片保存失败');
+        log.info('图片保存失败');
         toast('保存图片失败');
         return undefined;
       }
@@ -48,7 +49,7 @@ export async function capturePoster(
         onShareFinished: () => void album.deleteFile(path).catch(() => undefined),
       };
     } catch (error) {
-      console.log('保存图片失败', error);
+      log.warn('保存图片失败', error);
       toast('保存图片失败');
       return undefined;
     }
@@ -104,7 +105,7 @@ function AskHelpSharingView({
   } else if (!state.isInited || (!state.userInfo && state.isRefreshing)) {
     body = <Indicator />;
   } else if (!state.userInfo) {
-    console.log('初始化失败或刷新失败');
+    log.info('初始化失败或刷新失败');
     body = (
       <BaseEmptyView
         assetImgRes="images/ic_url_not_found.png"
