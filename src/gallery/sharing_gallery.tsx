@@ -11,7 +11,7 @@ import { createPermissionStandIn, setPermissionServiceForTest } from '@/platform
 import { WECHAT_CHANNEL, wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
 import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { setSp, setWidth, Colours } from '@/res/src';
 import { RoutePages } from '@/routers/src/route_pages';
 import { SetMealSharingPage } from '@/ui/pages/set_meal_sharing_page/page';
 import { ShareBranchCompositePage } from '@/ui/pages/share_branch_composite/page';
@@ -29,10 +29,10 @@ const button: CSSProperties = {
   padding: `${setWidth(10)}px ${setWidth(14)}px`,
   border: 'none',
   borderRadius: setWidth(8),
-  background: argbToCss(0xffff8326),
-  color: '#FFFFFF',
+  background: Colours.accent,
+  color: Colours.white,
 };
-const chosen: CSSProperties = { ...button, background: argbToCss(0xff353535) };
+const chosen: CSSProperties = { ...button, background: Colours.textPrimary };
 
 // What the gallery saw: the album's saves and the clipboard's texts, in order.
 const seen = { saves: [] as string[], clipboard: [] as string[] };

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CascadePickerView, type CascadePickerOption } from 'antd-mobile';
 import type { NavigatorSource } from '@/platform/navigator';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import type { DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { DialogUtil } from './dialog_util';
 import { log } from '@/utils/log';
@@ -86,7 +86,7 @@ function labelsOf(options: CascadePickerOption[], values: readonly (string | nul
   return labels;
 }
 
-const ACCENT = argbToCss(0xffff8326);
+const ACCENT = Colours.accent;
 
 function PlacePicker({ onDone }: { onDone: (place: PickedPlace | undefined) => void }) {
   const [options, setOptions] = useState<CascadePickerOption[]>([]);
@@ -131,7 +131,7 @@ function PlacePicker({ onDone }: { onDone: (place: PickedPlace | undefined) => v
       data-testid="PlacePicker"
       style={
         {
-          background: argbToCss(0xffffffff),
+          background: Colours.white,
           height: setWidth(600),
           display: 'flex',
           flexDirection: 'column',
@@ -149,7 +149,7 @@ function PlacePicker({ onDone }: { onDone: (place: PickedPlace | undefined) => v
           flexShrink: 0,
         }}
       >
-        {button('取消', argbToCss(0xff888888), () => onDone(undefined), 'PlacePicker.cancel')}
+        {button('取消', Colours.textSecondary, () => onDone(undefined), 'PlacePicker.cancel')}
         {button('确定', ACCENT, confirm, 'PlacePicker.confirm')}
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>

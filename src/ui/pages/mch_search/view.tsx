@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { setSp, setWidth, Styles, Colours } from '@/res/src';
 import { RouterController } from '@/routers/src/router_controller';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
@@ -11,9 +11,9 @@ import { useControllerText } from '@/widgets/text_editing_controller';
 import { SearchMchActionCreator } from './action';
 import { ViewType, type SearchMchState } from './state';
 
-const GREY_BOX = argbToCss(0xfff5f5f5);
-const WHITE = argbToCss(0xffffffff);
-const DARK = argbToCss(0xff353535);
+const GREY_BOX = Colours.greyLight;
+const WHITE = Colours.white;
+const DARK = Colours.textPrimary;
 
 function SearchBar({ state }: { state: SearchMchState }) {
   const text = useControllerText(state.keywordController);
@@ -82,7 +82,7 @@ export function getSearchHisView(state: SearchMchState, dispatch: Dispatch): Rea
   return (
     <div data-testid="SearchMchPage.history" style={{ padding: setWidth(30) }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, fontSize: setSp(26), color: argbToCss(0xff888888) }}>历史搜索</span>
+        <span style={{ flex: 1, fontSize: setSp(26), color: Colours.textSecondary }}>历史搜索</span>
         <div
           data-testid="SearchMchPage.clearHistory"
           role="button"
@@ -95,7 +95,7 @@ export function getSearchHisView(state: SearchMchState, dispatch: Dispatch): Rea
             style={{ width: setWidth(40), height: setWidth(40), display: 'block' }}
           />
           <div style={{ width: setWidth(6) }} />
-          <span style={{ fontSize: setSp(28), color: argbToCss(0xffff4e4e) }}>清空</span>
+          <span style={{ fontSize: setSp(28), color: Colours.red }}>清空</span>
         </div>
       </div>
       <div
@@ -230,7 +230,7 @@ export function buildView(
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
       }}
     >
       {Styles.commonAppBar(viewService.context, '搜索')}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, Colours } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** The props of `ShareActionItemView`. */
@@ -47,7 +47,7 @@ export function ShareActionItemView({ iconAsset, name, tapF, ...rest }: ShareAct
         style={{ width: setWidth(96), height: setWidth(96), display: 'block' }}
       />
       <div style={{ height: setWidth(8) }} />
-      <span style={{ fontSize: setSp(24), color: argbToCss(0xff353535), whiteSpace: 'nowrap' }}>
+      <span style={{ fontSize: setSp(24), color: Colours.textPrimary, whiteSpace: 'nowrap' }}>
         {name}
       </span>
     </button>

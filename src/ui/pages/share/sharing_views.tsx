@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { useValueNotifier } from '@/platform/value_notifier';
 import { AppConfig } from '@/app_config';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { setSp, setWidth, Styles, Colours } from '@/res/src';
 import { PosterContentView } from '@/ui/poster/poster_content_view';
 import {
   statusPageEmptyDataView,
@@ -20,9 +20,9 @@ import { ShareActionItemView } from './share_action_item_view';
 import { loginByRoute } from './share_utils';
 import { bonusText, checkAllPictures, NOT_LOGGED_IN, type SharingStateBase } from './sharing_kit';
 
-const ORANGE = argbToCss(0xffff8326);
-const PAGE_GREY = argbToCss(0xfff7f7f7);
-const WHITE = argbToCss(0xffffffff);
+const ORANGE = Colours.accent;
+const PAGE_GREY = Colours.pageBackground;
+const WHITE = Colours.white;
 
 /**
  * Where a sharing page stands: loading until the first load is over, then the failure's view
@@ -269,7 +269,7 @@ export function SharingBody({
               padding: `0 ${setWidth(30)}px ${setWidth(10)}px`,
               fontWeight: 700,
               fontSize: setSp(28),
-              color: argbToCss(0xff353535),
+              color: Colours.textPrimary,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

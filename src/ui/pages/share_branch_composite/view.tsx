@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, setSp, setWidth, Styles, Colours, ColoursArgb } from '@/res/src';
 import { SetMealSharingPage } from '@/ui/pages/set_meal_sharing_page/page';
 import { ShopSharingPage } from '@/ui/pages/shopdtl/shop_sharing_page/page';
 import { sharingPageStatus, SharingFrame, SharingStatusView } from '@/ui/pages/share/sharing_views';
@@ -13,7 +13,7 @@ import { TabController } from '@/widgets/tab_controller';
 import { ShareBranchCompositeActionCreator as Creator } from './action';
 import type { ShareBranchCompositeState } from './state';
 
-const ORANGE = 0xffff8326;
+const ORANGE = ColoursArgb.accent;
 const ignoreTitle = (_title: string) => undefined;
 
 /** One tab: the shop's (type 0, id "shareBranch") or a set meal's (type 1, its id). */
@@ -132,7 +132,7 @@ function CompositeSharingTabPageView({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
       }}
     >
       {Styles.commonAppBar(viewService.context, '分享赚钱', { actions: [checkAll] })}
@@ -140,7 +140,7 @@ function CompositeSharingTabPageView({
         data-testid="CompositeSharing.tabs"
         style={{
           height: setWidth(88),
-          background: argbToCss(0xffffffff),
+          background: Colours.white,
           display: 'flex',
           alignItems: 'flex-end',
         }}
@@ -156,7 +156,7 @@ function CompositeSharingTabPageView({
           indicatorPadding={EdgeInsets.symmetric(setWidth(30))}
           indicatorSize={ETabBarIndicatorSize.label}
           labelColor={ORANGE}
-          unselectedLabelColor={0xff888888}
+          unselectedLabelColor={ColoursArgb.textSecondary}
           labelStyle={{ fontSize: setSp(32) }}
           labelPadding={EdgeInsets.symmetric(setWidth(30))}
           unselectedLabelStyle={{ fontSize: setSp(32) }}
@@ -178,7 +178,7 @@ function CompositeSharingTabPageView({
             top: 0,
             height: setWidth(16),
             pointerEvents: 'none',
-            background: `linear-gradient(to bottom, ${argbToCss(0x14000000)}, ${argbToCss(0x00000000)})`,
+            background: `linear-gradient(to bottom, ${Colours.shadow}, ${Colours.transparent})`,
           }}
         />
       </div>

@@ -15,7 +15,7 @@ import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import type { MchApplyInfo } from '@/data/protocol/models/merchant';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
+import { Colours, setSp, setWidth, Styles } from '@/res/src';
 import { pushDialog } from '@/ui/dialog/dialog_completion';
 import { ux } from '@/ux/ux';
 import { GradientButton } from '@/widgets/gradient_button';
@@ -260,7 +260,7 @@ export function ShopEnterPage({ applyType }: ShopEnterPageProps) {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
       }}
     >
       {Styles.commonAppBar(viewContext, applyType ? '商家入驻' : '代理商申请')}
@@ -277,18 +277,18 @@ export function ShopEnterPage({ applyType }: ShopEnterPageProps) {
             style={{
               height: setWidth(90),
               width: setWidth(720),
-              background: argbToCss(0xffffffff),
+              background: Colours.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: setSp(32),
-              color: argbToCss(0xffff8326),
+              color: Colours.accent,
             }}
           >
             提交成功，请留意业务员电话
           </div>
           <div style={{ height: 0.5, background: Colours.divider }} />
-          <div style={{ height: setWidth(19), background: argbToCss(0xfff7f7f7) }} />
+          <div style={{ height: setWidth(19), background: Colours.pageBackground }} />
           <div style={{ height: 0.5, background: Colours.divider }} />
         </div>
         {rows.mchName ? row('店铺名称', rows.mchName, 'text', 'ShopEnterPage.mchName') : null}

@@ -3,7 +3,7 @@ import type { Dispatch, ViewService } from '@/framework';
 import { mimeOf, sniffImageType } from '@/platform/image_cache';
 import { screen } from '@/platform/screen';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { setSp, setWidth, Styles, Colours } from '@/res/src';
 import { ShareActionItemView } from '@/ui/pages/share/share_action_item_view';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { PosterGenerateSucTip } from '@/ui/widgets/poster_generate_suc_tip';
@@ -20,10 +20,10 @@ const SCALE = 0.444;
 /** A poster length at the preview's scale, in design units. */
 const poster = (n: number) => setWidth(Math.trunc(n * SCALE));
 
-const ORANGE = argbToCss(0xffff8326);
-const DARK = argbToCss(0xff353535);
-const TITLE_RED = argbToCss(0xffff4e4e);
-const WHITE = argbToCss(0xffffffff);
+const ORANGE = Colours.accent;
+const DARK = Colours.textPrimary;
+const TITLE_RED = Colours.red;
+const WHITE = Colours.white;
 
 const CAPTIONS: Record<number, string> = { 2: '长按扫码立即秒杀', 3: '长按扫码抢套餐' };
 
@@ -108,7 +108,7 @@ function PosterPreview({ pictures, state }: { pictures: ZonePictures; state: Zon
                 style={{
                   marginTop: poster(20),
                   fontSize: setSp(Math.trunc(26 * SCALE)),
-                  color: argbToCss(0xff888888),
+                  color: Colours.textSecondary,
                 }}
               >
                 商家入住{phone}
@@ -142,7 +142,7 @@ function PosterPreview({ pictures, state }: { pictures: ZonePictures; state: Zon
             style={{
               marginLeft: poster(6),
               fontSize: setSp(Math.trunc(22 * SCALE)),
-              color: argbToCss(0xffcccccc),
+              color: Colours.divider,
             }}
           >
             {name}
@@ -172,7 +172,7 @@ export function ruleDialog(rules: readonly string[], close: () => void, title: s
       <div
         style={{
           height: setWidth(88),
-          background: argbToCss(0xfff7f7f7),
+          background: Colours.pageBackground,
           paddingLeft: setWidth(30),
           display: 'flex',
           alignItems: 'center',
@@ -296,12 +296,12 @@ function SeckillSharingView({
           }}
           style={{
             ...box,
-            background: argbToCss(0xffeeeeee),
+            background: Colours.dividerLight,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: setSp(26),
-            color: argbToCss(0xff888888),
+            color: Colours.textSecondary,
           }}
         >
           轻触屏幕，重新加载
@@ -312,7 +312,7 @@ function SeckillSharingView({
     }
     const ready = () => state.imgUint8listMap.status === 'success';
     body = (
-      <div style={{ position: 'relative', height: '100%', background: argbToCss(0xfff7f7f7) }}>
+      <div style={{ position: 'relative', height: '100%', background: Colours.pageBackground }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ background: WHITE, paddingBottom: setWidth(50) }}>
@@ -392,7 +392,7 @@ function SeckillSharingView({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
       }}
     >
       {Styles.commonAppBar(context, state.title)}

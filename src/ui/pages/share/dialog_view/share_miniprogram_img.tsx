@@ -1,4 +1,4 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { setSp, setWidth, Colours } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { NetImage } from '@/widgets/net_image';
 
@@ -63,7 +63,7 @@ export function RenderImageView({ logoImgUrl, branchName }: RenderImageViewProps
         <div style={{ width: setWidth(12) }} />
         <span
           style={{
-            color: argbToCss(0xffffffff),
+            color: Colours.white,
             fontWeight: 700,
             fontSize: setSp(32),
             whiteSpace: 'nowrap',

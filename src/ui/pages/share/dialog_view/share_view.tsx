@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { capturePngAtRatio } from '@/utils/create_picture_util';
 import { ux } from '@/ux/ux';
@@ -220,9 +220,9 @@ export function shareWayPickView({
   );
 }
 
-const RED = argbToCss(0xffff274c);
-const ORANGE = argbToCss(0xffff8326);
-const WHITE = argbToCss(0xffffffff);
+const RED = Colours.crimson;
+const ORANGE = Colours.accent;
+const WHITE = Colours.white;
 
 /** The web address under the brand name on the QR-code card: a setting, else this site. */
 export function productWebAddress(): string {

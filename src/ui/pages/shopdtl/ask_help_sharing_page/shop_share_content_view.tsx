@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { setSp, setWidth, Colours } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { NetImage } from '@/widgets/net_image';
 import { CircularSpinner } from '@/widgets/spinners';
@@ -151,7 +151,7 @@ export function ShopShareContentView({
 
   const tagText: CSSProperties = {
     fontSize: setSp(Math.trunc(22 * saleFactor)),
-    color: argbToCss(0xffcccccc),
+    color: Colours.divider,
   };
   let tag: ReactNode = null;
   if (userImgUrl) {
@@ -186,7 +186,7 @@ export function ShopShareContentView({
         position: 'relative',
         width: s(720),
         height: s(1280),
-        background: argbToCss(0xffffffff),
+        background: Colours.white,
         overflow: 'hidden',
       }}
     >
@@ -204,7 +204,7 @@ export function ShopShareContentView({
             top: s(80),
             fontSize: setSp(Math.trunc(36 * saleFactor)),
             fontWeight: 700,
-            color: argbToCss(0xffff8326),
+            color: Colours.accent,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
           }}
@@ -218,7 +218,7 @@ export function ShopShareContentView({
             left: s(270),
             top: s(139),
             fontSize: setSp(Math.trunc(28 * saleFactor)),
-            color: argbToCss(0xff353535),
+            color: Colours.textPrimary,
             whiteSpace: 'nowrap',
           }}
         >
@@ -232,13 +232,13 @@ export function ShopShareContentView({
           style={{
             position: 'absolute',
             inset: 0,
-            background: argbToCss(0xfff7f7f7),
+            background: Colours.pageBackground,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <CircularSpinner size={setWidth(36)} strokeWidth={2} color={argbToCss(0xffff8326)} />
+          <CircularSpinner size={setWidth(36)} strokeWidth={2} color={Colours.accent} />
         </div>
       ) : null}
       {overall === 2 ? (
@@ -248,12 +248,12 @@ export function ShopShareContentView({
           style={{
             position: 'absolute',
             inset: 0,
-            background: argbToCss(0xffeeeeee),
+            background: Colours.dividerLight,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: setSp(26),
-            color: argbToCss(0xff888888),
+            color: Colours.textSecondary,
             cursor: 'pointer',
           }}
         >

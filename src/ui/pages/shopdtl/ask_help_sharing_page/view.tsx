@@ -4,7 +4,7 @@ import { wrap } from '@/framework';
 import { album } from '@/platform/album';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
 import { progressAop } from '@/common/base/progress_aop';
-import { argbToCss, setWidth, Styles } from '@/res/src';
+import { setWidth, Styles, Colours } from '@/res/src';
 import { ShareActionItemView } from '@/ui/pages/share/share_action_item_view';
 import { albumPermission } from '@/ui/pages/share/sharing_kit';
 import { PosterGenerateSucTip } from '@/ui/widgets/poster_generate_suc_tip';
@@ -63,7 +63,7 @@ function Indicator() {
     <div
       style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularSpinner size={setWidth(20)} strokeWidth={2} color={argbToCss(0xffff8326)} />
+      <CircularSpinner size={setWidth(20)} strokeWidth={2} color={Colours.accent} />
     </div>
   );
 }
@@ -141,7 +141,7 @@ function AskHelpSharingView({
             data-testid="AskHelpSharingPage.actions"
             style={{
               height: setWidth(192),
-              background: argbToCss(0xffffffff),
+              background: Colours.white,
               display: 'flex',
               justifyContent: 'center',
               alignItems: 'center',
@@ -185,7 +185,7 @@ function AskHelpSharingView({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: argbToCss(0xfff7f7f7),
+        background: Colours.pageBackground,
       }}
     >
       {Styles.commonAppBar(context, '求助好友')}

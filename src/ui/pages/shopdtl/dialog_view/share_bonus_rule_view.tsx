@@ -1,6 +1,6 @@
 import type { NavigatorSource } from '@/platform/navigator';
 import type { RewardRuleItem } from '@/data/protocol/models/branch_share_info';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { setSp, setWidth, Colours } from '@/res/src';
 import type { DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { DialogUtil } from '@/widgets/dialog_util';
@@ -38,7 +38,7 @@ export function bonusRuleView(
       style={{
         minHeight: setWidth(480),
         maxHeight: Math.max(setWidth(480), screen.height - setWidth(480)),
-        background: argbToCss(0xffffffff),
+        background: Colours.white,
         borderTopLeftRadius: setWidth(18),
         borderTopRightRadius: setWidth(18),
         overflow: 'hidden',
@@ -50,7 +50,7 @@ export function bonusRuleView(
         style={{
           height: setWidth(88),
           flexShrink: 0,
-          background: argbToCss(0xfff7f7f7),
+          background: Colours.pageBackground,
           display: 'flex',
           alignItems: 'center',
           paddingLeft: setWidth(30),
@@ -60,7 +60,7 @@ export function bonusRuleView(
           style={{
             flex: 1,
             fontSize: setSp(28),
-            color: argbToCss(0xff353535),
+            color: Colours.textPrimary,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -102,7 +102,7 @@ export function bonusRuleView(
                   margin: `${setWidth(8)}px 0`,
                   fontSize: setSp(28),
                   fontWeight: 700,
-                  color: argbToCss(0xffff4e4e),
+                  color: Colours.red,
                 }}
               >
                 {line}
@@ -116,7 +116,7 @@ export function bonusRuleView(
             style={{
               padding: `0 ${setWidth(36)}px`,
               fontSize: setSp(22),
-              color: argbToCss(0xff888888),
+              color: Colours.textSecondary,
             }}
           >
             {adminTipSecond}

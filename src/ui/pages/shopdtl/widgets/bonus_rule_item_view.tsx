@@ -1,6 +1,6 @@
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { setSp, setWidth, Colours } from '@/res/src';
 
-const ORANGE = argbToCss(0xffff8326);
+const ORANGE = Colours.accent;
 
 /** The props of `SharingBonusRuleItemView`: an absent text shows as empty. */
 export interface SharingBonusRuleItemViewProps {
@@ -66,11 +66,11 @@ export function SharingBonusRuleItemView({
       </div>
       <div style={{ width: setWidth(20), flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: setSp(24), color: argbToCss(0xff353535), wordBreak: 'break-all' }}>
+        <div style={{ fontSize: setSp(24), color: Colours.textPrimary, wordBreak: 'break-all' }}>
           {content ?? ''}
         </div>
         {tips ? (
-          <div style={{ fontSize: setSp(20), color: argbToCss(0xff888888) }}>{tips}</div>
+          <div style={{ fontSize: setSp(20), color: Colours.textSecondary }}>{tips}</div>
         ) : null}
       </div>
     </div>
