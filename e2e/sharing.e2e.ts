@@ -185,6 +185,8 @@ describe('the shop composite sharing page of branch 2001', () => {
     await tabs.getByTestId('PosterGenerateSucTip').first().waitFor({ timeout: 20000 });
     await tabs.getByTestId('SharingPage.savePoster').first().click();
     await toast('缺少读写手机存储权限,保存图片失败').waitFor();
+    // Gone before the next page opens, so no later screenshot carries it.
+    await toast('缺少读写手机存储权限,保存图片失败').waitFor({ state: 'detached' });
     await home();
     await tap('sharing.permission.granted');
   });

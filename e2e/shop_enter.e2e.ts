@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { appBaseUrl } from './server';
@@ -37,6 +37,17 @@ const field = (page: Page, row: string) =>
   form(page).getByTestId(`ShopEnterPage.${row}`).getByTestId('HMInputItem.field');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
+/** The page's push animation over: a screenshot shows where it stands. */
+async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(
+      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
+        a.finished.catch(() => undefined),
+      ),
+    ),
+  );
+}
+
 async function submitSays(page: Page, text: string): Promise<void> {
   await form(page).getByTestId('ShopEnterPage.submit').click();
   await toast(page, text).waitFor();
@@ -59,6 +70,7 @@ describe('the merchant entry form from the home banner', () => {
     await form(page).getByTestId('CommonAppBar.back').click();
     await form(page).waitFor({ state: 'detached' });
     await openFromBanner(page);
+    await settled(form(page));
     await app.screenshot('shop_enter_new');
     await submitSays(page, '请填写店铺名称');
     await field(page, 'mchName').fill('禾苗烘焙');
