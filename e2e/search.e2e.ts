@@ -78,9 +78,10 @@ describe('merchant search from the home title bar', () => {
     await field().fill('海鲜');
     await expect.poll(() => rows().count()).toBeGreaterThan(0);
     await rows().first().click();
-    const shop = page.getByTestId('Placeholder-商家详情');
-    await shop.waitFor();
-    expect(await shop.getByTestId('Placeholder.param.branchId').textContent()).toMatch(/^\d+$/);
+    const shop = page.getByTestId('ShopDtlPage');
+    await shop.getByTestId('ShopInfo2.name').waitFor({ timeout: 20000 });
+    const layer = page.locator('[data-route-name^="/shopDtl"]');
+    expect(await layer.getAttribute('data-route-name')).toMatch(/^\/shopDtl\?branchId=\d+$/);
     await shop.getByTestId('CommonAppBar.back').click();
     await shop.waitFor({ state: 'detached' });
     await search().getByTestId('SearchMchPage.clear').click();

@@ -329,7 +329,7 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     await phoneLoginOnPage(page, '13800138000');
     await expect.poll(() => countOf(app, 'mch/info')).toBe(infos + 1);
     // The login reloads the page and ends the tap: no sharing page opened.
-    expect(await page.getByTestId('Placeholder-分享赚钱').count()).toBe(0);
+    expect(await page.getByTestId('CompositeSharingTabPageView').count()).toBe(0);
   });
 
   it('offline at the first load: "网络不可用"; its tap loads the shop', async () => {
