@@ -107,7 +107,7 @@ describe('share data', () => {
   it.each([
     ['2', '', '2'],
     ['3', '/local/pictures/ad_zone3.png', '3'],
-    ['1', '/local/pictures/ad_zone1.png', '1'],
+    ['1', '/local/pictures/ad_oneyuan_poster.png', '1'],
   ])('zone %s answers its share information', async (activeType, poster, type) => {
     const { data } = await main('activev33/shareinfo', { city: '江门市', activeType });
     expect((data as Record<string, string>[])[0]).toMatchObject({ poster, type });
