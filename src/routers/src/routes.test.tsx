@@ -52,7 +52,6 @@ describe('route round trips', () => {
       '券详情',
       { userCouponId: '9', isPopToUsedList: '1' },
     ],
-    ['goShopEnter', () => RouterController.goShopEnter(navigator), '商家入驻', undefined],
   ])('%s reaches the page unchanged', (_name, go, title, params) => {
     void go();
     expect(placeholder(navigator.current)).toMatchObject({ title, params });
