@@ -33,15 +33,54 @@ const COND = {
 const productOf = (world: LocalWorld, no: string | undefined) =>
   world.flows.catalogue.holidays.find((p) => p.productNo === no);
 
+/** Days of advance booking: the standard plan's, then each plan's by its place. */
+const STANDARD_START_DAY = 1;
+const PLAN_START_DAYS = [0, 2];
+/** Last-order hours of the day a plan closes: each plan's by its place; the product's own. */
+const PLAN_START_TIMES = ['18', '9'];
+const PRODUCT_START_TIME = '18';
+/** Products whose booking notes hold markup that must not run, and one with neither notes nor trip. */
+const UNSAFE_NOTES_PRODUCT = 'HD1007';
+const BARE_PRODUCT = 'HD1008';
+
 const plansOf = (p: HolidayProduct) =>
-  p.plans.map((plan) => ({
+  p.plans.map((plan, i) => ({
     planId: plan.planId,
     planName: plan.planName,
-    startDay: dateFrom(3),
+    startDay: String(PLAN_START_DAYS[i] ?? 0),
     startNum: '1',
-    startTime: '08:00',
+    startTime: PLAN_START_TIMES[i] ?? '',
     remark: p.days > 1 ? ['含往返大巴', `含${p.days - 1}晚酒店`] : ['含往返大巴', '含景区门票'],
   }));
+
+const MEALS = ['酒店自助早餐', '桂林米粉', '啤酒鱼'];
+
+// One journey day per trip day; the first day starts after breakfast, the last ends before dinner.
+const journeysOf = (p: HolidayProduct) =>
+  Array.from({ length: p.days }, (_, i) => ({
+    seqDay: String(i + 1),
+    dayDesc:
+      i === 0 ? `江门—${p.areas}` : i === p.days - 1 ? `${p.areas}—江门` : `${p.areas}自由行`,
+    journeyDesc: i === 0 ? '早上江门出发，下午抵达目的地。' : '游览' + p.views + '。',
+    breakfast: i === 0 ? '' : MEALS[0],
+    lunch: MEALS[1],
+    dinner: i === p.days - 1 ? '' : MEALS[2],
+    hotelDesc: i === p.days - 1 ? '' : '精品酒店',
+    selfViews: i === 1 ? '竹筏漂流（自愿）' : '',
+    dayTrafficDesc: i === 0 ? '大巴约6小时' : '当地用车',
+    areaIds: '1',
+  }));
+
+function orderDescOf(p: HolidayProduct): string {
+  if (p.productNo === BARE_PRODUCT) return '';
+  if (p.productNo === UNSAFE_NOTES_PRODUCT) {
+    return (
+      '<p>请提前3天预订</p><script>window.__holidayNotesRan = true</script>' +
+      '<img src="x" onerror="window.__holidayNotesRan = true">'
+    );
+  }
+  return '<p>请提前3天预订，出发前一天18:00后不可改期。</p><p>儿童需由成人陪同。</p>';
+}
 
 const holidayInfo = (p: HolidayProduct) => ({
   areas: p.areas,
@@ -60,7 +99,7 @@ const holidayInfo = (p: HolidayProduct) => ({
       unit: '位',
     },
   ]),
-  content: '<p>漓江山水甲天下，三天两晚轻松游。</p>',
+  content: p.productNo === BARE_PRODUCT ? '' : `<p>${p.views}，${p.days}天轻松游。</p>`,
   costDesc: '<p>往返大巴、两晚酒店、景区首道门票</p>',
   createDate: '2026-03-01 10:00:00',
   days: String(p.days),
@@ -73,27 +112,14 @@ const holidayInfo = (p: HolidayProduct) => ({
   isConds: '1',
   isOnlinepay: '1',
   is_confirm: p.confirm ? '1' : '0',
-  journeys: JSON.stringify([
-    {
-      seqDay: '1',
-      dayDesc: '江门—阳朔',
-      journeyDesc: '早上江门出发，下午抵达阳朔西街。',
-      breakfast: '0',
-      lunch: '1',
-      dinner: '1',
-      hotelDesc: '阳朔西街精品酒店',
-      selfViews: '',
-      dayTrafficDesc: '大巴约6小时',
-      areaIds: '1',
-    },
-  ]),
-  lineClass: '1',
-  lineType: '1',
+  journeys: p.productNo === BARE_PRODUCT ? '' : JSON.stringify(journeysOf(p)),
+  lineClass: p.days > 2 ? '国内长线' : '周边短线',
+  lineType: '跟团游',
   marketPrice: String(p.marketPriceYuan),
   maxNum: '30',
   nights: String(Math.max(0, p.days - 1)),
   nocostDesc: '<p>个人消费</p>',
-  orderDesc: '<p>请提前3天预订</p>',
+  orderDesc: orderDescOf(p),
   orderEndDate: dateFrom(CALENDAR_DAYS),
   orderPolicy: '<p>出发前3天可免费取消</p>',
   orderStartDate: dateFrom(0),
@@ -119,7 +145,7 @@ const holidayInfo = (p: HolidayProduct) => ({
     data: [{ signle: '1', desc: '用于购买保险', name: '身份证号', notnull: '1', datatype: '1' }],
   }),
   custField: 'linkMan,linkPhone',
-  startTime: '08:00',
+  startTime: PRODUCT_START_TIME,
   payMinute: String(PAY_MINUTES),
   endPlaces: JSON.stringify([{ placeId: '1', placeName: '江门汽车总站', differPrice: '0' }]),
   startPlaces: JSON.stringify([
@@ -132,14 +158,22 @@ const holidayInfo = (p: HolidayProduct) => ({
   contractImg: JSON.stringify([p.imgs[1]]),
 });
 
-// A day's prices of a plan: the plan's own, dearer at weekends; some days are sold out.
+// A day's prices of a plan (index -1: the standard plan, at the product's own prices); dearer
+// at weekends; some days are sold out, some stopped ("1") and some not on sale ("3").
 function priceDay(p: HolidayProduct, planIndex: number, day: number) {
-  const plan = p.plans[planIndex];
+  const plan = p.plans[planIndex] ?? {
+    planId: '',
+    adultCents: p.salePriceYuan * 100,
+    childCents: Math.round(p.salePriceYuan * 55),
+    remain: 12,
+  };
   const date = new Date(clockNow() + day * DAY);
   const weekend = date.getDay() === 0 || date.getDay() === 6;
   const adult = plan.adultCents + (weekend ? 10000 : 0);
   const child = plan.childCents + (weekend ? 5000 : 0);
-  const remain = (day * 7 + planIndex * 3) % 11 === 0 ? 0 : plan.remain;
+  const remain = (day * 7 + (planIndex + 1) * 3) % 11 === 3 ? 0 : plan.remain;
+  const status = day % 13 === 9 ? '1' : day % 17 === 12 ? '3' : '0';
+  const startDay = planIndex < 0 ? STANDARD_START_DAY : (PLAN_START_DAYS[planIndex] ?? 0);
   return {
     createDate: daysFrom(-60),
     date: dateFrom(day),
@@ -165,12 +199,12 @@ function priceDay(p: HolidayProduct, planIndex: number, day: number) {
       },
     ]),
     productNo: p.productNo,
-    remainNum: remain,
+    remainNum: String(remain),
     singleRoomPrice: String(SINGLE_ROOM_CENTS / 100),
     spreadPriceDetail: '',
-    startDay: dateFrom(day),
+    startDay: String(startDay),
     startNum: '1',
-    status: remain > 0 ? '1' : '0',
+    status,
     totalNum: '30',
     updateDate: daysFrom(-60),
     adultCents: adult,
@@ -335,8 +369,9 @@ function reserve(req: OpRequest) {
   const { world, form } = req;
   const p = productOf(world, form.productNo);
   if (!p) return new Refusal(0, '产品不存在');
-  const planIndex = p.plans.findIndex((x) => x.planId === form.planID);
-  if (planIndex < 0) return new Refusal(0, '套餐不存在');
+  // no plan named: the standard plan, at the product's own prices
+  const planIndex = form.planID ? p.plans.findIndex((x) => x.planId === form.planID) : -1;
+  if (form.planID && planIndex < 0) return new Refusal(0, '套餐不存在');
   const day = dayOffset(form.travel_date);
   if (!(day >= 1 && day < CALENDAR_DAYS)) return notTaken;
   const price = priceDay(p, planIndex, day);
@@ -347,7 +382,7 @@ function reserve(req: OpRequest) {
     .reduce((s, d) => s + count(d.num), 0);
   if (adults + children === 0) adults = count(form.num);
   if (adults + children === 0) return new Refusal(0, '请选择出行人数');
-  if (adults + children > price.remainNum) return notTaken;
+  if (adults + children > Number(price.remainNum)) return notTaken;
   const conds = numbered(form.conds).reduce(
     (s, c) => s + (c.cond_id === COND.condId ? count(c.num) : 0),
     0,
@@ -362,7 +397,7 @@ function reserve(req: OpRequest) {
     orderId: nextId(world, 'HO'),
     uid: req.uid!,
     productNo: p.productNo,
-    planId: p.plans[planIndex].planId,
+    planId: p.plans[planIndex]?.planId ?? '',
     travelDay: day,
     adults,
     children,
@@ -386,8 +421,9 @@ export const holidayOpRoutes: readonly OpRoute[] = [
   }),
   holiday('holiday/holidayclient/pricelist', ({ world, form }) => {
     const p = productOf(world, form.productNo);
-    const planIndex = p ? p.plans.findIndex((x) => x.planId === form.planID) : -1;
-    if (!p || planIndex < 0) return [];
+    // no plan named: the product's standard prices
+    const planIndex = p && form.planID ? p.plans.findIndex((x) => x.planId === form.planID) : -1;
+    if (!p || (form.planID && planIndex < 0)) return [];
     const from = Math.max(0, dayOffset(form.travelDate) || 0);
     const to = Math.min(CALENDAR_DAYS - 1, dayOffset(form.endTravelDate));
     const days: ReturnType<typeof priceDay>[] = [];
