@@ -1,3 +1,4 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
@@ -127,6 +128,86 @@ export function ComOtherExplain({ map }: { map: ReadonlyMap<string, string> | nu
           <span style={{ flex: 1, overflowWrap: 'anywhere' }}>{text}</span>
         </div>
       ))}
+    </div>
+  );
+}
+
+/**
+ * Where a `CardTemplate` reports that its laid-out size changed; the product page listens to
+ * measure its anchor sections again.
+ */
+export const CardSizeChangedContext = createContext<(() => void) | null>(null);
+
+/** The props of `CardTemplate`. */
+export interface CardTemplateProps {
+  title: string;
+  children?: ReactNode;
+  /** The card's box, for a page that measures where the card lies. */
+  sectionRef?: Ref<HTMLDivElement>;
+  testId?: string;
+}
+
+/**
+ * The titled white card of the holiday pages: 20 below the view above it, an orange bar before
+ * the bold title, the content under it. It reports every change of its size to the nearest
+ * `CardSizeChangedContext`.
+ *
+ * @example
+ * <CardTemplate title="行程安排"><ComTripPlan list={state.tripPlanList} /></CardTemplate>
+ */
+export function CardTemplate({ title, children, sectionRef, testId }: CardTemplateProps) {
+  const notify = useContext(CardSizeChangedContext);
+  const box = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || !notify || typeof ResizeObserver === 'undefined') return;
+    let last = '';
+    const observer = new ResizeObserver(() => {
+      const size = `${el.offsetWidth}x${el.offsetHeight}`;
+      if (size === last) return;
+      last = size;
+      notify();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [notify]);
+  const setRef = (el: HTMLDivElement | null) => {
+    box.current = el;
+    if (typeof sectionRef === 'function') sectionRef(el);
+    else if (sectionRef) (sectionRef as { current: HTMLDivElement | null }).current = el;
+  };
+  return (
+    <div
+      ref={setRef}
+      data-testid={testId ?? 'CardTemplate'}
+      style={{
+        marginTop: setWidth(20),
+        background: Colours.white,
+        borderRadius: setWidth(20),
+        padding: `${setWidth(30)}px ${setWidth(24)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', marginBottom: setWidth(20) }}>
+        <span
+          style={{
+            width: setWidth(12),
+            height: setWidth(32),
+            background: Colours.accent,
+            marginRight: setWidth(16),
+            flexShrink: 0,
+          }}
+        />
+        <span
+          data-testid="CardTemplate.title"
+          style={{ fontSize: setSp(32), fontWeight: 700, color: DARK }}
+        >
+          {title}
+        </span>
+      </div>
+      <div style={{ alignSelf: 'stretch', minWidth: 0 }}>{children}</div>
     </div>
   );
 }

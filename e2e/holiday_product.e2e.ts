@@ -1,0 +1,235 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './harness';
+import { openHome, settledLayer, toastOf, todayAt } from './zone_support';
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const BUYER = '13800138000';
+
+/** Home "HomeActivity.right" (阳朔, HD1001) opens its product page. */
+async function openProduct(phone?: string, more?: (page: Page) => Promise<void>) {
+  app = await openHome(phone, more);
+  await app.page.getByTestId('HomeActivity.right').first().click();
+  const page = app.page.getByTestId('TourProdDtlPage');
+  await page.getByTestId('HolidayProdDtl').waitFor();
+  await settledLayer(page);
+  return page;
+}
+
+async function openCalendar(product: Locator): Promise<Locator> {
+  await product.getByTestId('BottomButton.buy').click();
+  const sheet = product.page().getByTestId('PriceCalendar');
+  await sheet.getByTestId('PriceCalendar.month').first().waitFor();
+  await settledLayer(sheet);
+  return sheet;
+}
+
+const renders = (el: Locator) => el.evaluate((n) => Number((n as HTMLElement).dataset.renders));
+
+/** The on-sale day cells of the month shown. */
+const onSale = (sheet: Locator) =>
+  sheet.locator('[data-testid="PriceCalendar.day"][data-status="0"]');
+
+describe('the holiday product page', () => {
+  it('shows the product, its tabs after a scroll, "行程" under the bar, the phone dialog; a scroll rebuilds only the bar', async () => {
+    const product = await openProduct();
+    const info = product.getByTestId('ProdInfo');
+    expect(await info.getByTestId('ProdInfo.name').textContent()).toBe('阳朔漓江三天两晚跟团游');
+    expect(await info.getByTestId('ProdInfo.tripDays').textContent()).toBe('3天2晚');
+    expect(await info.getByTestId('ProdInfo.city').textContent()).toBe('江门市出发');
+    expect(await info.getByTestId('ProdInfo.lineType').textContent()).toBe('跟团游');
+    expect(await product.getByTestId('ProdBasicInfo.row').first().textContent()).toBe(
+      '产品编号: HD1001',
+    );
+    expect(await product.getByTestId('ComTripPlan.day').count()).toBe(3);
+    await app!.screenshot('holiday_product_top');
+
+    const scroll = product.getByTestId('HolidayProdDtl.scroll');
+    const body = product.getByTestId('HolidayProdDtl');
+    const bar = product.getByTestId('AnchorNavBar');
+    const bodyBefore = await renders(body);
+    const barBefore = await renders(bar);
+    const steps = 10;
+    for (let i = 1; i <= steps; i++) {
+      await scroll.evaluate((el, y) => el.scrollTo(0, y), i * 40);
+      await expect.poll(() => renders(bar)).toBeGreaterThan(barBefore + i - 1);
+    }
+    const bodyAfter = await renders(body);
+    const barAfter = await renders(bar);
+    // the figure: the scrolls rebuilt the bar and never the body
+    console.log(
+      `scroll figure: ${steps} scrolls, bar renders +${barAfter - barBefore}, body renders +${bodyAfter - bodyBefore}`,
+    );
+    expect(bodyAfter).toBe(bodyBefore);
+    expect(barAfter - barBefore).toBeGreaterThanOrEqual(steps);
+
+    const tabs = bar.getByTestId('AnchorNavBar.tab');
+    await expect.poll(() => tabs.allTextContents()).toEqual(['产品', '须知', '行程']);
+    await tabs.filter({ hasText: '行程' }).click();
+    const trip = product.getByTestId('TripDesc');
+    await expect.poll(async () => Math.round((await trip.boundingBox())!.y)).toBe(136);
+    expect(await trip.getByTestId('CardTemplate.title').textContent()).toBe('行程介绍');
+    expect(await bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await tabs.filter({ hasText: '行程' }).getAttribute('data-selected')).toBe('true');
+    await app!.screenshot('holiday_product_trip');
+
+    await product.getByTestId('BottomButton.phone').click();
+    const dialog = app!.page.getByTestId('PhoneCallDialog');
+    await dialog.waitFor();
+    await settledLayer(dialog);
+    expect(await dialog.getByTestId('PhoneCallDialog.row').allTextContents()).toEqual([
+      '售前咨询',
+      '售后咨询',
+    ]);
+    expect(await dialog.textContent()).toContain('服务时间：9:00-22:00');
+    await app!.screenshot('holiday_product_phone');
+    await dialog.getByTestId('PhoneCallDialog.close').click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('the calendar: plans, months, the pick and its dates, sold-out days, the order form and back', async () => {
+    const product = await openProduct(BUYER);
+    const sheet = await openCalendar(product);
+    expect(await sheet.getByTestId('PriceCalendar.title').textContent()).toContain('选择套餐');
+    const plans = sheet.getByTestId('PriceCalendar.plan');
+    expect(await plans.allTextContents()).toEqual(['标准套餐', '标准双人房', '亲子家庭房']);
+    expect(await plans.first().getAttribute('data-selected')).toBe('true');
+    const months = await sheet.getByTestId('PriceCalendar.month').allTextContents();
+    expect(months.length).toBeGreaterThanOrEqual(6);
+    for (const m of months) expect(m).toMatch(/^(\d{4}年)?\d{1,2}月￥[\d.]+起$/);
+
+    await sheet.getByTestId('PriceCalendar.order').click();
+    const dateToast = app!.page.getByTestId('PriceCalendar.dateToast');
+    await dateToast.waitFor();
+    expect(await dateToast.textContent()).toBe('选择出发日期');
+    await app!.screenshot('holiday_calendar_date_toast');
+
+    // a sold-out day takes no tap
+    const soldOut = sheet.locator('[data-testid="PriceCalendar.day"][data-status="3"]').first();
+    expect(await soldOut.textContent()).toContain('已售罄');
+    await soldOut.click();
+    expect(await sheet.locator('[data-picked]').count()).toBe(0);
+
+    const day = onSale(sheet).first();
+    await day.click();
+    expect(await day.getAttribute('data-picked')).toBe('true');
+    expect(await day.textContent()).toContain('出发');
+    const summary = sheet.getByTestId('PriceCalendar.summary');
+    expect(await summary.textContent()).toMatch(/^￥[\d.]+起/);
+    const go = (await sheet.getByTestId('PriceCalendar.go').textContent())!.slice(1);
+    const back = (await sheet.getByTestId('PriceCalendar.back').textContent())!.slice(1);
+    const [gy, gm, gd] = go.split('.').map(Number);
+    const [by, bm, bd] = back.split('.').map(Number);
+    const span = (new Date(by, bm - 1, bd).getTime() - new Date(gy, gm - 1, gd).getTime()) / 864e5;
+    expect(Math.round(span)).toBe(2);
+    await app!.screenshot('holiday_calendar_picked');
+
+    // another plan clears the pick
+    await plans.nth(1).click();
+    await expect.poll(() => plans.nth(1).getAttribute('data-selected')).toBe('true');
+    expect(await sheet.locator('[data-picked]').count()).toBe(0);
+    expect(await summary.textContent()).toBe('选择出发日期');
+
+    await onSale(sheet).first().click();
+    await sheet.getByTestId('PriceCalendar.order').click();
+    const form = app!.page.getByTestId('Placeholder-填写预订信息');
+    await form.waitFor();
+    await settledLayer(form);
+    await app!.page.getByTestId('CommonAppBar.back').last().click();
+    await form.waitFor({ state: 'detached' });
+    expect(await sheet.locator('[data-picked]').count()).toBe(1);
+  });
+
+  it('logged out, "去下单" opens the login page and shows no toast', async () => {
+    const product = await openProduct();
+    const sheet = await openCalendar(product);
+    await sheet.getByTestId('PriceCalendar.order').click();
+    await app!.page.getByTestId('LoginPage').waitFor();
+    expect(await app!.page.getByTestId('Toast').count()).toBe(0);
+  });
+
+  it('with the clock fixed: the last ordering day says "请在18:00前下单"; at 18:00 "去下单" refuses it', async () => {
+    const product = await openProduct(BUYER, async (page) => {
+      await page.clock.install({ time: new Date(todayAt('17:58:00').replace(' ', 'T')) });
+    });
+    const sheet = await openCalendar(product);
+    // the standard plan books a day ahead: tomorrow is its last ordering day
+    const tomorrow = new Date(todayAt('12:00:00').replace(' ', 'T'));
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    const monthKey = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}`;
+    await sheet.locator(`[data-month="${monthKey}"]`).click();
+    const cell = sheet
+      .getByTestId('PriceCalendar.day')
+      .filter({ hasText: new RegExp(`^${tomorrow.getDate()}¥`) })
+      .first();
+    await cell.click();
+    await sheet.getByTestId('PriceCalendar.plans').evaluate((el) => el.scrollIntoView());
+    await expect
+      .poll(() => sheet.getByTestId('PriceCalendar.hint').first().textContent())
+      .toBe('请在18:00前下单');
+    await app!.screenshot('holiday_calendar_last_day');
+    await app!.page.clock.setFixedTime(new Date(todayAt('18:00:00').replace(' ', 'T')));
+    await sheet.getByTestId('PriceCalendar.order').click();
+    await toastOf(app!.page, '已超过当前出发日期最晚下单时间，请选择其他出发日期！').waitFor();
+    expect(await sheet.isVisible()).toBe(true);
+  });
+
+  it('failures: offline shows "网络不可用" and a tap reloads; an empty answer is "活动已下架"; unsafe notes run nothing', async () => {
+    await openProduct();
+    const { page } = app!;
+    const product = page.getByTestId('TourProdDtlPage');
+    await page.getByTestId('AnchorNavBar.back').click();
+    await product.waitFor({ state: 'detached' });
+    await page.context().setOffline(true);
+    await page.getByTestId('HomeActivity.right').first().click();
+    await product.getByText('网络不可用').waitFor();
+    await app!.screenshot('holiday_product_offline');
+    await page.context().setOffline(false);
+    await product.getByText('网络不可用').click();
+    await product.getByTestId('HolidayProdDtl').waitFor();
+    await page.getByTestId('AnchorNavBar.back').click();
+    await product.waitFor({ state: 'detached' });
+
+    // the booking notes of HD1007, served for HD1001
+    const unsafe = await fetch(new URL('holiday/holidayclient/holidayinfo', holidayBase(app!)), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'productNo=HD1007',
+    }).then((r) => r.text());
+    expect(unsafe).toContain('<script>');
+    await app!.control('canned', {
+      role: 'holiday',
+      path: 'holiday/holidayclient/holidayinfo',
+      body: JSON.stringify({ ...JSON.parse(unsafe), data: null }),
+      times: 1,
+    });
+    await page.getByTestId('HomeActivity.right').first().click();
+    await product.getByText('活动已下架').waitFor();
+    await app!.screenshot('holiday_product_gone');
+
+    await app!.control('canned', {
+      role: 'holiday',
+      path: 'holiday/holidayclient/holidayinfo',
+      body: unsafe,
+      times: 1,
+    });
+    await product.getByText('活动已下架').click();
+    const notes = product.getByTestId('OrderDesc.html');
+    await notes.waitFor();
+    expect(await notes.textContent()).toContain('请提前3天预订');
+    expect(await notes.locator('script').count()).toBe(0);
+    expect(await notes.locator('img[onerror]').count()).toBe(0);
+    expect(
+      await page.evaluate(() => (window as { __holidayNotesRan?: boolean }).__holidayNotesRan),
+    ).toBeUndefined();
+  });
+});
+
+function holidayBase(app: AppSession): string {
+  return new URL('local/holiday/', app.baseUrl).toString();
+}
