@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
-import { openHome, settledLayer, toastOf, todayAt } from './zone_support';
+import { loginOnPage, openHome, settledLayer, toastOf, todayAt } from './zone_support';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -233,3 +233,51 @@ describe('the holiday product page', () => {
 function holidayBase(app: AppSession): string {
   return new URL('local/holiday/', app.baseUrl).toString();
 }
+
+describe('the holiday sharing page', () => {
+  it('shows the poster, saves it with the moments text and offers the two WeChat ways', async () => {
+    const product = await openProduct(BUYER);
+    await app!.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: app!.baseUrl,
+    });
+    await product.getByTestId('ProdInfo.share').click();
+    const sharing = app!.page.getByTestId('HolidaySharingPage');
+    await sharing.getByText('已为你生成海报').waitFor();
+    await settledLayer(sharing);
+    expect(await sharing.getByTestId('CommonAppBar.title').textContent()).toBe('分享好友');
+    expect(await sharing.getByTestId('ShareActionItemView').allTextContents()).toEqual([
+      '分享海报',
+      '保存海报',
+    ]);
+    const poster = await sharing
+      .getByTestId('HolidaySharingPage.poster')
+      .locator('img')
+      .first()
+      .boundingBox();
+    expect([Math.round(poster!.width), Math.round(poster!.height)]).toEqual([429, 764]);
+    await app!.screenshot('holiday_sharing');
+
+    await sharing.getByTestId('ShareActionItemView').filter({ hasText: '保存海报' }).click();
+    await toastOf(app!.page, '已保存海报').waitFor();
+    await expect
+      .poll(() => app!.page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('阳朔漓江三天两晚跟团游，跟团出发超省心！');
+
+    await sharing.getByTestId('ShareActionItemView').filter({ hasText: '分享海报' }).click();
+    const picker = app!.page.getByTestId('ShareBranchWayPickView');
+    await picker.waitFor();
+    await settledLayer(picker);
+    expect(await picker.getByTestId('IconLabelView').allTextContents()).toEqual([
+      '微信好友',
+      '分享朋友圈',
+    ]);
+    await app!.screenshot('holiday_sharing_ways');
+  });
+
+  it('logged out, sharing opens the login page first, then the sharing page', async () => {
+    const product = await openProduct();
+    await product.getByTestId('ProdInfo.share').click();
+    await loginOnPage(app!.page, BUYER);
+    await app!.page.getByTestId('HolidaySharingPage').getByText('已为你生成海报').waitFor();
+  });
+});

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { pageRoute, type PageRoute } from '@/platform/navigator';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { TourProdDtlPage } from './prod_dtl/page';
+import { HolidaySharingPage } from './sharing/page';
 import { UserOrderDtlPage } from './user_order_dtl/page';
 import { orderPageRoute } from './user_orders/order_page/order_page';
 
@@ -25,7 +26,7 @@ export const HolidayPages = {
   /** The product detail: {"productNo"}. */
   tourProdDtl: (params: { productNo: string }): PageRoute<unknown> => TourProdDtlPage.route(params),
   /** The product's sharing page: {"productNo"}. */
-  sharing: (params: { productNo: string }) => placeholder<unknown>('分享好友', params),
+  sharing: (params: { productNo: string }): PageRoute<unknown> => HolidaySharingPage.route(params),
   /** The booking form's first step: {"holidayInfo", "pickedPlan", "pickedPrice"}. */
   orderPreInfoInput: (params: Params) => placeholder<OrderFormResult>('填写预订信息', params),
   /** One holiday order: {"orderId"}. */

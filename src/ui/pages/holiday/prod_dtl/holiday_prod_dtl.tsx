@@ -18,6 +18,7 @@ const BAR_HEIGHT = 136;
 /** The scroll over which the bar fades in, in design units. */
 const FADE_LENGTH = 480;
 const BACK_TOP_SIZE = 118;
+const HTML_TEXT = { fontSize: setSp(26), color: Colours.textPrimary, lineHeight: 1.6 };
 
 export enum AnchorNavType {
   Product = 'Product',
@@ -329,7 +330,7 @@ export function HolidayProdDtl({
         testId="OrderDesc"
         sectionRef={(el) => (boxes.orderDesc = el)}
       >
-        <HtmlView html={state.orderDescHtml} testId="OrderDesc.html" />
+        <HtmlView html={state.orderDescHtml} testId="OrderDesc.html" style={HTML_TEXT} />
       </CardTemplate>,
     );
   if (state.tripDescHtml)
@@ -340,7 +341,7 @@ export function HolidayProdDtl({
         testId="TripDesc"
         sectionRef={(el) => (boxes.tripDesc = el)}
       >
-        <HtmlView html={state.tripDescHtml} testId="TripDesc.html" />
+        <HtmlView html={state.tripDescHtml} testId="TripDesc.html" style={HTML_TEXT} />
       </CardTemplate>,
     );
   if (state.tripPlanList)
