@@ -372,6 +372,80 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
       expect((await s.main('sys/feedback', { content: '很好用', type: '1' })).code).toBe(1);
     },
   ],
+  [
+    'a code checks only for the phone and type it was sent to, and an appeal needs that phone',
+    async () => {
+      const s = await login('13900139000');
+      const phone = '13700137000';
+      const check = (form: Record<string, string>) =>
+        s.main('common/checksms', { phone, code: DEMO_SMS_CODE, type: '5', ...form });
+      expect(await check({})).toMatchObject({ code: 0, msg: '验证码已失效，请重新获取' });
+      const appeal = (p: string) =>
+        s.main('sys/feedback', {
+          phone: p,
+          type: '2',
+          usercouponid: '5001',
+          content: ' \n #商家不愿意打折 ',
+          picture: '[a,b]',
+        });
+      expect(await appeal(phone)).toMatchObject({ code: 0, msg: '请验证联系电话' });
+      await s.main('common/sendsms', { phone, type: '5' });
+      expect((await check({ type: '1' })).code).toBe(0);
+      expect(await check({ code: '000000' })).toMatchObject({ code: 0, msg: '验证码错误' });
+      expect((await check({})).code).toBe(1);
+      expect((await appeal(phone)).code).toBe(1);
+      // The bound phone needs no check; another phone does.
+      expect((await appeal('13900139000')).code).toBe(1);
+      expect((await appeal('13600136000')).code).toBe(0);
+      await control('clock', { now: Date.now() + 11 * 60 * 1000 });
+      expect((await check({})).code).toBe(0);
+      await control('clock', {});
+    },
+  ],
+  [
+    'each clock-in invitation gets a scene and picture of its own that name its chances',
+    async () => {
+      const s = await login();
+      const invite = async (param: Record<string, string>) =>
+        (
+          await s.main('user/share', {
+            type: '13',
+            isqrcode: '1',
+            page: 'pages/share/share',
+            extinfo: JSON.stringify({ type: 14, page: '/pages/main/index', param }),
+          })
+        ).data as Record<string, string>;
+      const first = await invite({ extUid: '10011', fromUid: s.uid, extNum: '1' });
+      const second = await invite({ extUid: '10011', fromUid: s.uid, extNum: '10' });
+      const fresh = await invite({ fromUid: s.uid, extNum: '1' });
+      expect(first.scene).toMatch(/^k10001_10011_1_\d+$/);
+      expect(second.scene).toMatch(/^k10001_10011_10_\d+$/);
+      expect(fresh.scene).toMatch(/^k10001_n_1_\d+$/);
+      expect(new Set([first.qrcode, second.qrcode, fresh.qrcode]).size).toBe(3);
+      expect(second.qrcode).toBe(`/local/pictures/qr_${second.scene}.png`);
+      const picture = await fetch(`${base}${second.qrcode}`);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    },
+  ],
+  [
+    'the message control makes a counted run of messages of a type, newest first',
+    async () => {
+      const s = await login();
+      await control('message', {
+        uid: s.uid,
+        content: '券',
+        type: '1',
+        userCouponID: '5001',
+        count: 3,
+      });
+      const list = (await s.main('user/messagelist', { page: '1', limit: '20' })).data.list!;
+      expect(list.slice(0, 3).map((m) => [m.content, m.type, m.userCouponID])).toEqual([
+        ['券1', '1', '5001'],
+        ['券2', '1', '5001'],
+        ['券3', '1', '5001'],
+      ]);
+    },
+  ],
 ];
 
 describe('flows over real HTTP', () => {

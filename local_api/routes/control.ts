@@ -202,25 +202,33 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     return c.json({ ok: true, status });
   });
 
-  // {uid, title, content}: a message in the user's message centre.
+  // {uid, title?, content, type?, userCouponID?, count?}: messages in the user's message centre,
+  // the newest first; `count` of them (1 unless given) numbered after the content.
   app.post(`${ROLE_PREFIXES.control}message`, async (c) => {
     const req = await jsonOf(c.req.raw);
     const flows = world().flows;
     if (typeof req.uid !== 'string' || typeof req.content !== 'string') {
       return c.json({ ok: false, msg: 'uid and content are needed' }, 400);
     }
-    const id = String(34000 + flows.seq++);
-    flows.messages.unshift({
-      id,
-      uid: req.uid,
-      type: '0',
-      title: typeof req.title === 'string' ? req.title : '系统消息',
-      content: req.content,
-      userCouponID: '',
-      at: clockNow(),
-      read: false,
-    });
-    return c.json({ ok: true, id });
+    const count = Math.max(1, Math.min(100, numberOr(req.count, 1)));
+    const at = clockNow();
+    const ids: string[] = [];
+    for (let i = count - 1; i >= 0; i--) {
+      const id = String(34000 + flows.seq++);
+      ids.unshift(id);
+      flows.messages.unshift({
+        id,
+        uid: req.uid,
+        type: typeof req.type === 'string' ? req.type : '0',
+        title: typeof req.title === 'string' ? req.title : '系统消息',
+        content: count > 1 ? `${req.content}${i + 1}` : req.content,
+        userCouponID: typeof req.userCouponID === 'string' ? req.userCouponID : '',
+        // A second apart, so that the list keeps their order.
+        at: at - i * 1000,
+        read: false,
+      });
+    }
+    return c.json({ ok: true, id: ids[0], ids });
   });
 }
 

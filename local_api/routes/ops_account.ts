@@ -3,6 +3,7 @@ import {
   DEMO_SMS_CODE,
   LOCAL_PREFIX,
   WITHDRAW_SMS_CODE,
+  clockNow,
   WECHAT_NICK_NAME,
   hashPassword,
   openSession,
@@ -10,7 +11,7 @@ import {
   type LocalWorld,
   type SampleUser,
 } from '../world.ts';
-import { Refusal, done, main, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
+import { Refusal, main, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
 import { helpShare } from './ops_help.ts';
 
 // Every code check of the demo accepts the one demo SMS code.
@@ -18,6 +19,28 @@ const checkCode = (req: OpRequest, answer: () => unknown) =>
   req.form.code === DEMO_SMS_CODE ? answer() : new Refusal(0, '验证码错误');
 
 const PHONE = /^1\d{10}$/;
+
+/** How long a sent code can be checked. */
+const SMS_VALID_MS = 10 * 60 * 1000;
+
+const smsKey = (phone: string, type: string) => `${phone}#${type}`;
+
+// A code counts only for a phone that was sent one of that type lately; a right one marks the
+// phone checked for the asking user (the feedback's contact phone needs that).
+function checkSentCode(req: OpRequest) {
+  const phone = req.form.phone ?? '';
+  const sent = req.world.flows.smsSent.get(smsKey(phone, req.form.type ?? ''));
+  if (sent === undefined || clockNow() - sent > SMS_VALID_MS)
+    return new Refusal(0, '验证码已失效，请重新获取');
+  return checkCode(req, () => {
+    if (req.uid) {
+      const checked = req.world.flows.checkedPhones.get(req.uid) ?? new Set<string>();
+      checked.add(phone);
+      req.world.flows.checkedPhones.set(req.uid, checked);
+    }
+    return null;
+  });
+}
 
 /**
  * The demo's SMS: every code sent is the one test code (a withdrawal's, type 9, its first four
@@ -93,8 +116,14 @@ const PROFILE_FIELDS: Readonly<Record<string, string>> = {
 // A phone registered by SMS alone gets a password nobody knows.
 const randomPassword = () => randomBytes(12).toString('hex');
 
-// A help request's share (type "4") answers with the request it follows.
-const share = (req: OpRequest) => (req.form.type === '4' ? helpShare(req) : shareOf(req));
+// A help request's share (type "4") answers with the request it follows; a clock-in
+// invitation (type "13") is a new invitation each time.
+const share = (req: OpRequest) =>
+  req.form.type === '4'
+    ? helpShare(req)
+    : req.form.type === '13'
+      ? clockInvitation(req)
+      : shareOf(req);
 
 // A scene per user, kind and shared thing, with its own QR picture; a shop share of the
 // moments feed (type "9" without a set meal) carries the user's own code for that shop, the
@@ -112,6 +141,35 @@ const shareOf = (req: OpRequest) => {
   return { scene, qrcode, id: '', status: 1, msg: '' };
 };
 
+const digits = (v: unknown, max: number) =>
+  (typeof v === 'string' || typeof v === 'number') && new RegExp(`^\\d{1,${max}}$`).test(String(v))
+    ? String(v)
+    : '';
+
+// A clock-in invitation (type "13") is a new invitation each time: its scene names the promoter,
+// the invited user ("n" for a new-user card), the number of chances and a serial, and its QR
+// picture is drawn from the scene.
+function clockInvitation(req: OpRequest) {
+  let param: Record<string, unknown> = {};
+  try {
+    const extinfo: unknown = JSON.parse(req.form.extinfo ?? '');
+    const p = (extinfo as { param?: unknown } | null)?.param;
+    if (p && typeof p === 'object') param = p as Record<string, unknown>;
+  } catch {
+    return new Refusal(0, '参数错误');
+  }
+  const count = digits(param.extNum, 2);
+  if (!count) return new Refusal(0, '参数错误');
+  const scene = `k${digits(uidOf(req), 8)}_${digits(param.extUid, 8) || 'n'}_${count}_${req.world.flows.seq++}`;
+  return {
+    scene,
+    qrcode: `${LOCAL_PREFIX}/pictures/qr_${scene}.png`,
+    id: '',
+    status: 1,
+    msg: '',
+  };
+}
+
 /** Registration, SMS codes, passwords, bindings, the personal centre and share data. */
 export const accountOpRoutes: readonly OpRoute[] = [
   // Every WeChat code is the demo's one WeChat identity: at first an account without a phone.
@@ -128,12 +186,13 @@ export const accountOpRoutes: readonly OpRoute[] = [
       return loginOf(req.world, user.uid);
     });
   }),
-  main('common/sendsms', ({ form }) => {
+  main('common/sendsms', ({ form, world }) => {
     if (!PHONE.test(form.phone ?? '')) return new Refusal(0, '请输入正确的手机号');
     sendSms(form.phone, form.type);
+    world.flows.smsSent.set(smsKey(form.phone, form.type ?? ''), clockNow());
     return null;
   }),
-  main('common/checksms', (req) => checkCode(req, done)),
+  main('common/checksms', checkSentCode),
   main('user/findpwd', (req) =>
     checkCode(req, () => {
       const user = req.world.users.find((u) => u.phone === req.form.phone);

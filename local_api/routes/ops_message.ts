@@ -142,14 +142,24 @@ export const messageOpRoutes: readonly OpRoute[] = [
     },
     true,
   ),
+  // An appeal (type "2") needs a contact phone the user has bound or checked by SMS.
   main('sys/feedback', (req) => {
     const content = (req.form.content ?? '').trim();
     if (!content) return new Refusal(0, '请填写反馈内容');
+    const phone = req.form.phone ?? '';
+    if (req.form.type === '2') {
+      const bound = req.world.users.find((u) => u.uid === req.uid)?.phone;
+      const checked = req.uid ? req.world.flows.checkedPhones.get(req.uid) : undefined;
+      if (!phone || (phone !== bound && !checked?.has(phone)))
+        return new Refusal(0, '请验证联系电话');
+    }
     req.world.flows.feedback.push({
       uid: req.uid ?? '',
       type: req.form.type ?? '',
       content,
-      phone: req.form.phone ?? '',
+      phone,
+      picture: req.form.picture ?? '',
+      usercouponid: req.form.usercouponid ?? '',
       at: clockNow(),
     });
     return null;

@@ -54,6 +54,19 @@ describe('the records beyond the catalogue', () => {
     ]);
   });
 
+  it('give each invitee of 10001 a second card 35 to 80 days back, so three months pass a page', () => {
+    const invitees = extras.people.filter((p) => p.inviterUid === U);
+    const older = extras.cards.filter((c) => c.id.startsWith('K'));
+    expect(older.map((c) => c.uid)).toEqual(invitees.map((p) => p.uid));
+    for (const c of older) {
+      expect(c.clockOnDay).toBeGreaterThanOrEqual(-80);
+      expect(c.clockOnDay).toBeLessThanOrEqual(-35);
+      expect(c.createDay).toBeLessThan(c.clockOnDay);
+    }
+    const threeMonths = extras.cards.filter((c) => c.promoterUid === U && c.clockOnDay >= -89);
+    expect(threeMonths.length).toBeGreaterThan(20);
+  });
+
   it('tie shopping codes and friends to real set meals of their branches', () => {
     for (const c of extras.shopCodes) {
       const meal = catalogue.setMeals.find((m) => m.id === c.setmealID);
@@ -129,16 +142,19 @@ describe('clock-in cards', () => {
     ['qualified', '1', ['1']],
     ['unqualified', '2', ['2']],
   ])('the %s filter lists only those', (_name, reviewed, states) => {
-    const { list, total } = data(CARDS, { reviewed, start: '', search: '' });
+    const { list, total } = data(CARDS, { reviewed, start: '', search: '', limit: '100' });
     expect(total).toBe(list.length);
     expect(new Set(list.map((c) => c.reviewed))).toEqual(new Set(states));
   });
 
   it('lists only the promoter’s own invitees and finds them by name', () => {
-    const mine = data(CARDS, { reviewed: '' }).list.map((c) => c.uid);
+    const mine = data(CARDS, { reviewed: '', limit: '100' }).list.map((c) => c.uid);
     expect(mine).toHaveLength(extras.cards.filter((c) => c.promoterUid === U).length);
     expect(data(CARDS, { reviewed: '' }, '10002').list.map((c) => c.uid)).not.toContain('10011');
-    expect(data(CARDS, { reviewed: '', search: '阿珍' }).list.map((c) => c.uid)).toEqual(['10011']);
+    expect(data(CARDS, { reviewed: '', search: '阿珍' }).list.map((c) => c.id)).toEqual([
+      'L10011',
+      'K10011',
+    ]);
   });
 
   it('keeps a review until the world is reset', () => {

@@ -281,6 +281,36 @@ function makeCards(rng: Rng, people: ExtraPerson[]): ClockCard[] {
     });
 }
 
+// Each of the sample user's invitees also has an older card, from 35 to 80 days back, so that
+// the longer month ranges list more than a page across three months. Its own stream: the
+// records made before it keep their values.
+function makeOlderCards(rng: Rng, people: ExtraPerson[]): ClockCard[] {
+  return people
+    .filter((p) => p.inviterUid === '10001')
+    .map((p) => {
+      const clockOnDay = -between(rng, 35, 80);
+      const reviewed: ReviewState = pick(rng, ['0', '1', '1', '2'] as const);
+      const max = pick(rng, [3, 5, 10]);
+      return {
+        id: `K${p.uid}`,
+        uid: p.uid,
+        promoterUid: p.inviterUid,
+        clockOnDay,
+        createDay: clockOnDay - between(rng, 1, 6),
+        clockOnMaxLog: max,
+        clockOnNumLog: between(rng, 1, max),
+        consumeNum: between(rng, 0, 2),
+        registerNum: between(rng, 0, 4),
+        shareNum: between(rng, 1, 12),
+        readNum: between(rng, 3, 60),
+        failNum: reviewed === '2' ? 1 : 0,
+        myConsumeSum: between(rng, 0, 1),
+        reviewed,
+        reviewContent: reviewed === '2' ? '打卡图片不清晰' : '',
+      };
+    });
+}
+
 function makeShopping(rng: Rng, catalogue: SampleCatalogue, people: ExtraPerson[]) {
   const codes: ShopCode[] = [];
   const friends: ShopFriend[] = [];
@@ -569,7 +599,7 @@ export function generateExtras(catalogue: SampleCatalogue, seed = 20260502): Sam
   return {
     people,
     byUid: new Map(people.map((p) => [p.uid, p])),
-    cards,
+    cards: [...cards, ...makeOlderCards(mulberry32(seed + 36), people)],
     shopCodes: [...codes, ...cases.codes],
     shopFriends: [...friends, ...cases.friends],
     helpRequests: makeHelpRequests(rng, catalogue, people),

@@ -154,7 +154,19 @@ export interface FlowState {
   messages: Message[];
   favourites: Map<string, string[]>;
   views: Map<string, string[]>;
-  feedback: { uid: string; type: string; content: string; phone: string; at: number }[];
+  feedback: {
+    uid: string;
+    type: string;
+    content: string;
+    phone: string;
+    picture: string;
+    usercouponid: string;
+    at: number;
+  }[];
+  /** When an SMS code of a type last went to a phone, by "<phone>#<type>". */
+  smsSent: Map<string, number>;
+  /** The phones each user has checked a code for, by uid. */
+  checkedPhones: Map<string, Set<string>>;
   accounts: Map<string, Account>;
   /** Distributor applications by uid ("benben/apply"; the control route decides them). */
   distributors: Map<string, DistributorApplication>;
@@ -603,6 +615,8 @@ export function seedFlows(now: number): FlowState {
     favourites: new Map([[uid, ['2001', '2002']]]),
     views: new Map([[uid, ['2003', '2001', '2010']]]),
     feedback: [],
+    smsSent: new Map(),
+    checkedPhones: new Map(),
     accounts: new Map([
       [
         uid,

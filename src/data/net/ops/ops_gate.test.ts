@@ -89,7 +89,7 @@ const GATE: Record<keyof typeof Api, () => Promise<unknown>> = {
   thirdLogin: () => Api.thirdLogin('wx-auth-code', '2', '江门市'),
   phoneSign: () => Api.phoneSign('13700137000', 'abc123', '246810', '', '江门市'),
   sendsms: () => Api.sendsms('13700137000', 1),
-  checkSms: () => Api.checkSms('13700137000', '246810', 5),
+  checkSms: async () => { await Api.sendsms('13700137000', 5); return Api.checkSms('13700137000', '246810', 5); },
   findpwd: () => Api.findpwd({ phone: '13800138000', code: '246810', newpwd: 'n1', repwd: 'n1' }),
   newpwd: () => Api.newpwd(U, '123456', 'n1', 'n1'),
   changePwd: () => Api.changePwd(U, '246810', 'n1'),
