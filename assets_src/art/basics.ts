@@ -320,6 +320,8 @@ ic('ic_lock.png', 40, 'lock', C.mid, 'password field icon');
 ic('ic_phone2.png', 42, 'phone', C.accent, 'pre-sale call');
 ic('ic_card_copy.png', 26, 'copy', C.blue, 'copy text');
 ic('ic_delete_search_mch_his.png', 40, 'trash', C.mid, 'clear search history');
+ic('ic_clear_msg.png', 30, 'trash', C.accent, 'clear the messages');
+ic('ic_clear_msg_invalid.png', 30, 'trash', C.light, 'clear the messages, none to clear');
 ic('icon_after_sale_edit.png', 28, 'edit', C.mid, 'edit contact phone');
 ic('ic_question.png', 28, 'question', C.mid, 'explanation link');
 ic('ic_question_orange.png', 28, 'question', C.accent, 'help link');
