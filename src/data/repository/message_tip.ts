@@ -34,6 +34,22 @@ export const MessageTip = {
     return parseLocalTime(text);
   },
 
+  /**
+   * Whether the tip is due again: never closed, or closed more than `overHours` whole hours ago
+   * (a stored moment after now keeps it away).
+   *
+   * @example await MessageTip.isDue(SPKey.messageTip24, 24); // false for 24 h 59 min, true at 25 h
+   */
+  async isDue(
+    key: MessageTipKey,
+    overHours: number,
+    now: number = clock.now(),
+    store: PrefsStore = appPrefs,
+  ): Promise<boolean> {
+    const hours = await MessageTip.hoursSince(key, now, store);
+    return hours === undefined || hours > overHours;
+  },
+
   /** Whole hours from the stored moment to now; undefined when none is stored. */
   async hoursSince(
     key: MessageTipKey,

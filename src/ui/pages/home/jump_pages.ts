@@ -1,16 +1,14 @@
-import type { ReactElement } from 'react';
+import { createElement } from 'react';
+import type { MyHelpInfo } from '@/data/protocol/models/my_help_info';
 import { lazyPage } from '@/routers/src/lazy_page';
 import type { HotSellAreaParams } from '@/ui/pages/hot_sell_area/state';
 import type { TimeRecommendPageParams } from '@/ui/pages/home/page/time_recommend_page/state';
 import type { WeRecommendPageParams } from '@/ui/pages/home/page/we_recommend_page/state';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { HelpListPage } from '@/ui/pages/help_list/help_list_page';
 import { SeekHelpPage } from '@/ui/pages/seek_help/page';
 import { seekHelpParams } from '@/ui/pages/seek_help/state';
 
 type Params = Readonly<Record<string, unknown>>;
-
-const placeholder = (title: string, params?: Params): ReactElement =>
-  TitledPlaceholderPage.build({ title, params });
 
 // The list pages load when first opened, not with the home tab.
 const hotSellAreaPage = lazyPage(
@@ -36,6 +34,7 @@ export const HomeEffectPages = {
   timeRecommend: (params: TimeRecommendPageParams) => timeRecommendPage.build(params),
   /** The seek-help page: "branchId", "currentHelpID", "isFromShopPage". */
   seekHelp: (params: Params) => SeekHelpPage.build(seekHelpParams(params)),
-  /** The list of the user's help requests. */
-  helpList: (params: Params) => placeholder('我的助力', params),
+  /** The list of the user's help requests, with those the help block has loaded. */
+  helpList: (params: { myHelps?: readonly (MyHelpInfo | null)[] | null }) =>
+    createElement(HelpListPage, { helpInfos: params.myHelps }),
 };

@@ -47,9 +47,8 @@ const reload = (ctx: Ctx) => {
 const loadGenerations = new WeakMap<Ctx, number>();
 
 /** Whether the notification tip is due: never closed, or closed over 24 whole hours ago. */
-export async function isMsgTipDue(): Promise<boolean> {
-  const hours = await MessageTip.hoursSince(SPKey.messageTip24);
-  return hours === undefined || hours > 24;
+export function isMsgTipDue(): Promise<boolean> {
+  return MessageTip.isDue(SPKey.messageTip24, 24);
 }
 
 /** The tip shows while it is due and the phone does not let the app notify. */

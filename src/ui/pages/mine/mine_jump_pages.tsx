@@ -24,7 +24,12 @@ const page = (builder: () => ReactElement): PageRoute<unknown> => pageRoute({ bu
 const placeholder = (title: string, params?: Params): PageRoute<unknown> =>
   page(() => TitledPlaceholderPage.build({ title, params }));
 
-// Loaded when first opened.
+// Loaded when first opened, not with the tab.
+const collectPage = lazyPage(async () => (await import('@/ui/pages/collect/page')).CollectPage);
+const feedbackPage = lazyPage(async () => (await import('@/ui/pages/feedback/page')).FeedbackPage);
+const cardRecordsPage = lazyPage(
+  async () => (await import('@/ui/pages/clock_manager/card_records/page')).CardRecordsPage,
+);
 const evaluationRecordsPage = lazyPage(
   async () => (await import('@/ui/pages/evaluation_records/page')).EvaluationRecordsPage,
 );
@@ -35,7 +40,7 @@ const evaluationRecordsPage = lazyPage(
  */
 export const MineJumpPages = {
   /** The favourite shops (true) or the browsing history (false). */
-  collect: (isCollect: boolean) => placeholder(isCollect ? '我的收藏' : '最近浏览', { isCollect }),
+  collect: (isCollect: boolean) => page(() => collectPage.build({ isCollect })),
   /** The user's free coupon-grab qualifications. */
   freeQualification: () => FreeQualificationPage.route({}),
   /** The holiday orders. */
@@ -45,7 +50,7 @@ export const MineJumpPages = {
   /** The merchant entry form. */
   shopEnter: () => page(() => RoutePages.shopEnter(true)),
   /** The feedback form; an empty coupon id opens the plain form. */
-  feedback: (userCouponId: string) => placeholder('意见留言', { userCouponId }),
+  feedback: (userCouponId: string) => page(() => feedbackPage.build({ userCouponId })),
   /** The about page with the app's name and version. */
   aboutUs: (info: PackageInfo) => page(() => <AboutUsPage packageInfo={info} />),
   /** The settings. */
@@ -66,7 +71,7 @@ export const MineJumpPages = {
   /** The message centre. */
   message: () => page(() => HomeJumpPages.message()),
   /** The clock-in card manager. */
-  cardRecords: () => placeholder('打卡管理'),
+  cardRecords: () => page(() => cardRecordsPage.build({})),
   /** The shopping groups. */
   shopGroupList: () => page(() => RoutePages.shopGroups()),
   /** The wallet, given the account the tab shows; without one there is nothing to open. */

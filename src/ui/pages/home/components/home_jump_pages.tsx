@@ -31,6 +31,9 @@ const cityPickerPage = lazyPage(async () => {
   return { build: (p: HMCityPickerProps) => <CityPickerPage {...p} /> };
 });
 
+// The message centre loads when first opened.
+const messagePage = lazyPage(async () => (await import('@/ui/pages/message/page')).MessagePage);
+
 /**
  * The pages that the home components open. The pages of later issues are titled placeholders
  * here; each issue swaps its line for the real page.
@@ -59,7 +62,7 @@ export const HomeJumpPages = {
   /** The merchant search page. */
   searchMch: (params: SearchMchParams) => SearchMchPage.build(params),
   /** The message centre. */
-  message: () => placeholder('消息中心'),
+  message: () => messagePage.build({}),
   /** The one-yuan bargain page. */
   oneYuanBuy: () => oneYuanBuyPage.build({}),
   /** The flash-sale page. */

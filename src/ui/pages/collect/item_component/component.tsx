@@ -1,0 +1,281 @@
+import type { CSSProperties, MouseEvent } from 'react';
+import { defineComponent, type Dispatch, type ViewContext } from '@/framework';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { RouterController } from '@/routers/src/router_controller';
+import { assetUrl } from '@/ui/widgets/asset_url';
+import { discountTagView, setMealTagView } from '@/ui/widgets/coupon_kind_tags';
+import {
+  couponDiscountApplies,
+  perPriceText,
+  setMealOfferApplies,
+  shopDiscountFigure,
+  shopTagsText,
+} from '@/ui/widgets/shop_item_view';
+import { TJDiscountText } from '@/ui/widgets/tj_discount_text';
+import { parseDoubleText } from '@/utils/number_format';
+import { ServerImgUtil } from '@/utils/server_img_util';
+import { StringUtil } from '@/utils/string_util';
+import { NetImage } from '@/widgets/net_image';
+import { SvgRatingBar } from '@/widgets/svg_ratingbar';
+import { textWidth } from '@/widgets/text_measure';
+import { CollectEditActionCreator } from '../action';
+import { buildItemEffect } from '../effect';
+import { buildItemReducer } from '../reducer';
+import type { CollectItemState } from '../state';
+
+const DARK = 0xff353535;
+const GREY = 0xff888888;
+const ROW_HEIGHT = 220;
+
+/** The badge of the first label: "连锁", "品牌" or "推荐"; none for any other. */
+export function collectBadgeOf(label: string | undefined): string | undefined {
+  const first = (label ?? '').split(',')[0];
+  if (first === '连锁') return 'images/ic_mch_chain.png';
+  if (first === '品牌') return 'images/ic_mch_brand.png';
+  if (first === '推荐') return 'images/ic_mch_recoment.png';
+  return undefined;
+}
+
+/**
+ * " " and the area, then the distance: the district and the distance from the last fix when
+ * distances show, else the city and the district.
+ */
+export function areaTextOf(row: CollectItemState): string {
+  const item = row.item;
+  if (!row.isShowDistance) return ` ${item.city ?? ''} ${item.district ?? ''}`;
+  const here = CachedDataSourceRepo.locationCity;
+  let distance = '';
+  const [lat, lng] = [parseDoubleText(item.latitude ?? ''), parseDoubleText(item.longitude ?? '')];
+  const [hereLat, hereLng] = [parseDoubleText(here?.lat ?? ''), parseDoubleText(here?.lng ?? '')];
+  if (lat !== undefined && lng !== undefined && hereLat !== undefined && hereLng !== undefined) {
+    const metres = StringUtil.distanceBetweenLocation(hereLat, hereLng, lat, lng);
+    distance = StringUtil.distanceTransform(` ${metres}`);
+  }
+  return ` ${item.district ?? ''}${distance}`;
+}
+
+const oneLine: CSSProperties = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context: ViewContext }) {
+  const { row, dispatch, context } = props;
+  const item = row.item;
+  const shop = {
+    remainCouponAmount: item.remainAmount,
+    discount: item.discount,
+    saveDiscount: item.saveDiscount,
+  };
+  const figure = shopDiscountFigure(shop);
+  const couponChip = couponDiscountApplies(shop);
+  const setMealChip = setMealOfferApplies(shop);
+  const badge = collectBadgeOf(item.label);
+  const score = parseDoubleText(item.totalScore ?? '0') ?? 0;
+  const nameMax = textWidth('限制长度为十个字吗吗吗', setSp(34), { fontWeight: 700 });
+  const onCheck = (e: MouseEvent) => {
+    e.stopPropagation();
+    dispatch(CollectEditActionCreator.onSwitchCheck(item.id ?? ''));
+  };
+  return (
+    <div
+      role="button"
+      data-testid="CollectRow"
+      data-branch={item.branchID ?? ''}
+      data-checked={row.isChecked}
+      onClick={() => void RouterController.goShopDtl(context, item.branchID ?? '')}
+      style={{
+        position: 'relative',
+        height: setWidth(ROW_HEIGHT),
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${setWidth(30)}px 0 ${setWidth(row.isEdit ? 20 : 30)}px`,
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      {row.isEdit ? (
+        <img
+          role="checkbox"
+          aria-checked={row.isChecked}
+          data-testid="CollectRow.check"
+          src={assetUrl(
+            row.isChecked ? 'images/ic_orange_checked.png' : 'images/ic_orange_no_check.png',
+          )}
+          alt=""
+          onClick={onCheck}
+          style={{
+            width: setWidth(44),
+            height: setWidth(44),
+            marginRight: setWidth(16),
+            flexShrink: 0,
+          }}
+        />
+      ) : null}
+      <div
+        style={{ position: 'relative', width: setWidth(160), height: setWidth(160), flexShrink: 0 }}
+      >
+        <NetImage
+          src={ServerImgUtil.tryAppendImgResStyle(item.logoImg, { thumbStyle: 'thumbtj200' })}
+          width={setWidth(160)}
+          height={setWidth(160)}
+          borderRadius={setWidth(8)}
+        />
+        {badge ? (
+          <img
+            data-testid="CollectRow.badge"
+            src={assetUrl(badge)}
+            alt=""
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              width: setWidth(64),
+              height: setWidth(30),
+            }}
+          />
+        ) : null}
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          minWidth: 0,
+          height: setWidth(160),
+          marginLeft: setWidth(22),
+        }}
+      >
+        <div
+          data-testid="CollectRow.name"
+          style={{
+            ...oneLine,
+            maxWidth: nameMax,
+            fontSize: setSp(34),
+            fontWeight: 700,
+            color: argbToCss(DARK),
+            lineHeight: 1.2,
+          }}
+        >
+          {item.branchName ?? ''}
+        </div>
+        <div style={{ marginTop: setWidth(10) }}>
+          <SvgRatingBar
+            itemNum={5}
+            itemSize={setWidth(24)}
+            itemSpacing={setWidth(4)}
+            value={score}
+            darkAssetSvg="assets/svg/star.svg"
+            lightAssetSvg="assets/svg/star.svg"
+            isIndicator
+          />
+        </div>
+        <div
+          data-testid="CollectRow.tags"
+          style={{
+            ...oneLine,
+            marginTop: setWidth(8),
+            maxWidth: '60%',
+            fontSize: setSp(22),
+            color: argbToCss(GREY),
+          }}
+        >
+          {shopTagsText(item.tag)}
+        </div>
+        <div
+          data-testid="CollectRow.price"
+          style={{
+            ...oneLine,
+            position: 'absolute',
+            left: 0,
+            bottom: 0,
+            maxWidth: '50%',
+            fontSize: setSp(23),
+            color: argbToCss(GREY),
+          }}
+        >
+          {perPriceText(item.perPrice) ?? ''}
+        </div>
+        <div
+          data-testid="CollectRow.area"
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            fontSize: setSp(22),
+            color: argbToCss(GREY),
+            whiteSpace: 'pre',
+          }}
+        >
+          {areaTextOf(row)}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: setWidth(6),
+          }}
+        >
+          {figure !== undefined ? (
+            <div data-testid="CollectRow.figure" style={{ lineHeight: 1 }}>
+              <TJDiscountText
+                discount={figure}
+                fontSize={setSp(56)}
+                freeChargeFontSize={setSp(42)}
+                freeChargeFontWeight="bold"
+              />
+            </div>
+          ) : null}
+          {couponChip || setMealChip ? (
+            <div data-testid="CollectRow.chips" style={{ display: 'flex' }}>
+              {couponChip ? discountTagView() : null}
+              {setMealChip ? (
+                <span style={{ display: 'inline-flex', marginLeft: couponChip ? setWidth(6) : 0 }}>
+                  {setMealTagView()}
+                </span>
+              ) : null}
+            </div>
+          ) : null}
+          {row.isShowBootAll ? (
+            <img
+              data-testid="CollectRow.soldOut"
+              src={assetUrl('images/ic_loot_all.png')}
+              alt=""
+              style={{ width: setWidth(130), height: setWidth(48) }}
+            />
+          ) : null}
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: setWidth(1) / 2,
+          background: Colours.divider,
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * One shop of the favourites or the history: logo and badge, name, stars, tags, price, the
+ * lower discount with its chips, the sold-out mark, area and distance; in edit mode the check
+ * mark first. A tap opens the shop; a tap on the mark checks or unchecks the row.
+ */
+export const CollectItemComponent = defineComponent<CollectItemState>({
+  name: 'CollectItemComponent',
+  view: (row, dispatch, viewService) => (
+    <CollectRow row={row} dispatch={dispatch} context={viewService.context} />
+  ),
+  effect: buildItemEffect(),
+  reducer: buildItemReducer(),
+});
