@@ -127,7 +127,7 @@ describe('the login page', () => {
     expect(await phone.inputValue()).toBe('13800138000');
 
     await login.getByTestId('LoginPage.login').click();
-    await page.getByTestId('Placeholder-消息中心').waitFor();
+    await page.getByTestId('MessagePage').waitFor();
     await login.waitFor({ state: 'detached' });
     expect(await storedUid(page)).toBe('10001');
   });
@@ -156,7 +156,7 @@ describe('the login page', () => {
 
     await bind.getByPlaceholder('请输入验证码').fill(SMS_CODE);
     await bind.getByTestId('BindPhoneAndPhoneChangePwdPage.submit').click();
-    await page.getByTestId('Placeholder-消息中心').waitFor();
+    await page.getByTestId('MessagePage').waitFor();
     await login.waitFor({ state: 'detached' });
     // 13900139000 is the sample account 10002: the login is that account's.
     expect(await storedUid(page)).toBe('10002');
@@ -202,6 +202,6 @@ describe('the login page', () => {
     expect(await login.isVisible()).toBe(true);
     await login.getByTestId('LoginPage.close').click();
     await login.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('Placeholder-消息中心').count()).toBe(0);
+    expect(await page.getByTestId('MessagePage').count()).toBe(0);
   });
 });

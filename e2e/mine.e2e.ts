@@ -73,7 +73,7 @@ describe('the mine tab', () => {
     await mine.getByTestId('MinePage.collect').click();
     await toast('此功能需要登录！').waitFor();
     await phoneLoginOnPage(page, '13800138000');
-    const favourites = page.getByTestId('Placeholder-我的收藏');
+    const favourites = page.getByTestId('CollectPage');
     await favourites.waitFor();
     await settled(favourites);
     await favourites.getByTestId('CommonAppBar.back').click();

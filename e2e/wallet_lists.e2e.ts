@@ -69,7 +69,7 @@ describe('the wallet lists', () => {
     await settled(login);
     await login.getByTestId('LoginPage.close').click();
     await login.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('Placeholder-消息中心').count()).toBe(0);
+    expect(await page.getByTestId('MessagePage').count()).toBe(0);
     expect(await page.getByTestId('TicketsPage').isVisible()).toBe(true);
 
     await toUse.getByText('立即登录').click();

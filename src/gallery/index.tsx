@@ -25,6 +25,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   wallet: () => import('./wallet_gallery'),
   moments: () => import('./moments_gallery'),
   promotion: () => import('./promotion_gallery'),
+  user_pages: () => import('./user_pages_gallery'),
   shop_blocks: () => import('./shop_blocks_gallery'),
   mine_entries: () => import('./mine_entries_gallery'),
   shop_page_probe: () => import('./shop_page_probe_gallery'),

@@ -3,6 +3,7 @@ import { parseLocalTime } from '@/data/local_time';
 import type { CardInfo } from '@/data/protocol/models/card_info';
 import { StringUtil } from '@/utils/string_util';
 import { ux } from '@/ux/ux';
+import { log } from '@/utils/log';
 
 const DAY_MS = 86_400_000;
 
@@ -42,7 +43,7 @@ export async function copyText(text: string): Promise<void> {
   try {
     await clipboard.setText(text);
   } catch (e) {
-    console.log('复制失败', e instanceof Error ? e.message : e);
+    log.warn('复制失败', e instanceof Error ? e.message : e);
     return;
   }
   void ux.showToast({ msg: `复制内容[${text}]` });

@@ -19,6 +19,7 @@ import {
   type CollectPayloads,
 } from './action';
 import { CollectItemState, type CollectState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<CollectState>;
 
@@ -126,7 +127,7 @@ async function _onRemove(_action: unknown, ctx: Ctx): Promise<void> {
     testId: 'CollectRemoveDialog',
   });
   if (answer !== '删除') return;
-  console.log(ids);
+  log.info(ids);
   const uid = uidOfLogin();
   if (!uid) return;
   const request = wrap(
@@ -160,7 +161,7 @@ async function _onClearScanHis(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     await ApiInterface.clearview(uid);
   } catch (e) {
-    console.log('清空浏览记录失败', e instanceof Error ? e.message : e);
+    log.warn('清空浏览记录失败', e instanceof Error ? e.message : e);
     return;
   }
   if (ctx.isDisposed) return;

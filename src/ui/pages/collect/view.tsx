@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, Styles, ColoursArgb } from '@/res/src';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import {
@@ -15,10 +15,10 @@ import { CollectActionCreator } from './action';
 import { NO_COLLECT_TIP, NO_HISTORY_TIP } from './effect';
 import type { CollectState } from './state';
 
-const ACCENT = 0xffff8326;
-const RED = 0xffff4e4e;
-const DARK = 0xff353535;
-const PAGE_GREY = 0xfff7f7f7;
+const ACCENT = ColoursArgb.accent;
+const RED = ColoursArgb.red;
+const DARK = ColoursArgb.textPrimary;
+const PAGE_GREY = ColoursArgb.pageBackground;
 const BAR_HEIGHT = 100;
 
 /** Where the page stands: loading, its error's view, loading again while refreshing, empty, or idle. */
@@ -104,7 +104,7 @@ function bottomBar(state: CollectState, dispatch: Dispatch): ReactNode {
           style={{
             ...pill,
             border: `1px solid ${argbToCss(RED)}`,
-            background: '#FFFFFF',
+            background: Colours.white,
             color: argbToCss(RED),
           }}
         >
@@ -119,7 +119,7 @@ function bottomBar(state: CollectState, dispatch: Dispatch): ReactNode {
             marginLeft: setWidth(20),
             border: 'none',
             background: `linear-gradient(to right, ${argbToCss(ACCENT)}, ${argbToCss(RED)})`,
-            color: '#FFFFFF',
+            color: Colours.white,
           }}
         >
           完成
@@ -136,7 +136,7 @@ function bottomBar(state: CollectState, dispatch: Dispatch): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#FFFFFF',
+        background: Colours.white,
         borderTop: `0.5px solid ${Colours.divider}`,
       }}
     >

@@ -19,6 +19,7 @@ import { ux } from '@/ux/ux';
 import { showMyProgressDlg } from '@/widgets/loading_dialog';
 import { FeedbackActionCreator, FeekbackAction, type FeedbackPayloads } from './action';
 import { FeedbackState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<FeedbackState>;
 
@@ -31,7 +32,7 @@ const messageOf = (e: unknown) =>
 
 /** Sends a code of type 5 to the phone; a failure is said and answers false. */
 export const _requestVerifyCodeF: RequestVerifyCode = async ({ phone }) => {
-  console.log(`phone: ${phone}`);
+  log.info(`phone: ${phone}`);
   try {
     await ApiInterface.sendsms(phone, FEEDBACK_SMS_TYPE);
     return new DataResult({}, true);
@@ -43,7 +44,7 @@ export const _requestVerifyCodeF: RequestVerifyCode = async ({ phone }) => {
 
 /** Checks the phone's code; a wrong code is said ("验证码错误") and answers false. */
 export const _requestVerifyPhoneF: RequestVerifyPhone = async ({ phone, code }) => {
-  console.log(`phone:${phone}, code:${code}`);
+  log.info(`phone:${phone}, code:${code}`);
   try {
     return new DataResult({}, await ApiInterface.checkSms(phone, code, FEEDBACK_SMS_TYPE));
   } catch (e) {
@@ -65,7 +66,7 @@ export function _showInputContactPhoneDialog(
 function verifiedPhone(result: DataResult | undefined): string | undefined {
   if (result?.result !== true) return undefined;
   const phone = String(result.data.phone ?? '');
-  console.log(`new Phone: ${phone}`);
+  log.info(`new Phone: ${phone}`);
   return StringUtil.isSimpleMobileNo(phone) ? phone : undefined;
 }
 
@@ -141,9 +142,9 @@ async function _onEditContactPhone(_action: unknown, ctx: Ctx): Promise<void> {
   if (verified) {
     if (!ctx.isDisposed) ctx.dispatch(FeedbackActionCreator.updateContactPhone(verified));
   } else if (result?.result === true) {
-    console.log('输入联系电话失败');
+    log.info('输入联系电话失败');
   } else {
-    console.log('输入取消');
+    log.info('输入取消');
   }
 }
 
@@ -151,7 +152,7 @@ async function _onEditContactPhone(_action: unknown, ctx: Ctx): Promise<void> {
 async function uploadOne(picture: PickedImage): Promise<string | undefined> {
   const login = CachedDataSourceRepo.getLoginInfo();
   if (!login?.uid) {
-    console.log('上传图片需要登录');
+    log.warn('上传图片需要登录');
     return undefined;
   }
   const file = await MediaImageUtils.saveImageBytesToCachePath({
@@ -168,7 +169,7 @@ async function uploadOne(picture: PickedImage): Promise<string | undefined> {
     4,
     1,
   );
-  console.log(answer.data);
+  log.info(answer.data);
   return uploadedAddress(answer);
 }
 
@@ -188,7 +189,7 @@ async function _onPickImage(_action: unknown, ctx: Ctx): Promise<void> {
       title: '请选择图片',
     });
   } catch (e) {
-    console.log('选择图片失败', messageOf(e));
+    log.warn('选择图片失败', messageOf(e));
     return;
   }
   if (!picked?.length || ctx.isDisposed) return;
@@ -202,7 +203,7 @@ async function _onPickImage(_action: unknown, ctx: Ctx): Promise<void> {
       try {
         address = await uploadOne(picture);
       } catch (e) {
-        console.log('上传图片失败', messageOf(e));
+        log.warn('上传图片失败', messageOf(e));
       }
       if (address === undefined) failed.add(picture);
       else if (!uploaded.has(address)) uploaded.set(address, picture);
@@ -249,7 +250,7 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
     toast('请输入反馈内容');
     return;
   }
-  console.log(state.upLoadSucImageUrls);
+  log.info(state.upLoadSucImageUrls);
   const send = wrap(
     [commonErrorHandlerAOP({ ctx: ctx.context }), progressAop(ctx.context)],
     ApiInterface.feedback,

@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import type { PickedImage } from '@/platform/image_picker';
-import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, Styles, ColoursArgb } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { AssetView } from '@/widgets/asset_view';
 import { HMInputItem, InputType } from '@/widgets/hm_input_item';
@@ -13,11 +13,11 @@ import { useLayoutEffect, useRef } from 'react';
 import { FeedbackActionCreator } from './action';
 import type { FeedbackState } from './state';
 
-const ACCENT = 0xffff8326;
-const RED = 0xffff4e4e;
-const DARK = 0xff353535;
-const GREY = 0xff888888;
-const PAGE_GREY = 0xfff7f7f7;
+const ACCENT = ColoursArgb.accent;
+const RED = ColoursArgb.red;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
+const PAGE_GREY = ColoursArgb.pageBackground;
 const CELL = 160;
 /** The longest message, in characters. */
 export const MAX_CONTENT_LENGTH = 500;
@@ -76,7 +76,7 @@ function _getQuickInputView(state: FeedbackState, dispatch: Dispatch): ReactNode
               padding: `${setWidth(8)}px ${setWidth(22)}px`,
               borderRadius: setWidth(30),
               border: `1px solid ${argbToCss(chosen ? ACCENT : 0xff707070)}`,
-              background: chosen ? argbToCss(0x19ff8326) : '#FFFFFF',
+              background: chosen ? argbToCss(0x19ff8326) : Colours.white,
               color: argbToCss(chosen ? ACCENT : GREY),
               fontSize: setSp(24),
               cursor: 'pointer',
@@ -199,7 +199,7 @@ export function buildView(
       {Styles.commonAppBar(viewService.context, appeal ? '申诉留言' : '意见留言')}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <ScrollBox state={state}>
-          <div style={{ background: '#FFFFFF', padding: setWidth(30) }}>
+          <div style={{ background: Colours.white, padding: setWidth(30) }}>
             <div style={{ fontSize: setSp(30), color: argbToCss(DARK), fontWeight: 700 }}>
               {appeal ? '申诉留言' : '意见反馈'}
             </div>
@@ -222,7 +222,7 @@ export function buildView(
           <div
             data-testid="FeedbackPage.pictures"
             style={{
-              background: '#FFFFFF',
+              background: Colours.white,
               padding: setWidth(30),
               display: 'flex',
               flexWrap: 'wrap',
@@ -245,7 +245,7 @@ export function buildView(
           </div>
           {divider}
           {appeal ? null : (
-            <div data-testid="FeedbackPage.phoneInput" style={{ background: '#FFFFFF' }}>
+            <div data-testid="FeedbackPage.phoneInput" style={{ background: Colours.white }}>
               <HMInputItem
                 inputType={InputType.input}
                 height={89}
@@ -300,7 +300,7 @@ export function buildView(
             border: 'none',
             borderRadius: setWidth(44),
             background: `linear-gradient(to right, ${argbToCss(ACCENT)}, ${argbToCss(RED)})`,
-            color: '#FFFFFF',
+            color: Colours.white,
             fontSize: setSp(32),
             cursor: 'pointer',
           }}

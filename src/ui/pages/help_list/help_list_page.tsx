@@ -7,7 +7,7 @@ import { ApiInterface } from '@/data/net/api';
 import type { CollectBean } from '@/data/protocol/models/collect_bean';
 import type { MyHelpInfo } from '@/data/protocol/models/my_help_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, Styles, ColoursArgb } from '@/res/src';
 import { HelpState } from '@/ui/pages/home/components/help_component/state';
 import { SeekHelpPage } from '@/ui/pages/seek_help/page';
 import { seekHelpParams } from '@/ui/pages/seek_help/state';
@@ -16,11 +16,11 @@ import { StringUtil } from '@/utils/string_util';
 import { CollectProgress } from '@/widgets/collect_progress';
 import { NetImage } from '@/widgets/net_image';
 
-const DARK = 0xff353535;
-const GREY = 0xff888888;
-const LIGHT_GREY = 0xffcccccc;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
+const LIGHT_GREY = ColoursArgb.divider;
 const TRACK = 0xffffc192;
-const FILL = 0xffff8326;
+const FILL = ColoursArgb.accent;
 
 /** The props of `HelpListPage`. */
 export interface HelpListPageProps {
@@ -57,7 +57,7 @@ function HelpRow({ helpInfo, onTap }: { helpInfo: MyHelpInfo; onTap: () => void 
         alignItems: 'center',
         gap: setWidth(20),
         padding: `${setWidth(24)}px ${setWidth(30)}px`,
-        background: '#FFFFFF',
+        background: Colours.white,
         borderBottom: `0.5px solid ${Colours.divider}`,
         cursor: 'pointer',
       }}
@@ -105,8 +105,8 @@ function HelpRow({ helpInfo, onTap }: { helpInfo: MyHelpInfo; onTap: () => void 
             fillColor={FILL}
             stepColor={TRACK}
             stepReachedColor={FILL}
-            stepTextColor={0xffffffff}
-            stepTextReachedColor={0xffffffff}
+            stepTextColor={ColoursArgb.white}
+            stepTextReachedColor={ColoursArgb.white}
           />
         ) : null}
       </div>
@@ -167,7 +167,7 @@ export function HelpListPage(props: HelpListPageProps) {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: argbToCss(0xfff7f7f7),
+        background: argbToCss(ColoursArgb.pageBackground),
       }}
     >
       {Styles.commonAppBar(context, '我的求助')}

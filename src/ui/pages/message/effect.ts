@@ -30,6 +30,7 @@ import {
   type MessagePayloads,
 } from './action';
 import { MessageItemCompState, type MessageState } from './state';
+import { log } from '@/utils/log';
 
 type Ctx = Context<MessageState>;
 
@@ -45,7 +46,7 @@ export async function notificationTipWanted(): Promise<boolean> {
   try {
     return (await XingePush.isOpenNotification()) === 'false';
   } catch (e) {
-    console.log('通知状态未知', e instanceof Error ? e.message : e);
+    log.warn('通知状态未知', e instanceof Error ? e.message : e);
     return false;
   }
 }
@@ -60,7 +61,7 @@ function observeLifecycle(ctx: Ctx): void {
   if (observed.has(ctx.signal)) return;
   observed.add(ctx.signal);
   const stop = appLifecycle.subscribe((state) => {
-    console.log(`MessagePage Life: ${state}`);
+    log.info(`MessagePage Life: ${state}`);
     // Back from the settings the tip is decided anew, and the list reloads.
     if (state === 'resumed' && !ctx.isDisposed) ctx.dispatch(createAction(Lifecycle.initState));
   });
@@ -139,7 +140,7 @@ async function _clear(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     cleared = await ApiInterface.setreadstatus(uidOfLogin());
   } catch (e) {
-    console.log('清空消息失败', e instanceof Error ? e.message : e);
+    log.warn('清空消息失败', e instanceof Error ? e.message : e);
     return;
   }
   void ux.showToast({ msg: '操作成功' });
@@ -184,7 +185,7 @@ async function _openMessage(action: PayloadAction<MessageItemCompState>, ctx: Ct
   if (!target || !navigator) return;
   await navigator.push(pageRoute({ builder: target }));
   ApiInterface.setreaded(uidOfLogin(), row.item.id ?? '').catch((e: unknown) =>
-    console.log('setreaded', e instanceof Error ? e.message : e),
+    log.warn('setreaded', e instanceof Error ? e.message : e),
   );
   row.changeViewStatusNotifier.value = true;
 }

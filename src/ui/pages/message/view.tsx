@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, setSp, setWidth, Styles, ColoursArgb, Colours } from '@/res/src';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
 import { CommonPage } from '@/common/base/common_page';
 import { OpenThirdApp } from '@/ux/open_third_app';
@@ -9,11 +9,12 @@ import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_w
 import { LoadingView } from '@/widgets/loading_view';
 import { MessageActionCreator } from './action';
 import type { MessageState } from './state';
+import { log } from '@/utils/log';
 
-const PAGE_GREY = 0xfff7f7f7;
-const ACCENT = 0xffff8326;
-const INACTIVE = 0xffcccccc;
-const DARK = 0xff353535;
+const PAGE_GREY = ColoursArgb.pageBackground;
+const ACCENT = ColoursArgb.accent;
+const INACTIVE = ColoursArgb.divider;
+const DARK = ColoursArgb.textPrimary;
 const TIP_BG = 0xfffff3e8;
 /** The tip bar's height; the list starts under it while it shows. */
 export const TIP_HEIGHT = 72;
@@ -50,7 +51,7 @@ function clearButton(state: MessageState, dispatch: Dispatch): ReactNode {
 
 function messageTipView(dispatch: Dispatch): ReactNode {
   const toSettings = () => {
-    console.log('打开设置页面');
+    log.info('打开设置页面');
     void OpenThirdApp.toSelfSetting().catch(() => false);
   };
   return (
@@ -99,7 +100,7 @@ function messageTipView(dispatch: Dispatch): ReactNode {
           border: 'none',
           borderRadius: setWidth(24),
           background: argbToCss(ACCENT),
-          color: '#FFFFFF',
+          color: Colours.white,
           fontSize: setSp(24),
           cursor: 'pointer',
         }}
@@ -129,7 +130,7 @@ export function buildView(
         data-testid="MessagePage.loading"
         style={{
           height: '100%',
-          background: '#FFFFFF',
+          background: Colours.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

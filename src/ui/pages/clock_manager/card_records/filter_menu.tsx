@@ -1,10 +1,11 @@
 import { useRef, type MouseEvent } from 'react';
 import { dialogRoute, navigatorOf, useRouteContext } from '@/platform/navigator';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, ColoursArgb, Colours } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { MenuEntry } from './state';
+import { log } from '@/utils/log';
 
-const DARK = 0xff353535;
+const DARK = ColoursArgb.textPrimary;
 const PILL = 0xfff2f2f2;
 
 /** The props of `FilterMenuButton`. */
@@ -50,7 +51,7 @@ export function FilterMenuButton({ label, entries, onSelected, testId }: FilterM
             left,
             top,
             minWidth: Math.max(box.width, setWidth(200)),
-            background: '#FFFFFF',
+            background: Colours.white,
             borderRadius: setWidth(8),
             boxShadow: '0 2px 12px rgba(0, 0, 0, 0.25)',
             padding: `${setWidth(8)}px 0`,
@@ -76,7 +77,7 @@ export function FilterMenuButton({ label, entries, onSelected, testId }: FilterM
       ),
     });
     const picked = await navigator.push(route);
-    if (picked === undefined) console.log('onCanceled');
+    if (picked === undefined) log.info('onCanceled');
     else onSelected(picked);
   };
   return (

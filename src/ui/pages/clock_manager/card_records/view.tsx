@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
-import { argbToCss, setSp, setWidth, Styles } from '@/res/src';
+import { argbToCss, setSp, setWidth, Styles, ColoursArgb, Colours } from '@/res/src';
 import { CommonPage } from '@/common/base/common_page';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
@@ -17,16 +17,16 @@ import {
   type CardRecordsState,
 } from './state';
 
-const PAGE_GREY = 0xfff7f7f7;
+const PAGE_GREY = ColoursArgb.pageBackground;
 const FIELD_GREY = 0xfff2f2f2;
-const DARK = 0xff353535;
+const DARK = ColoursArgb.textPrimary;
 
 function searchBar(state: CardRecordsState): ReactNode {
   return (
     <div
       style={{
         padding: `${setWidth(8)}px ${setWidth(30)}px ${setWidth(12)}px`,
-        background: '#FFFFFF',
+        background: Colours.white,
       }}
     >
       <div
@@ -67,8 +67,8 @@ function filterBar(state: CardRecordsState, dispatch: Dispatch): ReactNode {
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${setWidth(30)}px`,
-        background: '#FFFFFF',
-        borderTop: `0.5px solid ${argbToCss(0xffeeeeee)}`,
+        background: Colours.white,
+        borderTop: `0.5px solid ${argbToCss(ColoursArgb.dividerLight)}`,
       }}
     >
       <FilterMenuButton

@@ -13,7 +13,7 @@ import type { CardInfo } from '@/data/protocol/models/card_info';
 import type { ClockUserInfo } from '@/data/protocol/models/clock_user_info';
 import type { ShareContent } from '@/data/protocol/models/share_content';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, ColoursArgb, Colours } from '@/res/src';
 import { WXShare } from '@/service/wechat/wx_share';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -23,13 +23,14 @@ import { ux } from '@/ux/ux';
 import { NetImage } from '@/widgets/net_image';
 import { ActivitySpinner } from '@/widgets/spinners';
 import { clockDaysText, copyText, placeOf } from '../card_rules';
+import { log } from '@/utils/log';
 
 const BLUE = 0xff0091ff;
-const DARK = 0xff353535;
-const GREY = 0xff888888;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
 const LIGHT = 0x61000000;
 const ACCENT = 0xfffa6b00;
-const WHITE = '#FFFFFF';
+const WHITE = Colours.white;
 
 const toast = (msg: string) => void ux.showToast({ msg });
 
@@ -80,7 +81,7 @@ function CopyLine({ text, testId }: { text: string; testId: string }) {
   );
 }
 
-const small: CSSProperties = { fontSize: setSp(24), color: argbToCss(0x7f000000) };
+const small: CSSProperties = { fontSize: setSp(24), color: argbToCss(ColoursArgb.halfBlack) };
 
 /** The props of `CardInfoDialogWidget`. */
 export interface CardInfoDialogWidgetProps {
@@ -102,18 +103,18 @@ export function CardInfoDialogWidget({ cardInfo }: CardInfoDialogWidgetProps) {
   const [countMap, setCountMap] = useState<CountRow[]>();
 
   useEffect(() => {
-    console.log(`---cardInfo:${String(cardInfo)}`);
+    log.info(`---cardInfo:${String(cardInfo)}`);
     let live = true;
     const load = async () => {
       let info: ClockUserInfo | undefined;
       try {
         info = await ApiInterface.getClockUserInfo(cardInfo.uid ?? '');
       } catch (e) {
-        console.log('获取打卡详情失败', e instanceof Error ? e.message : e);
+        log.warn('获取打卡详情失败', e instanceof Error ? e.message : e);
       }
       // An answer after the dialog closed has nothing to show.
       if (!live) return;
-      if (info) console.log(`---clockUserInfo:${String(info)}`);
+      if (info) log.info(`---clockUserInfo:${String(info)}`);
       else toast('获取详情失败');
       if (info) setCountMap(countRowsOf(info, cardInfo.points));
       setLoading(false);
@@ -232,7 +233,7 @@ export function CardInfoDialogWidget({ cardInfo }: CardInfoDialogWidgetProps) {
             height: setWidth(72),
             border: 'none',
             borderRadius: setWidth(36),
-            background: `linear-gradient(to right, ${argbToCss(0xffff8326)}, ${argbToCss(0xffff4e4e)})`,
+            background: `linear-gradient(to right, ${argbToCss(ColoursArgb.accent)}, ${argbToCss(ColoursArgb.red)})`,
             color: WHITE,
             fontSize: setSp(30),
             cursor: 'pointer',
@@ -288,7 +289,7 @@ async function pictureBytes(url: string | undefined): Promise<Uint8Array | undef
   try {
     return await (await imageCache.getSingleFile(url)).readBytes();
   } catch (e) {
-    console.log('图片获取失败', e instanceof Error ? e.message : e);
+    log.warn('图片获取失败', e instanceof Error ? e.message : e);
     return undefined;
   }
 }
@@ -332,7 +333,12 @@ function BytesPicture(props: {
   };
   // A picture that could not be fetched leaves a quiet grey square in its place.
   if (!url)
-    return <div data-testid={props.testId} style={{ ...box, background: argbToCss(0xffeeeeee) }} />;
+    return (
+      <div
+        data-testid={props.testId}
+        style={{ ...box, background: argbToCss(ColoursArgb.dividerLight) }}
+      />
+    );
   return <img data-testid={props.testId} src={url} alt="" style={box} />;
 }
 
@@ -346,16 +352,19 @@ const text = (size: number, colour: number, space: number): CSSProperties => ({
 function NewPeopleCardCtx({ pictures }: { pictures: CardPictures }) {
   return (
     <>
-      <span style={{ ...text(92, 0xff000000, 0), fontWeight: 700 }}>新人卡</span>
-      <span data-testid="InvitationDialogWidget.chances" style={text(19, 0x7f000000, 19)}>
+      <span style={text(92, ColoursArgb.black, 0)}>新人卡</span>
+      <span
+        data-testid="InvitationDialogWidget.chances"
+        style={text(19, ColoursArgb.halfBlack, 19)}
+      >
         本卡包含1次打卡机会
       </span>
       <span style={text(15, 0x3f000000, 6)}>有效性：一次性</span>
-      <span style={text(23, 0xff000000, 15)}>48小时后失效</span>
+      <span style={text(23, ColoursArgb.black, 15)}>48小时后失效</span>
       <div style={{ marginTop: setWidth(194) }}>
         <BytesPicture bytes={pictures.qr} size={215} testId="InvitationDialogWidget.qr" />
       </div>
-      <span style={text(19, 0x7f000000, 19)}>长按二维码领取</span>
+      <span style={text(19, ColoursArgb.halfBlack, 19)}>长按二维码领取</span>
     </>
   );
 }
@@ -364,17 +373,20 @@ function SpecifyCardCtx({ pictures, card }: { pictures: CardPictures; card: Card
   return (
     <>
       <BytesPicture bytes={pictures.head} size={184} round testId="InvitationDialogWidget.head" />
-      <span style={text(35, 0xff000000, 15)}>{card.nickName ?? ''}</span>
-      <span data-testid="InvitationDialogWidget.chances" style={text(19, 0x7f000000, 21)}>
+      <span style={text(35, ColoursArgb.black, 15)}>{card.nickName ?? ''}</span>
+      <span
+        data-testid="InvitationDialogWidget.chances"
+        style={text(19, ColoursArgb.halfBlack, 21)}
+      >
         {`本卡包含${pictures.count}次打卡机会`}
       </span>
       <span style={text(15, 0x3f000000, 6)}>每天只能使用1次</span>
       <span style={text(15, 0x3f000000, 6)}>专人专卡使用，转发无效</span>
-      <span style={text(23, 0xff000000, 12)}>48小时后失效</span>
+      <span style={text(23, ColoursArgb.black, 12)}>48小时后失效</span>
       <div style={{ marginTop: setWidth(61) }}>
         <BytesPicture bytes={pictures.qr} size={215} testId="InvitationDialogWidget.qr" />
       </div>
-      <span style={text(19, 0x7f000000, 29)}>长按二维码领取</span>
+      <span style={text(19, ColoursArgb.halfBlack, 29)}>长按二维码领取</span>
     </>
   );
 }
@@ -459,7 +471,7 @@ export function InvitationDialogWidget({ cardInfo }: InvitationDialogWidgetProps
       return;
     }
     isFirstLoad.current = false;
-    console.log(`---shareContent:${String(shareContent)}`);
+    log.info(`---shareContent:${String(shareContent)}`);
     const head = cardInfo ? await pictureBytes(cardInfo.headImg) : undefined;
     const qr = await pictureBytes(shareContent.qrcode);
     if (!current()) return;
@@ -479,9 +491,9 @@ export function InvitationDialogWidget({ cardInfo }: InvitationDialogWidgetProps
 
   const share = async (toTimeline: boolean) => {
     const address = await CreatePictureUtil.getSharePicture(cardKey, context);
-    console.log(`${toTimeline ? '朋友圈--:' : '微信好友--:'}${address ?? ''}`);
+    log.info(`${toTimeline ? '朋友圈--:' : '微信好友--:'}${address ?? ''}`);
     if (!address) {
-      console.log('生产图片失败');
+      log.info('生产图片失败');
       return;
     }
     const send = () =>

@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import { defineComponent, type Dispatch, type ViewContext } from '@/framework';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, ColoursArgb } from '@/res/src';
 import { RouterController } from '@/routers/src/router_controller';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { discountTagView, setMealTagView } from '@/ui/widgets/coupon_kind_tags';
@@ -24,8 +24,8 @@ import { buildItemEffect } from '../effect';
 import { buildItemReducer } from '../reducer';
 import type { CollectItemState } from '../state';
 
-const DARK = 0xff353535;
-const GREY = 0xff888888;
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textSecondary;
 const ROW_HEIGHT = 220;
 
 /** The badge of the first label: "连锁", "品牌" or "推荐"; none for any other. */
@@ -89,7 +89,7 @@ function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context:
       style={{
         position: 'relative',
         height: setWidth(ROW_HEIGHT),
-        background: '#FFFFFF',
+        background: Colours.white,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${setWidth(30)}px 0 ${setWidth(row.isEdit ? 20 : 30)}px`,

@@ -1,13 +1,13 @@
 import { defineComponent, type Dispatch } from '@/framework';
 import { useValueNotifier } from '@/platform/value_notifier';
 import { clock } from '@/platform/clock';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, ColoursArgb, Colours } from '@/res/src';
 import { MessageActionCreator } from '../action';
 import type { MessageItemCompState } from '../state';
 
-const DARK = 0xff353535;
-const GREY = 0xff999999;
-const WHITE = '#FFFFFF';
+const DARK = ColoursArgb.textPrimary;
+const GREY = ColoursArgb.textHint;
+const WHITE = Colours.white;
 
 /**
  * The row's date: "今天 HH:mm" for a message of today, else "MM月dd日"; a text that does not
@@ -40,7 +40,7 @@ function UnreadDot({ state }: { state: MessageItemCompState }) {
         height: setWidth(14),
         borderRadius: '50%',
         marginLeft: setWidth(10),
-        background: `linear-gradient(to right, ${argbToCss(0xffff8326)}, ${argbToCss(0xffff4e4e)})`,
+        background: `linear-gradient(to right, ${argbToCss(ColoursArgb.accent)}, ${argbToCss(ColoursArgb.red)})`,
       }}
     />
   );

@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { defineComponent, type Dispatch, type ViewContext } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, ColoursArgb, Colours } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { SlideButton, type SlideButtonState } from '@/ui/widgets/slide_button';
 import { NetImage } from '@/widgets/net_image';
@@ -16,11 +16,11 @@ import { UserOrdersActionCreator } from '../action';
 import type { CardRecordsListState } from '../state';
 
 /** The labels of the row's smaller lines: black at 50 %. */
-export const LABEL_COLOUR = 0x7f000000;
+export const LABEL_COLOUR = ColoursArgb.halfBlack;
 const BLUE = 0xff0091ff;
 const RED = 0xfff44336;
 const LIGHT = 0x61000000;
-const WHITE = '#FFFFFF';
+const WHITE = Colours.white;
 
 /** The buttons behind a row, left to right: their widths add up to how far the row slides. */
 export const ROW_BUTTONS = [
@@ -29,7 +29,7 @@ export const ROW_BUTTONS = [
     width: 298,
     icon: 'images/ic_card_invite.png',
     label: '发送邀请卡',
-    bg: 0xffff8326,
+    bg: ColoursArgb.accent,
   },
   { key: 'yes', width: 110, icon: 'images/ic_card_yes.png', label: '合格', bg: 0xff4caf50 },
   { key: 'no', width: 110, icon: 'images/ic_card_no.png', label: '无效', bg: 0xffff5252 },

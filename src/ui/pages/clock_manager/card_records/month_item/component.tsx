@@ -1,10 +1,10 @@
 import { defineComponent } from '@/framework';
-import { argbToCss, setSp, setWidth } from '@/res/src';
+import { argbToCss, setSp, setWidth, ColoursArgb } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import type { MonthItemState } from '../state';
 
-const PAGE_GREY = 0xfff7f7f7;
-const GREY = 0xff888888;
+const PAGE_GREY = ColoursArgb.pageBackground;
+const GREY = ColoursArgb.textSecondary;
 
 /** "2020-12" of "2020-12-05 10:30:00"; a text without a year and month as it came. */
 export function monthTitleOf(ymd: string): string {
