@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
-import { boxOf, openMineTab, prepare, quiet, requestsTo, restart, settled, textOf } from './mine_support';
+import {
+  boxOf,
+  openMineTab,
+  prepare,
+  quiet,
+  requestsTo,
+  restart,
+  settled,
+  textOf,
+} from './mine_support';
 
 let app: AppSession;
 let page: Page;
@@ -43,22 +52,26 @@ async function slideOpen(row: Locator): Promise<void> {
   await page.mouse.up();
   await row.getByTestId('CardRecordRow.no').waitFor();
   await page.waitForFunction(
-    (el) => (el as HTMLElement).querySelector('[data-testid="SlideButton"] > div:last-child')
-      ?.getAttribute('style')?.includes('translateX(-518px)') ?? false,
+    (el) =>
+      (el as HTMLElement)
+        .querySelector('[data-testid="SlideButton"] > div:last-child')
+        ?.getAttribute('style')
+        ?.includes('translateX(-518px)') ?? false,
     await row.elementHandle(),
   );
 }
 
 /** The list in its order: "M 2026-05" for a header, "R <month>" for a row. */
 async function listOrder(root: Locator): Promise<string[]> {
-  return root.locator('[data-testid="CardRecordsMonth"], [data-testid="CardRecordRow"]').evaluateAll(
-    (els) =>
+  return root
+    .locator('[data-testid="CardRecordsMonth"], [data-testid="CardRecordRow"]')
+    .evaluateAll((els) =>
       els.map((el) =>
         el.getAttribute('data-testid') === 'CardRecordsMonth'
           ? `M ${el.textContent}`
           : `R ${(el.querySelector('[data-testid="CardRecordRow.date"]')?.textContent ?? '').slice(0, 7)}`,
       ),
-  );
+    );
 }
 
 describe('打卡管理', () => {
@@ -68,7 +81,12 @@ describe('打卡管理', () => {
     expect(await textOf(root, 'CardRecordsPage.month')).toBe('近1个月');
     await expect.poll(() => textOf(root, 'CardRecordsPage.peopleNum')).toMatch(/^[1-9]\d*人$/);
     const first = (await requestsTo(app, 'clock/getuserlist')).at(-1)!;
-    expect([first.get('reviewed'), first.get('search'), first.get('page'), first.get('limit')]).toEqual(['', '', '1', '20']);
+    expect([
+      first.get('reviewed'),
+      first.get('search'),
+      first.get('page'),
+      first.get('limit'),
+    ]).toEqual(['', '', '1', '20']);
     expect(first.get('start')).toMatch(/^\d{4}-\d\d-\d\d 00:00:00\.000$/);
     const order = await listOrder(root);
     expect(order[0]).toMatch(/^M \d{4}-\d\d$/);
@@ -76,7 +94,9 @@ describe('打卡管理', () => {
     const azhen = rowOf('L10011');
     expect(await textOf(azhen, 'CardRecordRow.nickName')).toBe('阿珍');
     expect(await textOf(azhen, 'CardRecordRow.badge')).toBe('待审核');
-    expect(await textOf(azhen, 'CardRecordRow.chances')).toMatch(/^打卡次数：余【-?\d+】【总\d+】$/);
+    expect(await textOf(azhen, 'CardRecordRow.chances')).toMatch(
+      /^打卡次数：余【-?\d+】【总\d+】$/,
+    );
     expect(await textOf(azhen, 'CardRecordRow.days')).toMatch(/^打卡时长：\d+天$/);
     const badge = azhen.getByTestId('CardRecordRow.badge');
     expect(await badge.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
@@ -90,21 +110,32 @@ describe('打卡管理', () => {
     await slideOpen(azhen);
     // The three buttons behind the row: 298, 110 and 110 wide, side by side at its right end.
     const widths = await Promise.all(
-      ['invite', 'yes', 'no'].map(async (k) => (await boxOf(azhen.getByTestId(`CardRecordRow.${k}`)))[2]),
+      ['invite', 'yes', 'no'].map(
+        async (k) => (await boxOf(azhen.getByTestId(`CardRecordRow.${k}`)))[2],
+      ),
     );
     expect(widths).toEqual([298, 110, 110]);
     await app.screenshot('card_records_slid');
     await azhen.getByTestId('CardRecordRow.no').click();
     await toast('处理成功').waitFor();
     const review = (await requestsTo(app, 'clock/revieweduser')).at(-1)!;
-    expect([review.get('suid'), review.get('reviewed'), review.get('logID')]).toEqual(['10011', '2', 'L10011']);
+    expect([review.get('suid'), review.get('reviewed'), review.get('logID')]).toEqual([
+      '10011',
+      '2',
+      'L10011',
+    ]);
     await expect.poll(() => textOf(rowOf('L10011'), 'CardRecordRow.badge')).toBe('不合格');
     expect(await page.getByTestId('CardInfoDialogWidget').count()).toBe(0);
 
     await root.getByTestId('CardRecordsPage.type').click();
-    await page.getByTestId('CardRecordsPage.type.menu').getByText('待审核', { exact: true }).click();
+    await page
+      .getByTestId('CardRecordsPage.type.menu')
+      .getByText('待审核', { exact: true })
+      .click();
     await expect.poll(() => textOf(root, 'CardRecordsPage.type')).toBe('待审核');
-    await expect.poll(async () => (await requestsTo(app, 'clock/getuserlist')).at(-1)?.get('reviewed')).toBe('0');
+    await expect
+      .poll(async () => (await requestsTo(app, 'clock/getuserlist')).at(-1)?.get('reviewed'))
+      .toBe('0');
     await quiet(app);
     expect(await rowOf('L10011').count()).toBe(0);
     for (const badgeText of await root.getByTestId('CardRecordRow.badge').allTextContents())
@@ -116,12 +147,17 @@ describe('打卡管理', () => {
     await root.getByTestId('CardRecordsPage.type').click();
     await page.getByTestId('CardRecordsPage.type.menu').getByText('全部', { exact: true }).click();
     await root.getByTestId('CardRecordsPage.month').click();
-    await page.getByTestId('CardRecordsPage.month.menu').getByText('近3个月', { exact: true }).click();
+    await page
+      .getByTestId('CardRecordsPage.month.menu')
+      .getByText('近3个月', { exact: true })
+      .click();
     await expect.poll(() => textOf(root, 'CardRecordsPage.month')).toBe('近3个月');
     await expect.poll(() => root.getByTestId('CardRecordRow').count()).toBe(20);
     await quiet(app);
     const firstPage = await listOrder(root);
-    await root.getByTestId('RefreshListWidget.scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await root
+      .getByTestId('RefreshListWidget.scroller')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => root.getByTestId('CardRecordRow').count()).toBeGreaterThan(20);
     const more = (await requestsTo(app, 'clock/getuserlist')).at(-1)!;
     expect([more.get('page'), more.get('type'), more.get('reviewed')]).toEqual(['2', '', '']);
@@ -195,12 +231,16 @@ describe('打卡管理', () => {
       param: { extUid: expect.any(String), fromUid: '10001', extNum: '1' },
     });
     // The card: 600 x 990.
-    expect((await boxOf(dialog.getByTestId('InvitationDialogWidget.card'))).slice(2)).toEqual([600, 990]);
+    expect((await boxOf(dialog.getByTestId('InvitationDialogWidget.card'))).slice(2)).toEqual([
+      600, 990,
+    ]);
     await settled(dialog);
     await app.screenshot('card_records_invitation');
 
     await dialog.getByTestId('InvitationDialogWidget.count.10').click();
-    await expect.poll(() => textOf(dialog, 'InvitationDialogWidget.chances')).toBe('本卡包含10次打卡机会');
+    await expect
+      .poll(() => textOf(dialog, 'InvitationDialogWidget.chances'))
+      .toBe('本卡包含10次打卡机会');
     expect(await dialog.getByTestId('InvitationDialogWidget.busy').count()).toBe(0);
     expect(await dialog.locator('[data-chosen="true"]').textContent()).toBe('10');
     const ten = (await requestsTo(app, 'user/share')).at(-1)!;
@@ -246,7 +286,8 @@ describe('打卡管理', () => {
     await expect.poll(() => textOf(mine, 'MinePage.name')).toBe('阿禾');
     await quiet(app);
     // The tab's own network check passes; the connection drops as the page asks for its list.
-    const drop = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+    const drop = (route: { abort(code: string): Promise<void> }) =>
+      route.abort('internetdisconnected');
     await page.route('**/clock/getuserlist*', drop);
     try {
       await mine.getByTestId('MinePage.row.cardManager').click();

@@ -89,14 +89,18 @@ describe('the message centre', () => {
     // Closing the centre marks every message read, once.
     const marks = (await requestsTo(app, 'user/setallreaded')).length;
     await back(root);
-    await expect.poll(async () => (await requestsTo(app, 'user/setallreaded')).length).toBe(marks + 1);
+    await expect
+      .poll(async () => (await requestsTo(app, 'user/setallreaded')).length)
+      .toBe(marks + 1);
   });
 
   it('pages by 20: a scroll near the end asks for page 2', async () => {
     await app.control('message', { uid: '10001', content: '新店上线第', count: 25 });
     const root = await openFromHome();
     await expect.poll(() => root.getByTestId('MessageRow').count()).toBe(20);
-    await root.getByTestId('RefreshListWidget.scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await root
+      .getByTestId('RefreshListWidget.scroller')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => root.getByTestId('MessageRow').count()).toBeGreaterThan(20);
     expect((await requestsTo(app, 'user/messagelist')).at(-1)?.get('page')).toBe('2');
     await back(root);
