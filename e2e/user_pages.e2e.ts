@@ -180,6 +180,11 @@ describe('我的求助', () => {
     await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(2);
     const remaining = await list.getByTestId('HelpListPage.remaining').allTextContents();
     expect(remaining).toEqual(expect.arrayContaining(['距离5折还差6人', '距离8折还差1人']));
+    // Each row's shop logo, 100 x 100, arrives.
+    await expect
+      .poll(() => list.locator('[data-testid="NetImage"][data-status="shown"]').count())
+      .toBe(await rows.count());
+    expect((await boxOf(list.getByTestId('NetImage').first())).slice(2)).toEqual([100, 100]);
     await settled(list);
     await quiet(app);
     await app.screenshot('help_list');
