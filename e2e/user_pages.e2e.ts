@@ -182,7 +182,10 @@ describe('我的求助', () => {
     expect(remaining).toEqual(expect.arrayContaining(['距离5折还差6人', '距离8折还差1人']));
     // Each row's shop logo, 100 x 100, arrives.
     await expect
-      .poll(() => list.locator('[data-testid="NetImage"][data-status="shown"]').count())
+      // The stand-in draws each logo on its first request: slow on a busy machine.
+      .poll(() => list.locator('[data-testid="NetImage"][data-status="shown"]').count(), {
+        timeout: 30_000,
+      })
       .toBe(await rows.count());
     expect((await boxOf(list.getByTestId('NetImage').first())).slice(2)).toEqual([100, 100]);
     await settled(list);
