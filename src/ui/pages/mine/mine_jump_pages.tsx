@@ -12,17 +12,11 @@ import { HomeJumpPages } from '@/ui/pages/home/components/home_jump_pages';
 import { BusinessCoopApplyPage } from '@/ui/pages/business_coop_apply/business_coop_apply_page';
 import { AboutUsPage } from '@/ui/pages/oboutus/obout_us_page';
 import { PartnerPage } from '@/ui/pages/partner/page';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { RobCouponRecordsPage } from '@/ui/pages/rob_coupon_records/page';
 import { SettingPage } from '@/ui/pages/setting/page';
 import { MyWalletPage } from '@/ui/pages/wallet/my_wallet_page';
 
-type Params = Readonly<Record<string, unknown>>;
-
 const page = (builder: () => ReactElement): PageRoute<unknown> => pageRoute({ builder });
-
-const placeholder = (title: string, params?: Params): PageRoute<unknown> =>
-  page(() => TitledPlaceholderPage.build({ title, params }));
 
 // Loaded when first opened, not with the tab.
 const collectPage = lazyPage(async () => (await import('@/ui/pages/collect/page')).CollectPage);
