@@ -7,13 +7,7 @@ import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { ActivityPage } from '@/ui/pages/utils/generate_view_util';
 import { SearchMchPage } from '@/ui/pages/mch_search/page';
 import type { SearchMchParams } from '@/ui/pages/mch_search/state';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { setMealDtlPage } from '@/ui/pages/set_meal_dtl/lazy_page';
-
-type Params = Readonly<Record<string, unknown>>;
-
-const placeholder = (title: string, params?: Params): ReactElement =>
-  TitledPlaceholderPage.build({ title, params });
 
 // The promotion pages load when first opened.
 const secKillPage = lazyPage(
