@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 import { pageRoute, type PageRoute } from '@/platform/navigator';
 import { lazyPage } from '@/routers/src/lazy_page';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { setMealDtlPage } from '@/ui/pages/set_meal_dtl/lazy_page';
 import type { ShareBranchCompositeParams } from '@/ui/pages/share_branch_composite/state';
 import type { AskHelpSharingParams } from '@/ui/pages/shopdtl/ask_help_sharing_page/state';
 import type { ZoneSharingParams } from '@/ui/pages/zone_sharing_page/state';
 
-type Params = Readonly<Record<string, unknown>>;
-
-const placeholder = (title: string, params?: Params): ReactElement =>
-  TitledPlaceholderPage.build({ title, params });
+const distributionApplyPage = lazyPage(async () => {
+  const { DistributionApplyPage } =
+    await import('@/ui/pages/distribution_apply/distribution_apply_page');
+  return { build: (): ReactElement => <DistributionApplyPage /> };
+});
 
 // The sharing pages load with their first use, not with the pages that can open them.
 const compositePage = lazyPage(
@@ -23,8 +24,7 @@ const askHelpPage = lazyPage(
 );
 
 /**
- * The sharing pages and the pages they open. Those of later issues are titled placeholders
- * showing their parameters until then; each issue swaps its own line.
+ * The sharing pages and the pages they open.
  *
  * @example
  * navigator.push(SharePages.shareBranchCompositeRoute({ branchId: '2001', setMealId: '3001' }));
@@ -49,7 +49,8 @@ export const SharePages = {
   zoneSharingRoute: (params: ZoneSharingParams): PageRoute<void> =>
     pageRoute<void>({ builder: () => zonePage.build(params) }),
   /** The set-meal detail page: {"setMealId", "branchId"}. */
-  setMealDtl: (params: { setMealId: string; branchId: string }) => placeholder('套餐详情', params),
+  setMealDtl: (params: { setMealId: string; branchId: string }) =>
+    setMealDtlPage.build({ setMealId: params.setMealId }),
   /** The distributor application. */
-  distributionApply: () => placeholder('分销商申请'),
+  distributionApply: () => distributionApplyPage.build({}),
 };
