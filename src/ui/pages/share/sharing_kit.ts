@@ -424,7 +424,7 @@ export interface SharingLoadSpec {
  */
 export async function loadSharingData(
   ctx: Context<SharingStateBase>,
-  spec: SharingLoadSpec,
+  load: SharingLoadSpec,
   clearError: () => void,
 ): Promise<SharingInitInfo | undefined> {
   const newest = startLoad(ctx.state.posterImgLoadProcess);
@@ -434,17 +434,17 @@ export async function loadSharingData(
     const uid = requireUid();
     const userInfo = await freshUserInfo(uid);
     let info: BranchShareInfo | undefined;
-    if (spec.toastShareInfoFailure) {
+    if (load.toastShareInfoFailure) {
       try {
-        info = await ApiInterface.getBranchShareInfo(spec.shareInfoForm(uid));
+        info = await ApiInterface.getBranchShareInfo(load.shareInfoForm(uid));
       } catch (error) {
         if (newest()) toast(error instanceof CustomError ? (error.msg ?? '') : String(error ?? ''));
       }
     } else {
-      info = await ApiInterface.getBranchShareInfo(spec.shareInfoForm(uid));
+      info = await ApiInterface.getBranchShareInfo(load.shareInfoForm(uid));
     }
-    if (info) spec.adjust?.(info);
-    const shareContent = await ApiInterface.getUserShare(spec.shareQuery(uid));
+    if (info) load.adjust?.(info);
+    const shareContent = await ApiInterface.getUserShare(load.shareQuery(uid));
     if (!newest() || ctx.isDisposed) return undefined;
     if (!info) throw new Error('no share information');
     return { userInfo, branchShareInfo: info, shareContent, imgDatas: offeredPictures(info) };
