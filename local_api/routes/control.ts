@@ -51,8 +51,8 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     return c.json({ ok: true, userCouponID: held.userCouponID, status: held.status });
   });
 
-  // {outcome?: "1" | "-1" | "-2" | "-3", queuedPolls?: n, maxNum?: n | null}: what the next
-  // draws end in.
+  // {outcome?: "1" | "-1" | "-2" | "-3", queuedPolls?: n, maxNum?: n | null, outputPolls?: n}:
+  // what the next draws end in, and how many output polls after their payment still answer "0".
   app.post(`${ROLE_PREFIXES.control}draw`, async (c) => {
     const req = await jsonOf(c.req.raw);
     const next = world().flows.nextDraw;
@@ -66,6 +66,7 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     // A set meal's lost draw reports this stock instead of the real one; null forgets it.
     if (req.maxNum === null) delete next.maxNum;
     else if (req.maxNum !== undefined) next.maxNum = Math.max(0, numberOr(req.maxNum, 0));
+    next.outputPolls = Math.max(0, Math.min(100, numberOr(req.outputPolls, next.outputPolls)));
     return c.json({ ok: true, ...next });
   });
 

@@ -13,7 +13,7 @@ import {
   type OpRoute,
 } from './ops_kit.ts';
 import { branchOf, remainOf, setMeal } from './ops_samples.ts';
-import { payPendingRoutes, quoteDrawnCoupon } from './pay_pending.ts';
+import { payPendingRoutes, quoteDrawnCoupon, SAMPLE_CHANNEL } from './pay_pending.ts';
 import {
   issueSetMealDraw,
   paySetMealDraw,
@@ -221,6 +221,11 @@ export const couponOpRoutes: readonly OpRoute[] = [
     const status = statusOf(draw);
     if (status !== '1') return { status: status === '0' ? '0' : '-1', userCouponID: 0 };
     if (!draw.paidBy) return { status: '0', userCouponID: 0 };
+    // A test may ask for a slow output: that many answers "0" after the payment.
+    if ((draw.outputPolls ?? 0) > 0) {
+      draw.outputPolls = (draw.outputPolls ?? 0) - 1;
+      return { status: '0', userCouponID: 0 };
+    }
     return { status: '1', userCouponID: Number(issueDrawn(req.world, draw)) };
   }),
   // Priced by the server from the coupon; the client's amount is not read. Each purchase is a
@@ -262,18 +267,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
   ),
   ...settledPayRoutes,
   main('coupon/payway', () => ({ shareToDraw: '1', qualification: 2 }), true),
-  main(
-    'coupon/issaleamount',
-    () => ({
-      saleChannelID: 8,
-      couponTag: '工行专享',
-      limitAmount: '50',
-      useAmount: '0',
-      type: '2',
-      value: '1.00',
-    }),
-    true,
-  ),
+  main('coupon/issaleamount', () => ({ ...SAMPLE_CHANNEL }), true),
   main(
     'coupon/coupongetcount',
     (req) => ({ getCount: heldCount(req.world, req.uid, req.form.couponid) }),

@@ -1,4 +1,4 @@
-import type { HeldCoupon } from '../sample/state.ts';
+import type { HeldCoupon, Qualification } from '../sample/state.ts';
 import { yuan } from '../sample/state.ts';
 import { clockNow, serverTime, type LocalWorld } from '../world.ts';
 import {
@@ -12,7 +12,6 @@ import {
   type OpRequest,
   type OpRoute,
 } from './ops_kit.ts';
-import { SAMPLE_QUALIFICATIONS, type SampleQualification } from '../sample/zone_world.ts';
 import { branchOf, heldCoupon, isValid, lastUseOf, logoOf } from './ops_samples.ts';
 
 type DealRow = {
@@ -135,7 +134,8 @@ function refund(req: OpRequest, kinds: HeldCoupon['kind'][]): null | Refusal {
   return null;
 }
 
-const qualification = (q: SampleQualification) => ({
+/** A qualification as the server lists it. */
+const qualification = (q: Qualification) => ({
   channel: q.channel,
   updateDate: daysFrom(-q.daysAgo),
   dealType: '1',
@@ -145,9 +145,9 @@ const qualification = (q: SampleQualification) => ({
   leastDiscount: q.leastDiscount,
   branchName: q.branchName,
   limitCity: q.limitCity,
-  used: q.used,
+  used: q.used ? 1 : 0,
   mchID: '',
-  branchID: '',
+  branchID: q.branchID,
 });
 
 /** The held coupons: lists, detail, code, used status, refunds, qualifications and records. */
@@ -261,14 +261,14 @@ export const walletOpRoutes: readonly OpRoute[] = [
     'user/freequalificationorderlist',
     // The user's own, by page, of the kind asked ("used" 0 or 1); "free" counts those to use.
     (req) => {
-      const mine = SAMPLE_QUALIFICATIONS[uidOf(req)] ?? [];
-      const used = req.form.used === '1' ? 1 : 0;
+      const mine = req.world.flows.qualifications.filter((q) => q.uid === uidOf(req));
+      const used = req.form.used === '1';
       return {
         list: pageOf(
           req.form,
           mine.filter((q) => q.used === used),
         ).map(qualification),
-        free: mine.filter((q) => q.used === 0).length,
+        free: mine.filter((q) => !q.used).length,
       };
     },
     true,

@@ -98,7 +98,51 @@ describe('pay/freebuycoupon', () => {
     expect(refusal(freeBuyCouponAnswer(request({ type: '4', couponid: '1' })))).toBe('券不存在');
   });
 
-  it('lets the kinds that need no money through', () => {
-    expect(freeBuyCouponAnswer(request({ type: '1', qualificationid: '88' }, '10002'))).toBeNull();
+  it.each([
+    ['an unused fitting one', '10001', '9101', undefined],
+    ['one without a discount limit', '10001', '9102', undefined],
+    ['one of 深圳市', '10001', '9103', '抢券资格不可用'],
+    ['one of another branch', '10001', '9104', '抢券资格不可用'],
+    ['one of 6.5折 and above', '10001', '9105', '抢券资格不可用'],
+    ['a used one', '10001', '9201', '抢券资格不可用'],
+    ['another user’s', '10002', '9101', '抢券资格不可用'],
+  ])('type "1" with %s', (_name, uid, qualificationid, refused) => {
+    const req = request({ type: '1', qualificationid }, uid);
+    expect(refusal(freeBuyCouponAnswer(req))).toBe(refused);
+    const q = req.world.flows.qualifications.find((x) => x.id === qualificationid)!;
+    if (!refused) {
+      expect(q.used).toBe(true);
+      expect(refusal(freeBuyCouponAnswer(req))).toBe('抢券资格不可用');
+    }
+  });
+
+  it('type "3" only where the channel takes the whole price; a share needs nothing', () => {
+    const world = createWorld();
+    const at2003 = world.flows.catalogue.tjCoupons.find((c) => c.branchID === '2003')!;
+    const free = { ...request({ type: '3' }), world };
+    free.form = { ...free.form, couponid: at2003.id, branchid: '2003' };
+    expect(freeBuyCouponAnswer(free)).toBeNull();
+    expect(refusal(freeBuyCouponAnswer(request({ type: '3' })))).toBe('该券不可免费领取');
+    expect(freeBuyCouponAnswer(request({ type: '2' }))).toBeNull();
+  });
+});
+
+describe('pay/buycoupon prices', () => {
+  it.each([
+    ['its own price', '2', 200],
+    ['the channel’s price when asked for', '1', 100],
+    ['its own price for any other amount', '0.5', 200],
+  ])('%s', (_name, amount, cents) => {
+    expect(quoteDrawnCoupon(request({ amount, usebonus: '0' }))).toMatchObject({
+      priceCents: cents,
+    });
+  });
+
+  it('every half-price coupon of the catalogue', () => {
+    const world = createWorld();
+    const other = world.flows.catalogue.tjCoupons.find((c) => c.branchID === '2005')!;
+    const req = { ...request({}), world };
+    req.form = { ...req.form, couponid: other.id, branchid: '2005', amount: '' };
+    expect(quoteDrawnCoupon(req)).toMatchObject({ priceCents: other.priceCents });
   });
 });

@@ -1,13 +1,22 @@
 import { Refusal, main, weiXinPay, type OpRequest, type OpRoute } from './ops_kit.ts';
 
 /**
- * The half-price coupons the stand-in sells after a draw, by coupon id: the branch that sells
- * it and the price, in cents (the draw result shows the same coupon at 2 yuan).
+ * The sale channel the sample users hold ("coupon/issaleamount"): 1 yuan off every half-price
+ * coupon, up to 50 yuan.
  */
-export const TJ_COUPON_OFFERS: Readonly<Record<string, { branchID: string; priceCents: number }>> =
-  {
-    '6001': { branchID: '2001', priceCents: 200 },
-  };
+export const SAMPLE_CHANNEL = {
+  saleChannelID: 8,
+  couponTag: '工行专享',
+  limitAmount: '50',
+  useAmount: '0',
+  type: '2',
+  value: '1.00',
+} as const;
+
+/** A half-price coupon's price through the sample channel, in cents (never below 0). */
+export function channelCents(priceCents: number): number {
+  return Math.max(0, priceCents - (centsOf(SAMPLE_CHANNEL.value) ?? 0));
+}
 
 const MONEY = /^\s*(\d+)(?:\.(\d*))?\s*$/;
 
@@ -39,22 +48,35 @@ export interface Quote {
  * client's "amount" is never read; its "usebonus" is only a wish, checked against both.
  */
 export function quoteDrawnCoupon(req: OpRequest): Quote | Refusal {
-  const { couponid, branchid, draworderid, usebonus } = req.form;
-  const offer =
-    couponid && Object.hasOwn(TJ_COUPON_OFFERS, couponid) ? TJ_COUPON_OFFERS[couponid] : undefined;
+  const { couponid, branchid, draworderid, usebonus, amount } = req.form;
+  const offer = req.world.flows.catalogue.tjCoupons.find((c) => c.id === couponid);
   if (!offer) return new Refusal(0, '券不存在');
   if (branchid !== offer.branchID) return new Refusal(0, '券不属于该门店');
   if (!draworderid) return new Refusal(0, '抢券订单不存在');
+  // The channel's price is the user's right: asked for, it is what the server charges.
+  const channel = channelCents(offer.priceCents);
+  const priceCents = centsOf(amount) === channel ? channel : offer.priceCents;
   const bonusCents = centsOf(usebonus || '0');
-  if (bonusCents === undefined || bonusCents > offer.priceCents) {
+  if (bonusCents === undefined || bonusCents > priceCents) {
     return new Refusal(0, '红包抵扣金额有误');
   }
   if (bonusCents > balanceCents(req)) return new Refusal(0, '红包余额不足');
-  return {
-    priceCents: offer.priceCents,
-    bonusCents,
-    restCents: offer.priceCents - bonusCents,
-  };
+  return { priceCents, bonusCents, restCents: priceCents - bonusCents };
+}
+
+/** The user's unused qualification of that id, when it fits the drawn coupon's branch and discount. */
+function fittingQualification(req: OpRequest) {
+  const { qualificationid, couponid } = req.form;
+  const coupon = req.world.flows.catalogue.tjCoupons.find((c) => c.id === couponid);
+  const q = req.world.flows.qualifications.find(
+    (x) => x.id === qualificationid && x.uid === req.uid && !x.used,
+  );
+  if (!q || !coupon) return undefined;
+  const branch = req.world.flows.catalogue.byBranch.get(coupon.branchID);
+  if (q.branchID && q.branchID !== coupon.branchID) return undefined;
+  if (q.limitCity && q.limitCity !== branch?.city) return undefined;
+  if (coupon.discount < q.leastDiscount) return undefined;
+  return q;
 }
 
 /** "pay/buycoupon": a WeChat order for the rest of the server's price. */
@@ -67,11 +89,25 @@ export function buyCouponAnswer(req: OpRequest): unknown {
 
 /**
  * "pay/freebuycoupon": type "4" takes the coupon with the bonus alone, which the server allows
- * only when the user's balance covers its own price; the other kinds (a qualification, a share,
- * a channel) need no money.
+ * only when the user's balance covers its own price; type "1" takes it with the user's own
+ * unused qualification that fits it (marked used); type "3" only where the channel's price is
+ * 0; a share (type "2") needs nothing.
  */
 export function freeBuyCouponAnswer(req: OpRequest): unknown {
-  if (req.form.type !== '4') return null;
+  const { type } = req.form;
+  if (type === '1') {
+    const q = fittingQualification(req);
+    if (!q) return new Refusal(0, '抢券资格不可用');
+    q.used = true;
+    return null;
+  }
+  if (type === '3') {
+    const coupon = req.world.flows.catalogue.tjCoupons.find((c) => c.id === req.form.couponid);
+    if (!coupon || coupon.branchID !== req.form.branchid) return new Refusal(0, '券不存在');
+    if (channelCents(coupon.priceCents) > 0) return new Refusal(0, '该券不可免费领取');
+    return null;
+  }
+  if (type !== '4') return null;
   const offer = quoteDrawnCoupon({ ...req, form: { ...req.form, usebonus: '0' } });
   if (offer instanceof Refusal) return offer;
   if (balanceCents(req) < offer.priceCents) return new Refusal(0, '红包余额不足');

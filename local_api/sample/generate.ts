@@ -334,9 +334,13 @@ function makeCoupons(rng: Rng, branches: Branch[]) {
           rangeFrom: slot.from,
           rangeTo: slot.to,
           setAmount,
-          getAmount: first ? 4 : between(rng, 0, setAmount),
+          // The first branch's day-after-tomorrow dinner is sold out.
+          getAmount: first ? (id === '6004' ? setAmount : 4) : between(rng, 0, setAmount),
           discount: b.discount,
-          priceCents: first ? 200 : pick(rng, [100, 200, 200, 300, 500]),
+          // 2003 sells at 1 yuan, which the sample sale channel takes off whole.
+          priceCents: ((price) => (b.id === '2003' ? 100 : price))(
+            first ? 200 : pick(rng, [100, 200, 200, 300, 500]),
+          ),
           // Drawn for every branch, so the first branch's fixed value keeps the others as they are.
           discountLimitYuan: ((limit) => (first ? 100 : limit))(pick(rng, [50, 80, 100])),
         });

@@ -1,5 +1,6 @@
 import { mulberry32, pick } from './prng.ts';
 import { NICKNAMES } from './words.ts';
+import { SAMPLE_QUALIFICATIONS, type SampleQualification } from './zone_world.ts';
 import { generateCatalogue, type SampleCatalogue } from './generate.ts';
 import { generateExtras, type HelpRequest, type ReviewState, type SampleExtras } from './extras.ts';
 
@@ -66,6 +67,8 @@ export interface Draw {
   outcome: string;
   createdAt: number;
   cancelled: boolean;
+  /** How many output polls after the payment still answer "0" (control route "draw"). */
+  outputPolls?: number;
   /** "wechat" once a WeChat order was paid, "free" once taken without money. */
   paidBy?: 'wechat' | 'free';
   userCouponID?: string;
@@ -142,12 +145,27 @@ export interface DistributorApplication {
 /** The next WeChat order: "paid" (the payment notice follows), "unpaid" or "refuse". */
 export type WeChatAnswer = 'paid' | 'unpaid' | 'refuse';
 
+/** One free coupon-grab qualification of a user; a free grab with it marks it used. */
+export interface Qualification extends Omit<SampleQualification, 'used'> {
+  uid: string;
+  used: boolean;
+}
+
+/** The sample users' qualifications, as the world starts with them. */
+function seedQualifications(): Qualification[] {
+  return Object.entries(SAMPLE_QUALIFICATIONS).flatMap(([uid, list]) =>
+    list.map((q) => ({ ...q, uid, used: q.used === 1 })),
+  );
+}
+
 export interface FlowState {
   catalogue: SampleCatalogue;
   held: HeldCoupon[];
   draws: Map<string, Draw>;
   /** The outcome and queue length the next draws get. */
-  nextDraw: { outcome: string; queuedPolls: number; maxNum?: number };
+  nextDraw: { outcome: string; queuedPolls: number; maxNum?: number; outputPolls: number };
+  /** The users' free coupon-grab qualifications; a free grab with one marks it used. */
+  qualifications: Qualification[];
   /** Coupons taken beyond the catalogue's counts. */
   taken: Map<string, number>;
   holidayOrders: HolidayOrder[];
@@ -608,7 +626,8 @@ export function seedFlows(now: number): FlowState {
       ],
     ]),
     // Won at the first poll unless a test asks for a queue (control route "draw").
-    nextDraw: { outcome: '1', queuedPolls: 0 },
+    nextDraw: { outcome: '1', queuedPolls: 0, outputPolls: 0 },
+    qualifications: seedQualifications(),
     taken: new Map(),
     holidayOrders: seedHolidayOrders(uid, now),
     messages: seedMessages(uid, now),

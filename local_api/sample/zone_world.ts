@@ -118,11 +118,29 @@ export interface SampleQualification {
   /** Days ago it was given (or used). */
   daysAgo: number;
   limitCity: string;
+  branchID: string;
   branchName: string;
   leastDiscount: number;
 }
 
 const CHANNELS = ['邀请好友奖励', '退款返还', '新用户注册', '活动赠送'];
+
+type Limits = Pick<SampleQualification, 'limitCity' | 'branchID' | 'branchName' | 'leastDiscount'>;
+const place = (over: Partial<Limits>): Limits => ({
+  limitCity: '',
+  branchID: '',
+  branchName: '',
+  leastDiscount: 5,
+  ...over,
+});
+// The first two to use fit 2001's 5折 coupons (江门市); the others do not: another city,
+// another branch, 6.5折 and above.
+const FITTING = [place({ limitCity: '江门市' }), place({ leastDiscount: 0 })];
+const OTHERS = [
+  place({ limitCity: '深圳市' }),
+  place({ branchID: '2002', branchName: '江海渔港海鲜酒家' }),
+  place({ limitCity: '江门市', leastDiscount: 6.5 }),
+];
 
 function qualifications(count: number, used: 0 | 1, firstId: number): SampleQualification[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -130,9 +148,7 @@ function qualifications(count: number, used: 0 | 1, firstId: number): SampleQual
     used,
     channel: CHANNELS[i % CHANNELS.length],
     daysAgo: i * 0.75 + (used ? 3 : 0),
-    limitCity: i % 3 === 1 ? '' : '江门市',
-    branchName: i % 5 === 2 ? '禾田茶餐厅' : '',
-    leastDiscount: [5, 0, 6.5][i % 3],
+    ...(used === 0 && i < FITTING.length ? FITTING[i] : OTHERS[i % OTHERS.length]),
   }));
 }
 

@@ -6,10 +6,12 @@ import type { DialogCompletion } from '@/ui/dialog/dialog_completion';
 import {
   showStandInAskHelpHighlight,
   standInMchBranchListDialog,
-  standInTJCombineDialog,
   type MchBranchListArgs,
-  type TJCombineDialogArgs,
 } from './dialog_view/stand_in_sheets';
+import {
+  robTJCouponCombineDialog,
+  type TJCombineDialogArgs,
+} from './dialog_view/tj_coupon_rob_view_2';
 import {
   robCouponByPayConfirmDialogContentView,
   robCouponConfirmDialogContentView,
@@ -44,7 +46,7 @@ export const ShopGrabDialogs: {
 } = {
   robCouponConfirmDialogContentView,
   robCouponByPayConfirmDialogContentView,
-  robTJCouponCombineDialog: (context, args) => standInTJCombineDialog(context, args),
+  robTJCouponCombineDialog,
   askHelpForObtainHighligntView: (context, text) => showStandInAskHelpHighlight(context, text),
   showMchBranchListDialog: (context, args) => standInMchBranchListDialog(context, args),
 };

@@ -1,22 +1,17 @@
-import type { ReactElement } from 'react';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { SeekHelpPage } from '@/ui/pages/seek_help/page';
+import { CouponPaymentResultPage } from '@/ui/pages/shopdtl/user_coupon_output_result/page';
+import { couponPaymentResultParams } from '@/ui/pages/shopdtl/user_coupon_output_result/state';
 import { seekHelpParams } from '@/ui/pages/seek_help/state';
 import { SharePages } from '@/ui/pages/share/share_pages';
 import { setMealDtlPage } from '@/ui/pages/set_meal_dtl/lazy_page';
 
 type Params = Readonly<Record<string, unknown>>;
 
-const placeholder = (title: string, params?: Params): ReactElement =>
-  TitledPlaceholderPage.build({ title, params });
-
-/**
- * The pages the shop page opens by their parameter maps. Those of later issues are titled
- * placeholders until then; each issue swaps its own line.
- */
+/** The pages the shop page opens by their parameter maps, one line each. */
 export const ShopDtlJumpPages = {
   /** The coupon result page: "orderId", "shopLat", "shopLng", "shopAddress", "getCouponWay", "shareCommissionReward", "commission". */
-  couponPaymentResult: (params: Params) => placeholder('领取结果', params),
+  couponPaymentResult: (params: Params) =>
+    CouponPaymentResultPage.build(couponPaymentResultParams(params)),
   /** The set-meal detail page: "setMealId", "isFromShopDtl"; pushed as "/SetMealPage". */
   setMealDtl: (params: Params) =>
     setMealDtlPage.build({

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ViewContext } from '@/framework';
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
-import type { AskHelpActivityInfo } from '@/data/protocol/models/ask_help';
-import type { HomeMchInfo, MchInfoDtl } from '@/data/protocol/models/merchant';
-import type { CouponChannelSaleInfo, FreeQualification } from '@/data/protocol/models/shop_coupon';
+import type { HomeMchInfo } from '@/data/protocol/models/merchant';
 import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
-import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
 
 // Plain stand-ins of the grab dialogs, until the dialogs themselves come: each shows what the
 // shop page hands over and gives its callbacks the taps they need, nothing more.
@@ -82,74 +79,6 @@ function Panel({ testId, children }: { testId: string; children: ReactNode }) {
       {children}
     </div>
   );
-}
-
-function Lines({ lines }: { lines: string[] }) {
-  return (
-    <div style={{ padding: `${setWidth(20)}px ${setWidth(30)}px`, minHeight: setWidth(200) }}>
-      {lines.map((line) => (
-        <div key={line} style={{ fontSize: setSp(24), color: SheetColours.text, lineHeight: 1.6 }}>
-          {line}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** What the shop page hands the combined half-price picker. */
-export interface TJCombineDialogArgs {
-  item: TJCouponCombineItem;
-  shopName?: Maybe<string>;
-  shopLogoUrl?: Maybe<string>;
-  discount?: Maybe<string>;
-  sortRule?: Maybe<string>;
-  sysTime?: unknown;
-  showRuleDesc?: Maybe<string>;
-  mchInfoDtl?: Maybe<MchInfoDtl>;
-  freeQualificationList?: Maybe<readonly Maybe<FreeQualification>[]>;
-  askHelpActivityInfo?: Maybe<AskHelpActivityInfo>;
-  couponChannelSaleInfo?: Maybe<CouponChannelSaleInfo>;
-  onDismissPop?: Maybe<() => Promise<boolean> | boolean>;
-  onBuyCouponSucF?: Maybe<(result: Maybe<Readonly<Record<string, unknown>>>) => void>;
-  onBuySucButTerminateF?: Maybe<() => void>;
-}
-
-/** The picker stand-in: a sheet listing what it was handed; its close asks `onDismissPop`. */
-export function standInTJCombineDialog(
-  context: NavigatorSource,
-  args: TJCombineDialogArgs,
-): DialogCompletion<void> {
-  const ask = async () => (args.onDismissPop ? await args.onDismissPop() : true);
-  const shown = DialogUtil.showBottomDialog<void>({
-    context,
-    barrierDismissible: false,
-    builder: (dialog) => {
-      return (
-        <Panel testId="TJCouponCombineSheet">
-          <TitleBar
-            title={`${args.discount ?? ''}折 半价券`}
-            onClose={() => void ask().then((yes) => yes && dialog.close())}
-          />
-          <Lines
-            lines={[
-              `shopName: ${args.shopName ?? ''}`,
-              `discount: ${args.discount ?? ''}`,
-              `coupons: ${args.item.tjCouponList.length}`,
-              `sortRule: ${args.sortRule ?? ''}`,
-              `sysTime: ${args.sysTime === undefined ? '' : String(args.sysTime)}`,
-              `showRuleDesc: ${args.showRuleDesc ?? ''}`,
-              `freeQualificationList: ${args.freeQualificationList?.length ?? 0}`,
-              `askHelpActivityInfo: ${args.askHelpActivityInfo ? 'yes' : 'no'}`,
-              `couponChannelSaleInfo: ${args.couponChannelSaleInfo ? 'yes' : 'no'}`,
-            ]}
-          />
-        </Panel>
-      );
-    },
-  });
-  // The back key asks as the close icon does.
-  shown.route?.addGuard(ask);
-  return shown;
 }
 
 /**

@@ -1,0 +1,451 @@
+import { wrap } from '@/framework';
+import { dialogRoute, type DialogRoute, type Navigator } from '@/platform/navigator';
+import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
+import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { progressAop } from '@/common/base/progress_aop';
+import { ApiInterface } from '@/data/net/api';
+import { CustomError } from '@/data/net/base_resp';
+import type { AskHelpActivityInfo } from '@/data/protocol/models/ask_help';
+import type {
+  GetDrawCouponResultResponse,
+  GetOutCouponResultResponse,
+  WeiXinPay,
+} from '@/data/protocol/models/draw_payment';
+import type { MchInfoDtl } from '@/data/protocol/models/merchant';
+import type {
+  CouponChannelSaleInfo,
+  FreeQualification,
+  MchTJCouponItem,
+} from '@/data/protocol/models/shop_coupon';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { ColoursArgb } from '@/res/src';
+import { log } from '@/utils/log';
+import { startPoll, type Poll } from '@/utils/poll';
+import { ux } from '@/ux/ux';
+import { HMDialog } from '@/widgets/hm_dialog';
+import { PollProcessingDialog } from '@/widgets/loading_dialog';
+import { pushDialog } from '@/ui/dialog/dialog_completion';
+import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
+import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
+import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
+import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
+import { hasWXPayOf, type PaymentAttr } from './tj_combine_choice';
+import { showPayWayCheckDialog } from './tj_payway_check_dialog';
+
+type Maybe<T> = T | null | undefined;
+
+/** What the shop page hands the combined half-price picker. */
+export interface TJCombineDialogArgs {
+  item: TJCouponCombineItem;
+  shopName?: Maybe<string>;
+  shopLogoUrl?: Maybe<string>;
+  discount?: Maybe<string>;
+  sortRule?: Maybe<string>;
+  sysTime?: unknown;
+  showRuleDesc?: Maybe<string>;
+  mchInfoDtl?: Maybe<MchInfoDtl>;
+  freeQualificationList?: Maybe<readonly Maybe<FreeQualification>[]>;
+  askHelpActivityInfo?: Maybe<AskHelpActivityInfo>;
+  couponChannelSaleInfo?: Maybe<CouponChannelSaleInfo>;
+  onDismissPop?: Maybe<() => Promise<boolean> | boolean>;
+  onBuyCouponSucF?: Maybe<(result: Maybe<Readonly<Record<string, unknown>>>) => void>;
+  onBuySucButTerminateF?: Maybe<() => void>;
+}
+
+/** The pause between two requests of the draw and the output polls. */
+export const COMBINE_POLL_MS = 2000;
+
+const uidOf = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
+
+const messageOf = (error: unknown): string | undefined =>
+  error instanceof CustomError ? error.msg || undefined : error ? String(error) : undefined;
+
+/** "抱歉，没抢到券！" and the like, with "确定"; a tap outside does not close it. */
+export function showGrabFailDialog(navigator: Navigator, text: string): Promise<unknown> {
+  const route = dialogRoute<void>({
+    barrierDismissible: false,
+    label: text,
+    builder: () => (
+      <div data-testid="GrabFailDialog">
+        <HMDialog
+          width={540}
+          height={398}
+          radius={8}
+          contentStr={text}
+          contentFontSize={36}
+          contentTextAlign="center"
+          rightTxt="确定"
+          rightTxtColor={ColoursArgb.accent}
+          rightClick={() => route.close()}
+        />
+      </div>
+    ),
+  });
+  return pushDialog(navigator, route);
+}
+
+/**
+ * The grab of one combined picker: the pay-way question, the draw queue and its poll, the pay
+ * step and the wait for the coupon. The picker owns it: its close ends every poll and WeChat
+ * attempt, and answers that come after that, after a stop or after a final answer act on
+ * nothing. One grab at a time: taps while one runs are ignored.
+ *
+ * @example
+ * const flow = new CombineGrabFlow(navigator, args, attr);
+ * flow.attach(pickerRoute); // its close disposes the flow
+ * void flow.onRob(chosenCoupon);
+ */
+export class CombineGrabFlow {
+  private readonly _abort = new AbortController();
+  private _drawPoll?: Poll;
+  private _outputPoll?: Poll;
+  private _busy = false;
+  private _picker?: DialogRoute<void>;
+
+  constructor(
+    private readonly _navigator: Navigator,
+    private readonly _args: TJCombineDialogArgs,
+    private readonly _attr: PaymentAttr,
+  ) {}
+
+  /** The picker's route: the flow ends with it. */
+  attach(route: DialogRoute<void> | undefined): void {
+    this._picker = route;
+  }
+
+  get isBusy(): boolean {
+    return this._busy;
+  }
+
+  get isDisposed(): boolean {
+    return this._abort.signal.aborted;
+  }
+
+  dispose(): void {
+    this._abort.abort();
+    this._stopDraw();
+    this._stopOutput();
+  }
+
+  /** The grab button. */
+  async onRob(coupon: MchTJCouponItem | undefined): Promise<void> {
+    if (this._busy || this.isDisposed) return;
+    if (!coupon) {
+      void ux.showToast({ msg: '请先选择日期、时段' });
+      return;
+    }
+    this._busy = true;
+    try {
+      await this._rob(coupon);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  private async _rob(coupon: MchTJCouponItem): Promise<void> {
+    const { viewType, payAmount, priceTag, availableQualificationList } = this._attr;
+    if (viewType === 0) {
+      const hasWXPay = hasWXPayOf(payAmount);
+      const only = availableQualificationList.length === 1 ? availableQualificationList[0] : null;
+      if (only && !hasWXPay) {
+        log.info(`使用资格 ${only.id ?? ''}`);
+        return this._grabFree(coupon, '1', only.id ?? '');
+      }
+      const choice = await showPayWayCheckDialog(this._navigator, {
+        userFreeQualificationList: (this._args.freeQualificationList ?? []).filter(
+          (q): q is FreeQualification => !!q,
+        ),
+        mchInfoDtl: this._args.mchInfoDtl,
+        hasWXPay,
+        payAmount,
+        tjCouponItem: coupon,
+        priceTag,
+      });
+      if (!choice || this.isDisposed) return;
+      if (choice.payWay === 'qualification') {
+        log.info(`资格: ${choice.param.qualification.id ?? ''}`);
+        return this._grabFree(coupon, '1', choice.param.qualification.id ?? '');
+      }
+      log.info('微信支付');
+      return this._grabByWX(coupon);
+    }
+    if (viewType === 1) return this._grabByWX(coupon);
+    if (viewType === 2) return this._grabFree(coupon, '3');
+  }
+
+  /** Queue, lock and pay without money: a qualification ("1") or the channel ("3"). */
+  private async _grabFree(
+    coupon: MchTJCouponItem,
+    type: '1' | '3',
+    qualificationid?: string,
+  ): Promise<void> {
+    const orderId = await this._queueLock(coupon);
+    if (!orderId || this.isDisposed) return;
+    const couponId = coupon.id ?? '';
+    const branchId = coupon.branchID ?? '';
+    if (!couponId || !branchId) return;
+    let paid = false;
+    try {
+      paid =
+        (await ApiInterface.payFreeBuyTJCoupon({
+          uid: uidOf(),
+          type,
+          draworderid: orderId,
+          couponid: couponId,
+          branchid: branchId,
+          ...(type === '1' ? { qualificationid: qualificationid ?? '' } : {}),
+        })) === true;
+    } catch (error) {
+      log.info(`免费领取失败: ${messageOf(error) ?? ''}`);
+    }
+    if (this.isDisposed) return;
+    if (!paid) {
+      await this._giveBack(couponId, orderId);
+      return;
+    }
+    await this._waitForCoupon(orderId, type === '1' ? 0 : 3);
+  }
+
+  /** Queue, lock, then the WeChat order and its payment, then the wait for the coupon. */
+  private async _grabByWX(coupon: MchTJCouponItem): Promise<void> {
+    const orderId = await this._queueLock(coupon);
+    if (!orderId || this.isDisposed) return;
+    const couponId = coupon.id ?? '';
+    if ((await WeChat.isInstalled()) !== true) {
+      void this._giveBack(couponId, orderId);
+      void ux.showToast({ msg: '请安装微信' });
+      return;
+    }
+    const form = {
+      uid: uidOf(),
+      couponid: couponId,
+      amount: this._attr.payAmount ?? '',
+      branchid: coupon.branchID ?? '',
+      validdate: coupon.validDate ?? '',
+      draworderid: orderId,
+      devicetype: '2',
+    };
+    const execGetPaymentInfo = wrap(
+      [commonErrorHandlerAOP(), progressAop(this._navigator, { barrierDismissible: false })],
+      () => ApiInterface.getPaymentInfoForTJCoupon(form),
+    );
+    const order = (await execGetPaymentInfo()) as WeiXinPay | undefined;
+    if (!order || this.isDisposed) return;
+    let cancelled = false;
+    let endWait: (() => void) | undefined;
+    const onAnswer = (errCode: number | undefined) => {
+      if (errCode === WeChatErrCode.ok) {
+        log.info('PaymentResp:成功');
+      } else if (errCode === WeChatErrCode.userCancel) {
+        log.info('PaymentResp:取消');
+        cancelled = true;
+        void ux.showToast({ msg: '支付取消' });
+        this._stopOutput();
+        void this._giveBack(couponId, orderId);
+        endWait?.();
+      } else {
+        log.info('PaymentResp:错误');
+        void this._giveBack(couponId, orderId);
+      }
+    };
+    let taken = false;
+    try {
+      const answer = await askWeChat(
+        'pay',
+        (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+        (resp) => onAnswer(resp.errCode),
+        { signal: this._abort.signal },
+      );
+      log.info(`发起支付请求：${answer?.result === true ? 'true' : 'false'}`);
+      taken = answer?.result === true;
+    } catch (error) {
+      // A call that throws never reached WeChat: the same as one WeChat did not take.
+      log.warn(`发起支付请求失败: ${messageOf(error) ?? ''}`);
+    }
+    if (this.isDisposed || cancelled) return;
+    if (!taken) {
+      this._closePicker();
+      this._stopOutput();
+      void this._giveBack(couponId, orderId);
+      void ux.showToast({ msg: '支付失败' });
+      return;
+    }
+    await this._waitForCoupon(orderId, 1, (end) => (endWait = end));
+  }
+
+  /**
+   * The waiting dialog over the queue and the draw poll: the draw order id once the draw is
+   * won; nothing when it was lost, failed or the user closed the dialog (the queue place is
+   * then given back).
+   */
+  private _queueLock(coupon: MchTJCouponItem): Promise<string | undefined> {
+    const couponId = coupon.id ?? '';
+    const branchId = coupon.branchID ?? '';
+    const uid = uidOf();
+    const discountText = CouponUtils.getDisDesc(coupon.discount, {
+      needDefaultResult: true,
+      subEndZero: true,
+    });
+    const route = dialogRoute<boolean>({
+      barrierDismissible: false,
+      label: '抢券中',
+      builder: () => <PollProcessingDialog msg={`正在努力抢${discountText ?? ''}券......`} />,
+    });
+    const waiting = pushDialog(this._navigator, route);
+    let queueOrderId: string | undefined;
+    return new Promise((resolve) => {
+      let settled = false;
+      const finish = (orderId: string | undefined) => {
+        if (settled) return;
+        settled = true;
+        resolve(orderId);
+      };
+      // Any close but the won draw's: the poll ends, the queue place goes back.
+      void waiting.then((closedWith) => {
+        if (closedWith === true) return;
+        this._stopDraw();
+        if (queueOrderId) void this._giveBack(couponId, queueOrderId);
+        finish(undefined);
+      });
+      if (!uid) {
+        route.close();
+        void ux.showToast({ msg: '请先登录' });
+        return;
+      }
+      ApiInterface.queueDrawTJCoupon(uid, couponId, branchId).then(
+        (answer) => {
+          const orderId = answer?.orderid ?? '';
+          // Nobody waits any more: no poll, and the place goes back.
+          if (!route.isActive || this.isDisposed) {
+            if (orderId) void this._giveBack(couponId, orderId);
+            return;
+          }
+          queueOrderId = orderId;
+          this._pollDraw(couponId, orderId, {
+            won: () => {
+              route.close(true);
+              finish(orderId);
+            },
+            lost: () => {
+              route.close();
+              void showGrabFailDialog(this._navigator, '抱歉，没抢到券！');
+            },
+          });
+        },
+        (error: unknown) => {
+          if (!route.isActive) return;
+          route.close();
+          const msg = messageOf(error);
+          if (msg === '该优惠券已领完')
+            void showGrabFailDialog(this._navigator, '抱歉，券被抢光了！');
+          else void ux.showToast({ msg: msg ?? '领取失败' });
+        },
+      );
+    });
+  }
+
+  private _pollDraw(
+    couponId: string,
+    orderId: string,
+    on: { won: (r: GetDrawCouponResultResponse) => void; lost: () => void },
+  ): void {
+    this._stopDraw();
+    const uid = uidOf();
+    this._drawPoll = startPoll<GetDrawCouponResultResponse | undefined>({
+      intervalMs: COMBINE_POLL_MS,
+      signal: this._abort.signal,
+      request: () => ApiInterface.getDrawResult(uid, couponId, orderId),
+      onAnswer: (r) => {
+        const status = r?.status;
+        if (status === '1' || status === '2') {
+          log.info('排队领取优惠券成功');
+          on.won(r!);
+          return true;
+        }
+        if (status === '-1' || status === '-2' || status === '-3') {
+          log.info('排队领取优惠券失败');
+          on.lost();
+          return true;
+        }
+        return false;
+      },
+      onError: (error) => {
+        log.info(`领取五折优惠券排队失败:${messageOf(error) ?? ''}`);
+        return false;
+      },
+    });
+  }
+
+  /**
+   * The pay-progress dialog and the output poll, until the coupon is out (the picker closes
+   * and the success dialog opens), the user gives up by its close icon, or `onEnd` is called.
+   */
+  private _waitForCoupon(
+    orderId: string,
+    getCouponWay: number,
+    onEnd?: (end: () => void) => void,
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      const progress = showPayProgressDialog(this._navigator, {
+        param: {
+          onTerminateF: () => {
+            this._closePicker();
+            this._stopOutput();
+            this._args.onBuySucButTerminateF?.();
+            resolve();
+          },
+        },
+      });
+      onEnd?.(() => {
+        progress.route?.close();
+        resolve();
+      });
+      this._stopOutput();
+      const uid = uidOf();
+      this._outputPoll = startPoll<GetOutCouponResultResponse | undefined>({
+        intervalMs: COMBINE_POLL_MS,
+        signal: this._abort.signal,
+        request: () => ApiInterface.getoutCouponResult(uid, orderId),
+        onAnswer: (r) => {
+          if (r?.status !== '1') return false;
+          progress.route?.close();
+          this._stopOutput();
+          log.info(`出券成功${r.userCouponID ?? ''}`);
+          this._closePicker();
+          void showPaySucDialog(this._navigator, {
+            param: {
+              onConfirmF: () => this._args.onBuyCouponSucF?.({ orderId, getCouponWay }),
+            },
+          });
+          resolve();
+          return true;
+        },
+        onError: () => false,
+      });
+    });
+  }
+
+  private _closePicker(): void {
+    this._picker?.close();
+  }
+
+  private _stopDraw(): void {
+    this._drawPoll?.stop();
+    this._drawPoll = undefined;
+  }
+
+  private _stopOutput(): void {
+    this._outputPoll?.stop();
+    this._outputPoll = undefined;
+  }
+
+  /** Gives a won draw (or a queue place) back; a failure is only noted. */
+  private async _giveBack(couponId: string, orderId: string): Promise<void> {
+    try {
+      await ApiInterface.cancelQueueDrawTJCoupon(uidOf(), couponId, orderId);
+    } catch (error) {
+      log.info(`取消领取异常 ${messageOf(error) ?? ''}`);
+    }
+  }
+}
