@@ -108,7 +108,7 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
     const suc = page.getByTestId('PaySucDialogView');
     await suc.waitFor({ timeout: 10_000 });
     expect(await suc.innerText()).toContain('购买成功');
-    expect(await picker.count()).toBe(0);
+    await picker.waitFor({ state: 'detached' });
     await suc.getByText('确定').click();
     const result = page.getByTestId('CouponPaymentResultPage');
     await result.waitFor();

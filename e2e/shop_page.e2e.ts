@@ -214,12 +214,17 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
     await app.control('draw', { outcome: '1', queuedPolls: 0 });
     const claim = sheet('RobCouponConfirmSheet');
     await claim.getByTestId('GrabSheet.action').click();
-    const result = page.getByTestId('Placeholder-领取结果');
+    const result = page.getByTestId('CouponPaymentResultPage');
     await result.waitFor({ timeout: 10_000 });
     await claim.waitFor({ state: 'detached' });
-    expect(await result.getByTestId('Placeholder.param.getCouponWay').innerText()).toBe('3');
-    expect(await result.getByTestId('Placeholder.param.orderId').innerText()).toMatch(/^Q/);
-    expect(await result.getByTestId('Placeholder.param.shopAddress').innerText()).not.toBe('');
+    // Free (way 3): "你已获得该券" while waiting, then the cash coupon with its code.
+    await result.getByTestId('CouponResult.opText').getByText('你已获得该券').waitFor();
+    await result.getByText('出券成功！').waitFor({ timeout: 10_000 });
+    await result.getByTestId('CouponValidCodeView').getByText('券码').waitFor({ timeout: 10_000 });
+    expect(await result.getByTestId('CouponValidCodeView.code').innerText()).toMatch(/^\d{4}-/);
+    await result.getByTestId('CouponLabelInfoItemView.label').getByText('使用须知').waitFor();
+    expect(await result.getByTestId('CouponResult.share').innerText()).toMatch(/^分享赚¥/);
+    await settled(result);
     await app.screenshot('shop_page_result_free');
     const infos = await countOf(app, 'mch/info');
     await result.getByTestId('CommonAppBar.back').click();
@@ -255,7 +260,7 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
       .catch(() => undefined);
     await page.waitForTimeout(500);
     expect(await pay.isVisible()).toBe(true);
-    expect(await page.getByTestId('Placeholder-领取结果').count()).toBe(0);
+    expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
 
     await app.control('wechat', { answer: 'refuse' });
     await action.click();
@@ -263,11 +268,12 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
     expect(await pay.isVisible()).toBe(true);
 
     await action.click();
-    const result = page.getByTestId('Placeholder-领取结果');
+    const result = page.getByTestId('CouponPaymentResultPage');
     await result.waitFor();
     await pay.waitFor({ state: 'detached' });
-    expect(await result.getByTestId('Placeholder.param.getCouponWay').innerText()).toBe('1');
-    expect(await result.getByTestId('Placeholder.param.orderId').innerText()).toMatch(/^Q/);
+    // Paid by WeChat (way 1): "支付成功" while waiting.
+    await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
+    await result.getByText('出券成功！').waitFor({ timeout: 10_000 });
     const forms = await requestsTo(app, 'pay/buysimplecoupon');
     expect(forms.at(-1)?.get('devicetype')).toBe('2');
     expect(forms.at(-1)?.get('amount')).toBe('5.00');
@@ -554,10 +560,10 @@ describe('the shop page’s other entries for 10001', () => {
       .click();
     const picker = page.getByTestId('TJCouponCombineSheet');
     await picker.waitFor();
-    const text = await picker.innerText();
-    expect(text).toContain(`shopName: ${SHOP}`);
-    expect(text).toMatch(/sysTime: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
-    expect(text).toContain('showRuleDesc: 到店出示券码');
+    expect(await picker.getByTestId('TJCombinePicker.shopName').innerText()).toBe(SHOP);
+    // The branch's rule for this discount, after "仅限在…使用。".
+    const rules = picker.getByTestId('CouponUsageDescView.rule');
+    expect(await rules.nth(1).innerText()).toContain('到店出示券码');
     await settled(picker);
     await app.screenshot('shop_page_tj_picker');
     await picker.getByTestId('GrabSheet.close').click();

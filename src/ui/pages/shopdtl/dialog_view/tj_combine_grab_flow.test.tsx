@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushEffects } from '@/framework';
+import { createFakeClock, type FakeClock } from '@/platform/clock';
+import { dialogRoute, DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
+import { WeChat, wechatStandIn } from '@/platform/wechat';
+import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import {
+  GetDrawCouponResultResponse,
+  GetOutCouponResultResponse,
+  QueueForCouponResponse,
+  WeiXinPay,
+} from '@/data/protocol/models/draw_payment';
+import { MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
+import { TJCouponCombineItem } from '../tj_coupon_combine_item';
+import type { PaymentAttr } from './tj_combine_choice';
+import { COMBINE_POLL_MS, CombineGrabFlow } from './tj_combine_grab_flow';
+
+const api = vi.hoisted(() => ({
+  queueDrawTJCoupon: vi.fn(),
+  getDrawResult: vi.fn(),
+  cancelQueueDrawTJCoupon: vi.fn(),
+  payFreeBuyTJCoupon: vi.fn(),
+  getPaymentInfoForTJCoupon: vi.fn(),
+  getoutCouponResult: vi.fn(),
+}));
+vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
+
+const coupon = MchTJCouponItem.fromJson<MchTJCouponItem>({
+  id: '6001',
+  branchID: '2001',
+  validDate: '2026-05-02',
+  discount: '5',
+  couponFee: '2',
+});
+const ORDER = {
+  appid: 'wx0000000000000000',
+  partnerid: '1900000109',
+  prepayid: 'wxT1',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1777600000',
+  sign: 's',
+};
+
+let world: AopWorld;
+let fake: FakeClock;
+let uninstallWeChat: () => void;
+
+const drawn = (status: string) =>
+  GetDrawCouponResultResponse.fromJson<GetDrawCouponResultResponse>({ status });
+const out = (status: string) =>
+  GetOutCouponResultResponse.fromJson<GetOutCouponResultResponse>({
+    status,
+    userCouponID: '52001',
+  });
+
+function setUp(viewType: PaymentAttr['viewType']) {
+  const navigator = new Navigator({
+    initialRoute: pageRoute({ name: '/shopDtl', builder: () => null }),
+  });
+  const picker = dialogRoute<void>({ builder: () => null });
+  void navigator.push(picker);
+  const onBuyCouponSucF = vi.fn();
+  const flow = new CombineGrabFlow(
+    navigator,
+    { item: new TJCouponCombineItem('5', [coupon], '2'), onBuyCouponSucF },
+    { availableQualificationList: [], payAmount: viewType === 1 ? '1' : '0', viewType },
+  );
+  flow.attach(picker);
+  void picker.popped.then(() => flow.dispose());
+  const labels = () =>
+    navigator.routes
+      .filter((r): r is DialogRoute => r instanceof DialogRoute && r !== picker)
+      .map((r) => r.label ?? '?');
+  return { navigator, picker, flow, onBuyCouponSucF, labels };
+}
+
+beforeEach(async () => {
+  world = createAopWorld();
+  await world.logIn();
+  fake = createFakeClock(new Date(2026, 4, 1, 12, 0, 0).getTime()).install();
+  wechatStandIn.resetForTest();
+  uninstallWeChat = wechatStandIn.install();
+  api.queueDrawTJCoupon.mockResolvedValue(
+    QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q1' }),
+  );
+  api.getDrawResult.mockResolvedValue(drawn('1'));
+  api.cancelQueueDrawTJCoupon.mockResolvedValue(undefined);
+  api.payFreeBuyTJCoupon.mockResolvedValue(true);
+  api.getPaymentInfoForTJCoupon.mockResolvedValue(WeiXinPay.fromJson<WeiXinPay>(ORDER));
+  api.getoutCouponResult.mockResolvedValue(out('1'));
+});
+
+afterEach(() => {
+  uninstallWeChat();
+  wechatStandIn.resetForTest();
+  fake.uninstall();
+  restoreAopWorld();
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+});
+
+describe('the grab flow of the combined picker', () => {
+  it('every final answer acts once: one free buy, one output poll answer, one success dialog', async () => {
+    const { flow, picker, labels } = setUp(2);
+    const grab = flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(5 * COMBINE_POLL_MS);
+    await grab;
+    expect(api.getDrawResult).toHaveBeenCalledTimes(1);
+    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
+    expect(api.payFreeBuyTJCoupon.mock.calls[0][0]).toMatchObject({ type: '3', draworderid: 'Q1' });
+    expect(api.getoutCouponResult).toHaveBeenCalledTimes(1);
+    expect(picker.isActive).toBe(false);
+    expect(labels()).toHaveLength(1); // the success dialog alone
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+  });
+
+  it('a tap while a grab runs is ignored', async () => {
+    const { flow } = setUp(2);
+    void flow.onRob(coupon);
+    void flow.onRob(coupon);
+    await flushEffects();
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    expect(flow.isBusy).toBe(true);
+  });
+
+  it('a queue answer after the waiting dialog closed starts no poll and gives the place back', async () => {
+    let answer!: (v: QueueForCouponResponse) => void;
+    api.queueDrawTJCoupon.mockReturnValue(new Promise((r) => (answer = r)));
+    const { flow, navigator } = setUp(2);
+    const grab = flow.onRob(coupon);
+    await flushEffects();
+    navigator.routes.at(-1)!.close(); // the back key on the waiting dialog
+    await grab;
+    answer(QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q9' }));
+    await flushEffects();
+    await fake.advanceAsync(3 * COMBINE_POLL_MS);
+    expect(api.getDrawResult).not.toHaveBeenCalled();
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q9']);
+    expect(flow.isBusy).toBe(false);
+  });
+
+  it('a lost draw gives the place back once and says so', async () => {
+    api.getDrawResult.mockResolvedValue(drawn('-2'));
+    const { flow, labels, picker } = setUp(2);
+    const grab = flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await grab;
+    await fake.advanceAsync(3 * COMBINE_POLL_MS);
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    expect(labels()).toEqual(['抱歉，没抢到券！']);
+    expect(picker.isActive).toBe(true);
+  });
+
+  it('an earlier attempt’s WeChat answer is ignored', async () => {
+    const { flow, labels } = setUp(1);
+    wechatStandIn.setNextAnswer('cancel');
+    let grab = flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(500);
+    await grab;
+    expect(world.toasts).toContain('支付取消');
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    const first = wechatStandIn.requests.filter((c) => c.method === 'pay')[0];
+    const firstTransaction = String((first.arguments as { transaction?: unknown }).transaction);
+
+    wechatStandIn.setNextAnswer('hold');
+    grab = flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(500);
+    api.getoutCouponResult.mockResolvedValue(out('0'));
+    // The first attempt's cancel comes again: nobody listens for it any more.
+    wechatStandIn.emit({ type: 'pay', errCode: -2, transaction: firstTransaction });
+    await flushEffects();
+    expect(world.toasts.filter((t) => t === '支付取消')).toHaveLength(1);
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    expect(labels()).toHaveLength(1); // the pay-progress dialog
+    api.getoutCouponResult.mockResolvedValue(out('1'));
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(2 * COMBINE_POLL_MS);
+    await grab;
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pay call that throws counts as not taken: "支付失败", the draw back, the picker closed', async () => {
+    vi.spyOn(WeChat, 'pay').mockRejectedValueOnce(new Error('channel gone'));
+    const { flow, picker } = setUp(1);
+    const grab = flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(500);
+    await grab;
+    expect(world.toasts).toContain('支付失败');
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    expect(picker.isActive).toBe(false);
+  });
+
+  it('closing the picker ends the output poll', async () => {
+    api.getoutCouponResult.mockResolvedValue(out('0'));
+    const { flow, picker } = setUp(2);
+    void flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(2 * COMBINE_POLL_MS);
+    const asked = api.getoutCouponResult.mock.calls.length;
+    expect(asked).toBeGreaterThan(0);
+    picker.close();
+    await fake.advanceAsync(5 * COMBINE_POLL_MS);
+    expect(api.getoutCouponResult).toHaveBeenCalledTimes(asked);
+  });
+});
