@@ -56,14 +56,14 @@ const CASES: Record<string, WireCase> = {
     call: () =>
       Api.payFreeBuyTJCoupon({
         uid: U,
-        type: '3',
+        type: '2',
         draworderid: 'Q1',
         couponid: '6001',
         branchid: '2001',
       }),
     role: 'main',
     path: 'clientv33/pay/freebuycoupon',
-    form: 'uid=10001&couponid=6001&branchid=2001&draworderid=Q1&type=3&usebonus&qualificationid&coupontype=2&num=1',
+    form: 'uid=10001&couponid=6001&branchid=2001&draworderid=Q1&type=2&usebonus&qualificationid&coupontype=2&num=1',
     login: true,
   },
   'getUserTicketRule without uid puts uid first, bare': {
