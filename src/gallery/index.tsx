@@ -29,6 +29,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   shop_blocks: () => import('./shop_blocks_gallery'),
   mine_entries: () => import('./mine_entries_gallery'),
   shop_page_probe: () => import('./shop_page_probe_gallery'),
+  grab: () => import('./grab_gallery'),
   zones: () => import('./zones_gallery'),
   set_meal: () => import('./set_meal_gallery'),
   sharing: () => import('./sharing_gallery'),

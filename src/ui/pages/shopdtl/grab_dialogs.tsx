@@ -3,19 +3,19 @@ import type { ViewContext } from '@/framework';
 import type { NavigatorSource } from '@/platform/navigator';
 import type { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
 import type { DialogCompletion } from '@/ui/dialog/dialog_completion';
+import { showAskHelpForObtainHighlight } from './dialog_view/ask_help_for_obtain_view';
 import {
-  showStandInAskHelpHighlight,
-  standInMchBranchListDialog,
+  showMchBranchListDialog,
   type MchBranchListArgs,
-} from './dialog_view/stand_in_sheets';
-import {
-  robTJCouponCombineDialog,
-  type TJCombineDialogArgs,
-} from './dialog_view/tj_coupon_rob_view_2';
+} from './dialog_view/mch_branch_list_dialog';
 import {
   robCouponByPayConfirmDialogContentView,
   robCouponConfirmDialogContentView,
 } from './dialog_view/simple_coupon_rob_view';
+import {
+  robTJCouponCombineDialog,
+  type TJCombineDialogArgs,
+} from './dialog_view/tj_coupon_rob_view_2';
 
 export type { MchBranchListArgs, TJCombineDialogArgs };
 
@@ -27,10 +27,7 @@ export type RobCouponContentView = (
   onConfirm: () => void,
 ) => ReactNode;
 
-/**
- * The grab dialogs the shop page opens. Plain stand-ins until the grab dialogs come; each is
- * one line, so their issue swaps the line.
- */
+/** The grab dialogs the shop page opens, one line each. */
 export const ShopGrabDialogs: {
   robCouponConfirmDialogContentView: RobCouponContentView;
   robCouponByPayConfirmDialogContentView: RobCouponContentView;
@@ -47,6 +44,6 @@ export const ShopGrabDialogs: {
   robCouponConfirmDialogContentView,
   robCouponByPayConfirmDialogContentView,
   robTJCouponCombineDialog,
-  askHelpForObtainHighligntView: (context, text) => showStandInAskHelpHighlight(context, text),
-  showMchBranchListDialog: (context, args) => standInMchBranchListDialog(context, args),
+  askHelpForObtainHighligntView: (context, text) => showAskHelpForObtainHighlight(context, text),
+  showMchBranchListDialog,
 };

@@ -2,6 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { navigatorOf, type NavigatorSource } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import type { BranchTJRule } from '@/data/protocol/models/shop_coupon';
+import { StringUtil } from '@/utils/string_util';
+import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 const DARK = ColoursArgb.textPrimary;
@@ -99,16 +102,33 @@ export function tjUsageStateDialogView(
   context: NavigatorSource | DialogHandle,
   { showRuleDesc }: { showRuleDesc?: string | null } = {},
 ): ReactNode {
-  const close = () => {
-    // The dialog's own handle when the builder passed it; else its navigator's top route.
-    if (isDialogHandle(context)) context.close();
-    else navigatorOf(context)?.pop();
-  };
+  return (
+    <RuleSheetFrame
+      testId="TjUsageStateDialogView"
+      title="使用须知"
+      height={usageSheetHeight()}
+      onClose={closerOf(context)}
+    >
+      {_dtlRuleView('使用须知', showRuleDesc, {
+        titleTextStyle: { fontSize: setSp(36), color: argbToCss(DARK), fontWeight: 700 },
+      })}
+    </RuleSheetFrame>
+  );
+}
+
+/** The frame of the shop page's rule sheets: the grey header with its title and close icon. */
+export function RuleSheetFrame(props: {
+  testId: string;
+  title: string;
+  height: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
   return (
     <div
-      data-testid="TjUsageStateDialogView"
+      data-testid={props.testId}
       style={{
-        height: usageSheetHeight(),
+        height: props.height,
         background: Colours.white,
         borderTopLeftRadius: setWidth(18),
         borderTopRightRadius: setWidth(18),
@@ -128,6 +148,7 @@ export function tjUsageStateDialogView(
         }}
       >
         <span
+          data-testid={`${props.testId}.title`}
           style={{
             flex: 1,
             minWidth: 0,
@@ -138,25 +159,69 @@ export function tjUsageStateDialogView(
             color: argbToCss(DARK),
           }}
         >
-          使用须知
+          {props.title}
         </span>
         <img
           role="button"
-          data-testid="TjUsageStateDialogView.close"
+          data-testid={`${props.testId}.close`}
           src={assetUrl('images/ic_valid_close.png')}
           alt="关闭"
-          onClick={close}
+          onClick={props.onClose}
           style={{ width: setWidth(88), height: setWidth(88), flexShrink: 0, cursor: 'pointer' }}
         />
       </div>
       <div
-        data-testid="TjUsageStateDialogView.body"
+        data-testid={`${props.testId}.body`}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colours.white }}
       >
-        {_dtlRuleView('使用须知', showRuleDesc, {
-          titleTextStyle: { fontSize: setSp(36), color: argbToCss(DARK), fontWeight: 700 },
-        })}
+        {props.children}
       </div>
     </div>
+  );
+}
+
+export const closerOf = (context: NavigatorSource | DialogHandle) => () => {
+  // The dialog's own handle when the builder passed it; else its navigator's top route.
+  if (isDialogHandle(context)) context.close();
+  else navigatorOf(context)?.pop();
+};
+
+/** One section per rule of the list that has a discount and a body, in list order. */
+export function tjRuleSections(
+  list: readonly (BranchTJRule | null | undefined)[] | null | undefined,
+): { title: string; body: string }[] {
+  const out: { title: string; body: string }[] = [];
+  for (const rule of list ?? []) {
+    if (!rule) continue;
+    const body = StringUtil.getShowRuleDesc(StringUtil.getFormatRuleList(rule.showRule ?? ''));
+    if (!rule.discount || !body) continue;
+    const disc = CouponUtils.getDisDesc(rule.discount, { subEndZero: true });
+    out.push({ title: `${disc ?? ''}券规则`, body });
+  }
+  return out;
+}
+
+/**
+ * The branch's half-price rules in a sheet headed "规则": one section per discount level
+ * ("5折券规则"). The close icon closes the dialog of `context`.
+ *
+ * @example
+ * DialogUtil.showBottomDialog({ context: ctx.context, builder: (dialog) => tjRuleListView(dialog, rules) });
+ */
+export function tjRuleListView(
+  context: NavigatorSource | DialogHandle,
+  list: readonly (BranchTJRule | null | undefined)[] | null | undefined,
+): ReactNode {
+  return (
+    <RuleSheetFrame
+      testId="TjRuleListView"
+      title="规则"
+      height={usageSheetHeight()}
+      onClose={closerOf(context)}
+    >
+      {tjRuleSections(list).map((s, i) => (
+        <div key={i}>{_dtlRuleView(s.title, s.body)}</div>
+      ))}
+    </RuleSheetFrame>
   );
 }

@@ -199,7 +199,8 @@ function _tryPollCheckCouponStatus(
     onAnswer: (used) => {
       log.debug(`CouponUseStatus: ${JSON.stringify(used?.toJson() ?? null)}`);
       if (used?.status !== 1) return false;
-      void _updateCouponItemData(ctx);
+      // The bill shows once: this reload starts no second watch, whatever it reads.
+      void _updateCouponItemData(ctx, { watch: false });
       void ValidDialog.showValidResult(
         ctx.context,
         {
@@ -238,7 +239,10 @@ function _onValidSuc(ctx: Ctx): void {
 }
 
 /** Loads the held coupon again (after map navigation and after a verification). */
-async function _updateCouponItemData(ctx: Ctx): Promise<boolean> {
+async function _updateCouponItemData(
+  ctx: Ctx,
+  { watch = true }: { watch?: boolean } = {},
+): Promise<boolean> {
   const held = ctx.state.userCouponInfo;
   const id = held?.userCouponID;
   if (!held || !id) {
@@ -266,6 +270,7 @@ async function _updateCouponItemData(ctx: Ctx): Promise<boolean> {
     await _loadCouponRuleDesc(ctx, fresh);
     if (
       !ctx.isDisposed &&
+      watch &&
       statusOf(fresh) === TicketStatus.toUse &&
       (await _loadCouponCodeF(ctx, id))
     )
