@@ -33,7 +33,10 @@ async function openPicker(page: Page, shop: Locator): Promise<Locator> {
     .first()
     .click();
   const picker = page.getByTestId('TJCouponCombineSheet');
-  await picker.waitFor();
+  await picker.waitFor().catch(async (e: unknown) => {
+    await page.screenshot({ path: 'e2e/screenshots/grab_debug_picker.png' });
+    throw e;
+  });
   await settled(picker);
   return picker;
 }
@@ -90,7 +93,7 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
     const check = page.getByTestId('CheckFreeQualificationPage');
     await check.waitFor();
     const rows = check.getByTestId('CheckFreeQualificationPage.row');
-    expect(await rows.count()).toBe(25);
+    expect(await rows.count()).toBe(20); // the shop page's first page of them
     expect(await check.locator('[data-usable="true"]').count()).toBe(2);
     expect(await check.innerText()).toContain('不可用');
     expect(await check.innerText()).toContain('仅限在【深圳】使用');
@@ -128,11 +131,221 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
     const done = page.getByText('核券成功！');
     await done.waitFor({ timeout: 10_000 });
     await app.screenshot('grab_verified');
-    await page.getByText('完成', { exact: true }).click();
+    await page.getByTestId('ValidResult.done').click();
+    // The evaluation page (a titled placeholder until its own issue lands it).
     await page
-      .getByTestId(/add_evaluation|AddEvaluation|Placeholder-/)
+      .getByTestId(/评价|[Ee]valuat/)
       .first()
       .waitFor();
+    expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
     expect(await countOf(app, 'coupon/canceldrawcoupon')).toBe(0);
   }, 90_000);
+});
+
+// 2001's half-price coupons are for qualifications alone while its help plan runs, and no
+// branch without a plan is on the home list: WeChat pay is chosen in the pay-way dialog.
+describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel price', () => {
+  let app: AppSession;
+  let page: Page;
+  let shop: Locator;
+
+  beforeAll(async () => {
+    app = await openApp('', { beforeLoad: prepare });
+    page = app.page;
+    await restart(app, '13800138000');
+    shop = await openShopFromHome(page);
+    await quiet(app);
+  });
+  afterAll(() => app.close());
+
+  it('WeChat pay at "￥1 [工行专享]": "店小二正在收款……", "购买成功", then "支付成功" and "出券成功！"', async () => {
+    const picker = await openPicker(page, shop);
+    const rob = picker.getByTestId('TJCombinePicker.rob');
+    await chip(picker, 'date', '明天').click();
+    await chip(picker, 'time', '午餐').click();
+    await rob.click();
+    const wx = page.getByTestId('PayWayCheck.wxpay');
+    expect((await wx.innerText()).replace(/\s+/g, '')).toBe('微信支付[工行专享]￥1');
+    await wx.click();
+    await app.screenshot('grab_payway_wechat');
+    await page.getByTestId('PayWayCheck.confirm').click();
+    await page.getByText('店小二正在收款……').waitFor({ timeout: 10_000 });
+    const suc = page.getByTestId('PaySucDialogView');
+    await suc.waitFor({ timeout: 15_000 });
+    const [order] = await requestsTo(app, 'pay/buycoupon');
+    expect(order.get('amount')).toBe('1');
+    await suc.getByText('确定').click();
+    const result = page.getByTestId('CouponPaymentResultPage');
+    await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
+    await result.getByText('出券成功！').waitFor({ timeout: 10_000 });
+    await result.getByTestId('CommonAppBar.back').click();
+    await result.waitFor({ state: 'detached' });
+  }, 60_000);
+
+  it('the discount coupon bought with a slow output: "支付成功", the bar at 60 fps alone, the long wait, "出券成功！"; "完成 " opens 待使用', async () => {
+    await quiet(app);
+    await page.waitForTimeout(1000); // the shop page's one-a-second throttle
+    await app.control('draw', { outputPolls: 8 });
+    await shop
+      .getByTestId('CouponListInfo')
+      .getByTestId('DiscountCouponItemView2')
+      .getByText('抢购')
+      .click();
+    await page.getByTestId('RobCouponByPayConfirmSheet').getByTestId('GrabSheet.action').click();
+    const result = page.getByTestId('CouponPaymentResultPage');
+    await result
+      .getByTestId('CouponResult.opText')
+      .getByText('支付成功')
+      .waitFor({ timeout: 10_000 });
+    await settled(result.getByTestId('CouponResult.waiting'));
+    await app.screenshot('grab_result_paid_waiting');
+    // Frames of the waiting bar over 3 s; only the bar may change the page.
+    const figures = await page.evaluate(async () => {
+      const root = document.querySelector('[data-testid="CouponPaymentResultPage"]')!;
+      const bar = root.querySelector('[data-testid="LinearGradientLoading"]')!;
+      let outside = 0;
+      const seen = new MutationObserver((records) => {
+        for (const r of records) if (!bar.contains(r.target)) outside++;
+      });
+      seen.observe(root, { subtree: true, attributes: true, childList: true, characterData: true });
+      const renders0 = Number(bar.getAttribute('data-renders'));
+      const gaps: number[] = [];
+      await new Promise<void>((done) => {
+        let last = performance.now();
+        const start = last;
+        const tick = (now: number) => {
+          gaps.push(now - last);
+          last = now;
+          if (now - start < 3000) requestAnimationFrame(tick);
+          else done();
+        };
+        requestAnimationFrame(tick);
+      });
+      seen.disconnect();
+      const sorted = [...gaps].sort((a, b) => a - b);
+      return {
+        frames: gaps.length,
+        median: sorted[Math.floor(sorted.length / 2)],
+        over20: gaps.filter((g) => g > 20).length,
+        barRenders: Number(bar.getAttribute('data-renders')) - renders0,
+        outside,
+      };
+    });
+    console.info(`waiting bar: ${JSON.stringify(figures)}`);
+    expect(figures.outside).toBe(0);
+    expect(figures.barRenders).toBeGreaterThan(figures.frames * 0.8);
+    expect(figures.median).toBeLessThan(20);
+    await result
+      .getByText('如不想等待，可关闭页面，10分钟后前往券包查看结果。')
+      .waitFor({ timeout: 15_000 });
+    await app.screenshot('grab_result_long_wait');
+    await result.getByText('出券成功！').waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => result.getByTestId('CouponValidCodeView.code').innerText(), { timeout: 10_000 })
+      .toMatch(/^\d{4}-/);
+    await result.getByTestId('CouponResult.done').click();
+    await page.getByTestId('MainPage.tab.MainCoupons').waitFor();
+    await expect
+      .poll(() => page.locator('[data-tab-look="selected"]').first().textContent(), {
+        timeout: 10_000,
+      })
+      .toBe('待使用');
+  }, 120_000);
+});
+
+describe('the combined grab’s failures, for 13800138000 at 2001', () => {
+  let app: AppSession;
+  let page: Page;
+  let shop: Locator;
+
+  beforeAll(async () => {
+    app = await openApp('', { beforeLoad: prepare });
+    page = app.page;
+    await restart(app, '13800138000');
+    shop = await openShopFromHome(page);
+    await quiet(app);
+  });
+  afterAll(() => app.close());
+
+  /** The picker with tomorrow's dinner chosen, then the pay-way dialog's WeChat pay. */
+  async function robByWeChat(): Promise<Locator> {
+    const picker = page.getByTestId('TJCouponCombineSheet');
+    if (!(await picker.count())) await openPicker(page, shop);
+    await chip(picker, 'date', '明天').click();
+    await chip(picker, 'time', '晚餐').click();
+    await picker.getByTestId('TJCombinePicker.rob').click();
+    await page.getByTestId('PayWayCheck.wxpay').click();
+    await page.getByTestId('PayWayCheck.confirm').click();
+    return picker;
+  }
+
+  it('a lost draw: "抱歉，没抢到券！" and one give-back', async () => {
+    await app.control('draw', { outcome: '-2', queuedPolls: 0 });
+    const before = (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
+    await robByWeChat();
+    await page.getByText('抱歉，没抢到券！').waitFor({ timeout: 10_000 });
+    await app.screenshot('grab_lost');
+    await page.getByText('确定').click();
+    await expect
+      .poll(async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length)
+      .toBe(before + 1);
+    await page.waitForTimeout(2500);
+    expect((await requestsTo(app, 'coupon/canceldrawcoupon')).length).toBe(before + 1);
+  }, 30_000);
+
+  it('sold out: "抱歉，券被抢光了！"', async () => {
+    await app.control('draw', { outcome: '1' });
+    await app.control('canned', {
+      role: 'coupon',
+      path: 'clientv33/coupon/drawtjcoupon',
+      body: JSON.stringify({ code: 0, msg: '该优惠券已领完', data: null }),
+      times: 1,
+    });
+    await robByWeChat();
+    await page.getByText('抱歉，券被抢光了！').waitFor({ timeout: 10_000 });
+    await page.getByText('确定').click();
+  }, 30_000);
+
+  it('cancelled in WeChat: "支付取消", the picker stays, the draw goes back', async () => {
+    await app.control('wechat', { answer: 'cancel' });
+    const before = (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
+    const picker = await robByWeChat();
+    await toast(page, '支付取消');
+    await expect
+      .poll(async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length)
+      .toBe(before + 1);
+    expect(await picker.isVisible()).toBe(true);
+  }, 30_000);
+
+  it('no WeChat: "请安装微信"', async () => {
+    await app.control('wechat', { installed: false });
+    await robByWeChat();
+    await toast(page, '请安装微信');
+    await app.control('wechat', { installed: true });
+  }, 30_000);
+
+  it('offline: a toast and no waiting dialog left', async () => {
+    const picker = page.getByTestId('TJCouponCombineSheet');
+    await chip(picker, 'time', '午餐').click();
+    await app.context.setOffline(true);
+    await picker.getByTestId('TJCombinePicker.rob').click();
+    await page.getByTestId('PayWayCheck.wxpay').click();
+    await page.getByTestId('PayWayCheck.confirm').click();
+    await page.getByTestId('Toast').first().waitFor();
+    await page.getByTestId('PollProcessingDialog').waitFor({ state: 'detached' });
+    await app.context.setOffline(false);
+  }, 30_000);
+
+  it('unpaid: the close icon after 10 s returns to the reloaded shop page', async () => {
+    await app.control('wechat', { answer: 'held' });
+    const infos = (await requestsTo(app, 'mch/info')).length;
+    const picker = await robByWeChat();
+    await page.getByText('店小二正在收款……').waitFor({ timeout: 10_000 });
+    const close = page.getByTestId('PayProgressWidget.close');
+    await close.waitFor({ timeout: 15_000 });
+    await app.screenshot('grab_progress_close');
+    await close.click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await requestsTo(app, 'mch/info')).length).toBe(infos + 1);
+  }, 40_000);
 });

@@ -594,9 +594,12 @@ describe('the shop page’s other entries for 10001', () => {
     await shop.getByTestId('ShopInfo2.branches').click();
     const list = page.getByTestId('MchBranchListSheet');
     await list.waitFor();
+    expect(await list.getByTestId('MchBranchListSheet.badge').innerText()).toBe('连锁');
+    expect(await list.getByTestId('MchBranchListSheet.title').innerText()).not.toBe('');
     const rows = list.getByTestId('MchBranchListSheet.row');
     expect(await rows.count()).toBe(2);
-    const name = (await rows.first().innerText()).split(' ')[0];
+    const name = await rows.first().getByTestId('ShopItemView.name').innerText();
+    expect(await rows.first().getByTestId('ShopItemView.place').innerText()).not.toBe('');
     await settled(list);
     await app.screenshot('shop_page_branch_list');
     await rows.first().click();

@@ -253,6 +253,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
         polls: 1,
         queuedPolls: 0,
         outcome: '1',
+        outputPolls: world.flows.nextDraw.outputPolls,
         createdAt: clockNow(),
         cancelled: false,
       };

@@ -48,6 +48,7 @@ function Grab() {
   const { navigator } = useRouteContext();
   const [told, setTold] = useState('—');
   const [type, setType] = useState(1);
+  const [left, setLeft] = useState('—');
   const open = (label: string, run: () => void): ReactNode => (
     <button type="button" data-testid={`GrabGallery.${label}`} style={button} onClick={run}>
       {label}
@@ -134,7 +135,7 @@ function Grab() {
                 useDateDesc: '2026年5月2日 11:00-14:00',
                 discount: '5',
                 payOpParam: payOpParam(type),
-                onPayTimeTickCallback: (s) => setTold(`tick ${s}`),
+                onPayTimeTickCallback: (s) => setLeft(String(s)),
                 onPayTimeCountDownFinishedCallback: say('finished'),
                 onDismissPop: () => true,
               }),
@@ -143,6 +144,9 @@ function Grab() {
         })}
         <span data-testid="GrabGallery.told" style={{ fontSize: setSp(26) }}>
           {told}
+        </span>
+        <span data-testid="GrabGallery.left" style={{ fontSize: setSp(26) }}>
+          {left}
         </span>
       </div>
     </div>
