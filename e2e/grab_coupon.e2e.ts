@@ -137,7 +137,7 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
       .getByTestId(/评价|[Ee]valuat/)
       .first()
       .waitFor();
-    expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
+    await page.getByTestId('CouponPaymentResultPage').waitFor({ state: 'detached' });
     expect(await countOf(app, 'coupon/canceldrawcoupon')).toBe(0);
   }, 90_000);
 });
