@@ -30,6 +30,73 @@ const COND = {
   unit: '位',
 };
 
+const RAFTING = {
+  condId: COND.condId,
+  condTitle: COND.condTitle,
+  isSync: '0',
+  isGotta: '0',
+  isApiece: '1',
+  limit: '10',
+  marketPrice: COND.marketPrice,
+  salePrice: String(COND.salePriceCents / 100),
+  treeId: '1',
+  unit: COND.unit,
+};
+
+// HD1001's rafting takes two travellers at least; HD1003 also sells an insurance every
+// traveller must have.
+function condsOf(p: HolidayProduct) {
+  if (p.productNo === 'HD1001') return [{ ...RAFTING, limit: '2' }];
+  if (p.productNo === 'HD1003') {
+    return [
+      RAFTING,
+      {
+        condId: '42',
+        condTitle: '旅游意外险',
+        isSync: '1',
+        isGotta: '1',
+        isApiece: '1',
+        limit: '',
+        marketPrice: '20',
+        salePrice: '10',
+        treeId: '1',
+        unit: '份',
+      },
+    ];
+  }
+  return [RAFTING];
+}
+
+// The traveller fields each product asks: HD1001 every traveller's phone, gender and
+// document with three own fields (the second optional); HD1002 one traveller, no fields.
+function travellerFieldsOf(p: HolidayProduct) {
+  if (p.productNo === 'HD1001') {
+    return {
+      isSingle: '1',
+      custField: 'link_phone,link_sex,link_credit_no',
+      custFieldEX: JSON.stringify({
+        count: 3,
+        data: [
+          { signle: '1', desc: '用于购买保险', name: '紧急联系人', notnull: '1', datatype: '1' },
+          { signle: '1', desc: '选填', name: '微信号', notnull: '0', datatype: '1' },
+          { signle: '1', name: '饮食禁忌', notnull: '1', datatype: '1' },
+        ],
+      }),
+    };
+  }
+  if (p.productNo === 'HD1002') {
+    return { isSingle: '0', custField: '', custFieldEX: JSON.stringify({ count: 0, data: [] }) };
+  }
+  return {
+    isSingle: '0',
+    custField: 'link_credit_no',
+    custFieldEX: JSON.stringify({
+      count: 1,
+      data: [{ signle: '1', desc: '用于购买保险', name: '身份证号', notnull: '1', datatype: '1' }],
+    }),
+  };
+}
+
 const productOf = (world: LocalWorld, no: string | undefined) =>
   world.flows.catalogue.holidays.find((p) => p.productNo === no);
 
@@ -85,20 +152,7 @@ function orderDescOf(p: HolidayProduct): string {
 const holidayInfo = (p: HolidayProduct) => ({
   areas: p.areas,
   cityName: p.city,
-  conds: JSON.stringify([
-    {
-      condId: '41',
-      condTitle: '竹筏漂流',
-      isSync: '0',
-      isGotta: '0',
-      isApiece: '1',
-      limit: '10',
-      marketPrice: '120',
-      salePrice: '98',
-      treeId: '1',
-      unit: '位',
-    },
-  ]),
+  conds: JSON.stringify(condsOf(p)),
   content: p.productNo === BARE_PRODUCT ? '' : `<p>${p.views}，${p.days}天轻松游。</p>`,
   costDesc: '<p>往返大巴、两晚酒店、景区首道门票</p>',
   createDate: '2026-03-01 10:00:00',
@@ -139,12 +193,7 @@ const holidayInfo = (p: HolidayProduct) => ({
   traffic2: '大巴',
   traffic2no: '',
   views: p.views,
-  isSingle: '0',
-  custFieldEX: JSON.stringify({
-    count: 1,
-    data: [{ signle: '1', desc: '用于购买保险', name: '身份证号', notnull: '1', datatype: '1' }],
-  }),
-  custField: 'linkMan,linkPhone',
+  ...travellerFieldsOf(p),
   startTime: PRODUCT_START_TIME,
   payMinute: String(PAY_MINUTES),
   endPlaces: JSON.stringify([{ placeId: '1', placeName: '江门汽车总站', differPrice: '0' }]),
@@ -197,6 +246,19 @@ function priceDay(p: HolidayProduct, planIndex: number, day: number) {
         salePrice: String(child / 100),
         startNum: '1',
       },
+      // HD1003 also sells a family unit of three seats
+      ...(p.productNo === 'HD1003'
+        ? [
+            {
+              SettlementPrice: yuan(Math.round(adult * 2.4)),
+              marketPrice: yuan(Math.round(adult * 3.6)),
+              peopleType: '3',
+              priceName: '家庭套餐',
+              salePrice: String(Math.round(adult * 2.6) / 100),
+              startNum: '3',
+            },
+          ]
+        : []),
     ]),
     productNo: p.productNo,
     remainNum: String(remain),
@@ -331,7 +393,68 @@ const orderDetail = (world: LocalWorld, o: HolidayOrder) => ({
     { num: o.adults, people_desc: '成人', people_type: '1' },
     ...(o.children ? [{ num: o.children, people_desc: '儿童', people_type: '2' }] : []),
   ]),
+  plans: JSON.stringify(plansOf(productOf(world, o.productNo)!)),
+  ...(o.form ? booked(world, o, o.form) : {}),
 });
+
+/** What an order placed here shows: the fields its booking sent. */
+function booked(world: LocalWorld, o: HolidayOrder, form: Record<string, string>) {
+  const p = productOf(world, o.productNo)!;
+  const info = holidayInfo(p);
+  const placeName = (list: string, id: string | undefined) =>
+    (JSON.parse(list) as { placeId: string; placeName: string }[]).find((x) => x.placeId === id)
+      ?.placeName ?? '';
+  const conds = condsOf(p);
+  const people = numbered(form.peoples);
+  return {
+    linkMan: form.linkMan ?? '',
+    linkPhone: form.linkPhone ?? '',
+    linkEmail: form.linkEmail ?? '',
+    linkAddress: form.linkAddress ?? '',
+    linkCode: form.linkCode ?? '',
+    linkCreditType: form.linkCreditType ?? '',
+    linkCreditNo: form.linkCreditNo ?? '',
+    orderMemo: form.order_memo ?? '',
+    num: form.num ?? '',
+    startPlaceId: form.startPlaceId ?? '',
+    startPlaceName: placeName(info.startPlaces, form.startPlaceId),
+    endPlaceName: placeName(info.endPlaces, form.endPlaceId),
+    placeName: placeName(info.startPlaces, form.startPlaceId),
+    singleRoomNum: form.singleRoomNum ?? '0',
+    details: JSON.stringify(
+      numbered(form.details).map((d) => ({
+        num: d.num,
+        people_desc: d.people_desc,
+        people_type: d.people_type,
+      })),
+    ),
+    conds: JSON.stringify({
+      cond: numbered(form.conds).flatMap((c) => {
+        const cond = conds.find((x) => x.condId === c.cond_id);
+        return cond
+          ? [
+              {
+                condTitle: cond.condTitle,
+                num: c.num,
+                marketPrice: cond.marketPrice,
+                salePrice: cond.salePrice,
+                unit: cond.unit,
+              },
+            ]
+          : [];
+      }),
+    }),
+    peoples: JSON.stringify({
+      people: people.map((x) => ({
+        link_credit_no: x.link_credit_no ?? '',
+        link_credit_type: x.link_credit_type ?? '',
+        link_man: x.link_man ?? '',
+        link_sex: x.link_sex ?? '',
+        link_phone: x.link_phone ?? '',
+      })),
+    }),
+  };
+}
 
 /** The user's own order of the form's "orderId". */
 function ownOrder(req: OpRequest): HolidayOrder | Refusal {
@@ -358,12 +481,40 @@ const count = (v: unknown) => {
   return Number.isFinite(n) && n > 0 ? n : 0;
 };
 
-// The booking's result when the server cannot take it: "status" "0", no order.
-const notTaken = { orderId: '', orderDate: '', orderState: '', status: '0' };
+const cents = (yuanText: string | undefined) => {
+  const v = Number(yuanText ?? '');
+  return Number.isFinite(v) && v > 0 ? Math.round(v * 100) : 0;
+};
 
 /**
- * Places an order. The server prices it from its own calendar: the day's adult and child
- * prices by the counted traveller kinds, the extras and single rooms; no amount is read.
+ * Whether the calendar sells the day: on sale ("0"), places left, past the plan's advance
+ * booking, and on its last day only before the plan's (or the product's) last-order hour.
+ */
+function calendarSells(
+  price: ReturnType<typeof priceDay>,
+  day: number,
+  planIndex: number,
+): boolean {
+  if (price.status !== '0' || !(Number(price.remainNum) > 0)) return false;
+  const startDay = Number(price.startDay);
+  if (day > startDay) return true;
+  if (day < startDay) return false;
+  const hour = Number((planIndex >= 0 ? PLAN_START_TIMES[planIndex] : '') || PRODUCT_START_TIME);
+  return new Date(clockNow()).getHours() < hour;
+}
+
+interface PriceType {
+  peopleType: string;
+  priceName: string;
+  salePrice: string;
+  startNum: string;
+}
+
+/**
+ * Places an order. The server prices it from its own calendar and product: each counted
+ * traveller type at the day's price, the picked places' surcharge per counted unit, each
+ * add-on at its own price and the single rooms; no amount is read. Only a day the calendar
+ * sells is taken, and only as many seats as it has left (and the product allows).
  */
 function reserve(req: OpRequest) {
   const { world, form } = req;
@@ -373,25 +524,47 @@ function reserve(req: OpRequest) {
   const planIndex = form.planID ? p.plans.findIndex((x) => x.planId === form.planID) : -1;
   if (form.planID && planIndex < 0) return new Refusal(0, '套餐不存在');
   const day = dayOffset(form.travel_date);
-  if (!(day >= 1 && day < CALENDAR_DAYS)) return notTaken;
+  if (!(day >= 0 && day < CALENDAR_DAYS)) return new Refusal(0, '所选日期不可预订，请重新选择');
   const price = priceDay(p, planIndex, day);
-  const details = numbered(form.details);
-  let adults = details.filter((d) => d.people_type !== '2').reduce((s, d) => s + count(d.num), 0);
-  const children = details
-    .filter((d) => d.people_type === '2')
-    .reduce((s, d) => s + count(d.num), 0);
-  if (adults + children === 0) adults = count(form.num);
-  if (adults + children === 0) return new Refusal(0, '请选择出行人数');
-  if (adults + children > Number(price.remainNum)) return notTaken;
-  const conds = numbered(form.conds).reduce(
-    (s, c) => s + (c.cond_id === COND.condId ? count(c.num) : 0),
-    0,
-  );
-  const money =
-    adults * price.adultCents +
-    children * price.childCents +
-    conds * COND.salePriceCents +
-    count(form.singleRoomNum) * SINGLE_ROOM_CENTS;
+  if (!calendarSells(price, day, planIndex)) return new Refusal(0, '所选日期不可预订，请重新选择');
+  const remain = Number(price.remainNum);
+  const types = JSON.parse(price.priceDetail) as PriceType[];
+  const info = holidayInfo(p);
+  let seats = 0;
+  let units = 0;
+  let adults = 0;
+  let children = 0;
+  let money = 0;
+  for (const d of numbered(form.details)) {
+    const type = types.find((t) => t.peopleType === d.people_type);
+    const n = count(d.num);
+    if (!type || n === 0) continue;
+    seats += n * count(type.startNum);
+    units += n;
+    money += n * cents(type.salePrice);
+    if (type.peopleType === '2') children += n * count(type.startNum);
+    else adults += n * count(type.startNum);
+  }
+  if (seats === 0) return new Refusal(0, '请选择出行人数');
+  const maxNum = count(info.maxNum);
+  if (seats > remain || (maxNum > 0 && seats > maxNum)) {
+    return new Refusal(0, `余位不足，最多只能预订${Math.min(remain, maxNum || remain)}人`);
+  }
+  const startPlaces = JSON.parse(info.startPlaces) as { placeId: string; differPrice: string }[];
+  const endPlaces = JSON.parse(info.endPlaces) as { placeId: string; differPrice: string }[];
+  for (const [places, id] of [
+    [startPlaces, form.startPlaceId],
+    [endPlaces, form.endPlaceId],
+  ] as const) {
+    const place = places.find((x) => x.placeId === id);
+    if (place) money += units * cents(place.differPrice);
+  }
+  const conds = condsOf(p);
+  for (const c of numbered(form.conds)) {
+    const cond = conds.find((x) => x.condId === c.cond_id);
+    if (cond) money += count(c.num) * cents(cond.salePrice);
+  }
+  money += count(form.singleRoomNum) * SINGLE_ROOM_CENTS;
   const at = clockNow();
   const o: HolidayOrder = {
     orderId: nextId(world, 'HO'),
@@ -408,6 +581,7 @@ function reserve(req: OpRequest) {
     linkMan: form.linkMan ?? '',
     linkPhone: form.linkPhone ?? '',
     refunds: [],
+    form: { ...form },
   };
   world.flows.holidayOrders.push(o);
   return { orderId: o.orderId, orderDate: serverTime(at), orderState: o.state, status: '1' };

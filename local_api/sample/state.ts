@@ -98,6 +98,8 @@ export interface HolidayOrder {
   pushNum?: number;
   refundNum?: number;
   refunds: HolidayRefund[];
+  /** Every field the booking sent, for the order's detail; none for seeded orders. */
+  form?: Record<string, string>;
 }
 
 /** A refund or reschedule request: "0" waiting, "1" agreed, "2" refused. */

@@ -33,6 +33,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   zones: () => import('./zones_gallery'),
   set_meal: () => import('./set_meal_gallery'),
   sharing: () => import('./sharing_gallery'),
+  holiday_booking: () => import('./holiday_booking_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -88,6 +88,12 @@ const ARGB_COLOURS = {
   /** The soft shadow under cards and the top of a floating bar. */
   shadow: 0x14000000,
   transparent: 0x00000000,
+  green: 0xff22bb5f,
+  greenLight: 0xff3ddc84,
+  greenDeep: 0xff19a64b,
+  linkBlue: 0xff00a8ff,
+  orangeBright: 0xffff7701,
+  loadingGrey: 0x1acccccc,
   /** White with no strength: the clear end of a white gradient. */
   whiteTransparent: 0x00ffffff,
 };

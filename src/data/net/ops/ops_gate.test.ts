@@ -107,7 +107,8 @@ const GATE: Record<keyof typeof Api, () => Promise<unknown>> = {
   holidayOrderlist: () => Api.holidayOrderlist({ uid: U, type: '0', page: 1, limit: 20 }),
   holidayUserOrderInfo: () => Api.holidayUserOrderInfo('HO202605010001'),
   requestPrepayOrderInfo: () => Api.requestPrepayOrderInfo(new PrePayOrderRequest({ orderId: 'HO202605010001', uid: U })),
-  pushreserve: () => Api.pushreserve(new HolidaySubmitForm({ uid: U, productNo: 'HD1001', travelDate: '2026-05-04', num: '2', planID: '71' })),
+  // a day the calendar sells: three days on
+  pushreserve: () => Api.pushreserve(new HolidaySubmitForm({ uid: U, productNo: 'HD1001', travelDate: new Date(Date.now() + 3 * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10), num: '2', planID: '71', details: '{"detail#0":{"people_type":"1","people_desc":"成人","num":"2"}}' })),
   cancelorder: () => Api.cancelorder('HO202605010001', U),
   holidayRefundorder: () => Api.holidayRefundorder('HO202605010001', U, '行程有变'),
   refundlist: () => Api.refundlist('HO202605010001', U),

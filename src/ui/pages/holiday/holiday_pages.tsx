@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { pageRoute, type PageRoute } from '@/platform/navigator';
+import { lazyPage } from '@/routers/src/lazy_page';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { TourProdDtlPage } from './prod_dtl/page';
 import { HolidaySharingPage } from './sharing/page';
@@ -10,6 +11,14 @@ type Params = Readonly<Record<string, unknown>>;
 
 const placeholder = <R,>(title: string, params?: Params): PageRoute<R> =>
   pageRoute<R>({ builder: (): ReactElement => TitledPlaceholderPage.build({ title, params }) });
+
+// The booking and payment pages load when first opened.
+const orderPreInfoInputPage = lazyPage(
+  async () => (await import('@/ui/pages/holiday/order_pre_info_input/page')).OrderPreInfoInputPage,
+);
+const orderPayPage = lazyPage(
+  async () => (await import('@/ui/pages/holiday/order_pay/page')).OrderPayPage,
+);
 
 /** What the booking form closes with once its order is in: the calendar closes, then calls back. */
 export interface OrderFormResult {
@@ -28,7 +37,8 @@ export const HolidayPages = {
   /** The product's sharing page: {"productNo"}. */
   sharing: (params: { productNo: string }): PageRoute<unknown> => HolidaySharingPage.route(params),
   /** The booking form's first step: {"holidayInfo", "pickedPlan", "pickedPrice"}. */
-  orderPreInfoInput: (params: Params) => placeholder<OrderFormResult>('填写预订信息', params),
+  orderPreInfoInput: (params: Params) =>
+    pageRoute<OrderFormResult>({ builder: () => orderPreInfoInputPage.build(params) }),
   /** One holiday order: {"orderId"}. */
   userOrderDtl: (params: { orderId: string }) => UserOrderDtlPage.route(params),
   /** The payment of one order: {"orderId", "isFromUserOrderDtl", "isFromOrderSubmitPage"?}. */
@@ -36,7 +46,7 @@ export const HolidayPages = {
     orderId: string;
     isFromUserOrderDtl: boolean;
     isFromOrderSubmitPage?: boolean;
-  }) => placeholder<unknown>('订单支付', params),
+  }) => pageRoute<unknown>({ builder: () => orderPayPage.build(params) }),
   /** The holiday orders, "旅游订单". */
   orderPage: () => orderPageRoute(),
 };

@@ -1,5 +1,12 @@
 import { formatWithPattern, parseIso } from '@/utils/date_pattern';
+import { parseDoubleText } from '@/utils/number_format';
 import { StringUtil } from '@/utils/string_util';
+import type {
+  AddedValueProdNumInputedItem,
+  DepartureAndReturnPlaceInputedInfo,
+  PeopleTypeNumInputedItem,
+  SingleRoomNumInputedItem,
+} from './inputed_items';
 
 /** The client state of a holiday order, worked out from its server fields at every load. */
 export enum CusOrderState {
@@ -107,4 +114,50 @@ export class HolidayUtils {
     const back = new Date(start.getFullYear(), start.getMonth(), start.getDate() + n);
     return formatWithPattern(back, 'yyyy-MM-dd');
   }
+
+  /**
+   * The amount due of an order being filled in, in yuan, unrounded: people, a surcharge per
+   * counted unit for each picked place, single rooms and added-value products. A price that is
+   * no number counts as 0.
+   */
+  static calPendingOrderAmount({
+    peopleTypeNumInputItems,
+    singleRoomNumInputedItem,
+    addedValueNumInputItems,
+    departReturnPlaceInput,
+  }: {
+    peopleTypeNumInputItems?: readonly PeopleTypeNumInputedItem[];
+    singleRoomNumInputedItem?: SingleRoomNumInputedItem;
+    addedValueNumInputItems?: readonly AddedValueProdNumInputedItem[];
+    departReturnPlaceInput?: DepartureAndReturnPlaceInputedInfo;
+  } = {}): number {
+    let peopleCount = 0;
+    let peopleAmount = 0;
+    for (const item of peopleTypeNumInputItems ?? []) {
+      peopleCount += item.num;
+      peopleAmount += item.num * priceOf(item.data.salePrice);
+    }
+    let placeAmount = 0;
+    for (const place of [
+      departReturnPlaceInput?.departurePlace,
+      departReturnPlaceInput?.returnPlace,
+    ]) {
+      if (!place) continue;
+      const differ = parseDoubleText(place.differPrice ?? '');
+      if (differ !== undefined && differ > 0) placeAmount += differ * peopleCount;
+    }
+    const singleRoomAmount = singleRoomNumInputedItem
+      ? singleRoomNumInputedItem.num * (singleRoomNumInputedItem.price ?? 0)
+      : 0;
+    let addedAmount = 0;
+    for (const item of addedValueNumInputItems ?? []) {
+      addedAmount += item.num * priceOf(item.data.salePrice);
+    }
+    return placeAmount + peopleAmount + singleRoomAmount + addedAmount;
+  }
+}
+
+function priceOf(text: Text): number {
+  const value = parseDoubleText(text ?? '');
+  return value === undefined || Number.isNaN(value) ? 0 : value;
 }

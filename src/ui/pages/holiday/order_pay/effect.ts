@@ -1,0 +1,220 @@
+import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
+import { clock, type Cancel } from '@/platform/clock';
+import type { Route } from '@/platform/navigator';
+import type { ValueNotifier } from '@/platform/value_notifier';
+import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
+import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { progressAop } from '@/common/base/progress_aop';
+import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
+import { ApiInterface } from '@/data/net/api';
+import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
+import type { UserOrderDtl } from '@/data/protocol/models/holiday_order';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { PrePayOrderRequest } from '@/models/src/holiday/pre_pay_order_request';
+import { showOrderSucDialog } from '@/ui/pages/holiday/dialogs/order_suc_dialog';
+import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
+import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { parseIso } from '@/utils/date_pattern';
+import { log } from '@/utils/log';
+import { StringUtil } from '@/utils/string_util';
+import { ux } from '@/ux/ux';
+import { OrderPayAction, OrderPayActionCreator, type OrderPayPayloads } from './action';
+import type { OrderPayState } from './state';
+
+type Ctx = Context<OrderPayState>;
+
+// The running count-down of each page, by its notifier (the state holds only plain data).
+const countDowns = new WeakMap<ValueNotifier<number | undefined>, Cancel>();
+
+function dateOf(text: string | null | undefined): Date | undefined {
+  if (!text) return undefined;
+  try {
+    const date = parseIso(text.trim());
+    return Number.isNaN(date.getTime()) ? undefined : date;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whole seconds left to pay by the server's own times; undefined when they are unreadable. */
+export function secondsLeftOf(order: UserOrderDtl): number | undefined {
+  const now = dateOf(order.sysDate);
+  const confirm = dateOf(order.confirmDate);
+  if (!now || !confirm || !StringUtil.isInt(order.payMinute)) return undefined;
+  const deadline = confirm.getTime() + StringUtil.strToInt(order.payMinute) * 60_000;
+  return Math.trunc((deadline - now.getTime()) / 1000);
+}
+
+/** Stops the count-down; the notifier keeps the time it showed. */
+export function _stopPayTimeCountDownTimer(ctx: Ctx): void {
+  const notifier = ctx.state.payTimeCountDownNotifier;
+  countDowns.get(notifier)?.();
+  countDowns.delete(notifier);
+}
+
+/** Puts `next` where this page's route is, so going back skips the payment page. */
+function replaceOwnRoute(ctx: Ctx, next: Route): void {
+  const { navigator, route } = ctx.context;
+  if (!navigator) return;
+  if (!route || navigator.isTopPage(route)) {
+    void navigator.pushReplacement(next);
+    return;
+  }
+  void navigator.push(next);
+  navigator.removeRoute(route);
+}
+
+/** Leaves the page by where it was opened from. */
+export function leaveByOrigin(ctx: Ctx): void {
+  if (ctx.isDisposed) return;
+  if (ctx.state.jumpFrom === 'userOrderInfoPage') {
+    ctx.context.route?.close();
+    return;
+  }
+  replaceOwnRoute(ctx, HolidayPages.userOrderDtl({ orderId: ctx.state.orderId }));
+}
+
+function startCountDown(ctx: Ctx, deadline: number): void {
+  const notifier = ctx.state.payTimeCountDownNotifier;
+  const tick = () => {
+    const left = Math.trunc((deadline - clock.now()) / 1000);
+    if (left >= 1) {
+      notifier.value = left;
+      return;
+    }
+    notifier.value = 0;
+    _stopPayTimeCountDownTimer(ctx);
+    leaveByOrigin(ctx); // no toast: the time ran out while the page was open
+  };
+  countDowns.set(notifier, clock.setInterval(tick, 1000));
+}
+
+async function _init(_action: unknown, ctx: Ctx): Promise<void> {
+  const load = wrap(
+    [reduxErrorHandlerAOP(ctx, { isDispatchToPage: true })],
+    ApiInterface.holidayUserOrderInfo,
+  );
+  let order: UserOrderDtl | undefined;
+  try {
+    order = (await load(ctx.state.orderId)) as UserOrderDtl | undefined;
+  } catch {
+    order = undefined; // the wrapper made it the page's error
+  }
+  if (ctx.isDisposed) return;
+  let deadline: number | undefined;
+  let timedOut = false;
+  const left = order ? secondsLeftOf(order) : undefined;
+  if (left !== undefined) {
+    if (left > 0) {
+      deadline = clock.now() + left * 1000;
+      ctx.state.payTimeCountDownNotifier.value = left;
+      startCountDown(ctx, deadline);
+    } else {
+      ctx.state.payTimeCountDownNotifier.value = 0;
+      timedOut = true;
+    }
+  }
+  ctx.dispatch(
+    OrderPayActionCreator.onUpdateInitInfoAction({ userOrderDtl: order, payDeadline: deadline }),
+  );
+  if (timedOut) {
+    void ux.showToast({ msg: '支付超时' });
+    leaveByOrigin(ctx);
+  }
+}
+
+/** The outcomes of one WeChat payment. */
+interface PayCallbacks {
+  onWXPaySucF: () => void;
+  onWXPayCancelF: () => void;
+  onWXPayErrorF: () => void;
+  onCallWXPaySuc: () => void;
+  onCallWXPayFail: () => void;
+}
+
+// One listener per attempt: it hears only its own answer, once, and goes with the page.
+async function executeWeChatPay(
+  ctx: Ctx,
+  order: WeiXinPay,
+  callbacks: PayCallbacks,
+): Promise<void> {
+  const answer = await askWeChat(
+    'pay',
+    (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+    (response) => {
+      if (response.errCode === WeChatErrCode.ok) {
+        log.info('PaymentResp:成功');
+        callbacks.onWXPaySucF();
+      } else if (response.errCode === WeChatErrCode.userCancel) {
+        log.info('PaymentResp:取消');
+        callbacks.onWXPayCancelF();
+      } else {
+        log.info('PaymentResp:错误');
+        callbacks.onWXPayErrorF();
+      }
+    },
+    { signal: ctx.signal },
+  );
+  log.info(`发起支付请求：${JSON.stringify(answer)}`);
+  if (answer.result === true) callbacks.onCallWXPaySuc();
+  else callbacks.onCallWXPayFail();
+}
+
+async function _requestWXPay(
+  ctx: Ctx,
+  param: PrePayOrderRequest,
+  callbacks: PayCallbacks,
+): Promise<void> {
+  const wrappers = [progressAop(ctx.context), commonErrorHandlerAOP({ ctx: ctx.context })];
+  const order = (await wrap(wrappers, ApiInterface.requestPrepayOrderInfo)(param)) as
+    WeiXinPay | undefined;
+  if (!order || ctx.isDisposed) return;
+  await wrap(wrappers, () => executeWeChatPay(ctx, order, callbacks))();
+}
+
+async function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
+  await CachedDataSourceRepo.ensureLoaded();
+  const request = new PrePayOrderRequest({
+    orderId: ctx.state.orderId,
+    uid: CachedDataSourceRepo.getLoginInfo()?.uid ?? '',
+  });
+  const callbacks: PayCallbacks = {
+    onCallWXPaySuc: () => log.info('拉起微信支付成功'),
+    onCallWXPayFail: () => {
+      log.info('拉起微信支付失败');
+      void ux.showToast({ msg: '支付失败' });
+    },
+    onWXPayErrorF: () => {
+      log.info('支付异常');
+      void ux.showToast({ msg: '支付失败' });
+    },
+    onWXPayCancelF: () => {
+      log.info('支付取消');
+      void ux.showToast({ msg: '支付取消' });
+    },
+    onWXPaySucF: () => {
+      log.info('支付成功');
+      _stopPayTimeCountDownTimer(ctx);
+      void showOrderSucDialog(ctx.context, {
+        text: '支付成功！',
+        onViewOrder: () => leaveByOrigin(ctx),
+      });
+    },
+  };
+  // Not awaited: the page stays usable while WeChat is out.
+  _requestWXPay(ctx, request, callbacks).catch((error: unknown) =>
+    log.warn(`pay: ${String(error)}`),
+  );
+}
+
+function _dispose(_action: unknown, ctx: Ctx): void {
+  _stopPayTimeCountDownTimer(ctx);
+}
+
+export function buildEffect(): EffectTableOf<OrderPayState, OrderPayPayloads> {
+  return {
+    [Lifecycle.initState]: _init,
+    [OrderPayAction.onIntentPay]: _onPay,
+    [Lifecycle.dispose]: _dispose,
+  };
+}

@@ -1,0 +1,237 @@
+import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
+import { ValueNotifier } from '@/platform/value_notifier';
+import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { progressAop } from '@/common/base/progress_aop';
+import { ApiInterface } from '@/data/net/api';
+import type { PeopleType } from '@/data/protocol/models/holiday_price';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import {
+  HolidaySubmitForm,
+  OrderCondInfo,
+  OrderPeopleTypeInfo,
+  OrderTouristInfo,
+  numberedJson,
+  touristFieldsText,
+} from '@/models/src/holiday/holiday_submit_form';
+import type { OrderSubmitResponse } from '@/models/src/holiday/order_submit_response';
+import { CreditType, GenderType } from '@/models/src/holiday/traveller_kinds';
+import { showOrderSucDialog } from '@/ui/pages/holiday/dialogs/order_suc_dialog';
+import { HolidayPages, type OrderFormResult } from '@/ui/pages/holiday/holiday_pages';
+import { HolidayUtils } from '@/ui/pages/holiday/utils/holiday_utils';
+import type { PeopleInputInfo } from '@/ui/pages/holiday/widgets/people_input';
+import { log } from '@/utils/log';
+import { ux } from '@/ux/ux';
+import {
+  OrderTouristInfoInputAction,
+  OrderTouristInfoInputActionCreator,
+  type OrderTouristInfoInputPayloads,
+} from './action';
+import type { OrderTouristInfoInputState } from './state';
+import { generateContactInputInfos, generateTouristInputInfos } from './tourist_forms';
+
+type Ctx = Context<OrderTouristInfoInputState>;
+
+function _init(_action: unknown, ctx: Ctx): void {
+  const {
+    holidayInfo,
+    peopleTypeNumInputedItems,
+    singleRoomNumInputedItem,
+    addedValueProdNumInputedItems,
+    placeInputedInfo,
+  } = ctx.state;
+  const custFields = holidayInfo?.custField ? holidayInfo.custField.split(',') : [];
+  const contactInputInfo = generateContactInputInfos({ custFields, initInputValueMap: {} });
+  const isSingle = holidayInfo?.isSingle;
+  const touristInputInfos =
+    isSingle === '0' || isSingle === '1'
+      ? generateTouristInputInfos({
+          custFields,
+          custFieldEX: holidayInfo?.custFieldEX,
+          justNeedOneTouristInfo: isSingle === '0',
+          peopleTypeNumInputedItems,
+          singleRoomNumInputedItem,
+        })
+      : undefined;
+  const amount = HolidayUtils.calPendingOrderAmount({
+    peopleTypeNumInputItems: peopleTypeNumInputedItems,
+    singleRoomNumInputedItem,
+    addedValueNumInputItems: addedValueProdNumInputedItems,
+    departReturnPlaceInput: placeInputedInfo,
+  });
+  ctx.dispatch(
+    OrderTouristInfoInputActionCreator.onUpdateInitInfoAction({
+      contactInputInfo,
+      touristInputInfos,
+      noteValueNotifier: new ValueNotifier(''),
+      pendingOrderAmountNotifier: new ValueNotifier<number | undefined>(amount),
+    }),
+  );
+}
+
+const valueOf = (block: PeopleInputInfo | undefined, key: string): string => {
+  const value = block?.retrieveInputItem(key)?.inputValueNotifier.value;
+  return typeof value === 'string' ? value : '';
+};
+
+const creditOf = (block: PeopleInputInfo | undefined): string => {
+  const value = block?.retrieveInputItem('link_credit_type')?.inputValueNotifier.value;
+  return value instanceof CreditType ? String(value.creditType) : '';
+};
+
+/** The toast of the first item that fails its check: the contact first, then each traveller. */
+export function firstInvalidMessage(state: OrderTouristInfoInputState): string | undefined {
+  const blocks: PeopleInputInfo[] = [];
+  if (state.contactInputInfo) blocks.push(state.contactInputInfo);
+  blocks.push(...(state.touristInputInfos ?? []));
+  for (const block of blocks) {
+    for (const item of block.paramInputItems) {
+      if (item.onInputValidF && !item.onInputValidF()) {
+        return `"${block.labelDesc}" - "${item.labelStr ?? ''}"请正确输入`;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** The order request of the state's form. */
+export function submitFormOf(state: OrderTouristInfoInputState, uid: string): HolidaySubmitForm {
+  const contact = state.contactInputInfo;
+  const seats = state.peopleTypeNumInputedItems.reduce((sum, item) => {
+    const total = item.seatCountTotal;
+    return total !== undefined && total >= 1 ? sum + total : sum;
+  }, 0);
+  const travellers = (state.touristInputInfos ?? []).map((block: PeopleInputInfo<PeopleType>) => {
+    const custom = block.custParamInputItems.map((item) => {
+      const value = item.inputValueNotifier.value;
+      return { name: item.labelStr ?? '', value: typeof value === 'string' ? value : '' };
+    });
+    const sex = block.retrieveInputItem('link_sex')?.inputValueNotifier.value;
+    return new OrderTouristInfo({
+      linkMan: valueOf(block, 'link_man'),
+      linkPhone: valueOf(block, 'link_phone'),
+      linkCreditType: creditOf(block),
+      linkCreditNo: valueOf(block, 'link_credit_no'),
+      linkEmail: valueOf(block, 'link_email'),
+      peopleDesc: block.peopleType?.priceName ?? '',
+      peopleType: block.peopleType?.peopleType ?? '',
+      linkSex: sex instanceof GenderType ? String(sex.genderType) : '',
+      isSingleRoom: valueOf(block, 'is_single_room'),
+      fields: touristFieldsText(custom),
+    });
+  });
+  const places = state.placeInputedInfo;
+  return new HolidaySubmitForm({
+    uid,
+    productNo: state.holidayInfo?.productNo ?? '',
+    travelDate: state.pickedPrice?.date ?? '',
+    num: String(seats),
+    planID: state.pickedPlan?.planId ?? '',
+    orderMemo: state.noteValueNotifier?.value ?? '',
+    startPlaceId: places?.departurePlace?.placeId ?? '',
+    endPlaceId: places?.returnPlace?.placeId ?? '',
+    singleRoomNum: state.singleRoomNumInputedItem
+      ? String(state.singleRoomNumInputedItem.num)
+      : '0',
+    linkMan: valueOf(contact, 'link_man'),
+    linkPhone: valueOf(contact, 'link_phone'),
+    linkEmail: valueOf(contact, 'link_email'),
+    linkAddress: valueOf(contact, 'link_address'),
+    linkCode: valueOf(contact, 'linkCode'),
+    linkCreditType: creditOf(contact),
+    linkCreditNo: valueOf(contact, 'link_credit_no'),
+    peoples: numberedJson('people#', travellers),
+    details: numberedJson(
+      'detail#',
+      state.peopleTypeNumInputedItems.map(
+        (item) =>
+          new OrderPeopleTypeInfo({
+            peopleType: item.data.peopleType ?? '',
+            peopleDesc: item.data.priceName ?? '',
+            num: String(item.num),
+          }),
+      ),
+    ),
+    conds: numberedJson(
+      'cond#',
+      state.addedValueProdNumInputedItems.map(
+        (item) =>
+          new OrderCondInfo({ condId: item.data.condId ?? undefined, num: String(item.num) }),
+      ),
+    ),
+  });
+}
+
+/** Closes this step with the result the first step and the calendar act on. */
+function closeForm(ctx: Ctx, callback: () => void): void {
+  const result: OrderFormResult = { isCloseDlg: true, callback };
+  ctx.context.route?.close(result);
+}
+
+async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
+  const state = ctx.state;
+  if (!state.contactInputInfo) {
+    void ux.showToast({ msg: '服务异常,请重新加载' });
+    return;
+  }
+  const invalid = firstInvalidMessage(state);
+  if (invalid) {
+    void ux.showToast({ msg: invalid });
+    return;
+  }
+  await CachedDataSourceRepo.ensureLoaded();
+  const form = submitFormOf(state, CachedDataSourceRepo.getLoginInfo()?.uid ?? '');
+  const submit = wrap(
+    [progressAop(ctx.context), commonErrorHandlerAOP({ ctx: ctx.context, needToastTip: true })],
+    ApiInterface.pushreserve,
+  );
+  let answer: OrderSubmitResponse | undefined;
+  try {
+    answer = (await submit(form)) as OrderSubmitResponse | undefined;
+  } catch (error) {
+    log.warn(`pushreserve: ${String(error)}`); // the wrapper showed it
+    return;
+  }
+  if (!answer || ctx.isDisposed) return;
+  const orderId = answer.orderId;
+  const navigator = ctx.context.navigator;
+  if (!orderId) {
+    // the server took nothing: say so rather than stay silent
+    void ux.showToast({ msg: '提交订单失败' });
+    return;
+  }
+  switch (answer.orderState) {
+    case '0':
+    case '2':
+      void showOrderSucDialog(ctx.context, {
+        text: '下单成功！',
+        onViewOrder: () =>
+          closeForm(ctx, () => void navigator?.push(HolidayPages.userOrderDtl({ orderId }))),
+      });
+      return;
+    case '1':
+      closeForm(
+        ctx,
+        () =>
+          void navigator?.push(
+            HolidayPages.orderPay({
+              orderId,
+              isFromUserOrderDtl: false,
+              isFromOrderSubmitPage: true,
+            }),
+          ),
+      );
+      return;
+    default:
+      void ux.showToast({ msg: '提交订单失败' });
+  }
+}
+
+export function buildEffect(): EffectTableOf<
+  OrderTouristInfoInputState,
+  OrderTouristInfoInputPayloads
+> {
+  return {
+    [Lifecycle.initState]: _init,
+    [OrderTouristInfoInputAction.onIntentSubmit]: _onSubmit,
+  };
+}
