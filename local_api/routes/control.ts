@@ -249,6 +249,7 @@ export const WECHAT_ANSWERS: Readonly<
   unpaid: { server: 'unpaid', app: 'cancel' },
   cancel: { server: 'unpaid', app: 'cancel' },
   failure: { server: 'unpaid', app: 'failure' },
+  failed: { server: 'unpaid', app: 'failure' },
   held: { server: 'unpaid', app: 'hold' },
   refuse: { server: 'refuse' },
   notStarted: { server: 'unpaid', app: 'refuse' },
