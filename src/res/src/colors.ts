@@ -88,7 +88,6 @@ const ARGB_COLOURS = {
   /** The soft shadow under cards and the top of a floating bar. */
   shadow: 0x14000000,
   transparent: 0x00000000,
-  green: 0xff22bb5f,
   greenLight: 0xff3ddc84,
   greenDeep: 0xff19a64b,
   linkBlue: 0xff00a8ff,
