@@ -100,10 +100,11 @@ describe('holiday orders', () => {
       '剩余支付时间',
     );
     await app.screenshot('holiday_order_to_pay');
-    const loads = (await requestsTo(app, 'holidayclient/orderinfo')).length;
     await dtl.getByTestId('UserOrderDtlPage.pay').click();
-    const pay = app.page.getByTestId('Placeholder-订单支付');
-    await pay.waitFor();
+    const pay = app.page.getByTestId('OrderPayPage');
+    // the payment page has loaded the order itself
+    await pay.getByTestId('OrderPay.pay').waitFor();
+    const loads = (await requestsTo(app, 'holidayclient/orderinfo')).length;
     await back(app.page);
     await pay.waitFor({ state: 'detached' });
     await expect

@@ -1,0 +1,183 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD } from '../local_api/world';
+import { openApp, type AppSession } from './harness';
+
+const GALLERY = '#/__gallery/holiday_booking';
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('Toast').filter({ hasText: text }).first().waitFor();
+
+const row = (page: Page, block: number, key: string) =>
+  page.getByTestId(`PeopleInfoInputView.${block}.${key}`).locator('input');
+
+const submit = (page: Page, pageId: string) =>
+  page.getByTestId(pageId).getByTestId('OrderBottomPriceView.button').click();
+
+/** Opens the form of a product as the calendar does, counts adults and ticks the agreement. */
+async function toTravellers(app: AppSession, productNo: string, adults = 1): Promise<void> {
+  const { page } = app;
+  await page.goto(new URL(GALLERY, app.baseUrl).toString());
+  await page.reload();
+  await page.locator('[data-push-client]').waitFor({ state: 'attached' });
+  await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);
+  await page.getByTestId('HolidayBookingGallery.product').fill(productNo);
+  await page.getByTestId('HolidayBookingGallery.order').click();
+  await page.getByTestId('OrderPreInfoInput.tourists').waitFor();
+  for (let i = 0; i < adults; i++)
+    await page.getByTestId('OrderPreInfoInput.people.0.increase').click();
+  await page.getByTestId('OrderPreInfoInput.agreementTick').click();
+  await submit(page, 'OrderPreInfoInputPage');
+  await page.getByTestId('OrderTouristInfoInputPage').waitFor();
+}
+
+/** HD1002 asks one traveller's name for the party: contact and that name. */
+async function fillParty(page: Page): Promise<void> {
+  await row(page, 0, 'link_man').fill('王小明');
+  await row(page, 0, 'link_phone').fill('13912345678');
+  await row(page, 0, 'link_credit_no').fill('440703199001011234');
+  await row(page, 1, 'link_man').fill('游客');
+}
+
+async function toPayment(app: AppSession): Promise<void> {
+  await toTravellers(app, 'HD1002');
+  await fillParty(app.page);
+  await submit(app.page, 'OrderTouristInfoInputPage');
+  await app.page.getByTestId('OrderPay.pay').waitFor();
+}
+
+const successes = (page: Page) => page.getByText('支付成功！').count();
+
+describe('the payment page and the form refusals', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp(GALLERY, { beforeLoad: (page) => page.clock.install() });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('a cancel keeps the page and its count-down; the next payment succeeds once', async () => {
+    const { page } = app;
+    await toPayment(app);
+    await app.control('wechat', { answer: 'unpaid' });
+    await page.getByTestId('OrderPay.pay').click();
+    await toast(page, '支付取消');
+    await page.clock.runFor(2000);
+    expect(await page.getByTestId('OrderPay.timeLeft').innerText()).toMatch(/29\s*:\s*5\d/);
+    await app.control('wechat', { answer: 'paid' });
+    await page.getByTestId('OrderPay.pay').click();
+    await page.getByText('支付成功！').waitFor();
+    expect(await successes(page)).toBe(1);
+  });
+
+  it('an attempt that never answered takes no later answer', async () => {
+    const { page } = app;
+    await toPayment(app);
+    await app.control('wechat', { answer: 'held' });
+    await page.getByTestId('OrderPay.pay').click();
+    await page
+      .getByTestId('MyProgressDialog')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+    await app.control('wechat', { answer: 'paid' });
+    await page.getByTestId('OrderPay.pay').click();
+    await page.getByText('支付成功！').waitFor();
+    await page.clock.runFor(500);
+    expect(await successes(page)).toBe(1);
+    await app.screenshot('holiday_pay_success_once');
+  });
+
+  it('a refused prepay says so', async () => {
+    const { page } = app;
+    await toPayment(app);
+    await app.control('wechat', { answer: 'refuse' });
+    await page.getByTestId('OrderPay.pay').click();
+    await toast(page, '微信下单失败，请稍后再试');
+    expect(await page.getByTestId('OrderPayPage').isVisible()).toBe(true);
+  });
+
+  it('leaves for the order detail when the time to pay runs out', async () => {
+    const { page } = app;
+    await toPayment(app);
+    await page.clock.fastForward('30:01');
+    await page.getByTestId('OrderPayPage').waitFor({ state: 'detached' });
+    await page.getByText('订单详情').first().waitFor();
+  });
+
+  it('back from a payment page after booking opens the holiday orders', async () => {
+    const { page } = app;
+    await toPayment(app);
+    await page.getByTestId('OrderPayPage').getByTestId('CommonAppBar.back').click();
+    await page.getByText('旅游订单').first().waitFor();
+    await page.getByTestId('OrderPayPage').waitFor({ state: 'detached' });
+  });
+
+  it('an order waiting for confirmation shows the notice, deaf to the back key, then the detail', async () => {
+    const { page } = app;
+    await toTravellers(app, 'HD1004');
+    await row(page, 0, 'link_man').fill('王小明');
+    await row(page, 0, 'link_phone').fill('13912345678');
+    await row(page, 0, 'link_credit_no').fill('440703199001011234');
+    await row(page, 1, 'link_man').fill('游客');
+    await row(page, 1, 'link_credit_no').fill('440703199001011235');
+    await row(page, 1, 'custField_0').fill('440703199001011235');
+    await submit(page, 'OrderTouristInfoInputPage');
+    await page.getByText('下单成功！').waitFor();
+    await app.screenshot('holiday_order_confirm');
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    expect(await page.getByText('下单成功！').isVisible()).toBe(true);
+    await page.getByTestId('HMDialog.right').click();
+    await page.getByText('订单详情').first().waitFor();
+    await page.getByTestId('OrderTouristInfoInputPage').waitFor({ state: 'detached' });
+  });
+
+  it('refuses more than the places, rafting for one and an offline order, keeping the inputs', async () => {
+    const { page, context } = app;
+    await page.goto(new URL(GALLERY, app.baseUrl).toString());
+    await page.reload();
+    await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);
+    await page.getByTestId('HolidayBookingGallery.product').fill('HD1001');
+    await page.getByTestId('HolidayBookingGallery.order').click();
+    await page.getByTestId('OrderPreInfoInput.tourists').waitFor();
+    const plus = page.getByTestId('OrderPreInfoInput.people.0.increase');
+    for (let i = 0; i < 40 && (await plus.getAttribute('data-enabled')) === 'true'; i++)
+      await plus.click();
+    await plus.click();
+    await toast(page, '不能超过最大购买数量');
+    for (
+      let n = Number(await page.getByTestId('OrderPreInfoInput.people.0.num').inputValue());
+      n > 1;
+      n--
+    ) {
+      await page.getByTestId('OrderPreInfoInput.people.0.reduce').click();
+    }
+    await page.getByTestId('OrderPreInfoInput.addedValue.0.increase').click();
+    await page.getByTestId('OrderPreInfoInput.agreementTick').click();
+    await submit(page, 'OrderPreInfoInputPage');
+    await toast(page, '"竹筏漂流"项目至少2人才可以购买');
+
+    await page.getByTestId('OrderPreInfoInput.addedValue.0.reduce').click();
+    await submit(page, 'OrderPreInfoInputPage');
+    await page.getByTestId('OrderTouristInfoInputPage').waitFor();
+    await row(page, 0, 'link_man').fill('王小明');
+    await row(page, 0, 'link_phone').fill('13912345678');
+    await row(page, 0, 'link_credit_no').fill('440703199001011234');
+    await row(page, 1, 'link_man').fill('游客');
+    await row(page, 1, 'link_phone').fill('13912345679');
+    await page.getByTestId('PeopleInfoInputView.1.link_sex').click();
+    await page.getByTestId('SelectInputDialog.option.1').click();
+    await row(page, 1, 'link_credit_no').fill('440703199001011235');
+    await row(page, 1, 'custField_0').fill('王大明');
+    await row(page, 1, 'custField_2').fill('无');
+    await context.setOffline(true);
+    await submit(page, 'OrderTouristInfoInputPage');
+    await page.getByTestId('Toast').first().waitFor();
+    await context.setOffline(false);
+    expect(await row(page, 0, 'link_man').inputValue()).toBe('王小明');
+    expect(await page.getByTestId('OrderTouristInfoInputPage').isVisible()).toBe(true);
+  });
+});

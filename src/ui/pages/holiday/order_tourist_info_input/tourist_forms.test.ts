@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest';
+import { CustFieldEX } from '@/data/protocol/models/holiday_info';
+import { PeopleType } from '@/data/protocol/models/holiday_price';
+import { CreditType, GenderType } from '@/models/src/holiday/traveller_kinds';
+import { PeopleTypeNumInputedItem } from '@/ui/pages/holiday/utils/inputed_items';
+import { generateContactInputInfos, generateTouristInputInfos } from './tourist_forms';
+
+const adult = PeopleType.fromJson({
+  priceName: '成人',
+  peopleType: '1',
+  startNum: '1',
+  salePrice: '899',
+});
+const family = PeopleType.fromJson({
+  priceName: '家庭',
+  peopleType: '3',
+  startNum: '3',
+  salePrice: '2000',
+});
+const keys = (block: { paramInputItems: { paramCode?: string; isVisible: boolean }[] }) =>
+  block.paramInputItems.filter((i) => i.isVisible).map((i) => i.paramCode);
+
+describe('the traveller form', () => {
+  it('gives the contact name, phone, document kind and number, then what the product lists', () => {
+    expect(keys(generateContactInputInfos())).toEqual([
+      'link_man',
+      'link_phone',
+      'link_credit_type',
+      'link_credit_no',
+    ]);
+    const contact = generateContactInputInfos({
+      custFields: ['link_email', 'linkCode', 'link_address'],
+    });
+    expect(keys(contact)).toEqual([
+      'link_man',
+      'link_phone',
+      'link_credit_type',
+      'link_credit_no',
+      'link_email',
+      'linkCode',
+      'link_address',
+    ]);
+    expect(contact.retrieveInputItem('link_credit_type')?.inputValueNotifier.value).toBe(
+      CreditType.values.get(0),
+    );
+  });
+
+  it('gives a traveller the listed fields in their order and the own fields that must be filled', () => {
+    const custFieldEX = CustFieldEX.fromJson({
+      count: 3,
+      data: [
+        { name: '紧急联系人', notnull: '1' },
+        { name: '微信号', notnull: '0' },
+        { desc: '', notnull: '1' },
+      ],
+    });
+    const [block] = generateTouristInputInfos({
+      custFields: ['link_phone', 'link_sex', 'link_credit_no', ' link_email'],
+      custFieldEX,
+      peopleTypeNumInputedItems: [new PeopleTypeNumInputedItem(adult, 1)],
+    });
+    expect(keys(block)).toEqual([
+      'link_man',
+      'link_phone',
+      'link_sex',
+      'link_credit_type',
+      'link_credit_no',
+      'custField_0',
+      'custField_2',
+    ]);
+    expect(block.retrieveInputItem('custField_2')?.labelStr).toBe('');
+    expect(block.retrieveInputItem('is_single_room')?.inputValueNotifier.value).toBe('0');
+    // no gender picked yet
+    expect(block.retrieveInputItem('link_sex')?.onInputValidF?.()).toBe(false);
+    block.retrieveInputItem('link_sex')!.inputValueNotifier.value = GenderType.values.get(2);
+    expect(block.retrieveInputItem('link_sex')?.onInputValidF?.()).toBe(true);
+  });
+
+  it.each([
+    ['ten digits', '1391234567', false],
+    ['eleven digits from 13', '13912345678', true],
+    ['empty', '', false],
+  ])('a contact phone of %s is %s', (_name, phone, valid) => {
+    const item = generateContactInputInfos().retrieveInputItem('link_phone')!;
+    item.inputValueNotifier.value = phone;
+    expect(item.onInputValidF?.()).toBe(valid);
+  });
+
+  it('labels one block per seat, or one for the party', () => {
+    const items = [new PeopleTypeNumInputedItem(adult, 2), new PeopleTypeNumInputedItem(family, 1)];
+    expect(
+      generateTouristInputInfos({ peopleTypeNumInputedItems: items }).map((b) => b.labelDesc),
+    ).toEqual(['成人1', '成人2', '家庭1-1', '家庭1-2', '家庭1-3']);
+    const one = generateTouristInputInfos({
+      peopleTypeNumInputedItems: items,
+      justNeedOneTouristInfo: true,
+    });
+    expect(one.map((b) => [b.labelDesc, b.peopleType])).toEqual([['成人', adult]]);
+    const noSeats = PeopleType.fromJson({ priceName: '婴儿', startNum: '' });
+    expect(
+      generateTouristInputInfos({
+        peopleTypeNumInputedItems: [new PeopleTypeNumInputedItem(noSeats, 2)],
+      }),
+    ).toEqual([]);
+  });
+});
