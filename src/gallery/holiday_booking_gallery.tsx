@@ -32,7 +32,10 @@ async function openForm(
   const from = formatWithPattern(new Date(Date.now() + DAY), 'yyyy-MM-dd 00:00:00');
   const to = formatWithPattern(new Date(Date.now() + 40 * DAY), 'yyyy-MM-dd 00:00:00');
   const days = await ApiInterface.priceList(productNo, pickedPlan?.planId ?? '', from, to);
-  const pickedPrice = days.find((d) => Number(d.remainNum) > 0 && d.status === '1');
+  // a day the calendar sells all day: on sale, places left, past the advance booking
+  const pickedPrice = days.find(
+    (d, i) => d.status === '0' && Number(d.remainNum) > 0 && i + 1 > Number(d.startDay ?? '0'),
+  );
   const result = await navigator?.push(
     HolidayPages.orderPreInfoInput({ holidayInfo, pickedPlan, pickedPrice }),
   );

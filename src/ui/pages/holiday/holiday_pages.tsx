@@ -1,16 +1,11 @@
-import type { ReactElement } from 'react';
 import { pageRoute, type PageRoute } from '@/platform/navigator';
 import { lazyPage } from '@/routers/src/lazy_page';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { TourProdDtlPage } from './prod_dtl/page';
 import { HolidaySharingPage } from './sharing/page';
 import { UserOrderDtlPage } from './user_order_dtl/page';
 import { orderPageRoute } from './user_orders/order_page/order_page';
 
 type Params = Readonly<Record<string, unknown>>;
-
-const placeholder = <R,>(title: string, params?: Params): PageRoute<R> =>
-  pageRoute<R>({ builder: (): ReactElement => TitledPlaceholderPage.build({ title, params }) });
 
 // The booking and payment pages load when first opened.
 const orderPreInfoInputPage = lazyPage(
