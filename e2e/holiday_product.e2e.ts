@@ -137,7 +137,7 @@ describe('the holiday product page', () => {
 
     await onSale(sheet).first().click();
     await sheet.getByTestId('PriceCalendar.order').click();
-    const form = app!.page.getByTestId('Placeholder-填写预订信息');
+    const form = app!.page.getByTestId('OrderPreInfoInputPage');
     await form.waitFor();
     await settledLayer(form);
     await app!.page.getByTestId('CommonAppBar.back').last().click();
