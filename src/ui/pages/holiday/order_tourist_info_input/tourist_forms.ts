@@ -60,37 +60,37 @@ interface ItemSpec {
 
 type InitMap = Readonly<Record<string, unknown>>;
 
-function makeItem(spec: ItemSpec, initial: unknown): PeopleParamInputItem {
+function makeItem(field: ItemSpec, initial: unknown): PeopleParamInputItem {
   const notifier = new ValueNotifier<unknown>(initial);
-  const required = spec.isRequired ?? true;
+  const required = field.isRequired ?? true;
   const onTabToSelectF =
-    spec.select === 'credit'
+    field.select === 'credit'
       ? (context: Parameters<typeof selectInputDialog>[0]) =>
           selectInputDialog<unknown>(context, { title: '证件类型', values: creditTypeOptions })
-      : spec.select === 'gender'
+      : field.select === 'gender'
         ? (context: Parameters<typeof selectInputDialog>[0]) =>
             selectInputDialog<unknown>(context, { title: '性别', values: genderTypeOptions })
         : undefined;
   return new PeopleParamInputItem<unknown>({
-    sort: spec.sort,
-    isVisible: spec.isVisible ?? true,
+    sort: field.sort,
+    isVisible: field.isVisible ?? true,
     isRequired: required,
-    labelStr: spec.label,
-    hintStr: spec.hint,
-    paramCode: spec.key,
-    inputType: spec.select ? ParamInputType.select : ParamInputType.input,
-    keyBordType: spec.select ? undefined : spec.number ? KeyboardType.number : KeyboardType.text,
-    maxLength: spec.maxLength ?? 999,
+    labelStr: field.label,
+    hintStr: field.hint,
+    paramCode: field.key,
+    inputType: field.select ? ParamInputType.select : ParamInputType.input,
+    keyBordType: field.select ? undefined : field.number ? KeyboardType.number : KeyboardType.text,
+    maxLength: field.maxLength ?? 999,
     onTabToSelectF,
-    onInputValidF: validity(notifier, spec.check, required),
+    onInputValidF: validity(notifier, field.check, required),
     inputValueNotifier: notifier,
-    isSwitchLine: spec.isSwitchLine ?? false,
+    isSwitchLine: field.isSwitchLine ?? false,
     focusNode: new FocusNode(),
   });
 }
 
-function put(block: PeopleInputInfo, spec: ItemSpec, initial: unknown): void {
-  block.putInputItem({ key: spec.key, paramInputItem: makeItem(spec, initial) });
+function put(block: PeopleInputInfo, field: ItemSpec, initial: unknown): void {
+  block.putInputItem({ key: field.key, paramInputItem: makeItem(field, initial) });
 }
 
 const textFrom = (map: InitMap | undefined, key: string) => {
@@ -110,7 +110,7 @@ export function generateContactInputInfos({
 }: { custFields?: readonly string[]; initInputValueMap?: InitMap } = {}): PeopleInputInfo {
   const listed = (key: string) => !!custFields && custFields.includes(key);
   const block = new PeopleInputInfo('联系人');
-  const typed = (spec: ItemSpec) => put(block, spec, textFrom(initInputValueMap, spec.key));
+  const typed = (field: ItemSpec) => put(block, field, textFrom(initInputValueMap, field.key));
   typed({ key: 'link_man', label: '联系人姓名', hint: '请填写真实姓名', sort: 0, check: 'text' });
   typed({
     key: 'link_phone',
@@ -182,7 +182,7 @@ export function generateSingleTouristInputInfos({
 } = {}): PeopleInputInfo<PeopleType> {
   const listed = (key: string) => !!custFields && custFields.includes(key);
   const block = new PeopleInputInfo<PeopleType>(labelDesc ?? '', peopleType);
-  const typed = (spec: ItemSpec) => put(block, spec, textFrom(initInputValueMap, spec.key));
+  const typed = (field: ItemSpec) => put(block, field, textFrom(initInputValueMap, field.key));
   typed({ key: 'link_man', label: '游客姓名', hint: '请填写真实姓名', sort: 0, check: 'text' });
   if (listed('link_phone'))
     typed({
