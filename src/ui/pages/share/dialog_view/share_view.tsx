@@ -64,6 +64,40 @@ export interface ShareBranchWayPickViewProps {
 
 const LABEL: CSSProperties = { fontSize: setSp(24), color: Colours.textPrimary };
 
+/** One share way: test-id suffix, icon, label, action (absent: the tap does nothing). */
+type Way = readonly [id: string, icon: string, label: string, onTap?: (() => void) | null];
+
+/** The white box of a share-way picker: its ways side by side, 117 apart. */
+function WayBox({ testId, ways }: { testId: string; ways: readonly Way[] }) {
+  return (
+    <div
+      data-testid={`${testId}.box`}
+      style={{
+        height: setWidth(190),
+        background: Colours.white,
+        borderRadius: setWidth(24),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: setWidth(117),
+      }}
+    >
+      {ways.map(([id, icon, label, onTap]) => (
+        <IconLabelView
+          key={id}
+          data-testid={`${testId}.${id}`}
+          icon={icon}
+          label={label}
+          iconWidth={96}
+          iconHeight={96}
+          labelStyle={LABEL}
+          onTap={() => onTap?.()}
+        />
+      ))}
+    </div>
+  );
+}
+
 /**
  * The poster share-way picker: a panel 230 high at the bottom of the screen holding a white box
  * with "微信好友" and "分享朋友圈". An item runs its action (when given) and leaves the picker
@@ -93,37 +127,13 @@ export function shareBranchWayPickView({
         justifyContent: 'flex-end',
       }}
     >
-      <div
-        data-testid="ShareBranchWayPickView.box"
-        style={{
-          height: setWidth(190),
-          background: Colours.white,
-          borderRadius: setWidth(24),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: setWidth(117),
-        }}
-      >
-        <IconLabelView
-          data-testid="ShareBranchWayPickView.session"
-          icon="images/share_wechat_session_icon.png"
-          label="微信好友"
-          iconWidth={96}
-          iconHeight={96}
-          labelStyle={LABEL}
-          onTap={() => shareSessionF?.()}
-        />
-        <IconLabelView
-          data-testid="ShareBranchWayPickView.timeline"
-          icon="images/share_wechat_timeline_icon.png"
-          label="分享朋友圈"
-          iconWidth={96}
-          iconHeight={96}
-          labelStyle={LABEL}
-          onTap={() => shareTimelineF?.()}
-        />
-      </div>
+      <WayBox
+        testId="ShareBranchWayPickView"
+        ways={[
+          ['session', 'images/share_wechat_session_icon.png', '微信好友', shareSessionF],
+          ['timeline', 'images/share_wechat_timeline_icon.png', '分享朋友圈', shareTimelineF],
+        ]}
+      />
     </div>
   );
 }
@@ -185,37 +195,13 @@ export function shareWayPickView({
       >
         {rendarImgWidget}
       </div>
-      <div
-        data-testid="ShareWayPickView.box"
-        style={{
-          height: setWidth(190),
-          background: WHITE,
-          borderRadius: setWidth(24),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: setWidth(117),
-        }}
-      >
-        <IconLabelView
-          data-testid="ShareWayPickView.session"
-          icon="images/share_wechat_session_icon.png"
-          label="微信好友"
-          iconWidth={96}
-          iconHeight={96}
-          labelStyle={LABEL}
-          onTap={() => shareSessionF?.()}
-        />
-        <IconLabelView
-          data-testid="ShareWayPickView.qrCode"
-          icon="images/share_qr_code_icon.png"
-          label="二维码分享"
-          iconWidth={96}
-          iconHeight={96}
-          labelStyle={LABEL}
-          onTap={() => shareQRCodeF?.()}
-        />
-      </div>
+      <WayBox
+        testId="ShareWayPickView"
+        ways={[
+          ['session', 'images/share_wechat_session_icon.png', '微信好友', shareSessionF],
+          ['qrCode', 'images/share_qr_code_icon.png', '二维码分享', shareQRCodeF],
+        ]}
+      />
     </div>
   );
 }
