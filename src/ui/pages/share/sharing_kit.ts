@@ -1,9 +1,10 @@
-import { createAction, wrap, type Context } from '@/framework';
+import { createAction, wrap, type Context, type PayloadAction, type Reducer } from '@/framework';
+import { BaseAction } from '@/common/base/base_action';
 import { album } from '@/platform/album';
 import { clipboard } from '@/platform/clipboard';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import { ValueNotifier } from '@/platform/value_notifier';
-import { BaseState } from '@/common/base/common_page';
+import { BaseState, handlerErrorReducer } from '@/common/base/common_page';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
@@ -84,6 +85,52 @@ export interface SharingInitInfo {
   branchShareInfo: BranchShareInfo | undefined;
   shareContent: ShareContent | undefined;
   imgDatas: OtherImgCheckableItem[] | undefined;
+}
+
+/** The action types of one sharing page that `sharingReducers` answers. */
+export interface SharingReducerTypes {
+  inited: string;
+  refreshing: string;
+  updateInitInfo: string;
+}
+
+/**
+ * The reducers the set-meal and shop sharing pages share: done loading, the refresh flag (from
+ * the page's own action and the base refresh status), one load's information, and errors.
+ */
+export function sharingReducers<S extends SharingStateBase & { clone(): S }>(
+  types: SharingReducerTypes,
+): Record<string, Reducer<S>> {
+  const inited = (state: S): S => {
+    const next = state.clone();
+    next.isInited = true;
+    return next;
+  };
+  const refreshing = (state: S, action: PayloadAction<{ isRefreshing?: boolean }>): S => {
+    const next = state.clone();
+    next.isRefreshing = action.payload?.isRefreshing ?? false;
+    return next;
+  };
+  const updateInitInfo = (state: S, action: PayloadAction<Partial<SharingInitInfo>>): S => {
+    const next = state.clone();
+    next.userInfo = action.payload.userInfo;
+    next.branchShareInfo = action.payload.branchShareInfo;
+    next.shareContent = action.payload.shareContent;
+    next.imgDatas = action.payload.imgDatas;
+    return next;
+  };
+  const refreshStatus = (state: S, action: PayloadAction<unknown>): S => {
+    const next = state.clone();
+    next.isRefreshing = action.payload === true;
+    return next;
+  };
+  return {
+    [types.inited]: inited,
+    [types.refreshing]: refreshing,
+    [types.updateInitInfo]: updateInitInfo,
+    [BaseAction.handlerError]: handlerErrorReducer,
+    [BaseAction.refreshStatus]: refreshStatus,
+  } as Record<string, Reducer<S>>;
 }
 
 /** The parameters a page's parameter map gives, read by their kinds. */
