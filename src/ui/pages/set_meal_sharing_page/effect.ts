@@ -1,8 +1,6 @@
 import { Lifecycle, wrap, type Action, type Context, type EffectTableOf } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
-import { BaseActionCreator } from '@/common/base/base_action';
 import { progressAop } from '@/common/base/progress_aop';
-import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { RouterController } from '@/routers/src/router_controller';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
@@ -10,7 +8,7 @@ import { SharePages } from '@/ui/pages/share/share_pages';
 import { loginByRoute, MINI_PROGRAM_THUMBNAIL } from '@/ui/pages/share/share_utils';
 import {
   checkAllPictures,
-  loadSharingData,
+  sharingLoadEffects,
   posterInputOf,
   renderPoster,
   savePosterFlow,
@@ -22,11 +20,7 @@ import {
 } from '@/ui/pages/share/sharing_kit';
 import { StringUtil } from '@/utils/string_util';
 import { ux } from '@/ux/ux';
-import {
-  SetMealSharingAction,
-  ShopSharingActionCreator,
-  type SetMealSharingPayloads,
-} from './action';
+import { SetMealSharingAction, type SetMealSharingPayloads } from './action';
 import type { SetMealSharingState } from './state';
 
 type Ctx = Context<SetMealSharingState>;
@@ -58,40 +52,18 @@ export function setMealLoadSpec(state: SetMealSharingState): SharingLoadSpec {
   };
 }
 
+const loads = sharingLoadEffects<Ctx['state']>(
+  {
+    inited: SetMealSharingAction.inited,
+    refreshing: SetMealSharingAction.refreshing,
+    updateInitInfo: SetMealSharingAction.updateInitInfo,
+    retry: RETRY,
+  },
+  (state) => setMealLoadSpec(state),
+);
+
 /** The load; fails when it fails, stores and starts the poster when it is the newest. */
-export async function _refreshAllData(_action: unknown, ctx: Ctx): Promise<void> {
-  const loaded = await loadSharingData(ctx, setMealLoadSpec(ctx.state), () =>
-    ctx.dispatch(BaseActionCreator.handlerErrorAction('', undefined)),
-  );
-  if (!loaded) return;
-  ctx.dispatch(ShopSharingActionCreator.onUpdateInitInfoAction(loaded));
-  ctx.dispatch(ShopSharingActionCreator.onInitDoneAction());
-  void renderPoster(posterInputOf(ctx, RETRY));
-}
-
-const wrappedLoad = (ctx: Ctx) =>
-  wrap([reduxErrorHandlerAOP(ctx, { isDispatchToPage: true, effectAction: '' })], _refreshAllData);
-
-async function _init(action: Action, ctx: Ctx): Promise<void> {
-  if (ctx.state.isInitParamValid) {
-    try {
-      await wrappedLoad(ctx)(action, ctx);
-    } catch {
-      // the wrapper made it the page's error
-    }
-  }
-  ctx.dispatch(ShopSharingActionCreator.onInitDoneAction());
-}
-
-async function _refresh(action: Action, ctx: Ctx): Promise<void> {
-  ctx.dispatch(ShopSharingActionCreator.refreshingAction({ isRefreshing: true }));
-  try {
-    await wrappedLoad(ctx)(action, ctx);
-  } catch {
-    // the wrapper made it the page's error
-  }
-  ctx.dispatch(ShopSharingActionCreator.refreshingAction({ isRefreshing: false }));
-}
+export const _refreshAllData = loads.refreshAllData;
 
 /** "这个“…”，买了还能省￥12.5！！！": the amount with at most two decimals, "0" when none. */
 export function setMealCardTitle(setMealName: string, saveMoney: string): string {
@@ -151,8 +123,8 @@ async function _onNavigateToSetMealDtlPage(_action: Action, ctx: Ctx): Promise<v
 
 export function buildEffect(): EffectTableOf<SetMealSharingState, SetMealSharingPayloads> {
   return {
-    [Lifecycle.initState]: _init,
-    [SetMealSharingAction.onRefresh]: _refresh,
+    [Lifecycle.initState]: loads.init,
+    [SetMealSharingAction.onRefresh]: loads.refresh,
     [SetMealSharingAction.toCheckAllImg]: (_a, ctx) => checkAllPictures(ctx.state, true),
     [SetMealSharingAction.toUnCheckAllImg]: (_a, ctx) => checkAllPictures(ctx.state, false),
     [SetMealSharingAction.onNavigateToSetMealDtlPage]: _onNavigateToSetMealDtlPage,

@@ -1,5 +1,13 @@
-import { createAction, wrap, type Context, type PayloadAction, type Reducer } from '@/framework';
-import { BaseAction } from '@/common/base/base_action';
+import {
+  createAction,
+  wrap,
+  type Action,
+  type Context,
+  type PayloadAction,
+  type Reducer,
+} from '@/framework';
+import { BaseAction, BaseActionCreator } from '@/common/base/base_action';
+import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import { album } from '@/platform/album';
 import { clipboard } from '@/platform/clipboard';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
@@ -503,3 +511,54 @@ export async function loadSharingData(
 
 /** The formatted reward: at most two decimals, trailing zeros dropped. */
 export const bonusText = (bonus: number) => StringUtil.numFormat(bonus, { maxDecimalLength: 2 });
+
+/** The load effects of a sharing page: what it loads, and its action types. */
+export interface SharingLoadEffects<S extends SharingStateBase> {
+  /** The load; fails when it fails, stores and starts the poster when it is the newest. */
+  refreshAllData: (action: unknown, ctx: Context<S>) => Promise<void>;
+  /** The first load (only with a shop), then done loading either way. */
+  init: (action: Action, ctx: Context<S>) => Promise<void>;
+  /** A pull to refresh: the flag up, the load, the flag down. */
+  refresh: (action: Action, ctx: Context<S>) => Promise<void>;
+}
+
+/**
+ * The set-meal and shop sharing pages load alike; only what they ask the server for differs.
+ * A failed load becomes the page's error through the error wrapper.
+ */
+export function sharingLoadEffects<S extends SharingStateBase>(
+  types: SharingReducerTypes & { retry: string },
+  spec: (state: S) => SharingLoadSpec,
+): SharingLoadEffects<S> {
+  const refreshAllData = async (_action: unknown, ctx: Context<S>): Promise<void> => {
+    const loaded = await loadSharingData(ctx, spec(ctx.state), () =>
+      ctx.dispatch(BaseActionCreator.handlerErrorAction('', undefined)),
+    );
+    if (!loaded) return;
+    ctx.dispatch(createAction(types.updateInitInfo, loaded));
+    ctx.dispatch(createAction(types.inited));
+    void renderPoster(posterInputOf(ctx, types.retry));
+  };
+  const load = async (action: Action, ctx: Context<S>): Promise<void> => {
+    try {
+      await wrap(
+        [reduxErrorHandlerAOP(ctx, { isDispatchToPage: true, effectAction: '' })],
+        refreshAllData,
+      )(action, ctx);
+    } catch {
+      // the wrapper made it the page's error
+    }
+  };
+  return {
+    refreshAllData,
+    init: async (action, ctx) => {
+      if (ctx.state.isInitParamValid) await load(action, ctx);
+      ctx.dispatch(createAction(types.inited));
+    },
+    refresh: async (action, ctx) => {
+      ctx.dispatch(createAction(types.refreshing, { isRefreshing: true }));
+      await load(action, ctx);
+      ctx.dispatch(createAction(types.refreshing, { isRefreshing: false }));
+    },
+  };
+}

@@ -1,10 +1,8 @@
-import { Lifecycle, wrap, type Action, type Context, type EffectTableOf } from '@/framework';
-import { BaseActionCreator } from '@/common/base/base_action';
-import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
+import { Lifecycle, type Context, type EffectTableOf } from '@/framework';
 import { MINI_PROGRAM_THUMBNAIL } from '@/ui/pages/share/share_utils';
 import {
   checkAllPictures,
-  loadSharingData,
+  sharingLoadEffects,
   posterInputOf,
   renderPoster,
   savePosterFlow,
@@ -14,7 +12,7 @@ import {
   toBeReseller,
   type SharingLoadSpec,
 } from '@/ui/pages/share/sharing_kit';
-import { ShopSharingAction, ShopSharingActionCreator, type ShopSharingPayloads } from './action';
+import { ShopSharingAction, type ShopSharingPayloads } from './action';
 import type { ShopSharingState } from './state';
 
 type Ctx = Context<ShopSharingState>;
@@ -39,40 +37,18 @@ export function shopLoadSpec(branchId: string): SharingLoadSpec {
   };
 }
 
+const loads = sharingLoadEffects<Ctx['state']>(
+  {
+    inited: ShopSharingAction.inited,
+    refreshing: ShopSharingAction.refreshing,
+    updateInitInfo: ShopSharingAction.updateInitInfo,
+    retry: RETRY,
+  },
+  (state) => shopLoadSpec(state.branchId),
+);
+
 /** The load; fails when it fails, stores and starts the poster when it is the newest. */
-export async function _refreshAllData(_action: unknown, ctx: Ctx): Promise<void> {
-  const loaded = await loadSharingData(ctx, shopLoadSpec(ctx.state.branchId), () =>
-    ctx.dispatch(BaseActionCreator.handlerErrorAction('', undefined)),
-  );
-  if (!loaded) return;
-  ctx.dispatch(ShopSharingActionCreator.onUpdateInitInfoAction(loaded));
-  ctx.dispatch(ShopSharingActionCreator.onInitDoneAction());
-  void renderPoster(posterInputOf(ctx, RETRY));
-}
-
-const wrappedLoad = (ctx: Ctx) =>
-  wrap([reduxErrorHandlerAOP(ctx, { isDispatchToPage: true, effectAction: '' })], _refreshAllData);
-
-async function _init(action: Action, ctx: Ctx): Promise<void> {
-  if (ctx.state.isInitParamValid) {
-    try {
-      await wrappedLoad(ctx)(action, ctx);
-    } catch {
-      // the wrapper made it the page's error
-    }
-  }
-  ctx.dispatch(ShopSharingActionCreator.onInitDoneAction());
-}
-
-async function _refresh(action: Action, ctx: Ctx): Promise<void> {
-  ctx.dispatch(ShopSharingActionCreator.refreshingAction({ isRefreshing: true }));
-  try {
-    await wrappedLoad(ctx)(action, ctx);
-  } catch {
-    // the wrapper made it the page's error
-  }
-  ctx.dispatch(ShopSharingActionCreator.refreshingAction({ isRefreshing: false }));
-}
+export const _refreshAllData = loads.refreshAllData;
 
 /** The shop's card: "<name>五折！五折！五折！", opening the shop. */
 export function shopCard(ctx: Ctx) {
@@ -87,8 +63,8 @@ export function shopCard(ctx: Ctx) {
 
 export function buildEffect(): EffectTableOf<ShopSharingState, ShopSharingPayloads> {
   return {
-    [Lifecycle.initState]: _init,
-    [ShopSharingAction.onRefresh]: _refresh,
+    [Lifecycle.initState]: loads.init,
+    [ShopSharingAction.onRefresh]: loads.refresh,
     [ShopSharingAction.toCheckAllImg]: (_a, ctx) => checkAllPictures(ctx.state, true),
     [ShopSharingAction.toUnCheckAllImg]: (_a, ctx) => checkAllPictures(ctx.state, false),
     [ShopSharingAction.onShowRuleDtl]: (_a, ctx) => showRuleDtl(ctx),
