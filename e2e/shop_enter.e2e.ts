@@ -76,7 +76,7 @@ describe('the merchant entry form from the home banner', () => {
     await field(page, 'mchName').fill('禾苗烘焙');
     await submitSays(page, '请选择地区');
     await form(page).getByTestId('ShopEnterPage.area').click();
-    const picker = page.getByTestId('PlacePicker');
+    const picker = page.getByTestId('RegionPicker');
     await picker.waitFor();
     await picker.locator('.adm-picker-view-column').first().waitFor();
     await toast(page, '请选择地区').waitFor({ state: 'detached' });
@@ -88,7 +88,7 @@ describe('the merchant entry form from the home banner', () => {
       ),
     );
     await app.screenshot('shop_enter_place_picker');
-    await picker.getByTestId('PlacePicker.confirm').click();
+    await picker.getByTestId('RegionPicker.confirm').click();
     await picker.waitFor({ state: 'detached' });
     expect((await field(page, 'area').inputValue()).split(' ')).toHaveLength(3);
     await submitSays(page, '请填写联系人姓名');

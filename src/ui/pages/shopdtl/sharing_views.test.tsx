@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RewardRuleItem } from '@/data/protocol/models/branch_share_info';
-import { placeOptions } from '@/widgets/place_picker';
 import { askHelpCardTitle } from './ask_help_sharing_page/effect';
 import { overallLoadState } from './ask_help_sharing_page/shop_share_content_view';
 import { initState as askHelpState } from './ask_help_sharing_page/state';
@@ -63,22 +62,5 @@ describe('the ask-for-help page', () => {
     ['still loading', { shareImg: 1, qrCodeImg: 0 }, 0],
   ])('the poster is %s', (_name, states, overall) => {
     expect(overallLoadState(states)).toBe(overall);
-  });
-});
-
-describe('the place picker', () => {
-  it('nests provinces, cities and districts; a city without districts is its own district', () => {
-    const text = JSON.stringify([
-      { ID: '44', ParentId: '0', Name: '广东省', LevelType: '1' },
-      { ID: '4407', ParentId: '44', Name: '江门市', LevelType: '2' },
-      { ID: '440703', ParentId: '4407', Name: '蓬江区', LevelType: '3' },
-      { ID: '4419', ParentId: '44', Name: '东莞市', LevelType: '2' },
-    ]);
-    const [province] = placeOptions(text);
-    expect(province.label).toBe('广东省');
-    expect(province.children?.map((c) => [c.label, c.children?.map((d) => d.label)])).toEqual([
-      ['江门市', ['蓬江区']],
-      ['东莞市', ['东莞市']],
-    ]);
   });
 });

@@ -21,7 +21,7 @@ import { ux } from '@/ux/ux';
 import { GradientButton } from '@/widgets/gradient_button';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { HMInputItem, InputType } from '@/widgets/hm_input_item';
-import { showPlacePicker } from '@/widgets/place_picker';
+import { pickPlace } from '@/ui/pages/utils/region_pick';
 import { TextEditingController } from '@/widgets/text_editing_controller';
 import { KeyboardType } from '@/widgets/text_field';
 import { unfocusOnTap } from '@/widgets/unfocus';
@@ -187,7 +187,7 @@ export function ShopEnterPage({ applyType }: ShopEnterPageProps) {
   });
 
   const pickArea = async () => {
-    const place = await showPlacePicker(viewContext);
+    const place = await pickPlace(viewContext);
     if (place) rows.area.text = `${place.province} ${place.city} ${place.district}`;
   };
 
