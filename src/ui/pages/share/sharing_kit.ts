@@ -528,10 +528,10 @@ export interface SharingLoadEffects<S extends SharingStateBase> {
  */
 export function sharingLoadEffects<S extends SharingStateBase>(
   types: SharingReducerTypes & { retry: string },
-  spec: (state: S) => SharingLoadSpec,
+  loadOf: (state: S) => SharingLoadSpec,
 ): SharingLoadEffects<S> {
   const refreshAllData = async (_action: unknown, ctx: Context<S>): Promise<void> => {
-    const loaded = await loadSharingData(ctx, spec(ctx.state), () =>
+    const loaded = await loadSharingData(ctx, loadOf(ctx.state), () =>
       ctx.dispatch(BaseActionCreator.handlerErrorAction('', undefined)),
     );
     if (!loaded) return;
