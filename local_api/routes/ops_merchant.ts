@@ -293,9 +293,20 @@ export const merchantOpRoutes: readonly OpRoute[] = [
   })),
   main('sys/getparams', () => [
     { name: 'sysTime', value: now() },
-    { name: 'drawback', value: '1' },
+    // The refund notes of a half-price coupon's detail, shown as they stand.
+    {
+      name: 'drawback',
+      value:
+        '1. 开抢前1小时以上购买的5折券，可在开抢前50分钟之前申请退券；\n' +
+        '2. 开抢前1小时内购买的5折券，可在购买后10分钟内申请退券；\n' +
+        '3. 开抢后购买的5折券不可退；\n4. 退款将原路退回，1-3个工作日内到账。',
+    },
     { name: 'minuteToRefund', value: 30 },
-    { name: 'refundReason', value: '计划有变#买多了#商家服务不好' },
+    // A JSON array of texts, in the order shown.
+    {
+      name: 'refundReason',
+      value: JSON.stringify(['计划有变', '买多了', '商家服务不好', '其他原因']),
+    },
   ]),
   main('activev33/citylist', ({ form }) => homeSetting(cityOf(form))),
   main('sys/adlist', ({ world, form, origin }) => ({
