@@ -528,7 +528,7 @@ describe('the held coupons as the wallet reads them', () => {
     const code = (await s.main('user/getcouponcode', { usercouponid: '5001' })).data.couponcode;
     expect(code).toMatch(/^\d{12}$/);
     const meals = rows(await s.main('user/getsetmeallist', { type: '1' }));
-    expect(ids(meals)).toEqual(['5101']);
+    expect(ids(meals)).toEqual(['5101', '5104']);
     expect(JSON.parse(String(meals[0].useTime))).toEqual([
       '10:00:00~14:00:00',
       '17:00:00~21:00:00',

@@ -113,6 +113,7 @@ describe('the whole world decodes', () => {
     ).toBeDefined();
     expect((await Api.getUserSetMealCouponList(U, '1')).map((m) => m?.userCouponID)).toEqual([
       '5101',
+      '5104',
     ]);
     expect(
       [

@@ -13,6 +13,7 @@ import {
   type OpRoute,
 } from './ops_kit.ts';
 import { branchOf, heldCoupon, isValid, lastUseOf, logoOf } from './ops_samples.ts';
+import { refusedSetMealRefund, setMealTicket } from './set_meal_ticket.ts';
 
 type DealRow = {
   payway: string;
@@ -208,7 +209,7 @@ export const walletOpRoutes: readonly OpRoute[] = [
       const h = ownHeld(req);
       if (h instanceof Refusal) return h;
       if (req.form.viewed === '1') h.viewed = true;
-      return heldCoupon(req.world, h);
+      return h.kind === 'setmeal' ? setMealTicket(req.world, h) : heldCoupon(req.world, h);
     },
     true,
   ),
@@ -255,7 +256,11 @@ export const walletOpRoutes: readonly OpRoute[] = [
     },
     true,
   ),
-  main('pay/refundcoupon', (req) => refund(req, ['tj']), true),
+  main(
+    'pay/refundcoupon',
+    (req) => refusedSetMealRefund(req) ?? refund(req, ['tj', 'setmeal']),
+    true,
+  ),
   main('pay/refundsimplecoupon', (req) => refund(req, ['cash', 'discount']), true),
   main(
     'user/freequalificationorderlist',

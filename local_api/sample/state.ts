@@ -36,6 +36,8 @@ export interface HeldCoupon {
   noDiscountCents?: number;
   refundReason?: string;
   comment?: StoredComment;
+  /** A set-meal ticket that only the customer service refunds ("canRefund" "3"). */
+  refundViaService?: boolean;
 }
 
 export interface StoredComment {
@@ -404,6 +406,23 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       validTo: -3,
       code: '883162054418',
       channel: '购买',
+    },
+    // Refunded through the customer service only.
+    {
+      ...base,
+      userCouponID: '5104',
+      kind: 'setmeal',
+      itemID: '3004',
+      branchID: '2002',
+      orderID: '8805',
+      status: '0',
+      boughtAt: now - 3 * DAY,
+      paidCents: 12800,
+      validFrom: -3,
+      validTo: 40,
+      code: '883175320946',
+      channel: '购买',
+      refundViaService: true,
     },
   ];
 }
