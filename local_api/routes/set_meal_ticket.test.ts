@@ -76,9 +76,10 @@ describe('a set-meal ticket’s detail', () => {
     expect(t.validFrom).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(String(t.refundShow)).toContain('#');
     for (const [key, value] of Object.entries(t))
-      if (key !== 'type' && key !== 'couponID') expect([key, typeof value]).toEqual([key, 'string']);
+      if (key !== 'type' && key !== 'couponID')
+        expect([key, typeof value]).toEqual([key, 'string']);
     const item = UserTicketItem.from<UserTicketItem>(t);
-    expect(item.listItemImg).not.toBe('');
+    expect(item?.listItemImg).toMatch(/^http/);
   });
 
   it.each([

@@ -15,6 +15,9 @@ const shopGroupsPage = lazyPage(
   async () => (await import('@/ui/pages/shop_code/shop_group_list/page')).ShopGroupListPage,
 );
 const shopDtlPage = lazyPage(async () => (await import('@/ui/pages/shopdtl/page')).ShopDtlPage);
+const setmealTicketDtlPage = lazyPage(
+  async () => (await import('@/ui/pages/tickets/setmeal_ticket_dtl_view/page')).SetmealDtlViewPage,
+);
 const evaluationPage = lazyPage(
   async () => (await import('@/ui/pages/evaluation/page')).EvaluationPage,
 );
@@ -56,7 +59,7 @@ export const RoutePages = {
   /** A held coupon's detail: {"userCouponId", "isPopToUsedList"} and any other query key. */
   userTicketDtl: (params: Params) => placeholder('券详情', params),
   /** A bought set-meal ticket's detail: {"userCouponId"} and any other query key. */
-  setmealTicketDtl: (params: Params) => placeholder('套餐券详情', params),
+  setmealTicketDtl: (params: Params) => setmealTicketDtlPage.build(params),
   /** The login page; it closes with true after a login, with nothing when the user closed it. */
   login: (params?: Readonly<Record<string, unknown>> | null) => loginPage.build(params ?? {}),
   /** The plain web page with its app-bar title. */

@@ -1,0 +1,123 @@
+import type { Locator } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppSession } from './harness';
+import { launched, prepare } from './mine_support';
+import { cardsOf, listOf, openWallet, requestsTo, settled } from './wallet_support';
+
+// The page of a bought set-meal ticket, opened from the wallet of the stand-in's 13800138000:
+// 5101 to use (refundable at any time), 5104 refunded by the customer service only.
+
+const box = async (locator: Locator) => {
+  const b = (await locator.boundingBox())!;
+  return [Math.round(b.x), Math.round(b.y), Math.round(b.width), Math.round(b.height)];
+};
+
+async function openTicket(app: AppSession, name: string | { not: string }): Promise<Locator> {
+  const { page } = app;
+  const toUse = listOf(page, 'ToUseTicketsPage');
+  const meals = cardsOf(toUse).filter({ has: page.getByTestId('SetMealTicketItem') });
+  const card = (
+    typeof name === 'string'
+      ? meals.filter({ hasText: name })
+      : meals.filter({ hasNotText: name.not })
+  ).first();
+  await card.waitFor();
+  await card.getByTestId('TicketItem.name').click();
+  const detail = page.getByTestId('SetmealDtlViewPage');
+  await detail.getByTestId('SetmealDtl.ticket').waitFor();
+  await settled(detail);
+  return detail;
+}
+
+describe('a bought set-meal ticket', () => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('to use: the shop, the paid price, "随时退", the code in groups with its QR code, the notes and the bar', async () => {
+    app = await openWallet('13800138000');
+    const detail = await openTicket(app, '双人下午茶套餐');
+    expect(await detail.getByTestId('CommonAppBar.title').textContent()).toBe('券详情');
+    expect(await detail.getByTestId('SetmealDtl.name').textContent()).toBe('双人下午茶套餐');
+    expect(await detail.getByTestId('SetmealDtl.payFee').textContent()).toBe('68');
+    expect(await detail.getByTestId('SetmealDtl.originalPrice').textContent()).toBe('￥128');
+    expect(await detail.getByTestId('SetmealDtl.discountTag').textContent()).toBe('5.4折');
+    expect(await detail.getByTestId('SetMealBuyLimitRefundTipInfoView').textContent()).toBe(
+      '随时退',
+    );
+    expect(await detail.getByTestId('SetmealDtl.useTime').textContent()).toBe(
+      '使用时间：10:00-14:00,17:00-21:00',
+    );
+    expect(await detail.getByTestId('SetmealDtl.code').textContent()).toBe('券码:8831-4402-9910');
+    expect(await detail.getByTestId('SetmealDtl.qr').getAttribute('data-value')).toBe(
+      '883144029910',
+    );
+    expect(await detail.getByTestId('SetmealDtl.stamp').count()).toBe(0);
+    expect(await detail.getByTestId('SetmealDtl.rules').textContent()).toContain('1、每桌限用一张');
+    expect(await detail.getByTestId('SetmealDtl.payWay').textContent()).toBe('微信支付￥68');
+    expect(await detail.getByTestId('SetmealDtl.refund').textContent()).toBe('申请退券');
+    expect(await detail.getByTestId('SetmealDtl.appeal').textContent()).toBe('我要申诉');
+    // The sizes of the design: the QR code 280, the bar 96 at the bottom, its buttons 160 x 64,
+    // the badge 124 x 156 reaching 8 past the right edge.
+    expect((await box(detail.getByTestId('SetmealDtl.qr'))).slice(2)).toEqual([280, 280]);
+    expect(await box(detail.getByTestId('SetmealDtl.bar'))).toEqual([0, 1184, 720, 96]);
+    expect((await box(detail.getByTestId('SetmealDtl.refund'))).slice(2)).toEqual([160, 64]);
+    const badge = await box(detail.getByTestId('SetmealDtl.share'));
+    expect([badge[0] + badge[2], badge[2], badge[3]]).toEqual([728, 124, 156]);
+    expect(await detail.getByTestId('SetmealDtl.shareLabel').textContent()).toMatch(/^赚¥\d/);
+    await app.screenshot('setmeal_ticket_to_use');
+    await detail.getByTestId('SetmealDtl.scroller').evaluate((el) => el.scrollTo(0, 99999));
+    await app.screenshot('setmeal_ticket_to_use_end');
+  });
+
+  it('only the customer service refunds it: "抱歉！此套餐退款需要联系客服"; "返回" closes, "联系客服" dials at any hour', async () => {
+    app = await openWallet('13800138000', prepare);
+    const { page } = app;
+    const detail = await openTicket(app, { not: '双人下午茶套餐' });
+    expect(await detail.getByTestId('SetmealDtl.code').textContent()).toBe('券码:8831-7532-0946');
+    await detail.getByTestId('SetmealDtl.refund').click();
+    const dialog = page.getByTestId('SetmealRefundServiceDialog');
+    await dialog.waitFor();
+    await settled(dialog);
+    expect(await dialog.textContent()).toContain('抱歉！此套餐退款需要联系客服');
+    await app.screenshot('setmeal_ticket_refund_service');
+    await dialog.getByText('返回').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await launched(page)).toEqual([]);
+
+    // At 23:00 the service is closed, yet this line dials.
+    const elevenPm = await page.evaluate(() => new Date().setHours(23, 0, 0, 0));
+    await page.clock.setFixedTime(elevenPm);
+    await detail.getByTestId('SetmealDtl.refund').click();
+    await dialog.getByText('联系客服', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => launched(page)).toEqual(['tel:4000750750']);
+    expect(await requestsTo(app, 'pay/refundcoupon')).toEqual([]);
+    expect(await page.getByTestId('Placeholder-申请退券').count()).toBe(0);
+  });
+
+  it('verified by the shop while open: one "核券成功！", then the ticket shows as used and asks no more', async () => {
+    app = await openWallet('13800138000');
+    const { page } = app;
+    const detail = await openTicket(app, '双人下午茶套餐');
+    expect(await app.control('use', { userCouponID: '5101' })).toMatchObject({ ok: true });
+    const result = page.getByTestId('ValidSetMealCouponResultView');
+    await result.waitFor({ timeout: 3000 });
+    await settled(result);
+    expect(await result.getByTestId('ValidResult.salePrice').textContent()).toBe('68');
+    await app.screenshot('setmeal_ticket_verified');
+    await result.getByTestId('ValidResult.done').click();
+    await result.waitFor({ state: 'detached' });
+    await detail.getByTestId('SetmealDtl.useDate').waitFor();
+    expect(await detail.getByTestId('SetmealDtl.stamp').getAttribute('data-stamp')).toBe('used');
+    expect(await detail.getByTestId('SetmealDtl.verify').count()).toBe(0);
+    expect(await detail.getByTestId('SetmealDtl.refund').count()).toBe(0);
+    const asked = (await requestsTo(app, 'user/getcouponusedstatus')).length;
+    await page.waitForTimeout(2500);
+    expect((await requestsTo(app, 'user/getcouponusedstatus')).length).toBe(asked);
+    expect(await page.getByTestId('ValidSetMealCouponResultView').count()).toBe(0);
+    await app.screenshot('setmeal_ticket_used');
+  });
+});
