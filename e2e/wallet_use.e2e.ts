@@ -35,10 +35,11 @@ describe('using a held coupon', () => {
     expect(kinds).toEqual([
       'TJTicketItemView',
       'SetMealTicketItem',
+      'SetMealTicketItem',
       'CashTicketItemView',
       'DiscountTicketItemView',
     ]);
-    for (let i = 0; i < 4; i++)
+    for (let i = 0; i < 5; i++)
       expect(await cards.nth(i).getByTestId('TicketItem.newTag').count()).toBe(1);
     expect(await toUse.getByTestId('noMoreFooterView').textContent()).toBe('——没有更多优惠券了——');
     await app.screenshot('wallet_to_use');
@@ -125,7 +126,7 @@ describe('using a held coupon', () => {
     app = session;
     const { page } = session;
     const toUse = listOf(page, 'ToUseTicketsPage');
-    const meal = toUse.getByTestId('SetMealTicketItem');
+    const meal = toUse.getByTestId('SetMealTicketItem').filter({ hasText: '双人下午茶套餐' });
     await meal.waitFor();
     expect(await meal.getByTestId('TicketItem.newTag').count()).toBe(1);
 
@@ -180,8 +181,8 @@ describe('using a held coupon', () => {
     expect(await result.isVisible()).toBe(true);
 
     await result.getByTestId('ValidResult.done').click();
-    const ticket = page.getByTestId('Placeholder-套餐券详情');
-    await ticket.waitFor();
-    expect(await ticket.getByTestId('Placeholder.param.userCouponId').textContent()).toBe('5101');
+    const ticket = page.getByTestId('SetmealDtlViewPage');
+    await ticket.getByTestId('SetmealDtl.useDate').waitFor();
+    expect(await ticket.getByTestId('SetmealDtl.name').textContent()).toBe('双人下午茶套餐');
   });
 });

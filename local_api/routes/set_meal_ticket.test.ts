@@ -79,7 +79,7 @@ describe('a set-meal ticket’s detail', () => {
       if (key !== 'type' && key !== 'couponID')
         expect([key, typeof value]).toEqual([key, 'string']);
     const item = UserTicketItem.from<UserTicketItem>(t);
-    expect(item?.listItemImg).toMatch(/^http/);
+    expect(item?.listItemImg).toMatch(/\.png$/);
   });
 
   it.each([
@@ -89,6 +89,9 @@ describe('a set-meal ticket’s detail', () => {
   ])('%s (%s) has status "%s"', async (id, _what, status, useDate) => {
     const t = await ticket(id);
     expect(t.status).toBe(status);
+    // 5102 was bought at the new-user price, 5103 for less than its sale price.
+    const subsidies = { '5102': ['1', '0'], '5103': ['0', '1'], '5104': ['0', '0'] };
+    expect([t.newSubsidyUsed, t.subsidyUsed]).toEqual(subsidies[id as keyof typeof subsidies]);
     expect(String(t.useDate)).toMatch(useDate);
     expect(t.canRefund).toBe(id === '5104' ? '3' : '1');
   });

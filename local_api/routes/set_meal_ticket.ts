@@ -13,6 +13,7 @@ export function setMealTicket(world: LocalWorld, h: HeldCoupon): Record<string, 
   const meal = world.flows.catalogue.setMeals.find((m) => m.id === h.itemID)!;
   const held = heldCoupon(world, h);
   const expired = h.status === '0' && lastUseOf(world, h) < clockNow();
+  const newUser = meal.newUser !== undefined && h.paidCents === meal.newUser.priceCents;
   return {
     ...held,
     // "3" an unused ticket past its last day, as the set-meal lists say.
@@ -24,10 +25,10 @@ export function setMealTicket(world: LocalWorld, h: HeldCoupon): Record<string, 
     payFee: yuan(h.paidCents),
     fee: yuan(meal.saleCents),
     couponFee: yuan(h.paidCents),
-    // The platform's reduction when less than the sale price was paid.
-    subsidyUsed: h.paidCents < meal.saleCents ? '1' : '0',
+    // Bought at the new-user price, or else for less than the sale price: the platform's part.
+    subsidyUsed: !newUser && h.paidCents < meal.saleCents ? '1' : '0',
     firstSubsidyUsed: '0',
-    newSubsidyUsed: '0',
+    newSubsidyUsed: newUser ? '1' : '0',
     useDate: h.usedAt ? serverTime(h.usedAt) : '',
     useTime: JSON.stringify(['10:00:00~14:00:00', '17:00:00~21:00:00']),
     goodsPhoto: pictures(...meal.photos),

@@ -417,7 +417,7 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       orderID: '8805',
       status: '0',
       boughtAt: now - 3 * DAY,
-      paidCents: 12800,
+      paidCents: 26400,
       validFrom: -3,
       validTo: 40,
       code: '883175320946',

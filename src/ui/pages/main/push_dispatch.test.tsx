@@ -10,7 +10,7 @@ import {
   type PushMessageDeps,
 } from './push_dispatch';
 
-// The commission page stands here as a titled page with its parameters: the table's routing is
+// The commission page and the set-meal ticket's page stand here as a titled page with its parameters: the table's routing is
 // what these tests look at.
 vi.mock('@/routers/src/route_pages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/routers/src/route_pages')>();
@@ -20,6 +20,8 @@ vi.mock('@/routers/src/route_pages', async (importOriginal) => {
       ...actual.RoutePages,
       commission: (params?: { initialIndex?: string } | null) =>
         TitledPlaceholderPage.build({ title: '我的奖金', params }),
+      setmealTicketDtl: (params: Record<string, string | undefined>) =>
+        TitledPlaceholderPage.build({ title: '套餐券详情', params }),
     },
   };
 });

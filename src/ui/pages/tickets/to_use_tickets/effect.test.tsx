@@ -287,6 +287,12 @@ describe('after the result', () => {
 
 describe('the set-meal sheet', () => {
   it('"券详情" closes the sheet, reloads, opens the ticket page and refreshes once more on the way back', async () => {
+    const { RoutePages } = await import('@/routers/src/route_pages');
+    const { TitledPlaceholderPage } = await import('@/ui/pages/placeholder/page');
+    // The ticket's page as a titled page: what it was opened with is what counts here.
+    const ticketPage = vi
+      .spyOn(RoutePages, 'setmealTicketDtl')
+      .mockImplementation((params) => TitledPlaceholderPage.build({ title: '套餐券详情', params }));
     await openPage();
     await useRow(MEAL);
     expect(screen.getByTestId('SetMealCouponValidContentView')).toBeInTheDocument();
@@ -301,6 +307,7 @@ describe('the set-meal sheet', () => {
     await flushEffects();
     expect(ctx.dispatched.at(-1)?.type).toBe('ToUseTicketsAction.onAutoRefresh');
     expect(resultDialogs()).toHaveLength(0);
+    ticketPage.mockRestore();
   });
 
   it('verified: the goods and the price paid, "0.0" without one', async () => {
