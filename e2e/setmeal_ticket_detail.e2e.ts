@@ -70,6 +70,24 @@ describe('a bought set-meal ticket', () => {
     await app.screenshot('setmeal_ticket_to_use');
     await detail.getByTestId('SetmealDtl.scroller').evaluate((el) => el.scrollTo(0, 99999));
     await app.screenshot('setmeal_ticket_to_use_end');
+
+    // The written appeal: the feedback of this ticket; back from it, the ticket loads again.
+    const { page } = app;
+    const loads = (await requestsTo(app, 'user/couponinfo')).length;
+    await detail.getByTestId('SetmealDtl.appeal').click();
+    const ways = page.getByTestId('FeedbackWayPickDialog');
+    await ways.waitFor();
+    await settled(ways);
+    await ways.getByTestId('FeedbackWayPickDialog.message').click();
+    const feedback = page.getByTestId('FeedbackPage.content');
+    await feedback.waitFor();
+    await settled(feedback);
+    await page.locator('[data-route]').last().getByTestId('CommonAppBar.back').click();
+    await feedback.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await requestsTo(app!, 'user/couponinfo')).length)
+      .toBe(loads + 1);
+    expect(await detail.getByTestId('SetmealDtl.code').textContent()).toBe('券码:8831-4402-9910');
   });
 
   it('only the customer service refunds it: "抱歉！此套餐退款需要联系客服"; "返回" closes, "联系客服" dials at any hour', async () => {
