@@ -75,3 +75,53 @@ describe('canned answers', () => {
     expect((await ctl('canned', { role: 'nope', path: 'x' })).status).toBe(400);
   });
 });
+
+describe('video answers', () => {
+  const media = (drop: unknown) =>
+    fetch(`${base}/local/control/media`, { method: 'POST', body: JSON.stringify({ drop }) });
+  const get = (range?: string) =>
+    fetch(`${base}/local/media/sample.mp4`, { headers: range ? { range } : {} });
+
+  it.each([
+    ['no range: the whole file', undefined, 200, undefined, undefined],
+    ['a range', 'bytes=100-199', 206, 'bytes 100-199/', 100],
+    ['an open range', 'bytes=126000-', 206, 'bytes 126000-', undefined],
+    ['the last bytes', 'bytes=-8', 206, '/', 8],
+  ])('%s', async (_name, range, status, contentRange, length) => {
+    const res = await get(range);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([res.status, res.headers.get('accept-ranges')]).toEqual([status, 'bytes']);
+    expect(res.headers.get('content-length')).toBe(String(bytes.length));
+    if (contentRange) expect(res.headers.get('content-range')).toContain(contentRange);
+    if (length) expect(bytes.length).toBe(length);
+  });
+
+  it('a range past the end is refused with the size', async () => {
+    const whole = Number((await get()).headers.get('content-length'));
+    const res = await get(`bytes=${whole}-`);
+    expect([res.status, res.headers.get('content-range')]).toEqual([416, `bytes */${whole}`]);
+  });
+
+  it('media {drop: n}: the next n answers break off after 16 KB, then they are whole again', async () => {
+    expect((await media(-1)).status).toBe(400);
+    expect(await (await media(2)).json()).toEqual({ ok: true, drop: 2 });
+    for (const range of [undefined, 'bytes=20000-']) {
+      const res = await get(range);
+      expect(Number(res.headers.get('content-length'))).toBeGreaterThan(16 * 1024);
+      let got = 0;
+      const reader = res.body!.getReader();
+      await expect(
+        (async () => {
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) return;
+            got += value.length;
+          }
+        })(),
+      ).rejects.toThrow();
+      expect(got).toBe(16 * 1024);
+    }
+    const res = await get();
+    expect((await res.arrayBuffer()).byteLength).toBe(Number(res.headers.get('content-length')));
+  });
+});

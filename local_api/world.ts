@@ -78,6 +78,8 @@ export interface LocalWorld {
   flows: FlowState;
   /** The account the demo's WeChat identity logs in to (it moves with a binding). */
   wechatUid: string;
+  /** How many of the next video answers break off after their first 16 KB. */
+  media: { drop: number };
 }
 
 // The world's clock: real time, shifted by a control route for tests of windows and expiry.
@@ -189,6 +191,7 @@ export function createWorld(): LocalWorld {
     requests: [],
     flows: seedFlows(now),
     wechatUid: WECHAT_SAMPLE_UID,
+    media: { drop: 0 },
   };
 }
 

@@ -104,6 +104,15 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     return c.json({ ok: true, delivered });
   });
 
+  // {drop: n}: the next n video answers break off after their first 16 KB (0: all whole again).
+  app.post(`${ROLE_PREFIXES.control}media`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const drop = numberOr(req.drop, -1);
+    if (drop < 0) return c.json({ ok: false, msg: 'drop is a count of answers' }, 400);
+    world().media.drop = drop;
+    return c.json({ ok: true, drop });
+  });
+
   // {now?: ms or "yyyy-MM-dd HH:mm:ss"}: the world's clock; without "now", real time again.
   app.post(`${ROLE_PREFIXES.control}clock`, async (c) => {
     const req = await jsonOf(c.req.raw);

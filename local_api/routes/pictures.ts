@@ -252,6 +252,72 @@ const HEADERS = {
   'cache-control': 'no-store',
 };
 
+/** Where a broken video answer stops. */
+export const MEDIA_DROP_BYTES = 16 * 1024;
+
+/**
+ * A media answer as a file server gives it: the whole file (200) or, for a "bytes=" Range, the
+ * part asked for (206); a range past the end is refused (416). A `broken` answer announces its
+ * full length but breaks the connection after MEDIA_DROP_BYTES, as a failing network does.
+ */
+export function mediaAnswer(
+  bytes: Uint8Array,
+  range: string | undefined,
+  type: string,
+  broken = false,
+): Response {
+  const size = bytes.length;
+  const headers: Record<string, string> = {
+    ...HEADERS,
+    'content-type': type,
+    'accept-ranges': 'bytes',
+  };
+  let start = 0;
+  let end = size - 1;
+  let status = 200;
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (m && (m[1] !== '' || m[2] !== '')) {
+    if (m[1] === '') {
+      // "bytes=-n": the last n bytes.
+      start = Math.max(0, size - Number(m[2]));
+    } else {
+      start = Number(m[1]);
+      if (m[2] !== '') end = Math.min(end, Number(m[2]));
+    }
+    if (start >= size || start > end) {
+      return new Response(null, {
+        status: 416,
+        headers: { ...headers, 'content-range': `bytes */${size}` },
+      });
+    }
+    status = 206;
+    headers['content-range'] = `bytes ${start}-${end}/${size}`;
+  }
+  const part = new Uint8Array(bytes.subarray(start, end + 1));
+  headers['content-length'] = String(part.length);
+  if (!broken) return new Response(part, { status, headers });
+  let sent = false;
+  // Errored on the read after the first part: an error drops whatever is still queued.
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      // A moment later, so the first part has left the socket before it is destroyed.
+      if (sent)
+        return new Promise<void>((done) =>
+          setTimeout(() => {
+            // The node server prints the error: one line, no stack.
+            const cut = new Error('local_api: a video answer broken off (media control)');
+            cut.stack = cut.message;
+            controller.error(cut);
+            done();
+          }, 50),
+        );
+      sent = true;
+      controller.enqueue(part.subarray(0, MEDIA_DROP_BYTES));
+    },
+  });
+  return new Response(body, { status, headers });
+}
+
 /**
  * Sample pictures for the image views and their tests, under "/local/pictures/":
  * sunset.png (360 x 240), noise.png (480 x 360, about 0.5 MB as PNG), small.png (48 x 48),
@@ -261,8 +327,9 @@ const HEADERS = {
  * The sample world's pictures are drawn from their names (sample/drawings): shop_* (its front,
  * dining room and table), food_* (a dish, a set meal's table), logo_* (shops, people, categories),
  * ad_* (banner adverts), trip_* (a landscape, a hotel room), icon_* (activity entries) and qr_*
- * (".png"). The short video "/local/media/sample.mp4" (4 s, H.264 with sound) is a
- * committed file, made once with ffmpeg's test pattern.
+ * (".png"). The short video "/local/media/sample.mp4" (4 s, 480 x 270, H.264 with sound) is
+ * a committed file, made once with ffmpeg's test pattern; it answers Range requests, and the
+ * `media` control breaks the next answers off.
  */
 export function pictureRoutes(app: Hono, world: WorldRef) {
   app.options(`${PICTURES_PREFIX}*`, (c) =>
@@ -270,7 +337,10 @@ export function pictureRoutes(app: Hono, world: WorldRef) {
   );
   app.get(`${LOCAL_PREFIX}/media/:name`, (c) => {
     if (c.req.param('name') !== 'sample.mp4') return c.text('not found', 404, HEADERS);
-    return c.body(new Uint8Array(sampleVideo()), 200, { ...HEADERS, 'content-type': 'video/mp4' });
+    const media = world().media;
+    const broken = media.drop > 0;
+    if (broken) media.drop--;
+    return mediaAnswer(sampleVideo(), c.req.header('range'), 'video/mp4', broken);
   });
   app.get(`${PICTURES_PREFIX}:name`, async (c: Context) => {
     const name = c.req.param('name') ?? '';
