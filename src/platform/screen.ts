@@ -35,6 +35,7 @@ class Screen {
   private _design: DesignSize = { width: 720, height: 1280 };
   private _version = 0;
   private _listeners = new Set<Listener>();
+  private _turned = false;
 
   constructor() {
     if (hasWindow) window.addEventListener('resize', () => this.measure());
@@ -117,11 +118,26 @@ class Screen {
     return this.setWidth(n) / this._textScale;
   }
 
+  /** The page is drawn turned by a quarter (a landscape page on a portrait screen). */
+  get isTurned(): boolean {
+    return this._turned;
+  }
+
+  /**
+   * Says that the page is drawn turned by a quarter, so width and height swap; the full-screen
+   * video turns the page where the browser cannot turn the screen.
+   */
+  setTurned(turned: boolean): void {
+    if (turned === this._turned) return;
+    this._turned = turned;
+    this.measure();
+  }
+
   /** Reads the viewport again and tells the listeners; the resize event calls it. */
   measure(): void {
     if (hasWindow) {
-      this._width = window.innerWidth;
-      this._height = window.innerHeight;
+      this._width = this._turned ? window.innerHeight : window.innerWidth;
+      this._height = this._turned ? window.innerWidth : window.innerHeight;
     }
     this._insets = undefined;
     this._changed();

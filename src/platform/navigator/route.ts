@@ -247,6 +247,8 @@ export interface DialogRouteOptions {
   arguments?: unknown;
   /** What a screen reader announces for the dialog: its title or what it asks, as a rule. */
   label?: string;
+  /** Milliseconds of its fade in and out; the navigator's dialog default unless given. */
+  transitionDuration?: number;
 }
 
 /**
@@ -270,6 +272,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly alignment: DialogAlignment;
   readonly label: string | undefined;
+  readonly transitionDuration: number | undefined;
 
   constructor(options: DialogRouteOptions) {
     super(options);
@@ -277,6 +280,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.alignment = options.alignment ?? 'center';
     this.label = options.label;
+    this.transitionDuration = options.transitionDuration;
   }
 }
 

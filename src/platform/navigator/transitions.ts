@@ -39,13 +39,14 @@ export function ensureTransitionStyles(doc: Document = document): void {
 }
 
 /**
- * Milliseconds a route takes to come in or go out: the fade is 250 ms, the slide 200 ms.
+ * Milliseconds a route takes to come in or go out: the fade is 250 ms, the slide 200 ms, a
+ * dialog 150 ms unless it names its own.
  *
  * @example
  * transitionMs(pageRoute({ builder, transition: 'fade' })); // 250
  */
 export function transitionMs(route: Route): number {
-  if (route.kind === 'dialog') return 150;
+  if (route instanceof DialogRoute) return route.transitionDuration ?? 150;
   return route instanceof PageRoute && route.transition === 'fade' ? 250 : 200;
 }
 
