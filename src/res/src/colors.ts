@@ -95,6 +95,11 @@ const ARGB_COLOURS = {
   loadingGrey: 0x1acccccc,
   /** White with no strength: the clear end of a white gradient. */
   whiteTransparent: 0x00ffffff,
+  /** A video's progress track, and the part of it that is buffered. */
+  videoTrack: 0x3dffffff,
+  videoBuffered: 0x61ffffff,
+  /** The barrier under the full-screen video as it fades in. */
+  fullScreenBarrier: 0x44ffffff,
 };
 
 /**

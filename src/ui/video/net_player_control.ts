@@ -1,30 +1,32 @@
-import { VideoPlayerController, type PlayerConfig } from '@/platform/video';
+import { PlatformPlayerController, type PlatformPlayerConfig } from '@/platform/video';
 
 /**
- * The holder of one network video's player: the address, the configuration, and the player
- * made for them at once. The view that shows it (`NetworkPlayerLifeCycle`) loads the player and
- * releases it when it goes.
+ * The holder of one network video: its address, the settings it was made with, and its current
+ * player, made at once and not yet initialised. Every video view reads `controller` each time it
+ * needs the player: a retry or a reconnect puts a new player here. Whoever plays the holder
+ * (`NetworkPlayerLifeCycle`) releases its player.
  *
  * @example
- * const control = new NetPlayerControl(meal.goodsVideo, { ...DEFAULT_PLAYER_CONFIG, coverUrl });
- * <NetworkPlayerLifeCycle control={control}>{(c) => <AspectRatioVideo controller={c} />}</NetworkPlayerLifeCycle>
+ * const control = new NetPlayerControl(meal.goodsVideo, { ...DEFAULT_PLAYER_CONFIG, coverImgUrl });
+ * <NetworkPlayerLifeCycle netPlayerControl={control} childBuilder={(c) => <VideoFrame controller={c} />} />
  */
 export class NetPlayerControl {
-  private readonly _url: string;
-  readonly playerConfig: PlayerConfig;
-  private readonly _controller: VideoPlayerController;
+  readonly url: string;
+  readonly playerConfig: PlatformPlayerConfig;
+  private _controller: PlatformPlayerController;
 
-  constructor(url: string, playerConfig: PlayerConfig) {
-    this._url = url;
+  constructor(url: string, playerConfig: PlatformPlayerConfig) {
+    this.url = url;
     this.playerConfig = playerConfig;
-    this._controller = new VideoPlayerController(url, playerConfig);
+    this._controller = new PlatformPlayerController(url, playerConfig);
   }
 
-  get url(): string {
-    return this._url;
-  }
-
-  get controller(): VideoPlayerController {
+  get controller(): PlatformPlayerController {
     return this._controller;
+  }
+
+  /** A new player for the same address (the old one was released by whoever replaces it). */
+  set controller(controller: PlatformPlayerController) {
+    this._controller = controller;
   }
 }

@@ -1,21 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PlayerValue } from '@/platform/video';
+import type { PlatformPlayerValue } from '@/platform/video';
 import { videoControlOf, videoOnPageChange, type PagedPlayer } from './top_image_page_view';
 
-const START: PlayerValue = {
-  initialized: true,
-  isPlaying: true,
-  isPlayEnd: false,
-  isDisconnected: false,
+const START: PlatformPlayerValue = {
   duration: 5000,
   position: 0,
-  muted: true,
+  playable: 0,
+  isPlaying: true,
+  isLoading: false,
+  playend: false,
+  isMute: true,
+  reconnectCount: 0,
+  isDisconnect: false,
+  isFullScreen: false,
+  size: { width: 480, height: 270 },
 };
 
-function fakePlayer(value: Partial<PlayerValue> = {}, isDisposed = false) {
+function fakePlayer(value: Partial<PlatformPlayerValue> = {}, isReleased = false) {
+  const v = { ...START, ...value };
   const player = {
-    value: { ...START, ...value },
-    isDisposed,
+    value: v,
+    isInitialized: v.duration !== 0,
+    isReleased,
     play: vi.fn(),
     pause: vi.fn(),
   };
@@ -40,9 +46,9 @@ describe('the video as the pager moves', () => {
   });
 
   it.each([
-    ['ended', { isPlayEnd: true }],
-    ['broken', { isDisconnected: true }],
-    ['not loaded', { initialized: false }],
+    ['ended', { playend: true }],
+    ['broken', { isDisconnect: true }],
+    ['not loaded', { duration: 0 }],
   ])('an %s video is neither paused nor played', (_name, value) => {
     const p = fakePlayer(value);
     expect(videoOnPageChange(p, 1, undefined)).toBeUndefined();
@@ -56,14 +62,21 @@ describe('the video as the pager moves', () => {
     expect(p.pause).not.toHaveBeenCalled();
   });
 
-  it('no video control without a video or without photos', () => {
+  it('no video control without a video or without photos; else one that starts on Wi-Fi only, muted, the first photo its cover', () => {
     expect(videoControlOf([], '/v.mp4')).toBeUndefined();
     expect(videoControlOf(['a.png'], '')).toBeUndefined();
     const control = videoControlOf(['a.png', 'b.png'], '/v.mp4')!;
-    expect([control.url, control.playerConfig.coverUrl, control.playerConfig.autoPlay]).toEqual([
-      '/v.mp4',
-      'a.png',
-      false,
-    ]);
+    const c = control.playerConfig;
+    expect(control.url).toBe('/v.mp4');
+    expect(c).toEqual({
+      autoPlay: false,
+      loop: false,
+      progressInterval: 200,
+      defaultMute: true,
+      switchCache: true,
+      coverImgUrl: 'a.png',
+      haveWifiAutoPlay: true,
+    });
+    expect(control.controller.config).toBe(c);
   });
 });

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
 import type { ViewContext } from '@/framework';
-import { DEFAULT_PLAYER_CONFIG, type VideoPlayerController } from '@/platform/video';
+import { DEFAULT_PLAYER_CONFIG, type PlatformPlayerController } from '@/platform/video';
 import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
-import { InlineVideo } from '@/ui/video/inline_video';
 import { NetPlayerControl } from '@/ui/video/net_player_control';
-import { NetworkPlayerLifeCycle } from '@/ui/video/network_player_life_cycle';
+import { NetworkPlayerLifeCycle } from '@/ui/video/video_delegate';
+import { VideoFrame } from '@/ui/video/video_frame';
 import { ShopVpImgPage } from '@/ui/pages/shopdtl/shop_vp_img/page';
 
 const SIDE = 720;
@@ -27,8 +27,8 @@ export function KeepAlive({ widget }: { widget: ReactNode }) {
 }
 
 /**
- * The video in a box of `aspectRatio`: black until the player has its first frame, then the
- * inline frame.
+ * The video in a box of `aspectRatio`: black until the player is initialised, then the inline
+ * frame.
  *
  * @example
  * <AspectRatioVideo controller={control} aspectRatio={1} />
@@ -40,14 +40,15 @@ export function AspectRatioVideo({
   controller: NetPlayerControl;
   aspectRatio: number;
 }) {
-  const [initialized, setInitialized] = useState(controller.controller.value.initialized);
+  const player = controller.controller;
+  const [initialized, setInitialized] = useState(player.isInitialized);
   useEffect(() => {
-    const player = controller.controller;
-    const listener = () => {
-      if (player.value.initialized !== initialized) setInitialized(player.value.initialized);
-    };
-    return player.addListener(listener);
-  }, [controller, initialized]);
+    // A new player (a retry) starts from its own flag.
+    setInitialized(player.isInitialized);
+    const listener = () => setInitialized(player.isInitialized);
+    player.addListener(listener);
+    return () => player.removeListener(listener);
+  }, [player]);
   const box: CSSProperties = { width: '100%', aspectRatio: String(aspectRatio) };
   return (
     <div
@@ -55,18 +56,16 @@ export function AspectRatioVideo({
       data-initialized={initialized ? 'true' : 'false'}
       style={{ ...box, background: Colours.black, position: 'relative' }}
     >
-      {/* Mounted from the start, so the player has an element to load into; shown once ready. */}
-      <div
-        style={{ position: 'absolute', inset: 0, visibility: initialized ? 'visible' : 'hidden' }}
-      >
-        <InlineVideo control={controller} />
-      </div>
+      {initialized && <VideoFrame controller={controller} />}
     </div>
   );
 }
 
 /** What the pager's paging reads and does of a player. */
-export type PagedPlayer = Pick<VideoPlayerController, 'value' | 'isDisposed' | 'play' | 'pause'>;
+export type PagedPlayer = Pick<
+  PlatformPlayerController,
+  'value' | 'isInitialized' | 'isReleased' | 'play' | 'pause'
+>;
 
 /**
  * The video as the pager moves to page `index`: leaving it for the second page pauses a playing
@@ -82,15 +81,15 @@ export function videoOnPageChange(
   wasPlaying: boolean | undefined,
 ): boolean | undefined {
   if (index === 1) {
-    if (!player || player.isDisposed || !player.value.initialized) return wasPlaying;
+    if (!player || player.isReleased || !player.isInitialized) return wasPlaying;
     const v = player.value;
-    if (v.isPlayEnd || v.isDisconnected || wasPlaying !== undefined) return wasPlaying;
+    if (v.playend || v.isDisconnect || wasPlaying !== undefined) return wasPlaying;
     if (v.isPlaying) player.pause();
     return v.isPlaying;
   }
   if (index === 0 && wasPlaying !== undefined) {
     const v = player?.value;
-    if (player && v && v.duration >= 1 && !player.isDisposed && !v.isPlayEnd && !v.isDisconnected) {
+    if (player && v && v.duration >= 1 && !player.isReleased && !v.playend && !v.isDisconnect) {
       if (wasPlaying) player.play();
       else player.pause();
     }
@@ -102,9 +101,12 @@ export function videoOnPageChange(
 /** The player holder of a pager: none without a video or without photos. */
 export function videoControlOf(imgUrls: readonly string[], goodsVideo: string | null | undefined) {
   if (!goodsVideo || imgUrls.length === 0) return undefined;
+  // Starts by itself on Wi-Fi only; muted; the first photo as its cover.
   return new NetPlayerControl(goodsVideo, {
     ...DEFAULT_PLAYER_CONFIG,
-    coverUrl: imgUrls[0],
+    autoPlay: false,
+    coverImgUrl: imgUrls[0],
+    haveWifiAutoPlay: true,
   });
 }
 
@@ -130,6 +132,9 @@ export function TopImagePageView({
   // Whether the video played when the user left it for the second page; none when not saved.
   const wasPlaying = useRef<boolean | undefined>(undefined);
   const side = setWidth(SIDE);
+  // Every render of the page renders the pager: tests read that playing renders neither.
+  const renders = useRef(0);
+  renders.current += 1;
 
   const onIndexChange = (i: number) => {
     wasPlaying.current = videoOnPageChange(netPlayerControl?.controller, i, wasPlaying.current);
@@ -151,9 +156,11 @@ export function TopImagePageView({
   const pages: ReactNode[] = [];
   if (netPlayerControl) {
     pages.push(
-      <NetworkPlayerLifeCycle key="video" control={netPlayerControl}>
-        {(control) => <AspectRatioVideo controller={control} aspectRatio={1} />}
-      </NetworkPlayerLifeCycle>,
+      <NetworkPlayerLifeCycle
+        key="video"
+        netPlayerControl={netPlayerControl}
+        childBuilder={(control) => <AspectRatioVideo controller={control} aspectRatio={1} />}
+      />,
     );
   }
   imgUrls.forEach((url, i) =>
@@ -171,6 +178,7 @@ export function TopImagePageView({
   return (
     <div
       data-testid="TopImagePageView"
+      data-renders={renders.current}
       onClick={onTap}
       style={{ position: 'relative', width: side, height: side, cursor: 'pointer' }}
     >

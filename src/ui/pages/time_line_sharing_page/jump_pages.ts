@@ -1,13 +1,9 @@
-import { createElement, type ReactElement } from 'react';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { createElement } from 'react';
 import { lazyPage } from '@/routers/src/lazy_page';
+import type { NavigatorSource } from '@/platform/navigator';
+import { showVideoPlayDialog } from '@/ui/dialog/video_play_dialog';
 import { ActivityPage } from '@/ui/pages/utils/generate_view_util';
 import type { ArticleWebViewParams } from '@/ui/pages/web_page/article_web_view_page';
-
-type Params = Readonly<Record<string, unknown>>;
-
-const placeholder = (title: string, params?: Params): ReactElement =>
-  TitledPlaceholderPage.build({ title, params });
 
 // Loaded when first opened.
 const articlePage = lazyPage(async () => {
@@ -15,10 +11,7 @@ const articlePage = lazyPage(async () => {
   return { build: (p: ArticleWebViewParams) => createElement(ArticleWebViewPage, p) };
 });
 
-/**
- * The pages the moments feed opens that later issues build: titled placeholders until then,
- * one line each, so each issue swaps its own line.
- */
+/** The pages the moments feed opens, one line each. */
 export const TimeLineSharingJumpPages = {
   /** The article web page: "url", "coverImg", "title". */
   article: (params: { url?: string; coverImg?: string; title?: string }) =>
@@ -40,6 +33,7 @@ export const TimeLineSharingJumpPages = {
       miniShareTitle: params.miniShareTitle,
       miniShareCoverImgUrl: params.miniShareCoverImgUrl,
     }),
-  /** The video player dialog: "videoUrl". */
-  videoPlay: (params: { videoUrl: string }) => placeholder('视频', params),
+  /** The video player dialog over `context`: "videoUrl". */
+  videoPlay: (context: NavigatorSource, params: { videoUrl: string }) =>
+    showVideoPlayDialog(context, params),
 };

@@ -244,7 +244,7 @@ describe('opening what an item holds', () => {
   });
 
   it.each([
-    ['the video', { video: 'v.mp4' }, A.onViewVideoDtlAction, 'Placeholder-视频'],
+    ['the video dialog', { video: 'v.mp4' }, A.onViewVideoDtlAction, 'VideoPlayDialog'],
     ['the topic page', { templateID: '9001' }, A.onShareSubjectPage, 'ActivityPage'],
     [
       'the article',
@@ -253,6 +253,10 @@ describe('opening what an item holds', () => {
       'ArticleWebViewPage',
     ],
   ])('opens %s', async (_name, fields, creator, testId) => {
+    // jsdom plays no media.
+    for (const m of ['load', 'pause'] as const)
+      vi.spyOn(HTMLMediaElement.prototype, m).mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     const item = itemOf(fields);
     await run(item, creator(item));
     // Pages load their code when first opened.

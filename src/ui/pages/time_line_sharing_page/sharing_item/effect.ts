@@ -185,7 +185,7 @@ function _onViewVideoDtl(action: ItemAction, ctx: Ctx): void {
     toast('无效视屏资源');
     return;
   }
-  push(ctx, () => TimeLineSharingJumpPages.videoPlay({ videoUrl: video }));
+  void TimeLineSharingJumpPages.videoPlay(ctx, { videoUrl: video });
 }
 
 /** The effects of a feed item: copying, saving, sharing and opening what it holds. */

@@ -1,0 +1,237 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+import { loggedInJiangmen, settled } from './promotion_support';
+
+// The set meal 3907's head video (the stand-in's 4 s, 480 x 270 H.264 sample) on Wi-Fi and on
+// mobile data, full screen, over broken answers, and how often the playing frame renders.
+
+const mealPage = (page: Page) => page.getByTestId('SetMealDtlPage').last();
+const toast = (page: Page, text: string) => page.getByTestId('Toast').filter({ hasText: text });
+
+/** The phone's connection as the browser tells it (Chromium's Network Information API). */
+async function fakeConnection(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const connection = Object.assign(new EventTarget(), { type: 'wifi' });
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => connection,
+    });
+    Object.assign(window, {
+      __setConnection(type: string) {
+        connection.type = type;
+        connection.dispatchEvent(new Event('change'));
+      },
+    });
+  });
+}
+
+const setConnection = (page: Page, type: 'wifi' | 'cellular') =>
+  page.evaluate(
+    (t) => (window as unknown as { __setConnection(t: string): void }).__setConnection(t),
+    type,
+  );
+
+async function openMeal(page: Page): Promise<Locator> {
+  await page.getByTestId('SetMealGallery').waitFor();
+  await page.getByTestId('SetMealGallery.open.3907').click();
+  const meal = mealPage(page);
+  await meal.getByTestId('TopImagePageView').waitFor();
+  await settled(meal);
+  return meal;
+}
+
+/** Leaves the full screen by its small-screen button (bringing the controls back first). */
+async function leaveFullScreen(page: Page): Promise<void> {
+  const full = page.getByTestId('FullControl');
+  if ((await full.count()) === 0) return;
+  if ((await full.getAttribute('data-controls')) === 'hidden') {
+    await full.click({ position: { x: 640, y: 360 } });
+    await expect.poll(() => full.getAttribute('data-controls')).toBe('shown');
+    await page.waitForTimeout(250);
+  }
+  await full.getByTestId('FullControl.smallScreen').click();
+  await full.waitFor({ state: 'detached' });
+}
+
+async function backToList(page: Page): Promise<void> {
+  await leaveFullScreen(page);
+  const meal = mealPage(page);
+  const back = meal.locator('[data-testid="SetMealDtl.back"], [data-testid="CommonAppBar.back"]');
+  await back.first().click();
+  await expect.poll(() => page.getByTestId('SetMealDtlPage').count()).toBe(0);
+}
+
+/** What the video element is doing. */
+const videoState = (video: Locator) =>
+  video.evaluate((v: HTMLVideoElement) => ({
+    muted: v.muted,
+    paused: v.paused,
+    time: v.currentTime,
+    width: v.videoWidth,
+  }));
+
+const playing = async (video: Locator) => {
+  await expect
+    .poll(async () => (await videoState(video)).time, { timeout: 10000 })
+    .toBeGreaterThan(0.3);
+  return videoState(video);
+};
+
+describe('the set meal head video', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('#/__gallery/set_meal', {
+      beforeLoad: async (page) => {
+        await loggedInJiangmen(page);
+        await fakeConnection(page);
+      },
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  afterEach(async () => {
+    await app.control('media', { drop: 0 });
+    await setConnection(app.page, 'wifi');
+    if ((await app.page.getByTestId('SetMealDtlPage').count()) > 0) await backToList(app.page);
+  });
+
+  it('on Wi-Fi plays muted by itself; the controls go after 2 s and come back on a tap', async () => {
+    const { page } = app;
+    const meal = await openMeal(page);
+    const frame = meal.getByTestId('VideoFrame');
+    await frame.waitFor({ timeout: 10000 });
+    const shownAt = Date.now();
+    const video = frame.getByTestId('PlatformVideo');
+    const state = await playing(video);
+    expect(state).toMatchObject({ muted: true, paused: false, width: 480 });
+    expect(await frame.getByTestId('VideoFrame.mute').getAttribute('data-mute')).toBe('true');
+    expect(await toast(page, '非wifi播放').count()).toBe(0);
+    await app.screenshot('video_inline_controls');
+    // Gone about 2 s after they showed (plus the 200 ms fade).
+    await expect.poll(() => frame.getAttribute('data-controls'), { timeout: 5000 }).toBe('hidden');
+    const hiddenAfter = Date.now() - shownAt;
+    expect(hiddenAfter).toBeGreaterThan(1700);
+    expect(hiddenAfter).toBeLessThan(3500);
+    await expect
+      .poll(() =>
+        frame.getByTestId('VideoFrame.side').evaluate((el) => getComputedStyle(el).opacity),
+      )
+      .toBe('0');
+    await expect.poll(() => frame.getByTestId('VideoFrame.playPause').count()).toBe(0);
+    await app.screenshot('video_inline_hidden');
+    await frame.getByTestId('VideoFrame.video').click({ position: { x: 200, y: 200 } });
+    await expect.poll(() => frame.getAttribute('data-controls')).toBe('shown');
+    await expect
+      .poll(() =>
+        frame.getByTestId('VideoFrame.side').evaluate((el) => getComputedStyle(el).opacity),
+      )
+      .toBe('1');
+    await frame.getByTestId('VideoFrame.playPause').waitFor();
+  });
+
+  it('a playing inline frame renders at most 6 times a second, its page not at all', async () => {
+    const { page } = app;
+    const meal = await openMeal(page);
+    const frame = meal.getByTestId('VideoFrame');
+    await frame.waitFor({ timeout: 10000 });
+    const video = frame.getByTestId('PlatformVideo');
+    // The first 1.5 s of playing, before the controls hide and the 4 s video ends.
+    await playing(video);
+    const pager = meal.getByTestId('TopImagePageView');
+    const read = async () => ({
+      frame: Number(await frame.getAttribute('data-renders')),
+      page: Number(await pager.getAttribute('data-renders')),
+      time: (await videoState(video)).time,
+      at: Date.now(),
+    });
+    const a = await read();
+    await page.waitForTimeout(1500);
+    const b = await read();
+    const seconds = (b.at - a.at) / 1000;
+    const perSecond = (b.frame - a.frame) / seconds;
+    console.log(
+      `inline frame: ${b.frame - a.frame} renders in ${seconds.toFixed(2)} s (${perSecond.toFixed(1)}/s) while the video went ${a.time.toFixed(2)} -> ${b.time.toFixed(2)} s; page renders ${b.page - a.page}`,
+    );
+    expect(b.time).toBeGreaterThan(a.time);
+    expect(perSecond).toBeGreaterThan(0);
+    expect(perSecond).toBeLessThanOrEqual(6);
+    expect(b.page - a.page).toBe(0);
+  });
+
+  it('full screen turns the page to 1280 x 720 with "00:04" at the right; back, it is portrait again', async () => {
+    const { page } = app;
+    const meal = await openMeal(page);
+    const frame = meal.getByTestId('VideoFrame');
+    await frame.waitFor({ timeout: 10000 });
+    await playing(frame.getByTestId('PlatformVideo'));
+    await expect.poll(() => frame.getAttribute('data-controls'), { timeout: 5000 }).toBe('hidden');
+    await frame.getByTestId('VideoFrame.video').click({ position: { x: 200, y: 200 } });
+    await expect.poll(() => frame.getAttribute('data-controls')).toBe('shown');
+    await page.waitForTimeout(250);
+    await frame.getByTestId('VideoFrame.fullScreen').click();
+    const full = page.getByTestId('FullControl');
+    await full.waitFor();
+    expect(await full.getAttribute('data-axis')).toBe('horizontal');
+    await expect.poll(() => page.locator('body').getAttribute('data-turned')).toBe('true');
+    await expect
+      .poll(() => full.evaluate((el: HTMLElement) => `${el.offsetWidth}x${el.offsetHeight}`))
+      .toBe('1280x720');
+    // The video moved over to the full screen and goes on playing.
+    const video = full.getByTestId('PlatformVideo');
+    await expect.poll(() => video.count()).toBe(1);
+    expect((await videoState(video)).paused).toBe(false);
+    const duration = full.getByTestId('ProgressWidget.duration');
+    expect(await duration.textContent()).toBe('00:04');
+    // Turned a quarter clockwise: the page's right edge is the screen's bottom; the length
+    // stands at the right end of the row, before the two buttons.
+    const box = (await duration.boundingBox())!;
+    expect(box.y).toBeGreaterThan(1000);
+    await page.waitForTimeout(400);
+    await app.screenshot('video_full_screen');
+    await leaveFullScreen(page);
+    await expect.poll(() => page.locator('body').getAttribute('data-turned')).toBe(null);
+    expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([720, 1280]);
+    const back = frame.getByTestId('PlatformVideo');
+    await expect.poll(() => back.count()).toBe(1);
+    expect((await frame.boundingBox())!.width).toBe(720);
+    expect((await videoState(back)).paused).toBe(false);
+    await app.screenshot('video_back_from_full_screen');
+  });
+
+  it('on mobile data: the cover and the play icon; its tap warns of the data use and plays', async () => {
+    const { page } = app;
+    await setConnection(page, 'cellular');
+    const meal = await openMeal(page);
+    const cover = meal.getByTestId('PlayerLifeCycle.cover');
+    await cover.waitFor();
+    await meal.getByTestId('PlayerLifeCycle.play').waitFor();
+    await page.waitForTimeout(500);
+    expect(await meal.getByTestId('VideoFrame').count()).toBe(0);
+    await app.screenshot('video_cellular_cover');
+    await meal.getByTestId('PlayerLifeCycle.play').click();
+    await toast(page, '非wifi播放，请注意流量消耗').waitFor();
+    const frame = meal.getByTestId('VideoFrame');
+    await frame.waitFor({ timeout: 10000 });
+    expect((await playing(frame.getByTestId('PlatformVideo'))).paused).toBe(false);
+  });
+
+  it('broken answers: "播放错误：网络异常" and the retry screen; with the answers back its tap plays', async () => {
+    const { page } = app;
+    await app.control('media', { drop: 1000 });
+    const meal = await openMeal(page);
+    await toast(page, '播放错误：网络异常').waitFor({ timeout: 10000 });
+    const retry = meal.getByTestId('PlayerLifeCycle.retry');
+    await retry.waitFor();
+    const box = (await retry.boundingBox())!;
+    expect([box.width, box.height]).toEqual([720, 720]);
+    await app.screenshot('video_retry');
+    await app.control('media', { drop: 0 });
+    await meal.getByTestId('PlayerLifeCycle.retryPlay').click();
+    const frame = meal.getByTestId('VideoFrame');
+    await frame.waitFor({ timeout: 10000 });
+    expect((await playing(frame.getByTestId('PlatformVideo'))).paused).toBe(false);
+    expect(await retry.count()).toBe(0);
+  });
+});
