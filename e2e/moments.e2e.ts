@@ -332,6 +332,35 @@ describe('moments feed', () => {
     await page.getByTestId('SharingImageItem').waitFor();
   });
 
+  it('the video card opens the video dialog: it plays muted by itself with the full controls; its close button closes it and lets the player go', async () => {
+    await scrollFeedTo(page, 'SharingVideoItem');
+    await page.getByTestId('SharingVideoItem.frame').click();
+    const dialog = page.getByTestId('VideoPlayDialog');
+    await dialog.waitFor();
+    const controls = dialog.getByTestId('FullControl');
+    await controls.waitFor();
+    expect(await controls.getAttribute('data-axis')).toBe('vertical');
+    expect(await dialog.getByTestId('FullControl.smallScreen').count()).toBe(0);
+    const video = dialog.getByTestId('PlatformVideo');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 })
+      .toBeGreaterThan(0.3);
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.paused])).toEqual([
+      true,
+      false,
+    ]);
+    // Fills the screen; the close button 34 from the left, 62 from the top (setWidth).
+    expect(await dialog.boundingBox()).toMatchObject({ width: 720, height: 1280 });
+    const close = dialog.getByTestId('FullControl.close');
+    expect(await close.boundingBox()).toMatchObject({ x: 34, y: 62, width: 64, height: 64 });
+    await app.screenshot('moments_video_dialog');
+    const element = await video.elementHandle();
+    await close.click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await element!.evaluate((v: HTMLVideoElement) => v.getAttribute('src'))).toBeNull();
+    await page.getByTestId('SharingVideoItem').waitFor();
+  });
+
   it('"分享链接" offers WeChat chat left and the timeline right, and shares the article page', async () => {
     const article = page.getByTestId('SharingArticleLinkItem');
     await scrollFeedTo(page, 'SharingVideoItem');

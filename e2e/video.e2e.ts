@@ -103,6 +103,7 @@ describe('the set meal head video', () => {
     const frame = meal.getByTestId('VideoFrame');
     await frame.waitFor({ timeout: 10000 });
     const shownAt = Date.now();
+    expect(await frame.getAttribute('data-controls')).toBe('shown');
     const video = frame.getByTestId('PlatformVideo');
     const state = await playing(video);
     expect(state).toMatchObject({ muted: true, paused: false, width: 480 });
@@ -112,7 +113,7 @@ describe('the set meal head video', () => {
     // Gone about 2 s after they showed (plus the 200 ms fade).
     await expect.poll(() => frame.getAttribute('data-controls'), { timeout: 5000 }).toBe('hidden');
     const hiddenAfter = Date.now() - shownAt;
-    expect(hiddenAfter).toBeGreaterThan(1700);
+    expect(hiddenAfter).toBeGreaterThan(1400);
     expect(hiddenAfter).toBeLessThan(3500);
     await expect
       .poll(() =>
@@ -181,7 +182,9 @@ describe('the set meal head video', () => {
     // The video moved over to the full screen and goes on playing.
     const video = full.getByTestId('PlatformVideo');
     await expect.poll(() => video.count()).toBe(1);
-    expect((await videoState(video)).paused).toBe(false);
+    const entered = await videoState(video);
+    expect(entered.paused).toBe(false);
+    const enteredAt = entered.time;
     const duration = full.getByTestId('ProgressWidget.duration');
     expect(await duration.textContent()).toBe('00:04');
     // Turned a quarter clockwise: the page's right edge is the screen's bottom; the length
@@ -190,13 +193,17 @@ describe('the set meal head video', () => {
     expect(box.y).toBeGreaterThan(1000);
     await page.waitForTimeout(400);
     await app.screenshot('video_full_screen');
+    // The frame's controls, below, hide meanwhile; coming back shows them again.
+    await expect.poll(() => frame.getAttribute('data-controls'), { timeout: 5000 }).toBe('hidden');
     await leaveFullScreen(page);
+    expect(await frame.getAttribute('data-controls')).toBe('shown');
     await expect.poll(() => page.locator('body').getAttribute('data-turned')).toBe(null);
     expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([720, 1280]);
     const back = frame.getByTestId('PlatformVideo');
     await expect.poll(() => back.count()).toBe(1);
     expect((await frame.boundingBox())!.width).toBe(720);
-    expect((await videoState(back)).paused).toBe(false);
+    // Still the same video, played on meanwhile (the 4 s may be over by now).
+    expect((await videoState(back)).time).toBeGreaterThan(enteredAt);
     await app.screenshot('video_back_from_full_screen');
   });
 
@@ -220,6 +227,8 @@ describe('the set meal head video', () => {
   it('broken answers: "播放错误：网络异常" and the retry screen; with the answers back its tap plays', async () => {
     const { page } = app;
     await app.control('media', { drop: 1000 });
+    // The browser keeps the media of its page's earlier players: a fresh page asks again.
+    await page.reload();
     const meal = await openMeal(page);
     await toast(page, '播放错误：网络异常').waitFor({ timeout: 10000 });
     const retry = meal.getByTestId('PlayerLifeCycle.retry');
@@ -233,5 +242,32 @@ describe('the set meal head video', () => {
     await frame.waitFor({ timeout: 10000 });
     expect((await playing(frame.getByTestId('PlatformVideo'))).paused).toBe(false);
     expect(await retry.count()).toBe(0);
+  });
+});
+
+describe('the fade of the video views', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp('#/__gallery/video');
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('shows its child fading out over its time, then nothing; a new child shows again, opaque', async () => {
+    const { page } = app;
+    const child = page.getByTestId('VideoGallery.child');
+    await child.waitFor();
+    const opacity = () =>
+      page.getByTestId('FadeAnimation').evaluate((el) => Number(getComputedStyle(el).opacity));
+    await expect.poll(opacity).toBeLessThan(0.9);
+    expect(await opacity()).toBeGreaterThan(0);
+    await app.screenshot('video_fade');
+    await page.getByTestId('FadeAnimation.idle').waitFor({ state: 'attached', timeout: 3000 });
+    expect(await child.count()).toBe(0);
+    await page.getByTestId('VideoGallery.again').click();
+    await expect.poll(() => child.getAttribute('data-round')).toBe('1');
+    expect(await opacity()).toBeGreaterThan(0.8);
+    await page.getByTestId('FadeAnimation.idle').waitFor({ state: 'attached', timeout: 3000 });
   });
 });

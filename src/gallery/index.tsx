@@ -34,6 +34,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   set_meal: () => import('./set_meal_gallery'),
   sharing: () => import('./sharing_gallery'),
   holiday_booking: () => import('./holiday_booking_gallery'),
+  video: () => import('./video_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';
