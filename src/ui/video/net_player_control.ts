@@ -14,6 +14,7 @@ export class NetPlayerControl {
   readonly url: string;
   readonly playerConfig: PlatformPlayerConfig;
   private _controller: PlatformPlayerController;
+  private readonly _listeners = new Set<() => void>();
 
   constructor(url: string, playerConfig: PlatformPlayerConfig) {
     this.url = url;
@@ -27,6 +28,16 @@ export class NetPlayerControl {
 
   /** A new player for the same address (the old one was released by whoever replaces it). */
   set controller(controller: PlatformPlayerController) {
+    if (controller === this._controller) return;
     this._controller = controller;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Calls `listener` whenever another player takes the holder's place; returns the remover. */
+  onControllerChange(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 }

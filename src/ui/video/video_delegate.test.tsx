@@ -2,7 +2,11 @@ import { act, cleanup, fireEvent, render, screen as view } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectivity } from '@/platform/connectivity';
 import { setToastSink } from '@/platform/toast';
-import { DEFAULT_PLAYER_CONFIG, type PlatformPlayerConfig } from '@/platform/video';
+import {
+  DEFAULT_PLAYER_CONFIG,
+  PlatformPlayerController,
+  type PlatformPlayerConfig,
+} from '@/platform/video';
 import { NetPlayerControl } from './net_player_control';
 import { NET_ERROR_TIP, NOT_WIFI_TIP } from './net_state';
 import { NetworkPlayerLifeCycle, playerStage } from './video_delegate';
@@ -165,5 +169,24 @@ describe('NetworkPlayerLifeCycle', () => {
     await flush();
     shown.unmount();
     expect(holder.controller.isReleased).toBe(true);
+  });
+});
+
+describe('a new player in the holder', () => {
+  it('after a reconnect elsewhere the life cycle follows the new player: its lost connection shows the retry screen', async () => {
+    connectivity.setForTest('wifi');
+    const holder = new NetPlayerControl('/v.mp4', { ...DEFAULT_PLAYER_CONFIG });
+    show(holder);
+    await flush();
+    const old = holder.controller;
+    // What the full-screen controls do on a reconnect.
+    void old.release();
+    act(() => {
+      holder.controller = new PlatformPlayerController('/v.mp4', { ...old.config });
+    });
+    await flush();
+    const fire = mediaOf(holder);
+    fire('error');
+    expect([stage(), toasts]).toEqual(['netError', [NET_ERROR_TIP]]);
   });
 });

@@ -148,6 +148,9 @@ function PlayerLifeCycle({
     };
   }, [netPlayerControl]);
 
+  // A reconnect in the full screen puts a new player into the holder: follow that one.
+  useEffect(() => netPlayerControl.onControllerChange(rebuild), [netPlayerControl]);
+
   // Follows the player's reports; renders only when what it shows changes.
   useEffect(() => {
     let last = '';
