@@ -36,6 +36,17 @@ describe('SystemChrome', () => {
     expect([screen.width, screen.height]).toEqual([720, 1280]);
   });
 
+  it('a phone turned by hand while the page is turned: the page turns back, the screen measures the landscape viewport', async () => {
+    const chrome = hostWith({});
+    chrome.setPreferredOrientations('landscape');
+    await chrome.flush();
+    expect(chrome.isTurned).toBe(true);
+    Object.assign(window, { innerWidth: 1280, innerHeight: 720 });
+    window.dispatchEvent(new Event('resize'));
+    await vi.waitFor(() => expect(chrome.isTurned).toBe(false));
+    expect([screen.width, screen.height]).toEqual([1280, 720]);
+  });
+
   it('where the screen locks, nothing is turned', async () => {
     const lock = vi.fn(() => Promise.resolve());
     const unlock = vi.fn();

@@ -136,15 +136,26 @@ export class SystemChrome {
 
   private _turn(host: ChromeHost, turned: boolean): void {
     const body = host.document.body;
-    if (turned === this.isTurned || !body) return;
+    if (!body) return;
+    const { innerWidth: w, innerHeight: h } = host.window;
+    if (turned && this.isTurned) {
+      // Still turned after a resize: the turned page follows the new size.
+      body.style.setProperty('width', `${h}px`);
+      body.style.setProperty('height', `${w}px`);
+      screen.measure();
+      return;
+    }
+    if (turned === this.isTurned) return;
     if (turned) {
       this._savedBodyStyle = body.getAttribute('style') ?? '';
-      const { innerWidth: w, innerHeight: h } = host.window;
       for (const [k, v] of Object.entries(TURNED_STYLE)) body.style.setProperty(k, v);
       body.style.setProperty('width', `${h}px`);
       body.style.setProperty('height', `${w}px`);
       body.setAttribute('data-turned', 'true');
+      // A phone turned by hand while the page is turned: decide again.
+      host.window.addEventListener('resize', this._onResize);
     } else {
+      host.window.removeEventListener('resize', this._onResize);
       body.setAttribute('style', this._savedBodyStyle ?? '');
       if (!this._savedBodyStyle) body.removeAttribute('style');
       body.removeAttribute('data-turned');
@@ -152,6 +163,8 @@ export class SystemChrome {
     }
     screen.setTurned(turned);
   }
+
+  private readonly _onResize = () => this._schedule();
 }
 
 /**
