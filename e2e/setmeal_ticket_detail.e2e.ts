@@ -90,6 +90,51 @@ describe('a bought set-meal ticket', () => {
     expect(await detail.getByTestId('SetmealDtl.code').textContent()).toBe('券码:8831-4402-9910');
   });
 
+  it('refunded: the application shows the cash and the way, "买多了" → "退款成功"; back, the refunded ticket', async () => {
+    app = await openWallet('13800138000');
+    const { page } = app;
+    const detail = await openTicket(app, '双人下午茶套餐');
+    await detail.getByTestId('SetmealDtl.refund').click();
+    const apply = page.getByTestId('TicketRefundApplyPage');
+    await apply.getByTestId('ReasonCheckItemView').first().waitFor();
+    await settled(apply);
+    expect(await apply.textContent()).toContain('现金：￥68');
+    expect(await apply.textContent()).toContain('原路退回（1-3个工作日内退款到原支付方）');
+    // The poll waits while the application is open.
+    const asked = (await requestsTo(app, 'user/getcouponusedstatus')).length;
+    await apply
+      .getByTestId('ReasonCheckItemView')
+      .filter({ hasText: '买多了' })
+      .getByTestId('ReasonCheckItemView.box')
+      .click();
+    await apply.getByTestId('TicketRefundApplyPage.submit').click();
+    await page.getByTestId('Toast').filter({ hasText: '退券成功' }).first().waitFor();
+    const result = page.getByTestId('TicketRefundApplyPage.result');
+    await result.waitFor();
+    expect(await result.textContent()).toContain('退款成功');
+    expect((await requestsTo(app, 'user/getcouponusedstatus')).length).toBe(asked);
+    const sent = (await requestsTo(app, 'pay/refundcoupon')).at(-1)!;
+    expect([sent.get('usercouponid'), sent.get('reason')]).toEqual(['5101', '1.买多了']);
+    await result.getByText('确认').click();
+    await apply.waitFor({ state: 'detached' });
+
+    await detail.getByTestId('SetmealDtl.refundResult').waitFor();
+    expect(await detail.getByTestId('SetmealDtl.stamp').getAttribute('data-stamp')).toBe(
+      'refunded',
+    );
+    const items = await detail.getByTestId('ItemWidget').allTextContents();
+    expect(items).toEqual([
+      '退还内容现金￥68.00',
+      '退还方式原路退回（1-3个工作日内退款到原支付方）',
+      '退券原因1.买多了',
+    ]);
+    expect(await detail.getByTestId('SetmealDtl.verify').count()).toBe(0);
+    expect(await detail.getByTestId('SetmealDtl.refund').count()).toBe(0);
+    expect(await detail.getByTestId('SetmealDtl.payWay').textContent()).toBe('');
+    expect(await detail.getByTestId('SetmealDtl.share').count()).toBe(0);
+    await app.screenshot('setmeal_ticket_refunded');
+  });
+
   it('only the customer service refunds it: "抱歉！此套餐退款需要联系客服"; "返回" closes, "联系客服" dials at any hour', async () => {
     app = await openWallet('13800138000', prepare);
     const { page } = app;
@@ -113,7 +158,7 @@ describe('a bought set-meal ticket', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => launched(page)).toEqual(['tel:4000750750']);
     expect(await requestsTo(app, 'pay/refundcoupon')).toEqual([]);
-    expect(await page.getByTestId('Placeholder-申请退券').count()).toBe(0);
+    expect(await page.getByTestId('TicketRefundApplyPage').count()).toBe(0);
   });
 
   it('verified by the shop while open: one "核券成功！", then the ticket shows as used and asks no more', async () => {

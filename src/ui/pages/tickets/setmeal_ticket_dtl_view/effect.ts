@@ -16,7 +16,7 @@ import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo'
 import { showHMConfirmDialog } from '@/ui/dialog/hm_confirm_dialog';
 import { FeedbackPage } from '@/ui/pages/feedback/page';
 import { ShareBranchCompositePage } from '@/ui/pages/share_branch_composite/page';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
+import { TicketRefundApplyPage } from '@/ui/pages/tickets/apply_refund_ticket/page';
 import { FeedbackWayPickDialog } from '@/ui/pages/tickets/widgets/dialog/feedback_way_pick_dialog';
 import {
   contactCustomerService,
@@ -187,10 +187,6 @@ export function refundParams(ticket: UserTicketItem) {
   };
 }
 
-function refundRoute(ticket: UserTicketItem): Route<unknown> {
-  return TitledPlaceholderPage.route({ title: '申请退券', params: refundParams(ticket) });
-}
-
 /** Pushes a page with the poll stopped; back on this page, the ticket loads again. */
 async function pushThenReload(ctx: Ctx, route: Route<unknown>): Promise<void> {
   await RouterController.onNaviPushToRoute(ctx.context, route, {
@@ -212,7 +208,7 @@ async function _refund(action: PayloadAction<UserTicketItem>, ctx: Ctx): Promise
     if (answer === '联系客服') await dialServiceLine();
     return;
   }
-  await pushThenReload(ctx, refundRoute(ticket));
+  await pushThenReload(ctx, TicketRefundApplyPage.route(refundParams(ticket)));
 }
 
 async function _appeal(action: PayloadAction<string>, ctx: Ctx): Promise<void> {

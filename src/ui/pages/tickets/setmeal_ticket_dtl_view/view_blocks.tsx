@@ -6,6 +6,7 @@ import { NetImage } from '@/widgets/net_image';
 import { QrCodeView } from '@/widgets/qr_code_view';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { SetMealBuyLimitRefundTipInfoView } from '@/ui/widgets/set_meal_buy_limit_refund_tip_info_view';
+import { ItemWidget } from '@/ui/pages/tickets/user_ticket_dtl/refund_info_component/view';
 import { SetmealDtlViewActionCreator } from './action';
 import type { SetmealDtlViewState } from './state';
 
@@ -475,20 +476,22 @@ export function getRefundRuleView(state: SetmealDtlViewState): ReactNode {
   );
 }
 
+const refundText = (text: string) => (
+  <span style={{ fontSize: setSp(28), color: css(DARK), lineHeight: 1.4 }}>{text}</span>
+);
+
 /** What the refund gave back, how, and why. */
 function RefundResultBody({ state }: { state: SetmealDtlViewState }) {
   const ticket = state.setMealDtl!;
   return (
-    <div data-testid="SetmealDtl.refundItems">
-      <div>退还内容</div>
-      <div>现金￥{ticket.refundFee ?? ''}</div>
-      <div>退还方式</div>
-      <div>原路退回（1-3个工作日内退款到原支付方）</div>
+    <div style={{ paddingTop: setWidth(20) }}>
+      <ItemWidget title="退还内容" contentView={refundText(`现金￥${ticket.refundFee ?? ''}`)} />
+      <ItemWidget
+        title="退还方式"
+        contentView={refundText('原路退回（1-3个工作日内退款到原支付方）')}
+      />
       {ticket.refundReason ? (
-        <>
-          <div>退券原因</div>
-          <div>{ticket.refundReason}</div>
-        </>
+        <ItemWidget title="退券原因" contentView={refundText(ticket.refundReason)} />
       ) : null}
     </div>
   );
