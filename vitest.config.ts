@@ -12,5 +12,8 @@ export default defineConfig({
     pool: 'threads',
     restoreMocks: true,
     testTimeout: 15000,
+    // Pages loaded on demand are imported in beforeAll; on a busy machine the first transform
+    // of a page's module tree can take longer than the default 10 s.
+    hookTimeout: 60000,
   },
 });
