@@ -198,6 +198,15 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
       expect((await s.main('comment/commentadd', { orderID: '7003', content: '再评' })).code).toBe(
         0,
       );
+      // The records list the newest evaluation first, whatever the order of the coupons.
+      const evaluated = async () =>
+        (await s.main('comment/getcommendlist')).data.list!.map((o) => o.id);
+      expect((await evaluated())[0]).toBe('7003');
+      for (const id of toEvaluate.filter((o) => o !== '7003').reverse()) {
+        await control('clock', { now: Date.now() + 60_000 * (toEvaluate.indexOf(id) + 1) });
+        expect((await s.main('comment/commentadd', { orderID: String(id), content: '好' })).code).toBe(1);
+        expect((await evaluated())[0]).toBe(id);
+      }
       expect((await s.main('pay/refundcoupon', { usercouponid: '5001', reason: 'x' })).msg).toBe(
         '券已使用，不能退款',
       );

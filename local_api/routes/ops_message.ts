@@ -189,9 +189,11 @@ export const messageOpRoutes: readonly OpRoute[] = [
       .map((h) => evaluation(req.world, h));
     return { total: list.length, list: pageOf(req.form, list) };
   }),
+  // The newest evaluation first, as the records show them.
   main('comment/getcommendlist', (req) => {
     const list = usedOf(req)
       .filter((h) => h.comment)
+      .sort((a, b) => b.comment!.at - a.comment!.at)
       .map((h) => evaluation(req.world, h));
     return { total: list.length, list: pageOf(req.form, list) };
   }),
