@@ -46,12 +46,14 @@ async function pick(page: Page, block: number, key: string, option: number): Pro
 async function fillTravellers(page: Page, { skipSecondGender = false } = {}): Promise<void> {
   await row(page, 0, 'link_man').fill('王小明');
   await row(page, 0, 'link_phone').fill('13912345678');
-  await row(page, 0, 'link_credit_no').fill('440703199001011234');
+  await row(page, 0, 'link_credit_no').fill('440703199001011239');
   for (const block of [1, 2]) {
     await row(page, block, 'link_man').fill(`游客${block}`);
     await row(page, block, 'link_phone').fill(`1391234567${block}`);
     if (block === 1 || !skipSecondGender) await pick(page, block, 'link_sex', 1);
-    await row(page, block, 'link_credit_no').fill(`44070319900101123${block}`);
+    await row(page, block, 'link_credit_no').fill(
+      ['440703199001011212', '440703199001011220'][block - 1],
+    );
     await row(page, block, 'custField_0').fill('王大明');
     await row(page, block, 'custField_2').fill('不吃辣');
   }

@@ -35,7 +35,7 @@ async function toTravellers(app: AppSession, productNo: string, adults = 1): Pro
 async function fillParty(page: Page): Promise<void> {
   await row(page, 0, 'link_man').fill('王小明');
   await row(page, 0, 'link_phone').fill('13912345678');
-  await row(page, 0, 'link_credit_no').fill('440703199001011234');
+  await row(page, 0, 'link_credit_no').fill('440703199001011239');
   await row(page, 1, 'link_man').fill('游客');
 }
 
@@ -120,9 +120,9 @@ describe('the payment page and the form refusals', () => {
     await toTravellers(app, 'HD1004');
     await row(page, 0, 'link_man').fill('王小明');
     await row(page, 0, 'link_phone').fill('13912345678');
-    await row(page, 0, 'link_credit_no').fill('440703199001011234');
+    await row(page, 0, 'link_credit_no').fill('440703199001011239');
     await row(page, 1, 'link_man').fill('游客');
-    await row(page, 1, 'link_credit_no').fill('440703199001011235');
+    await row(page, 1, 'link_credit_no').fill('440703199001011247');
     await row(page, 1, 'custField_0').fill('440703199001011235');
     await submit(page, 'OrderTouristInfoInputPage');
     await page.getByText('下单成功！').waitFor();
@@ -165,12 +165,12 @@ describe('the payment page and the form refusals', () => {
     await page.getByTestId('OrderTouristInfoInputPage').waitFor();
     await row(page, 0, 'link_man').fill('王小明');
     await row(page, 0, 'link_phone').fill('13912345678');
-    await row(page, 0, 'link_credit_no').fill('440703199001011234');
+    await row(page, 0, 'link_credit_no').fill('440703199001011239');
     await row(page, 1, 'link_man').fill('游客');
     await row(page, 1, 'link_phone').fill('13912345679');
     await page.getByTestId('PeopleInfoInputView.1.link_sex').click();
     await page.getByTestId('SelectInputDialog.option.1').click();
-    await row(page, 1, 'link_credit_no').fill('440703199001011235');
+    await row(page, 1, 'link_credit_no').fill('440703199001011247');
     await row(page, 1, 'custField_0').fill('王大明');
     await row(page, 1, 'custField_2').fill('无');
     await context.setOffline(true);

@@ -53,7 +53,7 @@ describe('placing the order', () => {
     fill(ctx.state.contactInputInfo!, {
       link_man: '王',
       link_phone: '13912345678',
-      link_credit_no: '1',
+      link_credit_no: '440703199001011239',
     });
     fill(ctx.state.touristInputInfos![0], { link_man: 'a' });
     expect(firstInvalidMessage(ctx.state)).toBe('"Adult2" - "游客姓名"请正确输入');

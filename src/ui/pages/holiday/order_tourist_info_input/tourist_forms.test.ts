@@ -3,7 +3,11 @@ import { CustFieldEX } from '@/data/protocol/models/holiday_info';
 import { PeopleType } from '@/data/protocol/models/holiday_price';
 import { CreditType, GenderType } from '@/models/src/holiday/traveller_kinds';
 import { PeopleTypeNumInputedItem } from '@/ui/pages/holiday/utils/inputed_items';
-import { generateContactInputInfos, generateTouristInputInfos } from './tourist_forms';
+import {
+  generateContactInputInfos,
+  generateSingleTouristInputInfos,
+  generateTouristInputInfos,
+} from './tourist_forms';
 
 const adult = PeopleType.fromJson({
   priceName: '成人',
@@ -84,6 +88,39 @@ describe('the traveller form', () => {
     const item = generateContactInputInfos().retrieveInputItem('link_phone')!;
     item.inputValueNotifier.value = phone;
     expect(item.onInputValidF?.()).toBe(valid);
+  });
+
+  // 身份证 numbers: 17 digits, a real birth date and the check character they give.
+  it.each([
+    ['a well-formed number', '440703199001011239', 0, true],
+    ['a check character X, small or capital', '11010519491231002x', 0, true],
+    ['a wrong check character', '440703199001011234', 0, false],
+    ['one digit short', '44070319900101123', 0, false],
+    ['a birth date that does not exist', '440703199002301234', 0, false],
+    ['letters inside', '4407031990O1011239', 0, false],
+    ['empty', '', 0, false],
+    ['any text for a passport', 'E12345678', 3, true],
+  ])('a document number of %s is %s', (_name, number, kind, valid) => {
+    const blocks = [
+      generateContactInputInfos(),
+      generateSingleTouristInputInfos({ custFields: ['link_credit_no'] }),
+    ];
+    for (const block of blocks) {
+      block.retrieveInputItem('link_credit_type')!.inputValueNotifier.value =
+        CreditType.values.get(kind);
+      const item = block.retrieveInputItem('link_credit_no')!;
+      item.inputValueNotifier.value = number;
+      expect(item.onInputValidF?.(), block.labelDesc).toBe(valid);
+    }
+  });
+
+  it('checks a number against the document kind chosen when it is checked', () => {
+    const block = generateContactInputInfos();
+    const item = block.retrieveInputItem('link_credit_no')!;
+    item.inputValueNotifier.value = 'E12345678';
+    expect(item.onInputValidF?.()).toBe(false); // 身份证 at the start
+    block.retrieveInputItem('link_credit_type')!.inputValueNotifier.value = CreditType.values.get(3);
+    expect(item.onInputValidF?.()).toBe(true);
   });
 
   it('labels one block per seat, or one for the party', () => {

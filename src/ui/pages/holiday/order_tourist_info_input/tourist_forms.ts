@@ -21,12 +21,37 @@ export const creditTypeOptions: readonly CreditType[] = [...CreditType.values.va
 /** The genders offered, in order. */
 export const genderTypeOptions: readonly GenderType[] = [...GenderType.values.values()];
 
-type Check = 'text' | 'mobile' | 'email' | 'choice';
+type Check = 'text' | 'mobile' | 'email' | 'choice' | 'document';
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECK_CHARS = '10X98765432';
+
+/**
+ * Whether `text` can be a resident identity card number: 17 digits and a check character (a
+ * digit or X), a real birth date from 1900 on, and the check character the digits give.
+ *
+ * @example
+ * isIdentityCardNo('440703199001011239'); // true
+ * isIdentityCardNo('440703199001011234'); // false: wrong check character
+ */
+export function isIdentityCardNo(text: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(text)) return false;
+  const [year, month, day] = [text.slice(6, 10), text.slice(10, 12), text.slice(12, 14)].map(
+    Number,
+  );
+  const birth = new Date(Date.UTC(year, month - 1, day));
+  if (year < 1900 || birth.getUTCMonth() !== month - 1 || birth.getUTCDate() !== day) return false;
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(text[i]), 0);
+  return ID_CHECK_CHARS[sum % 11] === text[17].toUpperCase();
+}
+
+const isIdentityCard = (kind: unknown) => kind instanceof CreditType && kind.creditType === 0;
 
 function validity(
   notifier: ValueNotifier<unknown>,
   check: Check,
   required: boolean,
+  documentKind?: () => unknown,
 ): () => boolean {
   return () => {
     const value = notifier.value;
@@ -34,6 +59,10 @@ function validity(
     switch (check) {
       case 'text':
         return !required || text !== '';
+      // A number the supplier cannot use is refused here, where the traveller can mend it.
+      case 'document':
+        if (text === '') return !required;
+        return !isIdentityCard(documentKind?.()) || isIdentityCardNo(text);
       case 'mobile':
         return (!required && text === '') || StringUtil.isSimpleMobileNo(text);
       case 'email':
@@ -56,6 +85,8 @@ interface ItemSpec {
   isSwitchLine?: boolean;
   isVisible?: boolean;
   isRequired?: boolean;
+  /** The document kind chosen beside a document number (its check depends on it). */
+  documentKind?: () => unknown;
 }
 
 type InitMap = Readonly<Record<string, unknown>>;
@@ -82,7 +113,7 @@ function makeItem(field: ItemSpec, initial: unknown): PeopleParamInputItem {
     keyBordType: field.select ? undefined : field.number ? KeyboardType.number : KeyboardType.text,
     maxLength: field.maxLength ?? 999,
     onTabToSelectF,
-    onInputValidF: validity(notifier, field.check, required),
+    onInputValidF: validity(notifier, field.check, required, field.documentKind),
     inputValueNotifier: notifier,
     isSwitchLine: field.isSwitchLine ?? false,
     focusNode: new FocusNode(),
@@ -97,6 +128,10 @@ const textFrom = (map: InitMap | undefined, key: string) => {
   const value = map?.[key];
   return typeof value === 'string' ? value : '';
 };
+
+/** The document kind chosen in `block`, read when the number is checked. */
+const kindIn = (block: PeopleInputInfo) => () =>
+  block.retrieveInputItem('link_credit_type')?.inputValueNotifier.value;
 
 const creditFrom = (map: InitMap | undefined) => {
   const value = map?.link_credit_type;
@@ -160,7 +195,14 @@ export function generateContactInputInfos({
     },
     creditFrom(initInputValueMap),
   );
-  typed({ key: 'link_credit_no', label: '证件号码', hint: '请填写', sort: 3, check: 'text' });
+  typed({
+    key: 'link_credit_no',
+    label: '证件号码',
+    hint: '请填写',
+    sort: 3,
+    check: 'document',
+    documentKind: kindIn(block),
+  });
   return block;
 }
 
@@ -217,7 +259,14 @@ export function generateSingleTouristInputInfos({
     );
   }
   if (listed('link_credit_no'))
-    typed({ key: 'link_credit_no', label: '证件号码', hint: '请填写', sort: 4, check: 'text' });
+    typed({
+      key: 'link_credit_no',
+      label: '证件号码',
+      hint: '请填写',
+      sort: 4,
+      check: 'document',
+      documentKind: kindIn(block),
+    });
   if (listed('link_sex')) {
     const sex = initInputValueMap?.link_sex;
     put(
