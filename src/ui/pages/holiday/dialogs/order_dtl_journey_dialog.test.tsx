@@ -70,6 +70,10 @@ describe('order texts', () => {
     expect(productTitleOf({ plans: [], planName: 'A线', productName: '海岛5日游' })).toBe(
       '海岛5日游',
     );
+    // Booked on the standard plan: the product has plans, the order names none.
+    expect(productTitleOf({ plans: [{}], planName: '', productName: '海岛5日游' })).toBe(
+      '海岛5日游',
+    );
     expect(orderDateText('2020-09-28 14:05:09')).toBe('下单日期 2020-09-28');
   });
 });

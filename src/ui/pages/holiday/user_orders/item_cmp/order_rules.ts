@@ -29,14 +29,17 @@ export function stateNameOf(
   return `已完成${o.finishNumber ?? ''}件(共${total}件)`;
 }
 
-/** "【plan】product" when the order has plans, else the product's name. */
+/**
+ * "【plan】product" when the order has plans, else the product's name. An order of the
+ * product's standard plan names no plan: no empty brackets for it.
+ */
 export function productTitleOf(o: {
   plans?: readonly unknown[] | null;
   planName?: string | null;
   productName?: string | null;
 }) {
-  return o.plans && o.plans.length > 0
-    ? `【${o.planName ?? ''}】${o.productName ?? ''}`
+  return o.plans && o.plans.length > 0 && o.planName
+    ? `【${o.planName}】${o.productName ?? ''}`
     : (o.productName ?? '');
 }
 
