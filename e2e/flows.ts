@@ -1,0 +1,173 @@
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './harness';
+import { appBaseUrl } from './server';
+
+// The helpers the browser files share: the stand-in's sample logins and request log, waits for
+// the app to settle, and the app's own ways in (a fresh start, a login, a shop of the home list).
+
+/** 江门市, a city the stand-in serves (and where the home list shows 禾田茶餐厅). */
+export const JIANGMEN = { latitude: 22.578738, longitude: 113.081901 };
+
+/** The stand-in's one SMS code. */
+export const SMS_CODE = process.env.LOCAL_API_SMS_CODE ?? '246810';
+
+/** A sample user's login at the stand-in, in the form the app stores it, and its token. */
+export async function sampleLogin(phone: string): Promise<{ stored: string; token: string }> {
+  const res = await fetch(new URL('local/main/clientv33/login/phonelogin', await appBaseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `phone=${phone}&pwd=123456`,
+  });
+  const { data } = (await res.json()) as { data: Record<string, string> };
+  const stored = JSON.stringify({
+    expire_date: data.expire_date,
+    token: data.token,
+    uid: data.uid,
+  });
+  return { stored, token: data.token };
+}
+
+/** The requests the stand-in took to a path, with their forms. */
+export async function requestsTo(app: AppSession, path: string): Promise<URLSearchParams[]> {
+  const res = await fetch(new URL('local/control/requests', app.baseUrl));
+  const all = (await res.json()) as { url: string; body: string }[];
+  return all.filter((r) => r.url.includes(path)).map((r) => new URLSearchParams(r.body));
+}
+
+/** Waits until the stand-in has taken no request for `quietMs`: the app's loads have ended. */
+export async function quiet(app: AppSession, quietMs = 500): Promise<void> {
+  const count = async () =>
+    ((await (await fetch(new URL('local/control/requests', app.baseUrl))).json()) as unknown[])
+      .length;
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    const now = await count();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Waits until the route layers holding `locator` have finished coming in. */
+export async function settled(locator: Locator): Promise<void> {
+  await locator.evaluate((el) =>
+    Promise.all(
+      (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? []).map((a) =>
+        a.finished.catch(() => undefined),
+      ),
+    ),
+  );
+}
+
+/** The toast that says `text`. */
+export const toastOf = (page: Page, text: string) =>
+  page.getByTestId('Toast').filter({ hasText: text }).first();
+
+/** The shop page of the home list's row of `name`, once its coupons are shown. */
+export async function openShopFromHome(
+  page: Page,
+  name = '禾田茶餐厅（万达店）',
+): Promise<Locator> {
+  await page.getByTestId('RecListRecommend').first().waitFor();
+  await page
+    .getByTestId('RecListRecommend')
+    .filter({ has: page.getByTestId('RecListRecommend.name').getByText(name, { exact: true }) })
+    .first()
+    .click();
+  const shop = page.getByTestId('ShopDtlPage').last();
+  await shop.getByTestId('ShopInfo2').waitFor();
+  await shop.getByTestId('CouponListInfo').locator(':scope > *').first().waitFor();
+  await settled(shop.getByTestId('ShopInfo2'));
+  return shop;
+}
+
+/** Goes back page by page, by each page's back control (else the back key), until the page on top holds `target`. */
+export async function backTo(target: Locator): Promise<void> {
+  const page = target.page();
+  const pages = page.locator('[data-route-kind="page"]');
+  for (let i = 0; i < 8; i++) {
+    const top = pages.last();
+    if (await top.locator(target).count()) break;
+    const route = await top.getAttribute('data-route');
+    await settled(top);
+    const back = top.getByTestId('CommonAppBar.back').first();
+    // A page with a back control of its own design: the phone's back key.
+    if (await back.count()) await back.click();
+    else await page.goBack();
+    await page.locator(`[data-route="${route}"]`).waitFor({ state: 'detached' });
+  }
+  await target.waitFor();
+}
+
+/** Taps the n-th star (1-based) of a rating row. */
+export async function rate(row: Locator, stars: number): Promise<void> {
+  const bar = row.getByTestId('SvgRatingBar');
+  const box = (await bar.boundingBox())!;
+  const star = box.width / 5;
+  await row.page().mouse.click(box.x + star * (stars - 0.5), box.y + box.height / 2);
+}
+
+/** Logs in by phone and password on the login page that is showing. */
+export async function phoneLoginOnPage(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('LoginPage');
+  await login.getByTestId('LoginPage.wx').waitFor();
+  await login.getByTestId('LoginPage.switch').click();
+  await login.getByPlaceholder('请输入手机号码').fill(phone);
+  await login.getByPlaceholder('请输入登录密码').fill('123456');
+  await login.getByTestId('LoginPage.login').click();
+  await login.waitFor({ state: 'detached' });
+}
+
+/**
+ * Logs in on the login page that is showing by WeChat and an SMS code: the WeChat account
+ * binds `phone`, confirmed with the code the stand-in sent, and is that phone's account.
+ */
+export async function smsLoginOnPage(page: Page, phone: string): Promise<void> {
+  const login = page.getByTestId('LoginPage');
+  await login.getByTestId('LoginPage.wx').click();
+  const bind = page.getByTestId('BindPhoneAndPhoneChangePwdPage');
+  await bind.waitFor();
+  await bind.getByPlaceholder('请填写').fill(phone);
+  await bind.getByText('获取验证码').click();
+  await bind.getByText(/^重新获取\(\d+s\)$/).waitFor();
+  await bind.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await bind.getByTestId('BindPhoneAndPhoneChangePwdPage.submit').click();
+  await login.waitFor({ state: 'detached' });
+  await bind.waitFor({ state: 'detached' });
+}
+
+/** Lets the app locate the phone in 江门市; the agreement is left to the user. */
+async function inJiangmen(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(JIANGMEN);
+}
+
+/** Agrees on the first start's agreement dialog and waits for the home tab. */
+async function agree(page: Page): Promise<void> {
+  const dialog = page.getByTestId('UserAgreementDialog');
+  await dialog.waitFor();
+  await settled(dialog);
+  await dialog.getByTestId('UserAgreementDialog.agree').click();
+  await page.getByTestId('HomePage.header').waitFor();
+}
+
+/** The app as a new phone meets it: a fresh world, nothing stored, the agreement accepted. */
+export async function openFresh(): Promise<AppSession> {
+  const app = await openApp('', { beforeLoad: inJiangmen });
+  await agree(app.page);
+  return app;
+}
+
+/** A fresh start in the same browser: the world reset, the storage gone, the agreement accepted. */
+export async function freshStart(app: AppSession): Promise<void> {
+  await app.control('reset');
+  await app.page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await app.page.reload();
+  await agree(app.page);
+}

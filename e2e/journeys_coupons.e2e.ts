@@ -1,0 +1,161 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AppSession } from './harness';
+import {
+  backTo,
+  freshStart,
+  openFresh,
+  openShopFromHome,
+  quiet,
+  rate,
+  requestsTo,
+  settled,
+  smsLoginOnPage,
+} from './flows';
+import { cardsOf, listOf, settledOn } from './wallet_support';
+
+// Whole journeys with coupons, each from a fresh start through the agreement, as a user meets
+// them: taking one, showing it, the shop using it, the evaluation; buying one and its refund.
+
+let app: AppSession;
+let page: Page;
+
+beforeAll(async () => {
+  app = await openFresh();
+  page = app.page;
+});
+afterAll(async () => {
+  await app?.close();
+});
+
+describe('a free coupon, from the home list to the evaluation', () => {
+  it('logs in by SMS code, takes the cash coupon through the draw queue, shows its code, is used by the shop and evaluated', async () => {
+    await freshStart(app);
+    let shop = await openShopFromHome(page);
+    const cash = () => shop.getByTestId('CouponListInfo').getByTestId('CashCouponItemView2');
+
+    // Logged out, the coupon asks for a login first: WeChat, then the phone with its SMS code.
+    await cash().getByText('免费领取').click();
+    await page.getByTestId('LoginPage').waitFor();
+    await smsLoginOnPage(page, '13800138000');
+    shop = page.getByTestId('ShopDtlPage').last();
+    await quiet(app);
+
+    await app.control('draw', { outcome: '1', queuedPolls: 1 });
+    await cash().getByText('免费领取').click();
+    const claim = page.getByTestId('RobCouponConfirmSheet');
+    await claim.waitFor();
+    await settled(claim);
+    await claim.getByTestId('GrabSheet.action').click();
+    const waiting = page.getByTestId('DrawWaitingDialog');
+    await waiting.waitFor();
+    await app.screenshot('journey1_draw_queue');
+    const result = page.getByTestId('CouponPaymentResultPage');
+    await result.getByText('出券成功！').waitFor({ timeout: 15_000 });
+    const issued = result.getByTestId('CouponValidCodeView.code');
+    await expect.poll(() => issued.innerText(), { timeout: 10_000 }).toMatch(/^\d{4}-/);
+    const code = await issued.innerText();
+    await settled(result);
+    await app.screenshot('journey1_coupon_issued');
+    expect((await requestsTo(app, 'coupon/getdrawresult')).length).toBeGreaterThanOrEqual(2);
+
+    // "完成" opens the wallet's 待使用: the new coupon is there, and its code is the one issued.
+    await result.getByTestId('CouponResult.done').click();
+    const toUse = page.getByTestId('ToUseTicketsPage');
+    await toUse.getByTestId('CashTicketItemView').first().waitFor();
+    const cards = toUse.locator('[data-testid="RefreshListWidget.row"]');
+    await app.screenshot('journey1_wallet_to_use');
+    const counts = await cards.count();
+    // The cash cards' code sheets, one by one, until the one of the issued code.
+    const sheet = page.getByTestId('ValidContentCouponView');
+    let found = false;
+    let validity = '';
+    for (let i = 0; i < counts && !found; i++) {
+      const card = cards.nth(i);
+      if (!(await card.getByTestId('CashTicketItemView').count())) continue;
+      await card.getByTestId('TicketItem.qr').click();
+      await sheet.waitFor();
+      await settled(sheet);
+      found = (await sheet.getByTestId('ValidContentCouponView.code').innerText()) === code;
+      if (found) validity = await card.getByTestId('TicketItem.validity').innerText();
+      if (!found) {
+        await page.mouse.click(360, 60);
+        await sheet.waitFor({ state: 'detached' });
+      }
+    }
+    expect(found).toBe(true);
+    await app.screenshot('journey1_code_sheet');
+
+    // The shop takes it: the sheet gives way to the verified result.
+    const id = (await requestsTo(app, 'user/getcouponcode')).at(-1)!.get('usercouponid');
+    expect(await app.control('use', { userCouponID: id })).toMatchObject({ ok: true });
+    const verified = page.getByTestId('ValidCouponResultView');
+    await verified.waitFor({ timeout: 10_000 });
+    await sheet.waitFor({ state: 'detached' });
+    await settled(verified);
+    expect(await verified.textContent()).toContain('核券成功！');
+    await app.screenshot('journey1_verified');
+    await verified.getByTestId('ValidResult.done').click();
+    const evaluation = page.getByTestId('EvaluationPage');
+    await evaluation.waitFor();
+    await settled(evaluation);
+    await app.screenshot('journey1_evaluation_offered');
+
+    // Skipped for now: back in the wallet, the coupon has moved to 已使用, still to evaluate.
+    await evaluation.getByTestId('EvaluationPage.skip').click();
+    await backTo(page.getByTestId('TicketsPage'));
+    await page.getByTestId('TicketsPage.tab.CouponUsed').click();
+    const used = listOf(page, 'UsedTicketsPage');
+    await settledOn(used);
+    const usedCard = cardsOf(used).filter({
+      has: page.getByTestId('TicketItem.validity').getByText(validity, { exact: true }),
+    });
+    await usedCard.waitFor();
+    expect(
+      await cardsOf(listOf(page, 'ToUseTicketsPage')).filter({ hasText: validity }).count(),
+    ).toBe(0);
+    expect(await usedCard.getByTestId('TicketItem.button').innerText()).toBe('立即评价');
+    await usedCard.scrollIntoViewIfNeeded();
+    await app.screenshot('journey1_used_list');
+
+    // The evaluation of the shop, from the used coupon.
+    await usedCard.getByTestId('TicketItem.button').click();
+    const form = page.getByTestId('EvaluationPage');
+    await form.getByTestId('EvaluationPage.question').waitFor();
+    await settled(form);
+    await rate(form.getByTestId('EvaluationPage.taste'), 4);
+    await rate(form.getByTestId('EvaluationPage.service'), 5);
+    await form.getByTestId('EvaluationPage.addEvaluation').click();
+    await form.getByTestId('EvaluationPage.tag').filter({ hasText: '味道好' }).click();
+    await form.getByTestId('EvaluationPage.answer').filter({ hasText: /^会$/ }).click();
+    await app.screenshot('journey1_evaluation_form');
+    await form.getByTestId('EvaluationPage.submit').click();
+    const thanks = page.getByTestId('EvaluationThanksDialog');
+    await thanks.getByText('感谢你的评价！').waitFor();
+    await settled(thanks);
+    await app.screenshot('journey1_evaluation_thanks');
+    await thanks.getByTestId('HMDialog.left').click();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => usedCard.getByTestId('TicketItem.button').innerText()).toBe('再抢一张');
+
+    // The records: "我的评价" lists it among the evaluated, with its tag.
+    await page.getByTestId('MainPage.tab.MainMine').click();
+    const mine = page.getByTestId('MinePage');
+    await mine.getByTestId('MinePage.evaluation').click();
+    const records = page.getByTestId('EvaluationRecordsPage');
+    await records.waitFor();
+    expect(await records.getByTestId('CommonAppBar.title').textContent()).toBe('我的评价');
+    await records.getByTestId('EvaluationRecordsPage.tab.1').click();
+    await records.getByTestId('EvaluatedRow').first().waitFor();
+    await settled(records);
+    await app.screenshot('journey1_evaluation_records');
+    // The newest first.
+    const evaluated = records.getByTestId('EvaluatedRow').first();
+    expect(await evaluated.getByTestId('EvaluatedRow.name').innerText()).toBe(
+      '禾田茶餐厅（万达店）',
+    );
+    expect(await evaluated.getByTestId('EvaluatedRow.text').innerText()).toContain('#味道好');
+    const [sent] = await requestsTo(app, 'comment/commentadd');
+    expect([sent.get('tasteScore'), sent.get('serviceScore')]).toEqual(['4.0', '5.0']);
+  }, 90_000);
+});
