@@ -1,10 +1,20 @@
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { pageRoute, useRouteContext, type PageRoute } from '@/platform/navigator';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
+import { ApiInterface } from '@/data/net/api';
 import type { AccountInfo } from '@/data/protocol/models/account_info';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { RoutePages } from '@/routers/src/route_pages';
 import { BonusPage } from '@/ui/pages/bonus/page';
 import { assetUrl } from '@/ui/widgets/asset_url';
+import { log } from '@/utils/log';
 import { StringUtil } from '@/utils/string_util';
 import { walletSum } from './wallet_sum';
 
@@ -128,19 +138,50 @@ export interface MyWalletPageProps {
 }
 
 /**
+ * The account the wallet shows: the one it was opened with, then, each time a page it opened
+ * (the withdrawal's commission page, the red packets) has closed, the server's again, since a
+ * withdrawal there changes it. A failed reload keeps the figures shown.
+ */
+function useWalletAccount(initial: AccountInfo) {
+  const [account, setAccount] = useState(initial);
+  const gone = useRef(false);
+  useEffect(
+    () => () => {
+      gone.current = true;
+    },
+    [],
+  );
+  const reload = useCallback(async () => {
+    const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
+    if (!uid || gone.current) return;
+    try {
+      const fresh = await ApiInterface.getaccountinfo(uid);
+      if (!gone.current && fresh) setAccount(fresh);
+    } catch (error) {
+      log.warn('刷新钱包失败', error instanceof Error ? error.message : error);
+    }
+  }, []);
+  return [account, reload] as const;
+}
+
+/**
  * "我的钱包": the bonus card (what can be withdrawn and what is frozen, the totals earned and
  * withdrawn; the bonus details and the withdrawal) and the red-packet card (the balance, what
- * was earned and used; the red-packet details). It asks for nothing: the figures are those
- * of the answer it was opened with.
+ * was earned and used; the red-packet details). It opens with the answer the mine tab holds and
+ * asks for the account again only when a page it opened has closed.
  *
  * @example
  * navigator.push(MyWalletPage.route({ accountInfo }));
  */
 export function MyWalletPage({ accountInfo }: MyWalletPageProps) {
   const context = useRouteContext();
-  const f = walletFigures(accountInfo);
-  const openCommission = () =>
-    void context.navigator?.push(pageRoute({ builder: () => RoutePages.commission() }));
+  const [account, reload] = useWalletAccount(accountInfo);
+  const f = walletFigures(account);
+  const open = (route: PageRoute<unknown>) => {
+    const closed = context.navigator?.push(route);
+    void closed?.then(reload);
+  };
+  const openCommission = () => open(pageRoute({ builder: () => RoutePages.commission() }));
   return (
     <div
       data-testid="MyWalletPage"
@@ -240,7 +281,7 @@ export function MyWalletPage({ accountInfo }: MyWalletPageProps) {
             <Entry
               testId="MyWalletPage.packetDetails"
               text="红包明细"
-              onTap={() => void context.navigator?.push(BonusPage.route(undefined))}
+              onTap={() => open(BonusPage.route(undefined))}
             />
           </div>
         </Card>
