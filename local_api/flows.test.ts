@@ -204,13 +204,29 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
       expect((await evaluated())[0]).toBe('7003');
       for (const id of toEvaluate.filter((o) => o !== '7003').reverse()) {
         await control('clock', { now: Date.now() + 60_000 * (toEvaluate.indexOf(id) + 1) });
-        expect((await s.main('comment/commentadd', { orderID: String(id), content: '好' })).code).toBe(1);
+        expect(
+          (await s.main('comment/commentadd', { orderID: String(id), content: '好' })).code,
+        ).toBe(1);
         expect((await evaluated())[0]).toBe(id);
       }
       expect((await s.main('pay/refundcoupon', { usercouponid: '5001', reason: 'x' })).msg).toBe(
         '券已使用，不能退款',
       );
       expect((await control('use', { userCouponID: '5001' })).ok).toBe(false);
+    },
+  ],
+  [
+    'the profile counts the held coupons not opened yet, whatever the messages',
+    async () => {
+      const s = await login();
+      const notViewed = async () =>
+        Number((await s.main('user/getinfo', { uid: '10001' })).data.notViewedCount);
+      const before = await notViewed();
+      expect(before).toBeGreaterThan(0);
+      await control('message', { uid: '10001', content: '新消息', count: 3 });
+      expect(await notViewed()).toBe(before);
+      await s.main('user/getcouponcode', { usercouponid: '5001', viewed: '1' });
+      expect(await notViewed()).toBe(before - 1);
     },
   ],
   [

@@ -31,11 +31,15 @@ export function accountRoutes(app: Hono, world: WorldRef) {
     const flows = world().flows;
     const valid = flows.held.filter((h) => h.uid === uid && isValid(world(), h)).length;
     const unread = flows.messages.filter((m) => m.uid === uid && !m.read).length;
+    // The wallet tab's point: held coupons the user has not opened yet.
+    const notViewed = flows.held.filter(
+      (h) => h.uid === uid && isValid(world(), h) && !h.viewed,
+    ).length;
     return envelope(c, {
       ...user.profile,
       validCouponCount: valid,
       msgunreaded: unread,
-      notViewedCount: unread,
+      notViewedCount: notViewed,
     });
   });
 }
