@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import {
   boxOf,
+  MINE_ENTRIES,
   openMineTab,
   prepare,
   quiet,
@@ -38,31 +39,6 @@ async function readAllMessages(token: string, uid: string): Promise<void> {
   );
 }
 
-// The tab's entries: what is tapped, the page it opens and whether closing that page reloads
-// the tab (a reload asks for the account again).
-const ENTRIES: [string, string, string, boolean][] = [
-  ['收藏', 'MinePage.collect', 'CollectPage', true],
-  ['评价', 'MinePage.evaluation', 'EvaluationRecordsPage', true],
-  ['最近浏览', 'MinePage.scanHis', 'CollectPage', true],
-  ['the settings icon', 'MinePage.setting', 'SettingPage', true],
-  ['the avatar', 'MinePage.avatar', 'SettingPage', true],
-  ['the message icon', 'MinePage.message', 'MessagePage', false],
-  ['我的奖金', 'MinePage.commission', 'CommissionPage', true],
-  ['我的团队', 'MinePage.team', 'PartnerPage', false],
-  ['今日主推', 'MinePage.recommend', 'Placeholder-今日推荐|TodayRecommendPage', false],
-  ['点此了解如何获得奖金', 'MinePage.readMe', 'BenReadMeStatementListPage', true],
-  ['我的钱包', 'MinePage.row.wallet', 'MyWalletPage', true],
-  ['我的购物好友', 'MinePage.row.shoppingTeam', 'ShopGroupListPage', false],
-  ['打卡管理', 'MinePage.row.cardManager', 'CardRecordsPage', false],
-  ['旅游订单', 'MinePage.row.holidayOrder', 'OrderPage', false],
-  ['免费抢券资格', 'MinePage.row.freeCount', 'FreeQualificationPage', true],
-  ['抢券记录', 'MinePage.row.robRecords', 'RobCouponRecordsPage', true],
-  ['意见留言', 'MinePage.row.feedback', 'FeedbackPage', false],
-  ['商务合作申请', 'MinePage.row.businessCoop', 'BusinessCoopApplyPage', true],
-  ['商家入驻', 'MinePage.row.shopEnter', 'ShopEnterPage', true],
-  ['关于我们', 'MinePage.row.aboutUs', 'AboutUsPage', true],
-];
-
 const pageOf = (ids: string): Locator =>
   page.locator(
     ids
@@ -81,7 +57,7 @@ describe('the mine tab’s entries', () => {
     await mine.getByTestId('MinePage.readMe').waitFor();
     await quiet(app);
     const seen: string[] = [];
-    for (const [name, control, opens, reloads] of ENTRIES) {
+    for (const [name, control, opens, reloads] of MINE_ENTRIES) {
       await mine.getByTestId(control).scrollIntoViewIfNeeded();
       await mine.getByTestId(control).click();
       const opened = pageOf(opens);

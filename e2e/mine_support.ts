@@ -133,3 +133,30 @@ export async function boxOf(locator: Locator): Promise<number[]> {
   expect(box).not.toBeNull();
   return [box!.x, box!.y, box!.width, box!.height].map(Math.round);
 }
+
+/**
+ * The mine tab's entries: what is tapped, the page it opens (test ids, "|" between choices) and
+ * whether closing that page reloads the tab (a reload asks for the account again).
+ */
+export const MINE_ENTRIES: readonly [string, string, string, boolean][] = [
+  ['收藏', 'MinePage.collect', 'CollectPage', true],
+  ['评价', 'MinePage.evaluation', 'EvaluationRecordsPage', true],
+  ['最近浏览', 'MinePage.scanHis', 'CollectPage', true],
+  ['the settings icon', 'MinePage.setting', 'SettingPage', true],
+  ['the avatar', 'MinePage.avatar', 'SettingPage', true],
+  ['the message icon', 'MinePage.message', 'MessagePage', false],
+  ['我的奖金', 'MinePage.commission', 'CommissionPage', true],
+  ['我的团队', 'MinePage.team', 'PartnerPage', false],
+  ['今日主推', 'MinePage.recommend', 'TodayRecommendPage', false],
+  ['点此了解如何获得奖金', 'MinePage.readMe', 'BenReadMeStatementListPage', true],
+  ['我的钱包', 'MinePage.row.wallet', 'MyWalletPage', true],
+  ['我的购物好友', 'MinePage.row.shoppingTeam', 'ShopGroupListPage', false],
+  ['打卡管理', 'MinePage.row.cardManager', 'CardRecordsPage', false],
+  ['旅游订单', 'MinePage.row.holidayOrder', 'OrderPage', false],
+  ['免费抢券资格', 'MinePage.row.freeCount', 'FreeQualificationPage', true],
+  ['抢券记录', 'MinePage.row.robRecords', 'RobCouponRecordsPage', true],
+  ['意见留言', 'MinePage.row.feedback', 'FeedbackPage', false],
+  ['商务合作申请', 'MinePage.row.businessCoop', 'BusinessCoopApplyPage', true],
+  ['商家入驻', 'MinePage.row.shopEnter', 'ShopEnterPage', true],
+  ['关于我们', 'MinePage.row.aboutUs', 'AboutUsPage', true],
+];
