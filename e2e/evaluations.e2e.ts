@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { rate } from './flows';
 import { openMineTab, prepare, requestsTo, restart, settled } from './mine_support';
 
 let app: AppSession;
@@ -16,14 +17,6 @@ afterAll(async () => {
 });
 
 const toast = (text: string) => page.getByTestId('Toast').filter({ hasText: text }).first();
-
-/** Taps the n-th star (1-based) of a rating row. */
-async function rate(row: Locator, stars: number): Promise<void> {
-  const bar = row.getByTestId('SvgRatingBar');
-  const box = (await bar.boundingBox())!;
-  const star = box.width / 5;
-  await page.mouse.click(box.x + star * (stars - 0.5), box.y + box.height / 2);
-}
 
 async function openRecords(): Promise<Locator> {
   const mine = await openMineTab(page);

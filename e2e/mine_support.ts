@@ -1,26 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { JIANGMEN, sampleLogin } from './flows';
 import type { AppSession } from './harness';
-import { appBaseUrl } from './server';
 
-// 江门市, a city the stand-in serves (and where the shopping-friends row shows).
-const JIANGMEN = { latitude: 22.578738, longitude: 113.081901 };
-
-/** A sample user's login at the stand-in, in the form the app stores it. */
-export async function sampleLogin(phone: string): Promise<{ stored: string; token: string }> {
-  const res = await fetch(new URL('local/main/clientv33/login/phonelogin', await appBaseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `phone=${phone}&pwd=123456`,
-  });
-  const { data } = (await res.json()) as { data: Record<string, string> };
-  const stored = JSON.stringify({
-    expire_date: data.expire_date,
-    token: data.token,
-    uid: data.uid,
-  });
-  return { stored, token: data.token };
-}
+export { phoneLoginOnPage, quiet, requestsTo, sampleLogin, settled } from './flows';
 
 /**
  * Before the app's first script: the agreement seen, the phone in 江门市, and every "tel:" the
@@ -75,52 +58,6 @@ export async function openMineTab(page: Page): Promise<Locator> {
   const mine = page.getByTestId('MinePage');
   await mine.waitFor();
   return mine;
-}
-
-/** The requests the stand-in took to a path, with their forms. */
-export async function requestsTo(app: AppSession, path: string): Promise<URLSearchParams[]> {
-  const res = await fetch(new URL('local/control/requests', app.baseUrl));
-  const all = (await res.json()) as { url: string; body: string }[];
-  return all.filter((r) => r.url.includes(path)).map((r) => new URLSearchParams(r.body));
-}
-
-/** Waits until the stand-in has taken no request for `quietMs`: the app's loads have ended. */
-export async function quiet(app: AppSession, quietMs = 500): Promise<void> {
-  const count = async () =>
-    ((await (await fetch(new URL('local/control/requests', app.baseUrl))).json()) as unknown[])
-      .length;
-  let last = -1;
-  let since = Date.now();
-  for (;;) {
-    const now = await count();
-    if (now !== last) {
-      last = now;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** Waits until the route layers holding `locator` have finished coming in. */
-export async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? []).map((a) =>
-        a.finished.catch(() => undefined),
-      ),
-    ),
-  );
-}
-
-/** Logs in by phone on the login page that is showing. */
-export async function phoneLoginOnPage(page: Page, phone: string): Promise<void> {
-  const login = page.getByTestId('LoginPage');
-  await login.getByTestId('LoginPage.wx').waitFor();
-  await login.getByTestId('LoginPage.switch').click();
-  await login.getByPlaceholder('请输入手机号码').fill(phone);
-  await login.getByPlaceholder('请输入登录密码').fill('123456');
-  await login.getByTestId('LoginPage.login').click();
-  await login.waitFor({ state: 'detached' });
 }
 
 /** The text of a test id inside `root`. */

@@ -1,18 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { appBaseUrl } from './server';
+import * as flows from './flows';
 
 // What the promotion list files (hot sale, today's recommendations, meal-time and selected-shop
 // lists) share: a sample login, the phone in 江门市, and the home tab's entries.
 
 /** Logs the sample user 10001 in at the stand-in and gives the stored form of that login. */
 export async function sampleLogin(): Promise<string> {
-  const res = await fetch(new URL('local/main/clientv33/login/phonelogin', await appBaseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'phone=13800138000&pwd=123456',
-  });
-  const { data } = (await res.json()) as { data: Record<string, string> };
-  return JSON.stringify({ expire_date: data.expire_date, token: data.token, uid: data.uid });
+  return (await flows.sampleLogin('13800138000')).stored;
 }
 
 /** Preferences as the app stores them, written before the app's first script runs. */
@@ -28,7 +22,7 @@ const AGREED = { hasShowedAgreement: { t: 'bool', v: true } };
 /** The phone stands in 江门市, the app may locate it, and the agreement was accepted. */
 export async function inJiangmen(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 22.578738, longitude: 113.081901 });
+  await page.context().setGeolocation(flows.JIANGMEN);
   await withPrefs(page, AGREED);
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { openShopFromHome } from './flows';
 import { openApp, type AppSession } from './harness';
 import {
   boxOf,
@@ -12,21 +13,6 @@ import {
 } from './mine_support';
 
 const SHOP = '禾田茶餐厅（万达店）';
-
-/** The shop page of the home tab's row of `name`, once its coupons are shown. */
-async function openShopFromHome(page: Page, name = SHOP): Promise<Locator> {
-  await page.getByTestId('RecListRecommend').first().waitFor();
-  await page
-    .getByTestId('RecListRecommend')
-    .filter({ has: page.getByTestId('RecListRecommend.name').getByText(name, { exact: true }) })
-    .first()
-    .click();
-  const shop = page.getByTestId('ShopDtlPage');
-  await shop.getByTestId('ShopInfo2').waitFor();
-  await shop.getByTestId('CouponListInfo').locator(':scope > *').first().waitFor();
-  await settled(shop.getByTestId('ShopInfo2'));
-  return shop;
-}
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('Toast').filter({ hasText: text }).waitFor();

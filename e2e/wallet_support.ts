@@ -1,17 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import * as flows from './flows';
 import { openApp, type AppSession } from './harness';
-import { appBaseUrl } from './server';
+
+export { requestsTo, settled } from './flows';
 
 /** Logs a sample user in at the stand-in and gives the stored form of that login. */
 export async function sampleLogin(phone: string): Promise<string> {
-  const res = await fetch(new URL('local/main/clientv33/login/phonelogin', await appBaseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: `phone=${phone}&pwd=123456`,
-  });
-  const { data } = (await res.json()) as { data: Record<string, string> };
-  return JSON.stringify({ expire_date: data.expire_date, token: data.token, uid: data.uid });
+  return (await flows.sampleLogin(phone)).stored;
 }
 
 /** Before the app's first script: the agreement seen, the phone in 江门市, and `phone` logged in. */
@@ -59,17 +55,6 @@ export async function settledOn(list: Locator): Promise<void> {
   await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
 }
 
-/** Waits until the route layers holding `locator` have finished coming in. */
-export async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? []).map((a) =>
-        a.finished.catch(() => undefined),
-      ),
-    ),
-  );
-}
-
 /** Pulls a list down with the mouse and lets go. */
 export async function pull(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
@@ -77,11 +62,4 @@ export async function pull(page: Page, list: Locator): Promise<void> {
   await page.mouse.down();
   for (let y = 60; y <= 400; y += 20) await page.mouse.move(box.x + 360, box.y + y);
   await page.mouse.up();
-}
-
-/** The requests the stand-in took to a path, with their forms. */
-export async function requestsTo(app: AppSession, path: string): Promise<URLSearchParams[]> {
-  const res = await fetch(new URL('local/control/requests', app.baseUrl));
-  const all = (await res.json()) as { url: string; body: string }[];
-  return all.filter((r) => r.url.includes(path)).map((r) => new URLSearchParams(r.body));
 }
