@@ -84,6 +84,28 @@ export async function openShopFromHome(
   return shop;
 }
 
+/** The half-price group's button on the shop page: it opens the picker of days and meals. */
+export async function openHalfPricePicker(page: Page, shop: Locator): Promise<Locator> {
+  await shop
+    .getByTestId('CouponListInfo')
+    .getByTestId('TJCouponItemView2')
+    .getByTestId('CouponButton')
+    .first()
+    .click();
+  const picker = page.getByTestId('TJCouponCombineSheet');
+  await picker.waitFor();
+  await settled(picker);
+  return picker;
+}
+
+/** A chip of the half-price picker: a day ("明天") or a meal ("午餐"). */
+export const pickerChip = (picker: Locator, group: 'date' | 'time', text: string) =>
+  picker
+    .getByTestId(`ItemPropertyView.${group}`)
+    .getByTestId('ItemPropertyChip')
+    .filter({ hasText: text })
+    .first();
+
 /** Goes back page by page, by each page's back control (else the back key), until the page on top holds `target`. */
 export async function backTo(target: Locator): Promise<void> {
   const page = target.page();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openShopFromHome } from './flows';
+import { openHalfPricePicker, openShopFromHome, pickerChip } from './flows';
 import { openApp, type AppSession } from './harness';
 import { prepare, quiet, requestsTo, restart, settled } from './mine_support';
 
@@ -8,30 +8,6 @@ const toast = (page: Page, text: string) =>
   page.getByTestId('Toast').filter({ hasText: text }).first().waitFor();
 
 const countOf = async (app: AppSession, path: string) => (await requestsTo(app, path)).length;
-
-/** The half-price group's button on the shop page: it opens the picker. */
-async function openPicker(page: Page, shop: Locator): Promise<Locator> {
-  await shop
-    .getByTestId('CouponListInfo')
-    .getByTestId('TJCouponItemView2')
-    .getByTestId('CouponButton')
-    .first()
-    .click();
-  const picker = page.getByTestId('TJCouponCombineSheet');
-  await picker.waitFor().catch(async (e: unknown) => {
-    await page.screenshot({ path: 'e2e/screenshots/grab_debug_picker.png' });
-    throw e;
-  });
-  await settled(picker);
-  return picker;
-}
-
-const chip = (picker: Locator, group: 'date' | 'time', text: string) =>
-  picker
-    .getByTestId(`ItemPropertyView.${group}`)
-    .getByTestId('ItemPropertyChip')
-    .filter({ hasText: text })
-    .first();
 
 describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () => {
   let app: AppSession;
@@ -48,7 +24,7 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
   afterAll(() => app.close());
 
   it('chooses a slot, picks another qualification, grabs, pays and sees the coupon verified', async () => {
-    const picker = await openPicker(page, shop);
+    const picker = await openHalfPricePicker(page, shop);
     const summary = picker.getByTestId('TJCombinePicker.summary');
     expect(await summary.innerText()).toBe('请选择日期、时段');
     expect(
@@ -63,7 +39,7 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
     expect(await rob.innerText()).toContain('免费抢券');
     await rob.click();
     await toast(page, '请先选择日期、时段');
-    await chip(picker, 'time', '午餐').click();
+    await pickerChip(picker, 'time', '午餐').click();
     expect(await summary.innerText()).toContain('已选择');
     await picker.getByTestId('TJCombinePicker.refund').waitFor();
     await app.screenshot('grab_picker_chosen');
@@ -144,10 +120,10 @@ describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel
   afterAll(() => app.close());
 
   it('WeChat pay at "￥1 [工行专享]": "店小二正在收款……", "购买成功", then "支付成功" and "出券成功！"', async () => {
-    const picker = await openPicker(page, shop);
+    const picker = await openHalfPricePicker(page, shop);
     const rob = picker.getByTestId('TJCombinePicker.rob');
-    await chip(picker, 'date', '明天').click();
-    await chip(picker, 'time', '午餐').click();
+    await pickerChip(picker, 'date', '明天').click();
+    await pickerChip(picker, 'time', '午餐').click();
     await rob.click();
     const wx = page.getByTestId('PayWayCheck.wxpay');
     expect((await wx.innerText()).replace(/\s+/g, '')).toBe('微信支付[工行专享]￥1');
@@ -255,9 +231,9 @@ describe('the combined grab’s failures, for 13800138000 at 2001', () => {
   /** The picker with tomorrow's dinner chosen, then the pay-way dialog's WeChat pay. */
   async function robByWeChat(): Promise<Locator> {
     const picker = page.getByTestId('TJCouponCombineSheet');
-    if (!(await picker.count())) await openPicker(page, shop);
-    await chip(picker, 'date', '明天').click();
-    await chip(picker, 'time', '晚餐').click();
+    if (!(await picker.count())) await openHalfPricePicker(page, shop);
+    await pickerChip(picker, 'date', '明天').click();
+    await pickerChip(picker, 'time', '晚餐').click();
     await picker.getByTestId('TJCombinePicker.rob').click();
     await page.getByTestId('PayWayCheck.wxpay').click();
     await page.getByTestId('PayWayCheck.confirm').click();
@@ -311,7 +287,7 @@ describe('the combined grab’s failures, for 13800138000 at 2001', () => {
 
   it('offline: a toast and no waiting dialog left', async () => {
     const picker = page.getByTestId('TJCouponCombineSheet');
-    await chip(picker, 'time', '午餐').click();
+    await pickerChip(picker, 'time', '午餐').click();
     await app.context.setOffline(true);
     await picker.getByTestId('TJCombinePicker.rob').click();
     await page.getByTestId('PayWayCheck.wxpay').click();

@@ -5,13 +5,18 @@ import {
   backTo,
   freshStart,
   openFresh,
+  openHalfPricePicker,
   openShopFromHome,
+  phoneLoginOnPage,
+  pickerChip,
   quiet,
   rate,
   requestsTo,
   settled,
   smsLoginOnPage,
+  toastOf,
 } from './flows';
+import { openMineTab } from './mine_support';
 import { cardsOf, listOf, settledOn } from './wallet_support';
 
 // Whole journeys with coupons, each from a fresh start through the agreement, as a user meets
@@ -158,4 +163,75 @@ describe('a free coupon, from the home list to the evaluation', () => {
     const [sent] = await requestsTo(app, 'comment/commentadd');
     expect([sent.get('tasteScore'), sent.get('serviceScore')]).toEqual(['4.0', '5.0']);
   }, 90_000);
+});
+
+describe('a half-price coupon bought with WeChat', () => {
+  it('a cancel and a refusal leave nothing paid; a payment issues the coupon', async () => {
+    await freshStart(app);
+    // Logged in from the mine tab's name block: logged out, the half-price group is locked.
+    const mine = await openMineTab(page);
+    await mine.getByTestId('MinePage.nameBlock').click();
+    await phoneLoginOnPage(page, '13800138000');
+    await page.getByTestId('MainPage.tab.MainHome').click();
+    let shop = await openShopFromHome(page);
+    await quiet(app);
+
+    /** Tomorrow's dinner, paid by WeChat in the pay-way dialog. */
+    const buyByWeChat = async () => {
+      const picker = page.getByTestId('TJCouponCombineSheet');
+      if (!(await picker.count())) await openHalfPricePicker(page, shop);
+      await pickerChip(picker, 'date', '明天').click();
+      await pickerChip(picker, 'time', '晚餐').click();
+      await picker.getByTestId('TJCombinePicker.rob').click();
+      await page.getByTestId('PayWayCheck.wxpay').click();
+      await page.getByTestId('PayWayCheck.confirm').click();
+      return picker;
+    };
+    const paidOrders = async () =>
+      (await requestsTo(app, 'pay/buycoupon')).length -
+      (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
+
+    await app.control('wechat', { answer: 'cancel' });
+    const picker = await buyByWeChat();
+    await toastOf(page, '支付取消').waitFor();
+    await expect.poll(paidOrders).toBe(0);
+    expect(await picker.isVisible()).toBe(true);
+    await app.screenshot('journey2_cancelled');
+
+    await app.control('wechat', { answer: 'refuse' });
+    await buyByWeChat();
+    await toastOf(page, '微信下单失败，请稍后再试').waitFor();
+    expect(await picker.isVisible()).toBe(true);
+    expect(await page.getByTestId('PaySucDialogView').count()).toBe(0);
+    expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
+    await app.screenshot('journey2_refused');
+
+    // Nothing reached the wallet meanwhile.
+    await page.mouse.click(360, 100);
+    await picker.waitFor({ state: 'detached' });
+    await backTo(page.getByTestId('MainPage'));
+    await page.getByTestId('MainPage.tab.MainCoupons').click();
+    const toUse = listOf(page, 'ToUseTicketsPage');
+    await toUse.getByTestId('TJTicketItemView').first().waitFor();
+    const halfPrice = toUse.getByTestId('TJTicketItemView');
+    const held = await halfPrice.count();
+    await page.getByTestId('MainPage.tab.MainHome').click();
+    shop = await openShopFromHome(page);
+    await quiet(app);
+
+    await app.control('wechat', { answer: 'paid' });
+    await buyByWeChat();
+    const suc = page.getByTestId('PaySucDialogView');
+    await suc.waitFor({ timeout: 15_000 });
+    expect(await suc.innerText()).toContain('购买成功');
+    await suc.getByText('确定').click();
+    const result = page.getByTestId('CouponPaymentResultPage');
+    await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
+    await result.getByText('出券成功！').waitFor({ timeout: 10_000 });
+    await settled(result);
+    await app.screenshot('journey2_paid');
+    await result.getByTestId('CouponResult.done').click();
+    await expect.poll(() => halfPrice.count()).toBe(held + 1);
+    await app.screenshot('journey2_wallet');
+  }, 120_000);
 });

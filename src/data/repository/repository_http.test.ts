@@ -44,7 +44,8 @@ describe('login and profile against the stand-in', () => {
     );
 
     const info = await repo.getUserInfo(login?.uid);
-    expect([info?.sumDiscount, info?.notViewedCount, info?.msgunreaded]).toEqual(['128.5', '2', 2]);
+    // Four held coupons not opened yet, two unread messages.
+    expect([info?.sumDiscount, info?.notViewedCount, info?.msgunreaded]).toEqual(['128.5', '4', 2]);
     expect(seen).toEqual([info]);
     await new Promise((r) => setTimeout(r, 0));
     expect(await store.getString('userInfo')).toBe(String(info));

@@ -119,7 +119,8 @@ describe('the traveller form', () => {
     const item = block.retrieveInputItem('link_credit_no')!;
     item.inputValueNotifier.value = 'E12345678';
     expect(item.onInputValidF?.()).toBe(false); // 身份证 at the start
-    block.retrieveInputItem('link_credit_type')!.inputValueNotifier.value = CreditType.values.get(3);
+    block.retrieveInputItem('link_credit_type')!.inputValueNotifier.value =
+      CreditType.values.get(3);
     expect(item.onInputValidF?.()).toBe(true);
   });
 
