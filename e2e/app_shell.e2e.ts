@@ -326,4 +326,24 @@ describe('the shell’s base views', () => {
     await page.getByTestId('counts').waitFor();
     expect(await page.getByTestId('counts').textContent()).toContain('loads 2');
   });
+
+  it('a path no route matches opens "页面不存在" with its text; "返回" goes back', async () => {
+    app = await openApp('#/__gallery/routes', { resetWorld: false });
+    const { page } = app;
+    await page.getByTestId('RoutesGallery.unknown').click();
+    const notFound = page.getByTestId('NotFoundPage');
+    await notFound.waitFor();
+    await settled(notFound);
+    expect(await notFound.getByTestId('CommonAppBar.title').textContent()).toBe('页面不存在');
+    expect(await notFound.getByTestId('BaseEmptyView.tip').textContent()).toBe(
+      '抱歉，您要打开的页面不存在',
+    );
+    expect(await notFound.getByTestId('BaseEmptyView.img').getAttribute('src')).toContain(
+      'images/error_common.png',
+    );
+    await app.screenshot('app_shell_not_found');
+    await notFound.getByTestId('BaseEmptyView.button').click();
+    await notFound.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('RoutesGallery').isVisible()).toBe(true);
+  });
 });

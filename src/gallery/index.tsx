@@ -35,6 +35,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   sharing: () => import('./sharing_gallery'),
   holiday_booking: () => import('./holiday_booking_gallery'),
   video: () => import('./video_gallery'),
+  routes: () => import('./routes_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

@@ -52,3 +52,6 @@ export const viewEvaluationHand: RouteHandler = (_ctx, params) =>
 
 /** "/city_agent_apply": the agent application form. */
 export const cityAgentApplyHandler: RouteHandler = () => RoutePages.shopEnter(false);
+
+/** Any other path: the page that says there is no such page. */
+export const notFoundHandler: RouteHandler = () => RoutePages.notFound();

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { MainPageParams } from '@/ui/pages/main/state';
+import { NotFoundPage } from '@/ui/pages/not_found/page';
 import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { lazyPage } from './lazy_page';
 
@@ -77,4 +78,6 @@ export const RoutePages = {
   todayRecommend: () => todayRecommendPage.build({}),
   /** The shopping groups ("我的购物好友" of the mine tab), for a logged-in user. */
   shopGroups: () => shopGroupsPage.build({}),
+  /** What a path no route matches opens: "页面不存在" with a way back. */
+  notFound: () => NotFoundPage.build({}),
 };

@@ -8,6 +8,7 @@ import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo'
 import { heldLogin } from '@/data/repository/held_login';
 import { LoginInfo } from '@/data/protocol/models/login_info';
 import { MainPage } from '@/ui/pages/main/page';
+import { NotFoundPage } from '@/ui/pages/not_found/page';
 import type { TitledPlaceholderParams } from '@/ui/pages/placeholder/state';
 import { RoutePages } from './route_pages';
 import { RouterController } from './router_controller';
@@ -122,11 +123,10 @@ describe('route round trips', () => {
     expect(placeholder(navigator.current).params).toEqual({ userCouponId: '1' });
   });
 
-  it('opens nothing for a path no route matches', async () => {
-    await expect(
-      RouterController.router.navigateTo(navigator, '/nowhere'),
-    ).resolves.toBeUndefined();
-    expect(navigator.routes).toHaveLength(1);
+  it('opens the not-found page for a path no route matches', () => {
+    void RouterController.router.navigateTo(navigator, '/nowhere?a=1');
+    expect(built(navigator.current).page).toBe(NotFoundPage);
+    expect(navigator.current?.name).toBe('/nowhere?a=1');
   });
 
   it('resolves with what the opened page closes with', async () => {

@@ -4,6 +4,7 @@ import {
   cityAgentApplyHandler,
   loginHandler,
   mainHandler,
+  notFoundHandler,
   setmealTicketDtlHandler,
   shopDtlHandler,
   shopEnterHand,
@@ -25,9 +26,9 @@ export class Routes {
   static readonly viewEvaluation = '/view_evaluation';
   static readonly agentApply = '/city_agent_apply';
 
-  /** A path no route matches opens nothing; then the ten paths with their handlers. */
+  /** A path no route matches opens the not-found page; then the ten paths with their handlers. */
   static configureRoutes(router: Router): void {
-    router.notFoundHandler = () => null;
+    router.notFoundHandler = notFoundHandler;
     router.define(Routes.home, mainHandler);
     router.define(Routes.shopDtl, shopDtlHandler);
     router.define(Routes.userTicketDtl, userTicketDtlHandler);
