@@ -4,6 +4,9 @@ import { findChromium } from './find_chromium.mjs';
 
 process.env.TZ = 'Asia/Shanghai';
 
+const runStarted = Date.now();
+const times = [];
+
 function run(name, cmd, args) {
   return new Promise((resolve) => {
     const started = Date.now();
@@ -13,6 +16,7 @@ function run(name, cmd, args) {
     child.stderr.on('data', (d) => (out += d));
     child.on('close', (code) => {
       const secs = ((Date.now() - started) / 1000).toFixed(1);
+      times.push(`${name} ${secs}s`);
       console.log(`\n== ${name} (${secs}s, exit ${code})\n${out.trimEnd()}`);
       resolve(code === 0);
     });
@@ -35,5 +39,7 @@ const e2eOk = await run('browser tests', 'npx', [
   'vitest.e2e.config.ts',
 ]);
 const ok = firstStage.every(Boolean) && e2eOk;
+const total = ((Date.now() - runStarted) / 1000).toFixed(1);
+console.log(`\nstage times: ${times.join(', ')}; whole run ${total}s`);
 console.log(ok ? '\nall checks passed' : '\nsome checks failed');
 process.exit(ok ? 0 : 1);
