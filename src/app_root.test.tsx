@@ -21,10 +21,10 @@ beforeAll(async () => {
   await Promise.all([import('@/ui/pages/login/page'), import('@/ui/pages/main/page')]);
 }, 60_000);
 
-// The tabs' own pages are theirs to test: here they are titled placeholders.
+// The tabs' own pages are theirs to test: here they are stubs.
 vi.mock('@/ui/pages/main/tab_pages', async () => {
-  const { TitledPlaceholderPage } = await import('@/ui/pages/placeholder/page');
-  const tab = (title: string) => () => TitledPlaceholderPage.build({ title, canBack: false });
+  const { StubPage } = await import('@/test_support/stub_page');
+  const tab = (title: string) => () => StubPage.build({ title });
   return { TabPages: { home: tab('首页'), coupons: tab('券包'), mine: tab('我的') } };
 });
 vi.mock('@/ui/pages/main/check_unread', () => ({ checkread: vi.fn(async () => 0) }));

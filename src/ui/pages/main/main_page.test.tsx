@@ -10,10 +10,10 @@ import { setLoginPageOpener } from '@/common/base/login_page_opener';
 import { checkread } from './check_unread';
 import { MainPage } from './page';
 
-// The tabs' own pages are theirs to test: here they are titled placeholders.
+// The tabs' own pages are theirs to test: here they are stubs.
 vi.mock('@/ui/pages/main/tab_pages', async () => {
-  const { TitledPlaceholderPage } = await import('@/ui/pages/placeholder/page');
-  const tab = (title: string) => () => TitledPlaceholderPage.build({ title, canBack: false });
+  const { StubPage } = await import('@/test_support/stub_page');
+  const tab = (title: string) => () => StubPage.build({ title });
   return { TabPages: { home: tab('首页'), coupons: tab('券包'), mine: tab('我的') } };
 });
 vi.mock('./check_unread', () => ({ checkread: vi.fn(async () => 0) }));
@@ -86,7 +86,7 @@ describe('the first tab', () => {
     setUpRepo({ loggedIn: false });
     mount(params);
     expect(selectedTab()).toEqual([title]);
-    expect(view.getByTestId(`Placeholder-${title}`)).toBeVisible();
+    expect(view.getByTestId(`Stub-${title}`)).toBeVisible();
     await act(async () => CachedDataSourceRepo.getInstance());
   });
 });
@@ -96,7 +96,7 @@ describe('the tabs', () => {
     setUpRepo({ loggedIn: false });
     mount();
     await act(async () => CachedDataSourceRepo.getInstance());
-    const home = view.getByTestId('Placeholder-首页');
+    const home = view.getByTestId('Stub-首页');
     fireEvent.click(view.getByTestId('MainPage.tab.MainMine'));
     expect(selectedTab()).toEqual(['我的']);
     expect(home).not.toBeVisible();
@@ -104,7 +104,7 @@ describe('the tabs', () => {
     expect(selectedTab()).toEqual(['我的']);
     fireEvent.click(view.getByTestId('MainPage.tab.MainHome'));
     // The same page, not a new one.
-    expect(view.getByTestId('Placeholder-首页')).toBe(home);
+    expect(view.getByTestId('Stub-首页')).toBe(home);
     expect(home).toBeVisible();
   });
 });
@@ -121,10 +121,10 @@ describe('the wallet badge', () => {
   it('shows the point once the profile with unseen coupons arrives, keeping the tab pages', async () => {
     setUpRepo({ loggedIn: true });
     mount();
-    const home = view.getByTestId('Placeholder-首页');
+    const home = view.getByTestId('Stub-首页');
     await vi.waitFor(() => expect(dot()).not.toBeNull());
     expect(getUserInfo).toHaveBeenCalledWith('10001');
-    expect(view.getByTestId('Placeholder-首页')).toBe(home);
+    expect(view.getByTestId('Stub-首页')).toBe(home);
   });
 
   it('goes at once on a logout', async () => {

@@ -3,32 +3,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type Route } from '@/platform/navigator';
 import { resetToastForTest, setToastSink, type ToastRecord } from '@/platform/toast';
 import { RoutePages } from '@/routers/src/route_pages';
-import type { TitledPlaceholderParams } from '@/ui/pages/placeholder/state';
+import type { StubPageParams } from '@/test_support/stub_page';
 import {
   buildPushDispatchTable,
   handlePlatformMessage,
   type PushMessageDeps,
 } from './push_dispatch';
 
-// The commission page and the set-meal ticket's page stand here as a titled page with its parameters: the table's routing is
-// what these tests look at.
+// The commission page and the set-meal ticket's page stand here as stubs with their parameters:
+// the table's routing is what these tests look at.
 vi.mock('@/routers/src/route_pages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/routers/src/route_pages')>();
-  const { TitledPlaceholderPage } = await import('@/ui/pages/placeholder/page');
+  const { StubPage } = await import('@/test_support/stub_page');
   return {
     RoutePages: {
       ...actual.RoutePages,
       commission: (params?: { initialIndex?: string } | null) =>
-        TitledPlaceholderPage.build({ title: '我的奖金', params }),
+        StubPage.build({ title: '我的奖金', params }),
       setmealTicketDtl: (params: Record<string, string | undefined>) =>
-        TitledPlaceholderPage.build({ title: '套餐券详情', params }),
+        StubPage.build({ title: '套餐券详情', params }),
     },
   };
 });
 
-/** The title and parameters of the placeholder page a route shows. */
-function shown(route: Route | undefined): TitledPlaceholderParams | undefined {
-  const element = route?.build() as ReactElement<{ params: TitledPlaceholderParams }> | undefined;
+/** The title and parameters of the page a route shows. */
+function shown(route: Route | undefined): StubPageParams | undefined {
+  const element = route?.build() as ReactElement<{ params: StubPageParams }> | undefined;
   return element?.props.params;
 }
 

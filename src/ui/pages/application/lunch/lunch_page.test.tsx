@@ -9,10 +9,10 @@ import { UserInfoStatusManager } from '@/data/repository/user_info_status_manage
 import { RoutePages } from '@/routers/src/route_pages';
 import { LunchPage } from './page';
 
-// The tabs' own pages are theirs to test: here they are titled placeholders.
+// The tabs' own pages are theirs to test: here they are stubs.
 vi.mock('@/ui/pages/main/tab_pages', async () => {
-  const { TitledPlaceholderPage } = await import('@/ui/pages/placeholder/page');
-  const tab = (title: string) => () => TitledPlaceholderPage.build({ title, canBack: false });
+  const { StubPage } = await import('@/test_support/stub_page');
+  const tab = (title: string) => () => StubPage.build({ title });
   return { TabPages: { home: tab('首页'), coupons: tab('券包'), mine: tab('我的') } };
 });
 vi.mock('@/ui/pages/main/check_unread', () => ({ checkread: vi.fn(async () => 0) }));
