@@ -278,9 +278,11 @@ export function leftBehind(before: ProbeEntry[], after: ProbeEntry[]): ProbeEntr
   return left;
 }
 
-// What is left must be there at two looks this far apart: the home tab's banner slides every
-// few seconds, and a look that falls into its slide sees a frame that is not left behind.
+// The home tab's banner slides every few seconds: between slides it has a timer, during one an
+// animation frame. So what was there is what either of two looks this far apart saw, and what is
+// left must be there at two such looks after the rounds.
 const SECOND_LOOK_MS = 1000;
+const SETTLE_MS = 1000;
 
 /** The entries of `later` that `first` has too, by the place they were made. */
 function inBoth(first: ProbeEntry[], later: ProbeEntry[]): ProbeEntry[] {
@@ -435,28 +437,35 @@ export async function runRounds(
     await target.close(page);
   }
   // Long enough for what the closing started (a toast, a fade) to end.
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(SETTLE_MS);
+  const firstLook = await snapshot(page, cdp);
+  await page.waitForTimeout(SECOND_LOOK_MS);
   const start = await snapshot(page, cdp);
   if (objects) start.objects = await heapObjects(cdp);
   for (let i = 0; i < rounds; i++) {
     await target.open(page);
     await target.close(page);
   }
+  // What the page under it does on coming back (a reload of its own) is done within the settle;
+  // a poll the closed page left would go on asking after it.
+  await page.waitForTimeout(SETTLE_MS);
   let earlier: Snapshot | undefined;
   const afterClose = await requestsDuring(page, async () => {
-    await page.waitForTimeout(Math.max(0, watchMs - SECOND_LOOK_MS));
+    await page.waitForTimeout(Math.max(0, watchMs - SETTLE_MS - SECOND_LOOK_MS));
     earlier = await snapshot(page, cdp);
     await page.waitForTimeout(SECOND_LOOK_MS);
   });
   const end = await snapshot(page, cdp);
   if (objects) end.objects = await heapObjects(cdp);
   const all = (x: Snapshot) => x.timers.concat(x.listeners);
+  // What was there at either look before the rounds (a slide's timer at one, its frame at the other).
+  const had = all(firstLook).concat(leftBehind(all(firstLook), all(start)));
   return {
     target: target.name,
     rounds,
     start,
     end,
-    left: inBoth(leftBehind(all(start), all(earlier!)), leftBehind(all(start), all(end))),
+    left: inBoth(leftBehind(had, all(earlier!)), leftBehind(had, all(end))),
     afterClose,
   };
 }
