@@ -16,11 +16,8 @@ const STAND_IN = 'TitledPlaceholderPage';
 // goes from this list when its page comes.
 const STILL_STANDING_IN = new Set([
   'RoutePages.userTicketDtl',
-  'RoutePages.setmealTicketDtl',
   'Routes.userTicketDtl',
-  'Routes.setmealTicketDtl',
   'push type 1',
-  'push type 2',
   'TimeLineSharingJumpPages.videoPlay',
 ]);
 
