@@ -18,7 +18,6 @@ const STILL_STANDING_IN = new Set([
   'RoutePages.userTicketDtl',
   'Routes.userTicketDtl',
   'push type 1',
-  'TimeLineSharingJumpPages.videoPlay',
 ]);
 
 type Opened = ReactNode | Route | undefined;
@@ -68,21 +67,18 @@ beforeAll(async () => {
   });
   const router = new Router();
   Routes.configureRoutes(router);
+  /** The route that `open` puts on the stack, taken off again. */
+  const onStack = (open: () => unknown) => () => {
+    void open();
+    const opened = navigator.current;
+    navigator.popUntil((r) => r.name === '/root');
+    return opened?.name === '/root' ? undefined : opened;
+  };
   /** What `path` opens through the app's router. */
-  const routed = (path: string) => () => {
-    void router.navigateTo(navigator, path);
-    const opened = navigator.current;
-    navigator.popUntil((r) => r.name === '/root');
-    return opened?.name === '/root' ? undefined : opened;
-  };
+  const routed = (path: string) => onStack(() => router.navigateTo(navigator, path));
   /** What a push of `type` opens. */
-  const pushed = (type: number) => () => {
-    const action = buildPushDispatchTable(() => navigator).get(type);
-    action?.('1');
-    const opened = navigator.current;
-    navigator.popUntil((r) => r.name === '/root');
-    return opened?.name === '/root' ? undefined : opened;
-  };
+  const pushed = (type: number) =>
+    onStack(() => buildPushDispatchTable(() => navigator).get(type)?.('1'));
 
   const paths = Object.entries(Routes).filter(
     (e): e is [string, string] => typeof e[1] === 'string',
@@ -149,7 +145,9 @@ beforeAll(async () => {
   const feedJumps: Calls<typeof TimeLineSharingJumpPages> = {
     article: () => TimeLineSharingJumpPages.article({ url: 'https://x.cn' }),
     activity: () => TimeLineSharingJumpPages.activity({ templateId: '1' }),
-    videoPlay: () => TimeLineSharingJumpPages.videoPlay({ videoUrl: 'https://x.cn/v.mp4' }),
+    videoPlay: onStack(() =>
+      TimeLineSharingJumpPages.videoPlay(navigator, { videoUrl: 'https://x.cn/v.mp4' }),
+    ),
   };
   const shopJumps: Calls<typeof ShopDtlJumpPages> = {
     couponPaymentResult: () => ShopDtlJumpPages.couponPaymentResult({ orderId: '1' }),
