@@ -6,11 +6,13 @@ import {
   freshStart,
   openFresh,
   phoneLoginOnPage,
+  quiet,
   requestsTo,
   settled,
   toastOf,
 } from './flows';
 import { openMineTab } from './mine_support';
+import { cardsOf, listOf } from './wallet_support';
 
 // Whole journeys of orders, each from a fresh start through the agreement: a holiday trip
 // booked, paid, listed and sent back; a set meal bought and its ticket shown.
@@ -150,5 +152,63 @@ describe('a holiday trip, from the home tab to its refund request', () => {
     await settled(paid);
     await app.screenshot('journey4_refund_requested');
     expect(`${year}.${month}.${date}`).toBe(go);
+  }, 90_000);
+});
+
+describe('a set meal, from the home list to its ticket', () => {
+  it('buys the home list’s set meal, opens its ticket and its code for the cashier', async () => {
+    await freshStart(app);
+    const card = page.getByTestId('SpecialGoods.card').first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const meal = page.getByTestId('SetMealDtlPage').last();
+    await meal.getByTestId('SetMealDtl.meal').waitFor();
+    await settled(meal);
+    // "【name】shop·name": the set meal's own name.
+    const title = await meal.getByTestId('SetMealDtl.name').first().innerText();
+    const name = /【(.+?)】/.exec(title)?.[1] ?? title.trim();
+    // Logged out, buying asks for a login first.
+    await meal.getByTestId('SetMealDtl.buy').click();
+    await page.getByTestId('LoginPage').waitFor();
+    await phoneLoginOnPage(page, '13900139000');
+    await meal.getByTestId('SetMealDtl.meal').waitFor();
+    await quiet(app);
+    await meal.getByTestId('SetMealDtl.buy').click();
+    const sheet = page.getByTestId('ShopCarView');
+    await sheet.waitFor();
+    await settled(sheet);
+    await app.screenshot('journey3_cart');
+    await sheet.getByTestId('ShopCarView.buy').click();
+    await page.getByText('购买成功').waitFor({ timeout: 20_000 });
+    await page.getByTestId('PaySucDialogView.confirm').click();
+
+    // "确定" lands on 券包, the ticket among those to use.
+    const toUse = listOf(page, 'ToUseTicketsPage');
+    const ticketCard = cardsOf(toUse)
+      .filter({ has: page.getByTestId('SetMealTicketItem') })
+      .filter({ hasText: name })
+      .first();
+    await ticketCard.waitFor();
+    await settled(toUse);
+    await app.screenshot('journey3_wallet');
+    await ticketCard.getByTestId('TicketItem.name').click();
+    const ticket = page.getByTestId('SetmealDtlViewPage');
+    await ticket.getByTestId('SetmealDtl.ticket').waitFor();
+    await settled(ticket);
+    expect(await ticket.getByTestId('SetmealDtl.name').innerText()).toBe(name);
+    expect(await ticket.getByTestId('SetmealDtl.stamp').count()).toBe(0);
+    await app.screenshot('journey3_ticket');
+
+    // Its code for the cashier: grouped digits and the QR code of the same digits.
+    const code = ticket.getByTestId('SetmealDtl.code');
+    await code.scrollIntoViewIfNeeded();
+    const text = await code.innerText();
+    expect(text).toMatch(/^券码:\d{4}-\d{4}-\d{4}$/);
+    expect(await ticket.getByTestId('SetmealDtl.qr').getAttribute('data-value')).toBe(
+      text.replace(/\D/g, ''),
+    );
+    await app.screenshot('journey3_ticket_code');
+    const [order] = await requestsTo(app, 'pay/buycoupon');
+    expect(order.get('coupontype')).toBe('3');
   }, 90_000);
 });
