@@ -150,9 +150,27 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
       const out = await s.queue('coupon/getoutcouponresult', { orderid });
       expect(out.data.status).toBe('1');
       expect(await validCoupons(s)).toContain(String(out.data.userCouponID));
+      // Bought: the channel that the refund rules take.
+      const info = await s.main('user/couponinfo', { usercouponid: String(out.data.userCouponID) });
+      expect(info.data.channel).toBe('购买5折券');
+      expect(info.data.couponFee).toBe('2.00');
       // A paid draw can be neither paid again nor given back.
       expect((await s.main('pay/buycoupon', { ...form, draworderid: orderid })).code).toBe(0);
       expect((await s.queue('coupon/canceldrawcoupon', { ...form, orderid })).data.status).toBe(0);
+    },
+  ],
+  [
+    'a coupon bought at the sale channel’s price holds what was paid, not the list price',
+    async () => {
+      const s = await login();
+      const form = { couponid: '6001', branchid: '2001' };
+      const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
+      await s.queue('coupon/getdrawresult', { ...form, orderid });
+      // The list price 2.00 less the channel's 1.00.
+      await s.main('pay/buycoupon', { ...form, draworderid: orderid, amount: '1', usebonus: '0' });
+      const out = await s.queue('coupon/getoutcouponresult', { orderid });
+      const info = await s.main('user/couponinfo', { usercouponid: String(out.data.userCouponID) });
+      expect(info.data.couponFee).toBe('1.00');
     },
   ],
   [

@@ -98,10 +98,12 @@ function issueDrawn(world: LocalWorld, draw: Draw): string {
     kind: tj ? 'tj' : (simple?.kind ?? 'cash'),
     itemID: draw.couponID,
     branchID: draw.branchID,
-    paidCents: draw.paidBy === 'free' ? 0 : (tj?.priceCents ?? simple?.priceCents ?? 0),
+    paidCents:
+      draw.paidBy === 'free' ? 0 : (draw.paidCents ?? tj?.priceCents ?? simple?.priceCents ?? 0),
     // A half-price coupon is for its own day only: that is its last day too.
     validDays: tj ? tj.day : simple ? simple.validTo : 7,
-    channel: draw.paidBy === 'free' ? '免费抢券' : '抢券',
+    // A paid one was bought: its channel is what the refund rules and the records read.
+    channel: draw.paidBy === 'free' ? '免费抢券' : tj ? '购买5折券' : '购买优惠券',
   });
   draw.userCouponID = held.userCouponID;
   return held.userCouponID;
@@ -126,7 +128,10 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
     if (wx === 'paid') {
       const quote = quoteDrawnCoupon(req);
       draw.paidBy = 'wechat';
-      if (!(quote instanceof Refusal)) spendBonus(req.world, draw.uid, quote.bonusCents);
+      if (!(quote instanceof Refusal)) {
+        draw.paidCents = quote.priceCents;
+        spendBonus(req.world, draw.uid, quote.bonusCents);
+      }
     } else if (!wechat) {
       const quote = quoteDrawnCoupon({ ...req, form: { ...req.form, usebonus: '0' } });
       draw.paidBy = 'free';

@@ -73,6 +73,8 @@ export interface Draw {
   outputPolls?: number;
   /** "wechat" once a WeChat order was paid, "free" once taken without money. */
   paidBy?: 'wechat' | 'free';
+  /** What the WeChat order charged (the sale channel's price when it was asked for). */
+  paidCents?: number;
   userCouponID?: string;
 }
 
