@@ -93,7 +93,7 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
     await done.waitFor({ timeout: 10_000 });
     await app.screenshot('grab_verified');
     await page.getByTestId('ValidResult.done').click();
-    // The evaluation page (a titled placeholder until its own issue lands it).
+    // The evaluation page.
     await page
       .getByTestId(/评价|[Ee]valuat/)
       .first()

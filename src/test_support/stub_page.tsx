@@ -17,8 +17,8 @@ class StubPageState implements Cloneable<StubPageState> {
 
 /**
  * For tests only: a page that stands in for one a test does not look at (a tab, a page a table
- * opens), so the test loads nothing of it. Its root carries data-testid "Stub-<title>"; its
- * element's params are the `StubPageParams` it was built with.
+ * opens), so the test loads nothing of it. Its root carries data-testid "Stub-<title>" and shows
+ * the title and the parameters; its element's params are the `StubPageParams` it was built with.
  *
  * @example
  * vi.mock('@/ui/pages/main/tab_pages', async () => {
@@ -29,5 +29,10 @@ class StubPageState implements Cloneable<StubPageState> {
 export const StubPage = definePage<StubPageState, StubPageParams>({
   name: 'StubPage',
   initState: ({ title, params }) => Object.assign(new StubPageState(), { title, params }),
-  view: (state) => <div data-testid={`Stub-${state.title}`}>{state.title}</div>,
+  view: (state) => (
+    <div data-testid={`Stub-${state.title}`}>
+      {state.title}
+      {state.params ? ` ${JSON.stringify(state.params)}` : null}
+    </div>
+  ),
 });

@@ -23,8 +23,7 @@ export interface OrderFormResult {
 
 /**
  * The routes of the holiday pages, one line each, for every caller (home tab, mine tab, the
- * calendar, the booking and payment pages). Pages still to come are titled placeholders; each
- * one's own work swaps its line.
+ * calendar, the booking and payment pages).
  */
 export const HolidayPages = {
   /** The product detail: {"productNo"}. */

@@ -22,8 +22,7 @@ const timeRecommendPage = lazyPage(
 );
 
 /**
- * The pages the home effects open. Those of later issues are titled placeholders until then;
- * each issue swaps its own line.
+ * The pages the home effects open, one line each.
  */
 export const HomeEffectPages = {
   /** The hot-sale page: "city", "province", "lat", "lng", "isShowDistance", "district". */

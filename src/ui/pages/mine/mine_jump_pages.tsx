@@ -29,8 +29,7 @@ const evaluationRecordsPage = lazyPage(
 );
 
 /**
- * The routes of the pages the mine tab opens, one line each. Pages of later issues are titled
- * placeholders; each issue swaps its own line.
+ * The routes of the pages the mine tab opens, one line each.
  */
 export const MineJumpPages = {
   /** The favourite shops (true) or the browsing history (false). */

@@ -29,8 +29,7 @@ const cityPickerPage = lazyPage(async () => {
 const messagePage = lazyPage(async () => (await import('@/ui/pages/message/page')).MessagePage);
 
 /**
- * The pages that the home components open. The pages of later issues are titled placeholders
- * here; each issue swaps its line for the real page.
+ * The pages that the home components open, one line each.
  */
 export const HomeJumpPages = {
   /** The template activity page: a template id, never in sharing mode from the home tab. */

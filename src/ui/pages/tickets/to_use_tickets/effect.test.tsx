@@ -288,11 +288,11 @@ describe('after the result', () => {
 describe('the set-meal sheet', () => {
   it('"券详情" closes the sheet, reloads, opens the ticket page and refreshes once more on the way back', async () => {
     const { RoutePages } = await import('@/routers/src/route_pages');
-    const { TitledPlaceholderPage } = await import('@/ui/pages/placeholder/page');
-    // The ticket's page as a titled page: what it was opened with is what counts here.
+    const { StubPage } = await import('@/test_support/stub_page');
+    // The ticket's page as a stub: what it was opened with is what counts here.
     const ticketPage = vi
       .spyOn(RoutePages, 'setmealTicketDtl')
-      .mockImplementation((params) => TitledPlaceholderPage.build({ title: '套餐券详情', params }));
+      .mockImplementation((params) => StubPage.build({ title: '套餐券详情', params }));
     await openPage();
     await useRow(MEAL);
     expect(screen.getByTestId('SetMealCouponValidContentView')).toBeInTheDocument();
@@ -302,7 +302,7 @@ describe('the set-meal sheet', () => {
     expect(screen.queryByTestId('SetMealCouponValidContentView')).toBeNull();
     expect(api.getValidCouponList.mock.calls.length).toBe(loads + 1);
     const ticket = navigator.routes.at(-1)!;
-    expect(screen.getByTestId('Placeholder-套餐券详情').textContent).toContain('5101');
+    expect(screen.getByTestId('Stub-套餐券详情').textContent).toContain('5101');
     act(() => void ticket.close());
     await flushEffects();
     expect(ctx.dispatched.at(-1)?.type).toBe('ToUseTicketsAction.onAutoRefresh');
