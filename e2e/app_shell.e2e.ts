@@ -217,7 +217,7 @@ describe('the app shell', () => {
     await app.screenshot('app_shell_push_login_first');
     await login.getByTestId('LoginPage.close').click();
     await login.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('Placeholder-券详情').count()).toBe(0);
+    expect(await page.getByTestId('UserTicketDtlPage').count()).toBe(0);
   });
 
   it(
@@ -230,11 +230,13 @@ describe('the app shell', () => {
       // The profile arrived: the login is good.
       await page.getByTestId('BottomNavigationBarItemIconView.dot').waitFor();
       const client = await pushClient(page);
-      await app.control('push', { client, content: { type: 1, userCouponId: '123' } });
-      const detail = page.getByTestId('Placeholder-券详情');
+      await app.control('push', { client, content: { type: 1, userCouponId: '5001' } });
+      const detail = page.getByTestId('UserTicketDtlPage');
       await detail.waitFor();
+      expect(await detail.getByTestId('CouponValidCodeView2.code').textContent()).toBe(
+        '券码:8830-2719-4461',
+      );
       await settled(detail);
-      expect(await detail.getByTestId('Placeholder.param.userCouponId').textContent()).toBe('123');
       await app.screenshot('app_shell_push_ticket_detail');
       await detail.getByTestId('CommonAppBar.back').click();
       await detail.waitFor({ state: 'detached' });

@@ -77,9 +77,9 @@ describe('the message centre', () => {
 
     const id = await first.getAttribute('data-message');
     await first.click();
-    const ticket = page.getByTestId('Placeholder-券详情');
+    const ticket = page.getByTestId('UserTicketDtlPage');
     await ticket.waitFor();
-    expect(await textOf(ticket, 'Placeholder.param.userCouponId')).toBe('5001');
+    expect(await textOf(ticket, 'CouponValidCodeView2.code')).toBe('券码:8830-2719-4461');
     await settled(ticket);
     await back(ticket);
     await first.getByTestId('MessageRow.dot').waitFor({ state: 'detached' });

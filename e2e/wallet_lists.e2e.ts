@@ -14,7 +14,7 @@ describe('the wallet lists', () => {
   it('"已使用" under the saving banner, "再抢一张" opens the shop; "已失效" with the expired and refund stamps', async () => {
     app = await openWallet('13800138000');
     const { page } = app;
-    await listOf(page, 'ToUseTicketsPage').getByTestId('TJTicketItemView').waitFor();
+    await listOf(page, 'ToUseTicketsPage').getByTestId('TJTicketItemView').first().waitFor();
     await page.getByTestId('TicketsPage.tab.CouponUsed').click();
     const used = listOf(page, 'UsedTicketsPage');
     await settledOn(used);
@@ -79,7 +79,7 @@ describe('the wallet lists', () => {
     await login.getByPlaceholder('请输入登录密码').fill('123456');
     await login.getByTestId('LoginPage.login').click();
     await login.waitFor({ state: 'detached' });
-    await toUse.getByTestId('TJTicketItemView').waitFor();
+    await toUse.getByTestId('TJTicketItemView').first().waitFor();
   });
 
   it('13900139000 holds nothing', async () => {
@@ -99,7 +99,7 @@ describe('the wallet lists', () => {
     await failed.waitFor();
     await app.screenshot('wallet_server_failure');
     await failed.click();
-    await toUse.getByTestId('TJTicketItemView').waitFor();
+    await toUse.getByTestId('TJTicketItemView').first().waitFor();
     const rows = await cardsOf(toUse).count();
 
     await context.setOffline(true);

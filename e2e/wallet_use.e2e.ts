@@ -22,7 +22,7 @@ describe('using a held coupon', () => {
     app = await openWallet('13800138000');
     const { page } = app;
     const toUse = listOf(page, 'ToUseTicketsPage');
-    await toUse.getByTestId('TJTicketItemView').waitFor();
+    await toUse.getByTestId('TJTicketItemView').first().waitFor();
     expect(await page.locator('[data-tab-look="selected"]').textContent()).toBe('待使用');
     const cards = cardsOf(toUse);
     const kinds = await cards.evaluateAll((rows) =>
@@ -33,6 +33,7 @@ describe('using a held coupon', () => {
       ),
     );
     expect(kinds).toEqual([
+      'TJTicketItemView',
       'TJTicketItemView',
       'SetMealTicketItem',
       'SetMealTicketItem',
@@ -50,7 +51,7 @@ describe('using a held coupon', () => {
     await settled(sheet);
     expect(await sheet.textContent()).toContain('请向收银员出示二维码');
     expect(await sheet.getByTestId('CouponValidCodeView2.sortRule').textContent()).toBe(
-      '须在规定时间内核券',
+      '须在规定时间内核券, 最高优惠100元',
     );
     expect(await sheet.getByTestId('CouponValidCodeView2.code').textContent()).toBe(
       '券码:8830-2719-4461',
@@ -101,11 +102,10 @@ describe('using a held coupon', () => {
     await evaluation.waitFor();
     await evaluation.getByTestId('EvaluationPage.skip').waitFor();
     await evaluation.getByTestId('CommonAppBar.back').click();
-    const couponDtl = page.getByTestId('Placeholder-券详情');
+    const couponDtl = page.getByTestId('UserTicketDtlPage');
     await couponDtl.waitFor();
-    expect(await couponDtl.getByTestId('Placeholder.param.userCouponId').textContent()).toBe(
-      '5001',
-    );
+    await couponDtl.getByTestId('BillInfoView').waitFor();
+    expect(await couponDtl.getByTestId('BottomOpView').getAttribute('data-bar')).toBe('addCommend');
     await couponDtl.getByTestId('CommonAppBar.back').click();
     await evaluation.waitFor({ state: 'detached' });
 

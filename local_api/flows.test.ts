@@ -248,23 +248,27 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
     },
   ],
   [
-    'a half-price coupon refunds inside its 30 minutes only, and once',
+    'a half-price coupon refunds until 50 minutes before its use starts, and once; a free one gives its qualification back',
     async () => {
-      // 5001 was bought ten minutes before the world started.
+      // 5001 was bought ten minutes before the world started, for tomorrow's lunch.
       const s = await login();
-      await control('clock', { now: Date.now() + 15 * 60_000 });
-      expect(
-        (await s.main('pay/refundcoupon', { usercouponid: '5001', reason: '计划有变' })).code,
-      ).toBe(1);
-      expect(
-        (await s.main('pay/refundcoupon', { usercouponid: '5001', reason: '计划有变' })).msg,
-      ).toBe('券已退款');
+      const held = (await s.main('user/couponinfo', { usercouponid: '5001' })).data;
+      const [y, mo, d] = String(held.validDate).split('-').map(Number);
+      const [h, mi, sec] = String(held.rangeFrom).split(':').map(Number);
+      const start = new Date(y, mo - 1, d, h, mi, sec ?? 0).getTime();
+      const refund = (t: Session, id: string) =>
+        t.main('pay/refundcoupon', { usercouponid: id, reason: '1.计划有变' });
+      await control('clock', { now: start - 3005_000 });
+      expect(await refund(s, '5001')).toMatchObject({ code: 1 });
+      expect((await s.main('user/couponinfo', { usercouponid: '5001' })).data).toMatchObject({
+        status: '2',
+        refundReason: '1.计划有变',
+      });
+      expect((await refund(s, '5001')).msg).toBe('券已退款');
       await control('reset');
       const t = await login();
-      await control('clock', { now: Date.now() + 25 * 60_000 });
-      expect((await t.main('pay/refundcoupon', { usercouponid: '5001', reason: 'x' })).msg).toBe(
-        '已超过30分钟退款时间',
-      );
+      await control('clock', { now: start - 3000_000 });
+      expect((await refund(t, '5001')).msg).toBe('已超过可退券时间');
       // A cash coupon refunds until its last day.
       expect(
         (await t.main('pay/refundsimplecoupon', { usercouponid: '5002', reason: 'x' })).code,
@@ -272,6 +276,15 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
       expect(
         (await t.main('pay/refundsimplecoupon', { usercouponid: '5001', reason: 'x' })).code,
       ).toBe(0);
+      await control('clock', {});
+      const free = async () =>
+        (await t.main('user/freequalificationorderlist', { used: '0', page: '1', limit: '20' }))
+          .data as unknown as { free: number; list: { channel: string }[] };
+      const before = (await free()).free;
+      expect((await refund(t, '5009')).code).toBe(1);
+      const after = await free();
+      expect(after.free).toBe(before + 1);
+      expect(after.list[0].channel).toBe('退款返还');
     },
   ],
   [
@@ -561,7 +574,7 @@ describe('the held coupons as the wallet reads them', () => {
     const s = await login();
     const valid = rows(await s.main('user/validcouponlist'));
     const byId = new Map(valid.map((r) => [r.userCouponID, r]));
-    expect(ids(valid)).toEqual(['5001', '5002', '5007']);
+    expect(ids(valid)).toEqual(['5001', '5002', '5007', '5009']);
     expect(byId.get('5001')).toMatchObject({ type: 4, discount: '5', viewed: '0' });
     expect(byId.get('5002')).toMatchObject({ type: 1, money: '20', useCondition: '100' });
     // 7.5折 takes a quarter off.

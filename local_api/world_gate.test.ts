@@ -104,6 +104,7 @@ describe('the whole world decodes', () => {
       '5001',
       '5002',
       '5007',
+      '5009',
     ]);
     expect(
       await Api.getInvalidCouponList({ uid: U, page: 1, limit: 50, type: 'used' }),

@@ -315,11 +315,13 @@ export function heldCoupon(world: LocalWorld, h: HeldCoupon): Record<string, unk
     viewed: h.viewed ? '1' : '0',
     channel: h.channel,
     couponFee: yuan(h.paidCents),
+    refundReason: h.refundReason ?? '',
     comment: h.comment ? '1' : '0',
     orderID: h.orderID,
     goodsPhoto: pictures(meal?.photos[0] ?? b.photos[0]),
     name: meal?.name ?? '',
     ruleInfo: '每桌限用一张#不与店内其他优惠同享',
+    sortRule: tj ? `最高优惠${tj.discountLimitYuan}元` : '',
   };
 }
 

@@ -76,8 +76,51 @@ export function pastDealsOf(world: LocalWorld, uid: string): DealRow[] {
   });
 }
 
-/** Minutes after its purchase a half-price coupon can be refunded ("minuteToRefund"). */
-export const REFUND_MINUTES = 30;
+/** Channels of coupons that came free: a refund gives back a free coupon-grab qualification. */
+const FREE_CHANNELS = ['投票有奖', '系统赠送', '求助好友奖励'];
+
+/** When a half-price coupon's use window opens (ms): its day at its coupon's start time. */
+export function tjUseStartOf(world: LocalWorld, h: HeldCoupon): number | undefined {
+  const tj = world.flows.catalogue.tjCoupons.find((c) => c.id === h.itemID);
+  if (!tj) return undefined;
+  const [hh, mm, ss] = tj.rangeFrom.split(':').map(Number);
+  const d = new Date(world.startedAt + h.validTo * 86_400_000);
+  d.setHours(hh, mm, ss || 0, 0);
+  return d.getTime();
+}
+
+/**
+ * The half-price refund window: drawn more than an hour before the use starts, until 50
+ * minutes before it; drawn within that hour, for 10 minutes after the draw; drawn after the
+ * start, never. Seconds are whole, as the app counts them.
+ */
+export function tjRefundOpen(world: LocalWorld, h: HeldCoupon, now: number): boolean {
+  const start = tjUseStartOf(world, h);
+  if (start === undefined) return false;
+  const secs = (ms: number) => Math.trunc(ms / 1000);
+  const gap = secs(start - h.boughtAt);
+  if (gap > 3600) return secs(start - now) > 3000;
+  if (gap > 0 && gap < 3600) {
+    const since = secs(now - h.boughtAt);
+    return since > 0 && since < 600;
+  }
+  return false;
+}
+
+/** The qualification a refunded free coupon gives back, first among those to use. */
+function giveQualificationBack(world: LocalWorld, h: HeldCoupon): void {
+  world.flows.qualifications.unshift({
+    id: `9${h.userCouponID}`,
+    uid: h.uid,
+    used: false,
+    channel: '退款返还',
+    daysAgo: 0,
+    limitCity: '',
+    branchID: '',
+    branchName: '',
+    leastDiscount: 5,
+  });
+}
 
 const heldOf = (req: OpRequest) => req.world.flows.held.filter((h) => h.uid === req.uid);
 
@@ -125,11 +168,12 @@ function refund(req: OpRequest, kinds: HeldCoupon['kind'][]): null | Refusal {
   if (h.status === '1') return new Refusal(0, '券已使用，不能退款');
   if (h.status === '2') return new Refusal(0, '券已退款');
   if (expired(req.world, h)) return new Refusal(0, '券已过期，不能退款');
-  if (h.kind === 'tj' && clockNow() - h.boughtAt > REFUND_MINUTES * 60_000) {
-    return new Refusal(0, `已超过${REFUND_MINUTES}分钟退款时间`);
+  if (h.kind === 'tj' && !tjRefundOpen(req.world, h, clockNow())) {
+    return new Refusal(0, '已超过可退券时间');
   }
   h.status = '2';
   h.refundReason = req.form.reason ?? '';
+  if (FREE_CHANNELS.includes(h.channel)) giveQualificationBack(req.world, h);
   const taken = req.world.flows.taken;
   taken.set(h.itemID, Math.max(0, (taken.get(h.itemID) ?? 0) - 1));
   return null;

@@ -228,7 +228,8 @@ const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
 function seedHeld(uid: string, now: number): HeldCoupon[] {
-  const base = { uid, viewed: false, channel: '抢券' };
+  // Bought half-price coupons come through "购买5折券", bought cash and discount ones "购买优惠券".
+  const base = { uid, viewed: false, channel: '购买5折券' };
   return [
     // Bought ten minutes ago: inside the refund window.
     {
@@ -259,7 +260,7 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       validFrom: -2,
       validTo: 28,
       code: '883055120937',
-      channel: '购买',
+      channel: '购买优惠券',
     },
     {
       ...base,
@@ -328,7 +329,7 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       validFrom: -6,
       validTo: 20,
       code: '883073016402',
-      channel: '购买',
+      channel: '购买优惠券',
       refundReason: '买多了',
     },
     {
@@ -344,7 +345,7 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       validFrom: -1,
       validTo: 33,
       code: '883048260175',
-      channel: '购买',
+      channel: '购买优惠券',
     },
     // Refunded the day it was drawn, for the day after tomorrow's lunch.
     {
@@ -361,6 +362,23 @@ function seedHeld(uid: string, now: number): HeldCoupon[] {
       validTo: 2,
       code: '883052917743',
       refundReason: '计划有变',
+    },
+    // Won by a vote for the day after tomorrow's lunch: free, refundable until 50 minutes before
+    // it, and its refund gives the qualification back.
+    {
+      ...base,
+      userCouponID: '5009',
+      kind: 'tj',
+      itemID: '60005',
+      branchID: '2002',
+      orderID: '7009',
+      status: '0',
+      boughtAt: now - 5 * MINUTE,
+      paidCents: 0,
+      validFrom: 0,
+      validTo: 2,
+      code: '883090511236',
+      channel: '投票有奖',
     },
     {
       ...base,

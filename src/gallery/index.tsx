@@ -36,6 +36,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   holiday_booking: () => import('./holiday_booking_gallery'),
   video: () => import('./video_gallery'),
   routes: () => import('./routes_gallery'),
+  ticket_dtl: () => import('./ticket_dtl_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

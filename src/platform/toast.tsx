@@ -32,7 +32,9 @@ export interface ToastHandle {
   close(): void;
 }
 
-const DURATIONS = { short: 2000, long: 3500 } as const;
+/** How long a short toast stays, in ms. */
+export const TOAST_SHORT_MS = 2000;
+const DURATIONS = { short: TOAST_SHORT_MS, long: 3500 } as const;
 const HISTORY_LIMIT = 100;
 
 function durationMs(duration: ToastDuration | undefined): number {

@@ -14,11 +14,7 @@ const STAND_IN = 'TitledPlaceholderPage';
 
 // Entries still open as titled stand-ins while their pages are being built elsewhere; each
 // goes from this list when its page comes.
-const STILL_STANDING_IN = new Set([
-  'RoutePages.userTicketDtl',
-  'Routes.userTicketDtl',
-  'push type 1',
-]);
+const STILL_STANDING_IN = new Set<string>([]);
 
 type Opened = ReactNode | Route | undefined;
 

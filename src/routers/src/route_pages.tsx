@@ -1,13 +1,8 @@
-import type { ReactElement } from 'react';
 import type { MainPageParams } from '@/ui/pages/main/state';
 import { NotFoundPage } from '@/ui/pages/not_found/page';
-import { TitledPlaceholderPage } from '@/ui/pages/placeholder/page';
 import { lazyPage } from './lazy_page';
 
 type Params = Readonly<Record<string, string | undefined>>;
-
-const placeholder = (title: string, params?: Params | null): ReactElement =>
-  TitledPlaceholderPage.build({ title, params });
 
 // The main page and what it shows load after the first paint.
 const mainPage = lazyPage(async () => (await import('@/ui/pages/main/page')).MainPage);
@@ -18,6 +13,9 @@ const shopGroupsPage = lazyPage(
 const shopDtlPage = lazyPage(async () => (await import('@/ui/pages/shopdtl/page')).ShopDtlPage);
 const setmealTicketDtlPage = lazyPage(
   async () => (await import('@/ui/pages/tickets/setmeal_ticket_dtl_view/page')).SetmealDtlViewPage,
+);
+const userTicketDtlPage = lazyPage(
+  async () => (await import('@/ui/pages/tickets/user_ticket_dtl/page')).UserTicketDtlPage,
 );
 const evaluationPage = lazyPage(
   async () => (await import('@/ui/pages/evaluation/page')).EvaluationPage,
@@ -58,7 +56,7 @@ export const RoutePages = {
   /** The merchant detail: {"branchId"}. */
   shopDtl: (params: { branchId?: string }) => shopDtlPage.build(params),
   /** A held coupon's detail: {"userCouponId", "isPopToUsedList"} and any other query key. */
-  userTicketDtl: (params: Params) => placeholder('券详情', params),
+  userTicketDtl: (params: Params) => userTicketDtlPage.build(params),
   /** A bought set-meal ticket's detail: {"userCouponId"} and any other query key. */
   setmealTicketDtl: (params: Params) => setmealTicketDtlPage.build(params),
   /** The login page; it closes with true after a login, with nothing when the user closed it. */

@@ -14,6 +14,19 @@ import { RoutePages } from './route_pages';
 import { RouterController } from './router_controller';
 import { Routes } from './routes';
 
+// The ticket detail as a stub of its parameters: these tests look at what the routes hand it.
+vi.mock('./route_pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./route_pages')>();
+  const { StubPage } = await import('@/test_support/stub_page');
+  return {
+    RoutePages: {
+      ...actual.RoutePages,
+      userTicketDtl: (params: Readonly<Record<string, string | undefined>>) =>
+        StubPage.build({ title: '券详情', params }),
+    },
+  };
+});
+
 interface Built {
   page: unknown;
   params: Record<string, unknown>;

@@ -342,12 +342,19 @@ export interface SimpleTicketDtlViewProps {
  *   onResumeF={() => dispatch(TicketDtlActionCreator.refresh())}
  * />
  */
-export function SimpleTicketDtlView(props: SimpleTicketDtlViewProps) {
+/**
+ * What the ticket detail frames do with the app's life cycle and their page route: the app back
+ * in the foreground calls `onResumeF` (the page reloads); the other events are traces only.
+ *
+ * @example
+ * useTicketDtlLifecycle(() => dispatch(TicketDtlActionCreator.refresh()));
+ */
+export function useTicketDtlLifecycle(onResumeF: (() => void) | undefined): void {
   const { route } = useRouteContext();
   const [, setLifecycle] = useState<AppLifecycleState>(() => appLifecycle.state);
-  const resume = useRef(props.onResumeF);
+  const resume = useRef(onResumeF);
   useLayoutEffect(() => {
-    resume.current = props.onResumeF;
+    resume.current = onResumeF;
   });
 
   useEffect(() => {
@@ -369,7 +376,10 @@ export function SimpleTicketDtlView(props: SimpleTicketDtlViewProps) {
       stopLifecycle();
     };
   }, [route]);
+}
 
+export function SimpleTicketDtlView(props: SimpleTicketDtlViewProps) {
+  useTicketDtlLifecycle(props.onResumeF);
   return (
     <div
       data-testid="SimpleTicketDtlView"

@@ -22,6 +22,8 @@ vi.mock('@/routers/src/route_pages', async (importOriginal) => {
         StubPage.build({ title: '我的奖金', params }),
       setmealTicketDtl: (params: Record<string, string | undefined>) =>
         StubPage.build({ title: '套餐券详情', params }),
+      userTicketDtl: (params: Readonly<Record<string, string | undefined>>) =>
+        StubPage.build({ title: '券详情', params }),
     },
   };
 });

@@ -1,6 +1,7 @@
 import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { dialogRoute, navigatorOf } from '@/platform/navigator';
-import { toast } from '@/platform/toast';
+import { clock } from '@/platform/clock';
+import { TOAST_SHORT_MS, toast } from '@/platform/toast';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
@@ -65,6 +66,8 @@ async function _applyRefund(_action: unknown, ctx: Ctx): Promise<void> {
     accepted = await submit(uid, userCouponId, ctx.state.refundReasonParam);
   } catch (error) {
     toast.show(`退券失败：${messageOf(error)}`);
+    // One toast shows at a time: the server's reason gets its time before the plain one.
+    await clock.delay(TOAST_SHORT_MS);
   }
   if (ctx.isDisposed) return;
   if (accepted !== true) {

@@ -6,6 +6,7 @@ import {
   Lifecycle,
   type FakeContext,
 } from '@/framework';
+import { createFakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
@@ -186,12 +187,15 @@ describe('the submission', () => {
     expect(dialog().label).toBe(message);
   });
 
-  it('a refused refund toasts the message, then "退券失败", and the page stays', async () => {
+  it('a refused refund toasts the message, then after it "退券失败", and the page stays', async () => {
+    const fake = createFakeClock(0).install();
     api.refundCoupon.mockRejectedValueOnce(new CustomError(0, '已超过可退券时间'));
     await open({ couponType: 4, userCouponId: '5001', channel: '购买5折券' });
-    await (
-      await submit()
-    ).done;
+    const { done } = await submit();
+    expect(world.toasts).toEqual(['退券失败：已超过可退券时间']);
+    await fake.advanceAsync(2000);
+    await done;
+    fake.uninstall();
     expect(world.toasts).toEqual(['退券失败：已超过可退券时间', '退券失败']);
     expect(names()).toEqual(['opener', 'refund']);
     api.refundCoupon.mockResolvedValueOnce(false);
