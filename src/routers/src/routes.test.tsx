@@ -9,23 +9,9 @@ import { heldLogin } from '@/data/repository/held_login';
 import { LoginInfo } from '@/data/protocol/models/login_info';
 import { MainPage } from '@/ui/pages/main/page';
 import { NotFoundPage } from '@/ui/pages/not_found/page';
-import type { TitledPlaceholderParams } from '@/ui/pages/placeholder/state';
 import { RoutePages } from './route_pages';
 import { RouterController } from './router_controller';
 import { Routes } from './routes';
-
-// The ticket detail as a stub of its parameters: these tests look at what the routes hand it.
-vi.mock('./route_pages', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./route_pages')>();
-  const { StubPage } = await import('@/test_support/stub_page');
-  return {
-    RoutePages: {
-      ...actual.RoutePages,
-      userTicketDtl: (params: Readonly<Record<string, string | undefined>>) =>
-        StubPage.build({ title: '券详情', params }),
-    },
-  };
-});
 
 interface Built {
   page: unknown;
@@ -33,8 +19,6 @@ interface Built {
 }
 
 const built = (route: Route | undefined) => (route?.build() as ReactElement<Built>).props;
-const placeholder = (route: Route | undefined) =>
-  built(route).params as unknown as TitledPlaceholderParams;
 
 let navigator: Navigator;
 
@@ -57,18 +41,16 @@ describe('route round trips', () => {
     [
       'goCouponDtl, "0" when not given',
       () => RouterController.goCouponDtl(navigator, TRICKY),
-      '券详情',
       { userCouponId: TRICKY, isPopToUsedList: '0' },
     ],
     [
       'goCouponDtl with "1"',
       () => RouterController.goCouponDtl(navigator, '9', { isPopToUsedList: '1' }),
-      '券详情',
       { userCouponId: '9', isPopToUsedList: '1' },
     ],
-  ])('%s reaches the page unchanged', (_name, go, title, params) => {
+  ])('%s reaches the page unchanged', (_name, go, params) => {
     void go();
-    expect(placeholder(navigator.current)).toMatchObject({ title, params });
+    expect(built(navigator.current).params).toEqual(params);
   });
 
   it.each([
@@ -133,7 +115,7 @@ describe('route round trips', () => {
       navigator,
       '/userTicketDtl?userCouponId=1&userCouponId=2',
     );
-    expect(placeholder(navigator.current).params).toEqual({ userCouponId: '1' });
+    expect(built(navigator.current).params).toEqual({ userCouponId: '1' });
   });
 
   it('opens the not-found page for a path no route matches', () => {
