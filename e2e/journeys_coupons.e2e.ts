@@ -165,8 +165,8 @@ describe('a free coupon, from the home list to the evaluation', () => {
   }, 90_000);
 });
 
-describe('a half-price coupon bought with WeChat', () => {
-  it('a cancel and a refusal leave nothing paid; a payment issues the coupon', async () => {
+describe('a half-price coupon bought with WeChat and refunded', () => {
+  it('a cancel and a refusal leave nothing paid; a payment issues the coupon, refunded inside its window', async () => {
     await freshStart(app);
     // Logged in from the mine tab's name block: logged out, the half-price group is locked.
     const mine = await openMineTab(page);
@@ -233,5 +233,40 @@ describe('a half-price coupon bought with WeChat', () => {
     await result.getByTestId('CouponResult.done').click();
     await expect.poll(() => halfPrice.count()).toBe(held + 1);
     await app.screenshot('journey2_wallet');
+
+    // Inside its refund window, its detail sends it back and shows it refunded.
+    const bought = halfPrice.filter({ hasText: '晚餐' }).first();
+    await bought.click({ position: { x: 120, y: 30 } });
+    const detail = page.getByTestId('UserTicketDtlPage');
+    await detail
+      .locator('[data-testid="StatusPage"][data-status="PageStatus.idle"]')
+      .waitFor({ state: 'attached' });
+    await settled(detail);
+    expect(await detail.getByTestId('RefundRuleInfo.status').first().innerText()).toContain(
+      '内可退券',
+    );
+    // Paid at the channel's price, it gives back what was paid.
+    expect(await detail.getByTestId('BottomOpView.tip').innerText()).toBe('微信支付￥1');
+    await app.screenshot('journey2_detail');
+    await detail.getByTestId('BottomOpView.申请退券').click();
+    const apply = page.getByTestId('TicketRefundApplyPage');
+    const reason = apply.getByTestId('ReasonCheckItemView').first();
+    await reason.waitFor();
+    await settled(apply);
+    expect(await apply.getByTestId('TicketRefundApplyPage.content').textContent()).toBe(
+      '退还内容：现金：￥1',
+    );
+    await reason.getByTestId('ReasonCheckItemView.box').click();
+    await apply.getByTestId('TicketRefundApplyPage.submit').click();
+    const refunded = page.getByTestId('TicketRefundApplyPage.result');
+    await refunded.waitFor();
+    expect(await refunded.getByTestId('HMDialog.content').innerText()).toBe('退款成功');
+    await refunded.getByTestId('HMDialog.right').click();
+    await apply.waitFor({ state: 'detached' });
+    await detail.getByTestId('RefundInfoView').waitFor();
+    await detail.getByTestId('RefundInfoView').scrollIntoViewIfNeeded();
+    await settled(detail);
+    await app.screenshot('journey2_refunded');
+    expect((await requestsTo(app, 'pay/refundcoupon')).length).toBe(1);
   }, 120_000);
 });
