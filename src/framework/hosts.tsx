@@ -1,13 +1,23 @@
-import { Component, memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  memo,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Lifecycle } from './action';
 import type { CompiledAdapter, CompiledNode, CompiledSlot } from './compile';
 import { reportRenderError } from './errors';
 import { shallowEqual } from './shallow_equal';
 import { adapterRows, lifecycleInRender, NodeContext, readSlice } from './store';
 
+const NOT_BUILT = Symbol('not built');
+
 /** Runs the life-cycle of a component or row around its build, in Flutter's order. */
 function useNodeLifecycle(self: NodeContext<unknown>, state: unknown): void {
-  const built = useRef<{ state: unknown } | null>(null);
+  const built = useRef<unknown>(NOT_BUILT);
   useLayoutEffect(() => {
     self.store.addLive(self);
     return () => {
@@ -17,43 +27,93 @@ function useNodeLifecycle(self: NodeContext<unknown>, state: unknown): void {
       self.store.removeLive(self);
     };
   }, [self]);
-  if (!built.current) {
+  if (built.current === NOT_BUILT) {
     lifecycleInRender(self, Lifecycle.initState);
     lifecycleInRender(self, Lifecycle.didChangeDependencies);
-  } else if (built.current.state !== state) {
+  } else if (built.current !== state) {
     lifecycleInRender(self, Lifecycle.didUpdateWidget);
   }
-  built.current = { state };
+  built.current = state;
   lifecycleInRender(self, Lifecycle.build);
 }
 
 interface SlotHostProps {
   owner: NodeContext<unknown>;
   slot: CompiledSlot;
-  slice: unknown;
   /** A static adapter's row: the connector reads the adapter's state, not the owner's. */
   viaAdapter?: CompiledAdapter;
 }
 
-function SlotHostView({ owner, slot, slice, viaAdapter }: SlotHostProps) {
-  const [self] = useState(() => {
-    const readHost = viaAdapter
-      ? () => viaAdapter.dep.connector.get(owner.getState())
-      : () => owner.getState();
-    return new NodeContext<unknown>(owner.store, slot.node, () =>
-      readSlice(slot.dep, readHost(), slot.node.label),
-    );
-  });
-  useNodeLifecycle(self, slice);
-  return <>{slot.node.view(slice, self.ctx.dispatch, self.viewService)}</>;
+interface SlotBinding {
+  self: NodeContext<unknown>;
+  /** The slot's slice now: the last one again while the new one is shallowly equal. */
+  read: () => unknown;
+  /** The slice of the slot's last build. */
+  built: unknown;
 }
 
-/** A slot's component; it rebuilds only when its slice changed (shallow compare). */
-export const SlotHost = memo(
-  SlotHostView,
-  (prev, next) =>
-    prev.slot === next.slot && prev.owner === next.owner && shallowEqual(prev.slice, next.slice),
-);
+function bindSlot(
+  owner: NodeContext<unknown>,
+  slot: CompiledSlot,
+  viaAdapter: CompiledAdapter | undefined,
+): SlotBinding {
+  const store = owner.store;
+  const readHost = viaAdapter
+    ? () => viaAdapter.dep.connector.get(owner.getState())
+    : () => owner.getState();
+  const self = new NodeContext<unknown>(store, slot.node, () =>
+    readSlice(slot.dep, readHost(), slot.node.label),
+  );
+  // Read at most once per change of the store, however often it is asked.
+  let tick = -1;
+  let last: unknown;
+  return {
+    self,
+    built: undefined,
+    read: () => {
+      const now = store.getTick();
+      if (now === tick) return last;
+      const slice = self.getState();
+      if (tick < 0 || !shallowEqual(last, slice)) last = slice;
+      tick = now;
+      return last;
+    },
+  };
+}
+
+function sliceChanged(binding: SlotBinding): boolean {
+  try {
+    return binding.read() !== binding.built;
+  } catch {
+    // A slice that cannot be read any more (its host is about to drop the slot): the build
+    // that follows decides, as it would for any change.
+    return true;
+  }
+}
+
+const next = (n: number) => n + 1;
+
+/**
+ * A slot's component. It follows its own slice in the store: it rebuilds when the slice
+ * changed (shallow compare), and a change elsewhere in the page leaves it alone. Its host
+ * gives the same element on every build, so a host's rebuild passes it over.
+ */
+export function SlotHost({ owner, slot, viaAdapter }: SlotHostProps) {
+  const [binding] = useState(() => bindSlot(owner, slot, viaAdapter));
+  const [, rebuild] = useReducer(next, 0);
+  const slice = binding.read();
+  binding.built = slice;
+  useLayoutEffect(() => {
+    const listener = () => {
+      if (sliceChanged(binding)) rebuild();
+    };
+    // A change between the build and this subscription counts too.
+    listener();
+    return owner.store.subscribe(listener);
+  }, [binding, owner.store]);
+  useNodeLifecycle(binding.self, slice);
+  return <>{slot.node.view(slice, binding.self.ctx.dispatch, binding.self.viewService)}</>;
+}
 
 interface RowHostProps {
   owner: NodeContext<unknown>;

@@ -1,5 +1,5 @@
 import { act, render, screen as view } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, Navigator, dialogRoute, pageRoute } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
@@ -182,6 +182,155 @@ describe('rebuilds', () => {
   });
 });
 
+describe('what a change rebuilds', () => {
+  // A page of 50 slots, like the bench: each slot shows one value; the page's view reads
+  // `title` (and, through a getter, `items`) and whatever `extra` asks of the state.
+  class GridState {
+    values: number[] = Array.from({ length: 50 }, () => 0);
+    title = 'grid';
+    items: string[] = [];
+    box = { text: 'boxed' };
+    clone(): GridState {
+      return Object.assign(new GridState(), this);
+    }
+    get itemCount(): number {
+      return this.items.length;
+    }
+  }
+  enum GridAction {
+    bump = 'Grid.bump',
+    title = 'Grid.title',
+    item = 'Grid.item',
+    boxInPlace = 'Grid.boxInPlace',
+    rebuild = 'Grid.rebuild',
+  }
+
+  function gridPage(extra: (state: GridState) => ReactNode = () => null) {
+    const builds = { page: 0, cells: Array.from({ length: 50 }, () => 0) };
+    const Cell = defineComponent<{ i: number; value: number }>({
+      view: (s) => {
+        builds.cells[s.i]++;
+        return <i data-testid={`cell${s.i}`}>{s.value}</i>;
+      },
+    });
+    const slots = Object.fromEntries(
+      Array.from({ length: 50 }, (_, i) => [
+        `cell${i}`,
+        Cell.asDependent<GridState>({ get: (s) => ({ i, value: s.values[i] }) }),
+      ]),
+    );
+    let ctx: Context<GridState> | undefined;
+    const page = definePage<GridState>({
+      name: 'GridPage',
+      initState: () => new GridState(),
+      effect: { [Lifecycle.initState]: (_a, c) => void (ctx = c) },
+      reducer: {
+        [GridAction.bump]: (state, action: Action<number>) => {
+          const next = state.clone();
+          next.values = state.values.slice();
+          next.values[action.payload ?? 0]++;
+          return next;
+        },
+        [GridAction.title]: (state, action: Action<string>) => {
+          const next = state.clone();
+          next.title = action.payload ?? '';
+          return next;
+        },
+        [GridAction.item]: (state) => {
+          const next = state.clone();
+          next.items = [...state.items, 'x'];
+          return next;
+        },
+        [GridAction.boxInPlace]: (state) => {
+          const next = state.clone();
+          next.box.text = 'changed in place';
+          return next;
+        },
+        [GridAction.rebuild]: (state) => state.clone(),
+      },
+      dependencies: { slots },
+      view: (state, _d, viewService) => {
+        builds.page++;
+        return (
+          <div>
+            <b data-testid="title">
+              {state.title} {state.itemCount}
+            </b>
+            <u data-testid="extra">{extra(state)}</u>
+            {Object.keys(slots).map((slot) => (
+              <div key={slot}>{viewService.buildComponent(slot)}</div>
+            ))}
+          </div>
+        );
+      },
+    });
+    render(page.build({}));
+    const dispatch = (type: GridAction, payload?: unknown) =>
+      act(() => void ctx?.dispatch(createAction(type, payload)));
+    const started = () => {
+      if (!ctx) throw new Error('grid page not started');
+      return ctx;
+    };
+    return { builds, dispatch, ctx: started };
+  }
+
+  it('rebuilds only the slot whose slice changed, not the page nor the other slots', () => {
+    const { builds, dispatch } = gridPage();
+    expect(builds.page).toBe(1);
+    dispatch(GridAction.bump, 7);
+    dispatch(GridAction.bump, 7);
+    dispatch(GridAction.bump, 12);
+    expect(builds.page).toBe(1);
+    expect(builds.cells.filter((n) => n > 1)).toEqual([3, 2]);
+    expect([builds.cells[7], builds.cells[12]]).toEqual([3, 2]);
+    expect(view.getByTestId('cell7')).toHaveTextContent('2');
+  });
+
+  it.each([
+    ['a field the view reads', GridAction.title, 'grid2', /^grid2 0$/],
+    ['a field a getter of the state reads', GridAction.item, undefined, /^grid 1$/],
+  ])('rebuilds the page for %s, and no slot', (_name, type, payload, shown) => {
+    const { builds, dispatch } = gridPage();
+    dispatch(type, payload);
+    expect(builds.page).toBe(2);
+    expect(view.getByTestId('title').textContent).toMatch(shown);
+    expect(builds.cells.every((n) => n === 1)).toBe(true);
+  });
+
+  it('rebuilds the page for a new state with the same fields: a change made inside one, or a rebuild asked for', () => {
+    const { builds, dispatch } = gridPage((s) => s.box.text);
+    dispatch(GridAction.boxInPlace);
+    expect(view.getByTestId('extra')).toHaveTextContent('changed in place');
+    dispatch(GridAction.rebuild);
+    expect(builds.page).toBe(3);
+  });
+
+  it('shows a field an effect wrote on ctx.state once another change comes, even one only a slot reads', () => {
+    const { dispatch, ctx } = gridPage();
+    act(() => {
+      ctx().state.title = 'written';
+    });
+    dispatch(GridAction.bump, 3);
+    expect(view.getByTestId('title')).toHaveTextContent('written');
+  });
+
+  it('rebuilds the page for every change once its view looked at the whole state', () => {
+    const { builds, dispatch } = gridPage((s) => Object.keys(s).length);
+    dispatch(GridAction.bump, 1);
+    expect(builds.page).toBe(2);
+  });
+
+  it('rebuilds the page for a field that a child read after the view had returned', () => {
+    function Child({ state }: { state: GridState }) {
+      return <>{state.box.text}</>;
+    }
+    const { builds, dispatch } = gridPage((s) => <Child state={s} />);
+    dispatch(GridAction.boxInPlace);
+    expect(builds.page).toBe(2);
+    expect(view.getByTestId('extra')).toHaveTextContent('changed in place');
+  });
+});
+
 describe('components', () => {
   it('hands a component action its own effects do not take to the page effects', () => {
     const pageEffect = vi.fn(() => 'from page');
@@ -298,12 +447,14 @@ describe('components', () => {
     });
     render(page.build({}));
     const before = ctx().state;
+    const builds = seen.length;
     act(() => void slotDispatch?.(createAction(TestAction.note)));
     expect(ctx().state).not.toBe(before);
     expect(before.note).toBe('');
     expect(ctx().state.note).toBe('hidden');
     expect(view.getByTestId('hidden')).toHaveTextContent('true');
-    expect(seen.at(-1)).toBe(ctx().state);
+    // The page's view reads no note: the slot alone was rebuilt.
+    expect(seen).toHaveLength(builds);
   });
 
   it('takes a change that a component start makes to the page state, after the render', async () => {

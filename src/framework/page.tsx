@@ -147,7 +147,8 @@ function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; pa
     inRenderPhase(() => new PageStore<S>(page.runtime, params, viewContext)),
   );
   store.viewContext = viewContext;
-  useSyncExternalStore(store.subscribe, store.getTick, store.getTick);
+  // Rebuilt only for changes of what its view read; slots follow their own slices.
+  useSyncExternalStore(store.subscribe, store.getViewTick, store.getViewTick);
 
   const visible = tabVisible && (route.route === null || route.isTopPage);
   const shownRef = useRef(false);
@@ -179,7 +180,9 @@ function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; pa
     lifecycleInRender(root, Lifecycle.didUpdateWidget);
   }
   lifecycleInRender(root, Lifecycle.build);
-  return <>{page.config.view(store.state, store.root.ctx.dispatch, store.root.viewService)}</>;
+  return (
+    <>{page.config.view(store.viewState(), store.root.ctx.dispatch, store.root.viewService)}</>
+  );
 }
 
 interface BoundaryProps {

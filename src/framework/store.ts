@@ -119,11 +119,27 @@ function runReducer(
   return next;
 }
 
+const NO_SLOTS: readonly CompiledSlot[] = [];
+const slotsReducing = new WeakMap<CompiledNode, Map<string, readonly CompiledSlot[]>>();
+
+/** The slots of `node` with a reducer of `type` in them or below them. */
+function slotsOf(node: CompiledNode, type: string): readonly CompiledSlot[] {
+  if (node.slots.size === 0) return NO_SLOTS;
+  let byType = slotsReducing.get(node);
+  if (!byType) slotsReducing.set(node, (byType = new Map()));
+  let slots = byType.get(type);
+  if (!slots) {
+    slots = [...node.slots.values()].filter((slot) => slot.node.reduces.has(type));
+    byType.set(type, slots);
+  }
+  return slots;
+}
+
 /** Runs an action through a node's reducers and every reducer below it (slots, adapter, rows). */
 export function reduceNode(node: CompiledNode, state: unknown, action: Action): unknown {
   if (!node.reduces.has(action.type)) return state;
   let next = runReducer(node, node.def.reducer, state, action);
-  for (const slot of node.slots.values()) next = reduceSlot(slot, next, action);
+  for (const slot of slotsOf(node, action.type)) next = reduceSlot(slot, next, action);
   if (node.adapter) next = reduceAdapter(node.adapter, next, action);
   return next;
 }
@@ -202,6 +218,57 @@ interface Delivery {
   result: unknown;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * What a page's view read of one state: its fields, each with the value it had when read, or
+ * `all` once the view looked at the state as a whole (its keys, a spread, a clone). The view
+ * gets the state through `proxy`; a method or getter of the state's class runs with the proxy
+ * as `this`, so what it reads counts too. A component or a child that the view handed the state
+ * to reads through the same proxy whenever it renders.
+ */
+class ViewReads {
+  readonly values = new Map<PropertyKey, unknown>();
+  all = false;
+  readonly proxy: object;
+
+  constructor(readonly state: object) {
+    const note = (target: object, key: PropertyKey) => {
+      if (this.all || this.values.has(key)) return;
+      // The class's own members: what they read is noted as they read it.
+      if (!hasOwn.call(target, key) && key in target) return;
+      this.values.set(key, (target as Record<PropertyKey, unknown>)[key]);
+    };
+    this.proxy = new Proxy(state, {
+      get(target, key, receiver) {
+        note(target, key);
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+      has(target, key) {
+        note(target, key);
+        return Reflect.has(target, key);
+      },
+      getOwnPropertyDescriptor(target, key) {
+        note(target, key);
+        return Reflect.getOwnPropertyDescriptor(target, key);
+      },
+      ownKeys: (target) => {
+        this.all = true;
+        return Reflect.ownKeys(target);
+      },
+    });
+  }
+
+  /** Whether a field the view read has another value in `next`. */
+  changedIn(next: object): boolean {
+    if (this.all) return true;
+    for (const [key, value] of this.values) {
+      if (!Object.is(value, (next as Record<PropertyKey, unknown>)[key])) return true;
+    }
+    return false;
+  }
+}
+
 /** The store of one page instance: its state, its live contexts and the reducer pass. */
 export class PageStore<S> {
   readonly runtime: PageRuntime;
@@ -209,6 +276,8 @@ export class PageStore<S> {
   viewContext: ViewContext;
   private _state: S;
   private _tick = 0;
+  private _viewTick = 0;
+  private _viewReads: ViewReads | undefined;
   private _listeners = new Set<() => void>();
   private _flushQueued = false;
   private _live: NodeContext<unknown>[] = [];
@@ -243,10 +312,26 @@ export class PageStore<S> {
     };
   };
 
+  /** Counts every change of the state. */
   readonly getTick = (): number => this._tick;
+
+  /** Counts the changes the page's own view must be rebuilt for. */
+  readonly getViewTick = (): number => this._viewTick;
+
+  /**
+   * The state as the page's view gets it: the fields it reads decide which later changes
+   * rebuild the page. A change that only its slots read rebuilds only those slots (each
+   * follows the store itself).
+   */
+  viewState(): S {
+    const state = this._state as object;
+    if (this._viewReads?.state !== state) this._viewReads = new ViewReads(state);
+    return this._viewReads.proxy as S;
+  }
 
   forceUpdate(): void {
     this._tick++;
+    this._viewTick++;
     this._announce();
   }
 
@@ -305,11 +390,22 @@ export class PageStore<S> {
   }
 
   private _reduceNow(action: Action): void {
-    const next = reduceNode(this.runtime.root, this._state, action) as S;
-    if (next === this._state) return;
+    const previous = this._state;
+    const next = reduceNode(this.runtime.root, previous, action) as S;
+    if (next === previous) return;
     this._state = next;
+    if (this._viewNeeds(previous, next)) this._viewTick++;
     this._tick++;
     this._announce();
+  }
+
+  /** Whether the page's view must be rebuilt for the new state. */
+  private _viewNeeds(previous: S, next: S): boolean {
+    const reads = this._viewReads;
+    if (!reads || reads.changedIn(next as object)) return true;
+    // A new state whose fields are all the same ones: a reducer that changed something inside
+    // a field in place, or that asks for a rebuild. Rebuilt, as it always was.
+    return shallowEqual(previous, next);
   }
 
   private _announce(): void {
@@ -326,7 +422,8 @@ export class PageStore<S> {
   }
 
   private _emit(): void {
-    for (const listener of [...this._listeners]) listener();
+    // A listener that leaves meanwhile is not called; one that comes is, with the new state.
+    for (const listener of this._listeners) listener();
   }
 }
 
@@ -425,9 +522,10 @@ export class NodeContext<S> implements ContextBackend<S> {
 
 class NodeViewService implements ViewService {
   private readonly _owner: NodeContext<unknown>;
-  // The last element of each slot: a slot whose slice did not change gets the same element
-  // again, which React passes over without comparing or rendering anything below it.
-  private readonly _built = new Map<string, { slice: unknown; element: ReactElement }>();
+  // One element per slot: the slot follows its own slice in the store, so its host's rebuild
+  // gives the same element again, which React passes over without rendering anything below it.
+  private readonly _built = new Map<string, ReactElement>();
+  private readonly _builtItems: ReactElement[] = [];
 
   constructor(owner: NodeContext<unknown>) {
     this._owner = owner;
@@ -441,11 +539,11 @@ class NodeViewService implements ViewService {
     const owner = this._owner;
     const entry = owner.node.slots.get(slot);
     if (!entry) throw new Error(`${owner.node.label}: no component in slot "${slot}"`);
-    const slice = readSlice(entry.dep, owner.getState(), entry.node.label);
-    const last = this._built.get(slot);
-    if (last && shallowEqual(last.slice, slice)) return last.element;
-    const element = createElement(SlotHost, { key: slot, owner, slot: entry, slice });
-    this._built.set(slot, { slice, element });
+    let element = this._built.get(slot);
+    if (!element) {
+      element = createElement(SlotHost, { key: slot, owner, slot: entry });
+      this._built.set(slot, element);
+    }
     return element;
   }
 
@@ -454,22 +552,23 @@ class NodeViewService implements ViewService {
     const adapter = owner.node.adapter;
     if (!adapter) throw new Error(`${owner.node.label}: has no list adapter`);
     if (adapter.kind === 'static') {
-      const host = adapter.dep.connector.get(owner.getState());
       return {
         itemCount: adapter.items.length,
         itemBuilder: (index) => {
           const item = adapter.items[index];
           if (!item) return null;
-          const slice = readSlice(item.dep, host, item.node.label);
-          return createElement(
+          this._builtItems[index] ??= createElement(
             RowBoundary,
             { key: `static:${index}`, label: item.node.label },
-            createElement(SlotHost, { owner, slot: item, slice, viaAdapter: adapter }),
+            createElement(SlotHost, { owner, slot: item, viaAdapter: adapter }),
           );
+          return this._builtItems[index];
         },
       };
     }
-    const rows = adapterRows(adapter, owner.getState());
+    // The rows are drawn by the owner's view, so the page's view follows what they read.
+    const host = owner.isRoot ? owner.store.viewState() : owner.getState();
+    const rows = adapterRows(adapter, host);
     return {
       itemCount: rows.length,
       itemBuilder: (index) => {
