@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { deflateSync } from 'node:zlib';
 import { renderAsync } from '@resvg/resvg-js';
+import { encode as encodeJpeg } from 'jpeg-js';
 import type { Context, Hono } from 'hono';
 import { drawWorldPicture, nameSeed } from '../sample/drawings/index.ts';
 import { FONT } from '../sample/drawings/svg.ts';
@@ -223,13 +224,24 @@ function qrPixels(seed: number): (x: number, y: number) => [number, number, numb
   };
 }
 
+// Photographs (shop fronts, rooms, dishes, landscapes, adverts) go out as JPEG, as a real
+// service's would: a tenth of the bytes of the same picture in PNG, and no transparency to keep.
+// Logos, icons and codes stay PNG.
+const PHOTO_KINDS = new Set(['shop', 'food', 'trip', 'ad']);
+const JPEG_QUALITY = 78;
+
+interface Picture {
+  type: string;
+  bytes: Uint8Array;
+}
+
 /** Draws a world picture from its name and renders it off the event loop. */
 async function worldPicture(
   kind: string,
   key: string,
   world: WorldRef,
-): Promise<Uint8Array | undefined> {
-  if (kind === 'qr') return qrPicture(`${kind}_${key}.png`);
+): Promise<Picture | undefined> {
+  if (kind === 'qr') return { type: 'image/png', bytes: qrPicture(`${kind}_${key}.png`) };
   const { flows } = world();
   const drawing = drawWorldPicture(kind, key, {
     catalogue: flows.catalogue,
@@ -240,11 +252,19 @@ async function worldPicture(
     drawing.hasText && CJK_FONTS.length
       ? { fontFiles: CJK_FONTS, loadSystemFonts: false, defaultFontFamily: FONT }
       : { loadSystemFonts: false };
+  const rendered = await renderAsync(drawing.toString(), { font });
+  if (PHOTO_KINDS.has(kind)) {
+    const jpeg = encodeJpeg(
+      { data: rendered.pixels, width: rendered.width, height: rendered.height },
+      JPEG_QUALITY,
+    );
+    return { type: 'image/jpeg', bytes: new Uint8Array(jpeg.data) };
+  }
   // Deflated again at a middle level: most of the bytes saved, little of the time.
-  return recompressPngAsync((await renderAsync(drawing.toString(), { font })).asPng(), 6);
+  return { type: 'image/png', bytes: await recompressPngAsync(rendered.asPng(), 6) };
 }
 
-const made = new Map<string, Promise<{ type: string; bytes: Uint8Array } | undefined>>();
+const made = new Map<string, Promise<Picture | undefined>>();
 
 const HEADERS = {
   'access-control-allow-origin': '*',
@@ -354,10 +374,7 @@ export function pictureRoutes(app: Hono, world: WorldRef) {
     const maker = Object.hasOwn(MAKERS, name)
       ? async () => MAKERS[name]()
       : drawn
-        ? async () => {
-            const bytes = await worldPicture(drawn[1], drawn[2], world);
-            return bytes && { type: 'image/png', bytes };
-          }
+        ? () => worldPicture(drawn[1], drawn[2], world)
         : undefined;
     if (!maker) return c.text('not found', 404, HEADERS);
     // One drawing per name, shared by requests that arrive while it is drawn.

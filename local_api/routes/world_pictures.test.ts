@@ -7,9 +7,10 @@ import { sampleCatalogue } from '../sample/state.ts';
 const api = createLocalApi();
 const get = (path: string) => api.app.request(path);
 const PNG = [0x89, 0x50, 0x4e, 0x47];
+const JPEG = [0xff, 0xd8, 0xff];
 
 describe('the world’s pictures', () => {
-  it('every picture a branch, its dishes and set meals name is served as a PNG, with CORS', async () => {
+  it('every photograph a branch, its dishes, set meals and trips name is served as a JPEG, with CORS', async () => {
     const world = sampleCatalogue();
     const b = world.branches[0];
     const meal = world.setMeals.find((m) => m.branchID === b.id)!;
@@ -25,8 +26,23 @@ describe('the world’s pictures', () => {
         200,
         '*',
       ]);
-      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual(PNG);
+      expect(res.headers.get('content-type')).toBe('image/jpeg');
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 3)]).toEqual(JPEG);
     }
+  });
+
+  it.each(['logo_k3.png', 'icon_seckill.png', 'qr_10001.png'])(
+    '%s, a drawing with flat colours, stays a PNG',
+    async (name) => {
+      const res = await get(`/local/pictures/${name}`);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual(PNG);
+    },
+  );
+
+  it('keeps a photograph small: a shop front under 60 KB', async () => {
+    const bytes = (await (await get('/local/pictures/shop_2001_0.png')).arrayBuffer()).byteLength;
+    expect(bytes).toBeLessThan(60_000);
   });
 
   it.each(['qr_10001.png', 'ad_2001.png', 'logo_k3.png'])(
