@@ -39,9 +39,39 @@ const fill: CSSProperties = {
   display: 'block',
 };
 
+// One observer for every picture: a page of sixty pictures has sixty boxes to watch.
+const nearViewport = new Map<Element, () => void>();
+let watcher: IntersectionObserver | undefined;
+
+/** Calls `onNear` once the element comes within a screen of the viewport; gives the stop. */
+function whenNearViewport(el: Element, onNear: () => void): () => void {
+  watcher ??= new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        const near = nearViewport.get(entry.target);
+        watcher?.unobserve(entry.target);
+        nearViewport.delete(entry.target);
+        near?.();
+      }
+    },
+    // A screen ahead downwards, so a picture is there by the time a scroll reaches it.
+    { rootMargin: '100% 50% 100% 50%' },
+  );
+  nearViewport.set(el, onNear);
+  watcher.observe(el);
+  return () => {
+    nearViewport.delete(el);
+    watcher?.unobserve(el);
+  };
+}
+
 /**
  * A network picture through the image cache: the placeholder while it loads, then the picture
  * fading in; a failed picture shows a retry that loads it again (a failure is never cached).
+ * A picture far from the viewport (below the fold, further along a sideways list, a slide not
+ * shown) waits with its placeholder until it comes near: nothing is downloaded, kept or
+ * decoded for what is not seen.
  *
  * @example
  * <NetImage src={shop.logo} width={setWidth(160)} height={setWidth(160)} borderRadius={setWidth(8)} />
@@ -65,9 +95,18 @@ export function NetImage({
   const [attempt, setAttempt] = useState(0);
   const [status, setStatus] = useState<NetImageStatus>(src ? 'loading' : 'empty');
   const [objectUrl, setObjectUrl] = useState<string>();
+  // Where the browser cannot tell (tests in jsdom), every picture counts as near.
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const rootRef = useRef<HTMLDivElement>(null);
   // The callbacks of the latest render, without restarting a load when they change.
   const callbacks = useRef({ onLoad, onError });
   callbacks.current = { onLoad, onError };
+
+  useEffect(() => {
+    const el = rootRef.current;
+    if (near || !el) return undefined;
+    return whenNearViewport(el, () => setNear(true));
+  }, [near]);
 
   useEffect(() => {
     if (!src) {
@@ -79,6 +118,7 @@ export function NetImage({
     let made: string | undefined;
     setStatus('loading');
     setObjectUrl(undefined);
+    if (!near) return undefined;
     imageCache
       .getSingleFile(src)
       .then((file) => file.readBlob())
@@ -99,7 +139,7 @@ export function NetImage({
       live = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [src, attempt]);
+  }, [src, attempt, near]);
 
   const shown = status === 'shown';
   const transition = `opacity ${fadeInMs}ms ease-in`;
@@ -111,6 +151,7 @@ export function NetImage({
 
   return (
     <div
+      ref={rootRef}
       data-testid={testId}
       data-status={status}
       className={className}

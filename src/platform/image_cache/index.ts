@@ -8,16 +8,30 @@ import {
   type CacheIndex,
 } from './cache_index';
 import { createImageCache, type ImageCache, type LocalFile } from './image_cache';
+import { openWorkerCacheIndex } from './worker_index';
 
 export * from './byte_store';
 export * from './cache_index';
 export * from './image_cache';
 export * from './image_codec';
+export * from './worker_index';
 
 const DB_NAME = 'image_cache';
 const CACHE_NAME = 'image_cache_v1';
 
 async function openWebIndex(): Promise<CacheIndex> {
+  if (typeof Worker !== 'undefined') {
+    try {
+      const worker = new Worker(new URL('./index_worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'image cache index',
+      });
+      return await openWorkerCacheIndex(worker, DB_NAME);
+    } catch (error) {
+      // A browser without module workers keeps the table in the page.
+      console.warn('image cache index in the page', error);
+    }
+  }
   try {
     const store = hasIndexedDb() ? indexedDbIndexStore(DB_NAME) : memoryIndexStore();
     // SQLite loads with the first picture, not with the app.
@@ -41,8 +55,9 @@ let _current: ImageCache | undefined;
 const current = () => (_current ??= createWebImageCache());
 
 /**
- * The app's one network-image cache: the table in SQLite saved to IndexedDB, the bytes in
- * Cache Storage under generated names (each in memory where the browser lacks it).
+ * The app's one network-image cache: the table in SQLite saved to IndexedDB, kept in a worker
+ * so that SQLite never runs in the page's way, the bytes in Cache Storage under generated names
+ * (each in memory where the browser lacks it).
  *
  * @example
  * const file = await imageCache.getSingleFile(mchInfo.logo);
