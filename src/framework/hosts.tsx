@@ -11,7 +11,14 @@ import { Lifecycle } from './action';
 import type { CompiledAdapter, CompiledNode, CompiledSlot } from './compile';
 import { reportRenderError } from './errors';
 import { shallowEqual } from './shallow_equal';
-import { adapterRows, lifecycleInRender, NodeContext, readSlice } from './store';
+import {
+  adapterRows,
+  DEV,
+  lifecycleInRender,
+  NodeContext,
+  readSlice,
+  type PageStore,
+} from './store';
 
 const NOT_BUILT = Symbol('not built');
 
@@ -48,8 +55,6 @@ interface SlotBinding {
   self: NodeContext<unknown>;
   /** The slot's slice now: the last one again while the new one is shallowly equal. */
   read: () => unknown;
-  /** The slice of the slot's last build. */
-  built: unknown;
 }
 
 function bindSlot(
@@ -60,20 +65,24 @@ function bindSlot(
   const store = owner.store;
   const readHost = viaAdapter
     ? () => viaAdapter.dep.connector.get(owner.getState())
-    : () => owner.getState();
-  const self = new NodeContext<unknown>(store, slot.node, () =>
-    readSlice(slot.dep, readHost(), slot.node.label),
-  );
+    : owner.isRoot
+      ? () => store.state
+      : () => owner.getState();
+  const connector = slot.dep.connector;
+  // Every change of the page reads every slot: the connector at once, outside development.
+  const readNow = DEV
+    ? () => readSlice(slot.dep, readHost(), slot.node.label)
+    : () => connector.get(readHost());
+  const self = new NodeContext<unknown>(store, slot.node, readNow);
   // Read at most once per change of the store, however often it is asked.
   let tick = -1;
   let last: unknown;
   return {
     self,
-    built: undefined,
     read: () => {
       const now = store.getTick();
       if (now === tick) return last;
-      const slice = self.getState();
+      const slice = readNow();
       if (tick < 0 || !shallowEqual(last, slice)) last = slice;
       tick = now;
       return last;
@@ -81,17 +90,36 @@ function bindSlot(
   };
 }
 
-function sliceChanged(binding: SlotBinding): boolean {
-  try {
-    return binding.read() !== binding.built;
-  } catch {
-    // A slice that cannot be read any more (its host is about to drop the slot): the build
-    // that follows decides, as it would for any change.
-    return true;
-  }
-}
-
 const next = (n: number) => n + 1;
+
+/**
+ * What `read` gives for a build; a change of the store that makes it give something else
+ * rebuilds. A page and its slots follow the store alike, so a change that rebuilds both
+ * commits them together. `read` must stay the same function.
+ */
+export function useStoreValue<T>(store: PageStore<unknown>, read: () => T): T {
+  const [, rebuild] = useReducer(next, 0);
+  const value = read();
+  const built = useRef(value);
+  built.current = value;
+  useLayoutEffect(() => {
+    const listener = () => {
+      let changed: boolean;
+      try {
+        changed = !Object.is(read(), built.current);
+      } catch {
+        // A slice that cannot be read any more (its host is about to drop the slot): the
+        // build that follows decides, as it would for any change.
+        changed = true;
+      }
+      if (changed) rebuild();
+    };
+    // A change between the build and this subscription counts too.
+    listener();
+    return store.subscribe(listener);
+  }, [store, read]);
+  return value;
+}
 
 /**
  * A slot's component. It follows its own slice in the store: it rebuilds when the slice
@@ -100,17 +128,7 @@ const next = (n: number) => n + 1;
  */
 export function SlotHost({ owner, slot, viaAdapter }: SlotHostProps) {
   const [binding] = useState(() => bindSlot(owner, slot, viaAdapter));
-  const [, rebuild] = useReducer(next, 0);
-  const slice = binding.read();
-  binding.built = slice;
-  useLayoutEffect(() => {
-    const listener = () => {
-      if (sliceChanged(binding)) rebuild();
-    };
-    // A change between the build and this subscription counts too.
-    listener();
-    return owner.store.subscribe(listener);
-  }, [binding, owner.store]);
+  const slice = useStoreValue(owner.store, binding.read);
   useNodeLifecycle(binding.self, slice);
   return <>{slot.node.view(slice, binding.self.ctx.dispatch, binding.self.viewService)}</>;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen as view } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { Profiler, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, Navigator, dialogRoute, pageRoute } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
@@ -206,7 +206,7 @@ describe('what a change rebuilds', () => {
   }
 
   function gridPage(extra: (state: GridState) => ReactNode = () => null) {
-    const builds = { page: 0, cells: Array.from({ length: 50 }, () => 0) };
+    const builds = { page: 0, cells: Array.from({ length: 50 }, () => 0), commits: 0 };
     const Cell = defineComponent<{ i: number; value: number }>({
       view: (s) => {
         builds.cells[s.i]++;
@@ -264,7 +264,11 @@ describe('what a change rebuilds', () => {
         );
       },
     });
-    render(page.build({}));
+    render(
+      <Profiler id="grid" onRender={() => builds.commits++}>
+        {page.build({})}
+      </Profiler>,
+    );
     const dispatch = (type: GridAction, payload?: unknown) =>
       act(() => void ctx?.dispatch(createAction(type, payload)));
     const started = () => {
@@ -318,6 +322,21 @@ describe('what a change rebuilds', () => {
     const { builds, dispatch } = gridPage((s) => Object.keys(s).length);
     dispatch(GridAction.bump, 1);
     expect(builds.page).toBe(2);
+  });
+
+  it('commits the page and a slot changed by one task together, in one commit', async () => {
+    const { builds, ctx } = gridPage();
+    const before = builds.commits;
+    await act(async () => {
+      setTimeout(() => {
+        ctx().dispatch(createAction(GridAction.bump, 0));
+        ctx().dispatch(createAction(GridAction.title, 'grid3'));
+      });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(builds.commits - before).toBe(1);
+    expect(view.getByTestId('cell0')).toHaveTextContent('1');
+    expect(view.getByTestId('title')).toHaveTextContent('grid3');
   });
 
   it('rebuilds the page for a field that a child read after the view had returned', () => {

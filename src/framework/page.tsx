@@ -4,7 +4,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -20,6 +19,7 @@ import { checkDuplicateReducers, compileNode } from './compile';
 import type { ViewContext, ViewService } from './context';
 import { nodeOf, type Dependencies } from './definitions';
 import { errorMessage, reportRenderError } from './errors';
+import { useStoreValue } from './hosts';
 import { useTabVisibility } from './keep_alive';
 import type { Middleware } from './middleware';
 import {
@@ -148,7 +148,7 @@ function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; pa
   );
   store.viewContext = viewContext;
   // Rebuilt only for changes of what its view read; slots follow their own slices.
-  useSyncExternalStore(store.subscribe, store.getViewTick, store.getViewTick);
+  useStoreValue(store as PageStore<unknown>, store.getViewTick);
 
   const visible = tabVisible && (route.route === null || route.isTopPage);
   const shownRef = useRef(false);

@@ -1,3 +1,4 @@
+import { createElement, Fragment, useLayoutEffect } from 'react';
 import { defineComponent, Dependent, type ComponentDefinition } from '@/framework';
 
 /**
@@ -49,14 +50,28 @@ export const tickProbe = {
   count,
 };
 
-/** The same component, counting each run of its view under `name`. */
+/** Ends the tick in progress once the commit of a counted block is done. */
+function BlockCommitted() {
+  useLayoutEffect(() => tickProbe.committed());
+  return null;
+}
+
+/**
+ * The same component, counting each run of its view under `name`. A block's own change commits
+ * without the page's build, so the block ends the tick's measurement too.
+ */
 export function counted<T>(name: string, comp: ComponentDefinition<T>): ComponentDefinition<T> {
   const { config } = comp;
   return defineComponent<T>({
     ...config,
     view: (state, dispatch, viewService) => {
       count(name);
-      return config.view(state, dispatch, viewService);
+      return createElement(
+        Fragment,
+        null,
+        config.view(state, dispatch, viewService),
+        createElement(BlockCommitted),
+      );
     },
   });
 }
