@@ -37,14 +37,19 @@ export async function settledLayer(locator: Locator): Promise<void> {
   );
 }
 
-/** Waits until every network picture inside `locator` has shown (or failed). */
+/**
+ * Waits until every network picture inside `locator` has shown (or failed); one far from the
+ * screen waits for a scroll and asks for nothing meanwhile.
+ */
 export async function picturesSettled(locator: Locator): Promise<void> {
   await locator.evaluate(
     (el) =>
       new Promise<void>((resolve) => {
         const done = () =>
           [...el.querySelectorAll('[data-testid="NetImage"]')].every((n) =>
-            ['shown', 'failed', 'empty'].includes((n as HTMLElement).dataset.status ?? ''),
+            ['shown', 'failed', 'empty', 'waiting'].includes(
+              (n as HTMLElement).dataset.status ?? '',
+            ),
           );
         const check = () => (done() ? resolve() : setTimeout(check, 50));
         check();

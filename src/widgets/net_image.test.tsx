@@ -124,4 +124,57 @@ describe('NetImage', () => {
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
   });
+
+  it('asks for nothing while far from its scroller, then loads once it comes near', async () => {
+    // The browser's observer, driven by hand: one per scroller, its root and margin recorded.
+    const observers: { root: Element | null; margin: string; seen: Element[]; tell(): void }[] = [];
+    class FakeObserver {
+      seen: Element[] = [];
+      constructor(
+        private readonly callback: IntersectionObserverCallback,
+        options: IntersectionObserverInit,
+      ) {
+        observers.push({
+          root: (options.root as Element | null) ?? null,
+          margin: options.rootMargin ?? '',
+          seen: this.seen,
+          tell: () =>
+            this.callback(
+              this.seen.map((target) => ({ target, isIntersecting: true }) as never),
+              this as never,
+            ),
+        });
+      }
+      observe(el: Element) {
+        this.seen.push(el);
+      }
+      unobserve(el: Element) {
+        this.seen.splice(this.seen.indexOf(el), 1);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    try {
+      render(
+        <div data-testid="scroller" style={{ overflowY: 'auto', height: 100 }}>
+          <NetImage src={A} />
+        </div>,
+      );
+      const root = screen.getByTestId('NetImage');
+      expect(root).toHaveAttribute('data-status', 'waiting');
+      expect(observers.map((o) => [o.root, o.margin])).toEqual([
+        [screen.getByTestId('scroller'), '100% 50% 100% 50%'],
+      ]);
+      await act(async () => undefined);
+      expect(pending).toEqual([]);
+
+      act(() => observers[0].tell());
+      expect(observers[0].seen).toEqual([]);
+      await answer(200);
+      fireEvent.load(await screen.findByTestId('NetImagePicture'));
+      expect(root).toHaveAttribute('data-status', 'shown');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

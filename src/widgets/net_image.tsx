@@ -26,8 +26,11 @@ export interface NetImageProps {
   onError?: (error: unknown) => void;
 }
 
-/** Where a `NetImage` is: also on its root element as `data-status`. */
-export type NetImageStatus = 'empty' | 'loading' | 'ready' | 'shown' | 'failed';
+/**
+ * Where a `NetImage` is: also on its root element as `data-status`. "waiting": far from the
+ * screen, nothing asked for yet.
+ */
+export type NetImageStatus = 'empty' | 'waiting' | 'loading' | 'ready' | 'shown' | 'failed';
 
 export const NET_IMAGE_PLACEHOLDER = 'images/img_place_hold.png';
 
@@ -39,30 +42,45 @@ const fill: CSSProperties = {
   display: 'block',
 };
 
-// One observer for every picture: a page of sixty pictures has sixty boxes to watch.
+// The pictures of one scroller share one observer, whose margin looks a screen ahead inside
+// that scroller: a scroller clips what it holds, so a margin on the page alone would see nothing
+// of a list's next rows until they scroll in.
+const watchers = new Map<Element | null, IntersectionObserver>();
 const nearViewport = new Map<Element, () => void>();
-let watcher: IntersectionObserver | undefined;
 
-/** Calls `onNear` once the element comes within a screen of the viewport; gives the stop. */
+/** The nearest ancestor that scrolls its content, or null for the page itself. */
+function scrollerOf(el: Element): Element | null {
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    const { overflowX, overflowY } = getComputedStyle(at);
+    if (/auto|scroll/.test(overflowY) || /auto|scroll/.test(overflowX)) return at;
+  }
+  return null;
+}
+
+/** Calls `onNear` once the element comes within a screen of its scroller's view; gives the stop. */
 function whenNearViewport(el: Element, onNear: () => void): () => void {
-  watcher ??= new IntersectionObserver(
-    (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        const near = nearViewport.get(entry.target);
-        watcher?.unobserve(entry.target);
-        nearViewport.delete(entry.target);
-        near?.();
-      }
-    },
-    // A screen ahead downwards, so a picture is there by the time a scroll reaches it.
-    { rootMargin: '100% 50% 100% 50%' },
-  );
+  const root = scrollerOf(el);
+  let watcher = watchers.get(root);
+  if (!watcher) {
+    watcher = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const near = nearViewport.get(entry.target);
+          watchers.get(root)?.unobserve(entry.target);
+          nearViewport.delete(entry.target);
+          near?.();
+        }
+      },
+      { root, rootMargin: '100% 50% 100% 50%' },
+    );
+    watchers.set(root, watcher);
+  }
   nearViewport.set(el, onNear);
   watcher.observe(el);
   return () => {
     nearViewport.delete(el);
-    watcher?.unobserve(el);
+    watcher.unobserve(el);
   };
 }
 
@@ -93,10 +111,12 @@ export function NetImage({
   onError,
 }: NetImageProps) {
   const [attempt, setAttempt] = useState(0);
-  const [status, setStatus] = useState<NetImageStatus>(src ? 'loading' : 'empty');
-  const [objectUrl, setObjectUrl] = useState<string>();
   // Where the browser cannot tell (tests in jsdom), every picture counts as near.
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [status, setStatus] = useState<NetImageStatus>(
+    src ? (near ? 'loading' : 'waiting') : 'empty',
+  );
+  const [objectUrl, setObjectUrl] = useState<string>();
   const rootRef = useRef<HTMLDivElement>(null);
   // The callbacks of the latest render, without restarting a load when they change.
   const callbacks = useRef({ onLoad, onError });
@@ -116,9 +136,12 @@ export function NetImage({
     }
     let live = true;
     let made: string | undefined;
-    setStatus('loading');
     setObjectUrl(undefined);
-    if (!near) return undefined;
+    if (!near) {
+      setStatus('waiting');
+      return undefined;
+    }
+    setStatus('loading');
     imageCache
       .getSingleFile(src)
       .then((file) => file.readBlob())
