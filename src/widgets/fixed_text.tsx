@@ -172,6 +172,24 @@ export function measureLines(
   return result;
 }
 
+// One observer for every view: its one callback hands all the new widths over together, so the
+// views measure again in one build. An observer each made a build per view, and each build's
+// measure laid the whole page out again.
+const widthReaders = new Map<Element, () => void>();
+let widthWatcher: ResizeObserver | undefined;
+
+function watchWidth(el: Element, read: () => void): () => void {
+  widthWatcher ??= new ResizeObserver((entries) => {
+    for (const entry of entries) widthReaders.get(entry.target)?.();
+  });
+  widthReaders.set(el, read);
+  widthWatcher.observe(el);
+  return () => {
+    widthReaders.delete(el);
+    widthWatcher?.unobserve(el);
+  };
+}
+
 // The width the view's content gets, followed as it changes.
 function useAvailableWidth(): [RefObject<HTMLDivElement>, number] {
   const ref = useRef<HTMLDivElement>(null);
@@ -182,9 +200,7 @@ function useAvailableWidth(): [RefObject<HTMLDivElement>, number] {
     const read = () => setWidth(el.clientWidth);
     read();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watchWidth(el, read);
   }, []);
   return [ref, width];
 }
