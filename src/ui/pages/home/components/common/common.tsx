@@ -5,6 +5,7 @@ import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { FixedText } from '@/widgets/fixed_text';
+import { useIdleReveal } from '@/widgets/idle_reveal';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { FIGURE_FONT_FAMILY } from '@/ui/widgets/tj_discount_text';
@@ -127,11 +128,21 @@ export function getSpecialGoods(
           contentVisibility: 'auto',
         }}
       >
-        {goods.map((g, i) => (
-          <SpecialGoodsCard key={g.id ?? i} goods={g} context={context} />
-        ))}
+        <SpecialGoodsCards goods={goods} context={context} />
       </div>
     </div>
+  );
+}
+
+// Two cards fill the screen's width: the others are drawn once the first screen is up.
+function SpecialGoodsCards({ goods, context }: { goods: SpecialGoods[]; context: ViewContext }) {
+  const shown = useIdleReveal(goods.length, 3);
+  return (
+    <>
+      {goods.slice(0, shown).map((g, i) => (
+        <SpecialGoodsCard key={g.id ?? i} goods={g} context={context} />
+      ))}
+    </>
   );
 }
 
