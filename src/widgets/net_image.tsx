@@ -44,8 +44,10 @@ const fill: CSSProperties = {
 
 // The pictures of one scroller share one observer, whose margin looks a screen ahead inside
 // that scroller: a scroller clips what it holds, so a margin on the page alone would see nothing
-// of a list's next rows until they scroll in.
-const watchers = new Map<Element | null, IntersectionObserver>();
+// of a list's next rows until they scroll in. Held weakly: a scroller that leaves with its page
+// takes its observer with it.
+const watchers = new WeakMap<Element, IntersectionObserver>();
+let pageWatcher: IntersectionObserver | undefined;
 const nearViewport = new Map<Element, () => void>();
 
 /** The nearest ancestor that scrolls its content, or null for the page itself. */
@@ -60,21 +62,23 @@ function scrollerOf(el: Element): Element | null {
 /** Calls `onNear` once the element comes within a screen of its scroller's view; gives the stop. */
 function whenNearViewport(el: Element, onNear: () => void): () => void {
   const root = scrollerOf(el);
-  let watcher = watchers.get(root);
+  let watcher = root ? watchers.get(root) : pageWatcher;
   if (!watcher) {
-    watcher = new IntersectionObserver(
+    const made: IntersectionObserver = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           if (!entry.isIntersecting) continue;
           const near = nearViewport.get(entry.target);
-          watchers.get(root)?.unobserve(entry.target);
+          made.unobserve(entry.target);
           nearViewport.delete(entry.target);
           near?.();
         }
       },
       { root, rootMargin: '100% 50% 100% 50%' },
     );
-    watchers.set(root, watcher);
+    if (root) watchers.set(root, made);
+    else pageWatcher = made;
+    watcher = made;
   }
   nearViewport.set(el, onNear);
   watcher.observe(el);
