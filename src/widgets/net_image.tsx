@@ -17,6 +17,11 @@ export interface NetImageProps {
   fadeInMs?: number;
   /** Offer a retry when the picture fails; true unless given. */
   retry?: boolean;
+  /**
+   * Wait until the picture comes near the screen; true unless given. A carousel's slides load
+   * at once instead, so that each is there as it slides in.
+   */
+  lazy?: boolean;
   borderRadius?: number | string;
   alt?: string;
   style?: CSSProperties;
@@ -106,6 +111,7 @@ export function NetImage({
   placeholder = NET_IMAGE_PLACEHOLDER,
   fadeInMs = 300,
   retry = true,
+  lazy = true,
   borderRadius,
   alt = '',
   style,
@@ -116,7 +122,7 @@ export function NetImage({
 }: NetImageProps) {
   const [attempt, setAttempt] = useState(0);
   // Where the browser cannot tell (tests in jsdom), every picture counts as near.
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [near, setNear] = useState(() => !lazy || typeof IntersectionObserver === 'undefined');
   const [status, setStatus] = useState<NetImageStatus>(
     src ? (near ? 'loading' : 'waiting') : 'empty',
   );

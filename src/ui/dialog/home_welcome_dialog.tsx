@@ -50,6 +50,7 @@ function WelcomeCarousel({
                     height={setWidth(840)}
                     fit="cover"
                     placeholder="images/ad_placeholder.png"
+                    lazy={false}
                   />
                 </div>
               </Swiper.Item>

@@ -171,6 +171,7 @@ export function TopImagePageView({
         src={ServerImgUtil.tryAppendImgResStyle(url, { thumbStyle: 'thumbtj1080' })}
         width={side}
         height={side}
+        lazy={false}
       />,
     ),
   );

@@ -25,6 +25,7 @@ function MarqueeCard({ ad, dispatch }: { ad: AdInfo; dispatch: Dispatch }) {
         width="100%"
         height="100%"
         fit="fill"
+        lazy={false}
       />
     </div>
   );
