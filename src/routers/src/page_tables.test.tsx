@@ -9,12 +9,8 @@ import type { BuildablePage } from './lazy_page';
 // the tab pages and the jump tables) opens a real page: none is a titled stand-in, and no named
 // route falls to the not-found page. Lazily loaded pages are loaded and looked into.
 
-/** A stand-in's name: what a page of a later issue was until its issue came. */
+/** The name of the titled stand-in page that pages of later issues once were; none is left. */
 const STAND_IN = 'TitledPlaceholderPage';
-
-// Entries still open as titled stand-ins while their pages are being built elsewhere; each
-// goes from this list when its page comes.
-const STILL_STANDING_IN = new Set<string>([]);
 
 type Opened = ReactNode | Route | undefined;
 
@@ -193,8 +189,7 @@ describe('the page tables', () => {
       if (name === 'RoutePages.loadMain') continue;
       opened[name] = await pageNameOf(await open());
     }
-    const standingIn = Object.keys(opened).filter((name) => opened[name] === STAND_IN);
-    expect(standingIn.filter((name) => !STILL_STANDING_IN.has(name))).toEqual([]);
+    expect(Object.keys(opened).filter((name) => opened[name] === STAND_IN)).toEqual([]);
     const lostRoutes = Object.keys(opened).filter(
       (name) => name.startsWith('Routes.') && opened[name] === 'NotFoundPage',
     );

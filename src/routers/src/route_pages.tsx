@@ -42,8 +42,6 @@ const shopEnterPage = lazyPage(async () => {
 
 /**
  * The pages that the named routes and push messages open, built from their parameter maps.
- * Pages whose own subsystem is not here yet are titled placeholders; each page's issue swaps its
- * line for the real page.
  *
  * @example
  * navigator.push(pageRoute({ builder: () => RoutePages.userTicketDtl({ userCouponId: '123' }) }));
