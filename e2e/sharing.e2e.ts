@@ -51,6 +51,8 @@ async function settled(locator: Locator): Promise<void> {
 async function home(): Promise<void> {
   const routes = page.locator('[data-route]');
   for (let n = await routes.count(); n > 1; n = await routes.count()) {
+    // A tap on a layer still sliding in can land beside its button.
+    await settled(top());
     const back = top().getByTestId('CommonAppBar.back').first();
     if (await back.isVisible()) await back.click();
     else await page.mouse.click(360, 40);
