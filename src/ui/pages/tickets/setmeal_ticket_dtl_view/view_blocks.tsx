@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AssetIcon } from '@/ui/widgets/asset_icon';
 import type { Dispatch, ViewService } from '@/framework';
 import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
@@ -79,34 +80,6 @@ const textStyle: CSSProperties = {
   wordBreak: 'break-word',
 };
 
-function Icon({
-  path,
-  size,
-  onTap,
-  testId,
-}: {
-  path: string;
-  size: number;
-  onTap?: () => void;
-  testId?: string;
-}) {
-  return (
-    <img
-      role={onTap ? 'button' : undefined}
-      data-testid={testId}
-      src={assetUrl(path)}
-      alt=""
-      onClick={onTap}
-      style={{
-        width: setWidth(size),
-        height: setWidth(size),
-        flexShrink: 0,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    />
-  );
-}
-
 function ShopRow({ state, dispatch }: { state: SetmealDtlViewState; dispatch: Dispatch }) {
   const ticket = state.setMealDtl!;
   return (
@@ -147,7 +120,7 @@ function ShopRow({ state, dispatch }: { state: SetmealDtlViewState; dispatch: Di
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginLeft: setWidth(20) }}>
-        <Icon
+        <AssetIcon
           path="images/shopdtl_navi.png"
           size={42}
           testId="SetmealDtl.navi"
@@ -161,7 +134,7 @@ function ShopRow({ state, dispatch }: { state: SetmealDtlViewState; dispatch: Di
             background: css(LINE),
           }}
         />
-        <Icon
+        <AssetIcon
           path="images/shopdtl_dial.png"
           size={42}
           testId="SetmealDtl.dial"
@@ -365,7 +338,7 @@ function VerifyBody({ state }: { state: SetmealDtlViewState }) {
             margin: `${setWidth(10)}px 0 ${setWidth(30)}px`,
           }}
         >
-          <Icon path="images/ticket_dtl_sort_rule_active.png" size={28} />
+          <AssetIcon path="images/ticket_dtl_sort_rule_active.png" size={28} />
           <span
             style={{
               marginLeft: setWidth(10),

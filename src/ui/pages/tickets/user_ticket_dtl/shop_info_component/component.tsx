@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { AssetIcon } from '@/ui/widgets/asset_icon';
 import { defineComponent, type Connector, type ReducerTable } from '@/framework';
 import type { UserTicketItem } from '@/data/protocol/models/user_ticket_item';
 import { TicketStatus } from '@/models/src/ticket/constants';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
-import { assetUrl } from '@/ui/widgets/asset_url';
 import { CouponDtlInfoView } from '@/ui/widgets/coupon_dtl_info_view';
 import type { TicketOperation, UserTicketDtlState } from '../state';
 
@@ -62,33 +62,6 @@ const card: CSSProperties = {
   boxShadow: '0 1px 6px rgba(0, 0, 0, 0.06)',
 };
 
-function Icon({
-  path,
-  size,
-  onTap,
-  testId,
-}: {
-  path: string;
-  size: number;
-  onTap?: () => void;
-  testId?: string;
-}) {
-  return (
-    <img
-      data-testid={testId}
-      src={assetUrl(path)}
-      alt=""
-      onClick={onTap}
-      style={{
-        width: setWidth(size),
-        height: setWidth(size),
-        flexShrink: 0,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    />
-  );
-}
-
 function NameRow({ state, extra }: { state: ShopInfoState; extra?: ReactNode }) {
   return (
     <div
@@ -121,7 +94,7 @@ function NameRow({ state, extra }: { state: ShopInfoState; extra?: ReactNode }) 
         {text(state.data?.branchName)}
       </span>
       {extra}
-      <Icon path="images/arrow_right.png" size={22} />
+      <AssetIcon path="images/arrow_right.png" size={22} />
     </div>
   );
 }
@@ -138,7 +111,7 @@ export function ShopInfoView1({ state }: { state: ShopInfoState }) {
           onClick={() => state.navigateToShopF?.()}
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
-          <Icon path="images/ticket_dtl_shop_locate.png" size={28} />
+          <AssetIcon path="images/ticket_dtl_shop_locate.png" size={28} />
           <span
             style={{
               marginLeft: setWidth(12),
@@ -154,7 +127,7 @@ export function ShopInfoView1({ state }: { state: ShopInfoState }) {
           </span>
         </div>
         <div style={{ width: setWidth(20) }} />
-        <Icon
+        <AssetIcon
           testId="ShopInfo.navigate"
           path="images/ticket_dtl_shop_navigate.png"
           size={48}
@@ -168,7 +141,7 @@ export function ShopInfoView1({ state }: { state: ShopInfoState }) {
             background: Colours.divider,
           }}
         />
-        <Icon
+        <AssetIcon
           testId="ShopInfo.dial"
           path="images/ticket_dtl_shop_dial.png"
           size={48}
