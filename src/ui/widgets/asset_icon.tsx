@@ -3,7 +3,7 @@ import { assetUrl } from './asset_url';
 
 /** The props of `AssetIcon`; the size in design units. */
 export interface AssetIconProps {
-  /** Asset path of the picture, e.g. "images/icon_phone.png". */
+  /** Asset path of the picture, e.g. "images/ticket_dtl_shop_navigate.png". */
   path: string;
   size: number;
   /** Makes the icon a button. */
@@ -16,7 +16,7 @@ export interface AssetIconProps {
  * (empty alt); with `onTap` it is a button.
  *
  * @example
- * <AssetIcon path="images/icon_phone.png" size={40} onTap={dial} testId="ShopInfo.phone" />
+ * <AssetIcon path="images/ticket_dtl_shop_navigate.png" size={40} onTap={navigate} testId="ShopInfo.navigate" />
  */
 export function AssetIcon({ path, size, onTap, testId }: AssetIconProps) {
   return (
