@@ -40,3 +40,21 @@ export async function ensureDom(): Promise<void> {
   }
   if (!('navigator' in globals)) globals.navigator = win.navigator;
 }
+
+/**
+ * Runs `work` as a tap's handler runs: inside a click on a button of the document. The app
+ * builds the changes a user's input makes at once, and those made elsewhere in slices.
+ *
+ * @example
+ * const bump = asTap((i: number) => flushSync(() => store.dispatch(bump(i))));
+ * bump(3); // built and committed when it returns
+ */
+export function asTap<A extends unknown[]>(work: (...args: A) => void): (...args: A) => void {
+  const button = document.createElement('button');
+  let pending: A | undefined;
+  button.addEventListener('click', () => work(...(pending as A)));
+  return (...args: A) => {
+    pending = args;
+    button.dispatchEvent(new MouseEvent('click'));
+  };
+}

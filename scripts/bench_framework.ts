@@ -3,7 +3,7 @@
 // committed it (scripts/bench_measure.ts times it).
 // Run alone: npx tsx scripts/bench_framework.ts   (BENCH_ROUNDS=n for more dispatches, e.g. to profile)
 import { pathToFileURL } from 'node:url';
-import { ensureDom } from './bench_dom';
+import { asTap, ensureDom } from './bench_dom';
 import {
   meanOf,
   SLOTS,
@@ -87,9 +87,12 @@ export async function mountFrameworkBench(): Promise<BenchSubject> {
   const started = ctx;
   return {
     label: 'page framework',
-    changing: (i) => flushSync(() => started.dispatch(createAction('Bench.bump', i % SLOTS))),
-    same: () => flushSync(() => started.dispatch(createAction('Bench.same'))),
-    unhandled: () => flushSync(() => started.dispatch(createAction('Bench.effect'))),
+    // Dispatched as a tap would: both libraries build it at once.
+    changing: asTap((i: number) =>
+      flushSync(() => started.dispatch(createAction('Bench.bump', i % SLOTS))),
+    ),
+    same: asTap(() => flushSync(() => started.dispatch(createAction('Bench.same')))),
+    unhandled: asTap(() => flushSync(() => started.dispatch(createAction('Bench.effect')))),
     renders: () => renders,
     unmount: () => {
       flushSync(() => root.unmount());

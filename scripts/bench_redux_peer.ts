@@ -3,7 +3,7 @@
 // dispatches in jsdom as the framework's bench (scripts/bench_framework.ts, bench_measure.ts).
 // Run alone: npx tsx scripts/bench_redux_peer.ts
 import { pathToFileURL } from 'node:url';
-import { ensureDom } from './bench_dom';
+import { asTap, ensureDom } from './bench_dom';
 import { ROUNDS, SLOTS, timeSubjects, timingLines, type BenchSubject } from './bench_measure';
 
 process.env.NODE_ENV ??= 'production';
@@ -64,9 +64,10 @@ export async function mountReduxPeerBench(): Promise<BenchSubject> {
 
   return {
     label: 'Redux Toolkit + react-redux (one useSelector per slot)',
-    changing: (i) => flushSync(() => store.dispatch(slice.actions.bump(i % SLOTS))),
-    same: () => flushSync(() => store.dispatch(slice.actions.same())),
-    unhandled: () => flushSync(() => store.dispatch(effect())),
+    // Dispatched as a tap would: both libraries build it at once.
+    changing: asTap((i: number) => flushSync(() => store.dispatch(slice.actions.bump(i % SLOTS)))),
+    same: asTap(() => flushSync(() => store.dispatch(slice.actions.same()))),
+    unhandled: asTap(() => flushSync(() => store.dispatch(effect()))),
     renders: () => renders,
     unmount: () => {
       flushSync(() => root.unmount());

@@ -991,3 +991,43 @@ describe('Context', () => {
     expect(updates).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('when a change is built', () => {
+  it("builds a change the user's input made at once, and one made elsewhere a task later", async () => {
+    const { page, ctx } = counterPage({});
+    render(page.build({}));
+    const count = () => view.getByTestId('count').textContent;
+    // Outside act, as in the browser: React's own scheduling decides.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const microtasks = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    // The test's global keeps the last event React's development build wrote to it; here the
+    // page reads jsdom's own, live one, as it does in the browser.
+    const live = (globalThis as unknown as { jsdom: { window: Window } }).jsdom.window;
+    const globalEvent = Object.getOwnPropertyDescriptor(window, 'event');
+    Object.defineProperty(window, 'event', {
+      configurable: true,
+      get: () => live.event,
+      set: () => undefined,
+    });
+    try {
+      const button = document.createElement('button');
+      button.addEventListener('click', () => ctx().dispatch(createAction(TestAction.inc)));
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await microtasks();
+      expect(count()).toBe('1');
+
+      // An answer or a timer: built in a later task, between which the page stays responsive.
+      await Promise.resolve().then(() => ctx().dispatch(createAction(TestAction.inc)));
+      await microtasks();
+      expect(count()).toBe('1');
+      await vi.waitFor(() => expect(count()).toBe('2'));
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      if (globalEvent) Object.defineProperty(window, 'event', globalEvent);
+    }
+  });
+});

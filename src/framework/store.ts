@@ -1,4 +1,4 @@
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, startTransition, type ReactElement, type ReactNode } from 'react';
 import { createAction, type Action, Lifecycle } from './action';
 import type { CompiledAdapter, CompiledNode, CompiledSlot } from './compile';
 import {
@@ -423,8 +423,37 @@ export class PageStore<S> {
 
   private _emit(): void {
     // A listener that leaves meanwhile is not called; one that comes is, with the new state.
-    for (const listener of this._listeners) listener();
+    const emit = () => {
+      for (const listener of this._listeners) listener();
+    };
+    // A change that no input of the user made (an answer, a timer) is built in slices between
+    // which the browser stays responsive; one the user made is built at once.
+    if (byUser()) emit();
+    else startTransition(emit);
   }
+}
+
+// The events React itself builds at once (its discrete and continuous ones).
+const USER_EVENTS = new Set(
+  (
+    'auxclick beforeinput blur cancel change click close compositionend ' +
+    'compositionstart compositionupdate contextmenu copy cut dblclick drag dragend ' +
+    'dragenter dragexit dragleave dragover dragstart drop focus focusin focusout ' +
+    'fullscreenchange hashchange input invalid keydown keypress keyup mousedown ' +
+    'mouseenter mouseleave mousemove mouseout mouseover mouseup paste pause play ' +
+    'pointercancel pointerdown pointerenter pointerleave pointermove pointerout ' +
+    'pointerover pointerup popstate ratechange reset resize scroll seeked select ' +
+    'selectionchange selectstart submit textInput toggle touchcancel touchend ' +
+    'touchmove touchstart volumechange wheel'
+  ).split(' '),
+);
+
+/** Whether the code running now answers an input of the user. */
+function byUser(): boolean {
+  if (typeof window === 'undefined') return true;
+  const event = (window as { event?: Event }).event;
+  // An event whose dispatch is over (a development build can leave one behind) counts as none.
+  return event !== undefined && event.eventPhase !== 0 && USER_EVENTS.has(event.type);
 }
 
 function broadcastToPages(action: Action, withReducers: boolean): void {
