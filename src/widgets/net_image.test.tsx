@@ -153,8 +153,31 @@ describe('NetImage', () => {
       }
       disconnect() {}
     }
+    // The browser's layout, driven by hand: its first report says a picture was laid out.
+    let layOut = () => undefined as void;
+    class FakeResizeObserver {
+      seen: Element[] = [];
+      constructor(callback: ResizeObserverCallback) {
+        layOut = () =>
+          callback(this.seen.map((target) => ({ target }) as never) as never, this as never);
+      }
+      observe(el: Element) {
+        this.seen.push(el);
+      }
+      unobserve(el: Element) {
+        this.seen.splice(this.seen.indexOf(el), 1);
+      }
+      disconnect() {}
+    }
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     try {
+      // A picture gone before it was laid out is never watched.
+      render(
+        <div style={{ overflowX: 'scroll' }}>
+          <NetImage src={A} />
+        </div>,
+      ).unmount();
       render(
         <div data-testid="scroller" style={{ overflowY: 'auto', height: 100 }}>
           <NetImage src={A} />
@@ -162,6 +185,9 @@ describe('NetImage', () => {
       );
       const root = screen.getByTestId('NetImage');
       expect(root).toHaveAttribute('data-status', 'waiting');
+      // It starts watching once the browser has laid it out.
+      expect(observers).toEqual([]);
+      layOut();
       expect(observers.map((o) => [o.root, o.margin])).toEqual([
         [screen.getByTestId('scroller'), '100% 50% 100% 50%'],
       ]);

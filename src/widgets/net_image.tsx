@@ -55,18 +55,31 @@ const watchers = new WeakMap<Element, IntersectionObserver>();
 let pageWatcher: IntersectionObserver | undefined;
 const nearViewport = new Map<Element, () => void>();
 
-/** The nearest ancestor that scrolls its content, or null for the page itself. */
-function scrollerOf(el: Element): Element | null {
+/**
+ * The nearest ancestor that scrolls its content, or null for the page itself; `known` keeps
+ * the answer for every ancestor passed, so the pictures of one list ask each style once.
+ */
+function scrollerOf(el: Element, known: Map<Element, Element | null>): Element | null {
+  const passed: Element[] = [];
+  let found: Element | null = null;
   for (let at = el.parentElement; at; at = at.parentElement) {
+    const seen = known.get(at);
+    if (seen !== undefined) {
+      found = seen;
+      break;
+    }
     const { overflowX, overflowY } = getComputedStyle(at);
-    if (/auto|scroll/.test(overflowY) || /auto|scroll/.test(overflowX)) return at;
+    if (/auto|scroll/.test(overflowY) || /auto|scroll/.test(overflowX)) {
+      found = at;
+      break;
+    }
+    passed.push(at);
   }
-  return null;
+  for (const at of passed) known.set(at, found);
+  return found;
 }
 
-/** Calls `onNear` once the element comes within a screen of its scroller's view; gives the stop. */
-function whenNearViewport(el: Element, onNear: () => void): () => void {
-  const root = scrollerOf(el);
+function watch(el: Element, onNear: () => void, root: Element | null): () => void {
   let watcher = root ? watchers.get(root) : pageWatcher;
   if (!watcher) {
     const made: IntersectionObserver = new IntersectionObserver(
@@ -86,10 +99,55 @@ function whenNearViewport(el: Element, onNear: () => void): () => void {
     watcher = made;
   }
   nearViewport.set(el, onNear);
-  watcher.observe(el);
+  const observer = watcher;
+  observer.observe(el);
   return () => {
     nearViewport.delete(el);
+    observer.unobserve(el);
+  };
+}
+
+// A new picture starts watching once the browser has laid it out: asking for an ancestor's
+// style within the build's effects made the browser work out the styles of the whole new page
+// there and then, in the middle of the build's task. A picture that is not laid out (in a row
+// the browser skips while it is far off) waits until it is.
+const laidOutStarts = new Map<Element, (known: Map<Element, Element | null>) => void>();
+let layoutWatcher: ResizeObserver | undefined;
+
+function afterLayout(
+  el: Element,
+  start: (known: Map<Element, Element | null>) => void,
+): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    start(new Map());
+    return () => undefined;
+  }
+  const watcher = (layoutWatcher ??= new ResizeObserver((entries) => {
+    const known = new Map<Element, Element | null>();
+    for (const entry of entries) {
+      const started = laidOutStarts.get(entry.target);
+      laidOutStarts.delete(entry.target);
+      watcher.unobserve(entry.target);
+      started?.(known);
+    }
+  }));
+  laidOutStarts.set(el, start);
+  watcher.observe(el);
+  return () => {
+    laidOutStarts.delete(el);
     watcher.unobserve(el);
+  };
+}
+
+/** Calls `onNear` once the element comes within a screen of its scroller's view; gives the stop. */
+function whenNearViewport(el: Element, onNear: () => void): () => void {
+  let stop: (() => void) | undefined;
+  const waiting = afterLayout(el, (known) => {
+    stop = watch(el, onNear, scrollerOf(el, known));
+  });
+  return () => {
+    waiting();
+    stop?.();
   };
 }
 
