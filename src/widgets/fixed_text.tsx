@@ -7,6 +7,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { type Argb, argbToCss, ColoursArgb } from '@/res/src';
 import type { FocusNode } from './focus_node';
 import type { EdgeInsets } from './hm_dialog';
@@ -179,8 +180,12 @@ const widthReaders = new Map<Element, () => void>();
 let widthWatcher: ResizeObserver | undefined;
 
 function watchWidth(el: Element, read: () => void): () => void {
+  // The observer reports after the browser's own layout and before its paint; building there
+  // and then shows the measured lines in that same frame.
   widthWatcher ??= new ResizeObserver((entries) => {
-    for (const entry of entries) widthReaders.get(entry.target)?.();
+    flushSync(() => {
+      for (const entry of entries) widthReaders.get(entry.target)?.();
+    });
   });
   widthReaders.set(el, read);
   widthWatcher.observe(el);
@@ -198,8 +203,12 @@ function useAvailableWidth(): [RefObject<HTMLDivElement>, number] {
     const el = ref.current;
     if (!el) return;
     const read = () => setWidth(el.clientWidth);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The first width comes with the observer's first report: read here, in the middle of the
+    // commit, it laid the whole new page out at once.
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     return watchWidth(el, read);
   }, []);
   return [ref, width];
