@@ -20,7 +20,7 @@ export function nextTask(): Promise<void> {
 }
 
 /** How long one slice of sliced work may run before it gives the page back. */
-export const SLICE_MS = 8;
+export const SLICE_MS = 5;
 
 export interface SliceOptions {
   /** How long a slice may run (default `SLICE_MS`). */

@@ -27,10 +27,10 @@ describe('filling the city list in slices', () => {
     const list = new CityList();
     list.fill(JSON.stringify([{ ID: '1', Name: '旧市', LevelType: '2' }]));
     const seen: string[][] = [];
-    // Every record is a slice of its own here.
+    // Reading the text and every record are slices of their own here.
     const pause = async () => void seen.push(names(list.cityList) as string[]);
     await list.fillInSlices(ASSET, { sliceMs: 0, pause });
-    expect(seen).toEqual([['旧市'], ['旧市'], ['旧市'], ['旧市']]);
+    expect(seen).toEqual([['旧市'], ['旧市'], ['旧市'], ['旧市'], ['旧市']]);
     expect(names(list.cityList)).toEqual(['深圳市', '江门市']);
   });
 

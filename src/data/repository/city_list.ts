@@ -1,5 +1,5 @@
 import { City } from '@/data/protocol/models/city';
-import { eachInSlices, type SliceOptions } from '@/utils/next_task';
+import { eachInSlices, nextTask, type SliceOptions } from '@/utils/next_task';
 
 const CITY = '2';
 const DISTRICT = '3';
@@ -44,6 +44,8 @@ export class CityList {
   async fillInSlices(assetText: string, slicing?: SliceOptions): Promise<void> {
     const decoded: unknown = JSON.parse(assetText);
     if (!Array.isArray(decoded)) throw new TypeError('the city list is not a JSON array');
+    // Reading the text was a slice of its own.
+    await (slicing?.pause ?? nextTask)();
     const all: City[] = [];
     await eachInSlices(
       decoded,
