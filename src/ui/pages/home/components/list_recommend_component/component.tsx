@@ -55,6 +55,8 @@ export function MerchantRow({ state }: { state: RecommendItemState }) {
         height: setWidth(274),
         background: Colours.white,
         boxSizing: 'border-box',
+        // A row far off the screen is neither laid out nor painted until it comes near.
+        contentVisibility: 'auto',
       }}
     >
       <div
