@@ -36,6 +36,8 @@ class Screen {
   private _version = 0;
   private _listeners = new Set<Listener>();
   private _turned = false;
+  // Whether `init` or a resize has read the viewport since the start.
+  private _measured = false;
 
   constructor() {
     if (hasWindow) window.addEventListener('resize', () => this.measure());
@@ -93,14 +95,23 @@ class Screen {
     return this._version;
   }
 
-  /** Sets the design size (720 x 1280 unless given) and measures the screen again. */
+  /**
+   * Sets the design size (720 x 1280 unless given) and measures the screen again. The same
+   * design again keeps the measured size, which the resize event keeps current: reading the
+   * viewport right after a page's first build laid the whole new page out there and then.
+   */
   init(designSize: DesignSize = { width: 720, height: 1280 }): void {
     if (!(designSize.width > 0 && designSize.height > 0))
       throw new RangeError(
         `A design size must be positive, not ${designSize.width} x ${designSize.height}`,
       );
+    const same =
+      this._measured &&
+      designSize.width === this._design.width &&
+      designSize.height === this._design.height;
     this._design = { width: designSize.width, height: designSize.height };
-    this.measure();
+    if (same) this._changed();
+    else this.measure();
   }
 
   /** n design pixels across, in CSS pixels: n x width / design width. */
@@ -135,6 +146,7 @@ class Screen {
 
   /** Reads the viewport again and tells the listeners; the resize event calls it. */
   measure(): void {
+    this._measured = true;
     if (hasWindow) {
       this._width = this._turned ? window.innerHeight : window.innerWidth;
       this._height = this._turned ? window.innerWidth : window.innerHeight;

@@ -4,6 +4,7 @@ import { dimension, sizesFor } from './dimension';
 
 function screenOf(width: number, height: number, textScale = 1) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event('resize'));
   screen.init({ width: 720, height: 1280 });
   screen.textScale = textScale;
 }
