@@ -428,7 +428,7 @@ export class PageStore<S> {
     };
     // A change that no input of the user made (an answer, a timer) is built in slices between
     // which the browser stays responsive; one the user made is built at once.
-    if (byUser()) emit();
+    if (buildAtOnce()) emit();
     else startTransition(emit);
   }
 }
@@ -448,9 +448,15 @@ const USER_EVENTS = new Set(
   ).split(' '),
 );
 
-/** Whether the code running now answers an input of the user. */
-function byUser(): boolean {
+/**
+ * Whether a change is built at once: when the code running now answers an input of the user,
+ * and in tests under React's `act`, whose flushing decides when things are built there (a build
+ * in slices would go on in the browser's own tasks, after the test looked).
+ */
+function buildAtOnce(): boolean {
   if (typeof window === 'undefined') return true;
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true)
+    return true;
   const event = (window as { event?: Event }).event;
   // An event whose dispatch is over (a development build can leave one behind) counts as none.
   return event !== undefined && event.eventPhase !== 0 && USER_EVENTS.has(event.type);
