@@ -10,6 +10,7 @@ import { createFakeContext, flushEffects } from './fake_context';
 import { defineComponent } from './definitions';
 import { errorMessage, setEffectErrorHandler } from './errors';
 import { definePage } from './page';
+import { buildChangesAtOnce } from './store';
 import type { EffectTable } from './tables';
 import { CounterState, initCounter, quietRenderErrors, TestAction } from './test_fixtures';
 import { throttle, wrap } from './wrap';
@@ -1001,6 +1002,7 @@ describe('when a change is built', () => {
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
     env.IS_REACT_ACT_ENVIRONMENT = false;
+    buildChangesAtOnce(false);
     const microtasks = async () => {
       for (let i = 0; i < 5; i++) await Promise.resolve();
     };
@@ -1027,6 +1029,7 @@ describe('when a change is built', () => {
       await vi.waitFor(() => expect(count()).toBe('2'));
     } finally {
       env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      buildChangesAtOnce(true);
       if (globalEvent) Object.defineProperty(window, 'event', globalEvent);
     }
   });

@@ -448,13 +448,23 @@ const USER_EVENTS = new Set(
   ).split(' '),
 );
 
+let alwaysAtOnce = false;
+
+/**
+ * Makes every change build at once (on) or only those of the user's input (off, the default).
+ * Unit tests turn it on: a build in slices goes on in React's own tasks, after the test looked,
+ * and how many of them it takes depends on how busy the machine is.
+ */
+export function buildChangesAtOnce(on: boolean): void {
+  alwaysAtOnce = on;
+}
+
 /**
  * Whether a change is built at once: when the code running now answers an input of the user,
- * and in tests under React's `act`, whose flushing decides when things are built there (a build
- * in slices would go on in the browser's own tasks, after the test looked).
+ * and in tests under React's `act`, whose flushing decides when things are built there.
  */
 function buildAtOnce(): boolean {
-  if (typeof window === 'undefined') return true;
+  if (alwaysAtOnce || typeof window === 'undefined') return true;
   if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true)
     return true;
   const event = (window as { event?: Event }).event;
