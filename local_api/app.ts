@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import type { Context, Next } from 'hono';
 import { accountRoutes } from './routes/account.ts';
-import { cannedKey, controlRoutes } from './routes/control.ts';
+import { cannedKey, clockValue, controlRoutes, jsonOf } from './routes/control.ts';
 import { controlPushRoutes } from './routes/control_push.ts';
 import { docRoutes } from './routes/docs.ts';
 import { articleRoutes } from './routes/ops_feed.ts';
@@ -57,10 +57,15 @@ export function createLocalApi(options: LocalApiOptions = {}) {
   };
 
   app.use(`${ROLE_PREFIXES.control}*`, controlGuard);
-  // The world starts anew, on real time again.
-  app.post(`${ROLE_PREFIXES.control}reset`, (c) => {
+  // {now?: ms or "yyyy-MM-dd HH:mm:ss"}: the world starts anew, its clock at `now` (Beijing
+  // time) and running on from there, or on real time without it.
+  app.post(`${ROLE_PREFIXES.control}reset`, async (c) => {
+    const body = await jsonOf(c.req.raw);
+    const start = clockValue(body.now);
+    if (body.now !== undefined && start === undefined)
+      return c.json({ ok: false, msg: 'bad now' }, 400);
     const resets = world.resets + 1;
-    setClock(undefined);
+    setClock(start);
     world = createWorld();
     world.resets = resets;
     return c.json({ ok: true, resets });

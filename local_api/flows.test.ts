@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalApiListener } from './node_listener.ts';
 import { DEMO_SMS_CODE } from './world.ts';
+import { beijingMs, readServerTime, serverDate } from './beijing_time.ts';
 
 // @vitest-environment node
 
@@ -255,7 +256,7 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
       const held = (await s.main('user/couponinfo', { usercouponid: '5001' })).data;
       const [y, mo, d] = String(held.validDate).split('-').map(Number);
       const [h, mi, sec] = String(held.rangeFrom).split(':').map(Number);
-      const start = new Date(y, mo - 1, d, h, mi, sec ?? 0).getTime();
+      const start = beijingMs(y, mo, d, h, mi, sec ?? 0);
       const refund = (t: Session, id: string) =>
         t.main('pay/refundcoupon', { usercouponid: id, reason: '1.计划有变' });
       await control('clock', { now: start - 3005_000 });
@@ -291,8 +292,7 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
     'a holiday order is priced by the server, paid, and refunded once',
     async () => {
       const s = await login();
-      const travel = new Date(Date.now() + 10 * 86_400_000);
-      const date = `${travel.getFullYear()}-${String(travel.getMonth() + 1).padStart(2, '0')}-${String(travel.getDate()).padStart(2, '0')}`;
+      const date = serverDate(Date.now() + 10 * 86_400_000);
       const prices = await s.holiday('pricelist', {
         productNo: 'HD1001',
         planID: '71',
@@ -389,9 +389,9 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
       await control('holiday/order', { orderId: 'HO202605010001', payLeftSeconds: 3 });
       const due = (await s.holiday('orderinfo', { orderId: 'HO202605010001' })).data;
       const left =
-        (Date.parse(String(due.confirmDate).replace(' ', 'T')) +
+        (readServerTime(String(due.confirmDate))! +
           30 * 60_000 -
-          Date.parse(String(due.sysDate).replace(' ', 'T'))) /
+          readServerTime(String(due.sysDate))!) /
         1000;
       expect(left).toBeGreaterThan(1);
       expect(left).toBeLessThanOrEqual(3);
@@ -557,7 +557,7 @@ describe('control routes', () => {
     expect(set.now).toBe('2030-01-02 03:04:05');
     await control('reset');
     const now = String((await control('clock', {})).now);
-    expect(now.slice(0, 4)).toBe(String(new Date().getFullYear()));
+    expect(now.slice(0, 10)).toBe(serverDate(Date.now()));
   });
 });
 
@@ -565,10 +565,7 @@ describe('the held coupons as the wallet reads them', () => {
   type Row = Record<string, unknown>;
   const rows = (e: Envelope) => e.data as unknown as Row[];
   const ids = (list: Row[]) => list.map((r) => r.userCouponID);
-  const dayFrom = (days: number) => {
-    const d = new Date(Date.now() + days * 86_400_000);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
+  const dayFrom = (days: number) => serverDate(Date.now() + days * 86_400_000);
 
   it('every kind to use, with the kinds, figures and thresholds the cards read', async () => {
     const s = await login();
@@ -741,5 +738,85 @@ describe('a shop’s ordinary coupons taken and bought', () => {
   ])('%s recommends shops: %s', async (city, recommends) => {
     const { data } = await call('main', 'sys/getcityparams', { city });
     expect(String(data.recommendType).split('|').includes('recommend')).toBe(recommends);
+  });
+});
+
+describe('the world’s clock speaks Beijing time', () => {
+  const hostZone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = hostZone;
+  });
+  afterAll(() => {
+    process.env.TZ = hostZone;
+  });
+
+  it('a reset can start the world at an instant, and its clock runs on from there', async () => {
+    await control('reset', { now: '2026-06-10 23:30:00' });
+    const clock = (await (await fetch(`${base}/local/control/clock`)).json()) as { now: string };
+    expect(clock.now).toMatch(/^2026-06-10 23:30:0\d$/);
+    expect((await control('reset', { now: 'at noon' })).ok).toBe(false);
+    await control('reset');
+  });
+
+  it('the same world shows the same dates and times on a host in UTC, Los Angeles or Beijing', async () => {
+    const texts = async (zone: string) => {
+      process.env.TZ = zone;
+      await control('reset', { now: '2026-06-10 23:30:00' });
+      const s = await login();
+      const codes = await s.main('setmeal/getshopcodelist', {
+        setmealID: '3001',
+        page: '1',
+        limit: '20',
+        type: '1',
+      });
+      const { data } = await call('main', 'mch/couponlist', { branchid: '2001', mchid: '1001' });
+      const held = await s.main('user/couponinfo', { usercouponid: '5001' });
+      return {
+        codes: codes.data.list!.map((c) =>
+          [c.sysDate, c.expireDate].map((t) => String(t).slice(0, 16)),
+        ),
+        days: (data.tj as unknown as Row[]).map((c) => c.validDate),
+        held: [held.data.validDate, String(held.data.drawDate).slice(0, 13)],
+      };
+    };
+    type Row = Record<string, unknown>;
+    const [utc, la, sh] = [
+      await texts('UTC'),
+      await texts('America/Los_Angeles'),
+      await texts('Asia/Shanghai'),
+    ];
+    expect(utc).toEqual(sh);
+    expect(la).toEqual(sh);
+    // The code that runs out 90 s after the start is counted from a Beijing "sysDate".
+    expect(sh.codes[0]).toEqual(['2026-06-10 23:30', '2026-06-10 23:31']);
+    expect(sh.days).toContain('2026-06-10');
+    await control('reset');
+  });
+
+  // 2001's today's lunch is 6005 and dinner 6006; tomorrow's lunch 6001.
+  it.each([
+    [
+      'at 10:00 every slot of today is on sale',
+      '10:00:00',
+      { '6005': true, '6006': true, '6001': true },
+    ],
+    ['at 15:00 today’s lunch is over', '15:00:00', { '6005': false, '6006': true, '6001': true }],
+    [
+      'at 23:30 only tomorrow’s slots are left',
+      '23:30:00',
+      { '6005': false, '6006': false, '6001': true },
+    ],
+  ])('%s: a slot that is over is sold out and refused', async (_case, time, onSale) => {
+    await control('reset', { now: `2026-06-10 ${time}` });
+    const { data } = await call('main', 'mch/couponlist', { branchid: '2001', mchid: '1001' });
+    const tj = data.tj as unknown as { id: string; setAmount: number; getAmount: number }[];
+    const s = await login();
+    for (const [id, expected] of Object.entries(onSale)) {
+      const c = tj.find((x) => x.id === id)!;
+      expect([id, c.getAmount < c.setAmount]).toEqual([id, expected]);
+      const queued = await s.queue('coupon/drawtjcoupon', { couponid: id, branchid: '2001' });
+      expect([id, queued.code === 1 || queued.msg]).toEqual([id, expected || '该优惠券已领完']);
+    }
+    await control('reset');
   });
 });

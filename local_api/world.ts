@@ -219,13 +219,4 @@ export function sessionUid(
   return s.uid;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The servers' date-time text "yyyy-MM-dd HH:mm:ss" in the stand-in's clock. */
-export function serverTime(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
+export { serverTime } from './beijing_time.ts';

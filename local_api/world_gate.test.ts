@@ -4,6 +4,7 @@ import { ApiInterface as Api } from '@/data/net/api';
 import { startOpsServer, type OpsServer } from '@/data/net/ops/ops_test_kit';
 import { sampleCatalogue } from './sample/state.ts';
 import { CITIES } from './sample/words.ts';
+import { serverDate } from './beijing_time.ts';
 
 // Every record of the world, asked for the way the app asks, decodes through its operation.
 
@@ -68,10 +69,9 @@ describe('the whole world decodes', () => {
   });
 
   it('every holiday product opens with a price calendar of six months for each plan', async () => {
-    const today = new Date();
-    const end = new Date(today.getTime() + 200 * 86_400_000);
-    const text = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 00:00:00.000`;
+    const today = Date.now();
+    const end = today + 200 * 86_400_000;
+    const text = (ms: number) => `${serverDate(ms)} 00:00:00.000`;
     for (const p of world.holidays) {
       const info = await Api.holidayInfo(p.productNo);
       expect(info?.productNo).toBe(p.productNo);

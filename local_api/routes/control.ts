@@ -9,6 +9,7 @@ import {
   type CannedAnswer,
   type Role,
 } from '../world.ts';
+import { readServerTime } from '../beijing_time.ts';
 import type { AppEventSender } from './control_push.ts';
 import { assistHelp } from './ops_help.ts';
 import type { WorldRef } from './shared.ts';
@@ -113,6 +114,11 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     return c.json({ ok: true, drop });
   });
 
+  // The world's clock as it stands: its Beijing text and its epoch ms.
+  app.get(`${ROLE_PREFIXES.control}clock`, (c) => {
+    const ms = clockNow();
+    return c.json({ ok: true, now: serverTime(ms), ms });
+  });
   // {now?: ms or "yyyy-MM-dd HH:mm:ss"}: the world's clock; without "now", real time again.
   app.post(`${ROLE_PREFIXES.control}clock`, async (c) => {
     const req = await jsonOf(c.req.raw);
@@ -279,10 +285,8 @@ export async function jsonOf(req: Request): Promise<Record<string, unknown>> {
 const numberOr = (v: unknown, fallback: number) =>
   typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 
-function clockValue(v: unknown): number | undefined {
+/** A clock setting: epoch ms, or the servers' "yyyy-MM-dd HH:mm:ss" read as Beijing time. */
+export function clockValue(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  const m = typeof v === 'string' ? /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(v) : null;
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
+  return typeof v === 'string' && v.length === 19 ? readServerTime(v) : undefined;
 }

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createLocalApiListener } from '../node_listener.ts';
 import { createWorld, setClock } from '../world.ts';
 import { pastDealsOf } from './ops_wallet.ts';
+import { readServerTime } from '../beijing_time.ts';
 
 // @vitest-environment node
 
@@ -69,7 +70,7 @@ describe('user/couponorderlist', () => {
     ['on the last day of a month', '2027-01-31 23:50:00', ['2026-12', '2026-11']],
     ['in March, after a short February', '2027-03-20 12:00:00', ['2027-02', '2027-01']],
   ])('keeps the older deals in the two months before the start, %s', (_when, start, expected) => {
-    setClock(new Date(start.replace(' ', 'T')).getTime());
+    setClock(readServerTime(start));
     try {
       expect(months(pastDealsOf(createWorld(), '10001'))).toEqual(expected);
     } finally {

@@ -1,6 +1,7 @@
 import { nextId, takeWeChatAnswer } from '../sample/flows.ts';
 import type { HolidayProduct } from '../sample/generate.ts';
 import { yuan, type HolidayOrder } from '../sample/state.ts';
+import { beijingDaysBetween, beijingWall, readServerTime } from '../beijing_time.ts';
 import { clockNow, serverTime, type LocalWorld } from '../world.ts';
 import {
   Refusal,
@@ -216,8 +217,8 @@ function priceDay(p: HolidayProduct, planIndex: number, day: number) {
     childCents: Math.round(p.salePriceYuan * 55),
     remain: 12,
   };
-  const date = new Date(clockNow() + day * DAY);
-  const weekend = date.getDay() === 0 || date.getDay() === 6;
+  const { weekday } = beijingWall(clockNow() + day * DAY);
+  const weekend = weekday === 0 || weekday === 6;
   const adult = plan.adultCents + (weekend ? 10000 : 0);
   const child = plan.childCents + (weekend ? 5000 : 0);
   const remain = (day * 7 + (planIndex + 1) * 3) % 11 === 3 ? 0 : plan.remain;
@@ -276,12 +277,8 @@ function priceDay(p: HolidayProduct, planIndex: number, day: number) {
 
 /** Day offset from today of a "yyyy-MM-dd..." text (NaN for anything else). */
 function dayOffset(text: string | undefined): number {
-  const m = /^(\d{4})-(\d\d)-(\d\d)/.exec(text ?? '');
-  if (!m) return Number.NaN;
-  const today = new Date(clockNow());
-  today.setHours(0, 0, 0, 0);
-  const then = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Math.round((then.getTime() - today.getTime()) / DAY);
+  const then = readServerTime((text ?? '').slice(0, 10));
+  return then === undefined ? Number.NaN : beijingDaysBetween(clockNow(), then);
 }
 
 /** Units sent, finished and refunded: a done order finished all of them unless seeded otherwise. */
@@ -500,7 +497,7 @@ function calendarSells(
   if (day > startDay) return true;
   if (day < startDay) return false;
   const hour = Number((planIndex >= 0 ? PLAN_START_TIMES[planIndex] : '') || PRODUCT_START_TIME);
-  return new Date(clockNow()).getHours() < hour;
+  return beijingWall(clockNow()).hour < hour;
 }
 
 interface PriceType {

@@ -1,3 +1,4 @@
+import { beijingDayStart, beijingDaysBetween, timeOfDayMs } from '../beijing_time.ts';
 import {
   pictureUrl,
   type Branch,
@@ -39,8 +40,22 @@ export const logoOf = (b: Branch) => pictureUrl('logo', b.id);
 export const branchOf = (world: LocalWorld, id: string | undefined) =>
   id ? world.flows.catalogue.byBranch.get(id) : undefined;
 
-/** What is left of a coupon's amount once the users' takes are counted. */
+/**
+ * When a half-price coupon's use window closes (ms): its day at `rangeTo`, or the next day's
+ * when the window runs past midnight. Its day counts from today, as its "validDate" does.
+ */
+export function tjEndOf(c: TjCoupon, now = clockNow()): number {
+  const from = timeOfDayMs(c.rangeFrom) ?? 0;
+  const to = timeOfDayMs(c.rangeTo) ?? DAY;
+  return beijingDayStart(now) + c.day * DAY + to + (to <= from ? DAY : 0);
+}
+
+/**
+ * What is left of a coupon's amount once the users' takes are counted. A half-price coupon
+ * whose window has closed has none left: the servers sell no slot that is over.
+ */
 export function remainOf(world: LocalWorld, c: TjCoupon | SimpleCoupon): number {
+  if ('day' in c && tjEndOf(c) <= clockNow()) return 0;
   const total = 'setAmount' in c ? c.setAmount : c.sendAmount;
   return Math.max(0, total - c.getAmount - (world.flows.taken.get(c.id) ?? 0));
 }
@@ -350,9 +365,7 @@ const heldDay = (world: LocalWorld, offset: number) =>
 
 /** The last moment (ms, end of its day) a held coupon can be used. */
 export function lastUseOf(world: LocalWorld, h: HeldCoupon): number {
-  const d = new Date(world.startedAt + h.validTo * DAY);
-  d.setHours(23, 59, 59, 999);
-  return d.getTime();
+  return beijingDayStart(world.startedAt + h.validTo * DAY) + DAY - 1;
 }
 
 /** Unused and not past its last day. */
@@ -361,4 +374,4 @@ export const isValid = (world: LocalWorld, h: HeldCoupon) =>
 
 /** The day offset (from the world's start) of a moment. */
 export const heldOffset = (world: LocalWorld, ms: number) =>
-  Math.floor((ms - world.startedAt) / DAY);
+  beijingDaysBetween(world.startedAt, ms);

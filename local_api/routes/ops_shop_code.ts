@@ -10,8 +10,8 @@ const LOGIN = true;
 /** The service contact's poster: a QR code on a portrait card. */
 export const SERVICE_POSTER = `${LOCAL_PREFIX}/pictures/service_poster.png`;
 
-// Shop codes carry their expiry as an ISO 8601 date and time.
-const iso = (days: number) => new Date(clockNow() + days * DAY).toISOString();
+// Shop codes carry their expiry as a date-time of the servers' clock, like "sysDate".
+const expiry = (days: number) => serverTime(clockNow() + days * DAY);
 
 type CodeState = 'valid' | 'used' | 'expired';
 
@@ -101,7 +101,7 @@ export const shopCodeOpRoutes: readonly OpRoute[] = [
             id: c.id,
             usedDate: c.usedDay === undefined ? '' : serverTime(start + c.usedDay * DAY),
             sysDate: daysFrom(0),
-            expireDate: iso(c.expireDay - (clockNow() - start) / DAY),
+            expireDate: expiry(c.expireDay - (clockNow() - start) / DAY),
             name: c.name,
             // A valid code's status comes as a number, the others' as texts, as the servers do.
             codeStatus: state === 'valid' ? 1 : state === 'used' ? '2' : '3',

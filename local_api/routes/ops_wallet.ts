@@ -1,3 +1,4 @@
+import { beijingDayStart, beijingMs, beijingWall, timeOfDayMs } from '../beijing_time.ts';
 import type { HeldCoupon, Qualification } from '../sample/state.ts';
 import { yuan } from '../sample/state.ts';
 import { clockNow, serverTime, type LocalWorld } from '../world.ts';
@@ -53,8 +54,8 @@ const PAST_DEALS: readonly [number, number, string, string, string, number][] = 
 /** The sample user's deals before the month the world started in (none for other users). */
 export function pastDealsOf(world: LocalWorld, uid: string): DealRow[] {
   if (uid !== '10001') return [];
-  const now = new Date(world.startedAt);
-  const firstOfMonth = new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+  const started = beijingWall(world.startedAt);
+  const firstOfMonth = beijingMs(started.year, started.month, 1);
   return PAST_DEALS.flatMap(([daysBefore, hour, branchID, channel, dealType, cents], i) => {
     const b = branchOf(world, branchID);
     if (!b) return [];
@@ -83,10 +84,9 @@ const FREE_CHANNELS = ['投票有奖', '系统赠送', '求助好友奖励'];
 export function tjUseStartOf(world: LocalWorld, h: HeldCoupon): number | undefined {
   const tj = world.flows.catalogue.tjCoupons.find((c) => c.id === h.itemID);
   if (!tj) return undefined;
-  const [hh, mm, ss] = tj.rangeFrom.split(':').map(Number);
-  const d = new Date(world.startedAt + h.validTo * 86_400_000);
-  d.setHours(hh, mm, ss || 0, 0);
-  return d.getTime();
+  return (
+    beijingDayStart(world.startedAt + h.validTo * 86_400_000) + (timeOfDayMs(tj.rangeFrom) ?? 0)
+  );
 }
 
 /**

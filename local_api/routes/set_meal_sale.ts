@@ -1,3 +1,4 @@
+import { beijingDaysBetween } from '../beijing_time.ts';
 import type { SetMeal } from '../sample/generate.ts';
 import { issueHeld, nextId, takeWeChatAnswer } from '../sample/flows.ts';
 import type { Draw } from '../sample/state.ts';
@@ -171,7 +172,7 @@ export function issueSetMealDraw(world: LocalWorld, draw: Draw): string {
   );
   // The seeded codes are shared by every world: a use is the world's own record.
   if (draw.codeid) {
-    world.flows.codeUses.set(draw.codeid, Math.floor((clockNow() - world.startedAt) / DAY));
+    world.flows.codeUses.set(draw.codeid, beijingDaysBetween(world.startedAt, clockNow()));
   }
   draw.userCouponID = tickets[0].userCouponID;
   return draw.userCouponID;

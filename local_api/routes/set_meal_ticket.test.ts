@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserTicketItem } from '../../src/data/protocol/models/user_ticket_item.ts';
 import { createLocalApiListener } from '../node_listener.ts';
+import { readServerTime } from '../beijing_time.ts';
 
 // @vitest-environment node
 
@@ -131,7 +132,7 @@ describe('"pay/refundcoupon" of a set-meal ticket', () => {
     await control('clock', { now: `${String(validTo)} 23:59:58` });
     await relogin();
     expect((await ticket('5101')).status).toBe('0');
-    const dayAfter = new Date(`${String(validTo)}T00:00:00`).getTime() + 24 * 3600 * 1000;
+    const dayAfter = readServerTime(String(validTo))! + 24 * 3600 * 1000;
     await control('clock', { now: dayAfter });
     expect((await refund('5101')).msg).toBe('券已过期，不能退款');
     expect((await ticket('5101')).status).toBe('3');

@@ -5,6 +5,7 @@ import { startOpsServer, type OpsServer } from '@/data/net/ops/ops_test_kit';
 import { ShopCodeListReq } from '@/models/src/shop_code/shop_code_list_req';
 import { ShopFriendListReq } from '@/models/src/shop_code/shop_friend_list';
 import { ShopGroupListReq } from '@/models/src/shop_code/shop_group_list_req';
+import { readServerTime } from '../beijing_time.ts';
 import { createWorld, setClock, type LocalWorld } from '../world.ts';
 import { OP_ROUTES } from '../routes/ops_all.ts';
 import { assistHelp } from '../routes/ops_help.ts';
@@ -195,7 +196,10 @@ describe('shopping codes', () => {
     expect([first.total, first.list.length, second.list.length]).toEqual([23, 20, 3]);
     const left = first.list
       .filter((c) => c.codeStatus === 1)
-      .map((c) => Math.round((Date.parse(String(c.expireDate)) - world.startedAt) / 1000));
+      // Counted as the app counts them: from the answer's server time.
+      .map(
+        (c) => (readServerTime(String(c.expireDate))! - readServerTime(String(c.sysDate))!) / 1000,
+      );
     expect(left).toEqual(expect.arrayContaining([90, 7200]));
     expect(left.some((s) => s >= 86_400)).toBe(true);
     expect(first.list.map((c) => c.codeStatus)).toEqual(expect.arrayContaining(['2', '3']));

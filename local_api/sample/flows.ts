@@ -1,14 +1,12 @@
+import { beijingDaysBetween, serverDate } from '../beijing_time.ts';
 import { clockNow, type LocalWorld } from '../world.ts';
 import type { HeldCoupon, HeldKind, WeChatAnswer } from './state.ts';
 
 // The changes the flows make to the world, shared by the routes.
 
-const DAY = 24 * 3600 * 1000;
-
 /** A new id with a prefix, unique in the world ("Q" + date + sequence for draw orders). */
 export function nextId(world: LocalWorld, prefix: string): string {
-  const d = new Date(clockNow());
-  const date = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  const date = serverDate(clockNow()).replace(/-/g, '');
   return `${prefix}${date}${String(900000 + world.flows.seq++)}`;
 }
 
@@ -46,7 +44,7 @@ export function issueHeld(
   const flows = world.flows;
   const n = flows.seq++;
   const at = clockNow();
-  const from = Math.floor((at - world.startedAt) / DAY);
+  const from = beijingDaysBetween(world.startedAt, at);
   const held: HeldCoupon = {
     ...input,
     userCouponID: String(52000 + n),

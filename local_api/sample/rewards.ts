@@ -1,5 +1,5 @@
 import type { ExtraPerson, SampleExtras } from './extras.ts';
-import { serverTime } from '../world.ts';
+import { beijingMs, beijingWall, serverDate, serverTime } from '../beijing_time.ts';
 
 // The reward records of the sample user 10001, made from the people the user brought in and
 // dated from "now": award records over three calendar months, invalid awards over two, and red
@@ -28,18 +28,18 @@ const STATUSES = [
 ] as const;
 const CHANNELS = ['好友购买套餐', '好友核券消费', '好友注册', '阅读分享', '首次消费奖励'];
 
-/** The start of the calendar month `back` months before `now`. */
-function monthStart(now: number, back: number): Date {
-  const d = new Date(now);
-  return new Date(d.getFullYear(), d.getMonth() - back, 1);
+/** The start (Beijing time) of the calendar month `back` months before `now`. */
+function monthStart(now: number, back: number): number {
+  const w = beijingWall(now);
+  return beijingMs(w.year, w.month - back, 1);
 }
 
-const monthText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+const monthText = (ms: number) => serverDate(ms).slice(0, 7);
 
 /** `n` moments of month `back`, newest first: up to `now` this month, over its days before. */
 function momentsOf(now: number, back: number, n: number): number[] {
-  const start = monthStart(now, back).getTime();
-  const end = back === 0 ? now : monthStart(now, back - 1).getTime() - 60_000;
+  const start = monthStart(now, back);
+  const end = back === 0 ? now : monthStart(now, back - 1) - 60_000;
   const step = (end - start) / (n + 1);
   return Array.from({ length: n }, (_, i) => Math.floor(end - step * (i + 1)));
 }
