@@ -66,7 +66,7 @@ afterAll(async () => {
 
 /** Back to the gallery's first page, with a fresh world and nobody logged in. */
 async function fresh(): Promise<void> {
-  await app.control('reset');
+  await app.reset();
   await page.evaluate(() => {
     localStorage.removeItem('prefs:loginInfo');
     localStorage.removeItem('prefs:userInfo');

@@ -23,7 +23,7 @@ const activityEntry = (name: string) =>
 
 /** A fresh start whose banner holds one web advert of `contentUrl`. */
 async function withWebAdvert(contentUrl: string): Promise<void> {
-  await app.control('reset');
+  await app.reset();
   await app.control('canned', {
     role: 'main',
     path: 'clientv33/sys/adlist',

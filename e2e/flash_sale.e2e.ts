@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
-import { openHome, picturesSettled, settledLayer, tapEntry, todayAt } from './zone_support';
+import { dayAfter } from './world_time';
+import { openHome, picturesSettled, settledLayer, tapEntry } from './zone_support';
 
 // The flash-sale page over the stand-in's 江门市: its rows tick by the page's one ticker from
 // their answer's server time, whatever the browser's own clock does.
 
 let app: AppSession | undefined;
 afterEach(async () => {
-  await app?.control('clock', {});
   await app?.close();
   app = undefined;
 });
@@ -15,8 +15,7 @@ afterEach(async () => {
 const SECKILL = 'clientv33/activev33/seckilllist';
 
 async function openFlashSale(clockAt: string, more?: (a: AppSession) => Promise<unknown>) {
-  app = await openHome('13800138000');
-  await app.control('clock', { now: todayAt(clockAt) });
+  app = await openHome('13800138000', undefined, { worldAt: clockAt });
   await more?.(app);
   await tapEntry(app.page, '特惠秒杀');
   const zone = app.page.getByTestId('SpecialOfferSeckillPage');
@@ -46,10 +45,8 @@ describe('the flash-sale page', () => {
     const first = await tagOf(row('3001')).textContent();
     expect(first).toMatch(/^离开抢 00:00:(0\d|10)$/);
     await expect.poll(() => tagOf(row('3001')).textContent()).not.toBe(first);
-    const opening = new Date(Date.now() + 3 * 86_400_000);
-    expect(await tagOf(row('3011')).textContent()).toBe(
-      `${opening.getMonth() + 1}月${opening.getDate()}日 10点开抢`,
-    );
+    const [, month, day] = dayAfter('09:59:50', 3).split('-').map(Number);
+    expect(await tagOf(row('3011')).textContent()).toBe(`${month}月${day}日 10点开抢`);
     expect(await row('3011').getAttribute('data-status')).toBe('ReadyRobNotCountDown');
     await app!.screenshot('flash_sale_before_opening');
 
@@ -79,8 +76,7 @@ describe('the flash-sale page', () => {
   });
 
   it('a minute that passes with one late tick (a throttled tab) moves a tag by a minute', async () => {
-    app = await openHome('13800138000', (page) => page.clock.install());
-    await app.control('clock', { now: todayAt('09:00:00') });
+    app = await openHome('13800138000', (page) => page.clock.install(), { worldAt: '09:00:00' });
     await tapEntry(app.page, '特惠秒杀');
     const zone = app.page.getByTestId('SpecialOfferSeckillPage');
     const tag = zone

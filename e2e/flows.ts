@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp, type AppSession, type OpenOptions } from './harness';
 import { appBaseUrl } from './server';
 
 // The helpers the browser files share: the stand-in's sample logins and request log, waits for
@@ -177,15 +177,15 @@ async function agree(page: Page): Promise<void> {
 }
 
 /** The app as a new phone meets it: a fresh world, nothing stored, the agreement accepted. */
-export async function openFresh(): Promise<AppSession> {
-  const app = await openApp('', { beforeLoad: inJiangmen });
+export async function openFresh(opts: OpenOptions = {}): Promise<AppSession> {
+  const app = await openApp('', { ...opts, beforeLoad: inJiangmen });
   await agree(app.page);
   return app;
 }
 
 /** A fresh start in the same browser: the world reset, the storage gone, the agreement accepted. */
 export async function freshStart(app: AppSession): Promise<void> {
-  await app.control('reset');
+  await app.reset();
   await app.page.evaluate(() => {
     localStorage.clear();
     sessionStorage.clear();

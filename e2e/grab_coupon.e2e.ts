@@ -15,7 +15,8 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
   let shop: Locator;
 
   beforeAll(async () => {
-    app = await openApp('', { beforeLoad: prepare });
+    // 09:30: today's lunch is on sale and, drawn over an hour before it starts, refundable.
+    app = await openApp('', { worldAt: '09:30:00', beforeLoad: prepare });
     page = app.page;
     await restart(app, '13800138000');
     shop = await openShopFromHome(page);

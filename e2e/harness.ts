@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { readServerTime } from '../local_api/beijing_time';
 import { appBaseUrl } from './server';
+import { worldInstant } from './world_time';
 
 export const VIEWPORT = { width: 720, height: 1280 };
 export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
@@ -19,14 +21,29 @@ export interface AppSession {
   baseUrl: string;
   /** Saves a screenshot under e2e/screenshots/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
-  /** Calls a control route of the stand-in (reset, push, ...). */
+  /** Calls a control route of the stand-in (push, draw, ...). */
   control(path: string, body?: unknown): Promise<unknown>;
+  /**
+   * A fresh world, started at `at` (as `worldAt` takes it), else at the session's `worldAt`
+   * again, else on real time.
+   */
+  reset(at?: string): Promise<void>;
+  /** The world's clock now: its Beijing text and epoch ms. */
+  worldClock(): Promise<{ now: string; ms: number }>;
   close(): Promise<void>;
 }
 
 export interface OpenOptions {
   /** Reset the stand-in's world first (default true). */
   resetWorld?: boolean;
+  /**
+   * The instant the reset world starts at, in Beijing time: a time of the run's day
+   * ("12:00:00", see `todayAt`) or a whole "yyyy-MM-dd HH:mm:ss". Without it the world runs on
+   * real time, for tests that do not depend on the hour.
+   */
+  worldAt?: string;
+  /** Starts the page's own clock at `worldAt` too, running on from there (default false). */
+  pageClock?: boolean;
   /** Runs before the first navigation, e.g. to install playwright's fake clock. */
   beforeLoad?: (page: Page) => Promise<void>;
 }
@@ -64,7 +81,17 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
     });
     return res.json();
   };
-  if (opts.resetWorld !== false) await control('reset');
+  const worldAt = opts.worldAt === undefined ? undefined : worldInstant(opts.worldAt);
+  const reset = async (at?: string) => {
+    const start = at === undefined ? worldAt : worldInstant(at);
+    const answer = (await control('reset', start ? { now: start } : {})) as { ok?: boolean };
+    if (!answer.ok) throw new Error(`the world does not start at ${String(start)}`);
+  };
+  if (opts.resetWorld !== false) await reset();
+  if (opts.pageClock) {
+    if (!worldAt) throw new Error('pageClock needs worldAt');
+    await page.clock.setSystemTime(readServerTime(worldAt)!);
+  }
   await opts.beforeLoad?.(page);
   await page.goto(new URL(path, baseUrl).toString());
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
@@ -74,6 +101,11 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
     page,
     baseUrl,
     control,
+    reset,
+    async worldClock() {
+      const res = await fetch(new URL('local/control/clock', baseUrl));
+      return (await res.json()) as { now: string; ms: number };
+    },
     async screenshot(name) {
       const file = join(SCREENSHOT_DIR, `${name}.png`);
       await page.screenshot({ path: file });

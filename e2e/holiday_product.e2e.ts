@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
-import { loginOnPage, openHome, settledLayer, toastOf, todayAt } from './zone_support';
+import type { OpenOptions } from './harness';
+import { dayAfter, instantMs } from './world_time';
+import { loginOnPage, openHome, settledLayer, toastOf } from './zone_support';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -12,8 +14,12 @@ afterEach(async () => {
 const BUYER = '13800138000';
 
 /** Home "HomeActivity.right" (阳朔, HD1001) opens its product page. */
-async function openProduct(phone?: string, more?: (page: Page) => Promise<void>) {
-  app = await openHome(phone, more);
+async function openProduct(
+  phone?: string,
+  more?: (page: Page) => Promise<void>,
+  opts: OpenOptions = {},
+) {
+  app = await openHome(phone, more, opts);
   await app.page.getByTestId('HomeActivity.right').first().click();
   const page = app.page.getByTestId('TourProdDtlPage');
   await page.getByTestId('HolidayProdDtl').waitFor();
@@ -154,18 +160,21 @@ describe('the holiday product page', () => {
   });
 
   it('with the clock fixed: the last ordering day says "请在18:00前下单"; at 18:00 "去下单" refuses it', async () => {
-    const product = await openProduct(BUYER, async (page) => {
-      await page.clock.install({ time: new Date(todayAt('17:58:00').replace(' ', 'T')) });
-    });
+    // The world and the page both at 17:58 of the run's day.
+    const product = await openProduct(
+      BUYER,
+      async (page) => {
+        await page.clock.install({ time: instantMs('17:58:00') });
+      },
+      { worldAt: '17:58:00' },
+    );
     const sheet = await openCalendar(product);
     // the standard plan books a day ahead: tomorrow is its last ordering day
-    const tomorrow = new Date(todayAt('12:00:00').replace(' ', 'T'));
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const monthKey = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}`;
-    await sheet.locator(`[data-month="${monthKey}"]`).click();
+    const [year, month, day] = dayAfter('17:58:00', 1).split('-');
+    await sheet.locator(`[data-month="${year}-${month}"]`).click();
     const cell = sheet
       .getByTestId('PriceCalendar.day')
-      .filter({ hasText: new RegExp(`^${tomorrow.getDate()}¥`) })
+      .filter({ hasText: new RegExp(`^${Number(day)}¥`) })
       .first();
     await cell.click();
     await sheet.getByTestId('PriceCalendar.plans').evaluate((el) => el.scrollIntoView());
@@ -173,7 +182,7 @@ describe('the holiday product page', () => {
       .poll(() => sheet.getByTestId('PriceCalendar.hint').first().textContent())
       .toBe('请在18:00前下单');
     await app!.screenshot('holiday_calendar_last_day');
-    await app!.page.clock.setFixedTime(new Date(todayAt('18:00:00').replace(' ', 'T')));
+    await app!.page.clock.setFixedTime(instantMs('18:00:00'));
     await sheet.getByTestId('PriceCalendar.order').click();
     await toastOf(app!.page, '已超过当前出发日期最晚下单时间，请选择其他出发日期！').waitFor();
     expect(await sheet.isVisible()).toBe(true);

@@ -21,7 +21,8 @@ let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await openFresh();
+  // Noon: the set meals are on sale and the trip can still be booked for tomorrow.
+  app = await openFresh({ worldAt: '12:00:00' });
   page = app.page;
 });
 afterAll(async () => {

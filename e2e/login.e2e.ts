@@ -65,7 +65,7 @@ afterAll(async () => {
 
 /** A fresh start of the app on the home tab, logged out, WeChat as it comes. */
 async function restart(): Promise<void> {
-  await app.control('reset');
+  await app.reset();
   await page.evaluate(() => {
     localStorage.removeItem('prefs:loginInfo');
     localStorage.removeItem('prefs:userInfo');

@@ -180,7 +180,8 @@ describe('the message centre', () => {
     await quiet(app);
     await app.screenshot('messages_tip');
 
-    const closedAt = Date.now();
+    // The page's own clock: the tip's 24 hours count on it.
+    const closedAt = await page.evaluate(() => Date.now());
     await root.getByTestId('MessagePage.tip.close').click();
     await tip.waitFor({ state: 'detached' });
     await expect

@@ -13,6 +13,7 @@ import {
   settled,
   textOf,
 } from './mine_support';
+import { instantMs } from './world_time';
 
 let app: AppSession;
 let page: Page;
@@ -175,14 +176,11 @@ describe('the mine tab', () => {
   it('联系客服 dials at 21:59 and shows the service hours at 22:00', async () => {
     await restart(app);
     const mine = await openMineTab(page);
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(
-      new Date(),
-    );
-    await page.clock.setFixedTime(new Date(`${today}T21:59:00+08:00`));
+    await page.clock.setFixedTime(instantMs('21:59:00'));
     await mine.getByTestId('MinePage.row.service').click();
     await expect.poll(() => launched(page)).toEqual(['tel:4000750750']);
 
-    await page.clock.setFixedTime(new Date(`${today}T22:00:00+08:00`));
+    await page.clock.setFixedTime(instantMs('22:00:00'));
     await mine.getByTestId('MinePage.row.service').click();
     const dialog = page.getByTestId('ServiceHoursDialog');
     await dialog.waitFor();

@@ -38,9 +38,12 @@ export async function prepare(page: Page): Promise<void> {
 export const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
 
-/** A fresh start on the home tab: the world reset, `phone` logged in (nobody when none). */
-export async function restart(app: AppSession, phone?: string): Promise<void> {
-  await app.control('reset');
+/**
+ * A fresh start on the home tab: the world reset (at `worldAt` when given, see
+ * `AppSession.reset`), `phone` logged in (nobody when none).
+ */
+export async function restart(app: AppSession, phone?: string, worldAt?: string): Promise<void> {
+  await app.reset(worldAt);
   const login = phone ? (await sampleLogin(phone)).stored : '';
   await app.page.evaluate((stored) => {
     localStorage.removeItem('prefs:userInfo');

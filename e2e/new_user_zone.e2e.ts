@@ -1,24 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
-import {
-  loginOnPage,
-  openHome,
-  picturesSettled,
-  settledLayer,
-  toastOf,
-  todayAt,
-} from './zone_support';
+import { loginOnPage, openHome, picturesSettled, settledLayer, toastOf } from './zone_support';
 
 let app: AppSession | undefined;
 afterEach(async () => {
-  await app?.control('clock', {});
   await app?.close();
   app = undefined;
 });
 
 async function openZone(phone?: string) {
-  app = await openHome(phone);
-  await app.control('clock', { now: todayAt('12:00:00') });
+  app = await openHome(phone, undefined, { worldAt: '12:00:00' });
   await app.page.getByTestId('Multifunction.newUser').click();
   const zone = app.page.getByTestId('NewUserAreaPage');
   await settledLayer(zone);

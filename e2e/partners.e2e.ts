@@ -54,7 +54,7 @@ async function partnerPage(): Promise<Locator> {
 
 /** The mine-entries gallery as `phone`, its services started. */
 async function gallery(phone: string): Promise<void> {
-  await app.control('reset');
+  await app.reset();
   const { stored } = await sampleLogin(phone);
   await page.evaluate((login) => {
     localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));

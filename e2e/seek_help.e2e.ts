@@ -112,8 +112,8 @@ describe('the seek-help page', () => {
     app = opened.app;
     const { seek } = opened;
     const page = app.page;
-    // The shop's plan, before the user asks.
-    expect(await seek.getByTestId('SeekHelpPage.shopName').textContent()).toBe(SHOP);
+    // The shop's plan, before the user asks (its answer may land after the page has come in).
+    await expect.poll(() => seek.getByTestId('SeekHelpPage.shopName').textContent()).toBe(SHOP);
     expect(await seek.getByTestId('SeekHelpPage.best').textContent()).toBe('最高可抢5折');
     const progress = seek.getByTestId('SeekHelpProgress');
     await progress.waitFor();

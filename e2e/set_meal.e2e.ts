@@ -40,7 +40,8 @@ describe('the set-meal page from the home tab', () => {
   let app: AppSession;
   let meal: Locator;
   beforeAll(async () => {
-    app = await openApp('', { beforeLoad: loggedInAsLi });
+    // Noon: inside the set meals' daily sale window.
+    app = await openApp('', { worldAt: '12:00:00', beforeLoad: loggedInAsLi });
     meal = await openFromHome(app.page);
   });
   afterAll(async () => {

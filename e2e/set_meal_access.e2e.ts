@@ -7,6 +7,8 @@ import { appBaseUrl } from './server';
 // Who may buy: nobody logged in, a shopping-code set meal away from 江门市, and a user without
 // shopping codes. Each case has a session of its own.
 
+// Noon: inside the daily sale window of the set meals on sale.
+const NOON = '12:00:00';
 const mealPage = (page: Page) => page.getByTestId('SetMealDtlPage').last();
 const appToast = (page: Page, text: string) => page.getByTestId('Toast').filter({ hasText: text });
 
@@ -40,7 +42,10 @@ describe('the set-meal page: who may buy', () => {
   });
 
   it('logged out: buying opens the login page; sharing toasts "此功能需要登录！" and opens it too', async () => {
-    app = await openApp('#/__gallery/set_meal', { beforeLoad: inJiangmen });
+    app = await openApp('#/__gallery/set_meal', {
+      worldAt: NOON,
+      beforeLoad: inJiangmen,
+    });
     const { page } = app;
     const meal = await openCase(page, '3907');
     await meal.getByTestId('SetMealDtl.buy').click();
@@ -59,6 +64,7 @@ describe('the set-meal page: who may buy', () => {
 
   it('a shopping-code set meal away from 江门市: "该产品仅在江门地区开放哦！"', async () => {
     app = await openApp('#/__gallery/set_meal', {
+      worldAt: NOON,
       beforeLoad: async (page) => {
         await loggedInJiangmen(page);
         // Guangzhou.
@@ -79,6 +85,7 @@ describe('the set-meal page: who may buy', () => {
 
   it('no shopping codes: "抱歉，您尚未获得购物码"; closed without one, "请选择购物码"', async () => {
     app = await openApp('#/__gallery/set_meal', {
+      worldAt: NOON,
       beforeLoad: async (page) => {
         await inJiangmen(page);
         await loginAs(page, '13900139000');

@@ -49,7 +49,11 @@ async function openSheet(page: Page, meal: Locator): Promise<Locator> {
 describe('the set-meal page: sale cases and the buy flow', () => {
   let app: AppSession;
   beforeAll(async () => {
-    app = await openApp('#/__gallery/set_meal', { beforeLoad: loggedInJiangmen });
+    // Noon: inside the daily sale window of every set meal on sale.
+    app = await openApp('#/__gallery/set_meal', {
+      worldAt: '12:00:00',
+      beforeLoad: loggedInJiangmen,
+    });
   });
   afterAll(async () => {
     await app?.close();

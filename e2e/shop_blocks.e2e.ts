@@ -18,12 +18,6 @@ async function texts(locator: Locator): Promise<string[]> {
 
 const lastCall = (page: Page) => page.getByTestId('ShopBlocksGallery.lastCall').innerText();
 
-/** Today in the app's time zone, as the stand-in's clock control takes it. */
-function todayAt(time: string): string {
-  const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
-  return `${day} ${time}`;
-}
-
 describe('shop blocks of branch 2001', () => {
   let app: AppSession;
   let page: Page;
@@ -184,9 +178,8 @@ describe('shop blocks in other worlds', () => {
   });
 
   it('counts the set meals down to their sale and turns them to their buy buttons', async () => {
-    app = await openApp(GALLERY, {
-      beforeLoad: () => control('clock', { now: todayAt('08:59:55') }),
-    });
+    // Five seconds before the set meals' daily window opens at 09:00.
+    app = await openApp(GALLERY, { worldAt: '08:59:55' });
     const { page } = app;
     const countDowns = page
       .getByTestId('CouponListInfo')
@@ -242,7 +235,8 @@ describe('shop blocks in other worlds', () => {
 
   it('redraws only the coupon block on a tick of the set-meal clock, within a frame at CPU x4', async () => {
     // The coupon adapter's rows built and not placed, as on the shop page.
-    app = await openApp(`${GALLERY}&rows=0`);
+    // Noon: the set meals on sale, each counting down to the window's close.
+    app = await openApp(`${GALLERY}&rows=0`, { worldAt: '12:00:00' });
     const { page } = app;
     await page.getByTestId('CouponListInfo').waitFor();
     const cdp = await app.context.newCDPSession(page);

@@ -277,12 +277,6 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
   }, 40_000);
 });
 
-/** Today in the app's time zone, as the stand-in's clock control takes it. */
-function todayAt(time: string): string {
-  const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
-  return `${day} ${time}`;
-}
-
 describe('the shop page logged out, offline, taken down and failing', () => {
   let app: AppSession;
   let page: Page;
@@ -420,8 +414,8 @@ describe('the shop page logged out, offline, taken down and failing', () => {
   });
 
   it('at 08:59:55 the set meals count down to 9:00, load once more there, and turn to their buy buttons', async () => {
-    await restart(app, '13800138000');
-    await app.control('clock', { now: todayAt('08:59:55') });
+    // Five seconds before the set meals' daily window opens at 09:00.
+    await restart(app, '13800138000', '08:59:55');
     const shop = await openShopFromHome(page);
     const block = shop.getByTestId('CouponListInfo');
     const countDowns = block.getByTestId('SetMealCouponItemView2.countDown');
@@ -435,7 +429,6 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     await quiet(app);
     expect(await countOf(app, 'coupon/getbranchsetmeal')).toBe(meals + 1);
     await app.screenshot('shop_page_on_sale');
-    await app.control('clock', {});
   }, 30_000);
 });
 
@@ -518,10 +511,10 @@ describe('the shop page’s other entries for 10001', () => {
   let shop: Locator;
 
   beforeAll(async () => {
-    app = await openApp('', { beforeLoad: prepare });
+    // Noon: the set meals on sale.
+    app = await openApp('', { worldAt: '12:00:00', beforeLoad: prepare });
     page = app.page;
     await restart(app, '13800138000');
-    await app.control('clock', { now: todayAt('12:00:00') }); // the set meals on sale
     shop = await openShopFromHome(page);
     await quiet(app);
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { beijingMs, worldText } from './world_time';
 import { listOf, openWallet, requestsTo, settled } from './wallet_support';
 
 // The held coupon's detail ("券详情") against the stand-in's 13800138000: 5001 is a half-price
@@ -44,18 +45,13 @@ async function openDetail(app: AppSession, branchName: string): Promise<Locator>
 }
 
 /** The half-price use window's start, as the detail's "使用时间" row says it. */
-async function useStartOf(detail: Locator): Promise<Date> {
+async function useStartOf(detail: Locator): Promise<number> {
   const row = await text(detail, 'TJDtl.useTime');
   const m = /(\d{4})年(\d{1,2})月(\d{1,2})日 (\d\d):(\d\d)/.exec(row);
   if (!m) throw new Error(`no use time in ${row}`);
   const [, y, mo, d, h, mi] = m.map(Number);
-  return new Date(y, mo - 1, d, h, mi);
+  return beijingMs(y, mo, d, h, mi);
 }
-
-const fmt = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-};
 
 const HETIAN = '禾田茶餐厅';
 const JIANGHAI = '江海渔港海鲜酒家';
@@ -199,7 +195,7 @@ describe('the held coupon detail', () => {
     const start = await useStartOf(detail);
     await detail.getByTestId('CommonAppBar.back').click();
     await detail.waitFor({ state: 'detached' });
-    await app.control('clock', { now: fmt(new Date(start.getTime() - 3010_000)) });
+    await app.control('clock', { now: worldText(start - 3010_000) });
     detail = await openDetail(app, HETIAN);
     await detail.getByTestId('DigitCountDown').waitFor();
     const loads = (await requestsTo(app, 'user/couponinfo')).length;
@@ -221,12 +217,12 @@ describe('the held coupon detail', () => {
     const start = await useStartOf(detail);
     await detail.getByTestId('CommonAppBar.back').click();
     await detail.waitFor({ state: 'detached' });
-    await app.control('clock', { now: fmt(new Date(start.getTime() - 3060_000)) });
+    await app.control('clock', { now: worldText(start - 3060_000) });
     detail = await openDetail(app, HETIAN);
     await detail.getByTestId('BottomOpView.申请退券').click();
     const apply = page.getByTestId('TicketRefundApplyPage');
     await apply.waitFor();
-    await app.control('clock', { now: fmt(new Date(start.getTime() - 2990_000)) });
+    await app.control('clock', { now: worldText(start - 2990_000) });
     await apply.getByTestId('TicketRefundApplyPage.submit').click();
     await expect
       .poll(() => toasts(page), { timeout: 5000 })
@@ -286,7 +282,7 @@ describe('the held coupon detail', () => {
     app = await openWallet('13800138000');
     const { page } = app;
     await listOf(page, 'ToUseTicketsPage').getByTestId('TJTicketItemView').first().waitFor();
-    await app.control('reset'); // every session ends with the old world
+    await app.reset(); // every session ends with the old world
     await listOf(page, 'ToUseTicketsPage')
       .getByTestId('TJTicketItemView')
       .first()

@@ -1,20 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type AppSession } from './harness';
+import { openApp, type AppSession, type OpenOptions } from './harness';
 import { asUser } from './wallet_support';
 
-/** Today at a time of day, as the world's clock takes it ("yyyy-MM-dd HH:mm:ss"). */
-export function todayAt(time: string): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${time}`;
-}
+export { todayAt } from './world_time';
 
 /** The app on its home tab, `phone` logged in (none: logged out). */
 export async function openHome(
   phone?: string,
   more?: (page: Page) => Promise<void>,
+  opts: OpenOptions = {},
 ): Promise<AppSession> {
-  const app = await openApp('', { beforeLoad: asUser(phone, more) });
+  const app = await openApp('', { ...opts, beforeLoad: asUser(phone, more) });
   await app.page.getByTestId('MainPage').waitFor();
   await app.page.getByTestId('Multifunction.activity').first().waitFor();
   return app;

@@ -2,15 +2,23 @@
 import { spawn } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
-process.env.TZ = 'Asia/Shanghai';
+// The app's own tests run in China's zone, as the app's users do. The browser stage runs its
+// node side (the stand-in, the test helpers) in UTC, as most servers do: the stand-in speaks
+// Beijing time on any host, and a slip into the host's zone shows at once. The browser itself
+// is always in China's zone (e2e/harness.ts).
+const APP_ZONE = 'Asia/Shanghai';
+const HOST_ZONE = 'UTC';
 
 const runStarted = Date.now();
 const times = [];
 
-function run(name, cmd, args) {
+function run(name, cmd, args, zone = APP_ZONE) {
   return new Promise((resolve) => {
     const started = Date.now();
-    const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    const child = spawn(cmd, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, TZ: zone },
+    });
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (out += d));
@@ -32,12 +40,12 @@ const firstStage = await Promise.all([
   run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
   run('unit tests', 'npx', ['vitest', 'run']),
 ]);
-const e2eOk = await run('browser tests', 'npx', [
-  'vitest',
-  'run',
-  '--config',
-  'vitest.e2e.config.ts',
-]);
+const e2eOk = await run(
+  'browser tests',
+  'npx',
+  ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],
+  HOST_ZONE,
+);
 const ok = firstStage.every(Boolean) && e2eOk;
 const total = ((Date.now() - runStarted) / 1000).toFixed(1);
 console.log(`\nstage times: ${times.join(', ')}; whole run ${total}s`);
