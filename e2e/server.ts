@@ -26,5 +26,11 @@ export async function appBaseUrl(): Promise<string> {
 afterAll(async () => {
   if (!serving) return;
   const { server } = await serving;
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  const http = server.httpServer as import('node:http').Server;
+  const closed = new Promise<void>((resolve) => http.close(() => resolve()));
+  // Idle keep-alive sockets (the test's own fetches) would hold the close open.
+  http.closeIdleConnections?.();
+  const lingering = setTimeout(() => http.closeAllConnections?.(), 5000);
+  await closed;
+  clearTimeout(lingering);
 });
