@@ -1,3 +1,4 @@
+import { parse } from 'lossless-json';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '@/app_config';
 import { LoginInfo } from '@/data/protocol/models/login_info';
@@ -41,6 +42,17 @@ describe('redaction', () => {
     ['a JSON secret in a text', '{"token":"t-1","n":1}', '{"token":"***","n":1}'],
     ['an empty token, which hides nothing', 'user/x?access_token=', 'user/x?access_token='],
     ['a plain trace', 'PaymentResp:成功', 'PaymentResp:成功'],
+    [
+      'a phone number in a query',
+      'login/phonelogin?phone=13800138000&x=1',
+      'login/phonelogin?phone=138****8000&x=1',
+    ],
+    ['a phone number in a text', '联系电话：13912345678。', '联系电话：139****5678。'],
+    [
+      'no longer run of digits',
+      'orderId=2026013800138000 id=12800138000',
+      'orderId=2026013800138000 id=12800138000',
+    ],
   ])('hides %s', (_n, text, shown) => {
     expect(redactForConsole(text)).toBe(shown);
   });
@@ -66,6 +78,20 @@ describe('redaction', () => {
     const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     log.info(redactedLine('网络请求返回值----{"code":1,"data":{"code":"***"}}'));
     expect(out).toHaveBeenCalledWith('网络请求返回值----{"code":1,"data":{"code":"***"}}');
+  });
+
+  it('masks phone numbers wherever they stand: maps, numbers, lines redacted before', () => {
+    expect(
+      redactForConsole({
+        phone: '13800138000',
+        linkPhone: 13900139000,
+        n: 42,
+        ln: parse('15012345678'),
+      }),
+    ).toEqual({ phone: '138****8000', linkPhone: '139****9000', n: 42, ln: '150****5678' });
+    const out = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    log.info(redactedLine('HTTP Params ---{phone: 13800138000, pwd: ***}'));
+    expect(out).toHaveBeenCalledWith('HTTP Params ---{phone: 138****8000, pwd: ***}');
   });
 
   it('never breaks the caller when the console fails', () => {

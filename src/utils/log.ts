@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { AppConfig } from '@/app_config';
-import { redactJson, redactText } from '@/data/net/plain_text';
+import { maskPhones, redactJson, redactText } from '@/data/net/plain_text';
 
 let _debug: boolean | undefined;
 
@@ -25,10 +25,15 @@ const MAX_DEPTH = 4;
 /** A JSON-like copy: class instances become their fields, functions drop out, cycles stop. */
 function plainCopy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return redactText(value);
-  if (value instanceof RedactedLine) return value.text;
+  // Its secrets are hidden already; phone numbers are masked here like everywhere else.
+  if (value instanceof RedactedLine) return maskPhones(value.text);
   if (typeof value === 'function') return undefined;
+  if (typeof value === 'number') {
+    const masked = maskPhones(String(value));
+    return masked === String(value) ? value : masked;
+  }
   if (typeof value !== 'object' || value === null) return value;
-  if (isLosslessNumber(value)) return value.value;
+  if (isLosslessNumber(value)) return maskPhones(value.value);
   if (value instanceof Date) return value.toISOString();
   if (value instanceof Error) return errorText(value);
   if (seen.has(value)) return '[circular]';
@@ -55,7 +60,7 @@ function errorText(error: Error): string {
 /**
  * A value as a log line may carry it: texts with key=value and "key": value secrets hidden,
  * maps, lists and class instances copied with the values under secret keys (token, pwd, code,
- * ...) blanked, errors as their redacted text.
+ * ...) blanked, errors as their redacted text, and mobile numbers masked (138****8000).
  *
  * @example
  * redactForConsole({ phone: '138', pwd: 'x' }); // { phone: '138', pwd: '***' }

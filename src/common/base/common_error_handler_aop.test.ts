@@ -2,6 +2,7 @@ import { AxiosError, CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction, wrap, type Action, type Context } from '@/framework';
 import { CustomError } from '@/data/net/base_resp';
+import { ModelReadError } from '@/data/protocol/kit/errors';
 import { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { UserInfoStatusManager } from '@/data/repository/user_info_status_manager';
@@ -467,12 +468,26 @@ describe('toCustomError', () => {
     ['a receive time-out', new AxiosError('timeout', AxiosError.ETIMEDOUT), '连接超时'],
     ['a bad status', new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE), '服务器返回状态异常'],
     ['a cancelled request', new CanceledError(), '请求被终结'],
-    ['another HTTP client failure', new AxiosError('down', AxiosError.ERR_NETWORK), '请求发生错误'],
-    ['a plain fault', new TypeError('x is undefined'), '异常终止：TypeError: x is undefined'],
-    ['a thrown text', 'boom', '异常终止：boom'],
+    [
+      'another HTTP client failure',
+      new AxiosError('loop', AxiosError.ERR_FR_TOO_MANY_REDIRECTS),
+      '请求发生错误',
+    ],
+    ['a plain fault', new TypeError('x is undefined'), '未知错误！'],
+    [
+      'a model that does not read',
+      new ModelReadError('OrderSubmitResponse', 'orderState', 'expected a text, got a number'),
+      '未知错误！',
+    ],
+    ['a thrown text', 'boom', '未知错误！'],
   ])('gives %s code -1 and its message', (_case, e, msg) => {
     const failure = toCustomError(e);
     expect([failure.code, failure.msg]).toEqual([-1, msg]);
+  });
+
+  it('makes a request that got no answer the no-network failure', () => {
+    const failure = toCustomError(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    expect([failure.code, failure.msg]).toEqual([-3, '无网络']);
   });
 
   it('passes a CustomError on as it is', () => {

@@ -39,12 +39,15 @@ const HTTP_MESSAGES: Record<HttpFailureKind, string> = {
   timeout: '连接超时',
   badStatus: '服务器返回状态异常',
   cancelled: '请求被终结',
+  network: '无网络',
   other: '请求发生错误',
 };
 
 /**
- * A failure as the app's `CustomError`: one passes unchanged, an HTTP client failure gets the
- * message of its kind, anything else "异常终止：" and its text; all of those with code -1.
+ * A failure as the app's `CustomError`: one passes unchanged; an HTTP client failure gets the
+ * message of its kind, with code -3 "无网络" when no answer came at all, else -1; anything else
+ * is -1 "未知错误！". The client's own messages and the names of faults stay in the log: a user
+ * reads the app's texts only.
  *
  * @example
  * toCustomError(new AxiosError('timeout', 'ECONNABORTED')).msg; // "连接超时"
@@ -52,7 +55,19 @@ const HTTP_MESSAGES: Record<HttpFailureKind, string> = {
 export function toCustomError(e: unknown): CustomError {
   if (e instanceof CustomError) return e;
   const kind = httpFailureKind(e);
-  return new CustomError(-1, kind ? HTTP_MESSAGES[kind] : `异常终止：${String(e)}`);
+  if (kind === 'network') return CustomError.getNoNetError();
+  return new CustomError(-1, kind ? HTTP_MESSAGES[kind] : '未知错误！');
+}
+
+/**
+ * What a toast says of a failure: its `CustomError` message, "服务器异常" when it has none; the
+ * app's text of an HTTP client failure; "未知错误！" for any other fault.
+ *
+ * @example
+ * toast.show(`退券失败：${failureText(error)}`);
+ */
+export function failureText(e: unknown): string {
+  return toCustomError(e).msg || '服务器异常';
 }
 
 async function askLogin(viewContext: ViewContext): Promise<boolean> {
@@ -78,6 +93,7 @@ async function attempt(fn: WrappableFn, args: unknown[], s: Settings, loggedIn: 
     return await result;
   } catch (e) {
     const failure = toCustomError(e);
+    if (failure !== e) log.info('AOP原始异常：', e);
     if (failure.code === 403) {
       await clearRefusedLogin();
       // Only the `ctx` the wrapper was built with: a page context among the arguments is not used here.

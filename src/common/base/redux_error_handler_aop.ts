@@ -4,6 +4,7 @@ import { connectivity } from '@/platform/connectivity';
 import { CustomError } from '@/data/net/base_resp';
 import { log } from '@/utils/log';
 import { hasLogin, isThenable, repositoryReady, toastFailure } from './aop_support';
+import { toCustomError } from './common_error_handler_aop';
 import { BaseActionCreator } from './base_action';
 
 /** The settings of the page wrapper, fixed when it is built. */
@@ -33,7 +34,8 @@ export function reduxErrorHandlerAOP<S>(
   { isDispatchToPage, effectAction = '', isNeedLogin = false }: ReduxErrorHandlerOptions,
 ): Wrapper {
   const report = (e: unknown) => {
-    const failure = e instanceof CustomError ? e : new CustomError(-1, '未知错误！');
+    // The HTTP client's failures get the app's texts too ("无网络" when no answer came).
+    const failure = toCustomError(e);
     if (isDispatchToPage) {
       log.info('isDispatchToPage');
       ctx.dispatch(BaseActionCreator.handlerErrorAction(effectAction, failure));

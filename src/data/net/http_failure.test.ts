@@ -23,7 +23,8 @@ describe('httpFailureKind', () => {
     ['a bad response', new AxiosError('x', AxiosError.ERR_BAD_RESPONSE), 'badStatus'],
     ['a bad request', new AxiosError('x', AxiosError.ERR_BAD_REQUEST), 'badStatus'],
     ['an answer with any status', answered(500), 'badStatus'],
-    ['a network failure', new AxiosError('x', AxiosError.ERR_NETWORK), 'other'],
+    ['a network failure', new AxiosError('x', AxiosError.ERR_NETWORK), 'network'],
+    ['a redirect loop', new AxiosError('x', AxiosError.ERR_FR_TOO_MANY_REDIRECTS), 'other'],
     ['a failure without a code', new AxiosError('x'), 'other'],
   ])('%s is "%s"', (_name, error, kind) => {
     expect(httpFailureKind(error)).toBe(kind);

@@ -1,5 +1,8 @@
-/** Kinds of the HTTP client's own failures, for the message a wrapper shows. */
-export type HttpFailureKind = 'timeout' | 'badStatus' | 'cancelled' | 'other';
+/**
+ * Kinds of the HTTP client's own failures, for the message a wrapper shows. `network` is a
+ * request that got no answer at all (no connection, or the connection broke off).
+ */
+export type HttpFailureKind = 'timeout' | 'badStatus' | 'cancelled' | 'network' | 'other';
 
 // Read by the marks the HTTP client puts on its failures, so the error wrappers can tell them
 // apart without loading the client at start.
@@ -28,5 +31,6 @@ export function httpFailureKind(e: unknown): HttpFailureKind | undefined {
   if (code === 'ERR_CANCELED') return 'cancelled';
   if (code && TIMEOUT_CODES.has(code)) return 'timeout';
   if (failure.response !== undefined || (code && BAD_STATUS_CODES.has(code))) return 'badStatus';
+  if (code === 'ERR_NETWORK') return 'network';
   return 'other';
 }

@@ -301,7 +301,7 @@ describe('client failures', () => {
 });
 
 describe('debug log', () => {
-  it('prints address, parameters and answer without any secret', async () => {
+  it('prints address, parameters and answer without any secret, phone numbers masked', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
     NetUtil.debug = true;
@@ -318,7 +318,7 @@ describe('debug log', () => {
     await server.control('canned', {
       role: 'main',
       path: 'clientv33/user/x',
-      body: '{"code":1,"msg":"ok","data":{"token":"secret-token-2","code":"135791","n":1}}',
+      body: '{"code":1,"msg":"ok","data":{"token":"secret-token-2","code":"135791","n":1,"phone":13900139000}}',
     });
     await NetUtil.getForm('user/x', secrets);
     const text = lines.join('\n');
@@ -332,15 +332,17 @@ describe('debug log', () => {
       'pw-5',
       '864209',
       '135791',
+      '13800138000',
+      '13900139000',
     ]) {
       expect(text).not.toContain(s);
     }
     expect(lines[0]).toMatch(
       /^HTTP URL\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} {2}-{30} http:\/\/127\.0\.0\.1:\d+\/local\/main\/clientv33\/user\/x\?access_token=$/,
     );
-    expect(lines[1]).toMatch(/^HTTP Params \S+ \S+ {3}-{30}\{phone: 13800138000, pwd: \*\*\*/);
+    expect(lines[1]).toMatch(/^HTTP Params \S+ \S+ {3}-{30}\{phone: 138\*{4}8000, pwd: \*\*\*/);
     expect(lines[2]).toMatch(
-      /^网络请求返回值-{16}\{"code":1,"msg":"ok","data":\{"token":"\*\*\*","code":"\*\*\*","n":1\}\}$/,
+      /^网络请求返回值-{16}\{"code":1,"msg":"ok","data":\{"token":"\*\*\*","code":"\*\*\*","n":1,"phone":139\*{4}9000\}\}$/,
     );
   });
 

@@ -12,6 +12,7 @@ import {
   joinAddress,
   type FormParams,
 } from './form_encoding';
+import { markUnreadAnswer } from './outcome';
 import { isPlainMap, plainText, redactJson, redactText } from './plain_text';
 
 /** An HTTP answer as the client delivered it: a JSON body decoded (losslessly), any other as text. */
@@ -425,7 +426,10 @@ export class NetUtil {
       msg = rawMsg ?? undefined;
       data = get('data') ?? undefined;
     } catch (e) {
-      throw new CustomError(-1, debug ? String(e instanceof Error ? e.message : e) : '未知错误');
+      // An answer cut short reads like this too: the server may have acted on the request.
+      throw markUnreadAnswer(
+        new CustomError(-1, debug ? String(e instanceof Error ? e.message : e) : '未知错误'),
+      );
     }
     if (code === 1) return new BaseResp<T>(1, msg, data as T);
     if (code === 403) throw new CustomError(403, '登录超时');

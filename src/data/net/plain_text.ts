@@ -70,9 +70,27 @@ const JSON_SECRET = new RegExp(
   'g',
 );
 
-/** A raw text (an address, a body that is no JSON) with key=value and "key": value secrets hidden. */
+// A mainland mobile number standing alone (not inside a longer run of digits).
+const MOBILE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
+
+/**
+ * A text with every mobile number masked down to its first three and last four digits.
+ *
+ * @example
+ * maskPhones('phone: 13800138000'); // 'phone: 138****8000'
+ */
+export function maskPhones(text: string): string {
+  return text.replace(MOBILE, '$1****$2');
+}
+
+/**
+ * A raw text (an address, a body that is no JSON) with key=value and "key": value secrets
+ * hidden and mobile numbers masked.
+ */
 export function redactText(text: string): string {
-  return text
-    .replace(QUERY_SECRET, (_m, lead: string, key: string) => `${lead}${key}=${REDACTED}`)
-    .replace(JSON_SECRET, (_m, head: string) => `${head}"${REDACTED}"`);
+  return maskPhones(
+    text
+      .replace(QUERY_SECRET, (_m, lead: string, key: string) => `${lead}${key}=${REDACTED}`)
+      .replace(JSON_SECRET, (_m, head: string) => `${head}"${REDACTED}"`),
+  );
 }

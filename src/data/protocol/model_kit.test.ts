@@ -120,6 +120,24 @@ describe('read kinds', () => {
     expect(() => Probe.fromJson(null)).toThrow(ModelReadError);
   });
 
+  // The messages reach the log and the debug toasts: they name the kind that came, in English.
+  it.each([
+    ['a number', { t: 15 }, 'Probe.t: expected a text, got a number'],
+    ['a lossless number', { t: num('15') }, 'Probe.t: expected a text, got a number'],
+    ['an object', { t: { a: 1 } }, 'Probe.t: expected a text, got an object'],
+    ['an array', { t: [1] }, 'Probe.t: expected a text, got an array'],
+    ['a boolean', { t: false }, 'Probe.t: expected a text, got a boolean'],
+  ])('names %s that came where a text was expected', (_case, map, message) => {
+    expect(() => read(map)).toThrow(message);
+  });
+
+  it.each([
+    ['null', null, 'Probe: expected an object, got null'],
+    ['a text', 'x', 'Probe: expected an object, got a string'],
+  ])('names %s given for the whole model', (_case, value, message) => {
+    expect(() => Probe.fromJson(value)).toThrow(message);
+  });
+
   it('ignores inherited members such as "constructor"', () => {
     class Odd extends generalModel('Odd', { constructor: text, toString: text }) {}
     expect(() => Odd.fromJson({})).not.toThrow();

@@ -1,6 +1,8 @@
 import { decodeJson, isJsonMap, valueText, type JsonMap } from '@/data/protocol/model_kit';
-import type { BaseResp } from '../base_resp';
+import { CustomError, type BaseResp } from '../base_resp';
+import { httpFailureKind } from '../http_failure';
 import { NetUtil } from '../net_util';
+import { markUnreadAnswer } from '../outcome';
 
 /** A text argument; none (null or undefined) is sent as a bare key. */
 export type Text = string | null | undefined;
@@ -130,6 +132,20 @@ export function op<A extends unknown[], R>(
   return { params, body };
 }
 
+/** An operation called with arguments it cannot send: it failed before any request went out. */
+export class OperationArgumentError extends TypeError {
+  override name = 'OperationArgumentError';
+}
+
+// What an operation's body throws besides the transport's failures and its argument checks
+// comes from reading an answer the server gave: the request may have been carried out.
+function markAnswerFault(error: unknown): void {
+  if (typeof error !== 'object' || error === null) return;
+  if (error instanceof CustomError || error instanceof OperationArgumentError) return;
+  if (httpFailureKind(error) !== undefined) return;
+  markUnreadAnswer(error);
+}
+
 type AnyOpDef = {
   readonly params: readonly Param<unknown>[];
   readonly body: (...args: never[]) => Promise<unknown>;
@@ -152,12 +168,17 @@ export function defineOps<D extends Record<string, AnyOpDef>>(table: D): Ops<D> 
     out[name] = async (...args: unknown[]) => {
       params.forEach((p, i) => {
         if (!p.accepts(args[i])) {
-          throw new TypeError(
+          throw new OperationArgumentError(
             `${name}: argument ${i + 1} must be ${p.label}, got ${kindOf(args[i])}`,
           );
         }
       });
-      return body(...args);
+      try {
+        return await body(...args);
+      } catch (error) {
+        markAnswerFault(error);
+        throw error;
+      }
     };
   }
   return Object.freeze(out) as unknown as Ops<D>;
@@ -172,7 +193,9 @@ export function defineOps<D extends Record<string, AnyOpDef>>(table: D): Ops<D> 
 export function textAt(map: FormMap, key: string, fallback: string | null = null): string | null {
   const v = Object.hasOwn(map, key) ? map[key] : undefined;
   if (none(v)) return fallback;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text, got ${kindOf(v)}`);
+  if (typeof v !== 'string') {
+    throw new OperationArgumentError(`"${key}" must be a text, got ${kindOf(v)}`);
+  }
   return v;
 }
 
@@ -181,7 +204,7 @@ export function intAt(map: FormMap, key: string): number | null {
   const v = Object.hasOwn(map, key) ? map[key] : undefined;
   if (none(v)) return null;
   if (typeof v !== 'number' || !Number.isInteger(v)) {
-    throw new TypeError(`"${key}" must be an integer, got ${kindOf(v)}`);
+    throw new OperationArgumentError(`"${key}" must be an integer, got ${kindOf(v)}`);
   }
   return v;
 }

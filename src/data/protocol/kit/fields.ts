@@ -1,3 +1,4 @@
+import { isLosslessNumber } from 'lossless-json';
 import { ModelReadError } from './errors';
 import { decodeJson, isJsonInteger, isJsonMap, ownValue, valueText, type JsonMap } from './json';
 import { encodeValue, jsonTextForm, plainValue } from './text_forms';
@@ -116,10 +117,15 @@ function absent(raw: unknown): raw is null | undefined {
   return raw === undefined || raw === null;
 }
 
+/** The JSON kind of a value as a reading failure names it ("got an object", "got null"). */
 function jsonType(raw: unknown): string {
+  if (raw === null) return 'null';
+  if (raw === undefined) return 'nothing';
   if (Array.isArray(raw)) return 'an array';
-  if (isJsonMap(raw)) return 'an object';
-  if (typeof raw === 'object' && raw !== null) return 'a number';
+  if (isLosslessNumber(raw) || typeof raw === 'number' || typeof raw === 'bigint') {
+    return 'a number';
+  }
+  if (typeof raw === 'object') return 'an object';
   return `a ${typeof raw}`;
 }
 
