@@ -160,6 +160,22 @@ describe('login record', () => {
     expect(await store.getString('loginInfo')).toBeUndefined();
   });
 
+  it.each([
+    ['no data', null],
+    ['data without a token', {}],
+    ['an empty token', { token: '', uid: '10001' }],
+  ])('a login answer with %s is a refused login: nothing held or stored', async (_case, data) => {
+    const repo = await Repo.getInstance();
+    api.phoneLogin.mockResolvedValue(new BaseResp(1, 'ok', data));
+    api.thirdLogin.mockResolvedValue(new BaseResp(1, 'ok', data));
+    await expect(repo.phoneLogin('13800138000', 'p')).rejects.toEqual(
+      new CustomError(-2, undefined),
+    );
+    await expect(repo.thirdLogin('code', '2', '')).rejects.toBeInstanceOf(CustomError);
+    expect(Repo.getLoginInfo()).toBeUndefined();
+    expect(await store.getString('loginInfo')).toBeUndefined();
+  });
+
   it('logout forgets login and profile, tells observers only when a profile was known, writes "" twice', async () => {
     const seen = observer();
     await Repo.loginOut();

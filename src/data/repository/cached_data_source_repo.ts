@@ -87,6 +87,18 @@ function defaultDeps(): RepoDeps {
   };
 }
 
+/**
+ * The login of a login answer. One without a token would count as a login the server refuses
+ * at the first request ("登录超时"): it fails here, as a refusal without a message ("服务器异常").
+ */
+function loginOf(resp: BaseResp): LoginInfo {
+  const refused = new CustomError(-2, undefined);
+  if (resp.data === null || resp.data === undefined) throw refused;
+  const info = LoginInfo.fromJson<LoginInfo>(resp.data);
+  if (!info.token) throw refused;
+  return info;
+}
+
 // A stored value of another type counts as no text.
 async function readText(store: PrefsStore, key: string): Promise<string | undefined> {
   try {
@@ -351,19 +363,25 @@ export class CachedDataSourceRepo implements CachedDataSource {
     return self._userInfo;
   }
 
-  /** Logs in by phone and password with the located city, and holds and stores the login. */
+  /**
+   * Logs in by phone and password with the located city, and holds and stores the login. An
+   * answer without a token is a refused login: nothing is held or stored.
+   */
   phoneLogin = async (phone: string, pwd: string): Promise<LoginInfo | undefined> => {
     const self = CachedDataSourceRepo;
     const resp = await self._deps.api.phoneLogin(self._deps.locateCity(), phone, pwd);
-    const info = LoginInfo.fromJson<LoginInfo>(resp.data);
+    const info = loginOf(resp);
     startWrite(CachedDataSourceRepo.updateLoginInfo(info));
     return heldLogin.get();
   };
 
-  /** Logs in with a WeChat authorisation code; the login is returned, not held or stored. */
+  /**
+   * Logs in with a WeChat authorisation code; the login is returned, not held or stored. An
+   * answer without a token fails like a refused login.
+   */
   thirdLogin = async (code: string, type: string, city: string): Promise<LoginInfo> => {
     const resp = await CachedDataSourceRepo._deps.api.thirdLogin(code, type, city);
-    return LoginInfo.fromJson<LoginInfo>(resp.data);
+    return loginOf(resp);
   };
 
   // ---- cities ----

@@ -140,6 +140,18 @@ describe('phone login', () => {
     expect(world.told.at(-1)?.nickName).toBe('微信用户');
   });
 
+  it('an answer of code 1 without a token is a refused login: the page stays, nobody is logged in', async () => {
+    api.phoneLogin.mockResolvedValue(new BaseResp(1, '登录成功', {}));
+    const { ctx, route } = openLogin();
+    ctx.state.phoneEditCtl.text = '13800138000';
+    ctx.state.pwdEditCtl.text = '123456';
+    await ctx.run(LoginActionCreator.clickPhoneLogin());
+    expect(world.toasts).toEqual(['服务器异常']);
+    expect(route.isActive).toBe(true);
+    expect(CachedDataSourceRepo.getLoginInfo()).toBeUndefined();
+    expect(UMengAnalytics.onProfileSignIn).not.toHaveBeenCalled();
+  });
+
   it('a refused login keeps the page and shows the server’s message', async () => {
     api.phoneLogin.mockRejectedValue(new CustomError(0, '手机号或密码错误'));
     const { ctx, route } = openLogin();
