@@ -81,6 +81,32 @@ describe('the traveller form', () => {
   });
 
   it.each([
+    ['a name', 'link_man', '李华', true],
+    ['a name of blanks', 'link_man', '   ', false],
+    ['a name of full-width blanks', 'link_man', '\u3000\u3000', false],
+    ['a name with blanks around it', 'link_man', ' 李华 ', true],
+    ['an own field of blanks', 'custField_0', '  ', false],
+    ['an own field filled', 'custField_0', '王明 13912345678', true],
+    ['a passport number of blanks', 'link_credit_no', '  ', false],
+  ])('a traveller’s %s is %s', (_name, key, value, valid) => {
+    const block = generateSingleTouristInputInfos({
+      custFields: ['link_credit_no'],
+      custFieldEX: CustFieldEX.fromJson({ data: [{ name: '紧急联系人', notnull: '1' }] }),
+    });
+    block.retrieveInputItem('link_credit_type')!.inputValueNotifier.value =
+      CreditType.values.get(3);
+    const item = block.retrieveInputItem(key)!;
+    item.inputValueNotifier.value = value;
+    expect(item.onInputValidF?.()).toBe(valid);
+  });
+
+  it('a contact name of blanks counts as empty', () => {
+    const item = generateContactInputInfos().retrieveInputItem('link_man')!;
+    item.inputValueNotifier.value = '  ';
+    expect(item.onInputValidF?.()).toBe(false);
+  });
+
+  it.each([
     ['ten digits', '1391234567', false],
     ['eleven digits from 13', '13912345678', true],
     ['empty', '', false],

@@ -56,12 +56,14 @@ function validity(
   return () => {
     const value = notifier.value;
     const text = typeof value === 'string' ? value : '';
+    // Blanks alone (full-width ones too) fill nothing in: such a text counts as empty.
+    const filled = text.trim() !== '';
     switch (check) {
       case 'text':
-        return !required || text !== '';
+        return !required || filled;
       // A number the supplier cannot use is refused here, where the traveller can mend it.
       case 'document':
-        if (text === '') return !required;
+        if (!filled) return !required;
         return !isIdentityCard(documentKind?.()) || isIdentityCardNo(text);
       case 'mobile':
         return (!required && text === '') || StringUtil.isSimpleMobileNo(text);
