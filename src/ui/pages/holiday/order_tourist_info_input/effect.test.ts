@@ -6,7 +6,9 @@ import {
   PeopleTypeNumInputedItem,
   SingleRoomNumInputedItem,
 } from '@/ui/pages/holiday/utils/inputed_items';
-import { firstInvalidMessage, submitFormOf } from './effect';
+import { HolidayUserOrder } from '@/data/protocol/models/holiday_order';
+import { HolidaySubmitForm } from '@/models/src/holiday/holiday_submit_form';
+import { firstInvalidMessage, placedOrderOf, submitFormOf } from './effect';
 import { OrderTouristInfoInputPage } from './page';
 
 const adult = PeopleType.fromJson({
@@ -89,5 +91,38 @@ describe('placing the order', () => {
     const form = submitFormOf(ctx.state, '').toJson();
     expect(Object.keys(JSON.parse(form.peoples as string))).toEqual(members);
     expect(form.num).toBe('5');
+  });
+});
+
+describe('finding the order a lost answer placed', () => {
+  const form = new HolidaySubmitForm({ productNo: 'HD1', travelDate: '2026-05-03' });
+  const order = (fields: Record<string, string>) =>
+    HolidayUserOrder.fromJson<HolidayUserOrder>({
+      orderId: 'HO7',
+      productNo: 'HD1',
+      travelDate: '2026-05-03',
+      orderDate: '2026-05-01 10:00:20',
+      sysDate: '2026-05-01 10:00:30',
+      orderState: '1',
+      ...fields,
+    });
+
+  // The request went out 15 s before the list was read.
+  it.each<[string, Record<string, string>, boolean]>([
+    ['the same trip made since the request went out', {}, true],
+    [
+      'the same trip made a minute before it, within the slack',
+      { orderDate: '2026-05-01 09:59:20' },
+      true,
+    ],
+    ['the same trip booked an hour earlier', { orderDate: '2026-05-01 09:00:20' }, false],
+    ['another product', { productNo: 'HD2' }, false],
+    ['another travel day', { travelDate: '2026-05-04' }, false],
+    ['an order time that cannot be read', { orderDate: '5月1日' }, false],
+    ['no order id', { orderId: '' }, false],
+  ])('%s: %s', (_name, fields, found) => {
+    expect(placedOrderOf([null, order(fields)], form, 15_000)?.orderId).toBe(
+      found ? 'HO7' : undefined,
+    );
   });
 });

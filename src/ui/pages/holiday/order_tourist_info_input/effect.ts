@@ -1,8 +1,16 @@
 import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
+import { clock } from '@/platform/clock';
 import { ValueNotifier } from '@/platform/value_notifier';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
+import {
+  keepingUnknownOutcome,
+  UnknownOutcome,
+  unknownOutcomeText,
+} from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
+import { parseLocalTime } from '@/data/local_time';
+import type { HolidayUserOrder } from '@/data/protocol/models/holiday_order';
 import type { PeopleType } from '@/data/protocol/models/holiday_price';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import {
@@ -167,6 +175,68 @@ function closeForm(ctx: Ctx, callback: () => void): void {
   ctx.context.route?.close(result);
 }
 
+/** Where the user finds a booking whose answer was lost. */
+export const UNKNOWN_BOOKING_TEXT = unknownOutcomeText('下单', '旅游订单');
+
+// How far apart the device's and the server's view of "since the order went out" may lie.
+const ORDER_TIME_SLACK_MS = 60_000;
+
+/**
+ * The order the request `form` placed, found among the user's newest orders after its answer
+ * was lost: the same product and travel day, made no earlier than the request went out
+ * (`elapsedMs` before the list's own server time, give or take a minute). An older order of
+ * the same trip is not it.
+ */
+export function placedOrderOf(
+  orders: readonly (HolidayUserOrder | null)[],
+  form: HolidaySubmitForm,
+  elapsedMs: number,
+): HolidayUserOrder | undefined {
+  const day = (text: string | null | undefined) => (text ?? '').slice(0, 10);
+  return orders.find((o): o is HolidayUserOrder => {
+    if (!o?.orderId || o.productNo !== form.productNo) return false;
+    if (day(o.travelDate) !== day(form.travelDate)) return false;
+    const made = parseLocalTime(o.orderDate ?? undefined);
+    const now = parseLocalTime(o.sysDate ?? undefined);
+    if (made === undefined || now === undefined) return false;
+    const age = now - made;
+    return age >= -ORDER_TIME_SLACK_MS && age <= elapsedMs + ORDER_TIME_SLACK_MS;
+  });
+}
+
+/**
+ * The reservation went out and no readable answer came: the user's newest orders tell whether
+ * it was placed. A placed order goes on as if its answer had come; none placed is the failure
+ * it was; a list that cannot be read either says where to look.
+ */
+async function _afterUnknownReserve(
+  ctx: Ctx,
+  form: HolidaySubmitForm,
+  startedAt: number,
+  failure: unknown,
+): Promise<void> {
+  log.warn('pushreserve: outcome unknown', failure);
+  const reRead = wrap([progressAop(ctx.context)], () =>
+    ApiInterface.holidayOrderlist({ uid: form.uid, type: '', page: 1, limit: 20 }),
+  );
+  let orders: (HolidayUserOrder | null)[];
+  try {
+    orders = (await reRead()) ?? [];
+  } catch (error) {
+    log.warn('orderlist after a lost answer', error);
+    if (!ctx.isDisposed) void ux.showToast({ msg: UNKNOWN_BOOKING_TEXT });
+    return;
+  }
+  if (ctx.isDisposed) return;
+  const placed = placedOrderOf(orders, form, clock.now() - startedAt);
+  if (!placed) {
+    // Nothing was placed: the request simply failed, and sending it again is safe.
+    void ux.showToast({ msg: failureText(failure) });
+    return;
+  }
+  _goOnWithOrder(ctx, placed.orderId ?? '', placed.orderState ?? '', true);
+}
+
 async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   const state = ctx.state;
   if (!state.contactInputInfo) {
@@ -182,24 +252,36 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   const form = submitFormOf(state, CachedDataSourceRepo.getLoginInfo()?.uid ?? '');
   const submit = wrap(
     [progressAop(ctx.context), commonErrorHandlerAOP({ ctx: ctx.context, needToastTip: true })],
-    ApiInterface.pushreserve,
+    keepingUnknownOutcome(ApiInterface.pushreserve),
   );
-  let answer: OrderSubmitResponse | undefined;
+  const startedAt = clock.now();
+  let answer: OrderSubmitResponse | UnknownOutcome | undefined;
   try {
-    answer = (await submit(form)) as OrderSubmitResponse | undefined;
+    answer = (await submit(form)) as OrderSubmitResponse | UnknownOutcome | undefined;
   } catch (error) {
     log.warn(`pushreserve: ${String(error)}`); // the wrapper showed it
     return;
   }
   if (!answer || ctx.isDisposed) return;
-  const orderId = answer.orderId;
-  const navigator = ctx.context.navigator;
-  if (!orderId) {
+  if (answer instanceof UnknownOutcome) {
+    await _afterUnknownReserve(ctx, form, startedAt, answer.error);
+    return;
+  }
+  if (!answer.orderId) {
     // the server took nothing: say so rather than stay silent
     void ux.showToast({ msg: '提交订单失败' });
     return;
   }
-  switch (answer.orderState) {
+  _goOnWithOrder(ctx, answer.orderId, answer.orderState ?? '', false);
+}
+
+/**
+ * What follows a placed order, by its state: the success dialog, or the payment page. An order
+ * found after a lost answer in any other state opens its detail page, where it can be followed.
+ */
+function _goOnWithOrder(ctx: Ctx, orderId: string, orderState: string, found: boolean): void {
+  const navigator = ctx.context.navigator;
+  switch (orderState) {
     case '0':
     case '2':
       void showOrderSucDialog(ctx.context, {
@@ -222,7 +304,8 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
       );
       return;
     default:
-      void ux.showToast({ msg: '提交订单失败' });
+      if (found) closeForm(ctx, () => void navigator?.push(HolidayPages.userOrderDtl({ orderId })));
+      else void ux.showToast({ msg: '提交订单失败' });
   }
 }
 
