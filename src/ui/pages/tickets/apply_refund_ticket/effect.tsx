@@ -2,9 +2,14 @@ import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { dialogRoute, navigatorOf } from '@/platform/navigator';
 import { clock } from '@/platform/clock';
 import { TOAST_SHORT_MS, toast } from '@/platform/toast';
+import { failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
+import {
+  keepingUnknownOutcome,
+  UnknownOutcome,
+  unknownOutcomeText,
+} from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
-import { CustomError } from '@/data/net/base_resp';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { ColoursArgb } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
@@ -49,8 +54,28 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   ctx.dispatch(TicketRefundApplyActionCreator.updateRefundReasonAction(value));
 }
 
-const messageOf = (e: unknown) =>
-  e instanceof CustomError ? (e.msg ?? '') : e instanceof Error ? e.message : String(e);
+/** Where the user finds a refund whose answer was lost and could not be read back. */
+export const UNKNOWN_REFUND_TEXT = unknownOutcomeText('退券', '券包');
+
+/** The coupon's status read back after a lost answer: "2" is refunded; undefined, not read. */
+async function _statusReadBack(ctx: Ctx, uid: string): Promise<string | undefined> {
+  const reRead = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
+    ApiInterface.getUserTicketInfo(ctx.state.userCouponId, uid),
+  );
+  try {
+    return (await reRead())?.status ?? undefined;
+  } catch (error) {
+    log.warn('读取退券结果失败', error);
+    return undefined;
+  }
+}
+
+async function _showRefused(ctx: Ctx, error: unknown): Promise<void> {
+  toast.show(`退券失败：${failureText(error)}`);
+  // One toast shows at a time: the server's reason gets its time before the plain one.
+  await clock.delay(TOAST_SHORT_MS);
+  if (!ctx.isDisposed) toast.show('退券失败');
+}
 
 async function _applyRefund(_action: unknown, ctx: Ctx): Promise<void> {
   const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
@@ -60,16 +85,32 @@ async function _applyRefund(_action: unknown, ctx: Ctx): Promise<void> {
   if (couponType === 4 || couponType === 5) operation = ApiInterface.refundCoupon;
   else if (couponType === 3) operation = ApiInterface.refundSimpleCoupon;
   else return;
-  const submit = wrap([progressAop(ctx.context, { barrierDismissible: false })], operation);
-  let accepted: boolean | undefined;
+  const submit = wrap(
+    [progressAop(ctx.context, { barrierDismissible: false })],
+    keepingUnknownOutcome(operation),
+  );
+  let accepted: boolean | UnknownOutcome | undefined;
   try {
     accepted = await submit(uid, userCouponId, ctx.state.refundReasonParam);
   } catch (error) {
-    toast.show(`退券失败：${messageOf(error)}`);
-    // One toast shows at a time: the server's reason gets its time before the plain one.
-    await clock.delay(TOAST_SHORT_MS);
+    await _showRefused(ctx, error);
+    return;
   }
   if (ctx.isDisposed) return;
+  if (accepted instanceof UnknownOutcome) {
+    // The refund may have gone through: the coupon's own status says, not a second try.
+    const status = await _statusReadBack(ctx, uid);
+    if (ctx.isDisposed) return;
+    if (status === undefined) {
+      toast.show(UNKNOWN_REFUND_TEXT);
+      return;
+    }
+    if (status !== '2') {
+      await _showRefused(ctx, accepted.error);
+      return;
+    }
+    accepted = true;
+  }
   if (accepted !== true) {
     toast.show('退券失败');
     return;

@@ -9,7 +9,9 @@ import {
 import { createFakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { AxiosError } from 'axios';
 import { CustomError } from '@/data/net/base_resp';
+import { ModelReadError } from '@/data/protocol/kit/errors';
 import { TicketRefundApplyAction, TicketRefundApplyActionCreator as Creator } from './action';
 import { refundOutcome } from './effect';
 import { TicketRefundApplyPage } from './page';
@@ -20,6 +22,7 @@ const api = vi.hoisted(() => ({
   getSysParam: vi.fn(),
   refundCoupon: vi.fn(),
   refundSimpleCoupon: vi.fn(),
+  getUserTicketInfo: vi.fn(),
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
@@ -203,6 +206,64 @@ describe('the submission', () => {
       await submit()
     ).done;
     expect(world.toasts.slice(2)).toEqual(['退券失败']);
+  });
+
+  it.each([
+    ['a refusal without a message', new CustomError(0, ''), '退券失败：服务器异常'],
+    [
+      'a bad HTTP status',
+      new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE),
+      '退券失败：服务器返回状态异常',
+    ],
+  ])('%s reads as the app’s text', async (_n, error, shown) => {
+    api.refundCoupon.mockRejectedValueOnce(error);
+    await open({ couponType: 4, userCouponId: '5001', channel: '购买5折券' });
+    await submit();
+    expect(world.toasts[0]).toBe(shown);
+    expect(api.getUserTicketInfo).not.toHaveBeenCalled();
+  });
+
+  describe('when the answer is lost or cannot be read', () => {
+    const lost = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+
+    it.each([
+      ['no answer', lost],
+      ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED)],
+      ['an answer that does not read', new ModelReadError('BaseResp', 'data', 'expected a map')],
+    ])('after %s a coupon the server refunded is told as refunded', async (_n, error) => {
+      api.refundCoupon.mockRejectedValueOnce(error);
+      api.getUserTicketInfo.mockResolvedValueOnce({ status: '2' });
+      await open({ couponType: 4, userCouponId: '5001', channel: '购买5折券', couponFee: '2.00' });
+      await submit();
+      expect(api.getUserTicketInfo).toHaveBeenCalledWith('5001', '10001');
+      expect(api.refundCoupon).toHaveBeenCalledTimes(1);
+      expect(world.toasts).toEqual(['退券成功']);
+      expect(dialog().label).toBe('退款成功');
+    });
+
+    it('a coupon still to use was not refunded: the failure, and the page stays for a new try', async () => {
+      const fake = createFakeClock(0).install();
+      api.refundCoupon.mockRejectedValueOnce(lost);
+      api.getUserTicketInfo.mockResolvedValueOnce({ status: '0' });
+      await open({ couponType: 4, userCouponId: '5001', channel: '购买5折券' });
+      const { done } = await submit();
+      await fake.advanceAsync(2000);
+      await done;
+      fake.uninstall();
+      expect(world.toasts).toEqual(['退券失败：无网络', '退券失败']);
+      expect(names()).toEqual(['opener', 'refund']);
+    });
+
+    it('a status that cannot be read back says where to look', async () => {
+      api.refundCoupon.mockRejectedValueOnce(lost);
+      api.getUserTicketInfo.mockRejectedValueOnce(lost);
+      await open({ couponType: 4, userCouponId: '5001', channel: '购买5折券' });
+      await (
+        await submit()
+      ).done;
+      expect(world.toasts).toEqual(['退券结果未知，请稍后前往券包查看']);
+      expect(names()).toEqual(['opener', 'refund']);
+    });
   });
 
   it.each([
