@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { AxiosError } from 'axios';
 import { BaseResp, CustomError } from '@/data/net/base_resp';
 import { MoneyLimitWithdrawPage } from './money_limit_withdraw';
 
@@ -106,5 +107,49 @@ describe('the withdrawal page', () => {
     await flushEffects();
     expect(screen.queryByTestId('MoneyLimitWithdrawPage')).toBeNull();
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('a withdrawal whose answer is lost', () => {
+  const lost = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+
+  async function submitCode() {
+    await mount();
+    await confirm();
+    fireEvent.change(screen.getByTestId('HMRectBorderTextField.field'), {
+      target: { value: '2468' },
+    });
+    api.withdraw.mockRejectedValueOnce(lost());
+    fireEvent.click(screen.getByTestId('HMDialog.right'));
+    await flushEffects();
+  }
+
+  it('reads the account back: an amount gone means it was paid out, and the tip follows', async () => {
+    api.getusermsg
+      .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '116.50' })
+      .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '0.00' });
+    await submitCode();
+    expect(api.withdraw).toHaveBeenCalledTimes(1);
+    expect(world.toasts).toEqual(['提现成功']);
+    expect(screen.queryByTestId('WithdrawCodeDialog')).toBeNull();
+    expect(screen.getByTestId('MoneyLimitWithdrawPage.amount').textContent).toBe('¥0');
+    expect(screen.getByText('提交成功！')).toBeInTheDocument();
+  });
+
+  it('an amount still there was not paid out: the failure, and the dialog stays for a new try', async () => {
+    api.getusermsg.mockResolvedValue({ nickName: '阿禾', canwithdraw: '116.50' });
+    await submitCode();
+    expect(world.toasts).toEqual(['无网络']);
+    expect(screen.getByTestId('WithdrawCodeDialog')).toBeInTheDocument();
+  });
+
+  it('an account that cannot be read says where to look and closes the code dialog', async () => {
+    api.getusermsg
+      .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '116.50' })
+      .mockRejectedValueOnce(lost());
+    await submitCode();
+    expect(world.toasts).toEqual(['提现结果未知，请稍后前往提现记录查看']);
+    expect(screen.queryByTestId('WithdrawCodeDialog')).toBeNull();
+    expect(screen.getByTestId('MoneyLimitWithdrawPage')).toBeInTheDocument();
   });
 });

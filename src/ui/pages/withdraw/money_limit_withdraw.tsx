@@ -9,8 +9,13 @@ import {
   type RouteContextValue,
 } from '@/platform/navigator';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
+import {
+  keepingUnknownOutcome,
+  UnknownOutcome,
+  unknownOutcomeText,
+} from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import { isJsonMap, valueText } from '@/data/protocol/model_kit';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -43,6 +48,21 @@ function textOf(answer: unknown, key: string, fallback: string): string {
 }
 
 const uid = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
+
+/** Where the user finds a withdrawal whose answer was lost and could not be read back. */
+export const UNKNOWN_WITHDRAWAL_TEXT = unknownOutcomeText('提现', '提现记录');
+
+/** The withdrawable amount read back from the account; undefined when it cannot be read. */
+async function amountReadBack(context: RouteContextValue): Promise<number | undefined> {
+  const reRead = wrap([progressAop(context)], () => ApiInterface.getusermsg(uid()));
+  try {
+    const answer = await reRead();
+    if (!isJsonMap(answer)) return undefined;
+    return StringUtil.toDouble(textOf(answer, 'canwithdraw', '0'));
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The code dialog of one withdrawal attempt (540 x 398): where the code went, the four boxes of
@@ -123,14 +143,33 @@ export function MoneyLimitWithdrawPage({ phone }: MoneyLimitWithdrawPageProps) {
     };
   }, []);
 
-  const submit = async (code: TextEditingController, dialog: DialogRoute<void>) => {
+  const submit = async (code: TextEditingController, dialog: DialogRoute<void>, amount: number) => {
     if (code.text.length !== 4) {
       void ux.showToast({ msg: '请输入验证码' });
       return;
     }
-    const send = wrap([commonErrorHandlerAOP(), progressAop(context)], ApiInterface.withdraw);
+    const send = wrap(
+      [commonErrorHandlerAOP(), progressAop(context)],
+      keepingUnknownOutcome(ApiInterface.withdraw),
+    );
     // Only the user and the code: the amount is the server's.
-    const done = await send(uid(), code.text);
+    let done = await send(uid(), code.text);
+    if (done instanceof UnknownOutcome) {
+      // The payout may have gone: the account tells, not a second try with the same code.
+      const left = await amountReadBack(context);
+      if (!dialog.isActive) return;
+      if (left === undefined) {
+        void ux.showToast({ msg: UNKNOWN_WITHDRAWAL_TEXT });
+        dialog.close();
+        return;
+      }
+      setCanWithdraw(left);
+      if (!(left < amount)) {
+        void ux.showToast({ msg: failureText(done.error) });
+        return;
+      }
+      done = true;
+    }
     // A refused code keeps the dialog with what was typed.
     if (done !== true || !dialog.isActive) return;
     void ux.showToast({ msg: '提现成功' });
@@ -150,7 +189,7 @@ export function MoneyLimitWithdrawPage({ phone }: MoneyLimitWithdrawPageProps) {
     const sendSms = wrap([commonErrorHandlerAOP(), progressAop(context)], ApiInterface.sendsms);
     const resp = await sendSms(phone, WITHDRAW_SMS_TYPE);
     if (resp?.code !== 1 || !context.route?.isActive) return;
-    showCodeDialog(context, code, (dialog) => submit(code, dialog));
+    showCodeDialog(context, code, (dialog) => submit(code, dialog, canWithdraw));
   };
 
   return (
