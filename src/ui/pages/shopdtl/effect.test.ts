@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAction,
@@ -324,6 +325,103 @@ describe('the free draw of the claim sheet', () => {
     await fake.advanceAsync(DRAW_POLL_MS * 3);
     expect(api.getDrawResult).toHaveBeenCalledTimes(1);
     expect(world.toasts).toEqual([]);
+  });
+});
+
+describe('one free draw at a time', () => {
+  const coupon = MchSimpleCouponItem.fromJson<MchSimpleCouponItem>({
+    id: '6101',
+    branchID: '2001',
+  });
+  const queued = () => QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q1' });
+  const lost = () =>
+    GetDrawCouponResultResponse.fromJson<GetDrawCouponResultResponse>({
+      status: '-1',
+      failedContent: '很遗憾，本轮没有抢到',
+    });
+  const spinners = (navigator: Navigator) =>
+    navigator.routes.filter((r) => r.label === '抢券中').length;
+
+  function openSheet(ctx: FakeContext<ShopDtlPageState>) {
+    let confirm = () => undefined as void;
+    vi.spyOn(ShopGrabDialogs, 'robCouponConfirmDialogContentView').mockImplementation(
+      (_close, _coupon, _canObtain, onConfirm) => {
+        confirm = onConfirm;
+        return null;
+      },
+    );
+    const navigator = navigatorOf(ctx.context)!;
+    _onGetSimpleCouponDialog(ctx, coupon, true);
+    const sheet = navigator.current!;
+    sheet.build();
+    return { navigator, sheet, confirm: () => confirm() };
+  }
+
+  it('taps while the queue answers slowly join it once; one spinner, gone with the lost draw', async () => {
+    const ctx = openPage();
+    let answer: (r: QueueForCouponResponse) => void = () => undefined;
+    api.queueDrawCoupon.mockImplementation(() => new Promise((r) => (answer = r)));
+    api.getDrawResult.mockResolvedValue(lost());
+    const { navigator, sheet, confirm } = openSheet(ctx);
+    confirm();
+    await fake.advanceAsync(150);
+    confirm();
+    answer(queued());
+    await flushEffects();
+    confirm(); // behind the spinner
+    await flushEffects();
+    expect(api.queueDrawCoupon).toHaveBeenCalledTimes(1);
+    expect(spinners(navigator)).toBe(1);
+    await fake.advanceAsync(DRAW_POLL_MS);
+    expect(spinners(navigator)).toBe(0);
+    expect(navigator.current).toBe(sheet);
+    expect(world.toasts).toEqual(['很遗憾，本轮没有抢到']);
+    // The draw has ended: a new tap is a new draw.
+    api.queueDrawCoupon.mockResolvedValue(queued());
+    confirm();
+    await flushEffects();
+    expect(api.queueDrawCoupon).toHaveBeenCalledTimes(2);
+    expect(spinners(navigator)).toBe(1);
+  });
+
+  it('a refused queue join lets the next tap try again', async () => {
+    const ctx = openPage();
+    api.queueDrawCoupon.mockRejectedValueOnce(new CustomError(0, '该优惠券已领完'));
+    const { confirm } = openSheet(ctx);
+    confirm();
+    await flushEffects();
+    expect(world.toasts).toEqual(['该优惠券已领完']);
+    api.queueDrawCoupon.mockResolvedValue(queued());
+    confirm();
+    await flushEffects();
+    expect(api.queueDrawCoupon).toHaveBeenCalledTimes(2);
+  });
+
+  it('a queue answer that is lost says where to look and closes the sheet: no blind second draw', async () => {
+    const ctx = openPage();
+    api.queueDrawCoupon.mockRejectedValue(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    const { navigator, sheet, confirm } = openSheet(ctx);
+    confirm();
+    await flushEffects();
+    expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
+    expect(navigator.routes).not.toContain(sheet);
+    expect(spinners(navigator)).toBe(0);
+    expect(api.queueDrawCoupon).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that goes takes the spinner with its poll', async () => {
+    const ctx = openPage();
+    api.queueDrawCoupon.mockResolvedValue(queued());
+    api.getDrawResult.mockResolvedValue(
+      GetDrawCouponResultResponse.fromJson<GetDrawCouponResultResponse>({ status: '0' }),
+    );
+    const { navigator, confirm } = openSheet(ctx);
+    confirm();
+    await flushEffects();
+    expect(spinners(navigator)).toBe(1);
+    ctx.dispose();
+    await flushEffects();
+    expect(spinners(navigator)).toBe(0);
   });
 });
 

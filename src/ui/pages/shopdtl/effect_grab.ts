@@ -2,9 +2,14 @@ import { wrap } from '@/framework';
 import { clock } from '@/platform/clock';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import { progressAop } from '@/common/base/progress_aop';
+import {
+  keepingUnknownOutcome,
+  UnknownOutcome,
+  unknownOutcomeText,
+} from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
 import {
@@ -36,8 +41,9 @@ const AFTER_PAY_CALL_MS = 120;
 /** The pause between draw-result requests. */
 export const DRAW_POLL_MS = 3000;
 
+// A failure's message for a toast: the app's text for one that is no CustomError.
 const messageOf = (error: unknown): string | undefined =>
-  error instanceof CustomError ? error.msg || undefined : error ? String(error) : undefined;
+  error instanceof CustomError ? error.msg || undefined : error ? failureText(error) : undefined;
 
 /**
  * The login every grab needs: with none stored, the login page opens and a login reloads the
@@ -160,39 +166,86 @@ export async function _navigatorToUserCouponOutputPage(
   if (!ctx.isDisposed) await _refreshAllData(ctx);
 }
 
-/** The free grab of the claim sheet: the draw queue, a spinner, and the poll of its result. */
+/** What the user reads when a free draw was asked for and its answer was lost. */
+export const UNKNOWN_DRAW_TEXT = unknownOutcomeText('领取', '券包');
+
+// The pages with a free draw under way, from the confirm until the draw has ended.
+const drawing = new WeakSet<Ctx>();
+
+/**
+ * The free grab of the claim sheet: the draw queue, a spinner, and the poll of its result. One
+ * draw at a time: a confirm while one is under way (queued, or waited for behind the spinner) is
+ * ignored, so quick taps join the queue once and only one spinner shows, always with its poll.
+ */
 async function freeGrab(
   ctx: Ctx,
   coupon: MchSimpleCouponItem,
   sheet: BottomDialogContext,
 ): Promise<void> {
-  const queue = wrap([commonErrorHandlerAOP()], () =>
-    ApiInterface.queueDrawCoupon(storedUid(), coupon.id ?? '', coupon.branchID ?? ''),
+  if (drawing.has(ctx)) return;
+  drawing.add(ctx);
+  let waitingShown = false;
+  try {
+    waitingShown = await queueAndWait(ctx, coupon, sheet);
+  } finally {
+    if (!waitingShown) drawing.delete(ctx);
+  }
+}
+
+/** Joins the queue and, once in it, shows the spinner and polls; true when the spinner shows. */
+async function queueAndWait(
+  ctx: Ctx,
+  coupon: MchSimpleCouponItem,
+  sheet: BottomDialogContext,
+): Promise<boolean> {
+  const queue = wrap(
+    [commonErrorHandlerAOP()],
+    keepingUnknownOutcome(() =>
+      ApiInterface.queueDrawCoupon(storedUid(), coupon.id ?? '', coupon.branchID ?? ''),
+    ),
   );
-  const answer = (await queue()) as QueueForCouponResponse | undefined;
-  if (!(answer instanceof QueueForCouponResponse) || ctx.isDisposed) return;
+  const answer = (await queue()) as QueueForCouponResponse | UnknownOutcome | undefined;
+  if (ctx.isDisposed) return false;
+  if (answer instanceof UnknownOutcome) {
+    // The draw may be queued, and without its order there is no result to ask for: no second
+    // draw from this sheet; the page's counts come afresh and the wallet shows what came.
+    log.warn('drawcoupon: outcome unknown', answer.error);
+    void ux.showToast({ msg: UNKNOWN_DRAW_TEXT });
+    sheet.close();
+    void _refreshAllData(ctx);
+    return false;
+  }
+  if (!(answer instanceof QueueForCouponResponse)) return false;
   const waiting = showDrawWaitingDialog(sheet.navigator);
   let ended = false;
+  const end = () => {
+    if (ended) return false;
+    ended = true;
+    drawing.delete(ctx);
+    waiting.route?.close();
+    return true;
+  };
   // The back key closes the spinner: the draw is then given up.
   void waiting.then(() => {
-    if (!ended) _stopPollCheckDrawCouponResult(ctx);
+    if (end()) _stopPollCheckDrawCouponResult(ctx);
   });
+  // A page that goes takes its poll along: no spinner is left waiting for nothing.
+  ctx.signal.addEventListener('abort', () => void end(), { once: true });
   _tryPollCheckDrawSimpleCouponResult(
     ctx,
     coupon,
     answer.orderid ?? '',
     () => {
-      ended = true;
-      waiting.route?.close();
+      end();
       sheet.close();
       void _navigatorToUserCouponOutputPage(ctx, answer.orderid ?? '', 3);
     },
     (failedContent) => {
-      ended = true;
-      waiting.route?.close();
+      end();
       void ux.showToast({ msg: failedContent ?? '领取失败' });
     },
   );
+  return true;
 }
 
 /** The claim sheet: its confirm queues a free draw; its close stops the draw's poll. */
