@@ -27,6 +27,7 @@ import { HMDialog } from '@/widgets/hm_dialog';
 import { HMInputItem, InputType } from '@/widgets/hm_input_item';
 import { TextEditingController, useControllerText } from '@/widgets/text_editing_controller';
 import { unfocusOnTap } from '@/widgets/unfocus';
+import { toCustomError } from '@/common/base/common_error_handler_aop';
 
 const DARK = ColoursArgb.textPrimary;
 const ORANGE = ColoursArgb.accent;
@@ -286,7 +287,9 @@ export function BusinessCoopApplyPage() {
         otherCooperation: f.coopWay,
       });
     } catch (error) {
-      void ux.showToast({ msg: (error instanceof Error && error.message) || '请求失败' });
+      void ux.showToast({
+        msg: toCustomError(error).msg || '请求失败',
+      });
       return;
     }
     if (accepted !== true) return;

@@ -20,6 +20,7 @@ import { showMyProgressDlg } from '@/widgets/loading_dialog';
 import { FeedbackActionCreator, FeekbackAction, type FeedbackPayloads } from './action';
 import { FeedbackState } from './state';
 import { log } from '@/utils/log';
+import { failureText } from '@/common/base/common_error_handler_aop';
 
 type Ctx = Context<FeedbackState>;
 
@@ -27,8 +28,7 @@ type Ctx = Context<FeedbackState>;
 export const FEEDBACK_SMS_TYPE = 5;
 
 const toast = (msg: string) => void ux.showToast({ msg });
-const messageOf = (e: unknown) =>
-  e instanceof CustomError ? e.msg : e instanceof Error ? e.message : String(e ?? '');
+const messageOf = (e: unknown) => (e instanceof CustomError ? e.msg : failureText(e));
 
 /** Sends a code of type 5 to the phone; a failure is said and answers false. */
 export const _requestVerifyCodeF: RequestVerifyCode = async ({ phone }) => {

@@ -28,6 +28,7 @@ import { MineAction, MineActionCreator, type MinePayloads } from './action';
 import { MineJumpPages } from './mine_jump_pages';
 import { showServiceHoursDialog } from './service_hours_dialog';
 import type { MineState } from './state';
+import { failureText } from '@/common/base/common_error_handler_aop';
 
 type Ctx = Context<MineState>;
 
@@ -196,7 +197,7 @@ async function _getInviteCode(_action: unknown, ctx: Ctx): Promise<void> {
       extinfo: { type: 0, page: '/pages/main/index', param: {} },
     });
   } catch (e) {
-    const msg = e instanceof CustomError ? e.msg : e instanceof Error ? e.message : String(e ?? '');
+    const msg = e instanceof CustomError ? e.msg : failureText(e);
     void ux.showToast({ msg: msg ?? '' });
     return;
   }

@@ -9,6 +9,7 @@ import { ux } from '@/ux/ux';
 import { GradientButton } from '@/widgets/gradient_button';
 import { DownProgressWidget } from '@/ui/pages/app_download/down_progress_widget';
 import { UserProtocolPage } from './user_protocol';
+import { failureText } from '@/common/base/common_error_handler_aop';
 
 /** The operator's texts on the about page. */
 export const ABOUT_TEXTS = {
@@ -38,7 +39,7 @@ export async function _checkVersion(context: NavigatorSource, info: PackageInfo)
   try {
     answer = await DownProgressWidget.checkVersion(context, info);
   } catch (e) {
-    void ux.showToast({ msg: e instanceof CustomError ? (e.msg ?? '') : String(e) });
+    void ux.showToast({ msg: e instanceof CustomError ? (e.msg ?? '') : failureText(e) });
     return;
   }
   if (!answer) return;

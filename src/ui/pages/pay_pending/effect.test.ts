@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
@@ -294,6 +295,14 @@ describe('WeChat payment', () => {
       () => api.getPaymentInfoForTJCoupon.mockResolvedValue(undefined),
       '支付失败',
     ],
+    [
+      'the order request gets no answer',
+      () =>
+        api.getPaymentInfoForTJCoupon.mockRejectedValue(
+          new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+        ),
+      '无网络',
+    ],
   ])('%s: a toast, the dialog closes, the page stays', async (_name, arrange, message) => {
     const page = openPage();
     await startUp(page);
@@ -395,6 +404,16 @@ describe('free take', () => {
     await take(page);
     expect(world.toasts).toEqual(['errorCode:500 ,msg:库存不足']);
     expect(page.route.isActive).toBe(true);
+  });
+
+  it('a failure of the HTTP client reads as the app’s text, never the client’s', async () => {
+    api.payFreeBuyTJCoupon.mockRejectedValue(
+      new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE),
+    );
+    const page = openPage();
+    await startUp(page);
+    await take(page);
+    expect(world.toasts).toEqual(['服务器返回状态异常']);
   });
 
   it('without a login nothing is sent', async () => {

@@ -12,6 +12,7 @@ import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { PayPendingActionCreator, type PayPendingPayloads } from './action';
 import { PayType, type PayPendingState } from './state';
+import { failureText } from '@/common/base/common_error_handler_aop';
 
 type Ctx = Context<PayPendingState>;
 
@@ -123,7 +124,7 @@ async function executeWeChatPayForTJCoupon(
       callbacks.onCallWXPayFail?.('支付失败');
     }
   } catch (error) {
-    callbacks.onCallWXPayFail?.(error instanceof CustomError ? error.msg : String(error));
+    callbacks.onCallWXPayFail?.(error instanceof CustomError ? error.msg : failureText(error));
   }
 }
 
@@ -184,7 +185,8 @@ export async function _payForTJCouponWithBonus(
       usebonus,
     });
   } catch (error) {
-    callbacks.onPayFailF?.(String(error));
+    // The app's own failure in its text form; the client's never in its words.
+    callbacks.onPayFailF?.(error instanceof CustomError ? String(error) : failureText(error));
     return;
   }
   if (paid === true) callbacks.onPaySucF?.();

@@ -29,6 +29,7 @@ import { ShopCarView, type ShopCarCallbacks } from './shop_car_view';
 import type { SetMealDtlState } from './state';
 import { showShopCodeCheckDlg } from './util/dialog_util';
 import { showMyToast } from './view_utils';
+import { failureText } from '@/common/base/common_error_handler_aop';
 
 type Ctx = Context<SetMealDtlState>;
 
@@ -157,7 +158,7 @@ async function executeWeChatPayForTJCoupon(
   } catch (error) {
     log.info(`获取预支付订单失败${String(error)}`);
     closeProgress();
-    toastMsg(String(error));
+    toastMsg(failureText(error));
     return;
   }
   if (ctx.isDisposed) return;
@@ -254,7 +255,7 @@ async function onLockCouponSuc(
       num: String(ctx.state.pieces),
     });
   } catch (error) {
-    toastMsg(String(error));
+    toastMsg(failureText(error));
     return;
   }
   if (taken === true && !ctx.isDisposed) _showBuySucDlg(ctx);
@@ -318,7 +319,7 @@ export async function _buySetMeal(
     });
   } catch (error) {
     waitRoute.close();
-    const msg = error instanceof CustomError ? error.msg : String(error);
+    const msg = error instanceof CustomError ? error.msg : failureText(error);
     if (msg === '该优惠券已领完') showSoldOutDialog(ctx);
     else toastMsg(msg || '领取失败');
     return;

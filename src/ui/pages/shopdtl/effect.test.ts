@@ -8,7 +8,7 @@ import {
   type FakeContext,
 } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
-import { Navigator, navigatorOf, pageRoute } from '@/platform/navigator';
+import { DialogRoute, Navigator, navigatorOf, pageRoute } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
 import {
@@ -340,7 +340,7 @@ describe('one free draw at a time', () => {
       failedContent: '很遗憾，本轮没有抢到',
     });
   const spinners = (navigator: Navigator) =>
-    navigator.routes.filter((r) => r.label === '抢券中').length;
+    navigator.routes.filter((r) => r instanceof DialogRoute && r.label === '抢券中').length;
 
   function openSheet(ctx: FakeContext<ShopDtlPageState>) {
     let confirm = () => undefined as void;

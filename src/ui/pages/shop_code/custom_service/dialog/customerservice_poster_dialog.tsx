@@ -13,15 +13,16 @@ import { PRIMARY_GRADIENT_FROM, PRIMARY_GRADIENT_TO } from '@/widgets/gradient_b
 import { CircularSpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { log } from '@/utils/log';
+import { failureText } from '@/common/base/common_error_handler_aop';
 
 const DARK = ColoursArgb.textPrimary;
 const POSTER_GROUND = 0x4ccccccc;
 
 const toast = (msg: string) => void ux.showToast({ msg });
 
-/** A failure's text form: "errorCode:<code> ,msg:<msg>" for the app's errors. */
-function failureText(error: unknown): string {
-  return error instanceof CustomError ? error.toString() : String(error);
+/** A failure's text form: "errorCode:<code> ,msg:<msg>" for the app's errors, else the app's text. */
+function failureTextOf(error: unknown): string {
+  return error instanceof CustomError ? error.toString() : failureText(error);
 }
 
 /** The poster's bytes through the image cache (a poster fetched once is read from it later). */
@@ -66,7 +67,7 @@ export function CustomerServicePosterWidget({ context }: { context: NavigatorSou
       info = await ApiInterface.getAdminInfo(CachedDataSourceRepo.getLoginInfo()?.uid ?? '');
     } catch (error) {
       if (!live.current) return;
-      toast(`获取客服信息失败：${failureText(error)}`);
+      toast(`获取客服信息失败：${failureTextOf(error)}`);
       setLoading(false);
       return;
     }
