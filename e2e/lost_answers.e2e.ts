@@ -88,7 +88,7 @@ describe('a holiday booking whose answer is lost', () => {
     return tourists;
   }
 
-  it('finds the order the server placed and goes on to pay it: one order, no second try', async () => {
+  it('finds the order the server placed and goes on to pay it, and finds it paid: one order, one payment', async () => {
     await loseNextAnswer(page, '**/holiday/holidayclient/pushreserve*');
     const tourists = await bookOneAdult();
     const pay = page.getByTestId('OrderPayPage');
@@ -100,6 +100,15 @@ describe('a holiday booking whose answer is lost', () => {
     await expect.poll(() => count(app, 'holiday/holidayclient/orderinfo')).toBeGreaterThan(0);
     await settled(pay);
     await app.screenshot('lost_answer_booking_pay');
+
+    // Its payment order is lost too, after the server took the payment: the order says paid.
+    await loseNextAnswer(page, '**/holiday/holidayclient/pushorder*');
+    await pay.getByTestId('OrderPay.pay').click();
+    const paid = page.getByTestId('OrderSucDialog').getByText('支付成功！');
+    await paid.waitFor();
+    expect(await count(app, 'holiday/holidayclient/pushorder')).toBe(1);
+    await settled(page.getByTestId('OrderSucDialog'));
+    await app.screenshot('lost_answer_booking_paid');
   }, 60_000);
 
   it('an answer of code 1 whose order state is a number: the placed order all the same', async () => {

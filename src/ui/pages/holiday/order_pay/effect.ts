@@ -3,9 +3,14 @@ import { clock, type Cancel } from '@/platform/clock';
 import type { Route } from '@/platform/navigator';
 import type { ValueNotifier } from '@/platform/value_notifier';
 import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
+import {
+  keepingUnknownOutcome,
+  UnknownOutcome,
+  unknownOutcomeText,
+} from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import type { UserOrderDtl } from '@/data/protocol/models/holiday_order';
@@ -160,15 +165,48 @@ async function executeWeChatPay(
   else callbacks.onCallWXPayFail();
 }
 
+/** Where the user finds a payment whose answer was lost and could not be read back. */
+export const UNKNOWN_PAYMENT_TEXT = unknownOutcomeText('支付', '旅游订单');
+
+/**
+ * The payment order's answer was lost: the order itself tells whether it is paid already (then
+ * the paid dialog follows); one still to pay was not, and the failure is shown as it was.
+ */
+async function _afterUnknownPayOrder(
+  ctx: Ctx,
+  failure: unknown,
+  callbacks: PayCallbacks,
+): Promise<void> {
+  const reRead = wrap([progressAop(ctx.context)], () =>
+    ApiInterface.holidayUserOrderInfo(ctx.state.orderId),
+  );
+  let state: string | undefined;
+  try {
+    state = (await reRead())?.orderState ?? undefined;
+  } catch (error) {
+    log.warn('orderinfo after a lost answer', error);
+  }
+  if (ctx.isDisposed) return;
+  if (state === undefined) void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
+  else if (state === '2') callbacks.onWXPaySucF();
+  else void ux.showToast({ msg: failureText(failure) });
+}
+
 async function _requestWXPay(
   ctx: Ctx,
   param: PrePayOrderRequest,
   callbacks: PayCallbacks,
 ): Promise<void> {
   const wrappers = [progressAop(ctx.context), commonErrorHandlerAOP({ ctx: ctx.context })];
-  const order = (await wrap(wrappers, ApiInterface.requestPrepayOrderInfo)(param)) as
-    WeiXinPay | undefined;
+  const order = (await wrap(
+    wrappers,
+    keepingUnknownOutcome(ApiInterface.requestPrepayOrderInfo),
+  )(param)) as WeiXinPay | UnknownOutcome | undefined;
   if (!order || ctx.isDisposed) return;
+  if (order instanceof UnknownOutcome) {
+    await _afterUnknownPayOrder(ctx, order.error, callbacks);
+    return;
+  }
   await wrap(wrappers, () => executeWeChatPay(ctx, order, callbacks))();
 }
 
