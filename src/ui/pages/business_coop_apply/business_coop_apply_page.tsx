@@ -13,7 +13,7 @@ import {
 } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, toCustomError } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
@@ -27,7 +27,6 @@ import { HMDialog } from '@/widgets/hm_dialog';
 import { HMInputItem, InputType } from '@/widgets/hm_input_item';
 import { TextEditingController, useControllerText } from '@/widgets/text_editing_controller';
 import { unfocusOnTap } from '@/widgets/unfocus';
-import { toCustomError } from '@/common/base/common_error_handler_aop';
 
 const DARK = ColoursArgb.textPrimary;
 const ORANGE = ColoursArgb.accent;

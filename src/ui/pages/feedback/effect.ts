@@ -2,7 +2,7 @@ import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { clock, type Cancel } from '@/platform/clock';
 import { imagePicker, type PickedImage } from '@/platform/image_picker';
 import type { NavigatorSource } from '@/platform/navigator';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError, DataResult } from '@/data/net/base_resp';
@@ -20,7 +20,6 @@ import { showMyProgressDlg } from '@/widgets/loading_dialog';
 import { FeedbackActionCreator, FeekbackAction, type FeedbackPayloads } from './action';
 import { FeedbackState } from './state';
 import { log } from '@/utils/log';
-import { failureText } from '@/common/base/common_error_handler_aop';
 
 type Ctx = Context<FeedbackState>;
 

@@ -3,7 +3,7 @@ import { appLifecycle } from '@/platform/lifecycle';
 import { navigatorOf, type PageRoute } from '@/platform/navigator';
 import { packageInfo } from '@/platform/package_info';
 import { XingePush } from '@/platform/push';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
@@ -28,7 +28,6 @@ import { MineAction, MineActionCreator, type MinePayloads } from './action';
 import { MineJumpPages } from './mine_jump_pages';
 import { showServiceHoursDialog } from './service_hours_dialog';
 import type { MineState } from './state';
-import { failureText } from '@/common/base/common_error_handler_aop';
 
 type Ctx = Context<MineState>;
 

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { navigatorOf, useRouteContext, type NavigatorSource } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
 import type { PackageInfo } from '@/platform/package_info';
+import { failureText } from '@/common/base/common_error_handler_aop';
 import { CustomError } from '@/data/net/base_resp';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -9,7 +10,6 @@ import { ux } from '@/ux/ux';
 import { GradientButton } from '@/widgets/gradient_button';
 import { DownProgressWidget } from '@/ui/pages/app_download/down_progress_widget';
 import { UserProtocolPage } from './user_protocol';
-import { failureText } from '@/common/base/common_error_handler_aop';
 
 /** The operator's texts on the about page. */
 export const ABOUT_TEXTS = {

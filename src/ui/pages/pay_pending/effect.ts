@@ -2,6 +2,7 @@ import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { clock } from '@/platform/clock';
 import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
 import { progressAop } from '@/common/base/progress_aop';
+import { failureText } from '@/common/base/common_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
 import type { AccountInfo } from '@/data/protocol/models/account_info';
@@ -12,7 +13,6 @@ import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { PayPendingActionCreator, type PayPendingPayloads } from './action';
 import { PayType, type PayPendingState } from './state';
-import { failureText } from '@/common/base/common_error_handler_aop';
 
 type Ctx = Context<PayPendingState>;
 

@@ -2,6 +2,7 @@ import { createAction, Lifecycle, type Context } from '@/framework';
 import { clock } from '@/platform/clock';
 import { dialogRoute, navigatorOf, routeNamed, type Route } from '@/platform/navigator';
 import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
+import { failureText } from '@/common/base/common_error_handler_aop';
 import { Strs } from '@/res/src';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
@@ -29,7 +30,6 @@ import { ShopCarView, type ShopCarCallbacks } from './shop_car_view';
 import type { SetMealDtlState } from './state';
 import { showShopCodeCheckDlg } from './util/dialog_util';
 import { showMyToast } from './view_utils';
-import { failureText } from '@/common/base/common_error_handler_aop';
 
 type Ctx = Context<SetMealDtlState>;
 

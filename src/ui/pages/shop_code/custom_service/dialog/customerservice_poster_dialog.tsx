@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { imageCache } from '@/platform/image_cache';
 import type { NavigatorSource } from '@/platform/navigator';
+import { failureText } from '@/common/base/common_error_handler_aop';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
@@ -13,7 +14,6 @@ import { PRIMARY_GRADIENT_FROM, PRIMARY_GRADIENT_TO } from '@/widgets/gradient_b
 import { CircularSpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { log } from '@/utils/log';
-import { failureText } from '@/common/base/common_error_handler_aop';
 
 const DARK = ColoursArgb.textPrimary;
 const POSTER_GROUND = 0x4ccccccc;
