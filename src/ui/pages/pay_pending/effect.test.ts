@@ -25,6 +25,7 @@ const api = vi.hoisted(() => ({
   getaccountinfo: vi.fn(),
   getPaymentInfoForTJCoupon: vi.fn(),
   payFreeBuyTJCoupon: vi.fn(),
+  getoutCouponResult: vi.fn(),
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
@@ -414,6 +415,39 @@ describe('free take', () => {
     await startUp(page);
     await take(page);
     expect(world.toasts).toEqual(['服务器返回状态异常']);
+  });
+
+  it.each<[string, () => void, string | undefined]>([
+    [
+      'the coupon came out: taken',
+      () => api.getoutCouponResult.mockResolvedValue({ status: '1' }),
+      undefined,
+    ],
+    [
+      'not out: the failure it was',
+      () => api.getoutCouponResult.mockResolvedValue({ status: '0' }),
+      '无网络',
+    ],
+    [
+      'unreadable: where to look',
+      () => api.getoutCouponResult.mockRejectedValue(new AxiosError('x', AxiosError.ERR_NETWORK)),
+      '领取结果未知，请稍后前往券包查看',
+    ],
+  ])('a take whose answer is lost reads the output back; %s', async (_name, arrange, toast) => {
+    api.payFreeBuyTJCoupon.mockRejectedValue(
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+    );
+    arrange();
+    const page = openPage();
+    const closed = vi.fn();
+    void page.route.popped.then(closed);
+    await startUp(page);
+    await take(page);
+    await flushEffects();
+    expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q20260501000124');
+    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
+    if (toast === undefined) expect(closed).toHaveBeenCalledWith(true);
+    else expect(world.toasts).toEqual([toast]);
   });
 
   it('without a login nothing is sent', async () => {

@@ -3,6 +3,8 @@ import { clock } from '@/platform/clock';
 import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
 import { progressAop } from '@/common/base/progress_aop';
 import { failureText } from '@/common/base/common_error_handler_aop';
+import { unknownOutcomeText } from '@/common/base/unknown_outcome';
+import { isOutcomeUnknown } from '@/data/net/outcome';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
 import type { AccountInfo } from '@/data/protocol/models/account_info';
@@ -13,6 +15,20 @@ import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { PayPendingActionCreator, type PayPendingPayloads } from './action';
 import { PayType, type PayPendingState } from './state';
+
+/** Where the user finds a free take whose answer was lost and could not be read back. */
+export const UNKNOWN_TAKE_TEXT = unknownOutcomeText('领取', '券包');
+
+/** Whether the drawn coupon of `orderId` came out; undefined when that cannot be read. */
+async function _issuedReadBack(uid: string, orderId: string): Promise<boolean | undefined> {
+  try {
+    const out = await ApiInterface.getoutCouponResult(uid, orderId);
+    return out?.status === '1';
+  } catch (error) {
+    log.warn('getoutcouponresult after a lost answer', error);
+    return undefined;
+  }
+}
 
 type Ctx = Context<PayPendingState>;
 
@@ -185,6 +201,13 @@ export async function _payForTJCouponWithBonus(
       usebonus,
     });
   } catch (error) {
+    if (isOutcomeUnknown(error)) {
+      // The take may have gone through: the coupon's output says, not a second try.
+      const issued = await _issuedReadBack(uid, orderId);
+      if (issued === true) callbacks.onPaySucF?.();
+      else callbacks.onPayFailF?.(issued === false ? failureText(error) : UNKNOWN_TAKE_TEXT);
+      return;
+    }
     // The app's own failure in its text form; the client's never in its words.
     callbacks.onPayFailF?.(error instanceof CustomError ? String(error) : failureText(error));
     return;

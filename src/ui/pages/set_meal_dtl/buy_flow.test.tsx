@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAction,
@@ -274,6 +275,12 @@ describe('a lost draw', () => {
     ['"该优惠券已领完": the sold-out dialog', new CustomError(1001, '该优惠券已领完'), [], 1],
     ['another refusal: its message', new CustomError(1002, '超过限购数量'), ['超过限购数量'], 0],
     ['no message: "领取失败"', new CustomError(-1, ''), ['领取失败'], 0],
+    [
+      'an answer lost: where to look, never the client’s words',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      ['抢购结果未知，请稍后前往券包查看'],
+      0,
+    ],
   ])('a refused queue, %s; no poll', async (_name, error, toasts, dialogCount) => {
     api.queueDrawTJCoupon.mockRejectedValue(error);
     const page = openPage();

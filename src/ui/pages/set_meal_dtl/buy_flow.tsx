@@ -3,11 +3,13 @@ import { clock } from '@/platform/clock';
 import { dialogRoute, navigatorOf, routeNamed, type Route } from '@/platform/navigator';
 import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
 import { failureText } from '@/common/base/common_error_handler_aop';
+import { unknownOutcomeText } from '@/common/base/unknown_outcome';
 import { Strs } from '@/res/src';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
+import { isOutcomeUnknown } from '@/data/net/outcome';
 import type { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { LocationClient } from '@/service/locate';
@@ -319,6 +321,11 @@ export async function _buySetMeal(
     });
   } catch (error) {
     waitRoute.close();
+    // Queued or not, no order came to ask about: say where its result will show.
+    if (isOutcomeUnknown(error)) {
+      toastMsg(unknownOutcomeText('抢购', '券包'));
+      return;
+    }
     const msg = error instanceof CustomError ? error.msg : failureText(error);
     if (msg === '该优惠券已领完') showSoldOutDialog(ctx);
     else toastMsg(msg || '领取失败');

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
@@ -141,6 +142,20 @@ describe('the grab flow of the combined picker', () => {
     expect(api.getDrawResult).not.toHaveBeenCalled();
     expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
     expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q9']);
+    expect(flow.isBusy).toBe(false);
+  });
+
+  it('a queue answer that is lost says where to look, with no poll and no client words', async () => {
+    api.queueDrawTJCoupon.mockRejectedValue(
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+    );
+    const { flow, labels } = setUp(2);
+    await flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(3 * COMBINE_POLL_MS);
+    expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
+    expect(labels()).toEqual([]);
+    expect(api.getDrawResult).not.toHaveBeenCalled();
     expect(flow.isBusy).toBe(false);
   });
 

@@ -1,10 +1,12 @@
 import { wrap } from '@/framework';
 import { dialogRoute, type DialogRoute, type Navigator } from '@/platform/navigator';
 import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
+import { unknownOutcomeText } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
+import { isOutcomeUnknown } from '@/data/net/outcome';
 import type { AskHelpActivityInfo } from '@/data/protocol/models/ask_help';
 import type {
   GetDrawCouponResultResponse,
@@ -59,7 +61,10 @@ export const COMBINE_POLL_MS = 2000;
 const uidOf = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
 
 const messageOf = (error: unknown): string | undefined =>
-  error instanceof CustomError ? error.msg || undefined : error ? String(error) : undefined;
+  error instanceof CustomError ? error.msg || undefined : error ? failureText(error) : undefined;
+
+/** What the user reads when a draw was asked for and its answer was lost. */
+export const UNKNOWN_TJ_DRAW_TEXT = unknownOutcomeText('领取', '券包');
 
 /** "抱歉，没抢到券！" and the like, with "确定"; a tap outside does not close it. */
 export function showGrabFailDialog(navigator: Navigator, text: string): Promise<unknown> {
@@ -336,6 +341,11 @@ export class CombineGrabFlow {
         (error: unknown) => {
           if (!route.isActive) return;
           route.close();
+          // Queued or not, no order came to ask about: say where its result will show.
+          if (isOutcomeUnknown(error)) {
+            void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
+            return;
+          }
           const msg = messageOf(error);
           if (msg === '该优惠券已领完')
             void showGrabFailDialog(this._navigator, '抱歉，券被抢光了！');
