@@ -34,8 +34,9 @@ describe('the hot-sale page', () => {
     app = undefined;
   });
 
-  it('logged in: the header, 20 cards, the title past 74 pixels, card 21 and the end; sold-out and pre-sale cards; a tap opens the set meal', async () => {
-    app = await openApp('', { beforeLoad: loggedInJiangmen });
+  it('logged in: the header, 20 cards, the title past 74 pixels, card 21 and the end; sold-out and not yet begun cards; a tap opens the set meal', async () => {
+    // Noon: inside the daily window of every plan that has begun.
+    app = await openApp('', { beforeLoad: loggedInJiangmen, worldAt: '12:00:00' });
     const { page } = app;
     const firstPages: string[] = [];
     page.on('request', (r) => {
@@ -63,13 +64,16 @@ describe('the hot-sale page', () => {
     await scrollTo(page, 73);
     await expect.poll(() => appBarTitle(page)).toBe('');
 
-    // The plan that starts in three days tells its opening day, never "立即购买".
-    const preSale = cards(page).nth(3);
-    await preSale.scrollIntoViewIfNeeded();
-    expect(await preSale.getByTestId('HotSellNewItemComp.pill').textContent()).toMatch(
-      /^\d\d月\d\d日 09:00开抢$/,
-    );
-    expect(await preSale.getByTestId('HotSellNewItemComp.buy').count()).toBe(0);
+    // Plans that have not begun (a daily one in three days, two sold once: tomorrow morning
+    // and in two days) wait for no daily window: the buy button, never a clock at nothing.
+    for (const n of [3, 12, 15]) {
+      const card = cards(page).nth(n);
+      await card.scrollIntoViewIfNeeded();
+      expect(await card.getByTestId('HotSellNewItemComp.buy').textContent()).toBe('立即购买');
+      expect(await card.getByTestId('HotSellNewItemComp.preSale').count()).toBe(0);
+    }
+    await page.waitForTimeout(400);
+    await app.screenshot('hot_sale_not_begun');
 
     // Sold out on its last plan day: greyed, stamped, no buy button.
     const lastDay = cards(page).nth(9);

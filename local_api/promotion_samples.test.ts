@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalApiListener } from './node_listener.ts';
 
 // @vitest-environment node
@@ -15,6 +15,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterEach(() => resetAt());
 
 const post = async (path: string, form: Record<string, string>) =>
   (
@@ -26,6 +27,14 @@ const post = async (path: string, form: Record<string, string>) =>
   ).json();
 
 const day = (text: string) => text.slice(0, 10);
+
+// A fresh world at `now` (Beijing time); none: on real time again.
+const resetAt = (now?: string) =>
+  fetch(`${base}/local/control/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(now ? { now } : {}),
+  });
 const JIANGMEN = { city: '江门市', province: '广东省' };
 
 describe('the promotion samples of 江门市', () => {
@@ -71,4 +80,19 @@ describe('the promotion samples of 江门市', () => {
       ['5', '吃啥'],
     ]);
   });
+  // A plan sold once opens at its start's date and the daily opening (09:00).
+  it.each([
+    ["before the day's opening", '2026-05-06 08:00:00', '2026-05-06 09:00:00'],
+    ['after it', '2026-05-06 20:00:00', '2026-05-07 09:00:00'],
+  ])(
+    'two hot plans sold once and not begun, %s: one opens within a day, one in two days',
+    async (_when, now, next) => {
+      await resetAt(now);
+      const first = await post('activev33/hotlist', { ...JIANGMEN, page: '1', limit: '20' });
+      const once = (first.data.list as Record<string, string>[]).filter((m) => m.planType === '1');
+      const starts = once.map((m) => `${day(m.planFrom)} ${m.rangeFrom}`);
+      expect(starts).toEqual([next, '2026-05-08 09:00:00']);
+      expect(once.every((m) => Number(m.getAmount) < Number(m.setAmount))).toBe(true);
+    },
+  );
 });

@@ -171,6 +171,17 @@ export function setMealBoughtBy(world: LocalWorld, m: SetMeal, uid: string): num
   return held + (m.cases?.priorBuys?.[uid] ?? 0);
 }
 
+// The set meals' daily opening ("rangeFrom").
+const OPENING_MS = 9 * 3600 * 1000;
+
+/** When a one-time plan begins: the next opening from now, or the opening `n` days from today. */
+function oneTimeStart(opens: 'next' | number): string {
+  const at = clockNow();
+  const today = beijingDayStart(at) + OPENING_MS;
+  if (opens !== 'next') return serverTime(today + opens * DAY);
+  return serverTime(today > at ? today : today + DAY);
+}
+
 const useTimes = JSON.stringify(['10:00:00~14:00:00', '17:00:00~21:00:00']);
 
 /** A set meal's detail ("SetMealDtl"). */
@@ -217,9 +228,9 @@ export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<
     sortName: m.sortName,
     rangeFrom: '09:00:00',
     rangeTo: '22:00:00',
-    planType: cases.planType ?? 2,
+    planType: m.oneTime ? '1' : (cases.planType ?? 2),
     currentTime: now(),
-    planFrom: daysFrom(m.planFrom),
+    planFrom: m.oneTime ? oneTimeStart(m.oneTime.opens) : daysFrom(m.planFrom),
     // a plan that ends today ends at the day's last second
     planTo: m.planTo === 0 ? `${dateFrom(0)} 23:59:59` : daysFrom(m.planTo),
     firstSubsidyUsedNum: 0,

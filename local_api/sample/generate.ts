@@ -111,6 +111,11 @@ export interface SetMeal {
   newFirstBuy?: boolean;
   /** The set-meal page's sale cases; absent on the generated set meals. */
   cases?: SetMealCases;
+  /**
+   * A plan sold once ("planType" "1") that has not begun: it opens at the next daily opening
+   * ("next", within a day) or at the opening `n` days from today.
+   */
+  oneTime?: { opens: 'next' | number };
 }
 
 /** What a set meal of the set-meal page's cases sets beyond a generated one. */
@@ -509,15 +514,24 @@ function makeHolidays(rng: Rng): HolidayProduct[] {
 
 /**
  * The sale states a hot-sale list shows, among 江门市's hot set meals: a pre-sale that opens in
- * three days, one sold out for today (it opens again tomorrow), one sold out on its last plan day
- * and one offered at the new-user price. Set after the draw of random values, so nothing else
- * of the catalogue moves.
+ * three days, one sold out for today (it opens again tomorrow), one sold out on its last plan day,
+ * one offered at the new-user price, and two plans sold once that have not begun, one opening
+ * within a day and one in two days. Set after the draw of random values, so nothing else of the
+ * catalogue moves.
  */
 function markHotSaleCases(meals: SetMeal[], branches: Branch[]): void {
   const city = new Map(branches.map((b) => [b.id, b.city]));
   const hot = meals.filter((m) => m.hot && city.get(m.branchID) === '江门市');
   // Another seed may have fewer hot set meals; those cases are then left out.
   const [preSale, soldOut, lastDay, newFirst] = [hot[3], hot[6], hot[9], hot[20]];
+  for (const [meal, opens] of [
+    [hot[12], 'next'],
+    [hot[15], 2],
+  ] as const) {
+    if (!meal) continue;
+    meal.oneTime = { opens };
+    meal.getAmount = Math.min(meal.getAmount, meal.setAmount - 1);
+  }
   if (preSale) {
     preSale.planFrom = 3;
     preSale.planTo = 33;

@@ -94,15 +94,46 @@ describe('the opening block', () => {
     });
     expect(text('StaticClockView')).toBe('00:00:00');
   });
+});
 
-  it('a pre-sale plan shows when it opens, never the buy button', () => {
-    render(
-      <HotSellNewItemCard
-        state={row({ planFrom: '2024-05-09 00:00:00', currentTime: '2024-05-06 12:00:00' })}
-      />,
-    );
-    expect(text('HotSellNewItemComp.pill')).toBe('05月09日 10:00开抢');
-    expect(screen.queryByTestId('HotSellNewItemComp.buy')).toBeNull();
+describe('the buy button or the opening', () => {
+  // Only a daily window still to open today (or tomorrow) waits; a plan that has not begun
+  // otherwise offers the button like any set meal on sale.
+  it.each([
+    [
+      'a one-time plan that opens in three hours: the buy button',
+      { planType: '1', planFrom: '2024-05-06 00:00:00', currentTime: '2024-05-06 07:00:00' },
+      'buy',
+    ],
+    [
+      'a one-time plan that opens in two days: the buy button',
+      { planType: '1', planFrom: '2024-05-08 00:00:00', currentTime: '2024-05-06 12:00:00' },
+      'buy',
+    ],
+    [
+      "a daily plan that begins in three days, past today's opening hour: the buy button",
+      { planFrom: '2024-05-09 00:00:00', currentTime: '2024-05-06 12:00:00' },
+      'buy',
+    ],
+    [
+      "a daily plan before today's window: the clock",
+      { currentTime: '2024-05-06 08:00:00' },
+      'clock',
+    ],
+    [
+      'a one-time plan sold out: neither',
+      { planType: '1', getAmount: '10', currentTime: '2024-05-06 12:00:00' },
+      'nothing',
+    ],
+  ])('%s', (_name, fields, shows) => {
+    render(<HotSellNewItemCard state={row(fields)} />);
+    const shown = [
+      screen.queryByTestId('HotSellNewItemComp.buy') ? 'buy' : null,
+      screen.queryByTestId('HotSellNewItemComp.preSale') ? 'clock' : null,
+    ].filter(Boolean);
+    expect(shown).toEqual(shows === 'nothing' ? [] : [shows]);
+    // Never a clock that stands at nothing.
+    expect(screen.queryByText('00:00:00')).toBeNull();
   });
 });
 

@@ -117,9 +117,9 @@ export function HotSellNewItemCard({
   if (!meal) return null;
   const disabled = state.disabled;
   const tag = state.isNewPersonFirst ? '新人' : state.isFirst ? '首份' : '';
-  // A plan that has not started yet shows when it opens, never the buy button.
-  const preSaleText = state.isPreSale ? state.preSaleBtnText : '';
-  const waiting = state.isShowCountDown || state.isPreSale;
+  // Only a daily window that has not opened yet waits; every other card offers the buy
+  // button, whose tap is the card's (the set-meal page tells what can be bought).
+  const waiting = state.isShowCountDown;
   return (
     <div
       data-testid="HotSellNewItemComp"
@@ -205,9 +205,7 @@ export function HotSellNewItemCard({
             <div style={{ flex: 1 }} />
             {waiting ? (
               <div data-testid="HotSellNewItemComp.preSale">
-                {preSaleText
-                  ? pill(preSaleText)
-                  : getPreSaleView(secondsLeft, hourOf(meal.rangeFrom))}
+                {getPreSaleView(secondsLeft, hourOf(meal.rangeFrom))}
               </div>
             ) : null}
             {!waiting && !disabled ? button() : null}
