@@ -128,6 +128,33 @@ describe('the groups page', () => {
     expect(shown(ctx)).toEqual(['3003']);
   });
 
+  it.each([
+    ['the search answers first', ['search', 'first']],
+    ['the first load answers first', ['first', 'search']],
+  ])(
+    'a search typed while the first load is out: %s; the page leaves the loading view with the search rows',
+    async (_order, order) => {
+      const first = deferred<ShopGroupListData>();
+      const search = deferred<ShopGroupListData>();
+      api.getShopGroupList.mockReturnValueOnce(first.promise).mockReturnValueOnce(search.promise);
+      const ctx = open();
+      await start(ctx);
+      type(ctx, '陈皮');
+      await fake.advanceAsync(700);
+      expect(forms().map((f) => f.search)).toEqual(['', '陈皮']);
+      for (const which of order) {
+        if (which === 'first') first.resolve(groups(3));
+        else search.resolve(groups(1, 2));
+        await flushEffects();
+      }
+      await flushEffects();
+      expect(ctx.state.isInited).toBe(true);
+      expect(_pageStatus(ctx.state)).toBe(PageStatus.idle);
+      expect(shown(ctx)).toEqual(['3003']);
+      expect(totalsLine(ctx.state)).toBe('购物群（4） 好友（11）');
+    },
+  );
+
   it('20 groups allow page 2; an empty page 2 keeps page 1 and more to load; a page after a newer first page is dropped', async () => {
     api.getShopGroupList.mockResolvedValueOnce(groups(20));
     const ctx = open();

@@ -38,25 +38,48 @@ function _initPage(_action: unknown, ctx: Ctx): void {
     );
 
   // A refresh and a search both load page 1: each starts a new generation of the list, and
-  // only the newest one's answer is shown (an older answer landing last would undo a search).
+  // only the newest one's rows are shown (an older answer landing last would undo a search).
+  // The first load still ends the loading view, whichever answer is the newest.
+  let newestList: Promise<unknown> = Promise.resolve();
+  const newestListed = async () => {
+    let seen: Promise<unknown>;
+    do {
+      seen = newestList;
+      await seen;
+    } while (seen !== newestList);
+  };
+
   const firstPage = async (withTotals: boolean): Promise<void> => {
     const generation = ++controller().generation;
     const current = () => live() && controller().generation === generation;
-    const data = await groupList(1);
-    if (!current()) return;
-    const c = controller();
-    c.pageIndex = 1;
-    if (sizeOf(data) > 0) c.hasMore = sizeOf(data) >= c.pageSize;
-    if (!withTotals) {
-      ctx.dispatch(ShopGroupListActionCreator.searchResult(data));
-      return;
-    }
+    const listed = (async () => {
+      const data = await groupList(1);
+      if (!current()) return data;
+      const c = controller();
+      c.pageIndex = 1;
+      if (sizeOf(data) > 0) c.hasMore = sizeOf(data) >= c.pageSize;
+      if (!withTotals) ctx.dispatch(ShopGroupListActionCreator.searchResult(data));
+      return data;
+    })();
+    newestList = listed;
+    const data = await listed;
+    if (!withTotals || !live()) return;
     const totals = await wrap(
       [commonErrorHandlerAOP({ ctx })],
       ApiInterface.getShopCodeRelateSummaryInfo,
     )(new ShopCodeRelateSummaryInfoReq({ uid: uidOrEmpty() }));
-    if (!current()) return;
-    ctx.dispatch(ShopGroupListActionCreator.notifyChangeData(totals, data));
+    if (!live()) return;
+    if (current()) {
+      ctx.dispatch(ShopGroupListActionCreator.notifyChangeData(totals, data));
+      return;
+    }
+    // A newer search or refresh owns the rows: keep them (once they are in) and take the totals.
+    await newestListed();
+    if (live()) {
+      ctx.dispatch(
+        ShopGroupListActionCreator.notifyChangeData(totals, ctx.state.shopGroupListData),
+      );
+    }
   };
 
   const refresh = () => firstPage(true);
