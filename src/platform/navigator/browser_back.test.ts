@@ -79,6 +79,38 @@ describe('browser back', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/home']));
   });
 
+  it.each([
+    ['at once', 0],
+    ['a little later', 150],
+  ])(
+    'a page that a guard opens while the back press waits is closed by the next back press, pressed %s',
+    async (_when, laterMs) => {
+      const { navigator, names } = setUp();
+      // A leave check that shows another page first and lets its page go once that one closes.
+      let detailClosed: Promise<unknown> | undefined;
+      const evaluation = pageRoute({
+        name: '/add_evaluation',
+        builder: () => null,
+        onWillPop: async () => {
+          detailClosed = navigator.push(page('/userTicketDtl'));
+          await detailClosed;
+          return true;
+        },
+      });
+      void navigator.push(evaluation);
+      await pressBack();
+      await vi.waitFor(() =>
+        expect(names()).toEqual(['/home', '/add_evaluation', '/userTicketDtl']),
+      );
+      expect(window.history.state).toMatchObject({ __navigator: { depth: 1 } });
+      await new Promise((resolve) => setTimeout(resolve, laterMs));
+      await pressBack();
+      await vi.waitFor(() => expect(names()).toEqual(['/home']));
+      await expect(detailClosed).resolves.toBeUndefined();
+      expect(window.history.state).toMatchObject({ __navigator: { depth: 0 } });
+    },
+  );
+
   it('steps the browser back when code pops, without popping a second route', async () => {
     const { navigator, names } = setUp();
     void navigator.push(page('/a'));

@@ -62,7 +62,8 @@ export class BrowserBackBinding {
   /** Depth of the history entry the browser is on, counted from the entry the app started on. */
   private _depth = 0;
   private _goPending = false;
-  private _backPending = false;
+  /** Back presses whose entries the browser has taken while their routes' guards decide. */
+  private _pendingPops = 0;
   private _attached = false;
   private _unsubscribe: (() => void) | undefined;
 
@@ -96,10 +97,14 @@ export class BrowserBackBinding {
     this._unsubscribe = undefined;
   }
 
-  /** Brings the history depth to the stack's depth (routes above the first). */
+  /**
+   * Brings the history depth to the stack's depth (routes above the first). While a back press
+   * waits for a guard, its route has already lost its entry; a route the guard opens meanwhile
+   * still gets one, so the next back press reaches it.
+   */
   private _sync(): void {
-    if (!this._attached || this._goPending || this._backPending) return;
-    const wanted = Math.max(0, this._navigator.routes.length - 1);
+    if (!this._attached || this._goPending) return;
+    const wanted = Math.max(0, this._navigator.routes.length - 1 - this._pendingPops);
     if (wanted > this._depth) {
       while (this._depth < wanted) {
         this._depth++;
@@ -108,7 +113,7 @@ export class BrowserBackBinding {
           '',
         );
       }
-    } else if (wanted < this._depth) {
+    } else if (wanted < this._depth && this._pendingPops === 0) {
       // The stack shrank in code: step the browser back without treating it as a back press.
       this._goPending = true;
       this._history.go(wanted - this._depth);
@@ -135,18 +140,21 @@ export class BrowserBackBinding {
   };
 
   private async _goBack(steps: number): Promise<void> {
-    this._backPending = true;
+    let left = steps;
+    this._pendingPops += steps;
     try {
-      for (let i = 0; i < steps && this._attached; i++) {
+      while (left > 0 && this._attached) {
         const before = this._navigator.current;
         await this._navigator.maybePop();
+        left--;
+        this._pendingPops--;
         // Refused (or nothing to pop): the remaining steps are refused as well.
         if (this._navigator.current === before) break;
       }
     } catch (error) {
       console.error('back navigation failed', error);
     } finally {
-      this._backPending = false;
+      this._pendingPops -= left;
       this._sync();
     }
   }
