@@ -97,6 +97,23 @@ describe('the one-yuan bargain', () => {
     );
     await picturesSettled(detail);
     await app!.screenshot('one_yuan_buy_detail_running');
+    // Under the cuts, "更多砍价": the city's other plans, every button pulsing.
+    const more = detail.getByTestId('MoreBargainView');
+    await more.getByTestId('BargainSetMealItemView').first().waitFor();
+    expect(await more.getByTestId('MoreBargainView.title').textContent()).toBe('更多砍价');
+    const others = await plansOf(more);
+    expect(others).not.toContain('1201');
+    expect(others).toEqual(expect.arrayContaining(['1204', '1211']));
+    const pulsing = await more
+      .getByTestId('BargainOpBtn')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => getComputedStyle(b).animationName === 'one-yuan-buy-pulse'),
+      );
+    expect(pulsing.length).toBe(others.length);
+    expect(pulsing.every(Boolean)).toBe(true);
+    await more.evaluate((el) => el.scrollIntoView());
+    await picturesSettled(more);
+    await app!.screenshot('one_yuan_buy_detail_more');
     await bar.getByTestId('BargainSummaryDtlBtmView.continue').click();
     await expect
       .poll(() => shares)

@@ -1,7 +1,10 @@
-import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
+import { Lifecycle, wrap, type Context, type EffectTableOf, type PayloadAction } from '@/framework';
 import { clock } from '@/platform/clock';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
+import type { OneYuanBuyItem } from '@/data/protocol/marketing_activity/models/one_yuan_buy_item';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { openSetMealPage } from '@/ui/pages/utils/zone_jump';
 import { WXShare } from '@/service/wechat/wx_share';
 import {
   DEFAULT_SHARE_THUMBNAIL,
@@ -30,6 +33,28 @@ async function _updateOneYuanBuyItemData(_action: unknown, ctx: Ctx): Promise<vo
   }
 }
 
+/** The chosen city's plans for the further-bargains block, first page; a failure shows none. */
+async function _loadMorePlans(ctx: Ctx): Promise<void> {
+  try {
+    const city = (await CachedDataSourceRepo.getCheckedCity())?.name ?? '';
+    const data = await ApiInterface.oneYuanBuyList({ city, page: '1', limit: '20' });
+    if (!ctx.isDisposed)
+      ctx.dispatch(OneYueBuyDtlActionCreator.onUpdateMorePlans(data?.list ?? []));
+  } catch (error) {
+    log.info('更多砍价加载失败', error);
+  }
+}
+
+function _initState(action: unknown, ctx: Ctx): Promise<unknown> {
+  return Promise.all([_updateOneYuanBuyItemData(action, ctx), _loadMorePlans(ctx)]);
+}
+
+/** A further bargain opens its set meal, as the bargain page's plans do. */
+function _viewOtherBargainItems(action: PayloadAction<OneYuanBuyItem | undefined>, ctx: Ctx): void {
+  const plan = action.payload;
+  if (plan) void openSetMealPage(ctx.context, { setMealId: plan.setmealID ?? '' });
+}
+
 /**
  * Asks friends for help: the bargain's card of the mini-program's help page, under the loading
  * dialog while it is handed to WeChat. Nothing before the detail came, nor for a detail
@@ -54,12 +79,12 @@ function _shareForHelp(_action: unknown, ctx: Ctx): void {
 
 export function buildEffect(): EffectTableOf<OneYuanBuyDtlState, OneYuanBuyDtlPayloads> {
   return {
-    [Lifecycle.initState]: _updateOneYuanBuyItemData,
+    [Lifecycle.initState]: _initState,
     [Lifecycle.disappear]: (_action, ctx) => ctx.state.ticker.pause(),
     [Lifecycle.appear]: (_action, ctx) => ctx.state.ticker.resume(),
     [Lifecycle.dispose]: (_action, ctx) => ctx.state.ticker.dispose(),
     [OneYuanBuyDtlAction.shareForHelp]: _shareForHelp,
     [OneYuanBuyDtlAction.intentToBuy]: () => undefined,
-    [OneYuanBuyDtlAction.viewOtherBargainItems]: () => undefined,
+    [OneYuanBuyDtlAction.viewOtherBargainItems]: _viewOtherBargainItems,
   };
 }

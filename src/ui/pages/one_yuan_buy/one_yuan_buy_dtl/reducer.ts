@@ -10,5 +10,10 @@ export function buildReducer(): ReducerTableOf<OneYuanBuyDtlState, OneYuanBuyDtl
       next.loadedAt = action.payload.loadedAt;
       return next;
     },
+    [OneYuanBuyDtlAction.updateMorePlans]: (state, action) => {
+      const next = state.clone();
+      next.morePlans = action.payload;
+      return next;
+    },
   };
 }

@@ -1,5 +1,6 @@
 import type { Cloneable } from '@/framework';
 import type { OneYuanBuyDtl } from '@/data/protocol/marketing_activity/models/one_yuan_buy_dtl';
+import type { OneYuanBuyItem } from '@/data/protocol/marketing_activity/models/one_yuan_buy_item';
 import { PageTicker } from '@/ui/pages/utils/page_ticker';
 
 /** What the page is opened with: the bargain's id. */
@@ -11,6 +12,8 @@ export interface OneYuanBuyDtlParams {
 export class OneYuanBuyDtlState implements Cloneable<OneYuanBuyDtlState> {
   id = '';
   userOneYuanBuyDtl: OneYuanBuyDtl | undefined = undefined;
+  /** The city's plans the further-bargains block offers; none until (unless) they come. */
+  morePlans: OneYuanBuyItem[] | undefined = undefined;
   /** The app clock's time the detail came: its server times count on from it. */
   loadedAt = 0;
   /** The page's one ticker: the time line's hundredths and the tips follow it. */
@@ -19,6 +22,12 @@ export class OneYuanBuyDtlState implements Cloneable<OneYuanBuyDtlState> {
   clone(): OneYuanBuyDtlState {
     return Object.assign(new OneYuanBuyDtlState(), this);
   }
+}
+
+/** The further bargains: the city's plans but the one this bargain runs on. */
+export function otherPlansOf(state: OneYuanBuyDtlState): OneYuanBuyItem[] {
+  const own = state.userOneYuanBuyDtl?.plan?.planID;
+  return (state.morePlans ?? []).filter((plan) => !own || plan.id !== own);
 }
 
 export function initState(params: OneYuanBuyDtlParams): OneYuanBuyDtlState {

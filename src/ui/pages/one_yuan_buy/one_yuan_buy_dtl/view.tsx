@@ -3,10 +3,31 @@ import type { Dispatch, ViewService } from '@/framework';
 import { setWidth, Styles } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { BARGAIN_PAGE_GRADIENT } from '../view';
+import { useBargainPulse } from '../widgets/bargain_pulse';
 import { BargainRecordListView } from '../widgets/bargain_record_list_view';
+import { BargainSetMealItemView } from '../widgets/bargain_set_meal_item_view';
 import { BargainSummaryDtlView } from '../widgets/bargain_summary_dtl_view';
+import { MoreBargainView } from '../widgets/my_bargain_view';
 import { OneYueBuyDtlActionCreator } from './action';
-import type { OneYuanBuyDtlState } from './state';
+import { otherPlansOf, type OneYuanBuyDtlState } from './state';
+
+/** "更多砍价": the city's other plans, every button pulsing with the page's one pulse. */
+function MoreBargains({ state, dispatch }: { state: OneYuanBuyDtlState; dispatch: Dispatch }) {
+  const pulse = useBargainPulse();
+  return (
+    <MoreBargainView title="更多砍价">
+      {otherPlansOf(state).map((plan) => (
+        <BargainSetMealItemView
+          key={plan.id}
+          showDivider
+          scaleAnimation={pulse}
+          data={plan}
+          onTap={() => dispatch(OneYueBuyDtlActionCreator.viewOtherBargainItems(plan))}
+        />
+      ))}
+    </MoreBargainView>
+  );
+}
 
 export function buildView(
   state: OneYuanBuyDtlState,
@@ -37,6 +58,7 @@ export function buildView(
             onShareForHelp={() => dispatch(OneYueBuyDtlActionCreator.shareForHelp())}
           />
           <BargainRecordListView oneYuanBuyDtl={state.userOneYuanBuyDtl} />
+          <MoreBargains state={state} dispatch={dispatch} />
         </div>
       </div>
     </div>
