@@ -113,6 +113,48 @@ describe('the flash-sale page', () => {
     expect(await zone.getByTestId('ZoneSliverAppBarPage.header').count()).toBe(1);
   });
 
+  it('the footer: "上拉加载" under a full page; pulled up past it "松手,加载更多!", released it loads page 2; then "没有更多了"', async () => {
+    // A first page of 20 (the city's flash sales over again), and the city's own as page 2.
+    const zone = await openFlashSale('12:00:00', (a) =>
+      a.page.route(`**/${SECKILL}**`, async (route) => {
+        const form = new URLSearchParams(route.request().postData() ?? '');
+        const page = form.get('page');
+        form.set('page', '1');
+        const answer = await (await route.fetch({ postData: form.toString() })).json();
+        // Less the one listed too early, which the page leaves out.
+        const list = (answer.data.list as { id: string }[]).filter((m) => m.id !== '3027');
+        if (page === '1') {
+          answer.data.list = Array.from({ length: 20 }, (_, i) => list[i % list.length]);
+        }
+        await route.fulfill({ json: answer });
+      }),
+    );
+    const rows = zone.getByTestId('SeckillItem');
+    await expect.poll(() => rows.count()).toBe(20);
+    const scroller = zone.getByTestId('ZoneSliverAppBarPage.scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const footer = zone.getByTestId('ZoneListBody.footer');
+    await footer.waitFor();
+    expect(await footer.textContent()).toBe('上拉加载');
+    // Reaching the end loads nothing by itself.
+    await app!.page.waitForTimeout(500);
+    expect(await rows.count()).toBe(20);
+
+    const box = (await footer.boundingBox())!;
+    const { mouse } = app!.page;
+    await mouse.move(360, box.y + box.height / 2);
+    await mouse.down();
+    await mouse.move(360, box.y - 400, { steps: 20 });
+    await expect.poll(() => footer.textContent()).toBe('松手,加载更多!');
+    await app!.screenshot('flash_sale_pull_up');
+    await mouse.up();
+    await expect.poll(() => rows.count()).toBe(32);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => footer.textContent()).toBe('没有更多了');
+    await app!.page.waitForTimeout(300);
+    await app!.screenshot('flash_sale_no_more');
+  });
+
   it('covered by the set-meal page the ticker rests; back, the rows show the time at once', async () => {
     const zone = await openFlashSale('09:30:00');
     const row = zone.locator('[data-testid="SeckillItem"][data-id="3001"]');

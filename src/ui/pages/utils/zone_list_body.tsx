@@ -1,14 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { clock } from '@/platform/clock';
 import { Colours, setSp, setWidth } from '@/res/src';
 import { ActivitySpinner } from '@/widgets/spinners';
 import { MyMaterialClassicHeader } from '@/ui/widgets/refresh_scaffold1/refresh_header';
 import { PullRefresher, type PullState } from '@/ui/widgets/refresh_scaffold1/pull_refresher';
-import {
-  LOAD_MORE_DISTANCE,
-  LOAD_MORE_PAUSE_MS,
-} from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { StatusPage, type PageStatus, type StatusWidgetMap } from '@/ui/widgets/status_page_widget';
+import { log } from '@/utils/log';
 
 /** The props of `ZoneListBody`. */
 export interface ZoneListBodyProps {
@@ -23,20 +19,33 @@ export interface ZoneListBodyProps {
 
 const ZONE_SCROLL = '[data-testid="ZoneSliverAppBarPage.scroll"]';
 
-function Footer({ loading, canLoadMore }: { loading: boolean; canLoadMore: boolean }) {
-  let content: ReactNode;
-  if (loading) content = <ActivitySpinner radius={10} />;
-  else if (canLoadMore) content = '上拉加载';
-  else content = '没有更多了';
+/** The footer's height; a pull up past the end by this much loads the next page on release. */
+const FOOTER_HEIGHT = 60;
+/** A pull up past the end follows the finger at half its speed. */
+const PULL_UP_FRICTION = 0.5;
+
+/** Where the footer stands: also `noMore` whenever there is nothing more to load. */
+export type ZoneLoadState = 'idle' | 'armed' | 'loading' | 'failed';
+
+const FOOTER_TEXTS: Record<Exclude<ZoneLoadState, 'loading'> | 'noMore', string> = {
+  idle: '上拉加载',
+  armed: '松手,加载更多!',
+  failed: '加载失败！点击重试！',
+  noMore: '没有更多了',
+};
+
+function Footer({ state, onRetry }: { state: ZoneLoadState | 'noMore'; onRetry: () => void }) {
   return (
     <div
       data-testid="ZoneListBody.footer"
-      data-state={loading ? 'loading' : canLoadMore ? 'idle' : 'noMore'}
+      data-state={state}
+      onClick={state === 'failed' ? onRetry : undefined}
       style={{
-        height: setWidth(60),
+        height: setWidth(FOOTER_HEIGHT),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        cursor: state === 'failed' ? 'pointer' : undefined,
       }}
     >
       <div
@@ -48,7 +57,7 @@ function Footer({ loading, canLoadMore }: { loading: boolean; canLoadMore: boole
           color: Colours.textSecondary,
         }}
       >
-        {content}
+        {state === 'loading' ? <ActivitySpinner radius={10} /> : FOOTER_TEXTS[state]}
       </div>
     </div>
   );
@@ -56,9 +65,9 @@ function Footer({ loading, canLoadMore }: { loading: boolean; canLoadMore: boole
 
 /**
  * The list of a zone page inside the zone frame: its rows scroll with the frame's collapsing
- * header, a pull at the top refreshes (the app's classic header), coming within 50 pixels of
- * the end loads more (one at a time, 80 ms apart), a footer tells the load state, and the
- * status overlay lies over the list below the header.
+ * header, a pull at the top refreshes (the app's classic header), a pull up past the end and a
+ * release load the next page, the footer (always there) tells the load state, and the status
+ * overlay lies over the list below the header.
  *
  * @example
  * <ZoneListBody rows={rows} onRefresh={c.refreshF} onLoadMore={c.loadMoreF}
@@ -68,47 +77,146 @@ export function ZoneListBody(props: ZoneListBodyProps) {
   const { rows, canLoadMore, pageStatusJudge, statusWidgetMap } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const [load, setLoad] = useState<ZoneLoadState>('idle');
+  const loadRef = useRef<ZoneLoadState>('idle');
+  const [pull, setPull] = useState(0);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
-  const check = useCallback(() => {
-    const scroller = scrollerRef.current;
+  const changeLoad = useCallback((next: ZoneLoadState) => {
+    loadRef.current = next;
+    setLoad(next);
+  }, []);
+
+  const startLoad = useCallback(() => {
     const loadMore = latest.current.onLoadMore;
-    if (!scroller || !loadMore || busy.current || !latest.current.canLoadMore) return;
-    if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop >= LOAD_MORE_DISTANCE)
-      return;
-    busy.current = true;
-    setLoading(true);
+    if (!loadMore || !latest.current.canLoadMore || loadRef.current === 'loading') return;
+    changeLoad('loading');
     let result: unknown;
     try {
       result = loadMore();
     } catch (error) {
       result = Promise.reject(error);
     }
-    const done = () => {
-      setLoading(false);
-      clock.setTimeout(() => {
-        busy.current = false;
-      }, LOAD_MORE_PAUSE_MS);
-    };
-    // A failure is the page's to report; here it only ends the load.
-    Promise.resolve(result).then(done, done);
-  }, []);
+    // A failure is the page's to report; the footer offers the retry.
+    Promise.resolve(result).then(
+      () => {
+        if (alive.current) changeLoad('idle');
+      },
+      (error: unknown) => {
+        log.warn('load more failed', error);
+        if (alive.current) changeLoad('failed');
+      },
+    );
+  }, [changeLoad]);
 
   useLayoutEffect(() => {
     scrollerRef.current = rootRef.current?.closest<HTMLElement>(ZONE_SCROLL) ?? null;
   }, []);
 
+  // The pull up: from the end of the list, the finger (or the mouse) going up draws the list up
+  // with it; released past the footer's height it loads the next page.
   useEffect(() => {
-    const scroller = scrollerRef.current;
-    if (!scroller) return undefined;
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => scroller.removeEventListener('scroll', check);
-  }, [check]);
+    const root = rootRef.current;
+    if (!root) return undefined;
+    const trigger = setWidth(FOOTER_HEIGHT);
+    let tracking = false;
+    let pulling = false;
+    let lastY = 0;
+    let offset = 0;
+    let stopMouse: (() => void) | undefined;
+    const setOffset = (next: number) => {
+      offset = next;
+      setPull(next);
+    };
+    const atEnd = (s: HTMLElement) => s.scrollHeight - s.clientHeight - s.scrollTop <= 1;
+    const begin = (y: number) => {
+      tracking = true;
+      pulling = false;
+      lastY = y;
+    };
+    /** Answers whether the move was the pull's (and must not scroll the list). */
+    const move = (y: number): boolean => {
+      if (!tracking) return false;
+      const up = lastY - y;
+      lastY = y;
+      const scroller = scrollerRef.current;
+      const { onLoadMore, canLoadMore: more } = latest.current;
+      if (!scroller || !onLoadMore || !more || loadRef.current === 'loading') return false;
+      if (!pulling) {
+        if (up <= 0 || !atEnd(scroller)) return false;
+        pulling = true;
+      }
+      setOffset(Math.max(0, offset + up * PULL_UP_FRICTION));
+      if (offset === 0) pulling = false;
+      const armed = offset >= trigger;
+      if (armed !== (loadRef.current === 'armed')) changeLoad(armed ? 'armed' : 'idle');
+      return true;
+    };
+    const end = () => {
+      if (!tracking) return;
+      tracking = false;
+      if (!pulling) return;
+      pulling = false;
+      setOffset(0);
+      if (loadRef.current === 'armed') {
+        changeLoad('idle');
+        startLoad();
+      }
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      else end();
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      begin(e.clientY);
+      const onMove = (ev: PointerEvent) => {
+        if (move(ev.clientY)) ev.preventDefault();
+      };
+      const onUp = () => {
+        stopMouse?.();
+        end();
+      };
+      stopMouse?.();
+      stopMouse = () => {
+        window.removeEventListener('pointermove', onMove);
+        window.removeEventListener('pointerup', onUp);
+        window.removeEventListener('pointercancel', onUp);
+        stopMouse = undefined;
+      };
+      window.addEventListener('pointermove', onMove);
+      window.addEventListener('pointerup', onUp);
+      window.addEventListener('pointercancel', onUp);
+    };
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    // Not passive: a pull must keep the browser from scrolling the page itself.
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', end);
+    root.addEventListener('touchcancel', end);
+    root.addEventListener('pointerdown', onPointerDown);
+    return () => {
+      stopMouse?.();
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', end);
+      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('pointerdown', onPointerDown);
+    };
+  }, [changeLoad, startLoad]);
 
   const renderHeader = useCallback(
     (pull: PullState) => (
@@ -132,10 +240,14 @@ export function ZoneListBody(props: ZoneListBodyProps) {
           triggerDistance={80}
           refreshOffset={80}
           renderHeader={renderHeader}
-          onDragStart={check}
         >
-          <div data-testid="ZoneListBody.rows">{rows}</div>
-          {rows.length > 0 ? <Footer loading={loading} canLoadMore={canLoadMore} /> : null}
+          <div style={{ transform: pull > 0 ? `translateY(${-pull}px)` : undefined }}>
+            <div data-testid="ZoneListBody.rows">{rows}</div>
+            <Footer
+              state={canLoadMore || load === 'loading' ? load : 'noMore'}
+              onRetry={startLoad}
+            />
+          </div>
         </PullRefresher>
         <StatusPage pageStatusJudge={pageStatusJudge} statusWidgetMap={statusWidgetMap} />
       </div>
