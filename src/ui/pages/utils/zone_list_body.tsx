@@ -156,6 +156,8 @@ export function ZoneListBody(props: ZoneListBodyProps) {
         if (up <= 0 || !atEnd(scroller)) return false;
         pulling = true;
       }
+      // A mouse drag would select the rows' texts on its way.
+      window.getSelection()?.removeAllRanges();
       setOffset(Math.max(0, offset + up * PULL_UP_FRICTION));
       if (offset === 0) pulling = false;
       const armed = offset >= trigger;
