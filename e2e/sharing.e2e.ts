@@ -316,6 +316,28 @@ describe('the share dialog of a merchant', () => {
   });
 });
 
+describe('the holiday sharing page', () => {
+  it('shows its reward rules: the rule line, the administrator tip cut at "#"', async () => {
+    await home();
+    await tap('sharing.holidayRules');
+    const sharing = page.getByTestId('HolidaySharingPage');
+    await sharing.getByText('已为你生成海报').waitFor();
+    await tap('sharing.holidayRules.open');
+    const rules = page.getByTestId('BonusRuleView');
+    await rules.waitFor();
+    await settled(rules);
+    expect(await rules.getByTestId('SharingBonusRuleItemView').textContent()).toContain('分享奖励');
+    const extras = rules.getByTestId('BonusRuleView.extras');
+    expect(await extras.locator(':scope > div').allTextContents()).toEqual([
+      '好友下单出行后奖励到账',
+      '奖励可提现',
+    ]);
+    await app.screenshot('holiday_sharing_rules');
+    await rules.getByTestId('BonusRuleView.close').click();
+    await rules.waitFor({ state: 'detached' });
+  });
+});
+
 describe('logged out', () => {
   it('offers the login page on the sharing pages', async () => {
     await tap('sharing.logout');

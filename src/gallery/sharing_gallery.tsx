@@ -23,6 +23,16 @@ import { ZoneSharingPage } from '@/ui/pages/zone_sharing_page/page';
 import { ShopEnterPage } from '@/ui/pages/shopenter/shop_enter_page';
 import { Application } from '@/ui/pages/application/application';
 import { RewardRuleItem } from '@/data/protocol/models/branch_share_info';
+import { definePage } from '@/framework';
+import { HolidaySharingActionCreator } from '@/ui/pages/holiday/sharing/action';
+import { buildEffect as holidaySharingEffect } from '@/ui/pages/holiday/sharing/effect';
+import { buildReducer as holidaySharingReducer } from '@/ui/pages/holiday/sharing/reducer';
+import {
+  initState as holidaySharingState,
+  type HolidaySharingParams,
+  type HolidaySharingState,
+} from '@/ui/pages/holiday/sharing/state';
+import { buildView as holidaySharingView } from '@/ui/pages/holiday/sharing/view';
 
 const button: CSSProperties = {
   fontSize: setSp(24),
@@ -94,6 +104,27 @@ function Choice<T extends string>({
 
 const OUTCOMES: readonly WeChatStandInOutcome[] = ['success', 'cancel', 'failure', 'hold'];
 
+// The holiday sharing page with the one thing no control of it sends: its reward rules.
+const HolidaySharingWithRules = definePage<HolidaySharingState, HolidaySharingParams>({
+  name: 'HolidaySharingWithRules',
+  initState: holidaySharingState,
+  effect: holidaySharingEffect(),
+  reducer: holidaySharingReducer(),
+  view: (state, dispatch, viewService) => (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {holidaySharingView(state, dispatch, viewService)}
+      <button
+        type="button"
+        data-testid="sharing.holidayRules.open"
+        style={{ ...button, position: 'absolute', right: setWidth(20), top: setWidth(120) }}
+        onClick={() => dispatch(HolidaySharingActionCreator.onShowRuleDtl())}
+      >
+        奖励规则
+      </button>
+    </div>
+  ),
+});
+
 function Controls() {
   const { navigator } = useRouteContext();
   useTick(300);
@@ -136,6 +167,11 @@ function Controls() {
             commission: '3',
           }),
         ),
+    ],
+    [
+      'holidayRules',
+      '度假产品分享（奖励规则）',
+      () => push(() => HolidaySharingWithRules.build({ productNo: 'HD1001' })),
     ],
     ['zone2', '特惠秒杀分享', () => push(() => ZoneSharingPage.build({ activType: 2 }))],
     ['zone3', '热销套餐分享', () => push(() => ZoneSharingPage.build({ activType: 3 }))],

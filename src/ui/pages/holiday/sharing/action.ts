@@ -44,6 +44,8 @@ export const HolidaySharingActionCreator = {
   onUpdateInitInfoAction: (map: HolidaySharingInitInfo) =>
     create(HolidaySharingAction.updateInitInfo, map),
   onAutoRefreshAction: () => create(HolidaySharingAction.onAutoRefresh),
+  /** The reward rules dialog. */
+  onShowRuleDtl: () => create(HolidaySharingAction.onShowRuleDtl),
   onShareMinigram: () => create(HolidaySharingAction.onShareMinigram),
   onSharePoster: () => create(HolidaySharingAction.onSharePoster),
   onSavePoster: () => create(HolidaySharingAction.onSavePoster),

@@ -1,11 +1,17 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction, createFakeContext, flushEffects, Lifecycle } from '@/framework';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { createRecordingAlbum, setAlbumForTest, type RecordingAlbum } from '@/platform/album';
+import { Navigator, pageRoute } from '@/platform/navigator';
+import { createPermissionStandIn, setPermissionServiceForTest } from '@/platform/permissions';
 import { CustomError } from '@/data/net/base_resp';
 import { ShareContent } from '@/data/protocol/models/share_content';
 import { UserInfo } from '@/data/protocol/models/user_info';
 import { HolidayShareInfo } from '@/models/src/holiday/holiday_share_info_resp';
 import { PosterImgLoadProcess } from '@/ui/pages/share/poster_img_load_process';
+import { LoadingStatus } from '@/ui/poster/loading_status';
 import { PageStatus } from '@/ui/widgets/status_page_widget';
 
 const api = vi.hoisted(() => ({ getHolidayShareInfo: vi.fn(), getUserShare: vi.fn() }));
@@ -14,11 +20,13 @@ const creator = vi.hoisted(() => ({ getNetWorkImageAddPosterData: vi.fn() }));
 vi.mock('@/utils/holiday_poster_creator', () => ({ HolidayPosterCreator: creator }));
 
 let effect: typeof import('./effect');
+let HolidaySharingActionCreator: typeof import('./action').HolidaySharingActionCreator;
 let HolidaySharingPage: typeof import('./page').HolidaySharingPage;
 let sharingStatusOf: typeof import('./view').sharingStatusOf;
 beforeAll(async () => {
   effect = await import('./effect');
   ({ HolidaySharingPage } = await import('./page'));
+  ({ HolidaySharingActionCreator } = await import('./action'));
   ({ sharingStatusOf } = await import('./view'));
 });
 
@@ -106,5 +114,72 @@ describe('loading the page', () => {
         extinfo: { type: 13, page: '/pages/travel/detail/index', param: { id: 'HD1001' } },
       }),
     );
+  });
+});
+
+describe('the rules and the shared poster', () => {
+  let navigator: Navigator;
+  let album: RecordingAlbum;
+  beforeEach(() => {
+    navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
+    album = createRecordingAlbum();
+    setAlbumForTest(album);
+    setPermissionServiceForTest(createPermissionStandIn());
+  });
+  afterEach(() => {
+    setAlbumForTest();
+    setPermissionServiceForTest();
+  });
+
+  const page = (info?: HolidayShareInfo) => {
+    const ctx = createFakeContext({
+      page: HolidaySharingPage,
+      params: { productNo: 'HD1001' },
+      context: { navigator },
+    });
+    ctx.state.shareInfo = info;
+    return ctx;
+  };
+  const topView = () => render(createElement(() => navigator.current!.build()));
+
+  it('the rules dialog: the rule lines, the administrator tip cut at "#" without empty pieces, and the second tip', async () => {
+    const ctx = page(
+      HolidayShareInfo.fromJson({
+        ruleDetail: [{ title: '分享奖励', price: '30元', content: '好友下单即得', tips: '每单' }],
+        adminTip: '#奖励24小时内到账##每人限领一次#',
+        adminTipSecond: '详情咨询客服',
+      }) as HolidayShareInfo,
+    );
+    void ctx.run(HolidaySharingActionCreator.onShowRuleDtl());
+    await flushEffects();
+    expect(navigator.routes).toHaveLength(2);
+    topView();
+    expect(screen.getByTestId('SharingBonusRuleItemView').textContent).toContain('每单');
+    expect(screen.getByTestId('BonusRuleView.extras').textContent).toBe(
+      '奖励24小时内到账每人限领一次',
+    );
+    expect(screen.getByTestId('BonusRuleView.extras').children).toHaveLength(2);
+    expect(screen.getByTestId('BonusRuleView.adminTipSecond').textContent).toBe('详情咨询客服');
+  });
+
+  it('the rules dialog waits for the share information', async () => {
+    const ctx = page(undefined);
+    await ctx.run(HolidaySharingActionCreator.onShowRuleDtl());
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('sharing the poster: once the way picker has closed, however, the saved copy is deleted', async () => {
+    const ctx = page(shareInfo());
+    ctx.state.posterImgLoadProcess.loadingStateNotifier.value = LoadingStatus.done(
+      new Uint8Array([137, 80, 78, 71]),
+    );
+    const shared = ctx.run(HolidaySharingActionCreator.onSharePoster()) as Promise<void>;
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('ShareBranchPosterWayPicker'));
+    expect(album.saved).toHaveLength(1);
+    expect(album.deleted).toEqual([]);
+    navigator.pop();
+    await shared;
+    await flushEffects();
+    expect(album.deleted).toEqual(['/album/1.bin']);
   });
 });

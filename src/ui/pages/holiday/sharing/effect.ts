@@ -5,6 +5,7 @@ import { progressAop } from '@/common/base/progress_aop';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
+import { RewardRuleItem } from '@/data/protocol/models/branch_share_info';
 import type { ShareContent } from '@/data/protocol/models/share_content';
 import type { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -19,7 +20,9 @@ import { Application } from '@/ui/pages/application/application';
 import { OtherImgCheckableItem } from '@/ui/pages/share/other_img_checkable_item';
 import type { PosterImgLoadProcess } from '@/ui/pages/share/poster_img_load_process';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
+import { showBonusDtlDialog } from '@/ui/pages/shopdtl/dialog_view/share_bonus_rule_view';
 import { LoadingStatus } from '@/ui/poster/loading_status';
+import { adminTipLines } from '@/ui/widgets/poster_sharing_bonus_rule_brief_view';
 import { ux } from '@/ux/ux';
 import { albumPermission } from '@/utils/create_picture_util';
 import { HolidayPosterCreator } from '@/utils/holiday_poster_creator';
@@ -199,8 +202,11 @@ async function posterFile(ctx: Ctx): Promise<PosterFile | undefined> {
     return undefined;
   }
   const thumbnail = path.startsWith('file://') ? path : `file://${path}`;
-  // the album keeps its own copy; the shared file is the app's and goes with the cache
-  return { thumbnail, onShareFinished: () => log.debug(`分享结束 ${thumbnail}`) };
+  // Once shared, the poster's copy goes again; a failed deletion leaves it.
+  return {
+    thumbnail,
+    onShareFinished: () => void album.deleteFile(path).catch(() => undefined),
+  };
 }
 
 const underProgress = <T>(ctx: Ctx, job: () => Promise<T>): Promise<T> =>
@@ -257,6 +263,27 @@ async function _sharePoster(_action: unknown, ctx: Ctx): Promise<void> {
   file.onShareFinished();
 }
 
+/**
+ * The reward rules: the share information's rule lines, its administrator tip cut at "#" into
+ * extra lines, and its second tip. Nothing before the share information has come.
+ */
+async function _showRuleDtl(_action: unknown, ctx: Ctx): Promise<void> {
+  const info = ctx.state.shareInfo;
+  if (!info) return;
+  const rules = (info.ruleDetail ?? []).map((rule) =>
+    RewardRuleItem.fromJson<RewardRuleItem>({
+      content: rule?.content,
+      price: rule?.price,
+      title: rule?.title,
+      tips: rule?.tips,
+    }),
+  );
+  await showBonusDtlDialog(ctx.context, rules, {
+    extraBonusDesc: adminTipLines(info.adminTip),
+    adminTipSecond: info.adminTipSecond,
+  });
+}
+
 function _shareMinigram(_action: unknown, ctx: Ctx): void {
   const { shareInfo, shareContent } = ctx.state;
   if (!shareInfo || !shareContent) return;
@@ -279,6 +306,7 @@ export function buildEffect(): EffectTableOf<HolidaySharingState, HolidaySharing
   return {
     [Lifecycle.initState]: _init,
     [HolidaySharingAction.onAutoRefresh]: _refresh,
+    [HolidaySharingAction.onShowRuleDtl]: _showRuleDtl,
     [HolidaySharingAction.onShareMinigram]: _shareMinigram,
     [HolidaySharingAction.onSharePoster]: _sharePoster,
     [HolidaySharingAction.onSavePoster]: _savePoster,
