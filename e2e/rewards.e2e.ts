@@ -398,7 +398,7 @@ describe('the wallet and the red packets', () => {
     );
     expect(await text(wallet.getByTestId('MyWalletPage.balance'))).toBe('¥36.8');
     expect(await text(wallet.getByTestId('MyWalletPage.packetsSummary'))).toBe(
-      '●累计赚取￥44.8，累计使用￥8',
+      '●累计赚取￥44.8，累计提现￥8',
     );
     // The cards: 30 in from the page's sides, the title tabs 200 x 54 at their top centre.
     const card = (await wallet.getByTestId('MyWalletPage.bonus').boundingBox())!;

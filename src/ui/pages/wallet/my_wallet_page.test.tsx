@@ -64,3 +64,11 @@ describe('the wallet after the pages it opened', () => {
     expect(withdrawable()).toBe('116.5');
   });
 });
+
+describe('the red-packet card', () => {
+  it('sums up in the form of the bonus card: "累计赚取￥" and "，累计提现￥"', () => {
+    expect(screen.getByTestId('MyWalletPage.packetsSummary').textContent).toBe(
+      '●累计赚取￥36.8，累计提现￥0',
+    );
+  });
+});

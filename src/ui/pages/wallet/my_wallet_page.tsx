@@ -274,7 +274,7 @@ export function MyWalletPage({ accountInfo }: MyWalletPageProps) {
           </div>
           <Summary
             testId="MyWalletPage.packetsSummary"
-            text={`累计赚取￥${f.packetsEarned}，累计使用￥${f.packetsUsed}`}
+            text={`累计赚取￥${f.packetsEarned}，累计提现￥${f.packetsUsed}`}
           />
           {divider}
           <div style={{ height: setWidth(92), display: 'flex', alignItems: 'center' }}>
