@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readServerTime, serverTime } from '../local_api/beijing_time';
 import { openApp, type AppSession } from './harness';
 import { appBaseUrl } from './server';
 
@@ -240,6 +241,25 @@ describe('the seek-help page', () => {
     await question.getByText('其它优惠').click();
     const shop = page.getByTestId('ShopDtlPage');
     await shop.getByTestId('ShopInfo2.name').getByText('禾田茶餐厅（万达店）').waitFor();
+  });
+
+  it('a deadline 115 hours away shows every digit of the hours', async () => {
+    const opened = await openSeekHelp(0);
+    app = opened.app;
+    const { seek } = opened;
+    // Every answer of the request tells a server time 115:07:40 before its deadline.
+    await app.page.route('**/clientv33/help/detail*', async (route) => {
+      const answer = await (await route.fetch()).json();
+      const limit = answer?.data?.limitDate ? readServerTime(answer.data.limitDate) : undefined;
+      if (limit !== undefined) answer.data.now = serverTime(limit - (115 * 3600 + 460) * 1000);
+      await route.fulfill({ json: answer });
+    });
+    await shareAndComeBack(app, seek);
+    await seek.getByTestId('SeekHelpPage.timeLeft').waitFor();
+    await expect
+      .poll(() => seek.getByTestId('SeekHelpPage.countDown').textContent())
+      .toMatch(/^115时07分[34]\d秒$/);
+    await app.screenshot('seek_help_115_hours');
   });
 
   it('every level reached: the congratulation and all friends; offline the polls say "无网络"; leaving stops them', async () => {

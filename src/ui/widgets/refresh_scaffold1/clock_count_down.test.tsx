@@ -35,12 +35,8 @@ describe('fields', () => {
   it.each([
     ['an hour, a minute and a second', 3661, '01时01分01秒', ['01', '01', '01']],
     ['25 hours, no day field', 90000, '25时00分00秒', ['25', '00', '00']],
-    [
-      '100 hours: the hour boxes keep the leading two digits',
-      360000,
-      '10时00分00秒',
-      ['100', '00', '00'],
-    ],
+    ['100 hours: a box for each hour digit', 360000, '100时00分00秒', ['100', '00', '00']],
+    ['115 hours and more', 414460, '115时07分40秒', ['115', '07', '40']],
     ['zero', 0, '00时00分00秒', ['00', '00', '00']],
     ['a negative count', -3, '00时00分00秒', ['00', '00', '00']],
   ])('%s (%i s)', (_name, duration, clock, setMeal) => {

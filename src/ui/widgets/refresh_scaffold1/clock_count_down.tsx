@@ -124,7 +124,7 @@ function digitBox(p: Resolved, char: string, testId: string) {
 /**
  * A clock that counts down by itself as hours, minutes and seconds, each digit in a box of its
  * own with a label after each field ("时", "分", "秒" by default). Hours are not reduced to a
- * day; from 100 hours on the hour boxes show the leading two digits.
+ * day; from 100 hours on the hours take a box for every digit.
  *
  * @example
  * <span>剩余时间</span>
@@ -145,12 +145,15 @@ export function ClockCountDown(props: ClockCountDownProps) {
   return (
     <Row testId="ClockCountDown" alignment={p.mainAxisAlignment}>
       {fields.map(([key, value, label], i) => {
-        const text = twoDigits(value);
+        const digits = [...twoDigits(value)];
         return (
           <span key={key} style={{ display: 'contents' }}>
-            {digitBox(p, text.charAt(0), `ClockCountDown.${key}0`)}
-            <span style={{ flexShrink: 0, width: setWidth(p.margin) }} />
-            {digitBox(p, text.charAt(1), `ClockCountDown.${key}1`)}
+            {digits.map((digit, d) => (
+              <span key={d} style={{ display: 'contents' }}>
+                {d > 0 ? <span style={{ flexShrink: 0, width: setWidth(p.margin) }} /> : null}
+                {digitBox(p, digit, `ClockCountDown.${key}${d}`)}
+              </span>
+            ))}
             {labelOf(p, label, i === fields.length - 1, `ClockCountDown.${key}Label`)}
           </span>
         );
