@@ -84,6 +84,14 @@ describe('the holiday product page', () => {
     expect(await tabs.filter({ hasText: '行程' }).getAttribute('data-selected')).toBe('true');
     await app!.screenshot('holiday_product_trip');
 
+    // "其它说明": the explanations as the texts they are, no markup among them.
+    const explain = product.getByTestId('OtherExplain');
+    await explain.scrollIntoViewIfNeeded();
+    const items = await explain.getByTestId('ComOtherExplain.item').allTextContents();
+    expect(items).toContain('费用包含：往返大巴、两晚酒店、景区首道门票');
+    expect(items.join('')).not.toMatch(/<\/?[a-z]/);
+    await app!.screenshot('holiday_product_other_explain');
+
     await product.getByTestId('BottomButton.phone').click();
     const dialog = app!.page.getByTestId('PhoneCallDialog');
     await dialog.waitFor();
