@@ -425,6 +425,10 @@ describe('moments feed', () => {
     await page.getByTestId('SharingImageItem').getByTestId('SharingItem.subject').click();
     const activity = page.getByTestId('ActivityPage');
     await activity.waitFor();
+    // The page of a template the world holds: its title, never the failure view.
+    await expect.poll(() => activity.getByTestId('CommonAppBar.title').textContent()).not.toBe('');
+    expect(await activity.getByTestId('ActivityPage.failure').count()).toBe(0);
+    await app.screenshot('moments_topic_page');
     await activity.getByTestId('CommonAppBar.back').click();
     await activity.waitFor({ state: 'detached' });
   });

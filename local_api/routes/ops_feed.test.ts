@@ -46,7 +46,10 @@ describe('the moments feed of "activev33/recommendall"', () => {
       branchSetInPhone: '2019-06-18',
     });
     expect(pictures!.detailImgList![2]!.branchName).not.toBe('');
-    expect(pictures!.templateID).toBe('9001');
+    // Its topic page is one the template server has, and not taken down.
+    const topic = await Api.getTemplate(pictures!.templateID);
+    expect(topic?.tmpl?.FID).toBe(pictures!.templateID);
+    expect(topic?.tmpl?.fintDisabled).not.toBe('1');
     expect(video!.video).toBe('/local/media/sample.mp4');
     expect(article!.wtLink).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/local\/articles\/803\.html$/);
     expect([article!.wtTitle, article!.wtImg]).not.toContain('');

@@ -48,7 +48,8 @@ function jiangmenFeed(req: OpRequest): FeedItem[] {
       content: '周末约上好友，半价下午茶走起！',
       circleOfFriends:
         '周末约上三五好友，来一场慵懒的下午茶吧！\n蛋挞、奶茶、菠萝包统统半价，禾苗特价带你吃遍江门。',
-      templateID: '9001',
+      // The topic page: a template the world holds, and not one taken down.
+      templateID: req.world.flows.extras.templates.find((t) => !t.disabled)?.id ?? '',
       templateContent: '江门下午茶地图',
       templateImg: tile(7),
       detailImgList: [
