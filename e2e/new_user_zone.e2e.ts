@@ -38,6 +38,18 @@ describe('the new-user zone', () => {
     expect(await first.getByTestId('NewUserItem.ribbon').textContent()).toBe('新人专享');
     expect(await first.textContent()).toContain('新人价');
     await app!.screenshot('new_user_zone');
+
+    // Its set meal sells at the row's price, as a new-user sale.
+    expect(await first.textContent()).toContain('￥9.9/份');
+    await first.click();
+    const meal = app!.page.getByTestId('SetMealDtlPage');
+    await meal.getByTestId('SetMealDtl.meal').waitFor();
+    expect(await meal.getAttribute('data-set-meal-id')).toBe('3003');
+    expect(await meal.getByTestId('SetMealDtl.buy').textContent()).toContain('￥9.9 抢购');
+    expect(await meal.getByTestId('SetMealDtl.meal').textContent()).toContain('新人');
+    expect(await meal.getByTestId('SetMealDtl.platform').textContent()).toMatch(/^新人平台已减¥/);
+    await settledLayer(meal);
+    await app!.screenshot('new_user_zone_set_meal');
   });
 
   it('logged out, a tap says "此功能需要登录！" and opens the login page; after it the set meal', async () => {

@@ -205,6 +205,26 @@ describe('set meals through the coupon queue', () => {
     expect(await meal(s, id)).toMatchObject(fields);
   });
 
+  it("a new-user offer the user has not bought: its set meal is the new-user sale at the zone row's price", async () => {
+    const s = await login();
+    const zone = await s.main('activev33/newuserzonelist', {
+      city: '江门市',
+      page: '1',
+      limit: '20',
+    });
+    const row = zone.data.list!.find((r) => r.setmealID === '3003')!;
+    const dtl = await meal(s, '3003');
+    expect(dtl.activeDetail).toMatchObject({ new: { status: 1 } });
+    expect((Number(dtl.salePrice) - Number(dtl.newSubsidy)).toFixed(2)).toBe(row.newPrice);
+  });
+
+  it('one bought at the new-user price already is sold at its sale price', async () => {
+    const s = await login();
+    const dtl = await meal(s, '3008');
+    expect(dtl.buyNum).toBe(1);
+    expect(dtl.activeDetail).not.toHaveProperty('new');
+  });
+
   it('3903 is bought up to its quota and 3905 carries the new-user marker', async () => {
     const s = await login();
     expect(await meal(s, '3903')).toMatchObject({ buyNum: 1, quotaNum: '1' });

@@ -260,7 +260,8 @@ export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<
         status: m.seckill ? 1 : 0,
         advanceDate: m.seckill ? daysFrom(m.seckill.from) : '',
       },
-      ...(newUserCents ? { new: { status: 1 } } : {}),
+      // A new-user sale: the case's, or the zone's while this user may still take it.
+      ...(newUserCents || (m.newUser && bought < 1) ? { new: { status: 1 } } : {}),
     },
     longName: `${b.name}·${m.name}`,
     coverImg: m.photos[0],
