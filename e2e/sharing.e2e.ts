@@ -335,6 +335,7 @@ describe('the holiday sharing page', () => {
     await app.screenshot('holiday_sharing_rules');
     await rules.getByTestId('BonusRuleView.close').click();
     await rules.waitFor({ state: 'detached' });
+    await home();
   });
 });
 
