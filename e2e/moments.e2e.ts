@@ -3,6 +3,7 @@ import type { CDPSession, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { openApp, type AppSession } from './harness';
+import { settledLayer } from './zone_support';
 
 // The moments feed in its gallery against the stand-in: one browser session for the file; each
 // case picks the phone's answers in the gallery and opens the feed anew.
@@ -428,6 +429,7 @@ describe('moments feed', () => {
     // The page of a template the world holds: its title, never the failure view.
     await expect.poll(() => activity.getByTestId('CommonAppBar.title').textContent()).not.toBe('');
     expect(await activity.getByTestId('ActivityPage.failure').count()).toBe(0);
+    await settledLayer(activity);
     await app.screenshot('moments_topic_page');
     await activity.getByTestId('CommonAppBar.back').click();
     await activity.waitFor({ state: 'detached' });
