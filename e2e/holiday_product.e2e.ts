@@ -86,7 +86,8 @@ describe('the holiday product page', () => {
 
     // "其它说明": the explanations as the texts they are, no markup among them.
     const explain = product.getByTestId('OtherExplain');
-    await explain.scrollIntoViewIfNeeded();
+    await explain.evaluate((el) => el.scrollIntoView());
+    await app!.page.waitForTimeout(300);
     const items = await explain.getByTestId('ComOtherExplain.item').allTextContents();
     expect(items).toContain('费用包含：往返大巴、两晚酒店、景区首道门票');
     expect(items.join('')).not.toMatch(/<\/?[a-z]/);
