@@ -332,6 +332,7 @@ describe('the holiday sharing page', () => {
       '好友下单出行后奖励到账',
       '奖励可提现',
     ]);
+    await page.waitForTimeout(400);
     await app.screenshot('holiday_sharing_rules');
     await rules.getByTestId('BonusRuleView.close').click();
     await rules.waitFor({ state: 'detached' });
