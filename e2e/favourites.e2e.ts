@@ -71,6 +71,11 @@ describe('收藏', () => {
     const first = root.locator('[data-testid="CollectRow"][data-branch="2001"]');
     await first.getByTestId('CollectRow.check').click();
     await expect.poll(() => first.getAttribute('data-checked')).toBe('true');
+    // The long name, shortened by the check mark's width, ends before the discount.
+    expect(await textOf(first, 'CollectRow.name')).toBe('禾田茶餐厅（万达店）');
+    const [nameX, , nameW] = await boxOf(first.getByTestId('CollectRow.name'));
+    const [figureX] = await boxOf(first.getByTestId('CollectRow.figure'));
+    expect(nameX + nameW).toBeLessThanOrEqual(figureX);
     await app.screenshot('favourites_edit');
     const lists = (await requestsTo(app, 'user/subscribelist')).length;
     await root.getByTestId('CollectPage.remove').click();

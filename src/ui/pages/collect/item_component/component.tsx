@@ -27,6 +27,14 @@ import type { CollectItemState } from '../state';
 const DARK = ColoursArgb.textPrimary;
 const GREY = ColoursArgb.textSecondary;
 const ROW_HEIGHT = 220;
+/** The check mark of the edit mode and its gap to the logo. */
+const CHECK_SIZE = 44;
+const CHECK_GAP = 16;
+/** The left padding of the row, and its smaller form beside the check mark. */
+const PAD_LEFT = 30;
+const PAD_LEFT_EDIT = 20;
+/** How much narrower the information area is in the edit mode. */
+const EDIT_SHIFT = CHECK_SIZE + CHECK_GAP + PAD_LEFT_EDIT - PAD_LEFT;
 
 /** The badge of the first label: "连锁", "品牌" or "推荐"; none for any other. */
 export function collectBadgeOf(label: string | undefined): string | undefined {
@@ -74,7 +82,13 @@ function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context:
   const setMealChip = setMealOfferApplies(shop);
   const badge = collectBadgeOf(item.label);
   const score = parseDoubleText(item.totalScore ?? '0') ?? 0;
-  const nameMax = textWidth('限制长度为十个字吗吗吗', setSp(34), { fontWeight: 700 });
+  const sampleMax = textWidth('限制长度为十个字吗吗吗', setSp(34), { fontWeight: 700 });
+  // In the edit mode the check mark pushes the name right: it gives up that much width, so its
+  // end stays where it was and never runs under the discount.
+  const nameMax = row.isEdit
+    ? Math.min(sampleMax, textWidth(item.branchName ?? '', setSp(34), { fontWeight: 700 })) -
+      setWidth(EDIT_SHIFT)
+    : sampleMax;
   const onCheck = (e: MouseEvent) => {
     e.stopPropagation();
     dispatch(CollectEditActionCreator.onSwitchCheck(item.id ?? ''));
@@ -92,7 +106,7 @@ function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context:
         background: Colours.white,
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${setWidth(30)}px 0 ${setWidth(row.isEdit ? 20 : 30)}px`,
+        padding: `0 ${setWidth(30)}px 0 ${setWidth(row.isEdit ? PAD_LEFT_EDIT : PAD_LEFT)}px`,
         boxSizing: 'border-box',
         cursor: 'pointer',
       }}
@@ -108,9 +122,9 @@ function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context:
           alt=""
           onClick={onCheck}
           style={{
-            width: setWidth(44),
-            height: setWidth(44),
-            marginRight: setWidth(16),
+            width: setWidth(CHECK_SIZE),
+            height: setWidth(CHECK_SIZE),
+            marginRight: setWidth(CHECK_GAP),
             flexShrink: 0,
           }}
         />
@@ -152,6 +166,7 @@ function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context:
           data-testid="CollectRow.name"
           style={{
             ...oneLine,
+            width: 'fit-content',
             maxWidth: nameMax,
             fontSize: setSp(34),
             fontWeight: 700,
