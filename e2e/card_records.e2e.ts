@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import {
@@ -278,6 +278,37 @@ describe('打卡管理', () => {
     await settled(dialog);
     await app.screenshot('card_records_new_user_card');
     await dialog.getByTestId('InvitationDialogWidget.close').click();
+  });
+
+  it("nobody invited: the empty view keeps the tip's two lines", async () => {
+    await restart(app, '13800138000');
+    const mine = await openMineTab(page);
+    await expect.poll(() => textOf(mine, 'MinePage.name')).toBe('阿禾');
+    const none = async (route: Route) => {
+      const answer = await (await route.fetch()).json();
+      answer.data = { total: 0, list: [] };
+      await route.fulfill({ json: answer });
+    };
+    await page.route('**/clock/getuserlist*', none);
+    try {
+      await mine.getByTestId('MinePage.row.cardManager').click();
+      const tip = records().getByTestId('BaseEmptyView.tip');
+      await tip.waitFor();
+      expect(await tip.textContent()).toBe('当前您的用户空无一人\n请尽快创建新人邀请卡邀请用户吧');
+      // Two lines of the tip's own line height.
+      const lines = await tip.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines).toBe(2);
+      await settled(records());
+      await app.screenshot('card_records_empty');
+    } finally {
+      await page.unroute('**/clock/getuserlist*', none);
+    }
+    await records().getByTestId('CommonAppBar.back').click();
+    await records().waitFor({ state: 'detached' });
   });
 
   it('a first load without a connection: the failure view; its tap loads once the connection is back', async () => {

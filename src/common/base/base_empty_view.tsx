@@ -68,6 +68,8 @@ export function BaseEmptyView({ assetImgRes, tip, buttonTxt, clickFuc }: BaseEmp
             fontSize: setSp(26),
             color: argbToCss(TIP_COLOUR),
             textAlign: 'center',
+            // A tip's own line breaks stay.
+            whiteSpace: 'pre-line',
             minHeight: '1em',
           }}
         >
