@@ -91,6 +91,26 @@ describe('form controls and bottom dialogs', () => {
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.type('12345');
     expect(await field.inputValue()).toBe('1234');
+    // Each digit in the middle of its box.
+    const off = await page.getByTestId('HMRectBorderTextField.digit').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const glyph = range.getBoundingClientRect();
+        const box = cell.getBoundingClientRect();
+        return [
+          cell.textContent,
+          Math.round(Math.abs(glyph.left + glyph.right - box.left - box.right) / 2),
+          Math.round(box.width),
+        ];
+      }),
+    );
+    expect(off).toEqual([
+      ['1', 0, 68],
+      ['2', 0, 68],
+      ['3', 0, 68],
+      ['4', 0, 68],
+    ]);
     await page.waitForTimeout(300);
     await app.screenshot('controls_pay_password');
     await page.getByTestId('BottomDialog.page').click({ position: { x: 360, y: 200 } });

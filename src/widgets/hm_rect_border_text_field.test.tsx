@@ -4,6 +4,7 @@ import { dividerOffsets, HMRectBorderTextField } from './hm_rect_border_text_fie
 import { TextEditingController } from './text_editing_controller';
 
 const field = () => screen.getByTestId('HMRectBorderTextField.field');
+const digits = () => screen.getAllByTestId('HMRectBorderTextField.digit').map((d) => d.textContent);
 
 describe('HMRectBorderTextField', () => {
   it('takes the focus with the numeric keyboard and no counter when first shown', () => {
@@ -11,7 +12,13 @@ describe('HMRectBorderTextField', () => {
     expect(field()).toHaveFocus();
     expect(field()).toHaveAttribute('inputmode', 'numeric');
     expect(field()).toHaveAttribute('type', 'text');
-    expect(screen.getByTestId('HMRectBorderTextField').children).toHaveLength(2);
+    // The boxes, the digits in them and the field: nothing else, no counter.
+    const parts = [...screen.getByTestId('HMRectBorderTextField').children];
+    expect(parts.map((el) => el.getAttribute('data-testid'))).toEqual([
+      'BackgroundPainter',
+      'HMRectBorderTextField.digits',
+      'HMRectBorderTextField.field',
+    ]);
   });
 
   it('refuses a fifth digit: the limit and the box count always agree', () => {
@@ -29,6 +36,14 @@ describe('HMRectBorderTextField', () => {
     expect(field()).toHaveValue('1234');
     act(() => controller.clear());
     expect(field()).toHaveValue('');
+    expect(digits()).toEqual(['', '', '', '']);
+  });
+
+  it('shows each typed digit in a box of its own, one box per digit of the code', () => {
+    const controller = new TextEditingController();
+    render(<HMRectBorderTextField mController={controller} pwdLength={6} />);
+    fireEvent.change(field(), { target: { value: '246' } });
+    expect(digits()).toEqual(['2', '4', '6', '', '', '']);
   });
 
   it('divides a 6-box field of 68 into six boxes across 408', () => {
@@ -47,7 +62,9 @@ describe('HMRectBorderTextField', () => {
       <HMRectBorderTextField mController={controller} textColor={0xff353535} />,
     );
     rerender(<HMRectBorderTextField mController={controller} textColor={0xffff0000} />);
-    expect(field()).toHaveStyle({ color: 'rgb(53, 53, 53)' });
+    expect(screen.getAllByTestId('HMRectBorderTextField.digit')[0]).toHaveStyle({
+      color: 'rgb(53, 53, 53)',
+    });
   });
 
   it.each([

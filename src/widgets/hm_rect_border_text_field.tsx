@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { screen } from '@/platform/screen';
 import { type Argb, argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
-import type { TextEditingController } from './text_editing_controller';
+import { useControllerText, type TextEditingController } from './text_editing_controller';
 import { TextField } from './text_field';
 
 /** The parameters of `HMRectBorderTextField`; sizes in design units. */
@@ -89,9 +89,10 @@ export function BackgroundPainter({
 
 /**
  * The boxed entry of a short numeric code: one square per digit drawn behind one borderless
- * field whose wide letter spacing puts the n-th digit into the n-th box. It takes the focus
- * when shown, takes at most `pwdLength` characters, shows the digits as typed, and has no
- * cursor, selection or counter. The typed code lives in `mController`.
+ * field, and each typed digit shown in the middle of its own box (the field's own letters,
+ * spread by their spacing, would sit at the boxes' left edges in most fonts). It takes the
+ * focus when shown, takes at most `pwdLength` characters, shows the digits as typed, and has
+ * no cursor, selection or counter. The typed code lives in `mController`.
  *
  * @example
  * const codeCtl = new TextEditingController();
@@ -114,6 +115,7 @@ export function HMRectBorderTextField({
     fontSize: setSp(fontSize),
     letterSpacing: setWidth(letterSpacing),
   }));
+  const typed = useControllerText(mController);
   const boxWidth = setWidth(width * pwdLength);
   const boxHeight = setWidth(height);
   return (
@@ -127,6 +129,29 @@ export function HMRectBorderTextField({
         pwdLength={pwdLength}
         borderColor={borderColor}
       />
+      <div
+        data-testid="HMRectBorderTextField.digits"
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}
+      >
+        {Array.from({ length: pwdLength }, (_, i) => (
+          <span
+            key={i}
+            data-testid="HMRectBorderTextField.digit"
+            style={{
+              width: setWidth(width),
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: textStyle.color,
+              fontSize: textStyle.fontSize,
+            }}
+          >
+            {typed.charAt(i)}
+          </span>
+        ))}
+      </div>
       <TextField
         testId="HMRectBorderTextField.field"
         controller={mController}
@@ -137,6 +162,8 @@ export function HMRectBorderTextField({
         noSelection
         style={{
           ...textStyle,
+          // The digits show in their boxes above; the field itself only takes the typing.
+          color: 'transparent',
           position: 'relative',
           height: '100%',
           paddingTop: setWidth(12),
