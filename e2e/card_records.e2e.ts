@@ -280,6 +280,24 @@ describe('打卡管理', () => {
     await dialog.getByTestId('InvitationDialogWidget.close').click();
   });
 
+  it('a first invitation the server refuses: its own message stays, the card closes', async () => {
+    const root = records();
+    await app.control('canned', {
+      role: 'main',
+      path: 'clientv33/user/share',
+      body: JSON.stringify({ code: 0, msg: '今日邀请卡已发完', data: null }),
+      times: 1,
+    });
+    await root.getByTestId('CardRecordsPage.invite').click();
+    await toast('今日邀请卡已发完').waitFor();
+    await page.getByTestId('InvitationDialogWidget').waitFor({ state: 'detached' });
+    // No vaguer toast comes over it.
+    await page.waitForTimeout(600);
+    expect(await toast('获取邀请函信息失败').count()).toBe(0);
+    expect(await toast('今日邀请卡已发完').isVisible()).toBe(true);
+    await app.screenshot('card_records_invitation_refused');
+  });
+
   it("nobody invited: the empty view keeps the tip's two lines", async () => {
     await restart(app, '13800138000');
     const mine = await openMineTab(page);

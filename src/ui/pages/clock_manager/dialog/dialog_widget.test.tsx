@@ -97,8 +97,14 @@ describe('the invitation dialog', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it('whose first invitation fails closes with "获取邀请函信息失败"', async () => {
-    api.getUserShare.mockRejectedValueOnce(new CustomError(0, '生成失败'));
+  it.each([
+    ['fails with its own message: that message alone', 'reject', ['生成失败']],
+    ['fails without one', 'rejectEmpty', ['获取邀请函信息失败']],
+    ['answers nothing', 'empty', ['获取邀请函信息失败']],
+  ])('whose first invitation %s, and it closes', async (_name, how, toasts) => {
+    if (how === 'reject') api.getUserShare.mockRejectedValueOnce(new CustomError(0, '生成失败'));
+    else if (how === 'rejectEmpty') api.getUserShare.mockRejectedValueOnce(new CustomError(0, ''));
+    else api.getUserShare.mockResolvedValueOnce(undefined);
     const navigator = mount();
     let closed!: Promise<unknown>;
     act(() => {
@@ -106,7 +112,7 @@ describe('the invitation dialog', () => {
     });
     await settle();
     await expect(closed).resolves.toBeUndefined();
-    expect(world.toasts).toContain('获取邀请函信息失败');
+    expect(world.toasts.filter((t) => t !== '')).toEqual(toasts);
     expect(api.getUserShare).toHaveBeenCalledWith(invitationQuery('10001', '1'));
   });
 });
