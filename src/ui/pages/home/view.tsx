@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
 import { clock, type Cancel } from '@/platform/clock';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -53,12 +53,12 @@ export function orderedSections(
   sections: Map<string, ReactNode>,
   sortIndex: readonly (string | null)[] | null | undefined,
 ): ReactNode[] {
-  if (!sortIndex || sortIndex.length === 0) return [...sections.values()];
-  const out: ReactNode[] = [];
-  for (const name of sortIndex) {
-    if (name !== null && sections.has(name)) out.push(sections.get(name));
-  }
-  return out;
+  const names =
+    !sortIndex || sortIndex.length === 0
+      ? [...sections.keys()]
+      : sortIndex.filter((name): name is string => name !== null && sections.has(name));
+  // Keyed: the header is a list, in whatever order the city gives.
+  return names.map((name, i) => <Fragment key={`${name}.${i}`}>{sections.get(name)}</Fragment>);
 }
 
 /** The spacer under a short list, so its filter row can still reach the top. */
@@ -248,7 +248,7 @@ function HomeView({ state, dispatch, viewService }: HomeViewProps) {
             <div key="header" ref={state.headerKey} data-testid="HomePage.header">
               {header}
             </div>,
-            below,
+            <Fragment key="below">{below}</Fragment>,
           ]}
           footerView={spacer > 0 ? [<div key="spacer" style={{ height: spacer }} />] : null}
           onItemClickListener={(i) => {
