@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { listScroller, settled, waitForToast } from './promotion_support';
@@ -85,6 +85,45 @@ describe('shopping groups, codes and friends of 10001', () => {
     await back(page);
     await groups.waitFor({ state: 'detached' });
   });
+
+  it.each([
+    ['the search answers first', [1, 0]],
+    ['the first load answers first', [0, 1]],
+  ])(
+    "a search typed while the first load is out, %s: the loading view gives way to the search's groups",
+    async (_order, order) => {
+      const { page } = app;
+      // Every list answer is held back until the test lets it go.
+      const held: { route: Route; answer: { data: { list: { longName: string }[] } } }[] = [];
+      const hold = async (route: Route) => {
+        held.push({ route, answer: await (await route.fetch()).json() });
+      };
+      await page.route('**/setmeal/getshopgrouplist*', hold);
+      try {
+        await page.getByTestId('MineEntries.shopGroups').click();
+        const groups = groupsPage(page);
+        await groups.getByTestId('ShopGroupListPage.loading').waitFor();
+        await expect.poll(() => held.length).toBe(1);
+        const wanted = held[0].answer.data.list[0].longName;
+        await groups.getByTestId('ShopGroupListPage.search').fill(wanted);
+        await expect.poll(() => held.length).toBe(2);
+        const found = held[1].answer.data.list.map((g) => g.longName);
+        expect(found.length).toBeLessThan(held[0].answer.data.list.length);
+        for (const i of order) await held[i].route.fulfill({ json: held[i].answer });
+        await groups.getByTestId('ShopGroupItemWidget').first().waitFor();
+        expect(await groups.getByTestId('ShopGroupListPage.loading').count()).toBe(0);
+        await expect
+          .poll(() => groups.getByTestId('ShopGroupItemWidget.longName').allTextContents())
+          .toEqual(found);
+        await settled(groups);
+        await app.screenshot('shop_groups_search_over_first_load');
+        await back(page);
+        await groups.waitFor({ state: 'detached' });
+      } finally {
+        await page.unroute('**/setmeal/getshopgrouplist*', hold);
+      }
+    },
+  );
 
   it('the codes of the first group: 20 cards and page 2; a count-down runs out into the expired card; a date, a dimmed used card', async () => {
     const { page } = app;

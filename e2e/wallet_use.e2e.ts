@@ -121,6 +121,46 @@ describe('using a held coupon', () => {
     await app.screenshot('wallet_used_after_use');
   });
 
+  it.each([
+    ['quick', 150],
+    ['slow', 2500],
+  ])(
+    'after a verification, the back key shows the used coupon, and a second one (%s) closes it and the evaluation: the wallet shows its used list',
+    async (pace, ms) => {
+      app = await openWallet('13800138000');
+      const { page } = app;
+      const toUse = listOf(page, 'ToUseTicketsPage');
+      await toUse.getByTestId('TJTicketItemView').first().waitFor();
+      await cardsOf(toUse).nth(0).getByTestId('TicketItem.qr').click();
+      const sheet = page.getByTestId('TJValidContentCouponView');
+      await sheet.waitFor();
+      await settled(sheet);
+      await app.control('use', { userCouponID: '5001' });
+      const result = page.getByTestId('ValidCouponResultView');
+      await result.waitFor();
+      await settled(result);
+      await result.getByTestId('ValidResult.done').click();
+      const evaluation = page.getByTestId('EvaluationPage');
+      await evaluation.getByTestId('EvaluationPage.skip').waitFor();
+      await settled(evaluation);
+
+      // The phone's back key: the evaluation first shows the coupon it was opened for.
+      await page.goBack();
+      const couponDtl = page.getByTestId('UserTicketDtlPage');
+      await couponDtl.getByTestId('BillInfoView').waitFor();
+      await page.waitForTimeout(ms);
+      await page.goBack();
+      await couponDtl.waitFor({ state: 'detached' });
+      await evaluation.waitFor({ state: 'detached' });
+      expect(page.url()).toContain(new URL(app.baseUrl).host);
+      await expect
+        .poll(() => page.locator('[data-tab-look="selected"]').textContent())
+        .toBe('已使用');
+      await settledOn(listOf(page, 'UsedTicketsPage'));
+      await app.screenshot(`wallet_back_after_evaluation_${pace}`);
+    },
+  );
+
   it('a set-meal ticket: closed by the barrier it reloads the list; verified it shows the goods, and the service line keeps its hours', async () => {
     const session = await openWallet('13800138000');
     app = session;
