@@ -18,6 +18,19 @@ import { checkClash, checkTable, type EffectTable, type ReducerTable } from './t
 export interface Connector<S, T> {
   get(state: S): T;
   set?(state: S, slice: T): NoInfer<S> | void;
+  /**
+   * Fields of the host state that `get` keeps up to date as it reads: what the component
+   * remembers in the host for itself, which no view rebuilds for. Such a connector of a page's
+   * slot is read after every change of the page state, placed or not, and the development
+   * check of `get` lets exactly these fields change.
+   *
+   * @example
+   * const tabsConnector: Connector<ShopState, TabsState> = {
+   *   get: (s) => { if (!s.picked) s.currentTag = firstKindOf(s); return new TabsState(s.currentTag); },
+   *   writesOnRead: ['currentTag'],
+   * };
+   */
+  readonly writesOnRead?: readonly string[];
 }
 
 /**

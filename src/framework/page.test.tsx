@@ -917,6 +917,50 @@ describe('checks while developing', () => {
   });
 });
 
+describe('fields a connector keeps as it reads', () => {
+  /** A page with one slot no view places, over `get` naming `note` as kept on read. */
+  function rememberingPage(get: (s: CounterState) => number) {
+    const Memo = defineComponent<number>({ view: () => null });
+    const holder: { ctx?: Context<CounterState> } = {};
+    const page = definePage<CounterState>({
+      name: 'Remembering',
+      initState: initCounter,
+      effect: { [Lifecycle.initState]: (_a, ctx) => void (holder.ctx = ctx) },
+      reducer: { [TestAction.inc]: inc },
+      dependencies: {
+        slots: { memo: Memo.asDependent<CounterState>({ get, writesOnRead: ['note'] }) },
+      },
+      view: (s) => <span data-testid="count">{s.count}</span>,
+    });
+    render(page.build({}));
+    return () => holder.ctx!;
+  }
+
+  it('are kept after every change of the page, though no view places the slot', () => {
+    const ctx = rememberingPage((s) => {
+      s.note = `at ${s.count}`;
+      return s.count;
+    });
+    expect(ctx().state.note).toBe('');
+    act(() => void ctx().dispatch(createAction(TestAction.inc)));
+    expect(ctx().state.note).toBe('at 1');
+    act(() => void ctx().dispatch(createAction(TestAction.inc)));
+    expect(ctx().state.note).toBe('at 2');
+  });
+
+  it('are the only ones such a read may change', () => {
+    const { restore } = quietRenderErrors();
+    const ctx = rememberingPage((s) => {
+      s.label = 'touched';
+      return s.count;
+    });
+    expect(() => act(() => void ctx().dispatch(createAction(TestAction.inc)))).toThrow(
+      'connector get changed the state it reads (field "label")',
+    );
+    restore();
+  });
+});
+
 describe('render errors', () => {
   it('shows "页面出错了" with the message in place of the page and keeps the rest of the app', () => {
     const { reported, restore } = quietRenderErrors();

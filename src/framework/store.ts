@@ -93,14 +93,15 @@ function fold(
 /** Reads a slice; while developing it also checks that `get` left the host state alone. */
 export function readSlice(dep: Dependent<unknown>, host: unknown, label: string): unknown {
   if (!DEV || typeof host !== 'object' || host === null) return dep.connector.get(host);
-  const before = { ...host };
+  const allowed = dep.connector.writesOnRead ?? [];
+  const before: Record<string, unknown> = { ...host };
   const slice = dep.connector.get(host);
-  if (!shallowEqual(before, { ...host })) {
-    const after = host as Record<string, unknown>;
-    const field = Object.keys(after).find(
-      (k) => !Object.is(after[k], (before as Record<string, unknown>)[k]),
-    );
-    throw new Error(`${label}: connector get changed the state it reads (field "${field ?? '?'}")`);
+  const after = host as Record<string, unknown>;
+  const field = [...new Set([...Object.keys(before), ...Object.keys(after)])].find(
+    (k) => !allowed.includes(k) && !Object.is(after[k], before[k]),
+  );
+  if (field !== undefined) {
+    throw new Error(`${label}: connector get changed the state it reads (field "${field}")`);
   }
   return slice;
 }
@@ -393,6 +394,10 @@ export class PageStore<S> {
     const previous = this._state;
     const next = reduceNode(this.runtime.root, previous, action) as S;
     if (next === previous) return;
+    // The new state is this pass's own object: the slots that keep fields in it read it now.
+    for (const slot of this.runtime.root.slots.values()) {
+      if (slot.dep.connector.writesOnRead?.length) readSlice(slot.dep, next, slot.node.label);
+    }
     this._state = next;
     if (this._viewNeeds(previous, next)) this._viewTick++;
     this._tick++;

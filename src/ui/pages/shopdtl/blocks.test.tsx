@@ -254,10 +254,10 @@ describe('the kind tabs', () => {
     ...fields,
   });
 
-  it('follow the first kind present until the user picks, then keep the pick; the read writes nothing', () => {
+  it('follow the first kind present until the user picks, kept in the page state, then keep the pick', () => {
     const page = source();
     expect(CouponTypeTabContainerConnector.get(page).currentTabTag).toBe('setMealCoupon');
-    expect(page.currentTypeTabTag).toBeUndefined();
+    expect([page.currentTypeTabTag, page.isTypeTabChanged]).toEqual(['setMealCoupon', undefined]);
     const picked = CouponTypeTabContainerConnector.set!(page, {
       ...CouponTypeTabContainerConnector.get(page),
       currentTabTag: 'simpleCoupon',
@@ -287,8 +287,10 @@ describe('the kind tabs', () => {
     );
   });
 
-  it('draw nothing without a kind', () => {
-    const state = CouponTypeTabContainerConnector.get({});
+  it('draw nothing without a kind, and keep the empty text as the page\'s kind', () => {
+    const page: Source = { currentTypeTabTag: null };
+    const state = CouponTypeTabContainerConnector.get(page);
+    expect(page.currentTypeTabTag).toBe('');
     const { container } = render(
       <CouponTypeTabContainer
         state={state}

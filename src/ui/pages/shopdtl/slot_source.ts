@@ -77,7 +77,8 @@ export interface ShopSlotSource {
 /**
  * What the blocks that the shop page registers but places nowhere read besides
  * `ShopSlotSource`: the date filter and the kind tabs write their choice back here (through
- * their connectors' `set`, never in a read), and the share card, the qualification header and
+ * their connectors' `set`; the kind tabs' read also keeps the first kind present until the
+ * user picks one), and the share card, the qualification header and
  * the page-level dishes row call these operations.
  *
  * @example

@@ -46,9 +46,10 @@ function _updateCurrentTabTag(
 }
 
 /**
- * The kind tabs' link with the page state. The read takes the user's pick once there is one,
- * else the first kind present; it writes nothing. The write-back stores the picked tag and
- * marks the pick.
+ * The kind tabs' link with the page state. The read takes the user's pick once there is one;
+ * until then it takes the first kind present and keeps it in the page state's
+ * `currentTypeTabTag` (the empty text while there is none), so that tag follows the data. The
+ * write-back stores the picked tag and marks the pick.
  *
  * @example
  * CouponTypeTabContainerComponent.asDependent(CouponTypeTabContainerConnector);
@@ -58,17 +59,24 @@ export const CouponTypeTabContainerConnector: Connector<
   CouponTypeTabContainerState
 > = {
   get(s) {
-    const picked = s.isTypeTabChanged === true && !!s.currentTypeTabTag;
+    let currentTabTag: string;
+    if (s.isTypeTabChanged === true && !!s.currentTypeTabTag) {
+      currentTabTag = s.currentTypeTabTag;
+    } else {
+      currentTabTag = initCurrentTypeTabTagOf(s);
+      s.currentTypeTabTag = currentTabTag;
+    }
     return new CouponTypeTabContainerState({
       hasTJCouponList: hasTJCouponList(s),
       hasSetMealCouponList: hasSetMealCouponList(s),
       hasSimpleCouponList: hasSimpleCouponList(s),
       leastDiscount: leastDiscountOf(s),
       setMealCouponBiggestPreference: setMealCouponBiggestPreferenceOf(s),
-      currentTabTag: picked ? (s.currentTypeTabTag ?? '') : initCurrentTypeTabTagOf(s),
+      currentTabTag,
       onViewTJRuleF: s.onViewTJRuleF,
     });
   },
+  writesOnRead: ['currentTypeTabTag'],
   set(s, tabs) {
     s.currentTypeTabTag = tabs.currentTabTag;
     s.isTypeTabChanged = true;
