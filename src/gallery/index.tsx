@@ -37,6 +37,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   video: () => import('./video_gallery'),
   routes: () => import('./routes_gallery'),
   ticket_dtl: () => import('./ticket_dtl_gallery'),
+  shop_ops: () => import('./shop_ops_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

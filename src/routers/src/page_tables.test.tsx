@@ -145,6 +145,7 @@ beforeAll(async () => {
     couponPaymentResult: () => ShopDtlJumpPages.couponPaymentResult({ orderId: '1' }),
     setMealDtl: () => ShopDtlJumpPages.setMealDtl({ setMealId: '1' }),
     seekHelp: () => ShopDtlJumpPages.seekHelp({ branchId: '1' }),
+    payPending: () => ShopDtlJumpPages.payPending({ type: 0, data: {} }),
     shareBranchComposite: () => ShopDtlJumpPages.shareBranchComposite({ branchId: '1' }),
   };
   const holidayPages: Calls<typeof HolidayPages> = {

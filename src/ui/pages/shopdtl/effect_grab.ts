@@ -63,7 +63,7 @@ export async function loginGate(ctx: Ctx, failText?: string): Promise<boolean> {
  * The user's profile (held, else asked for under the loading dialog) and a bound phone (the
  * bind-phone page when there is none). True when the grab may go on.
  */
-async function profileWithPhone(ctx: Ctx): Promise<boolean> {
+export async function profileWithPhone(ctx: Ctx): Promise<boolean> {
   const repo = await CachedDataSourceRepo.getInstance();
   const getUserInfoRequest = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
     repo.getUserInfo(storedUid(), { useCache: true }),

@@ -6,7 +6,7 @@ import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import type { AskHelpActivityInfo } from '@/data/protocol/models/ask_help';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
-import type { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
+import type { MchSimpleCouponItem, MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
 import { RouterController } from '@/routers/src/router_controller';
 import { OpenThirdApp } from '@/ux/open_third_app';
 import { ux } from '@/ux/ux';
@@ -22,6 +22,7 @@ import {
 } from './effect_grab';
 import { _refreshAllData, _refreshAskHelpActivityInfo, storedUid, type Ctx } from './effect_load';
 import { onTabAnchorItem } from './effect_scroll';
+import { onRobTJCoupon, onViewTJRule, onViewUserQualificationDtl } from './effect_tj';
 import { ShopGrabDialogs } from './grab_dialogs';
 import { ShopDtlJumpPages } from './jump_pages';
 import { recommendItemListOf } from './readers';
@@ -176,20 +177,41 @@ export function _initOpF(ctx: Ctx): void {
     onAskHelpForQualificationCombineF: () => void onAskHelpForQualificationCombine(ctx),
     onRobCouponOnlyWithQualificationCombineF: grab(combined),
     onViewOtherBranchListDialogF: () => onViewOtherBranchListDialog(ctx, onViewMoreShopItemInfoF),
-    // The dishes row of the info card: the pager on a dish, the photos page on its dishes.
+    // The page-level dishes row: the pager on a dish, the photos page on its dishes; the page
+    // reloads when either closes.
     onViewImgDtlF: (_url: string, index: number) => {
       const dishes = recommendItemListOf(ctx.state.mchInfoDtl);
-      void openPhotoPager(
-        ctx.context,
-        dishes.map((d) => ({ url: d.url, name: d.productName })),
-        index,
+      void pushThenReload(ctx, () =>
+        openPhotoPager(
+          ctx.context,
+          dishes.map((d) => ({ url: d.url, name: d.productName })),
+          index,
+        ),
       );
     },
-    onViewMoreF: () =>
-      void navigatorOf(ctx.context)?.push(
-        ShopImgPage.route({ mchInfoDtl: ctx.state.mchInfoDtl, initialIndex: 1 }),
-      ),
+    onViewMoreF: () => {
+      log.info('查看更多店铺推荐');
+      void pushThenReload(ctx, () =>
+        navigatorOf(ctx.context)?.push(
+          ShopImgPage.route({ mchInfoDtl: ctx.state.mchInfoDtl, initialIndex: 1 }),
+        ),
+      );
+    },
     onClickShopShareF: onShareF,
+    onViewTJRuleF: () => void onViewTJRule(ctx),
+    onViewUserQualificationDtlF: () => void onViewUserQualificationDtl(ctx),
+    // The plain half-price grabs; "再抢一次" goes through the same throttled operation.
+    onRobTJCouponF: grab((coupon: MchTJCouponItem) =>
+      onRobTJCoupon(ctx, coupon, {
+        grabAgain: () => ctx.state.onRobTJCouponF?.(coupon),
+      }),
+    ),
+    onRobCouponOnlyWithQualificationF: grab((coupon: MchTJCouponItem) =>
+      onRobTJCoupon(ctx, coupon, {
+        onlyWithQualification: true,
+        grabAgain: () => ctx.state.onRobCouponOnlyWithQualificationF?.(coupon),
+      }),
+    ),
   };
   ctx.dispatch(ShopDtlPageActionCreator.initFunctionAction(ops));
 }

@@ -1,3 +1,4 @@
+import { PayPendingPage } from '@/ui/pages/pay_pending/page';
 import { SeekHelpPage } from '@/ui/pages/seek_help/page';
 import { CouponPaymentResultPage } from '@/ui/pages/shopdtl/user_coupon_output_result/page';
 import { couponPaymentResultParams } from '@/ui/pages/shopdtl/user_coupon_output_result/state';
@@ -20,6 +21,8 @@ export const ShopDtlJumpPages = {
     }),
   /** The seek-help page of the shop: "branchId", "currentHelpID". */
   seekHelp: (params: Params) => SeekHelpPage.build(seekHelpParams(params)),
+  /** The pay-pending page of a reserved half-price coupon: "type", "secondsLeftToPay", "data". */
+  payPending: (params: Params) => PayPendingPage.build(params),
   /** The composite sharing page of the shop: "branchId". */
   shareBranchComposite: (params: { branchId: string }) => SharePages.shareBranchComposite(params),
 };

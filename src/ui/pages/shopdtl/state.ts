@@ -9,6 +9,7 @@ import type {
   FreeQualification,
   MchCouponListResponse,
   MchSimpleCouponItem,
+  MchTJCouponItem,
 } from '@/data/protocol/models/shop_coupon';
 import { numFormat, tryGetDoubleValue } from '@/utils/number_format';
 import { timeIsInTime } from '@/utils/date_format';
@@ -77,6 +78,10 @@ export const SHOP_OPERATION_NAMES = [
   'onClickShopShareF',
   'onViewImgDtlF',
   'onViewMoreF',
+  'onViewTJRuleF',
+  'onViewUserQualificationDtlF',
+  'onRobTJCouponF',
+  'onRobCouponOnlyWithQualificationF',
 ] as const;
 
 export type ShopOperationName = (typeof SHOP_OPERATION_NAMES)[number];
@@ -156,6 +161,12 @@ export class ShopDtlPageState
   onClickShopShareF: Op = undefined;
   onViewImgDtlF: Maybe<(url: string, index: number) => void> = undefined;
   onViewMoreF: Op = undefined;
+  onViewTJRuleF: Op = undefined;
+  onViewUserQualificationDtlF: Op = undefined;
+  /** The plain grab of one half-price coupon, with every way to pay. */
+  onRobTJCouponF: Maybe<(coupon: MchTJCouponItem) => void> = undefined;
+  /** The plain grab of a half-price coupon only a qualification can take. */
+  onRobCouponOnlyWithQualificationF: Maybe<(coupon: MchTJCouponItem) => void> = undefined;
 
   clone(): ShopDtlPageState {
     return Object.assign(new ShopDtlPageState(), this);

@@ -1,0 +1,538 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createAction,
+  createFakeContext,
+  flushEffects,
+  Lifecycle,
+  type FakeContext,
+} from '@/framework';
+import { createFakeClock, type FakeClock } from '@/platform/clock';
+import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
+import { wechatStandIn } from '@/platform/wechat';
+import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { CustomError } from '@/data/net/base_resp';
+import {
+  GetDrawCouponResultResponse,
+  QueueForCouponResponse,
+  WeiXinPay,
+} from '@/data/protocol/models/draw_payment';
+import { MchInfoDtl } from '@/data/protocol/models/merchant';
+import {
+  BranchTJRule,
+  CouponChannelSaleInfo,
+  FreeQualification,
+  MchTJCouponItem,
+  TJCouponPaywayResponse,
+} from '@/data/protocol/models/shop_coupon';
+import { log } from '@/utils/log';
+import { ShareUtils } from '@/ui/pages/share/share_utils';
+import { ShopDtlPageActionCreator } from './action';
+import { DRAW_POLL_MS } from './effect_grab';
+import {
+  _onQueueGetTJCouponSucThenShowPayDialog,
+  _onQueueGetTJCouponSucThenShowPayOnlyByQualificationDialog,
+  _queueTJCouponDraw,
+  payAmountOf,
+  payOpTypeOf,
+  type WonTJDraw,
+} from './effect_tj';
+import { ShopDtlJumpPages } from './jump_pages';
+import { ShopDtlPage } from './page';
+import { SHOP_OPERATION_NAMES, type ShopDtlPageState } from './state';
+
+const api = vi.hoisted(() => ({
+  getMchInfoDtl: vi.fn(),
+  getSysParam: vi.fn(),
+  mchAskHelp: vi.fn(),
+  couponChannelSaleInfo: vi.fn(),
+  getMchSetMealCouponList: vi.fn(),
+  getMchCouponList: vi.fn(),
+  freequalificationorderlist: vi.fn(),
+  getMchTJCount: vi.fn(),
+  getMchBranchListExceptOne: vi.fn(),
+  getcityparams: vi.fn(),
+  getrecommendbranchlist: vi.fn(),
+  getBranchTJRule: vi.fn(),
+  queueDrawTJCoupon: vi.fn(),
+  getDrawResult: vi.fn(),
+  cancelQueueDrawTJCoupon: vi.fn(),
+  couponPayway: vi.fn(),
+  payFreeBuyTJCoupon: vi.fn(),
+  getPaymentInfoForTJCoupon: vi.fn(),
+}));
+vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
+
+const locate = vi.hoisted(() => vi.fn());
+vi.mock('@/service/locate', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/service/locate')>()),
+  apiController: () => ({ getLocation: locate }),
+}));
+
+const SHOP = MchInfoDtl.fromJson<MchInfoDtl>({
+  id: '2001',
+  mchID: '1001',
+  status: '1',
+  city: '江门市',
+  branchName: '禾田茶餐厅（万达店）',
+  logoImg: 'https://img.example.com/logo.png',
+});
+const COUPON = MchTJCouponItem.fromJson<MchTJCouponItem>({
+  id: '6001',
+  branchID: '2001',
+  validDate: '2026-05-02',
+  discount: '5',
+  couponFee: '2.00',
+  sortRule: '最高优惠100元',
+});
+const qualification = (id: string, fields: Record<string, unknown> = {}) =>
+  FreeQualification.fromJson<FreeQualification>({ id, used: '0', leastDiscount: '5', ...fields });
+const drawResult = (fields: Record<string, unknown> = {}) =>
+  GetDrawCouponResultResponse.fromJson<GetDrawCouponResultResponse>({
+    status: '1',
+    delay: '120',
+    now: '2026-05-01 12:00:00',
+    drawTime: '2026-05-01 12:00:00',
+    tjRule: '到店出示券码',
+    coupon: {
+      branchID: '2001',
+      branchName: '禾田茶餐厅（万达店）',
+      couponID: '6001',
+      priceTag: '2元抢',
+      rangeFrom: '11:00',
+      rangeTo: '14:00',
+      tag: '午餐',
+      validDate: '2026-05-02',
+    },
+    ...fields,
+  });
+const won = (fields: Record<string, unknown> = {}): WonTJDraw => ({
+  coupon: COUPON,
+  orderId: 'Q1',
+  result: drawResult(fields),
+});
+
+let world: AopWorld;
+let fake: FakeClock;
+let navigator: Navigator;
+let ctx: FakeContext<ShopDtlPageState>;
+let uninstallWeChat: () => void;
+let results: Record<string, unknown>[];
+
+async function tick(ms = 0): Promise<void> {
+  await act(async () => fake.advanceAsync(ms));
+  await flushEffects();
+}
+
+async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => void fireEvent.click(element));
+  await flushEffects();
+}
+
+/** The shop page's context over a rendered navigator, the branch loaded. */
+function openShop(): void {
+  navigator = new Navigator({
+    initialRoute: pageRoute({ name: '/shopDtl?branchId=2001', builder: () => <p>店铺</p> }),
+  });
+  render(<NavigatorHost navigator={navigator} animate={false} browserBack={false} />);
+  ctx = createFakeContext({
+    page: ShopDtlPage,
+    params: { branchId: '2001' },
+    context: { navigator, route: navigator.routes[0] },
+  });
+  ctx.dispatch(ShopDtlPageActionCreator.updateMchInfoAction(SHOP));
+}
+
+/** The pay dialog of a won draw, with every way to pay. */
+async function openPayDialog(draw: WonTJDraw = won(), grabAgain = vi.fn()) {
+  openShop();
+  await act(async () => {
+    void _onQueueGetTJCouponSucThenShowPayDialog(ctx, draw, grabAgain);
+  });
+  await flushEffects();
+  return { sheet: () => screen.queryByTestId('TJRobConfirmSheet'), grabAgain };
+}
+
+const dialog = (testId: string) => within(screen.getByTestId(testId));
+
+beforeEach(async () => {
+  world = createAopWorld();
+  await world.logIn();
+  fake = createFakeClock(new Date(2026, 4, 1, 12, 0, 0).getTime()).install();
+  wechatStandIn.resetForTest();
+  uninstallWeChat = wechatStandIn.install();
+  results = [];
+  vi.spyOn(ShopDtlJumpPages, 'couponPaymentResult').mockImplementation((params) => {
+    results.push(params);
+    return <p>结果</p>;
+  });
+  locate.mockResolvedValue(undefined);
+  api.getMchInfoDtl.mockResolvedValue(SHOP);
+  api.getSysParam.mockResolvedValue(undefined);
+  api.mchAskHelp.mockResolvedValue(undefined);
+  api.getMchSetMealCouponList.mockResolvedValue([]);
+  api.getMchCouponList.mockResolvedValue(undefined);
+  api.getMchTJCount.mockResolvedValue(0);
+  api.getMchBranchListExceptOne.mockResolvedValue([]);
+  api.getcityparams.mockResolvedValue(undefined);
+  api.getBranchTJRule.mockResolvedValue([]);
+  api.freequalificationorderlist.mockResolvedValue({ list: [] });
+  api.couponChannelSaleInfo.mockResolvedValue(undefined);
+  api.couponPayway.mockResolvedValue(
+    TJCouponPaywayResponse.fromJson<TJCouponPaywayResponse>({ shareToDraw: '1' }),
+  );
+  api.cancelQueueDrawTJCoupon.mockResolvedValue(undefined);
+  api.payFreeBuyTJCoupon.mockResolvedValue(true);
+  api.queueDrawTJCoupon.mockResolvedValue(
+    QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q1' }),
+  );
+  api.getDrawResult.mockResolvedValue(drawResult());
+});
+
+afterEach(() => {
+  uninstallWeChat();
+  wechatStandIn.resetForTest();
+  fake.uninstall();
+  restoreAopWorld();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
+
+describe('the pay row of a reserved half-price coupon', () => {
+  it.each([
+    ['a free channel price wins over everything', 0, true, true, 4],
+    ['a qualification that fits comes next', 1.5, true, true, 2],
+    ['then a share that may pay', undefined, false, true, 1],
+    ['else WeChat alone', undefined, false, false, 3],
+  ])('%s', (_name, channelPrice, hasQualification, shareToDraw, type) => {
+    expect(payOpTypeOf({ channelPrice, hasQualification, shareToDraw })).toBe(type);
+  });
+
+  const channel = (fields: Record<string, unknown>) =>
+    CouponChannelSaleInfo.fromJson<CouponChannelSaleInfo>({
+      limitAmount: '50',
+      useAmount: '0',
+      couponTag: '工行专享',
+      ...fields,
+    });
+  it.each([
+    ['without a channel: the fee and the reserved tag', undefined, '2', '2元抢'],
+    [
+      'a channel rate: its price in two decimals, its tag',
+      channel({ type: '1', value: '8' }),
+      '1.60',
+      '工行专享',
+    ],
+    ['a channel that makes it free: its tag', channel({ type: '2', value: '5' }), '2', '工行专享'],
+    [
+      'a channel whose quota is spent: as without one',
+      channel({ type: '1', value: '8', useAmount: '50' }),
+      '2',
+      '2元抢',
+    ],
+  ])('%s', (_name, info, amount, priceTag) => {
+    const got = payAmountOf(COUPON, drawResult(), info);
+    expect([got.amount, got.priceTag]).toEqual([amount, priceTag]);
+  });
+});
+
+describe('the pay dialog of a reserved half-price coupon', () => {
+  it.each([
+    ["the draw result's delay", '120', '02'],
+    ['300 s without one', 'null', '05'],
+  ])('counts down from %s', async (_name, delay, minutes) => {
+    const { sheet } = await openPayDialog(won({ delay }));
+    expect(within(sheet()!).getByTestId('DigitMinuteSecondCountDown.mm').textContent).toBe(minutes);
+    expect(sheet()!.textContent).toContain('2026年5月2日 11:00-14:00');
+    // Sharing is allowed and no qualification fits: WeChat and the share.
+    expect(within(sheet()!).getByTestId('PayOp.share')).toBeTruthy();
+  });
+
+  it('the close icon and the back key ask "关闭后不保留该券!"; only "确定关闭" gives the coupon back and closes', async () => {
+    const { sheet } = await openPayDialog();
+    await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+    await tap(dialog('GiveUpReservedCouponDialog').getByText('再想想'));
+    expect(sheet()).toBeTruthy();
+    await act(async () => void navigator.maybePop());
+    expect(screen.getByTestId('GiveUpReservedCouponDialog').textContent).toContain(
+      '关闭后不保留该券!',
+    );
+    await tap(dialog('GiveUpReservedCouponDialog').getByText('再想想'));
+    expect(sheet()).toBeTruthy();
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+    await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
+    await tick();
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledWith('10001', '6001', 'Q1');
+    expect(sheet()).toBeNull();
+  });
+
+  it.each([
+    ['"再抢一次" grabs again', '再抢一次', 1],
+    ['"关闭" only closes', '关闭', 0],
+  ])(
+    'when the time to pay is over the coupon goes back and "已超过预留支付时间!" shows: %s',
+    async (_name, button, grabs) => {
+      const { sheet, grabAgain } = await openPayDialog(won({ delay: '2' }));
+      await tick(1000);
+      expect(sheet()).toBeTruthy();
+      await tick(1000);
+      expect(sheet()).toBeNull();
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledWith('10001', '6001', 'Q1');
+      await tap(dialog('PayTimeOverDialog').getByText(button));
+      expect(screen.queryByTestId('PayTimeOverDialog')).toBeNull();
+      expect(grabAgain).toHaveBeenCalledTimes(grabs);
+    },
+  );
+
+  it('the end of the time to pay closes an open close question too, and nothing is given back twice', async () => {
+    const { sheet } = await openPayDialog(won({ delay: '1' }));
+    await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+    await tick(1000);
+    expect(sheet()).toBeNull();
+    expect(screen.queryByTestId('GiveUpReservedCouponDialog')).toBeNull();
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+  });
+
+  it('"免费抢券" without a qualification that fits says "没有可用的资格" and opens nothing', async () => {
+    await openShop();
+    await act(async () => {
+      void _onQueueGetTJCouponSucThenShowPayOnlyByQualificationDialog(ctx, won(), vi.fn());
+    });
+    await flushEffects();
+    await tap(screen.getByTestId('PayOp.free'));
+    expect(world.toasts).toEqual(['没有可用的资格']);
+    expect(screen.queryByTestId('UseQualificationTipRoute')).toBeNull();
+    expect(api.payFreeBuyTJCoupon).not.toHaveBeenCalled();
+  });
+
+  it('a qualification pays after its confirm: the one to spend first, then the result page of way 0', async () => {
+    // The city-limited one is spent before the plain one.
+    api.freequalificationorderlist.mockResolvedValue({
+      list: [qualification('9102'), qualification('9101', { limitCity: '江门市' })],
+    });
+    const { sheet } = await openPayDialog();
+    await tap(screen.getByTestId('PayOp.free'));
+    await tap(dialog('UseQualificationTipRoute').getByText('返回'));
+    expect(api.payFreeBuyTJCoupon).not.toHaveBeenCalled();
+    await tap(screen.getByTestId('PayOp.free'));
+    await tap(dialog('UseQualificationTipRoute').getByText('确认抢券'));
+    await tick();
+    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: '1',
+        couponid: '6001',
+        branchid: '2001',
+        draworderid: 'Q1',
+        qualificationid: '9101',
+      }),
+    );
+    expect(sheet()).toBeNull();
+    expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 0 })]);
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+  });
+
+  it('a share the server takes closes the dialog, "分享成功！" leads to the result page of way 2', async () => {
+    let shared: unknown;
+    vi.spyOn(ShareUtils, 'showShareDialog').mockImplementation(async (_c, data, callbacks) => {
+      shared = data;
+      callbacks?.onShareSucF?.();
+    });
+    const { sheet } = await openPayDialog();
+    await tap(screen.getByTestId('PayOp.share'));
+    await tick();
+    expect(shared).toMatchObject({ businessType: 6, isqrcode: '1', branchId: '2001' });
+    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledWith(
+      expect.objectContaining({ type: '2', couponid: '6001', branchid: '2001', draworderid: 'Q1' }),
+    );
+    expect(sheet()).toBeNull();
+    expect(results).toEqual([]);
+    await tap(dialog('ShareSucDialogRoute').getByText('确认抢券'));
+    await tick();
+    expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 2 })]);
+  });
+
+  it.each([
+    ['with its text', new CustomError(0, '分享次数已用完'), '分享次数已用完'],
+    ['without one: "领取失败"', new CustomError(0, ''), '领取失败'],
+  ])('a share the server refuses says why %s and keeps the dialog', async (_name, error, text) => {
+    vi.spyOn(ShareUtils, 'showShareDialog').mockImplementation(async (_c, _d, callbacks) => {
+      callbacks?.onShareSucF?.();
+    });
+    api.payFreeBuyTJCoupon.mockRejectedValue(error);
+    const { sheet } = await openPayDialog();
+    await tap(screen.getByTestId('PayOp.share'));
+    await tick();
+    expect(world.toasts).toEqual([text]);
+    expect(sheet()).toBeTruthy();
+    expect(screen.queryByTestId('ShareSucDialogRoute')).toBeNull();
+  });
+
+  it('WeChat pays at the channel price and ends on the result page of way 1', async () => {
+    api.couponChannelSaleInfo.mockResolvedValue(
+      CouponChannelSaleInfo.fromJson<CouponChannelSaleInfo>({
+        limitAmount: '50',
+        useAmount: '0',
+        type: '1',
+        value: '8',
+        couponTag: '工行专享',
+      }),
+    );
+    api.getPaymentInfoForTJCoupon.mockResolvedValue(
+      WeiXinPay.fromJson<WeiXinPay>({
+        appid: 'wx0000000000000000',
+        partnerid: '1900000109',
+        prepayid: 'wxT1',
+        package: 'Sign=WXPay',
+        noncestr: 'n',
+        timestamp: '1777600000',
+        sign: 's',
+      }),
+    );
+    const { sheet } = await openPayDialog();
+    expect(within(sheet()!).getByTestId('PayOp.pay').textContent).toBe('微信支付 ￥1.60工行专享');
+    await tap(within(sheet()!).getByTestId('PayOp.pay'));
+    await tick(120);
+    expect(sheet()).toBeTruthy(); // WeChat is in front
+    await tick(300);
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledWith(
+      expect.objectContaining({ amount: '1.60', draworderid: 'Q1', couponid: '6001' }),
+    );
+    expect(sheet()).toBeNull();
+    expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
+  });
+});
+
+describe('the plain draw', () => {
+  it('a won draw closes the wait and hands the draw on', async () => {
+    openShop();
+    let got: WonTJDraw | undefined;
+    await act(async () => void _queueTJCouponDraw(ctx, COUPON).then((w) => (got = w)));
+    expect(screen.getByTestId('TJDrawWaitingDialog').textContent).toContain('正在努力抢5折券');
+    await tick(DRAW_POLL_MS);
+    expect(got?.orderId).toBe('Q1');
+    expect(screen.queryByTestId('TJDrawWaitingDialog')).toBeNull();
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a lost draw: "抱歉，没抢到券！"',
+      () => api.getDrawResult.mockResolvedValue(drawResult({ status: '-1' })),
+      '抱歉，没抢到券！',
+    ],
+    [
+      'a sold-out queue: "抱歉，券被抢光了！"',
+      () => api.queueDrawTJCoupon.mockRejectedValue(new CustomError(0, '该优惠券已领完')),
+      '抱歉，券被抢光了！',
+    ],
+  ])('%s, and nothing is handed on', async (_name, arrange, text) => {
+    arrange();
+    openShop();
+    let got: WonTJDraw | undefined | 'pending' = 'pending';
+    await act(async () => void _queueTJCouponDraw(ctx, COUPON).then((w) => (got = w)));
+    await tick(DRAW_POLL_MS);
+    expect(got).toBeUndefined();
+    expect(screen.getByTestId('GrabFailDialog').textContent).toContain(text);
+  });
+
+  it('the back key on the wait gives the queue place back and asks no more', async () => {
+    api.getDrawResult.mockResolvedValue(drawResult({ status: '0' }));
+    openShop();
+    await act(async () => void _queueTJCouponDraw(ctx, COUPON));
+    await tick(DRAW_POLL_MS);
+    await act(async () => void navigator.maybePop());
+    await tick(DRAW_POLL_MS * 3);
+    expect(api.getDrawResult).toHaveBeenCalledTimes(1);
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledWith('10001', '6001', 'Q1');
+  });
+});
+
+describe('the rule sheet and the qualification list', () => {
+  const rule = BranchTJRule.fromJson<BranchTJRule>({ discount: '5', showRule: '到店出示券码' });
+
+  /** The shop page started, its operations stored. */
+  async function startShop(): Promise<void> {
+    openShop();
+    await ctx.run(createAction(Lifecycle.initState));
+    await flushEffects();
+  }
+
+  it('"规则": the rules are asked afresh at every tap and shown; an empty answer opens nothing; a failure says why', async () => {
+    await startShop();
+    const asked = api.getBranchTJRule.mock.calls.length;
+    api.getBranchTJRule.mockResolvedValue([rule]);
+    await act(async () => ctx.state.onViewTJRuleF?.());
+    await flushEffects();
+    expect(screen.getByTestId('TjRuleListView').textContent).toContain('5折券规则');
+    await tap(screen.getByTestId('TjRuleListView.close'));
+    api.getBranchTJRule.mockResolvedValue([]);
+    await act(async () => ctx.state.onViewTJRuleF?.());
+    await flushEffects();
+    expect(screen.queryByTestId('TjRuleListView')).toBeNull();
+    api.getBranchTJRule.mockRejectedValue(new CustomError(-3, '无网络'));
+    await act(async () => ctx.state.onViewTJRuleF?.());
+    await flushEffects();
+    expect(api.getBranchTJRule).toHaveBeenCalledTimes(asked + 3);
+    expect(api.getBranchTJRule).toHaveBeenLastCalledWith({ branchid: '2001' });
+    expect(world.toasts).toEqual(['无网络']);
+  });
+
+  it.each([
+    [
+      'none of them usable here: nothing opens',
+      [qualification('9101', { limitCity: '佛山市' })],
+      0,
+    ],
+    [
+      'one usable here: the sheet with its card',
+      [qualification('9101', { channel: '助力奖励' })],
+      1,
+    ],
+  ])('the qualification list: %s', async (_name, list, cards) => {
+    await startShop();
+    ctx.dispatch(
+      ShopDtlPageActionCreator.updateCouponRelatedDataAction({ freeQualificationList: list }),
+    );
+    await act(async () => ctx.state.onViewUserQualificationDtlF?.());
+    await flushEffects();
+    expect(screen.queryAllByTestId('UserQualificationItemView')).toHaveLength(cards);
+    expect(!!screen.queryByTestId('UserQualificationListView')).toBe(cards > 0);
+  });
+});
+
+describe('the operations', () => {
+  it('every operation the page names is stored at start', async () => {
+    openShop();
+    await ctx.run(createAction(Lifecycle.initState));
+    await flushEffects();
+    const missing = SHOP_OPERATION_NAMES.filter((name) => typeof ctx.state[name] !== 'function');
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['the dish pager', (s: ShopDtlPageState) => s.onViewImgDtlF?.('u', 0), undefined],
+    [
+      'the photos page on its dishes',
+      (s: ShopDtlPageState) => s.onViewMoreF?.(),
+      '查看更多店铺推荐',
+    ],
+  ])(
+    'the page-level dishes row opens %s and reloads the page once it closes',
+    async (_name, open, line) => {
+      const info = vi.spyOn(log, 'info');
+      openShop();
+      await ctx.run(createAction(Lifecycle.initState));
+      await flushEffects();
+      const loads = api.getMchInfoDtl.mock.calls.length;
+      await act(async () => open(ctx.state));
+      await flushEffects();
+      expect(navigator.routes).toHaveLength(2);
+      if (line) expect(info).toHaveBeenCalledWith(line);
+      expect(api.getMchInfoDtl).toHaveBeenCalledTimes(loads);
+      await act(async () => void navigator.pop());
+      await flushEffects();
+      expect(api.getMchInfoDtl).toHaveBeenCalledTimes(loads + 1);
+    },
+  );
+});
