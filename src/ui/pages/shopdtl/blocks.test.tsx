@@ -287,7 +287,7 @@ describe('the kind tabs', () => {
     );
   });
 
-  it('draw nothing without a kind, and keep the empty text as the page\'s kind', () => {
+  it("draw nothing without a kind, and keep the empty text as the page's kind", () => {
     const page: Source = { currentTypeTabTag: null };
     const state = CouponTypeTabContainerConnector.get(page);
     expect(page.currentTypeTabTag).toBe('');
