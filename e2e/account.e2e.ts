@@ -161,8 +161,11 @@ describe('settings', () => {
     await setting.getByTestId('SettingPage.wx').click();
     await toast(page, '您已绑定过微信！').waitFor();
 
-    // The password, by the old one.
-    await setting.getByTestId('SettingPage.pwd').click();
+    // No row of the page changes the password; the same flow opens from the gallery.
+    expect(await setting.getByText('修改密码').count()).toBe(0);
+    await setting.getByTestId('CommonAppBar.back').click();
+    await setting.waitFor({ state: 'detached' });
+    await gallery('changePwd').click();
     const sheet = page.getByTestId('PwdWaySheet');
     await sheet.waitFor();
     await settled(sheet);
@@ -181,6 +184,8 @@ describe('settings', () => {
     await pwd.getByTestId('ChangePwdPage.submit').click();
     await toast(page, '修改成功！').waitFor();
     await pwd.waitFor({ state: 'detached' });
+    await gallery('setting').click();
+    await setting.waitFor();
 
     // Log-out: "返回" keeps the login, "确定" ends it and the page closes with false.
     await setting.getByTestId('SettingPage.logout').click();
@@ -216,7 +221,9 @@ describe('settings', () => {
     const setting = page.getByTestId('SettingPage');
     await setting.getByTestId('SettingPage.wx').filter({ hasText: '已绑微信' }).waitFor();
     // Bound now, but without a password: straight to the SMS password page.
-    await setting.getByTestId('SettingPage.pwd').click();
+    await setting.getByTestId('CommonAppBar.back').click();
+    await setting.waitFor({ state: 'detached' });
+    await gallery('changePwd').click();
     const sms = page.getByTestId('BindPhoneAndPhoneChangePwdPage');
     await sms.waitFor();
     expect(await sms.getAttribute('data-mode')).toBe('password');

@@ -24,7 +24,7 @@ import { RoutePages } from '@/routers/src/route_pages';
 import { BenReadMeStatementListPage } from '@/ui/pages/ben_readme_statement/ben_readme_statement_list_page';
 import { showInputPhoneAfterVerification } from '@/ui/pages/input_phone_after_verification/page';
 import { AboutUsPage } from '@/ui/pages/oboutus/obout_us_page';
-import { birthdayText } from '@/ui/pages/setting/effect';
+import { birthdayText, changePwdFlow } from '@/ui/pages/setting/effect';
 import { SettingPage } from '@/ui/pages/setting/page';
 import { showBirthdayPicker, showSexPicker } from '@/ui/pages/setting/setting_dialogs';
 
@@ -127,6 +127,19 @@ function Openers() {
         ),
     ],
     // The settings page answers these, though no row of it sends them.
+    [
+      'changePwd',
+      '修改密码',
+      async () => {
+        const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
+        if (!uid) return '未登录';
+        const info = await (await CachedDataSourceRepo.getInstance()).getUserInfo(uid);
+        if (!info) return '没有资料';
+        let refreshed = false;
+        await changePwdFlow({ navigator }, info, () => (refreshed = true));
+        return refreshed ? '已刷新' : '已打开';
+      },
+    ],
     ['sex', '性别选择', () => showSexPicker({ navigator })],
     [
       'birthday',

@@ -38,6 +38,4 @@ export const SettingActionCreator = {
   clickChangePhone: () => create(SettingAction.clickChangePhone),
   clickBindWx: () => create(SettingAction.clickBindWx),
   loginOut: () => create(SettingAction.loginOut),
-  /** The "修改密码" row. */
-  clickChangePwd: () => create(SettingAction.clickChangePwd),
 };

@@ -10,7 +10,7 @@ import { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { SPKey } from '@/res/src/sp_keys';
 import { MediaImageUtils } from '@/utils/media_util';
-import { SettingActionCreator } from './action';
+import { SettingAction, SettingActionCreator } from './action';
 import { birthdayText, sexCodeOf } from './effect';
 import { SettingPage } from './page';
 import { displayNameOf, headImageOf } from './state';
@@ -154,7 +154,7 @@ describe('the password and phone rows', () => {
     ['a phone and a password: the choice sheet', { phone: '13700137000', setPwd: 1 }, 'dialog'],
   ])('%s', async (_name, profile, kind) => {
     const { ctx, navigator } = openSetting(profile);
-    void ctx.run(SettingActionCreator.clickChangePwd());
+    void ctx.run(createAction(SettingAction.clickChangePwd));
     await flushEffects();
     const opened = top(navigator);
     expect(opened instanceof DialogRoute ? 'dialog' : 'page').toBe(kind);

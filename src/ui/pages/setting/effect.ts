@@ -7,13 +7,14 @@ import {
   type EffectTableOf,
 } from '@/framework';
 import { imagePicker } from '@/platform/image_picker';
-import { navigatorOf } from '@/platform/navigator';
+import { navigatorOf, type NavigatorSource } from '@/platform/navigator';
 import { askWeChat, WeChat } from '@/platform/wechat';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import { NetUtil, uploadedAddress } from '@/data/net/net_util';
 import type { FormMap } from '@/data/net/ops/frame';
+import type { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
 import { ChangePwdPage } from '@/ui/pages/mine/change_pwd_page';
@@ -204,28 +205,52 @@ async function _clickChangePhone(_action: unknown, ctx: Ctx): Promise<void> {
   void navigatorOf(ctx.context)?.push(bindPhoneRoute());
 }
 
-async function _clickChangePwd(_action: unknown, ctx: Ctx): Promise<void> {
-  const phone = ctx.state.userInfo.phone ?? '';
-  const hasPwd = ctx.state.userInfo.setPwd === 1;
+/**
+ * The way to a new password for `userInfo`: without a phone "需先绑定手机！" and the bind page;
+ * with a phone and no password the SMS password page; with both the choice of "手机验证修改"
+ * and "原始密码验证修改". `refresh` runs when the bind or the SMS page closed with true; nothing
+ * more happens once `isGone` says the asker has gone.
+ *
+ * @example
+ * await changePwdFlow(ctx.context, ctx.state.userInfo, () => refresh(ctx), () => ctx.isDisposed);
+ */
+export async function changePwdFlow(
+  context: NavigatorSource,
+  userInfo: UserInfo,
+  refresh: () => void,
+  isGone: () => boolean = () => false,
+): Promise<void> {
+  const phone = userInfo.phone ?? '';
+  const hasPwd = userInfo.setPwd === 1;
   log.info(`有手机：${phone !== ''}，有密码：${hasPwd}`);
-  const navigator = navigatorOf(ctx.context);
+  const navigator = navigatorOf(context);
   if (!navigator) return;
   const passwordBySms = () =>
     BindPhoneAndPhoneChangePwdPage.route({ title: '修改密码', isBind: false, phone });
   if (phone === '') {
-    const answer = await showSettingConfirm(ctx.context, '需先绑定手机！', '前往绑定');
-    if (answer !== '前往绑定' || ctx.isDisposed) return;
-    if ((await navigator.push(bindPhoneRoute())) === true) refresh(ctx);
+    const answer = await showSettingConfirm(context, '需先绑定手机！', '前往绑定');
+    if (answer !== '前往绑定' || isGone()) return;
+    if ((await navigator.push(bindPhoneRoute())) === true) refresh();
     return;
   }
   if (!hasPwd) {
-    if ((await navigator.push(passwordBySms())) === true) refresh(ctx);
+    if ((await navigator.push(passwordBySms())) === true) refresh();
     return;
   }
-  const way = await showPwdWaySheet(ctx.context);
-  if (ctx.isDisposed) return;
+  const way = await showPwdWaySheet(context);
+  if (isGone()) return;
   if (way === 'phone') void navigator.push(passwordBySms());
   else if (way === 'oldPwd') void navigator.push(ChangePwdPage.route());
+}
+
+// No row of the page sends it; the gallery and the tests reach the same flow.
+function _clickChangePwd(_action: unknown, ctx: Ctx): Promise<void> {
+  return changePwdFlow(
+    ctx.context,
+    ctx.state.userInfo,
+    () => refresh(ctx),
+    () => ctx.isDisposed,
+  );
 }
 
 /**

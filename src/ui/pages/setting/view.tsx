@@ -66,8 +66,9 @@ function headImageRow(state: SettingState, dispatch: Dispatch): ReactNode {
 }
 
 /**
- * "设置": the head image and the name, the bound phone, the WeChat binding and the password,
- * and "退出登录" fixed near the bottom.
+ * "设置": the head image and the name, the bound phone and the WeChat binding, and "退出登录"
+ * fixed near the bottom. It has no row for the sex, the birthday or the password: the page
+ * still answers those actions, which nothing on it sends.
  */
 export function buildView(state: SettingState, dispatch: Dispatch, viewService: ViewService) {
   const info = state.userInfo;
@@ -118,15 +119,6 @@ export function buildView(state: SettingState, dispatch: Dispatch, viewService: 
             hintStr={wxBound ? (info.nickName ?? '') : '未绑定'}
             canEdit={false}
             onClick={() => dispatch(SettingActionCreator.clickBindWx())}
-          />
-        </div>
-        <div data-testid="SettingPage.pwd">
-          <HMInputItem
-            inputType={InputType.action}
-            height={89}
-            labelStr="修改密码"
-            canEdit={false}
-            onClick={() => dispatch(SettingActionCreator.clickChangePwd())}
           />
         </div>
       </div>
