@@ -334,6 +334,36 @@ describe('about and the update', () => {
     expect(await widget.getByText('安装失败？点此下载').count()).toBe(1);
   });
 
+  it('a package sent without its length downloads whole: the ring turns, then "下载完成" and the hand-over', async () => {
+    await fresh();
+    await app.control('canned', {
+      ...versionAnswer({
+        needupdate: '1',
+        newverison: '1.2.0',
+        changelog: '修复问题',
+        updateurl: '/local/update/app-nolength.apk',
+        force: '0',
+      }),
+    });
+    await gallery('about').click();
+    await page.getByTestId('AboutUsPage').getByTestId('AboutUsPage.check').click();
+    const dialog = page.getByTestId('VersionUpdateDialog');
+    await dialog.getByText('暂不更新').waitFor();
+    const handedOver = page.context().waitForEvent('request', {
+      predicate: (r) =>
+        r.isNavigationRequest() && r.url().includes('/local/update/app-nolength.apk'),
+    });
+    await dialog.getByText('立即更新').click();
+    const widget = page.getByTestId('DownProgressWidget');
+    await widget.getByTestId('DownProgressWidget.install').waitFor({ timeout: 20_000 });
+    await toast(page, '下载完成准备安装').waitFor();
+    expect(await widget.getByTestId('DownProgressWidget.status').textContent()).toBe('下载完成');
+    expect(await widget.getByText('下载失败').count()).toBe(0);
+    expect((await handedOver).url()).toContain('/local/update/app-nolength.apk');
+    await settled(widget);
+    await app.screenshot('account_downloaded_without_length');
+  });
+
   it('a failed download offers the spare address and a retry, and "取消" unless forced', async () => {
     await fresh();
     await app.control('canned', {

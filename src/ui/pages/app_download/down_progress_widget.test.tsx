@@ -135,7 +135,7 @@ describe('the download view', () => {
     expect(installs).toEqual([PACKAGE, PACKAGE]);
   });
 
-  it('without a total the ring turns, no per cent shows, and nothing is handed over', async () => {
+  it('without a total the ring turns and no per cent shows; the finished package is handed over', async () => {
     const runs = fakeDownload();
     open({ updateUrl: PACKAGE });
     act(() => runs[0].progress(4096, -1));
@@ -144,8 +144,19 @@ describe('the download view', () => {
     expect(screen.getByTestId('DownProgressWidget.ring').dataset.indeterminate).toBe('true');
     NetUtil.files.set(runs[0].path, new Blob([new Uint8Array(4096)]));
     await act(async () => runs[0].finish(true));
+    expect(statusText()).toBe('下载完成');
+    expect(screen.getByTestId('DownProgressWidget.ring').dataset.indeterminate).toBe('false');
+    expect(shown).toEqual(['下载完成准备安装']);
+    expect(installs).toEqual([PACKAGE]);
+  });
+
+  it('without a total, an empty answer is no package', async () => {
+    const runs = fakeDownload();
+    open({ updateUrl: PACKAGE });
+    NetUtil.files.set(runs[0].path, new Blob([]));
+    await act(async () => runs[0].finish(true));
     expect(installs).toEqual([]);
-    expect(screen.getByText('下载失败')).toBeTruthy();
+    expect(shown).toEqual(['下载失败！']);
   });
 
   it('a package shorter than its length is not handed over', async () => {

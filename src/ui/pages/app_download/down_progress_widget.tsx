@@ -105,13 +105,15 @@ function useDownload(target: DownloadTarget) {
       () => {
         if (!live()) return;
         const size = NetUtil.files.get(downloadPath)?.size ?? -1;
-        // Only a package of the announced length counts as whole; without one it cannot.
-        if (total <= 0 || size !== total || received !== total) {
+        // With an announced length the package must be all of it; without one, a transfer that
+        // ended without an error and brought bytes is the whole package.
+        const whole = total > 0 ? size === total && received === total : size > 0;
+        if (!whole) {
           NetUtil.files.delete(downloadPath);
           fail();
           return;
         }
-        setState((s) => ({ ...s, received: total, total, complete: true }));
+        setState((s) => ({ ...s, received: size, total: size, complete: true }));
         void ux.showToast({ msg: '下载完成准备安装' });
         log.info(downloadPath);
         void OpenThirdApp.installApk(address);
