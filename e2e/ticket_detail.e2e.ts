@@ -120,6 +120,14 @@ describe('the held coupon detail', () => {
     expect(await text(result, 'HMDialog.content')).toBe('退款成功');
     expect(await toasts(page)).toContain('退券成功');
     await settled(result);
+    // The toast stands below the dialog: neither covers the other's text.
+    const toastBox = (await page
+      .getByTestId('Toast')
+      .filter({ hasText: '退券成功' })
+      .first()
+      .boundingBox())!;
+    const dialogBox = (await result.boundingBox())!;
+    expect(toastBox.y).toBeGreaterThan(dialogBox.y + dialogBox.height);
     await app.screenshot('ticket_refund_result');
     await result.getByTestId('HMDialog.right').click();
     await apply.waitFor({ state: 'detached' });

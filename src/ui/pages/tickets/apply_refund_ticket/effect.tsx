@@ -115,8 +115,10 @@ async function _applyRefund(_action: unknown, ctx: Ctx): Promise<void> {
     toast.show('退券失败');
     return;
   }
-  toast.show('退券成功');
   const outcome = refundOutcome(couponType, channel);
+  // A result dialog follows at once in the middle of the screen: the toast stands below it,
+  // so that neither covers the other's text.
+  toast.show('退券成功', { position: outcome === 'close' ? 'center' : 'bottom' });
   if (outcome === 'close') {
     toast.show('退券成功');
     ctx.context.route?.close();

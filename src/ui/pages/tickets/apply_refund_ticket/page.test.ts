@@ -8,6 +8,7 @@ import {
 } from '@/framework';
 import { createFakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
+import { resetToastForTest, toast } from '@/platform/toast';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { AxiosError } from 'axios';
 import { CustomError } from '@/data/net/base_resp';
@@ -288,6 +289,21 @@ describe('the submission', () => {
     await done;
     expect(names()).toEqual(['opener', 'refund']);
   });
+
+  it.each([
+    ['the amount dialog', { couponType: 4, channel: '购买5折券' }, 'bottom'],
+    ['the plain success dialog', { couponType: 4, channel: '' }, 'bottom'],
+    ['the qualification dialog', { couponType: 3, channel: '系统赠送' }, 'bottom'],
+    ['no dialog', { couponType: 3, channel: '购买5折券' }, 'center'],
+  ])(
+    '"退券成功" before %s stands %s, clear of the dialog\'s text',
+    async (_n, params, position) => {
+      await open({ userCouponId: '5007', ...params });
+      resetToastForTest();
+      await submit();
+      expect(toast.history.find((t) => t.text === '退券成功')?.position).toBe(position);
+    },
+  );
 
   it('a discount coupon of another channel: "退券成功" twice and the page closes', async () => {
     await open({ couponType: 3, userCouponId: '5007', channel: '购买5折券' });
