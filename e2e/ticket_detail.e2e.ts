@@ -176,6 +176,18 @@ describe('the held coupon detail', () => {
     expect(await text(bar, 'BottomOpView.立即评价')).toBe('立即评价');
     await detail.getByTestId('BillInfoView').waitFor();
     expect(await text(detail, 'BillInfo.total')).toBe('订单总价￥156');
+    // The used stamp shares the card's corner with the end of the time text: the text is drawn
+    // over it, every character of it.
+    const time = detail.getByTestId('TJCouponBaseInfoView3.time.small');
+    expect(await time.textContent()).toBe('11:00-14:00');
+    const onTop = await time.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const y = r.top + r.height / 2;
+      return [r.left + 2, r.left + r.width / 2, r.right - 2].map(
+        (x) => document.elementFromPoint(x, y) === el,
+      );
+    });
+    expect(onTop).toEqual([true, true, true]);
     await app.screenshot('ticket_detail_tj_used');
   });
 

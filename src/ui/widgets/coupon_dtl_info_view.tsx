@@ -624,7 +624,8 @@ export function TJCouponBaseInfoView3({
           </div>
           <div
             data-testid="TJCouponBaseInfoView3.bottom"
-            style={{ display: 'flex', marginBottom: setWidth(40) }}
+            // Over the stamp, which shares the corner with the end of the time text.
+            style={{ position: 'relative', zIndex: 1, display: 'flex', marginBottom: setWidth(40) }}
           >
             <InfoColumn
               testId="TJCouponBaseInfoView3.date"
@@ -648,6 +649,7 @@ export function TJCouponBaseInfoView3({
               alt=""
               style={{
                 position: 'absolute',
+                zIndex: 0,
                 right: 0,
                 bottom: 0,
                 width: setWidth(120),
