@@ -108,6 +108,15 @@ describe('the set-meal page from the home tab', () => {
     expect(await sheet.textContent()).toContain('购买数量');
     expect(await sheet.getByTestId('ShopCarView.tip').textContent()).toBe('(当前可购2份)');
     await app.screenshot('set_meal_cart_sheet');
+    // "使用须知" sits inside the ticket paper, in the column of the other lines (40 in from the
+    // paper picture's edges, which themselves fall 28 inside the picture).
+    const rules = sheet.getByTestId('SetMealDtl.rules');
+    await rules.scrollIntoViewIfNeeded();
+    const block = (await sheet.getByTestId('ShopCarView.rulesBlock').boundingBox())!;
+    const box = (await rules.boundingBox())!;
+    expect([box.x - block.x, block.x + block.width - (box.x + box.width)]).toEqual([40, 40]);
+    await settled(sheet);
+    await app.screenshot('set_meal_cart_rules');
     await sheet.getByTestId('ShopCarView.add').click();
     await page.getByTestId('SetMealDtl.toast').filter({ hasText: '超过1份的恢复原价' }).waitFor();
     expect(await sheet.getByTestId('ShopCarView.count').inputValue()).toBe('2');

@@ -68,7 +68,15 @@ const icon = (path: string, w: number, h = w, style: CSSProperties = {}) => (
   />
 );
 
-function Block({ children, first = false }: { children: ReactNode; first?: boolean }) {
+function Block({
+  children,
+  first = false,
+  testId,
+}: {
+  children: ReactNode;
+  first?: boolean;
+  testId?: string;
+}) {
   return (
     <>
       {!first && (
@@ -81,6 +89,7 @@ function Block({ children, first = false }: { children: ReactNode; first?: boole
         />
       )}
       <div
+        data-testid={testId}
         style={{
           backgroundImage: `url(${assetUrl('images/ticket_dtl_dtl_bg_middle.png')})`,
           backgroundSize: '100% 100%',
@@ -329,7 +338,7 @@ export function ShopCarView(props: ShopCarViewProps) {
             </div>
           </div>
         </Block>
-        <Block>
+        <Block testId="ShopCarView.rulesBlock">
           {m?.unUseDay && (
             <div style={{ display: 'flex', alignItems: 'center', marginBottom: setWidth(8) }}>
               {icon('images/ic_uselimit_leading.png', 28)}
@@ -345,7 +354,8 @@ export function ShopCarView(props: ShopCarViewProps) {
               </span>
             </div>
           )}
-          <div style={{ margin: `0 -${setWidth(30)}px` }}>{getRuleView(s)}</div>
+          {/* Within the paper's own inset, its text on the other lines' edge. */}
+          {getRuleView(s, undefined, { sideInset: 0 })}
         </Block>
         <div
           style={{

@@ -250,15 +250,23 @@ export function getMealDtlView(state: SetMealDtlState, dispatch: Dispatch): Reac
   );
 }
 
-/** "使用须知：" and the numbered rules; nothing without rules. */
-export function getRuleView(state: SetMealDtlState, key?: RefObject<HTMLDivElement>): ReactNode {
+/**
+ * "使用须知：" and the numbered rules; nothing without rules. `sideInset` (design units, 30
+ * unless given) is the white box's own room at the sides; a caller that already keeps its
+ * text clear of the edges passes 0.
+ */
+export function getRuleView(
+  state: SetMealDtlState,
+  key?: RefObject<HTMLDivElement>,
+  { sideInset = 30 }: { sideInset?: number } = {},
+): ReactNode {
   const rules = numberedRules(state.dtl?.ruleInfo);
   if (!rules) return null;
   return (
     <div
       ref={key}
       data-testid="SetMealDtl.rules"
-      style={{ background: Colours.white, padding: `${setWidth(20)}px ${setWidth(30)}px` }}
+      style={{ background: Colours.white, padding: `${setWidth(20)}px ${setWidth(sideInset)}px` }}
     >
       <div style={{ fontSize: setSp(28), fontWeight: 700, color: Colours.textPrimary }}>
         使用须知：
