@@ -72,6 +72,11 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     expect(await buy.getAttribute('data-dimmed')).toBe('true');
     await buy.click();
     await buyToast(page, text as string).waitFor();
+    // The box of 296 x 64, its lower edge 186 above the bottom, in the middle.
+    const box = (await buyToast(page, text as string).boundingBox())!;
+    expect([box.width, box.height, 1280 - (box.y + box.height), box.x + box.width / 2]).toEqual([
+      296, 64, 186, 360,
+    ]);
     await app.screenshot(`set_meal_case_${id}`);
     expect(await sheet(page).count()).toBe(0);
     await backToList(page);

@@ -26,6 +26,19 @@ describe('toast.show on the screen', () => {
     expect(toast.history.at(-1)).toEqual({ text: '已复制', duration, position });
   });
 
+  it.each([
+    ['raised at the bottom: its lower edge the given height above the bottom', 'bottom', true],
+    ['a height is no place for a centred toast', 'center', false],
+  ] as const)('%s', (_case, position, raised) => {
+    const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined });
+    toast.show('该套餐已售罄', { position, bottomOffset: 186 });
+    const { maskClassName, maskStyle } = show.mock.calls[0][0];
+    expect(maskClassName?.split(' ').includes('app-toast-raised')).toBe(raised);
+    expect((maskStyle as Record<string, string>)['--app-toast-bottom']).toBe(
+      raised ? '186px' : undefined,
+    );
+  });
+
   it('shows a view of its own when given one, and records its text', async () => {
     act(() => void toast.show('选择出发日期', { view: <b data-testid="own">选择出发日期</b> }));
     expect(await view.findByTestId('own')).toBeInTheDocument();

@@ -17,6 +17,11 @@ export interface ToastOptions {
   view?: ReactNode;
   /** The view draws its own box: no box, padding or width limit of the toast around it. */
   plain?: boolean;
+  /**
+   * With `position` "bottom": the toast's lower edge this many screen pixels above the bottom
+   * of the screen, in place of the phone's usual bottom place.
+   */
+  bottomOffset?: number;
 }
 
 /** One toast as it was asked for. */
@@ -67,6 +72,7 @@ function content(text: string): ReactNode {
  * @example
  * toast.show('券ID不存在');
  * toast.show('服务器异常', { duration: 'long', position: 'bottom' });
+ * toast.show('该套餐已售罄', { position: 'bottom', bottomOffset: screen.setWidth(186) });
  * // tests:
  * expect(toast.history.map((t) => t.text)).toContain('券ID不存在');
  */
@@ -89,15 +95,20 @@ export const toast = {
       _sink(entry);
       return handle;
     }
+    const raised = entry.position === 'bottom' && options.bottomOffset !== undefined;
     const style = {
       '--app-toast-radius': `${screen.setWidth(20)}px`,
       '--app-toast-padding': `${screen.setWidth(20)}px ${screen.setWidth(32)}px`,
+      ...(raised ? { '--app-toast-bottom': `${Math.max(0, options.bottomOffset ?? 0)}px` } : {}),
     } as CSSProperties;
+    const classes = ['app-toast'];
+    if (options.plain) classes.push('app-toast-plain');
+    if (raised) classes.push('app-toast-raised');
     Toast.show({
       content: options.view ?? content(text),
       duration: entry.duration,
       position: entry.position,
-      maskClassName: options.plain ? 'app-toast app-toast-plain' : 'app-toast',
+      maskClassName: classes.join(' '),
       maskStyle: style,
     });
     return handle;

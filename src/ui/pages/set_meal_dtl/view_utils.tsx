@@ -586,13 +586,14 @@ const toastBox = (w: number, h: number, radius: number, text: string) => (
   </div>
 );
 
-/** The buy bar's refusals: a small black box near the bottom, for 2 s. */
+/** The buy bar's refusals: a small black box whose lower edge is 186 above the bottom, for 2 s. */
 export function showBuyToast(text: string): void {
   toast.show(text, {
     duration: 2000,
     position: 'bottom',
+    bottomOffset: setWidth(186),
     plain: true,
-    view: <div style={{ marginBottom: setWidth(186) }}>{toastBox(296, 64, 8, text)}</div>,
+    view: toastBox(296, 64, 8, text),
   });
 }
 
