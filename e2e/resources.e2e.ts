@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { prepare, quiet } from './mine_support';
 
 // The app bar and the crash fallback are shown from galleries of the test build.
 describe('the common app bar', () => {
@@ -53,6 +54,36 @@ describe('the root error boundary', () => {
     } finally {
       // The fixture throws on purpose, so its page error is expected here.
       await app.browser.close();
+    }
+  });
+});
+
+describe('a fresh load of the app', () => {
+  it('asks for nothing that fails: no answer of 400 or above, no failed request, no resource the console reports', async () => {
+    const failed: string[] = [];
+    const app = await openApp('', {
+      beforeLoad: async (page) => {
+        await prepare(page);
+        page.on('response', (r) => {
+          if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+        });
+        // The browser's own requests (its page icon) show only as console lines.
+        page.on('console', (m) => {
+          if (m.type() === 'error' && m.text().startsWith('Failed to load resource'))
+            failed.push(`${m.text()} ${m.location().url}`);
+        });
+        page.on('requestfailed', (r) => {
+          // A request the app itself gave up (a poll stopped) is no failure of the resource.
+          if (r.failure()?.errorText !== 'net::ERR_ABORTED') failed.push(`failed ${r.url()}`);
+        });
+      },
+    });
+    try {
+      await app.page.getByTestId('HomePage.header').waitFor();
+      await quiet(app);
+      expect(failed).toEqual([]);
+    } finally {
+      await app.close();
     }
   });
 });
