@@ -32,7 +32,10 @@ describe('toast.show on the screen', () => {
   ] as const)('%s', (_case, position, raised) => {
     const show = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined });
     toast.show('该套餐已售罄', { position, bottomOffset: 186 });
-    const { maskClassName, maskStyle } = show.mock.calls[0][0];
+    const { maskClassName, maskStyle } = show.mock.calls[0][0] as Exclude<
+      Parameters<typeof Toast.show>[0],
+      string
+    >;
     expect(maskClassName?.split(' ').includes('app-toast-raised')).toBe(raised);
     expect((maskStyle as Record<string, string>)['--app-toast-bottom']).toBe(
       raised ? '186px' : undefined,
