@@ -2,9 +2,11 @@
 // chromium, on the built app's first screen and on its home tab after the agreement, beside a
 // bare React page built by the same Vite in the same run. Prints the figures and their ratios to
 // the bare page's; not a test, so it fails only when it cannot measure.
-// Run: npm run perf [-- --runs N] [-- --save DIR]
+// Then the pages behind it (scripts/perf_pages.ts): four taps timed to their content at 4x CPU.
+// Run: npm run perf [-- --runs N] [-- --save DIR] [-- --only screens|pages]
 //   --runs N    median of N runs per page (default 3)
 //   --save DIR  also writes each page's last Lighthouse report (JSON) into DIR
+//   --only      only the Lighthouse screens, or only the pages
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +17,7 @@ import puppeteer, { type Page } from 'puppeteer-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { findChromium } from './find_chromium.mjs';
 import { checkInitialJs } from './bundle_size.mjs';
+import { measurePages, PAGE_TAPS } from './perf_pages';
 
 const BARE_ROOT = join(import.meta.dirname, 'perf_bare_page');
 const TARGETS = { lcpRatio: 1.3, performance: 95, accessibility: 95 };
@@ -134,7 +137,11 @@ async function main() {
   const chrome = await chromeLauncher.launch({
     chromePath: findChromium(),
     // Root on a CI machine has no user namespace for the sandbox.
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   // Lighthouse drives a page of ours, so the page can carry a location first.
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
@@ -200,7 +207,43 @@ async function main() {
     return { figures: medianFigures(all), failures };
   };
 
+  const only = argOf('--only');
   try {
+    if (only !== 'pages') await screens();
+    if (only !== 'screens') await pages();
+  } finally {
+    await browser.disconnect().catch(() => undefined);
+    chrome.kill();
+    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
+    await new Promise<void>((resolve) => bare.httpServer.close(() => resolve()));
+    rmSync(appOut, { recursive: true, force: true });
+    rmSync(bareOut, { recursive: true, force: true });
+  }
+
+  async function pages() {
+    console.log(`\npages: ${runs} run(s), tap to content on screen, CPU slowed 4 times`);
+    const all = await measurePages(appOrigin, runs);
+    const rows = [
+      ['tap', 'median ms', 'runs ms', 'target ms', ''],
+      ...PAGE_TAPS.map(({ label, target }) => {
+        const times = all.map((t) => t[label]);
+        const m = median(times);
+        return [
+          label,
+          String(Math.round(m)),
+          times.map((t) => Math.round(t)).join(', '),
+          `<= ${target}`,
+          m <= target ? 'met' : 'NOT met',
+        ];
+      }),
+    ];
+    const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+    console.log(
+      `\n${rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c])).join('  ')).join('\n')}`,
+    );
+  }
+
+  async function screens() {
     console.log(`Lighthouse ${runs} run(s) per page, mobile settings, in ${findChromium()}`);
     const barePage = await measure('bare React page', bareUrl);
     const first = await measure('first screen', `${appOrigin}/`, located);
@@ -238,13 +281,6 @@ async function main() {
       );
       for (const f of r.failures) console.log(`    accessibility: ${f}`);
     }
-  } finally {
-    await browser.disconnect().catch(() => undefined);
-    chrome.kill();
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await new Promise<void>((resolve) => bare.httpServer.close(() => resolve()));
-    rmSync(appOut, { recursive: true, force: true });
-    rmSync(bareOut, { recursive: true, force: true });
   }
 }
 
