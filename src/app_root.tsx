@@ -5,6 +5,7 @@ import { XingePush } from '@/platform/push';
 import { Router } from '@/platform/router';
 import { log } from '@/utils/log';
 import { setLoginPageOpener } from '@/common/base/login_page_opener';
+import { configureRoutes } from '@/routers/src/route_handlers';
 import { RoutePages } from '@/routers/src/route_pages';
 import { RouterController } from '@/routers/src/router_controller';
 import { Routes } from '@/routers/src/routes';
@@ -20,7 +21,7 @@ import { Application } from '@/ui/pages/application/application';
  */
 export function buildAppRouter(): Router {
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   RouterController.router = router;
   setLoginPageOpener((viewContext) => {
     const navigator = navigatorOf(viewContext);

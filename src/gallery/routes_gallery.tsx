@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
 import { Router } from '@/platform/router';
 import { Colours, setSp, setWidth } from '@/res/src';
+import { configureRoutes } from '@/routers/src/route_handlers';
 import { RouterController } from '@/routers/src/router_controller';
-import { Routes } from '@/routers/src/routes';
 
 /** A path no route of the app matches, as a stale link would bring it. */
 const UNKNOWN_PATH = '/no_such_page?id=1';
@@ -30,7 +30,7 @@ function Start() {
 export default function RoutesGallery() {
   const [first] = useState(() => {
     const router = new Router();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     RouterController.router = router;
     return pageRoute({ name: '/gallery', builder: () => <Start /> });
   });

@@ -1,4 +1,4 @@
 export { RoutePages } from './route_pages';
-export { firstValues } from './route_handlers';
+export { configureRoutes, firstValues } from './route_handlers';
 export { RouterController, type NaviPushCallbacks } from './router_controller';
 export { Routes } from './routes';

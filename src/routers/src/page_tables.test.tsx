@@ -44,6 +44,7 @@ let entries: (readonly [string, () => Opened])[];
 beforeAll(async () => {
   const { RoutePages } = await import('./route_pages');
   const { Routes } = await import('./routes');
+  const { configureRoutes } = await import('./route_handlers');
   const { buildPushDispatchTable } = await import('@/ui/pages/main/push_dispatch');
   const { TabPages } = await import('@/ui/pages/main/tab_pages');
   const { HomeJumpPages } = await import('@/ui/pages/home/components/home_jump_pages');
@@ -58,7 +59,7 @@ beforeAll(async () => {
     initialRoute: pageRoute({ name: '/root', builder: () => null }),
   });
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   /** The route that `open` puts on the stack, taken off again. */
   const onStack = (open: () => unknown) => () => {
     void open();

@@ -1,6 +1,6 @@
-import type { RouteHandler } from '@/platform/router';
-import type { QueryParams } from '@/platform/router';
+import type { QueryParams, RouteHandler, Router } from '@/platform/router';
 import { RoutePages } from './route_pages';
+import { Routes } from './routes';
 
 /** Each query key with the first of its values, in the order of the query. */
 export function firstValues(params: QueryParams): Record<string, string> {
@@ -55,3 +55,26 @@ export const cityAgentApplyHandler: RouteHandler = () => RoutePages.shopEnter(fa
 
 /** Any other path: the page that says there is no such page. */
 export const notFoundHandler: RouteHandler = () => RoutePages.notFound();
+
+/**
+ * Registers the route table with `router`: a path no route matches opens the not-found page;
+ * then the ten paths of `Routes` with their handlers. The app root does it once, at start.
+ *
+ * @example
+ * const router = new Router();
+ * configureRoutes(router);
+ * RouterController.router = router;
+ */
+export function configureRoutes(router: Router): void {
+  router.notFoundHandler = notFoundHandler;
+  router.define(Routes.home, mainHandler);
+  router.define(Routes.shopDtl, shopDtlHandler);
+  router.define(Routes.userTicketDtl, userTicketDtlHandler);
+  router.define(Routes.setmealTicketDtl, setmealTicketDtlHandler);
+  router.define(Routes.login, loginHandler);
+  router.define(Routes.webViewPage, webViewPageHand);
+  router.define(Routes.shopEnter, shopEnterHand);
+  router.define(Routes.addEvaluation, addEvaluationHand);
+  router.define(Routes.viewEvaluation, viewEvaluationHand);
+  router.define(Routes.agentApply, cityAgentApplyHandler);
+}

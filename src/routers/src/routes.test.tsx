@@ -9,6 +9,7 @@ import { heldLogin } from '@/data/repository/held_login';
 import { LoginInfo } from '@/data/protocol/models/login_info';
 import { MainPage } from '@/ui/pages/main/page';
 import { NotFoundPage } from '@/ui/pages/not_found/page';
+import { configureRoutes } from './route_handlers';
 import { RoutePages } from './route_pages';
 import { RouterController } from './router_controller';
 import { Routes } from './routes';
@@ -24,7 +25,7 @@ let navigator: Navigator;
 
 beforeEach(() => {
   const router = new Router();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   RouterController.router = router;
   navigator = new Navigator({ initialRoute: pageRoute({ name: '/root', builder: () => null }) });
 });

@@ -2,7 +2,7 @@ import { createAction, defineComponent, type Dispatch, type ViewService } from '
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
 import { log } from '@/utils/log';
 import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
-import { RouterController } from '@/routers/src';
+import { RouterController } from '@/routers/src/router_controller';
 import { ux } from '@/ux/ux';
 import { UMengAnalytics } from '@/ux/umeng_analytics';
 import { NetImage } from '@/widgets/net_image';

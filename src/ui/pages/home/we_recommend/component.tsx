@@ -3,7 +3,7 @@ import { defineComponent, type ViewService } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
 import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
-import { RouterController } from '@/routers/src';
+import { RouterController } from '@/routers/src/router_controller';
 import { ux } from '@/ux/ux';
 import { NetImage } from '@/widgets/net_image';
 import { discountTagView, setMealTagView } from '@/ui/widgets/coupon_kind_tags';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeContext, Lifecycle } from '@/framework';
 import { Navigator, pageRoute } from '@/platform/navigator';
 import { AdInfo } from '@/data/protocol/models/ads';
-import { RouterController } from '@/routers/src';
+import { RouterController } from '@/routers/src/router_controller';
 import { AdBannerComponentActionCreator } from './action';
 import { ADBannerComponent } from './component';
 import { CusSwiperPagination, BANNER_PAGINATION } from './cus_swiper_pagination';

@@ -1,7 +1,7 @@
 import { createAction, Lifecycle, type Action, type Context, type EffectTable } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import type { AdInfo } from '@/data/protocol/models/ads';
-import { RouterController } from '@/routers/src';
+import { RouterController } from '@/routers/src/router_controller';
 import { HomeJumpPages } from '../home_jump_pages';
 import { AdBannerComponentAction } from './action';
 import type { ADBannerState } from './state';

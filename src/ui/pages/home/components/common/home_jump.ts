@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { navigatorOf, pageRoute, type NavigatorSource } from '@/platform/navigator';
-import { RouterController } from '@/routers/src';
+import { RouterController } from '@/routers/src/router_controller';
 import { HomeJumpPages } from '../home_jump_pages';
 
 type Jump = (context: NavigatorSource, value: string) => Promise<unknown>;

@@ -6,7 +6,7 @@ import { screen as deviceScreen } from '@/platform/screen';
 import { ActivityInfo, HomeSetting } from '@/data/protocol/models/home_setting';
 import { LoginInfo } from '@/data/protocol/models/login_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { RouterController } from '@/routers/src';
+import { RouterController } from '@/routers/src/router_controller';
 import { PageActionCreator } from '../../action';
 import { MultifunctionAction, MultifunctionActionCreator } from './action';
 import { MultifunctionComponent } from './component';

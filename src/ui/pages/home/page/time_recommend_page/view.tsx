@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
-import { RouterController } from '@/routers/src';
+import { RouterController } from '@/routers/src/router_controller';
 import { Routes } from '@/routers/src/routes';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { Colours, Styles } from '@/res/src';
-import { RouterController } from '@/routers/src';
+import { RouterController } from '@/routers/src/router_controller';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { PageStatus } from '@/ui/widgets/status_page_widget';
 import { RecListHeader, recListStatusViews, statusOfError } from '@/ui/pages/utils/rec_list_kit';
