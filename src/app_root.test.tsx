@@ -13,12 +13,17 @@ import { wechatStandIn } from '@/platform/wechat';
 import { openLoginPage, setLoginPageOpener } from '@/common/base/login_page_opener';
 import { RouterController } from '@/routers/src/router_controller';
 import { Application } from '@/ui/pages/application/application';
+import { openWebPage, setWebPageOpener } from '@/ui/widgets/web_page_opener';
 import { MyApp } from './app_root';
 
-// The login and main pages' modules load on demand; in a busy run their first transform can take
+// The login, main and web pages' modules load on demand; in a busy run their first transform can take
 // seconds, so they are loaded once before the tests, which then wait only for the pages to show.
 beforeAll(async () => {
-  await Promise.all([import('@/ui/pages/login/page'), import('@/ui/pages/main/page')]);
+  await Promise.all([
+    import('@/ui/pages/login/page'),
+    import('@/ui/pages/main/page'),
+    import('@/ui/pages/web_page/web_view_page'),
+  ]);
 }, 60_000);
 
 // The tabs' own pages are theirs to test: here they are stubs.
@@ -60,6 +65,7 @@ afterEach(() => {
   AppConfig.resetForTest();
   setPrefsBackend();
   setLoginPageOpener();
+  setWebPageOpener();
   setOsForTest();
   clock.uninstall();
   document.title = '';
@@ -123,6 +129,21 @@ describe('MyApp', () => {
     act(() => void (result = openLoginPage({ navigator: appNavigator(), route: null, screen })));
     expect(await view.findByTestId('LoginPage', {}, { timeout: 8000 })).toBeInTheDocument();
     expect(appNavigator()?.current?.name).toBe('/login');
+    act(() => void appNavigator()?.pop());
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('makes widgets and dialogs open the web page of the route table', async () => {
+    render(<MyApp />);
+    await flushEffects();
+    let result: Promise<unknown> | undefined;
+    act(() => void (result = openWebPage(appNavigator(), '隐私 & 政策', 'https://x.cn/p?a=1&b=2')));
+    expect(await view.findByTestId('WebViewPage.title', {}, { timeout: 8000 })).toHaveTextContent(
+      '隐私 & 政策',
+    );
+    expect(appNavigator()?.current?.name).toBe(
+      '/web_view_page?title=%E9%9A%90%E7%A7%81%20%26%20%E6%94%BF%E7%AD%96&url=https%3A%2F%2Fx.cn%2Fp%3Fa%3D1%26b%3D2',
+    );
     act(() => void appNavigator()?.pop());
     await expect(result).resolves.toBeUndefined();
   });

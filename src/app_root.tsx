@@ -10,10 +10,29 @@ import { RoutePages } from '@/routers/src/route_pages';
 import { RouterController } from '@/routers/src/router_controller';
 import { Routes } from '@/routers/src/routes';
 import { Application } from '@/ui/pages/application/application';
+import { setWebPageOpener } from '@/ui/widgets/web_page_opener';
 
 /**
- * Builds the app's one router with the route table and makes it `RouterController.router`;
- * the effect wrappers and the push login gate open the login page of that table.
+ * Hands the floors below the pages their openers: the effect wrappers and the push login gate
+ * open the login page of the route table, widgets and dialogs its web page (through the app's
+ * router). The galleries set them too, as they show those views without the app root.
+ *
+ * @example
+ * setPageOpeners();
+ * await openLoginPage(ctx.context);
+ */
+export function setPageOpeners(): void {
+  setLoginPageOpener((viewContext) => {
+    const navigator = navigatorOf(viewContext);
+    if (!navigator) return Promise.resolve(undefined);
+    return navigator.push(pageRoute({ name: Routes.login, builder: () => RoutePages.login() }));
+  });
+  setWebPageOpener((context, title, url) => RouterController.goWebView(context, title, url));
+}
+
+/**
+ * Builds the app's one router with the route table and makes it `RouterController.router`, and
+ * sets the openers of the login and web pages (`setPageOpeners`).
  *
  * @example
  * buildAppRouter();
@@ -23,11 +42,7 @@ export function buildAppRouter(): Router {
   const router = new Router();
   configureRoutes(router);
   RouterController.router = router;
-  setLoginPageOpener((viewContext) => {
-    const navigator = navigatorOf(viewContext);
-    if (!navigator) return Promise.resolve(undefined);
-    return navigator.push(pageRoute({ name: Routes.login, builder: () => RoutePages.login() }));
-  });
+  setPageOpeners();
   return router;
 }
 

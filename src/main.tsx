@@ -15,7 +15,7 @@ import { AppLocaleProvider, applyAppLocale } from '@/common/localization';
 import { CachedDataSourceRepo, type ProfileGuard } from '@/data/repository/cached_data_source_repo';
 import { log } from '@/utils/log';
 import { Application } from '@/ui/pages/application/application';
-import { MyApp } from './app_root';
+import { MyApp, setPageOpeners } from './app_root';
 import '@/res/src/fonts.css';
 
 const root = createRoot(document.getElementById('root')!);
@@ -84,6 +84,8 @@ async function start() {
     const { galleryNameOf, loadGallery } = await import('./gallery');
     const name = galleryNameOf(location.hash);
     if (name) {
+      // The views shown alone open the login and web pages as they do in the app.
+      setPageOpeners();
       const Gallery = await loadGallery(name);
       root.render(<Gallery />);
       return;

@@ -1,7 +1,5 @@
 import type { ViewContext } from '@/framework';
-import { navigatorOf, pageRoute } from '@/platform/navigator';
 import { log } from '@/utils/log';
-import { RoutePages } from '@/routers/src/route_pages';
 
 /**
  * Opens the login page over the page of `viewContext` and resolves with what it closed with:
@@ -9,27 +7,24 @@ import { RoutePages } from '@/routers/src/route_pages';
  */
 export type LoginPageOpener = (viewContext: ViewContext) => Promise<unknown>;
 
-// The login page of the route table, named "/login"; its module loads on first use.
-const routeTableOpener: LoginPageOpener = (viewContext) => {
-  const navigator = navigatorOf(viewContext);
-  if (!navigator) {
-    log.warn('no navigator to open the login page on');
-    return Promise.resolve(undefined);
-  }
-  return navigator.push(pageRoute({ name: '/login', builder: () => RoutePages.login() }));
+// The login page is a page, floors above this one: the app root hands its opener down. Until it
+// has, nothing opens.
+const noOpener: LoginPageOpener = () => {
+  log.warn('no login page to open: the app root has not set its opener');
+  return Promise.resolve(undefined);
 };
 
-let _opener: LoginPageOpener = routeTableOpener;
+let _opener: LoginPageOpener = noOpener;
 
 /**
- * Sets how the effect wrappers open the login page; no argument goes back to the login page of
- * the route table.
+ * Sets how the effect wrappers open the login page: the app root sets the login page of its
+ * route table at start. No argument takes it away again (nothing opens then).
  *
  * @example
  * setLoginPageOpener((viewContext) => navigatorOf(viewContext)!.push(LoginPage.route({})));
  */
 export function setLoginPageOpener(opener?: LoginPageOpener): void {
-  _opener = opener ?? routeTableOpener;
+  _opener = opener ?? noOpener;
 }
 
 /**

@@ -9,8 +9,8 @@ import {
 } from '@/platform/navigator';
 import { prefs } from '@/platform/prefs';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth, SPKey } from '@/res/src';
-import { RouterController } from '@/routers/src/router_controller';
 import { HMDialog } from '@/widgets/hm_dialog';
+import { openWebPage } from '@/ui/widgets/web_page_opener';
 import { pushDialog, type DialogCompletion } from './dialog_completion';
 
 const GREY = Colours.textSecondary;
@@ -72,19 +72,13 @@ function UserAgreementDialog({ route }: { route: DialogRoute<void> }) {
         {NOTICE}
         <DocLink
           text="《隐私政策》"
-          onTap={() =>
-            void RouterController.goWebView(navigator, '隐私政策', config.privacyPolicyUrl ?? '')
-          }
+          onTap={() => void openWebPage(navigator, '隐私政策', config.privacyPolicyUrl ?? '')}
         />
         <span style={{ ...piece(), color: GREY }}>、</span>
         <DocLink
           text="《用户协议》"
           onTap={() =>
-            void RouterController.goWebView(
-              navigator,
-              '禾苗特价用户协议',
-              config.userAgreementUrl ?? '',
-            )
+            void openWebPage(navigator, '禾苗特价用户协议', config.userAgreementUrl ?? '')
           }
         />
         <span style={{ ...piece(), color: GREY }}>，请您在使用前仔细阅读并同意。</span>

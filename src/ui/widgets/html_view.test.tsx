@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { RouterController } from '@/routers/src/router_controller';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HtmlView, sanitizedHtml } from './html_view';
+import { setWebPageOpener } from './web_page_opener';
+
+afterEach(() => setWebPageOpener());
 
 function markupOf(html: string): string {
   const box = document.createElement('div');
@@ -47,7 +49,8 @@ describe('server HTML', () => {
   });
 
   it('opens a web link in the web view and leaves an inert one alone', () => {
-    const open = vi.spyOn(RouterController, 'goWebView').mockResolvedValue(undefined);
+    const open = vi.fn(async () => undefined);
+    setWebPageOpener(open);
     render(
       <HtmlView
         testId="notes"

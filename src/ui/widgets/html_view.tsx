@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { useRouteContext } from '@/platform/navigator';
-import { RouterController } from '@/routers/src/router_controller';
+import { openWebPage } from './web_page_opener';
 
 /** The link kinds a page may follow: everything else (javascript:, tel:, data:, file:) stays inert. */
 function webAddress(href: string | null): string | undefined {
@@ -60,7 +60,7 @@ export function HtmlView({ html, style, testId }: HtmlViewProps) {
     if (!link) return;
     event.preventDefault();
     const address = webAddress(link.getAttribute('href'));
-    if (address) void RouterController.goWebView(context, link.textContent?.trim() ?? '', address);
+    if (address) void openWebPage(context, link.textContent?.trim() ?? '', address);
   };
 
   return (
