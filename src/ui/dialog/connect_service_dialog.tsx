@@ -6,9 +6,9 @@ import { StringUtil } from '@/utils/string_util';
 import { log } from '@/utils/log';
 import { dialServiceLine } from '@/ux/service/service_line';
 import { DialogUtil } from '@/widgets/dialog_util';
-import { showServiceHoursDialog } from '@/ui/pages/mine/service_hours_dialog';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { DialogCompletion } from './dialog_completion';
+import { showServiceHoursDialog } from './service_hours_dialog';
 
 /** The sheet's colours. */
 const SheetColours = {

@@ -31,7 +31,7 @@ vi.mock('@/data/net/api', async (original) => {
 });
 const shown = vi.hoisted(() => ({ invite: vi.fn(), hours: vi.fn(), dial: vi.fn() }));
 vi.mock('@/ui/widgets/invite_code_dialog', () => ({ showInviteCodeDialog: shown.invite }));
-vi.mock('./service_hours_dialog', () => ({ showServiceHoursDialog: shown.hours }));
+vi.mock('@/ui/dialog/service_hours_dialog', () => ({ showServiceHoursDialog: shown.hours }));
 vi.mock('@/ux/service/service_line', () => ({ dialServiceLine: shown.dial }));
 
 const PROFILE = {

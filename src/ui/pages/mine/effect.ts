@@ -21,12 +21,12 @@ import { SPKey } from '@/res/src/sp_keys';
 import { PageActionCreator } from '@/ui/pages/home/action';
 import { StringUtil } from '@/utils/string_util';
 import { log } from '@/utils/log';
+import { showServiceHoursDialog } from '@/ui/dialog/service_hours_dialog';
 import { showInviteCodeDialog } from '@/ui/widgets/invite_code_dialog';
 import { dialServiceLine } from '@/ux/service/service_line';
 import { ux } from '@/ux/ux';
 import { MineAction, MineActionCreator, type MinePayloads } from './action';
 import { MineJumpPages } from './mine_jump_pages';
-import { showServiceHoursDialog } from './service_hours_dialog';
 import type { MineState } from './state';
 
 type Ctx = Context<MineState>;

@@ -1,6 +1,6 @@
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
-import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { HMDialog } from '@/widgets/hm_dialog';
+import { pushDialog, type DialogCompletion } from './dialog_completion';
 
 export const SERVICE_HOURS_TEXT = '客服服务时间为:9:00-22:00';
 
