@@ -12,7 +12,7 @@ import type { NavigatorSource } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
 import { log } from '@/utils/log';
 import { WXShare } from '@/service/wechat/wx_share';
-import { ShareUtils } from '@/ui/pages/share/share_utils';
+import { showBranchSharePosterWayPickerDialog } from '@/ui/dialog/share_poster_way_pick_dialog';
 import { ux } from '@/ux/ux';
 import { MediaImageUtils } from './media_util';
 import { PermissionUtils } from './permission_utils';
@@ -227,7 +227,7 @@ export const CreatePictureUtil = {
     const share = (run: () => Promise<void>) => () => {
       underProgress(context, run).catch((error: unknown) => log.warn('分享海报失败', error));
     };
-    await ShareUtils.showBranchSharePosterWayPickerDialog(context, {
+    await showBranchSharePosterWayPickerDialog(context, {
       shareSessionF: share(() => WXShare.shareImgWeChatSession({ imgUri: address })),
       shareTimelineF: share(() => WXShare.shareImgWeChatTimeline({ imgUri: address })),
     });

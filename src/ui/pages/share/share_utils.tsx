@@ -18,21 +18,15 @@ import { RouterController } from '@/routers/src/router_controller';
 import { Routes } from '@/routers/src/routes';
 import { WXShare } from '@/service/wechat/wx_share';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
+import {
+  showBranchSharePosterWayPickerDialog,
+  type SharePosterWayOptions,
+} from '@/ui/dialog/share_poster_way_pick_dialog';
 import { albumPermission, capturePngAtRatio } from '@/utils/create_picture_util';
 import { ux } from '@/ux/ux';
 import { RenderImageView } from './dialog_view/share_miniprogram_img';
-import {
-  qrCodeContentView,
-  shareBranchWayPickView,
-  shareWayPickView,
-} from './dialog_view/share_view';
+import { qrCodeContentView, shareWayPickView } from './dialog_view/share_view';
 import { log } from '@/utils/log';
-
-/** The actions of the poster share-way picker; either may be absent. */
-export interface SharePosterWayOptions {
-  shareSessionF?: (() => void) | null;
-  shareTimelineF?: (() => void) | null;
-}
 
 /** What a share of a merchant (businessType 6 or 8) or of the app is made from. */
 export interface ShareDialogData {
@@ -294,15 +288,8 @@ export const ShareUtils = {
    */
   showBranchSharePosterWayPickerDialog(
     context: NavigatorSource,
-    { shareSessionF, shareTimelineF }: SharePosterWayOptions = {},
+    options: SharePosterWayOptions = {},
   ): DialogCompletion<void> {
-    const route = dialogRoute<void>({
-      name: 'ShareBranchPosterWayPicker',
-      alignment: 'bottom',
-      barrierDismissible: true,
-      builder: () =>
-        shareBranchWayPickView({ shareSessionF, shareTimelineF, close: () => route.close() }),
-    });
-    return pushDialog(navigatorOf(context), route);
+    return showBranchSharePosterWayPickerDialog(context, options);
   },
 };

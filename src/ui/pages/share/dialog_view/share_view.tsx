@@ -1,142 +1,20 @@
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { Colours, setSp, setWidth } from '@/res/src';
+import { WayBox } from '@/ui/dialog/share_poster_way_pick_dialog';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { capturePngAtRatio } from '@/utils/create_picture_util';
 import { ux } from '@/ux/ux';
 import { NetImage } from '@/widgets/net_image';
 import { log } from '@/utils/log';
 
-/** The props of `IconLabelView`; sizes in design units. */
-export interface IconLabelViewProps {
-  /** Asset path of the icon, stretched to its size. */
-  icon: string;
-  label: string;
-  onTap?: () => void;
-  iconWidth: number;
-  iconHeight: number;
-  /** Width of the spacer between icon and label. */
-  gap?: number;
-  labelStyle?: CSSProperties;
-  'data-testid'?: string;
-}
-
-/**
- * An icon over its label, one tap target as a whole.
- *
- * @example
- * <IconLabelView icon="images/share_wechat_session_icon.png" label="微信好友" iconWidth={96} iconHeight={96} onTap={share} />
- */
-export function IconLabelView(props: IconLabelViewProps) {
-  const { icon, label, onTap, iconWidth, iconHeight, gap = 0, labelStyle } = props;
-  return (
-    <button
-      type="button"
-      data-testid={props['data-testid'] ?? 'IconLabelView'}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
-      <img
-        src={assetUrl(icon)}
-        alt=""
-        style={{ width: setWidth(iconWidth), height: setWidth(iconHeight), display: 'block' }}
-      />
-      <div style={{ width: setWidth(gap), flexShrink: 0 }} />
-      <span style={labelStyle}>{label}</span>
-    </button>
-  );
-}
-
-/** The actions of `shareBranchWayPickView`; either may be absent. */
-export interface ShareBranchWayPickViewProps {
-  shareSessionF?: (() => void) | null;
-  shareTimelineF?: (() => void) | null;
-  /** Closes the picker; a tap beside the white box calls it. */
-  close: () => void;
-}
-
-const LABEL: CSSProperties = { fontSize: setSp(24), color: Colours.textPrimary };
-
-/** One share way: test-id suffix, icon, label, action (absent: the tap does nothing). */
-type Way = readonly [id: string, icon: string, label: string, onTap?: (() => void) | null];
-
-/** The white box of a share-way picker: its ways side by side, 117 apart. */
-function WayBox({ testId, ways }: { testId: string; ways: readonly Way[] }) {
-  return (
-    <div
-      data-testid={`${testId}.box`}
-      style={{
-        height: setWidth(190),
-        background: Colours.white,
-        borderRadius: setWidth(24),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: setWidth(117),
-      }}
-    >
-      {ways.map(([id, icon, label, onTap]) => (
-        <IconLabelView
-          key={id}
-          data-testid={`${testId}.${id}`}
-          icon={icon}
-          label={label}
-          iconWidth={96}
-          iconHeight={96}
-          labelStyle={LABEL}
-          onTap={() => onTap?.()}
-        />
-      ))}
-    </div>
-  );
-}
-
-/**
- * The poster share-way picker: a panel 230 high at the bottom of the screen holding a white box
- * with "微信好友" and "分享朋友圈". An item runs its action (when given) and leaves the picker
- * open; a tap anywhere but the white box closes it.
- *
- * @example
- * dialogRoute({ builder: (route) => shareBranchWayPickView({ shareSessionF, close: () => route.close() }) });
- */
-export function shareBranchWayPickView({
-  shareSessionF,
-  shareTimelineF,
-  close,
-}: ShareBranchWayPickViewProps) {
-  const onPanel = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) close();
-  };
-  return (
-    <div
-      data-testid="ShareBranchWayPickView"
-      onClick={onPanel}
-      style={{
-        height: setWidth(230),
-        boxSizing: 'border-box',
-        padding: `0 ${setWidth(40)}px ${setWidth(40)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <WayBox
-        testId="ShareBranchWayPickView"
-        ways={[
-          ['session', 'images/share_wechat_session_icon.png', '微信好友', shareSessionF],
-          ['timeline', 'images/share_wechat_timeline_icon.png', '分享朋友圈', shareTimelineF],
-        ]}
-      />
-    </div>
-  );
-}
+// The poster share-way picker and its item view sit with the dialogs, where the poster capture
+// opens the picker; they are share views all the same.
+export {
+  IconLabelView,
+  shareBranchWayPickView,
+  type IconLabelViewProps,
+  type ShareBranchWayPickViewProps,
+} from '@/ui/dialog/share_poster_way_pick_dialog';
 
 /** The props of `shareWayPickView`. */
 export interface ShareWayPickViewProps {
