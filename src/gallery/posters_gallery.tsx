@@ -5,7 +5,7 @@ import { NavigatorHost, pageRoute, useRouteContext } from '@/platform/navigator'
 import { createPermissionStandIn, setPermissionServiceForTest } from '@/platform/permissions';
 import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
 import { Colours, setSp, setWidth } from '@/res/src';
-import { OtherImgCheckableItem } from '@/ui/pages/share/other_img_checkable_item';
+import { OtherImgCheckableItem } from '@/ui/widgets/other_img_checkable_item';
 import { PosterImgLoadProcess } from '@/ui/pages/share/poster_img_load_process';
 import { Poster3Creator } from '@/ui/poster/creator/creator';
 import { LoadingStatus } from '@/ui/poster/loading_status';

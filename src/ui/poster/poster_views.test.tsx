@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { screen as appScreen } from '@/platform/screen';
-import { OtherImgCheckableItem } from '@/ui/pages/share/other_img_checkable_item';
+import { OtherImgCheckableItem } from '@/ui/widgets/other_img_checkable_item';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import {
   adminTipLines,

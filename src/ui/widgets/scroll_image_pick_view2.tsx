@@ -2,9 +2,9 @@ import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { imageCache } from '@/platform/image_cache';
 import { useValueNotifier } from '@/platform/value_notifier';
 import { argbToCss, Colours, setWidth } from '@/res/src';
-import type { OtherImgCheckableItem } from '@/ui/pages/share/other_img_checkable_item';
 import { ActivitySpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
+import type { OtherImgCheckableItem } from './other_img_checkable_item';
 
 /** The props of `ScrollImagePickView2`. */
 export interface ScrollImagePickView2Props {

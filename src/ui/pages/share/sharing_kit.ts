@@ -31,7 +31,7 @@ import { albumPermission } from '@/utils/create_picture_util';
 import { ImgUrlUtils } from '@/utils/img_url_utils';
 import { StringUtil } from '@/utils/string_util';
 import { ux } from '@/ux/ux';
-import { OtherImgCheckableItem } from './other_img_checkable_item';
+import { OtherImgCheckableItem } from '@/ui/widgets/other_img_checkable_item';
 import { PosterImgLoadProcess } from './poster_img_load_process';
 import { SharePages } from './share_pages';
 import { ShareUtils } from './share_utils';

@@ -18,7 +18,7 @@ import { initState as setMealState } from '@/ui/pages/set_meal_sharing_page/stat
 import { isActiveLayout as shopActive } from '@/ui/pages/shopdtl/shop_sharing_page/view';
 import { ShopSharingPage } from '@/ui/pages/shopdtl/shop_sharing_page/page';
 import { initState as shopState } from '@/ui/pages/shopdtl/shop_sharing_page/state';
-import { OtherImgCheckableItem } from './other_img_checkable_item';
+import { OtherImgCheckableItem } from '@/ui/widgets/other_img_checkable_item';
 import { PosterImgLoadProcess } from './poster_img_load_process';
 import { checkAllPictures, downloadImgList, renderPoster, savePosterFlow } from './sharing_kit';
 import { sharingPageStatus } from './sharing_views';

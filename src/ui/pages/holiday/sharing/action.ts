@@ -4,7 +4,7 @@ import type { ShareContent } from '@/data/protocol/models/share_content';
 import type { UserInfo } from '@/data/protocol/models/user_info';
 import type { HolidayShareInfo } from '@/models/src/holiday/holiday_share_info_resp';
 import type { TJLocationInfo } from '@/service/locate/tj_location_info';
-import type { OtherImgCheckableItem } from '@/ui/pages/share/other_img_checkable_item';
+import type { OtherImgCheckableItem } from '@/ui/widgets/other_img_checkable_item';
 
 export enum HolidaySharingAction {
   initDone = 'HolidaySharingAction.initDone',

@@ -17,7 +17,7 @@ import { toast } from '@/platform/toast';
 import { TJLocationInfo } from '@/service/locate/tj_location_info';
 import { WXShare } from '@/service/wechat/wx_share';
 import { Application } from '@/ui/pages/application/application';
-import { OtherImgCheckableItem } from '@/ui/pages/share/other_img_checkable_item';
+import { OtherImgCheckableItem } from '@/ui/widgets/other_img_checkable_item';
 import type { PosterImgLoadProcess } from '@/ui/pages/share/poster_img_load_process';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import { showBonusDtlDialog } from '@/ui/pages/shopdtl/dialog_view/share_bonus_rule_view';
