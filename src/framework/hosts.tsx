@@ -1,14 +1,17 @@
 import {
   Component,
+  createElement,
   memo,
   useLayoutEffect,
   useReducer,
   useRef,
   useState,
+  type ReactElement,
   type ReactNode,
 } from 'react';
 import { Lifecycle } from './action';
 import type { CompiledAdapter, CompiledNode, CompiledSlot } from './compile';
+import type { ListAdapter, ViewContext, ViewService } from './context';
 import { reportRenderError } from './errors';
 import { shallowEqual } from './shallow_equal';
 import {
@@ -208,5 +211,84 @@ export class RowBoundary extends Component<RowBoundaryProps, { failed: boolean }
 
   override render(): ReactNode {
     return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * The view service of one node: builds its slots' hosts and its adapter's rows. The page hands
+ * it to the store, which sits below the hosts.
+ *
+ * @example
+ * new PageStore(page.runtime, params, viewContext, (owner) => new NodeViewService(owner));
+ */
+export class NodeViewService implements ViewService {
+  private readonly _owner: NodeContext<unknown>;
+  // One element per slot: the slot follows its own slice in the store, so its host's rebuild
+  // gives the same element again, which React passes over without rendering anything below it.
+  private readonly _built = new Map<string, ReactElement>();
+  private readonly _builtItems: ReactElement[] = [];
+
+  constructor(owner: NodeContext<unknown>) {
+    this._owner = owner;
+  }
+
+  get context(): ViewContext {
+    return this._owner.viewContext;
+  }
+
+  buildComponent(slot: string): ReactNode {
+    const owner = this._owner;
+    const entry = owner.node.slots.get(slot);
+    if (!entry) throw new Error(`${owner.node.label}: no component in slot "${slot}"`);
+    let element = this._built.get(slot);
+    if (!element) {
+      element = createElement(SlotHost, { key: slot, owner, slot: entry });
+      this._built.set(slot, element);
+    }
+    return element;
+  }
+
+  buildAdapter(): ListAdapter {
+    const owner = this._owner;
+    const adapter = owner.node.adapter;
+    if (!adapter) throw new Error(`${owner.node.label}: has no list adapter`);
+    if (adapter.kind === 'static') {
+      return {
+        itemCount: adapter.items.length,
+        itemBuilder: (index) => {
+          const item = adapter.items[index];
+          if (!item) return null;
+          this._builtItems[index] ??= createElement(
+            RowBoundary,
+            { key: `static:${index}`, label: item.node.label },
+            createElement(SlotHost, { owner, slot: item, viaAdapter: adapter }),
+          );
+          return this._builtItems[index];
+        },
+      };
+    }
+    // The rows are drawn by the owner's view, so the page's view follows what they read.
+    const host = owner.isRoot ? owner.store.viewState() : owner.getState();
+    const rows = adapterRows(adapter, host);
+    return {
+      itemCount: rows.length,
+      itemBuilder: (index) => {
+        const entry = rows[index];
+        if (!entry) return null;
+        const label = `${adapter.label}, row ${index} ("${entry.type}")`;
+        return createElement(
+          RowBoundary,
+          { key: `${index}:${entry.type}`, label },
+          createElement(RowHost, {
+            owner,
+            adapter,
+            index,
+            type: entry.type,
+            state: entry.state,
+            node: adapter.pool.get(entry.type),
+          }),
+        );
+      },
+    };
   }
 }

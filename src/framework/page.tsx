@@ -19,7 +19,7 @@ import { checkDuplicateReducers, compileNode } from './compile';
 import type { ViewContext, ViewService } from './context';
 import { nodeOf, type Dependencies } from './definitions';
 import { errorMessage, reportRenderError } from './errors';
-import { useStoreValue } from './hosts';
+import { NodeViewService, useStoreValue } from './hosts';
 import { useTabVisibility } from './keep_alive';
 import type { Middleware } from './middleware';
 import {
@@ -144,7 +144,10 @@ function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; pa
   // The store is made in the first render, so initState reaches the effects before the
   // first build and anything they set on the state is there for it.
   const [store] = useState(() =>
-    inRenderPhase(() => new PageStore<S>(page.runtime, params, viewContext)),
+    inRenderPhase(
+      () =>
+        new PageStore<S>(page.runtime, params, viewContext, (owner) => new NodeViewService(owner)),
+    ),
   );
   store.viewContext = viewContext;
   // Rebuilt only for changes of what its view read; slots follow their own slices.

@@ -1,15 +1,8 @@
-import { createElement, startTransition, type ReactElement, type ReactNode } from 'react';
+import { startTransition } from 'react';
 import { createAction, type Action, Lifecycle } from './action';
 import type { CompiledAdapter, CompiledNode, CompiledSlot } from './compile';
-import {
-  Context,
-  type ContextBackend,
-  type ListAdapter,
-  type ViewContext,
-  type ViewService,
-} from './context';
+import { Context, type ContextBackend, type ViewContext, type ViewService } from './context';
 import type { Dependent } from './definitions';
-import { RowBoundary, RowHost, SlotHost } from './hosts';
 import type { Middleware } from './middleware';
 import { shallowEqual } from './shallow_equal';
 import { reportEffectError } from './errors';
@@ -283,9 +276,18 @@ export class PageStore<S> {
   private _flushQueued = false;
   private _live: NodeContext<unknown>[] = [];
 
-  constructor(runtime: PageRuntime, params: unknown, viewContext: ViewContext) {
+  /** Builds a node's view service: the page hands it down, since it builds the hosts above. */
+  readonly viewServiceOf: (owner: NodeContext<unknown>) => ViewService;
+
+  constructor(
+    runtime: PageRuntime,
+    params: unknown,
+    viewContext: ViewContext,
+    viewServiceOf: (owner: NodeContext<unknown>) => ViewService,
+  ) {
     this.runtime = runtime;
     this.viewContext = viewContext;
+    this.viewServiceOf = viewServiceOf;
     const state = runtime.initState(params) as S;
     if (!hasClone(state))
       throw new Error(`${runtime.label}: initState must give a state with clone()`);
@@ -550,7 +552,7 @@ export class NodeContext<S> implements ContextBackend<S> {
   }
 
   get viewService(): ViewService {
-    this._viewService ??= new NodeViewService(this as NodeContext<unknown>);
+    this._viewService ??= this.store.viewServiceOf(this as NodeContext<unknown>);
     return this._viewService;
   }
 
@@ -567,77 +569,5 @@ export class NodeContext<S> implements ContextBackend<S> {
   dispose(): void {
     this._disposed = true;
     this._abort?.abort();
-  }
-}
-
-class NodeViewService implements ViewService {
-  private readonly _owner: NodeContext<unknown>;
-  // One element per slot: the slot follows its own slice in the store, so its host's rebuild
-  // gives the same element again, which React passes over without rendering anything below it.
-  private readonly _built = new Map<string, ReactElement>();
-  private readonly _builtItems: ReactElement[] = [];
-
-  constructor(owner: NodeContext<unknown>) {
-    this._owner = owner;
-  }
-
-  get context(): ViewContext {
-    return this._owner.viewContext;
-  }
-
-  buildComponent(slot: string): ReactNode {
-    const owner = this._owner;
-    const entry = owner.node.slots.get(slot);
-    if (!entry) throw new Error(`${owner.node.label}: no component in slot "${slot}"`);
-    let element = this._built.get(slot);
-    if (!element) {
-      element = createElement(SlotHost, { key: slot, owner, slot: entry });
-      this._built.set(slot, element);
-    }
-    return element;
-  }
-
-  buildAdapter(): ListAdapter {
-    const owner = this._owner;
-    const adapter = owner.node.adapter;
-    if (!adapter) throw new Error(`${owner.node.label}: has no list adapter`);
-    if (adapter.kind === 'static') {
-      return {
-        itemCount: adapter.items.length,
-        itemBuilder: (index) => {
-          const item = adapter.items[index];
-          if (!item) return null;
-          this._builtItems[index] ??= createElement(
-            RowBoundary,
-            { key: `static:${index}`, label: item.node.label },
-            createElement(SlotHost, { owner, slot: item, viaAdapter: adapter }),
-          );
-          return this._builtItems[index];
-        },
-      };
-    }
-    // The rows are drawn by the owner's view, so the page's view follows what they read.
-    const host = owner.isRoot ? owner.store.viewState() : owner.getState();
-    const rows = adapterRows(adapter, host);
-    return {
-      itemCount: rows.length,
-      itemBuilder: (index) => {
-        const entry = rows[index];
-        if (!entry) return null;
-        const label = `${adapter.label}, row ${index} ("${entry.type}")`;
-        return createElement(
-          RowBoundary,
-          { key: `${index}:${entry.type}`, label },
-          createElement(RowHost, {
-            owner,
-            adapter,
-            index,
-            type: entry.type,
-            state: entry.state,
-            node: adapter.pool.get(entry.type),
-          }),
-        );
-      },
-    };
   }
 }
