@@ -10,6 +10,7 @@ import type { CachedDataSource, UserInfoOptions } from '@/dao/cached_data_source
 import { log } from '@/utils/log';
 import { CityList } from './city_list';
 import { heldLogin } from './held_login';
+import { profileRefresh } from './profile_refresh';
 import { UserInfoStatusManager } from './user_info_status_manager';
 
 /** The server operations the repository calls. */
@@ -190,6 +191,7 @@ export class CachedDataSourceRepo implements CachedDataSource {
     self.lastCheckCityTimestamp = 0;
     self.locationCity = undefined;
     heldLogin.set(undefined);
+    profileRefresh.set(undefined);
   }
 
   private static get store(): PrefsStore {
@@ -206,6 +208,7 @@ export class CachedDataSourceRepo implements CachedDataSource {
         const repo = new CachedDataSourceRepo();
         await repo._init();
         self._singleton = repo;
+        profileRefresh.set((uid) => repo.getUserInfo(uid));
       }
     } finally {
       release();

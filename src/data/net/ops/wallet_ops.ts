@@ -6,6 +6,7 @@ import {
   GetCouponCodeResponse,
 } from '@/data/protocol/models/ticket_answers';
 import { UserTicketItem } from '@/data/protocol/models/user_ticket_item';
+import { profileRefresh } from '@/data/repository/profile_refresh';
 import { log } from '@/utils/log';
 import {
   LOGIN,
@@ -30,10 +31,6 @@ export interface QualificationPage {
   list: Array<FreeQualification | null>;
   free: unknown;
 }
-
-// Loaded on use: the repository itself calls these operations, so a static import would be a cycle.
-const repository = async () =>
-  (await import('@/data/repository/cached_data_source_repo')).CachedDataSourceRepo.getInstance();
 
 /** The coupons the user holds: lists, detail, code, used status, refunds and records. */
 export const walletOps = defineOps({
@@ -80,11 +77,10 @@ export const walletOps = defineOps({
     const viewed = textAt(map, 'viewed');
     const form: FormMap = { uid, usercouponid: textAt(map, 'usercouponid') };
     if (viewed !== null) form.viewed = viewed;
-    const repo = await repository();
     const resp = await _post('user/getcouponcode', form, LOGIN);
     if (viewed === '1') {
       try {
-        await repo.getUserInfo(uid ?? undefined);
+        await profileRefresh.run(uid ?? undefined);
       } catch (e) {
         log.warn('刷新用户信息失败', e instanceof Error ? e.message : e);
       }
