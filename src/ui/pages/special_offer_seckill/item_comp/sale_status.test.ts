@@ -139,14 +139,14 @@ describe('the shown amount and sold share', () => {
 
   it.each([
     [
-      "the Part's first example",
+      '10 of 100 sold at a ratio of 20: 35 buyers, a whole percent',
       { setAmount: '100', ratio: '20', getAmount: '10' },
       35,
       0.28,
       '已抢28%',
     ],
     [
-      "the Part's second example",
+      '7 of 50 sold at a ratio of 30: the buyers rounded up, the share to one decimal',
       { setAmount: '50', ratio: '30', getAmount: '7' },
       29,
       0.398,
