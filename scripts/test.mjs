@@ -1,4 +1,5 @@
-// npm test: lint and type check beside the unit tests, then the browser tests on one build.
+// npm test: lint, the import rules and type check beside the unit tests, then the browser tests
+// on one build.
 import { spawn } from 'node:child_process';
 import { findChromium } from './find_chromium.mjs';
 
@@ -37,6 +38,15 @@ process.env.CHROMIUM_PATH = chromium;
 const firstStage = await Promise.all([
   run('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
   run('format', 'npx', ['prettier', '--check', '.']),
+  // Which floor may import which, and no import circles (.dependency-cruiser.cjs).
+  run('imports', 'npx', [
+    'depcruise',
+    'src',
+    '--config',
+    '.dependency-cruiser.cjs',
+    '--output-type',
+    'err-long',
+  ]),
   run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']),
   run('unit tests', 'npx', ['vitest', 'run']),
 ]);
