@@ -115,9 +115,12 @@ const above = (i) => FLOORS.slice(i + 1).flatMap(([, paths]) => paths);
 const floorRules = FLOORS.slice(0, -1).map(([name, paths], i) => ({
   name: `floor-${slug(name)}`,
   severity: 'error',
-  comment: `${name} may import only its own floor and those below it: ${FLOORS.slice(0, i)
-    .map(([below]) => below)
-    .join(', ')}`,
+  comment:
+    i === 0
+      ? `${name} imports no other floor`
+      : `${name} may import only its own floor and those below it: ${FLOORS.slice(0, i)
+          .map(([below]) => below)
+          .join(', ')}`,
   from: { path: paths, pathNot: [...TEST_CODE, ...EXCEPTIONS.map((e) => e.from)] },
   to: { path: above(i) },
 }));
@@ -151,6 +154,7 @@ module.exports = {
       severity: 'error',
       comment: 'imports never run in a circle (besides the page tables named in PAGE_TABLES)',
       from: {},
+      // One pattern here: the cruiser reads no list of them inside viaOnly.
       to: { circular: true, viaOnly: { pathNot: PAGE_TABLES.join('|') } },
     },
     {
@@ -167,6 +171,5 @@ module.exports = {
     // Type-only imports tie files together as much as any.
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
