@@ -3,6 +3,7 @@ import { Colours, setSp, setWidth } from '@/res/src';
 import { ActivitySpinner } from '@/widgets/spinners';
 import { MyMaterialClassicHeader } from '@/ui/widgets/refresh_scaffold1/refresh_header';
 import { PullRefresher, type PullState } from '@/ui/widgets/refresh_scaffold1/pull_refresher';
+import { followVerticalDrag } from '@/ui/widgets/refresh_scaffold1/vertical_drag';
 import { StatusPage, type PageStatus, type StatusWidgetMap } from '@/ui/widgets/status_page_widget';
 import { log } from '@/utils/log';
 
@@ -133,7 +134,6 @@ export function ZoneListBody(props: ZoneListBodyProps) {
     let pulling = false;
     let lastY = 0;
     let offset = 0;
-    let stopMouse: (() => void) | undefined;
     const setOffset = (next: number) => {
       offset = next;
       setPull(next);
@@ -175,49 +175,8 @@ export function ZoneListBody(props: ZoneListBodyProps) {
         startLoad();
       }
     };
-    const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
-      else end();
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
-      const onMove = (ev: PointerEvent) => {
-        if (move(ev.clientY)) ev.preventDefault();
-      };
-      const onUp = () => {
-        stopMouse?.();
-        end();
-      };
-      stopMouse?.();
-      stopMouse = () => {
-        window.removeEventListener('pointermove', onMove);
-        window.removeEventListener('pointerup', onUp);
-        window.removeEventListener('pointercancel', onUp);
-        stopMouse = undefined;
-      };
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-      window.addEventListener('pointercancel', onUp);
-    };
-    root.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must keep the browser from scrolling the page itself.
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
-    root.addEventListener('pointerdown', onPointerDown);
-    return () => {
-      stopMouse?.();
-      root.removeEventListener('touchstart', onTouchStart);
-      root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
-      root.removeEventListener('pointerdown', onPointerDown);
-    };
+    const followed = followVerticalDrag(root, { begin, move, end });
+    return () => followed.stop();
   }, [changeLoad, startLoad]);
 
   const renderHeader = useCallback(

@@ -10,6 +10,7 @@ import { clock } from '@/platform/clock';
 import { log } from '@/utils/log';
 import { Curves, ValueAnimation } from '@/widgets/value_animation';
 import { refreshListPhysics, RefreshScrollPhysics } from './refresh_physics';
+import { followVerticalDrag } from './vertical_drag';
 
 /**
  * Where a pull to refresh stands: `drag` while pulled short of the trigger, `armed` once a
@@ -128,7 +129,6 @@ export function PullRefresher(props: PullRefresherProps) {
     let startY = 0;
     let lastY = 0;
     let toldStart = false;
-    let stopMouse: (() => void) | undefined;
 
     const begin = (y: number) => {
       tracking = true;
@@ -187,58 +187,18 @@ export function PullRefresher(props: PullRefresherProps) {
       pulling = false;
     };
 
-    const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
-      else end();
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
-      const onMove = (ev: PointerEvent) => {
-        if (move(ev.clientY)) ev.preventDefault();
-      };
-      const onUp = () => {
-        stopMouse?.();
-        end();
-      };
-      stopMouse?.();
-      stopMouse = () => {
-        window.removeEventListener('pointermove', onMove);
-        window.removeEventListener('pointerup', onUp);
-        window.removeEventListener('pointercancel', onUp);
-        stopMouse = undefined;
-      };
-      window.addEventListener('pointermove', onMove);
-      window.addEventListener('pointerup', onUp);
-      window.addEventListener('pointercancel', onUp);
-    };
+    const followed = followVerticalDrag(root, { begin, move, end });
 
     // A mouse press on an image (or a link) would start the browser's own drag, which ends the
     // pointer stream before a pull could begin; a list has nothing to drag.
     const onNativeDrag = (e: DragEvent) => {
-      if (stopMouse) e.preventDefault();
+      if (followed.mouseHeld()) e.preventDefault();
     };
-
-    root.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must keep the browser from scrolling (or refreshing) the page itself.
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchend', end);
-    root.addEventListener('touchcancel', end);
-    root.addEventListener('pointerdown', onPointerDown);
     root.addEventListener('dragstart', onNativeDrag);
     return () => {
       alive = false;
       cancelDone?.();
-      stopMouse?.();
-      root.removeEventListener('touchstart', onTouchStart);
-      root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchend', end);
-      root.removeEventListener('touchcancel', end);
-      root.removeEventListener('pointerdown', onPointerDown);
+      followed.stop();
       root.removeEventListener('dragstart', onNativeDrag);
     };
   }, [enabled, offsetAnim, scrollerRef, triggerDistance]);
