@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openHalfPricePicker, openShopFromHome, pickerChip } from './flows';
-import { openApp, type AppSession } from './harness';
-import { prepare, quiet, requestsTo, restart, settled } from './mine_support';
+import { openHalfPricePicker, pickerChip } from './flows';
+import type { AppSession } from './harness';
+import { openShopSession, quiet, requestsTo, settled } from './mine_support';
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('Toast').filter({ hasText: text }).first().waitFor();
@@ -16,11 +16,7 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
 
   beforeAll(async () => {
     // 09:30: today's lunch is on sale and, drawn over an hour before it starts, refundable.
-    app = await openApp('', { worldAt: '09:30:00', beforeLoad: prepare });
-    page = app.page;
-    await restart(app, '13800138000');
-    shop = await openShopFromHome(page);
-    await quiet(app);
+    ({ app, page, shop } = await openShopSession('13800138000', { worldAt: '09:30:00' }));
   });
   afterAll(() => app.close());
 
@@ -112,11 +108,7 @@ describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel
   let shop: Locator;
 
   beforeAll(async () => {
-    app = await openApp('', { beforeLoad: prepare });
-    page = app.page;
-    await restart(app, '13800138000');
-    shop = await openShopFromHome(page);
-    await quiet(app);
+    ({ app, page, shop } = await openShopSession('13800138000'));
   });
   afterAll(() => app.close());
 
@@ -221,11 +213,7 @@ describe('the combined grab’s failures, for 13800138000 at 2001', () => {
   let shop: Locator;
 
   beforeAll(async () => {
-    app = await openApp('', { beforeLoad: prepare });
-    page = app.page;
-    await restart(app, '13800138000');
-    shop = await openShopFromHome(page);
-    await quiet(app);
+    ({ app, page, shop } = await openShopSession('13800138000'));
   });
   afterAll(() => app.close());
 

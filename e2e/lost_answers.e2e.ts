@@ -1,9 +1,9 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
-import { openShopFromHome, requestsTo, settled, toastOf } from './flows';
+import { requestsTo, settled, toastOf } from './flows';
 import { openApp, type AppSession } from './harness';
-import { openMineTab, prepare, quiet, restart } from './mine_support';
+import { openMineTab, openShopSession, prepare, quiet, restart } from './mine_support';
 import { cardsOf, listOf } from './wallet_support';
 
 // The moment after the stand-in has acted on a request and the app did not get, or could not
@@ -235,11 +235,7 @@ describe('the free grab of a cash coupon', () => {
   let shop: Locator;
 
   beforeAll(async () => {
-    app = await openApp('', { beforeLoad: prepare });
-    page = app.page;
-    await restart(app, '13800138000');
-    shop = await openShopFromHome(page);
-    await quiet(app);
+    ({ app, page, shop } = await openShopSession('13800138000'));
   });
   afterAll(() => app?.close());
 

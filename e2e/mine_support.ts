@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { JIANGMEN, sampleLogin } from './flows';
-import type { AppSession } from './harness';
+import { JIANGMEN, openShopFromHome, quiet, sampleLogin } from './flows';
+import { openApp, type AppSession, type OpenOptions } from './harness';
 
 export { phoneLoginOnPage, quiet, requestsTo, sampleLogin, settled } from './flows';
 
@@ -100,3 +100,20 @@ export const MINE_ENTRIES: readonly [string, string, string, boolean][] = [
   ['商家入驻', 'MinePage.row.shopEnter', 'ShopEnterPage', true],
   ['关于我们', 'MinePage.row.aboutUs', 'AboutUsPage', true],
 ];
+
+/**
+ * A session of its own on the shop page of the home list's `name` (禾田茶餐厅（万达店） unless
+ * given) for `phone`: a fresh world (started at `opts.worldAt` when given), the shop's coupons
+ * shown and the page quiet.
+ */
+export async function openShopSession(
+  phone: string,
+  opts: Omit<OpenOptions, 'beforeLoad'> = {},
+  name?: string,
+): Promise<{ app: AppSession; page: Page; shop: Locator }> {
+  const app = await openApp('', { ...opts, beforeLoad: prepare });
+  await restart(app, phone);
+  const shop = await openShopFromHome(app.page, name);
+  await quiet(app);
+  return { app, page: app.page, shop };
+}

@@ -4,6 +4,7 @@ import { openShopFromHome } from './flows';
 import { openApp, type AppSession } from './harness';
 import {
   boxOf,
+  openShopSession,
   phoneLoginOnPage,
   prepare,
   quiet,
@@ -31,11 +32,7 @@ describe('the shop page of 10001 in 江门市', () => {
   let shop: Locator;
 
   beforeAll(async () => {
-    app = await openApp('', { beforeLoad: prepare });
-    page = app.page;
-    await restart(app, '13800138000');
-    shop = await openShopFromHome(page);
-    await quiet(app);
+    ({ app, page, shop } = await openShopSession('13800138000'));
   });
   afterAll(() => app.close());
 
@@ -512,11 +509,7 @@ describe('the shop page’s other entries for 10001', () => {
 
   beforeAll(async () => {
     // Noon: the set meals on sale.
-    app = await openApp('', { worldAt: '12:00:00', beforeLoad: prepare });
-    page = app.page;
-    await restart(app, '13800138000');
-    shop = await openShopFromHome(page);
-    await quiet(app);
+    ({ app, page, shop } = await openShopSession('13800138000', { worldAt: '12:00:00' }));
   });
   afterAll(() => app.close());
 
