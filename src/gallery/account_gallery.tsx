@@ -1,6 +1,5 @@
+import { installGalleryStandIns } from './stand_ins';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { nativeChannels } from '@/platform/channel';
-import { connectControlStream } from '@/platform/control_stream';
 import {
   NavigatorHost,
   pageRoute,
@@ -8,9 +7,7 @@ import {
   useRouteContext,
   type Navigator,
 } from '@/platform/navigator';
-import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_third_app';
 import { packageInfo } from '@/platform/package_info';
-import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
 import { buildAppRouter } from '@/app_root';
 import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
@@ -196,14 +193,7 @@ export default function AccountGallery() {
     CachedDataSourceRepo.configure({ profileGuard: repoProfileGuard });
     return pageRoute({ builder: () => <Openers /> });
   });
-  useEffect(() => {
-    const undo: (() => void)[] = [];
-    if (!nativeChannels.isRegistered(WECHAT_CHANNEL)) undo.push(wechatStandIn.install());
-    if (!nativeChannels.isRegistered(OPEN_THIRD_APP_CHANNEL))
-      undo.push(openThirdAppStandIn.install());
-    undo.push(connectControlStream());
-    return () => undo.forEach((u) => u());
-  }, []);
+  useEffect(() => installGalleryStandIns(), []);
   return (
     <NavigatorHost
       initialRoute={first}

@@ -1,8 +1,6 @@
+import { installGalleryStandIns } from './stand_ins';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { nativeChannels } from '@/platform/channel';
-import { connectControlStream } from '@/platform/control_stream';
 import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
-import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
 import { ApiInterface } from '@/data/net/api';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { Colours, setSp, setWidth } from '@/res/src';
@@ -103,12 +101,7 @@ function CalendarStandIn() {
 /** The booking form opened as the price calendar opens it, on the stand-in's products. */
 export default function HolidayBookingGallery() {
   const [first] = useState(() => pageRoute({ builder: () => <CalendarStandIn /> }));
-  useEffect(() => {
-    const undo: (() => void)[] = [];
-    if (!nativeChannels.isRegistered(WECHAT_CHANNEL)) undo.push(wechatStandIn.install());
-    undo.push(connectControlStream());
-    return () => undo.forEach((u) => u());
-  }, []);
+  useEffect(() => installGalleryStandIns({ otherApps: false }), []);
   return (
     <NavigatorHost
       initialRoute={first}

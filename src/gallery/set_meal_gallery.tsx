@@ -1,10 +1,7 @@
+import { installGalleryStandIns } from './stand_ins';
 import { useEffect, useState } from 'react';
 import { AMapLocationClient } from '@/platform/amap';
-import { nativeChannels } from '@/platform/channel';
-import { connectControlStream } from '@/platform/control_stream';
 import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
-import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_third_app';
-import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
 import { buildAppRouter } from '@/app_root';
 import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -106,13 +103,8 @@ export default function SetMealGallery() {
     return pageRoute({ builder: () => <Openers /> });
   });
   useEffect(() => {
-    const undo: (() => void)[] = [];
-    if (!nativeChannels.isRegistered(WECHAT_CHANNEL)) undo.push(wechatStandIn.install());
-    if (!nativeChannels.isRegistered(OPEN_THIRD_APP_CHANNEL))
-      undo.push(openThirdAppStandIn.install());
     void Promise.resolve(AMapLocationClient.instance.init()).catch(() => undefined);
-    undo.push(connectControlStream());
-    return () => undo.forEach((u) => u());
+    return installGalleryStandIns();
   }, []);
   return (
     <NavigatorHost

@@ -1,14 +1,13 @@
+import { installGalleryStandIns } from './stand_ins';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '@/app_config';
 import { buildAppRouter } from '@/app_root';
 import { setAlbumForTest, webAlbum, type Album } from '@/platform/album';
-import { nativeChannels } from '@/platform/channel';
 import { setClipboardPort } from '@/platform/clipboard';
-import { connectControlStream } from '@/platform/control_stream';
 import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
 import { setOsForTest, currentOs, type Os } from '@/platform/os';
 import { createPermissionStandIn, setPermissionServiceForTest } from '@/platform/permissions';
-import { WECHAT_CHANNEL, wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
+import { wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
 import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { setSp, setWidth, Colours } from '@/res/src';
@@ -359,13 +358,11 @@ export default function SharingGallery() {
     return pageRoute({ builder: () => <Controls /> });
   });
   useEffect(() => {
-    const undo: (() => void)[] = [];
-    if (!nativeChannels.isRegistered(WECHAT_CHANNEL)) undo.push(wechatStandIn.install());
-    undo.push(connectControlStream());
+    const undoStandIns = installGalleryStandIns({ otherApps: false });
     setAlbumForTest(watchedAlbum);
     setClipboardPort({ writeText: async (text) => void seen.clipboard.push(text) });
     return () => {
-      undo.forEach((u) => u());
+      undoStandIns();
       setAlbumForTest();
       setClipboardPort();
     };

@@ -1,10 +1,7 @@
+import { installGalleryStandIns } from './stand_ins';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { definePage, type Middleware } from '@/framework';
-import { nativeChannels } from '@/platform/channel';
-import { connectControlStream } from '@/platform/control_stream';
 import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
-import { OPEN_THIRD_APP_CHANNEL, openThirdAppStandIn } from '@/platform/open_third_app';
-import { WECHAT_CHANNEL, wechatStandIn } from '@/platform/wechat';
 import { buildAppRouter } from '@/app_root';
 import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -108,14 +105,7 @@ export default function ShopOpsGallery() {
     return pageRoute({ builder: () => <Panel branchId={branchId} /> });
   });
   // WeChat and the other apps answer through their stand-ins, steered by the control stream.
-  useEffect(() => {
-    const undo: (() => void)[] = [];
-    if (!nativeChannels.isRegistered(WECHAT_CHANNEL)) undo.push(wechatStandIn.install());
-    if (!nativeChannels.isRegistered(OPEN_THIRD_APP_CHANNEL))
-      undo.push(openThirdAppStandIn.install());
-    undo.push(connectControlStream());
-    return () => undo.forEach((u) => u());
-  }, []);
+  useEffect(() => installGalleryStandIns(), []);
   return (
     <NavigatorHost
       initialRoute={first}
