@@ -203,6 +203,7 @@ describe('what a change rebuilds', () => {
     title = 'Grid.title',
     item = 'Grid.item',
     boxInPlace = 'Grid.boxInPlace',
+    box = 'Grid.box',
     rebuild = 'Grid.rebuild',
   }
 
@@ -245,6 +246,11 @@ describe('what a change rebuilds', () => {
         [GridAction.boxInPlace]: (state) => {
           const next = state.clone();
           next.box.text = 'changed in place';
+          return next;
+        },
+        [GridAction.box]: (state, action: Action<string>) => {
+          const next = state.clone();
+          next.box = { text: action.payload ?? '' };
           return next;
         },
         [GridAction.rebuild]: (state) => state.clone(),
@@ -338,6 +344,19 @@ describe('what a change rebuilds', () => {
     expect(builds.commits - before).toBe(1);
     expect(view.getByTestId('cell0')).toHaveTextContent('1');
     expect(view.getByTestId('title')).toHaveTextContent('grid3');
+  });
+
+  it('gives a child that reads only after a change the changed field, though the page was not rebuilt', () => {
+    // A build in slices: the page's view has returned, its child has not read yet, an answer
+    // changes a field nothing has read so far.
+    let handed: GridState | undefined;
+    const { builds, dispatch } = gridPage((s) => void (handed = s));
+    dispatch(GridAction.box, 'from the answer');
+    expect(builds.page).toBe(1);
+    expect(handed?.box.text).toBe('from the answer');
+    // Read now, the field rebuilds the page when it changes again.
+    dispatch(GridAction.box, 'again');
+    expect(builds.page).toBe(2);
   });
 
   it('rebuilds the page for a field that a child read after the view had returned', () => {

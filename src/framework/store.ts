@@ -225,30 +225,38 @@ class ViewReads {
   readonly values = new Map<PropertyKey, unknown>();
   all = false;
   readonly proxy: object;
+  /**
+   * The state the proxy reads. A change that touches no field read so far moves it on: a child
+   * that renders later (a transition builds in slices, a row on scroll) reads that change's
+   * fields, not the ones of a state no build will look at again.
+   */
+  current: object;
 
-  constructor(readonly state: object) {
-    const note = (target: object, key: PropertyKey) => {
+  constructor(state: object) {
+    this.current = state;
+    const note = (key: PropertyKey) => {
+      const target = this.current;
       if (this.all || this.values.has(key)) return;
       // The class's own members: what they read is noted as they read it.
       if (!hasOwn.call(target, key) && key in target) return;
       this.values.set(key, (target as Record<PropertyKey, unknown>)[key]);
     };
     this.proxy = new Proxy(state, {
-      get(target, key, receiver) {
-        note(target, key);
-        return Reflect.get(target, key, receiver) as unknown;
+      get: (_target, key, receiver) => {
+        note(key);
+        return Reflect.get(this.current, key, receiver) as unknown;
       },
-      has(target, key) {
-        note(target, key);
-        return Reflect.has(target, key);
+      has: (_target, key) => {
+        note(key);
+        return Reflect.has(this.current, key);
       },
-      getOwnPropertyDescriptor(target, key) {
-        note(target, key);
-        return Reflect.getOwnPropertyDescriptor(target, key);
+      getOwnPropertyDescriptor: (_target, key) => {
+        note(key);
+        return Reflect.getOwnPropertyDescriptor(this.current, key);
       },
-      ownKeys: (target) => {
+      ownKeys: () => {
         this.all = true;
-        return Reflect.ownKeys(target);
+        return Reflect.ownKeys(this.current);
       },
     });
   }
@@ -328,7 +336,7 @@ export class PageStore<S> {
    */
   viewState(): S {
     const state = this._state as object;
-    if (this._viewReads?.state !== state) this._viewReads = new ViewReads(state);
+    if (this._viewReads?.current !== state) this._viewReads = new ViewReads(state);
     return this._viewReads.proxy as S;
   }
 
@@ -402,6 +410,7 @@ export class PageStore<S> {
     }
     this._state = next;
     if (this._viewNeeds(previous, next)) this._viewTick++;
+    else if (this._viewReads?.current === previous) this._viewReads.current = next as object;
     this._tick++;
     this._announce();
   }
