@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
 import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -109,14 +109,40 @@ export function shareBranchWayPickView({
   shareTimelineF,
   close,
 }: ShareBranchWayPickViewProps) {
+  return (
+    <WayPanel testId="ShareBranchWayPickView" close={close}>
+      <WayBox
+        testId="ShareBranchWayPickView"
+        ways={[
+          ['session', 'images/share_wechat_session_icon.png', '微信好友', shareSessionF],
+          ['timeline', 'images/share_wechat_timeline_icon.png', '分享朋友圈', shareTimelineF],
+        ]}
+      />
+    </WayPanel>
+  );
+}
+
+/** The panel of a share-way picker, 230 high, its white box at the bottom; a tap beside it closes. */
+export function WayPanel({
+  testId,
+  close,
+  style,
+  children,
+}: {
+  testId: string;
+  close: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   const onPanel = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) close();
   };
   return (
     <div
-      data-testid="ShareBranchWayPickView"
+      data-testid={testId}
       onClick={onPanel}
       style={{
+        ...style,
         height: setWidth(230),
         boxSizing: 'border-box',
         padding: `0 ${setWidth(40)}px ${setWidth(40)}px`,
@@ -125,13 +151,7 @@ export function shareBranchWayPickView({
         justifyContent: 'flex-end',
       }}
     >
-      <WayBox
-        testId="ShareBranchWayPickView"
-        ways={[
-          ['session', 'images/share_wechat_session_icon.png', '微信好友', shareSessionF],
-          ['timeline', 'images/share_wechat_timeline_icon.png', '分享朋友圈', shareTimelineF],
-        ]}
-      />
+      {children}
     </div>
   );
 }

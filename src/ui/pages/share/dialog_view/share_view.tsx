@@ -1,6 +1,6 @@
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Colours, setSp, setWidth } from '@/res/src';
-import { WayBox } from '@/ui/dialog/share_poster_way_pick_dialog';
+import { WayBox, WayPanel } from '@/ui/dialog/share_poster_way_pick_dialog';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { capturePngAtRatio } from '@/utils/create_picture_util';
 import { ux } from '@/ux/ux';
@@ -39,23 +39,11 @@ export function shareWayPickView({
   shareQRCodeF,
   close,
 }: ShareWayPickViewProps) {
-  const onPanel = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) close();
-  };
   return (
-    <div
-      data-testid="ShareWayPickView"
-      onClick={onPanel}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        height: setWidth(230),
-        boxSizing: 'border-box',
-        padding: `0 ${setWidth(40)}px ${setWidth(40)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
+    <WayPanel
+      testId="ShareWayPickView"
+      close={close}
+      style={{ position: 'relative', overflow: 'hidden' }}
     >
       {/* Laid out and painted for the capture, inside a box of no size: never seen. */}
       <div
@@ -80,7 +68,7 @@ export function shareWayPickView({
           ['qrCode', 'images/share_qr_code_icon.png', '二维码分享', shareQRCodeF],
         ]}
       />
-    </div>
+    </WayPanel>
   );
 }
 
