@@ -1,15 +1,7 @@
-import { installGalleryStandIns } from './stand_ins';
+import { GalleryApp } from './gallery_app';
 import { useEffect, useState, type CSSProperties } from 'react';
-import {
-  NavigatorHost,
-  pageRoute,
-  routeObserver,
-  useRouteContext,
-  type Navigator,
-} from '@/platform/navigator';
+import { pageRoute, useRouteContext, type Navigator } from '@/platform/navigator';
 import { packageInfo } from '@/platform/package_info';
-import { buildAppRouter } from '@/app_root';
-import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
 import { DataResult } from '@/data/net/base_resp';
 import { StatementItemData } from '@/data/protocol/models/statement_item_data';
@@ -188,18 +180,5 @@ function Openers() {
  * contact-phone check, over the app's router, stand-ins and control stream.
  */
 export default function AccountGallery() {
-  const [first] = useState(() => {
-    buildAppRouter();
-    CachedDataSourceRepo.configure({ profileGuard: repoProfileGuard });
-    return pageRoute({ builder: () => <Openers /> });
-  });
-  useEffect(() => installGalleryStandIns(), []);
-  return (
-    <NavigatorHost
-      initialRoute={first}
-      observers={[routeObserver]}
-      browserBack={false}
-      pageBackground="#F7F7F7"
-    />
-  );
+  return <GalleryApp first={() => <Openers />} />;
 }

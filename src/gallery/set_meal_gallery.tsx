@@ -1,10 +1,7 @@
+import { GalleryApp } from './gallery_app';
 import { installGalleryStandIns } from './stand_ins';
-import { useEffect, useState } from 'react';
 import { AMapLocationClient } from '@/platform/amap';
-import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
-import { buildAppRouter } from '@/app_root';
-import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
-import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { pageRoute, useRouteContext } from '@/platform/navigator';
 import { Colours, setSp, setWidth } from '@/res/src';
 import { Application } from '@/ui/pages/application/application';
 import { definePage } from '@/framework';
@@ -94,24 +91,14 @@ function Openers() {
  * router, the WeChat and map stand-ins and the control stream; its view runs are counted.
  */
 export default function SetMealGallery() {
-  const [first] = useState(() => {
-    buildAppRouter();
-    CachedDataSourceRepo.configure({
-      profileGuard: repoProfileGuard,
-      locateCity: () => Application.locateCity,
-    });
-    return pageRoute({ builder: () => <Openers /> });
-  });
-  useEffect(() => {
-    void Promise.resolve(AMapLocationClient.instance.init()).catch(() => undefined);
-    return installGalleryStandIns();
-  }, []);
   return (
-    <NavigatorHost
-      initialRoute={first}
-      observers={[routeObserver]}
-      browserBack={false}
-      pageBackground="#F7F7F7"
+    <GalleryApp
+      first={() => <Openers />}
+      repo={{ locateCity: () => Application.locateCity }}
+      install={() => {
+        void Promise.resolve(AMapLocationClient.instance.init()).catch(() => undefined);
+        return installGalleryStandIns();
+      }}
     />
   );
 }

@@ -1,14 +1,13 @@
+import { GalleryApp } from './gallery_app';
 import { installGalleryStandIns } from './stand_ins';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '@/app_config';
-import { buildAppRouter } from '@/app_root';
 import { setAlbumForTest, webAlbum, type Album } from '@/platform/album';
 import { setClipboardPort } from '@/platform/clipboard';
-import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
+import { pageRoute, useRouteContext } from '@/platform/navigator';
 import { setOsForTest, currentOs, type Os } from '@/platform/os';
 import { createPermissionStandIn, setPermissionServiceForTest } from '@/platform/permissions';
 import { wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
-import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { setSp, setWidth, Colours } from '@/res/src';
 import { RoutePages } from '@/routers/src/route_pages';
@@ -351,28 +350,22 @@ function Controls() {
  * and read back the WeChat requests, the album saves and the clipboard.
  */
 export default function SharingGallery() {
-  const [first] = useState(() => {
-    buildAppRouter();
-    CachedDataSourceRepo.configure({ profileGuard: repoProfileGuard });
-    Application.applyCity = '江门市';
-    return pageRoute({ builder: () => <Controls /> });
-  });
-  useEffect(() => {
-    const undoStandIns = installGalleryStandIns({ otherApps: false });
-    setAlbumForTest(watchedAlbum);
-    setClipboardPort({ writeText: async (text) => void seen.clipboard.push(text) });
-    return () => {
-      undoStandIns();
-      setAlbumForTest();
-      setClipboardPort();
-    };
-  }, []);
   return (
-    <NavigatorHost
-      initialRoute={first}
-      observers={[routeObserver]}
-      browserBack={false}
-      pageBackground="#F7F7F7"
+    <GalleryApp
+      first={() => {
+        Application.applyCity = '江门市';
+        return <Controls />;
+      }}
+      install={() => {
+        const undoStandIns = installGalleryStandIns({ otherApps: false });
+        setAlbumForTest(watchedAlbum);
+        setClipboardPort({ writeText: async (text) => void seen.clipboard.push(text) });
+        return () => {
+          undoStandIns();
+          setAlbumForTest();
+          setClipboardPort();
+        };
+      }}
     />
   );
 }

@@ -1,9 +1,7 @@
-import { installGalleryStandIns } from './stand_ins';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { GalleryApp } from './gallery_app';
+import { type CSSProperties } from 'react';
 import { definePage, type Middleware } from '@/framework';
-import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
-import { buildAppRouter } from '@/app_root';
-import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
+import { useRouteContext } from '@/platform/navigator';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import type { MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
 import { Colours, setSp, setWidth } from '@/res/src';
@@ -95,22 +93,15 @@ function Panel({ branchId }: { branchId: string }) {
 
 /** "#/__gallery/shop_ops?branchId=2001": the buttons, then the shop page running the chosen operation. */
 export default function ShopOpsGallery() {
-  const [first] = useState(() => {
-    buildAppRouter();
-    CachedDataSourceRepo.configure({ profileGuard: repoProfileGuard });
-    // As at the app's start: the stored login is read before any page asks for it.
-    void CachedDataSourceRepo.getInstance();
-    const branchId =
-      new URLSearchParams(location.hash.split('?')[1] ?? '').get('branchId') ?? '2001';
-    return pageRoute({ builder: () => <Panel branchId={branchId} /> });
-  });
-  // WeChat and the other apps answer through their stand-ins, steered by the control stream.
-  useEffect(() => installGalleryStandIns(), []);
   return (
-    <NavigatorHost
-      initialRoute={first}
-      observers={[routeObserver]}
-      browserBack={false}
+    <GalleryApp
+      first={() => {
+        // As at the app's start: the stored login is read before any page asks for it.
+        void CachedDataSourceRepo.getInstance();
+        const branchId =
+          new URLSearchParams(location.hash.split('?')[1] ?? '').get('branchId') ?? '2001';
+        return <Panel branchId={branchId} />;
+      }}
       pageBackground={Colours.pageBackground}
     />
   );

@@ -1,15 +1,6 @@
-import { installGalleryStandIns } from './stand_ins';
-import { useEffect, useState, type CSSProperties } from 'react';
-import {
-  NavigatorHost,
-  pageRoute,
-  routeObserver,
-  useRouteContext,
-  type Navigator,
-} from '@/platform/navigator';
-import { buildAppRouter } from '@/app_root';
-import { repoProfileGuard } from '@/common/base/common_error_handler_aop';
-import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { GalleryApp } from './gallery_app';
+import { useState, type CSSProperties } from 'react';
+import { pageRoute, useRouteContext, type Navigator } from '@/platform/navigator';
 import { Colours, setSp, setWidth } from '@/res/src';
 import { FeedbackPage } from '@/ui/pages/feedback/page';
 import { HelpListPage } from '@/ui/pages/help_list/help_list_page';
@@ -69,18 +60,5 @@ function Openers() {
  * stand-ins and control stream.
  */
 export default function UserPagesGallery() {
-  const [first] = useState(() => {
-    buildAppRouter();
-    CachedDataSourceRepo.configure({ profileGuard: repoProfileGuard });
-    return pageRoute({ builder: () => <Openers /> });
-  });
-  useEffect(() => installGalleryStandIns(), []);
-  return (
-    <NavigatorHost
-      initialRoute={first}
-      observers={[routeObserver]}
-      browserBack={false}
-      pageBackground="#F7F7F7"
-    />
-  );
+  return <GalleryApp first={() => <Openers />} />;
 }
