@@ -334,14 +334,15 @@ describe('about and the update', () => {
     expect(await widget.getByText('安装失败？点此下载').count()).toBe(1);
   });
 
-  it('a package sent without its length downloads whole: the ring turns, then "下载完成" and the hand-over', async () => {
+  /** A fresh app whose version check offers an update it may decline, from `updateurl`. */
+  async function offerOptionalUpdate(updateurl: string) {
     await fresh();
     await app.control('canned', {
       ...versionAnswer({
         needupdate: '1',
         newverison: '1.2.0',
         changelog: '修复问题',
-        updateurl: '/local/update/app-nolength.apk',
+        updateurl,
         force: '0',
       }),
     });
@@ -349,6 +350,11 @@ describe('about and the update', () => {
     await page.getByTestId('AboutUsPage').getByTestId('AboutUsPage.check').click();
     const dialog = page.getByTestId('VersionUpdateDialog');
     await dialog.getByText('暂不更新').waitFor();
+    return dialog;
+  }
+
+  it('a package sent without its length downloads whole: the ring turns, then "下载完成" and the hand-over', async () => {
+    const dialog = await offerOptionalUpdate('/local/update/app-nolength.apk');
     const handedOver = page.context().waitForEvent('request', {
       predicate: (r) =>
         r.isNavigationRequest() && r.url().includes('/local/update/app-nolength.apk'),
@@ -365,21 +371,7 @@ describe('about and the update', () => {
   });
 
   it('a failed download offers the spare address and a retry, and "取消" unless forced', async () => {
-    await fresh();
-    await app.control('canned', {
-      ...versionAnswer({
-        needupdate: '1',
-        newverison: '1.2.0',
-        changelog: '修复问题',
-        updateurl: '/local/update/missing.apk',
-        force: '0',
-      }),
-    });
-    await gallery('about').click();
-    const about = page.getByTestId('AboutUsPage');
-    await about.getByTestId('AboutUsPage.check').click();
-    const dialog = page.getByTestId('VersionUpdateDialog');
-    await dialog.getByText('暂不更新').waitFor();
+    const dialog = await offerOptionalUpdate('/local/update/missing.apk');
     await dialog.getByText('立即更新').click();
     await toast(page, '下载失败！').waitFor();
     const widget = page.getByTestId('DownProgressWidget');
