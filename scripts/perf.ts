@@ -3,10 +3,12 @@
 // bare React page built by the same Vite in the same run. Prints the figures and their ratios to
 // the bare page's; not a test, so it fails only when it cannot measure.
 // Then the pages behind it (scripts/perf_pages.ts): four taps timed to their content at 4x CPU.
-// Run: npm run perf [-- --runs N] [-- --save DIR] [-- --only screens|pages]
+// Run: npm run perf [-- --runs N] [-- --save DIR] [-- --only screens|pages] [-- --trace DIR]
 //   --runs N    median of N runs per page (default 3)
 //   --save DIR  also writes each page's last Lighthouse report (JSON) into DIR
 //   --only      only the Lighthouse screens, or only the pages
+//   --trace DIR also writes a Chromium trace of each tap of the first pages run into DIR
+//               (with PERF_UNMINIFIED=1 the build keeps its names, for reading the profile)
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,8 +67,10 @@ function portOf(server: PreviewServer): number {
 }
 
 async function serveApp(outDir: string): Promise<PreviewServer> {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  checkInitialJs(outDir);
+  // PERF_UNMINIFIED=1 keeps the code's own names, for reading a trace's profile.
+  const minify = !process.env.PERF_UNMINIFIED;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, minify } });
+  if (minify) checkInitialJs(outDir);
   return preview({ preview: { port: 0, host: '127.0.0.1' }, build: { outDir } });
 }
 
@@ -222,7 +226,7 @@ async function main() {
 
   async function pages() {
     console.log(`\npages: ${runs} run(s), tap to content on screen, CPU slowed 4 times`);
-    const all = await measurePages(appOrigin, runs);
+    const all = await measurePages(appOrigin, runs, argOf('--trace'));
     const rows = [
       ['tap', 'median ms', 'runs ms', 'target ms', ''],
       ...PAGE_TAPS.map(({ label, target }) => {

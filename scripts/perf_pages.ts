@@ -2,7 +2,9 @@
 // frame in which the next page's content is on screen, on the built app with its stand-in, in
 // Chromium at 720 x 1280 with the CPU slowed four times (a mid-range phone). Part of
 // `npm run perf`; not a test.
-import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import puppeteer, { type Browser, type HTTPRequest, type Page } from 'puppeteer-core';
 import { findChromium } from './find_chromium.mjs';
 
 /** The four taps, each with the most it may take at 4x CPU (ms). */
@@ -30,23 +32,50 @@ declare global {
 
 /**
  * Installed in the page before each tap: `__tapToContent(content)` resolves with the
- * milliseconds from the next pointerdown to the frame in which content that the tap brought
- * first intersects the screen. Only nodes added after the tap count, so the page below (which may
- * hold the same text) does not. The observers do no layout of their own. Plain script text: the
- * page gets it as written, without the helpers a bundler adds to named functions.
+ * milliseconds from the next pointerdown to the frame in which content that the tap brought is
+ * first there to see: it intersects the screen, nothing above it hides it (visibility,
+ * content-visibility) and it is at least half opaque. A page that fades in intersects the
+ * screen from its first, fully transparent frame on; until it is half opaque the frames are
+ * followed one by one. Only nodes added after the tap count, so the page below (which may hold
+ * the same text) does not. The observers do no layout of their own. Plain script text: the page
+ * gets it as written, without the helpers a bundler adds to named functions.
  */
 const WATCHER = `
 window.__tapToContent = (content) => new Promise((resolve) => {
   let tapAt;
+  let ended = false;
   addEventListener('pointerdown', (e) => { if (tapAt === undefined) tapAt = e.timeStamp; }, { capture: true });
+  const seen = (el) => {
+    if (!el.isConnected || !el.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true })) return false;
+    let opacity = 1;
+    for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity >= 0.5;
+  };
+  const end = (time) => {
+    ended = true;
+    io.disconnect();
+    mo.disconnect();
+    resolve(time - tapAt);
+  };
+  // On the screen but not yet to be seen (a fade has only begun).
+  const waiting = new Set();
+  const followFrames = () => requestAnimationFrame((frame) => {
+    if (ended) return;
+    for (const el of waiting) if (seen(el)) return end(frame);
+    if (waiting.size > 0) followFrames();
+  });
   const io = new IntersectionObserver((entries) => {
+    const idle = waiting.size === 0;
     for (const entry of entries) {
-      if (tapAt === undefined || !entry.isIntersecting || entry.intersectionRect.height <= 0) continue;
-      io.disconnect();
-      mo.disconnect();
-      resolve(entry.time - tapAt);
-      return;
+      if (ended || tapAt === undefined) return;
+      if (!entry.isIntersecting || entry.intersectionRect.height <= 0) {
+        waiting.delete(entry.target);
+        continue;
+      }
+      if (seen(entry.target)) return end(entry.time);
+      waiting.add(entry.target);
     }
+    if (idle && waiting.size > 0) followFrames();
   });
   const watched = new WeakSet();
   const watch = (el) => {
@@ -54,10 +83,14 @@ window.__tapToContent = (content) => new Promise((resolve) => {
     watched.add(el);
     io.observe(el);
   };
+  // Every match: the first may be one that stays hidden (a floating bar's copy of a title).
   const holding = (root) => {
-    if (content.selector) return root.matches(content.selector) ? root : root.querySelector(content.selector);
+    if (content.selector) {
+      return [...(root.matches(content.selector) ? [root] : []), ...root.querySelectorAll(content.selector)];
+    }
     const path = 'descendant-or-self::*[text()[contains(., ' + JSON.stringify(content.text) + ')]]';
-    return document.evaluate(path, root, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+    const found = document.evaluate(path, root, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    return Array.from({ length: found.snapshotLength }, (_, i) => found.snapshotItem(i));
   };
   const mo = new MutationObserver((records) => {
     if (tapAt === undefined) return;
@@ -67,7 +100,7 @@ window.__tapToContent = (content) => new Promise((resolve) => {
         continue;
       }
       for (const node of r.addedNodes) {
-        if (node.nodeType === 1) watch(holding(node));
+        if (node.nodeType === 1) holding(node).forEach(watch);
         else if (content.text && node.nodeType === 3 && node.data.includes(content.text)) watch(node.parentElement);
       }
     }
@@ -80,13 +113,68 @@ const debug = (...what: unknown[]) => {
   if (process.env.PERF_DEBUG) console.log('  [pages]', ...what);
 };
 
-async function quiet(page: Page, ms = 600): Promise<void> {
-  await page.waitForNetworkIdle({ idleTime: ms, timeout: 30_000 }).catch(() => undefined);
+/** The requests of a page still waiting for their answer, with when each was sent. */
+function inFlight(page: Page): Map<HTTPRequest, number> {
+  const open = new Map<HTTPRequest, number>();
+  page.on('request', (request) => {
+    // A stream stays open for as long as the page lives: it never answers.
+    if (request.resourceType() !== 'eventsource') open.set(request, Date.now());
+  });
+  const done = (request: HTTPRequest) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return open;
 }
 
-/** Taps `selector` (its first match holding `hasText`, when given) and times `content`. */
+const pending = new WeakMap<Page, Map<HTTPRequest, number>>();
+
+/** A request open this long is no load of the page's: a worker's own script never ends here. */
+const LONG_LIVED_MS = 5_000;
+
+/**
+ * Waits until no request has been open for `ms` (at most 30 s). Chromium's own idle wait would
+ * wait out its whole time limit behind a worker's script, whose end the page never hears of.
+ */
+async function quiet(page: Page, ms = 600): Promise<void> {
+  const open = pending.get(page);
+  if (!open) throw new Error('quiet() on a page that inFlight() does not follow');
+  const started = Date.now();
+  let idleSince = started;
+  while (Date.now() - started < 30_000) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = Date.now();
+    const loading = [...open.values()].some((sent) => now - sent < LONG_LIVED_MS);
+    if (loading) idleSince = now;
+    else if (now - idleSince >= ms) return;
+  }
+  debug('still loading after 30 s:', [...open.keys()].map((r) => r.url()).join(', '));
+}
+
+/** Where the taps' traces go (`--trace DIR`), and the name of the run's next trace. */
+let tracing: { dir: string; run: number } | undefined;
+
+// What DevTools' performance panel records, with the frames' screenshots: the screenshot of the
+// frame that was timed shows whether the content was really there to see.
+const TRACE_CATEGORIES = [
+  '-*',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.screenshot',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'latencyInfo',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+/**
+ * Taps `selector` (its first match holding `hasText`, when given) and times `content`; with
+ * `--trace`, the tap of the first run is traced into `<dir>/<name>.json`.
+ */
 async function timeTap(
   page: Page,
+  name: string,
   selector: string,
   content: Content,
   hasText?: string,
@@ -103,6 +191,14 @@ async function timeTap(
   await quiet(page);
   await page.evaluate(WATCHER);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const traced = tracing?.run === 0;
+  if (traced && tracing) {
+    await page.tracing.start({
+      path: join(tracing.dir, `${name}.json`),
+      screenshots: true,
+      categories: TRACE_CATEGORIES,
+    });
+  }
   try {
     const shown = page.evaluate((c) => window.__tapToContent!(c), content);
     const box = await el.boundingBox();
@@ -119,6 +215,7 @@ async function timeTap(
     await quiet(page);
     return ms;
   } finally {
+    if (traced) await page.tracing.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
@@ -144,6 +241,7 @@ async function oneRun(browser: Browser, origin: string, noon: string): Promise<P
   const context = await browser.createBrowserContext();
   await context.overridePermissions(origin, ['geolocation']);
   const page = await context.newPage();
+  pending.set(page, inFlight(page));
   try {
     await page.setViewport({ width: 720, height: 1280, deviceScaleFactor: 1 });
     await page.emulateTimezone('Asia/Shanghai');
@@ -171,23 +269,30 @@ async function oneRun(browser: Browser, origin: string, noon: string): Promise<P
     };
     const shop = await timeTap(
       page,
+      'shop',
       '[data-testid="RecListRecommend"]',
       { text: '店铺介绍' },
       SHOP,
     );
     const meal = await timeTap(
       page,
+      'set_meal',
       '[data-testid="ShopDtlPage"] [data-testid="SetMealCouponItemView2"]',
       { text: '使用时间' },
     );
     await backHome();
-    const wallet = await timeTap(page, '[data-testid="MainPage.tab.MainCoupons"]', {
+    const wallet = await timeTap(page, 'wallet', '[data-testid="MainPage.tab.MainCoupons"]', {
       selector: '[data-testid="ToUseTicketsPage"] [data-testid="RefreshListWidget.row"]',
     });
     await page.click('[data-testid="MainPage.tab.MainMine"]');
-    const orders = await timeTap(page, '[data-testid="MinePage.row.holidayOrder"]', {
-      selector: '[data-testid="OrderListComponent"]',
-    });
+    const orders = await timeTap(
+      page,
+      'holiday_orders',
+      '[data-testid="MinePage.row.holidayOrder"]',
+      {
+        selector: '[data-testid="OrderListComponent"]',
+      },
+    );
     return {
       'home row -> shop page': shop,
       'shop page -> set meal': meal,
@@ -199,8 +304,15 @@ async function oneRun(browser: Browser, origin: string, noon: string): Promise<P
   }
 }
 
-/** The taps' times over `runs` runs against the app served at `origin`. */
-export async function measurePages(origin: string, runs: number): Promise<PageTimes[]> {
+/**
+ * The taps' times over `runs` runs against the app served at `origin`; with `traceDir`, the
+ * first run's taps are traced there (one Chromium trace each, for DevTools' performance panel).
+ */
+export async function measurePages(
+  origin: string,
+  runs: number,
+  traceDir?: string,
+): Promise<PageTimes[]> {
   const asRoot = process.getuid?.() === 0;
   const browser = await puppeteer.launch({
     executablePath: findChromium(),
@@ -218,7 +330,9 @@ export async function measurePages(origin: string, runs: number): Promise<PageTi
   const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
   try {
     const all: PageTimes[] = [];
+    if (traceDir) mkdirSync(traceDir, { recursive: true });
     for (let i = 0; i < runs; i++) {
+      tracing = traceDir ? { dir: traceDir, run: i } : undefined;
       const times = await oneRun(browser, origin, `${day} 12:00:00`);
       console.log(
         `  pages, run ${i + 1}: ${JSON.stringify(times, (_k, v: unknown) => (typeof v === 'number' ? Math.round(v) : v))}`,
