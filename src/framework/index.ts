@@ -57,6 +57,7 @@ export {
   definePage,
   PageDefinition,
   PageView,
+  usePageShown,
   type PageConfig,
   type PageRouteOptionsOf,
   type PageViewProps,

@@ -134,9 +134,24 @@ export function definePage<S extends Cloneable<S>, P = Record<string, unknown>, 
   return new PageDefinition<S, P, R>(config);
 }
 
-function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; params: P }) {
+/**
+ * Whether the view's page is the one the user sees: its route is the top page (dialogs above do
+ * not count) and it sits in the visible tab of every enclosing `KeepAliveTabs`. What a page's
+ * appear and disappear follow; a view uses it to stop what nobody can see (a turning carousel).
+ *
+ * @example
+ * const shown = usePageShown();
+ * <Swiper autoplay={shown && ads.length > 1} />;
+ */
+export function usePageShown(): boolean {
   const route = useRouteContext();
   const tabVisible = useTabVisibility();
+  return tabVisible && (route.route === null || route.isTopPage);
+}
+
+function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; params: P }) {
+  const route = useRouteContext();
+  const visible = usePageShown();
   const viewContext = useMemo<ViewContext>(
     () => ({ navigator: route.navigator, route: route.route, screen }),
     [route.navigator, route.route],
@@ -153,7 +168,6 @@ function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; pa
   // Rebuilt only for changes of what its view read; slots follow their own slices.
   useStoreValue(store as PageStore<unknown>, store.getViewTick);
 
-  const visible = tabVisible && (route.route === null || route.isTopPage);
   const shownRef = useRef(false);
   const paramsRef = useRef(params);
 

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeContext, Lifecycle } from '@/framework';
+import { createFakeContext, KeepAliveTabs, Lifecycle } from '@/framework';
 import { Navigator, pageRoute } from '@/platform/navigator';
 import { AdInfo } from '@/data/protocol/models/ads';
 import { RouterController } from '@/routers/src/router_controller';
@@ -107,5 +107,46 @@ describe('the banner', () => {
     render(<CusSwiperPagination config={BANNER_PAGINATION} itemCount={21} activeIndex={3} />);
     expect(screen.getAllByTestId('CusSwiperPagination.bar')).toHaveLength(21);
     expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  describe('turns only while its page is the one shown', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const ads = [ad({ imgUrl: 'a.png' }), ad({ imgUrl: 'b.png' }), ad({ imgUrl: 'c.png' })];
+    const current = () =>
+      screen
+        .getAllByTestId('CusSwiperPagination.bar')
+        .findIndex((b) => b.dataset.active === 'true');
+    const banner = (activeKey: string) => {
+      const state = new ADBannerState(ads);
+      const content = ADBannerComponent.config.view(
+        state,
+        vi.fn(),
+        createFakeContext({ state }).viewService,
+      );
+      return (
+        <KeepAliveTabs
+          activeKey={activeKey}
+          tabs={[
+            { key: 'home', content },
+            { key: 'mine', content: null },
+          ]}
+        />
+      );
+    };
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+    it('stands in a hidden tab and goes on where it stood when the tab shows again', async () => {
+      const { rerender } = render(banner('home'));
+      await wait(3100);
+      expect(current()).toBe(1);
+      rerender(banner('mine'));
+      await wait(6200);
+      expect(current()).toBe(1);
+      rerender(banner('home'));
+      await wait(3100);
+      expect(current()).toBe(2);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
-import { defineComponent, type Dispatch } from '@/framework';
+import { defineComponent, usePageShown, type Dispatch } from '@/framework';
 import type { AdInfo } from '@/data/protocol/models/ads';
 import { setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
@@ -31,10 +31,11 @@ function MarqueeCard({ ad, dispatch }: { ad: AdInfo; dispatch: Dispatch }) {
   );
 }
 
-function buildView(state: ADBannerState, dispatch: Dispatch) {
-  const ads = (state.slider ?? []).filter((ad): ad is AdInfo => !!ad);
-  if (ads.length === 0) return <div data-testid="ADBanner.empty" />;
+function Banner({ ads, dispatch }: { ads: AdInfo[]; dispatch: Dispatch }) {
   const moving = ads.length >= 2;
+  // Under another page or in a hidden tab the carousel stands: each turn animates frame by frame,
+  // which would slow the page on top for nobody.
+  const shown = usePageShown();
   return (
     <div
       data-testid="ADBanner"
@@ -49,7 +50,7 @@ function buildView(state: ADBannerState, dispatch: Dispatch) {
       <Swiper
         // a new count starts a fresh carousel at the first advert
         key={String(ads.length)}
-        autoplay={moving}
+        autoplay={moving && shown}
         loop={moving}
         style={{ '--height': `${setWidth(200)}px` } as CSSProperties}
         indicator={
@@ -84,6 +85,12 @@ function buildView(state: ADBannerState, dispatch: Dispatch) {
       </Swiper>
     </div>
   );
+}
+
+function buildView(state: ADBannerState, dispatch: Dispatch) {
+  const ads = (state.slider ?? []).filter((ad): ad is AdInfo => !!ad);
+  if (ads.length === 0) return <div data-testid="ADBanner.empty" />;
+  return <Banner ads={ads} dispatch={dispatch} />;
 }
 
 /** The home ad banner: the city's banner adverts in a carousel; a tap opens what one points to. */
