@@ -63,6 +63,7 @@ export {
   type PageViewProps,
 } from './page';
 export { shallowEqual } from './shallow_equal';
+export { buildAtOnce } from './store';
 export { cloneState } from './tables';
 export type {
   Cloneable,

@@ -10,7 +10,7 @@ import { createFakeContext, flushEffects } from './fake_context';
 import { defineComponent } from './definitions';
 import { errorMessage, setEffectErrorHandler } from './errors';
 import { definePage } from './page';
-import { buildChangesAtOnce } from './store';
+import { buildAtOnce, buildChangesAtOnce } from './store';
 import type { EffectTable } from './tables';
 import { CounterState, initCounter, quietRenderErrors, TestAction } from './test_fixtures';
 import { throttle, wrap } from './wrap';
@@ -1057,18 +1057,16 @@ describe('Context', () => {
 });
 
 describe('when a change is built', () => {
-  it("builds a change the user's input made at once, and one made elsewhere a task later", async () => {
-    const { page, ctx } = counterPage({});
-    render(page.build({}));
-    const count = () => view.getByTestId('count').textContent;
-    // Outside act, as in the browser: React's own scheduling decides.
+  const microtasks = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  /** Runs `body` outside act, as in the browser: React's own scheduling decides. */
+  async function asInTheBrowser(body: () => Promise<void>) {
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
     env.IS_REACT_ACT_ENVIRONMENT = false;
     buildChangesAtOnce(false);
-    const microtasks = async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    };
     // The test's global keeps the last event React's development build wrote to it; here the
     // page reads jsdom's own, live one, as it does in the browser.
     const live = (globalThis as unknown as { jsdom: { window: Window } }).jsdom.window;
@@ -1079,6 +1077,19 @@ describe('when a change is built', () => {
       set: () => undefined,
     });
     try {
+      await body();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      buildChangesAtOnce(true);
+      if (globalEvent) Object.defineProperty(window, 'event', globalEvent);
+    }
+  }
+
+  it("builds a change the user's input made at once, and one made elsewhere a task later", async () => {
+    const { page, ctx } = counterPage({});
+    render(page.build({}));
+    const count = () => view.getByTestId('count').textContent;
+    await asInTheBrowser(async () => {
       const button = document.createElement('button');
       button.addEventListener('click', () => ctx().dispatch(createAction(TestAction.inc)));
       button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -1090,10 +1101,25 @@ describe('when a change is built', () => {
       await microtasks();
       expect(count()).toBe('1');
       await vi.waitFor(() => expect(count()).toBe('2'));
-    } finally {
-      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-      buildChangesAtOnce(true);
-      if (globalEvent) Object.defineProperty(window, 'event', globalEvent);
-    }
+    });
+  });
+
+  it('builds the changes of an answer marked at once in one build, before it returns', async () => {
+    const views: string[] = [];
+    const { page, ctx } = counterPage({ onView: (s) => views.push(`${s.count} ${s.label}`) });
+    render(page.build({}));
+    await asInTheBrowser(async () => {
+      await Promise.resolve();
+      buildAtOnce(() => {
+        ctx().dispatch(createAction(TestAction.inc));
+        ctx().dispatch(createAction(TestAction.setLabel, 'shown'));
+        // Nested: still built once, when the outer one returns.
+        buildAtOnce(() => ctx().dispatch(createAction(TestAction.inc)));
+        expect(view.getByTestId('count').textContent).toBe('0');
+      });
+      expect(view.getByTestId('count').textContent).toBe('2');
+      expect(view.getByTestId('label').textContent).toBe('shown');
+      expect(views).toEqual(['0 a', '2 shown']);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { startTransition } from 'react';
+import { flushSync } from 'react-dom';
 import { createAction, type Action, Lifecycle } from './action';
 import type { CompiledAdapter, CompiledNode, CompiledSlot } from './compile';
 import { Context, type ContextBackend, type ViewContext, type ViewService } from './context';
@@ -434,18 +435,57 @@ export class PageStore<S> {
       });
       return;
     }
+    if (atOnceDepth > 0) {
+      atOnceStores.add(this as PageStore<unknown>);
+      return;
+    }
     this._emit();
   }
 
-  private _emit(): void {
+  /** Tells the page's hosts of the change; they rebuild in the lane the caller chose. */
+  emitNow(): void {
     // A listener that leaves meanwhile is not called; one that comes is, with the new state.
-    const emit = () => {
-      for (const listener of this._listeners) listener();
-    };
+    for (const listener of this._listeners) listener();
+  }
+
+  private _emit(): void {
     // A change that no input of the user made (an answer, a timer) is built in slices between
     // which the browser stays responsive; one the user made is built at once.
-    if (buildAtOnce()) emit();
-    else startTransition(emit);
+    if (buildsAtOnce()) this.emitNow();
+    else startTransition(() => this.emitNow());
+  }
+}
+
+let atOnceDepth = 0;
+const atOnceStores = new Set<PageStore<unknown>>();
+
+/**
+ * Runs `fn` and builds the changes its dispatches made at once, together, before it returns,
+ * instead of in slices between which the browser stays responsive. For the answer that brings a
+ * page's first screen, which the user is waiting for: built in slices, it waits for every frame
+ * and every other answer in between. Only what `fn` dispatches before it returns counts (not
+ * after an await); call it from an answer or a timer, not while React builds.
+ *
+ * @example
+ * const detail = await api.loadDetail(id);
+ * buildAtOnce(() => {
+ *   ctx.dispatch(PageActionCreator.detailLoaded(detail));
+ *   ctx.dispatch(PageActionCreator.initFinished());
+ * });
+ */
+export function buildAtOnce<R>(fn: () => R): R {
+  atOnceDepth++;
+  try {
+    return fn();
+  } finally {
+    atOnceDepth--;
+    if (atOnceDepth === 0 && atOnceStores.size > 0) {
+      const stores = [...atOnceStores];
+      atOnceStores.clear();
+      flushSync(() => {
+        for (const store of stores) store.emitNow();
+      });
+    }
   }
 }
 
@@ -479,7 +519,7 @@ export function buildChangesAtOnce(on: boolean): void {
  * Whether a change is built at once: when the code running now answers an input of the user,
  * and in tests under React's `act`, whose flushing decides when things are built there.
  */
-function buildAtOnce(): boolean {
+function buildsAtOnce(): boolean {
   if (alwaysAtOnce || typeof window === 'undefined') return true;
   if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true)
     return true;

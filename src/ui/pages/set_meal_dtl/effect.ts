@@ -1,4 +1,11 @@
-import { Lifecycle, throttle, wrap, type Context, type EffectTableOf } from '@/framework';
+import {
+  buildAtOnce,
+  Lifecycle,
+  throttle,
+  wrap,
+  type Context,
+  type EffectTableOf,
+} from '@/framework';
 import { clock } from '@/platform/clock';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import { setWidth } from '@/res/src';
@@ -250,27 +257,30 @@ export async function _init(_action: unknown, ctx: Ctx): Promise<void> {
     ctx.dispatch(SetMealDtlActionCreator.loadFailed());
     return;
   }
-  ctx.dispatch(SetMealDtlActionCreator.setDtl(meal));
-  flows.tick?.();
-  flows.tick = clock.setInterval(() => {
-    ctx.state.secondsNotifier.value += 1;
-  }, 1000);
-  const views = [NavigationType.goodsInfo];
-  if (meal.detailPhotos.length > 0) views.push(NavigationType.goodsDtl);
-  ctx.dispatch(SetMealDtlActionCreator.setNavigationViews(views));
-  clock.setTimeout(() => {
-    if (!ctx.isDisposed) measureGoodsInfo(ctx.state);
-  }, MEASURE_DELAY_MS);
-  clock.setTimeout(() => {
-    if (!ctx.isDisposed) measureGoodsDtl(ctx.state);
-  }, MEASURE_DELAY_MS);
-  flows.stopScrollListener ??= ctx.state.scrollController.addListener(() => onScroll(ctx));
-  ctx.dispatch(
-    SetMealDtlActionCreator.initAction(
-      () => refreshRows(ctx),
-      () => loadMoreRows(ctx),
-    ),
-  );
+  // The set meal's first screen: built at once, not behind the frames and answers that follow.
+  buildAtOnce(() => {
+    ctx.dispatch(SetMealDtlActionCreator.setDtl(meal));
+    flows.tick?.();
+    flows.tick = clock.setInterval(() => {
+      ctx.state.secondsNotifier.value += 1;
+    }, 1000);
+    const views = [NavigationType.goodsInfo];
+    if (meal.detailPhotos.length > 0) views.push(NavigationType.goodsDtl);
+    ctx.dispatch(SetMealDtlActionCreator.setNavigationViews(views));
+    clock.setTimeout(() => {
+      if (!ctx.isDisposed) measureGoodsInfo(ctx.state);
+    }, MEASURE_DELAY_MS);
+    clock.setTimeout(() => {
+      if (!ctx.isDisposed) measureGoodsDtl(ctx.state);
+    }, MEASURE_DELAY_MS);
+    flows.stopScrollListener ??= ctx.state.scrollController.addListener(() => onScroll(ctx));
+    ctx.dispatch(
+      SetMealDtlActionCreator.initAction(
+        () => refreshRows(ctx),
+        () => loadMoreRows(ctx),
+      ),
+    );
+  });
   if (meal.status === '1') await refreshRows(ctx);
 }
 

@@ -1,4 +1,4 @@
-import { wrap, type Context } from '@/framework';
+import { buildAtOnce, wrap, type Context } from '@/framework';
 import { clock, type Cancel } from '@/platform/clock';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import { BaseActionCreator } from '@/common/base/base_action';
@@ -312,8 +312,11 @@ async function branchLoad(ctx: Ctx, generation: number): Promise<void> {
   // An answer without a detail is a shop that is not there.
   if (!answer) throw new CustomError(-2, '暂无数据');
   const shop: MchInfoDtl = answer;
-  ctx.dispatch(ShopDtlPageActionCreator.updateMchInfoAction(shop));
-  ctx.dispatch(ShopDtlPageActionCreator.initFinishedAction());
+  // The first screen: built at once, not behind the frames and answers that follow.
+  buildAtOnce(() => {
+    ctx.dispatch(ShopDtlPageActionCreator.updateMchInfoAction(shop));
+    ctx.dispatch(ShopDtlPageActionCreator.initFinishedAction());
+  });
 
   const params = await ApiInterface.getSysParam('sysTime');
   if (!isCurrent()) return;
