@@ -4,13 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, Navigator, dialogRoute, pageRoute } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import { createFakeClock } from '@/platform/clock';
+import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
 import { createAction, Lifecycle, type Action } from './action';
 import { Context } from './context';
 import { createFakeContext, flushEffects } from './fake_context';
 import { defineComponent } from './definitions';
 import { errorMessage, setEffectErrorHandler } from './errors';
 import { definePage } from './page';
-import { buildAtOnce, buildChangesAtOnce } from './store';
+import { buildAtOnce } from './store';
 import type { EffectTable } from './tables';
 import { CounterState, initCounter, quietRenderErrors, TestAction } from './test_fixtures';
 import { throttle, wrap } from './wrap';
@@ -1057,34 +1058,6 @@ describe('Context', () => {
 });
 
 describe('when a change is built', () => {
-  const microtasks = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  };
-
-  /** Runs `body` outside act, as in the browser: React's own scheduling decides. */
-  async function asInTheBrowser(body: () => Promise<void>) {
-    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
-    env.IS_REACT_ACT_ENVIRONMENT = false;
-    buildChangesAtOnce(false);
-    // The test's global keeps the last event React's development build wrote to it; here the
-    // page reads jsdom's own, live one, as it does in the browser.
-    const live = (globalThis as unknown as { jsdom: { window: Window } }).jsdom.window;
-    const globalEvent = Object.getOwnPropertyDescriptor(window, 'event');
-    Object.defineProperty(window, 'event', {
-      configurable: true,
-      get: () => live.event,
-      set: () => undefined,
-    });
-    try {
-      await body();
-    } finally {
-      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-      buildChangesAtOnce(true);
-      if (globalEvent) Object.defineProperty(window, 'event', globalEvent);
-    }
-  }
-
   it("builds a change the user's input made at once, and one made elsewhere a task later", async () => {
     const { page, ctx } = counterPage({});
     render(page.build({}));

@@ -1,4 +1,11 @@
-import { Lifecycle, wrap, type Context, type EffectTableOf, type PayloadAction } from '@/framework';
+import {
+  buildAtOnce,
+  Lifecycle,
+  wrap,
+  type Context,
+  type EffectTableOf,
+  type PayloadAction,
+} from '@/framework';
 import { BaseActionCreator } from '@/common/base/base_action';
 import { commonErrorHandlerAOP, toCustomError } from '@/common/base/common_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
@@ -44,11 +51,17 @@ function _load(_action: unknown, ctx: Ctx): Promise<void> {
     controller: () => ctx.state.refreshController,
     fetchPage,
     onRefreshed: (list, hasMore) => {
-      const rows = rowsOf(list, true);
-      ctx.dispatch(OrderAdapterActionCreator.onRefresh(rows, { hasMore }));
-      if (rows.length === 0) {
-        ctx.dispatch(BaseActionCreator.handlerErrorAction('', new CustomError(-2, NO_ORDER_TIP)));
-      }
+      const show = () => {
+        const rows = rowsOf(list, true);
+        ctx.dispatch(OrderAdapterActionCreator.onRefresh(rows, { hasMore }));
+        if (rows.length === 0) {
+          ctx.dispatch(BaseActionCreator.handlerErrorAction('', new CustomError(-2, NO_ORDER_TIP)));
+        }
+      };
+      // The first rows of "全部", the tab the page opens on, are its first screen: built at
+      // once, not behind the other tabs' answers.
+      if (ctx.state.type === '' && ctx.state.list === undefined) buildAtOnce(show);
+      else show();
     },
     onLoadedMore: (list, hasMore) =>
       ctx.dispatch(OrderAdapterActionCreator.onLoadMore(rowsOf(list, false), { hasMore })),

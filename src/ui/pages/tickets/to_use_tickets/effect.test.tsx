@@ -18,6 +18,7 @@ import {
   GetCouponCodeResponse,
 } from '@/data/protocol/models/ticket_answers';
 import { UserTicketItem } from '@/data/protocol/models/user_ticket_item';
+import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
 
 import { ToUseTicketsPage } from './page';
 import { _refreshAllData } from './effect';
@@ -164,6 +165,23 @@ describe('a load', () => {
     expect(world.toasts).toEqual(toasts);
     expect(ctx.state.list.map((r) => r.data)).toEqual(firstRows);
     expect(ctx.state.error?.code).toBe(firstRows.length === 0 ? code : undefined);
+  });
+
+  it('draws the rows that fill the empty list in the task of their answer, not a task later', async () => {
+    const coupons = deferred<Array<UserTicketItem | null>>();
+    api.getValidCouponList.mockReturnValueOnce(coupons.promise);
+    navigator = new Navigator({
+      initialRoute: pageRoute({ builder: () => ToUseTicketsPage.build({}) }),
+    });
+    render(<NavigatorHost navigator={navigator} animate={false} browserBack={false} />);
+    await flushEffects();
+    const rows = () => screen.queryAllByTestId('RefreshListWidget.row').length;
+    expect(rows()).toBe(0);
+    await asInTheBrowser(async () => {
+      coupons.resolve([CASH, TJ, DISCOUNT]);
+      for (let i = 0; i < 4; i++) await microtasks();
+      expect(rows()).toBe(4);
+    });
   });
 
   it('without a login: the not-logged-in failure and no request', async () => {

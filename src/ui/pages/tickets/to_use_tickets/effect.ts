@@ -1,4 +1,4 @@
-import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
+import { buildAtOnce, Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { BaseActionCreator } from '@/common/base/base_action';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
@@ -53,6 +53,16 @@ export async function _refreshAllData(ctx: Ctx): Promise<void> {
     answer = undefined; // reported by the wrapper
   }
   if (!current() || answer === STALE) return;
+  // The rows that fill an empty list are the wallet's first screen: built at once, not behind
+  // the other tabs' answers.
+  if (isDispatchToPage) buildAtOnce(() => showAnswer(ctx, answer));
+  else showAnswer(ctx, answer);
+}
+
+function showAnswer(
+  ctx: Ctx,
+  answer: [(UserTicketItem | null)[] | null, (CouponSetMeal | null)[] | null] | undefined,
+): void {
   if (answer) {
     const [coupons, meals] = answer;
     const state = ctx.state;
