@@ -29,6 +29,15 @@ describe('lazyPage', () => {
     expect(screen.getByTestId('Shown')).toHaveTextContent('a');
   });
 
+  it('asks for the module when the page is built, before anything draws it', () => {
+    const { loader } = deferredLoader();
+    const lazy = lazyPage(loader);
+    lazy.build({ text: 'a' });
+    expect(loader).toHaveBeenCalledOnce();
+    lazy.build({ text: 'a' });
+    expect(loader).toHaveBeenCalledOnce();
+  });
+
   it('loads once for every caller and, once loaded, builds the page itself', async () => {
     const { loader, resolve } = deferredLoader();
     const lazy = lazyPage(loader);

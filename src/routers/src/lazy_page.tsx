@@ -7,8 +7,8 @@ export interface BuildablePage<P> {
 
 /**
  * A page whose module loads on first use, so it stays out of the start-up bundle. Once loaded,
- * `build` gives the page's own element; before that, the page shows as soon as its module
- * arrives (nothing is drawn meanwhile).
+ * `build` gives the page's own element; before that, `build` starts the load and the page shows
+ * as soon as its module arrives (nothing is drawn meanwhile).
  *
  * @example
  * const mainPage = lazyPage(async () => (await import('@/ui/pages/main/page')).MainPage);
@@ -29,16 +29,18 @@ export interface LazyPage<P, D extends BuildablePage<P>> {
 function Deferred<P, D extends BuildablePage<P>>({
   params,
   lazy,
+  pending,
 }: {
   params: P;
   lazy: LazyPage<P, D> & { loaded(): D | undefined };
+  pending: Promise<D>;
 }) {
   const [page, setPage] = useState<D | undefined>(() => lazy.loaded());
   const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
   useEffect(() => {
     if (page) return;
     let live = true;
-    lazy.load().then(
+    pending.then(
       (loaded) => {
         if (live) setPage(() => loaded);
       },
@@ -49,7 +51,7 @@ function Deferred<P, D extends BuildablePage<P>>({
     return () => {
       live = false;
     };
-  }, [page, lazy]);
+  }, [page, pending]);
   // A lost chunk reaches the page's error boundary like any render failure.
   if (failure) throw failure.error;
   return page ? page.build(params) : null;
@@ -74,7 +76,11 @@ export function lazyPage<P, D extends BuildablePage<P>>(loader: () => Promise<D>
     loaded: () => loaded,
     build(params: P): ReactElement {
       if (loaded) return loaded.build(params);
-      return <Deferred<P, D> params={params} lazy={self} />;
+      // Asked for now, at the tap that opens the page, not once its route has been drawn.
+      const pending = load();
+      // A failure reaches the page through the element below.
+      pending.catch(() => undefined);
+      return <Deferred<P, D> params={params} lazy={self} pending={pending} />;
     },
   };
   return self;
