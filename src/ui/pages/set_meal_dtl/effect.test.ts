@@ -1,3 +1,5 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAction,
@@ -7,7 +9,8 @@ import {
   type FakeContext,
 } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
-import { Navigator, pageRoute } from '@/platform/navigator';
+import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
+import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
 import { setWidth } from '@/res/src';
 import { createAopWorld, restoreAopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
@@ -91,6 +94,23 @@ describe('the load', () => {
       limit: 20,
       setmealID: '3001',
       branchID: '2001',
+    });
+  });
+
+  it('draws the set meal in the task of its answer, not a task later', async () => {
+    let answer!: (dtl: SetMealDtl) => void;
+    api.setmealinfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const navigator = new Navigator({
+      initialRoute: pageRoute({ builder: () => SetMealDtlPage.build({ setMealId: '3001' }) }),
+    });
+    render(createElement(NavigatorHost, { navigator, animate: false, browserBack: false }));
+    await flushEffects();
+    const shown = () => screen.queryByTestId('SetMealDtl.name') !== null;
+    expect(shown()).toBe(false);
+    await asInTheBrowser(async () => {
+      answer(meal({ status: '1', branchID: '2001' }));
+      for (let i = 0; i < 4; i++) await microtasks();
+      expect(shown()).toBe(true);
     });
   });
 

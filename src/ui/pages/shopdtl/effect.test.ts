@@ -1,4 +1,6 @@
+import { render, screen } from '@testing-library/react';
 import { AxiosError } from 'axios';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAction,
@@ -8,7 +10,14 @@ import {
   type FakeContext,
 } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
-import { DialogRoute, Navigator, navigatorOf, pageRoute } from '@/platform/navigator';
+import {
+  DialogRoute,
+  Navigator,
+  NavigatorHost,
+  navigatorOf,
+  pageRoute,
+} from '@/platform/navigator';
+import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
 import {
@@ -118,6 +127,22 @@ describe('loading', () => {
     expect(ctx.state.hasResponsedCouponData).toBe(true);
     expect(ctx.state.isLocateSuc).toBe(true);
     expect(api.getMchInfoDtl).toHaveBeenCalledWith('10001', '2001', '22.5', '113.0');
+  });
+
+  it('draws the shop in the task of its answer, not a task later', async () => {
+    let answer!: (detail: MchInfoDtl) => void;
+    api.getMchInfoDtl.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const navigator = new Navigator({
+      initialRoute: pageRoute({ builder: () => ShopDtlPage.build({ branchId: '2001' }) }),
+    });
+    render(createElement(NavigatorHost, { navigator, animate: false, browserBack: false }));
+    await flushEffects();
+    expect(screen.queryByTestId('ShopInfo2')).toBeNull();
+    await asInTheBrowser(async () => {
+      answer(shop);
+      for (let i = 0; i < 4; i++) await microtasks();
+      expect(screen.queryByTestId('ShopInfo2')).not.toBeNull();
+    });
   });
 
   it('a fix with an error code is no position: the shop loads without one and is asked again', async () => {
