@@ -1,4 +1,8 @@
 let _canvas: HTMLCanvasElement | null | undefined;
+let family: string | undefined;
+// The same few texts are measured at every row of a list: each is measured once.
+const measured = new Map<string, number>();
+const MAX_MEASURED = 500;
 
 function context2d(): CanvasRenderingContext2D | null {
   if (_canvas === undefined) {
@@ -30,10 +34,20 @@ export function textWidth(
 ): number {
   const ctx = context2d();
   if (ctx && typeof document !== 'undefined') {
-    const family = getComputedStyle(document.body).fontFamily || 'sans-serif';
-    ctx.font = `${fontWeight} ${fontSize}px ${family}`;
+    const font = `${fontWeight} ${fontSize}px`;
+    const key = `${font}|${text}`;
+    const known = measured.get(key);
+    if (known !== undefined) return known;
+    // Read once: asked while a page is being built, the style would be worked out again for the
+    // whole document at each row.
+    family ??= getComputedStyle(document.body).fontFamily || 'sans-serif';
+    ctx.font = `${font} ${family}`;
     const width = ctx.measureText(text).width;
-    if (Number.isFinite(width) && width > 0) return Math.ceil(width);
+    if (Number.isFinite(width) && width > 0) {
+      if (measured.size >= MAX_MEASURED) measured.clear();
+      measured.set(key, Math.ceil(width));
+      return Math.ceil(width);
+    }
   }
   return Array.from(text).length * fontSize;
 }
