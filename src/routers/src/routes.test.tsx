@@ -21,6 +21,16 @@ interface Built {
 
 const built = (route: Route | undefined) => (route?.build() as ReactElement<Built>).props;
 
+/**
+ * What the route hands its page: the parameters of a page still loading or of a framework
+ * page, or the props of a plain component page once its module has come (a build asks for the
+ * module, so an earlier test may have loaded it).
+ */
+function paramsOf(route: Route | undefined): unknown {
+  const props = built(route) as Built & Record<string, unknown>;
+  return 'page' in props || 'lazy' in props ? props.params : props;
+}
+
 let navigator: Navigator;
 
 beforeEach(() => {
@@ -51,7 +61,7 @@ describe('route round trips', () => {
     ],
   ])('%s reaches the page unchanged', (_name, go, params) => {
     void go();
-    expect(built(navigator.current).params).toEqual(params);
+    expect(paramsOf(navigator.current)).toEqual(params);
   });
 
   it.each([
@@ -79,12 +89,12 @@ describe('route round trips', () => {
     ],
   ])('%s reaches the page unchanged', (_name, go, params) => {
     void go();
-    expect(built(navigator.current).params).toEqual(params);
+    expect(paramsOf(navigator.current)).toEqual(params);
   });
 
   it('builds the shop page with the branch id unchanged', () => {
     void RouterController.goShopDtl(navigator, TRICKY);
-    expect(built(navigator.current).params).toEqual({ branchId: TRICKY });
+    expect(paramsOf(navigator.current)).toEqual({ branchId: TRICKY });
   });
 
   it('goShopEnter opens the merchant entry form', () => {
@@ -111,12 +121,12 @@ describe('route round trips', () => {
 
   it('gives "/view_evaluation" without an order id the empty text, and each key its first value', () => {
     void RouterController.router.navigateTo(navigator, '/view_evaluation');
-    expect(built(navigator.current).params).toEqual({ orderId: '' });
+    expect(paramsOf(navigator.current)).toEqual({ orderId: '' });
     void RouterController.router.navigateTo(
       navigator,
       '/userTicketDtl?userCouponId=1&userCouponId=2',
     );
-    expect(built(navigator.current).params).toEqual({ userCouponId: '1' });
+    expect(paramsOf(navigator.current)).toEqual({ userCouponId: '1' });
   });
 
   it('opens the not-found page for a path no route matches', () => {
