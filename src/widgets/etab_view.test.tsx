@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ETabBarView } from './etab_view';
@@ -78,5 +79,92 @@ describe('ETabBarView', () => {
     const track = screen.getByText('page a').parentElement?.parentElement as HTMLElement;
     expect(track.style.transform).toMatch(/translate3d\(-66\.6+\d*%/);
     expect(screen.getByText('page c').parentElement).not.toHaveAttribute('aria-hidden');
+  });
+});
+
+describe('ETabBarView builds the hidden pages after the shown one', () => {
+  let idle = new Map<number, () => void>();
+  let ids = 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    idle = new Map();
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => {
+      idle.set(++ids, cb);
+      return ids;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const built = () => ['a', 'b', 'c', 'd'].filter((p) => screen.queryByText(`page ${p}`) !== null);
+  const idleMoment = () =>
+    act(() => {
+      const waiting = [...idle.values()];
+      idle.clear();
+      for (const cb of waiting) cb();
+    });
+
+  function tabs(initialIndex = 0) {
+    const c = new TabController({ length: 4, initialIndex });
+    const mounts: string[] = [];
+    function Page({ name }: { name: string }) {
+      useEffect(() => {
+        mounts.push(name);
+      }, [name]);
+      return <p>page {name}</p>;
+    }
+    render(
+      <ETabBarView controller={c}>
+        {['a', 'b', 'c', 'd'].map((p) => (
+          <Page key={p} name={p} />
+        ))}
+      </ETabBarView>,
+    );
+    const root = screen.getByTestId('ETabBarView');
+    Object.defineProperty(root, 'clientWidth', { configurable: true, value: 400 });
+    return { c, root, mounts };
+  }
+
+  it('builds the selected page first, then the others in order, one in each idle moment', () => {
+    const { mounts } = tabs(2);
+    expect(built()).toEqual(['c']);
+    idleMoment();
+    expect(built()).toEqual(['a', 'c']);
+    idleMoment();
+    idleMoment();
+    expect(built()).toEqual(['a', 'b', 'c', 'd']);
+    expect(mounts).toEqual(['c', 'a', 'b', 'd']);
+    expect(screen.getAllByTestId('ETabBarView.page')).toHaveLength(4);
+  });
+
+  it.each([
+    ['a tab tap', (c: TabController) => c.animateTo(3), ['a', 'd']],
+    ['a jump by code', (c: TabController) => (c.index = 2), ['a', 'c']],
+  ])('builds the page that %s moves to at once', (_case, move, expected) => {
+    const { c } = tabs();
+    act(() => move(c));
+    expect(built()).toEqual(expected);
+  });
+
+  it('builds the page a drag moves toward before the drag is let go', () => {
+    const { root } = tabs();
+    fireEvent.pointerDown(root, { pointerId: 1, clientX: 350, clientY: 300 });
+    fireEvent.pointerMove(root, { pointerId: 1, clientX: 340, clientY: 300 });
+    act(() => {
+      fireEvent.pointerMove(root, { pointerId: 1, clientX: 300, clientY: 300 });
+    });
+    expect(built()).toEqual(['a', 'b']);
+  });
+
+  it('keeps every built page mounted, with its state, when the selection moves on', () => {
+    const { c, mounts } = tabs();
+    for (let i = 0; i < 3; i++) idleMoment();
+    act(() => (c.index = 3));
+    act(() => (c.index = 0));
+    expect(built()).toEqual(['a', 'b', 'c', 'd']);
+    expect(mounts).toEqual(['a', 'b', 'c', 'd']);
   });
 });

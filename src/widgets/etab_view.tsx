@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useDefaultTabController, type TabController } from './tab_controller';
 import { Curves, ValueAnimation } from './value_animation';
 
@@ -14,11 +22,17 @@ export interface ETabBarViewProps {
 const DRAG_SLOP = 3.5;
 /** A release faster than this (pixels per second) goes on to the next page. */
 const FLING_VELOCITY = 300;
+/** The longest a hidden page waits for an idle moment before it is built anyway. */
+const IDLE_TIMEOUT = 300;
+
+const hasIdle = () => typeof requestIdleCallback === 'function';
 
 /**
  * The pager of a tab bar's contents: one page per tab side by side, swiped sideways with a
- * finger or the mouse, following the tab controller when a tab is tapped. Every page stays
- * mounted, so each keeps its scroll position and state while out of sight.
+ * finger or the mouse, following the tab controller when a tab is tapped. The selected page is
+ * built at once and the others one by one in the browser's idle moments after it (a page moved
+ * to is built at once); once built, every page stays mounted, so each keeps its scroll position
+ * and state while out of sight. Where the browser has no idle moments (jsdom), all at once.
  *
  * @example
  * <ETabBarView controller={tabs}>
@@ -33,7 +47,60 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
   const [settle] = useState(() => new ValueAnimation({ lowerBound: -1, upperBound: 1e4 }));
   const count = children.length;
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller?.addListener(bump), [controller]);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
+    controller && hasIdle() ? new Set([controller.index]) : new Set(),
+  );
+  const builtRef = useRef(built);
+  builtRef.current = built;
+  const isBuilt = (i: number) => !controller || !hasIdle() || built.has(i);
+
+  useEffect(() => {
+    if (!controller) return undefined;
+    // The pages the value touches (both sides of a drag) and the index are built now.
+    const need = () => {
+      const v = controller.value;
+      const wanted = [controller.index, Math.floor(v), Math.ceil(v)];
+      const missing = wanted.filter((i) => i >= 0 && i < count && !builtRef.current.has(i));
+      if (missing.length === 0) return;
+      const add = (b: ReadonlySet<number>) => {
+        const next = new Set(b);
+        for (const i of missing) next.add(i);
+        return next;
+      };
+      builtRef.current = add(builtRef.current);
+      setBuilt(add);
+    };
+    need();
+    const offIndex = controller.addListener(() => {
+      need();
+      bump();
+    });
+    const offValue = controller.addValueListener(need);
+    return () => {
+      offIndex();
+      offValue();
+    };
+  }, [controller, count]);
+
+  useEffect(() => {
+    if (!controller || !hasIdle()) return undefined;
+    // The hidden pages in order, one in each idle moment, so their loads keep their order.
+    let page = -1;
+    for (let i = 0; i < count; i++) {
+      if (!built.has(i)) {
+        page = i;
+        break;
+      }
+    }
+    if (page < 0) return undefined;
+    const id = requestIdleCallback(
+      () => startTransition(() => setBuilt((b) => (b.has(page) ? b : new Set(b).add(page)))),
+      { timeout: IDLE_TIMEOUT },
+    );
+    return () => {
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
+    };
+  }, [controller, count, built]);
 
   useLayoutEffect(() => {
     if (!controller) return;
@@ -173,7 +240,7 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
               overflow: 'hidden',
             }}
           >
-            {page}
+            {isBuilt(i) ? page : null}
           </div>
         ))}
       </div>
