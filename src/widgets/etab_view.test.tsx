@@ -102,6 +102,7 @@ describe('ETabBarView builds the hidden pages after the shown one', () => {
   const built = () => ['a', 'b', 'c', 'd'].filter((p) => screen.queryByText(`page ${p}`) !== null);
   const idleMoment = () =>
     act(() => {
+      vi.advanceTimersByTime(1000);
       const waiting = [...idle.values()];
       idle.clear();
       for (const cb of waiting) cb();

@@ -25,14 +25,21 @@ const FLING_VELOCITY = 300;
 /** The longest a hidden page waits for an idle moment before it is built anyway. */
 const IDLE_TIMEOUT = 300;
 
+/**
+ * How long the hidden pages wait before their idle build begins: the shown page's first answer
+ * is then drawn before the hidden pages' own loads and builds compete with it.
+ */
+const HOLD = 400;
+
 const hasIdle = () => typeof requestIdleCallback === 'function';
 
 /**
  * The pager of a tab bar's contents: one page per tab side by side, swiped sideways with a
  * finger or the mouse, following the tab controller when a tab is tapped. The selected page is
- * built at once and the others one by one in the browser's idle moments after it (a page moved
- * to is built at once); once built, every page stays mounted, so each keeps its scroll position
- * and state while out of sight. Where the browser has no idle moments (jsdom), all at once.
+ * built at once and the others one by one, a moment later, in the browser's idle time (a page
+ * moved to is built at once); once built, every page stays mounted, so each keeps its scroll
+ * position and state while out of sight. Where the browser has no idle moments (jsdom), all at
+ * once.
  *
  * @example
  * <ETabBarView controller={tabs}>
@@ -93,12 +100,16 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
       }
     }
     if (page < 0) return undefined;
-    const id = requestIdleCallback(
-      () => startTransition(() => setBuilt((b) => (b.has(page) ? b : new Set(b).add(page)))),
-      { timeout: IDLE_TIMEOUT },
-    );
+    let id: number | undefined;
+    const wait = setTimeout(() => {
+      id = requestIdleCallback(
+        () => startTransition(() => setBuilt((b) => (b.has(page) ? b : new Set(b).add(page)))),
+        { timeout: IDLE_TIMEOUT },
+      );
+    }, HOLD);
     return () => {
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
+      clearTimeout(wait);
+      if (id !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
     };
   }, [controller, count, built]);
 
