@@ -11,6 +11,24 @@ describe('the wallet lists', () => {
     app = undefined;
   });
 
+  it('loads the to-use list while the cookie store of the browser never answers; a shop name is cut at nine characters', async () => {
+    // The app sets no XSRF cookie, so no request waits for a read of one.
+    app = await openWallet('13800138000', async (page) => {
+      await page.addInitScript(() =>
+        Object.defineProperty(window, 'cookieStore', {
+          configurable: true,
+          value: { get: () => new Promise(() => {}), getAll: () => new Promise(() => {}) },
+        }),
+      );
+    });
+    const toUse = listOf(app.page, 'ToUseTicketsPage');
+    const name = toUse.getByTestId('TJTicketItemView').first().getByTestId('TicketItem.shopName');
+    await name.waitFor();
+    // Nine full-width characters at 24.
+    expect(await name.evaluate((el) => getComputedStyle(el).maxWidth)).toBe('216px');
+    expect((await name.boundingBox())!.width).toBeLessThanOrEqual(216);
+  });
+
   it('"已使用" under the saving banner, "再抢一张" opens the shop; "已失效" with the expired and refund stamps', async () => {
     app = await openWallet('13800138000');
     const { page } = app;

@@ -89,6 +89,9 @@ function createClient(timeout: number): AxiosInstance {
     // The body is read as text and decoded here, so number literals keep their text.
     transformResponse: [(d: unknown) => d],
     validateStatus: acceptStatus,
+    // The servers take the token in the address and set no XSRF cookie; reading one would hold
+    // every send for a round trip to the browser's cookie store.
+    xsrfCookieName: '',
   });
 }
 
