@@ -51,3 +51,15 @@ export function textWidth(
   }
   return Array.from(text).length * fontSize;
 }
+
+/**
+ * The width of a sample of full-width characters (Chinese ideographs) at `fontSize`: each is one
+ * em wide in any Chinese font, so a width limit given by such a sample needs no measuring (the
+ * first measurement of a page loads the canvas's fallback fonts, a long stall in a list's build).
+ *
+ * @example
+ * const max = fullWidthTextWidth('限制长度为八个字吗', setSp(24)); // 9 em
+ */
+export function fullWidthTextWidth(sample: string, fontSize: number): number {
+  return Array.from(sample).length * fontSize;
+}

@@ -3,7 +3,7 @@ import type { CouponSetMeal } from '@/data/protocol/models/ticket_answers';
 import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { GradientText } from '@/widgets/gradient_text';
-import { textWidth } from '@/widgets/text_measure';
+import { fullWidthTextWidth } from '@/widgets/text_measure';
 import { TicketColours as C } from '../ticket_colours';
 import { setMealUseTimeDesc } from '../set_meal_texts';
 import {
@@ -54,7 +54,7 @@ export function SetMealTicketItem(props: TicketItemProps<CouponSetMeal | null | 
   const validity = StringUtil.formatDateRangeDesc(meal?.validFrom, meal?.validTo);
   const useTime = setMealUseTimeDesc(meal?.useTime);
   const name = meal?.name ?? '';
-  const nameMax = textWidth('限制长度为八个字吗', setSp(28)) + setWidth(36);
+  const nameMax = fullWidthTextWidth('限制长度为八个字吗', setSp(28)) + setWidth(36);
   const text22 = { fontSize: setSp(22), whiteSpace: 'nowrap' } as const;
 
   const left = (

@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { argbToCss, setSp, setWidth } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
-import { textWidth } from '@/widgets/text_measure';
+import { fullWidthTextWidth } from '@/widgets/text_measure';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { TicketColours as C } from '../ticket_colours';
 
@@ -152,7 +152,7 @@ export function ShopNameView(props: {
 }) {
   const fontSize = setSp(24);
   const maxWidth =
-    props.limitWidth === false ? undefined : textWidth('限制长度为八个字吗', fontSize);
+    props.limitWidth === false ? undefined : fullWidthTextWidth('限制长度为八个字吗', fontSize);
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
       <Asset path="images/user_coupon_list_item_branch_icon.png" width={28} height={28} />
