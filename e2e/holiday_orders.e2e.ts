@@ -255,7 +255,8 @@ describe('holiday orders', () => {
     const page = await openOrders(app, 25);
     const all = page.getByTestId('OrderPage.page.全部');
     await all.getByTestId('OrderListComponent').first().waitFor();
-    expect(await all.getByTestId('OrderListComponent').count()).toBe(20);
+    // The cards past the first screen are built just after its frame.
+    await expect.poll(() => all.getByTestId('OrderListComponent').count()).toBe(20);
     await all
       .getByTestId('RefreshListWidget.scroller')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));

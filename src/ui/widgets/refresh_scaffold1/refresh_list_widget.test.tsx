@@ -109,6 +109,55 @@ describe('rows', () => {
   });
 });
 
+describe('rows past the first screen', () => {
+  let frames: FrameRequestCallback[] = [];
+  const stubBrowser = () => {
+    frames = [];
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  };
+  afterEach(() => vi.unstubAllGlobals());
+  const nextFrame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
+  const props = (itemCount: number): RefreshListWidgetProps => ({
+    itemCount,
+    onLoadMore: loadMore,
+    canLoadMore: false,
+    firstBuildRows: 3,
+  });
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
+
+  it('builds the first screen when the rows come, the others and the end row after its frame', async () => {
+    stubBrowser();
+    const { rerender } = list(props(0));
+    rerender(<RefreshListWidget itemBuilder={rowText} {...props(7)} />);
+    expect(shown()).toEqual([...rows(3), '']);
+    await nextFrame();
+    expect(shown()).toEqual([...rows(7), '没有更多了']);
+  });
+
+  it('holds nothing back for rows added to a list that has some, nor in the first build of a short list', async () => {
+    stubBrowser();
+    const { rerender } = list(props(2));
+    expect(shown()).toEqual([...rows(2), '没有更多了']);
+    rerender(<RefreshListWidget itemBuilder={rowText} {...props(9)} />);
+    expect(shown()).toEqual([...rows(9), '没有更多了']);
+  });
+
+  it('builds a list that opens with its rows short first too', async () => {
+    stubBrowser();
+    list(props(5));
+    expect(shown()).toEqual([...rows(3), '']);
+    await nextFrame();
+    expect(shown()).toEqual([...rows(5), '没有更多了']);
+  });
+
+  it('builds every row at once where the browser has no idle moments', () => {
+    list(props(0)).rerender(<RefreshListWidget itemBuilder={rowText} {...props(5)} />);
+    expect(shown()).toEqual([...rows(5), '没有更多了']);
+  });
+});
+
 describe('nearEnd', () => {
   it.each([
     ['49 from the end', true, 951, 1000, true],

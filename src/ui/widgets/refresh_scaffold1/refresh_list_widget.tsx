@@ -1,5 +1,6 @@
 import {
   Component,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -11,7 +12,7 @@ import {
 import { clock, type Cancel } from '@/platform/clock';
 import { useRouteContext, type RouteContextValue } from '@/platform/navigator';
 import { log } from '@/utils/log';
-import { ColoursArgb, setSp } from '@/res/src';
+import { ColoursArgb, setSp, setWidth } from '@/res/src';
 import { CircularSpinner } from '@/widgets/spinners';
 import { StatusPage, type PageStatus, type StatusWidgetMap } from '../status_page_widget';
 import { PullRefresher, type PullState } from './pull_refresher';
@@ -51,6 +52,51 @@ export interface RefreshListWidgetProps {
    * a see-through one is repainted on the main thread at every scrolled frame.
    */
   background?: string;
+  /**
+   * When rows come to a list that had none, only this many are built at once (what the first
+   * screen can show, see `rowsOnScreen`); the others are built just after that frame is drawn.
+   * Where the browser has no idle moments (jsdom), all at once.
+   */
+  firstBuildRows?: number;
+}
+
+/**
+ * The most rows at least `rowHeight` high (design units) that the screen shows at once.
+ *
+ * @example
+ * <RefreshListWidget firstBuildRows={rowsOnScreen(349)} ... />
+ */
+export function rowsOnScreen(rowHeight: number): number {
+  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+  return Math.max(1, Math.ceil(height / setWidth(rowHeight)));
+}
+
+const canHoldRows = () =>
+  typeof requestIdleCallback === 'function' && typeof requestAnimationFrame === 'function';
+
+/**
+ * How many of `itemCount` rows to build now: all, but at most `first` in the build in which the
+ * rows come to an empty list; the rest follow as a transition after that build's frame.
+ */
+function useRowsBuilt(itemCount: number, first: number | undefined): number {
+  const holdFrom = (from: number) =>
+    first !== undefined && from === 0 && itemCount > first && canHoldRows() ? first : undefined;
+  const [held, setHeld] = useState<number | undefined>(() => holdFrom(0));
+  const [lastCount, setLastCount] = useState(itemCount);
+  let cap = held;
+  if (lastCount !== itemCount) {
+    // Set while rendering, so the first build with the rows is already the short one.
+    cap = holdFrom(lastCount);
+    setLastCount(itemCount);
+    setHeld(cap);
+  }
+  useEffect(() => {
+    if (held === undefined) return;
+    // The frame after this build draws the first rows; the others are built behind it.
+    const frame = requestAnimationFrame(() => startTransition(() => setHeld(undefined)));
+    return () => cancelAnimationFrame(frame);
+  }, [held]);
+  return cap === undefined ? itemCount : Math.min(cap, itemCount);
 }
 
 /** A load-more is asked for when the end is closer than this, in pixels. */
@@ -156,7 +202,9 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
     statusWidgetMap,
     scrollViewKey,
     background,
+    firstBuildRows,
   } = props;
+  const rowsBuilt = useRowsBuilt(itemCount, firstBuildRows);
   const context = useRouteContext();
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   // The controller of the first build only; one handed in later is not taken up.
@@ -241,7 +289,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
 
   const rows: ReactNode[] = [];
   if (itemCount > 0) {
-    for (let i = 0; i < itemCount; i++) {
+    for (let i = 0; i < rowsBuilt; i++) {
       rows.push(
         <div
           key={i}
@@ -256,7 +304,10 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
         </div>,
       );
     }
-    if (loadMoreOn) {
+    if (rowsBuilt < itemCount) {
+      // The end row comes with the rows held back.
+      rows.push(<div key="end" />);
+    } else if (loadMoreOn) {
       if (canLoadMore !== true) {
         rows.push(<div key="end">{itemNoMoreFooterView ?? <NoMoreRow />}</div>);
       } else if (isLoadingMore) {

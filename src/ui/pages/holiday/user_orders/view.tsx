@@ -2,10 +2,16 @@ import type { ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
 import { Colours } from '@/res/src';
 import { CommonPage } from '@/common/base/common_page';
-import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
+import {
+  RefreshListWidget,
+  rowsOnScreen,
+} from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { LoadingView } from '@/widgets/loading_view';
 import { UserOrdersActionCreator } from './action';
 import type { UserOrdersState } from './state';
+
+/** The height of an order card without its pay note (design units). */
+const SHORTEST_CARD = 349;
 
 export function buildView(
   state: UserOrdersState,
@@ -45,6 +51,7 @@ export function buildView(
               if (row) dispatch(UserOrdersActionCreator.openDetail(row.item.orderId ?? ''));
             }}
             background={Colours.pageBackground}
+            firstBuildRows={rowsOnScreen(SHORTEST_CARD)}
           />
         }
       />
