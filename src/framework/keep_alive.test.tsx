@@ -6,7 +6,7 @@ import { KeepAliveTabs, useTabVisibility } from './keep_alive';
 import { definePage } from './page';
 import { CounterState, initCounter, TestAction } from './test_fixtures';
 
-function tabbedApp(log: string[]) {
+function tabbedApp(log: string[], builds: Record<string, number> = {}) {
   const tracked = (name: string) =>
     definePage<CounterState>({
       name,
@@ -18,31 +18,31 @@ function tabbedApp(log: string[]) {
         [Lifecycle.dispose]: () => void log.push(`${name}:dispose`),
       },
       reducer: { [TestAction.inc]: (s) => Object.assign(s.clone(), { count: s.count + 1 }) },
-      view: (s, dispatch) => (
-        <button
-          type="button"
-          data-testid={name}
-          onClick={() => dispatch(createAction(TestAction.inc))}
-        >
-          {name} {s.count}
-        </button>
-      ),
+      view: (s, dispatch) => {
+        builds[name] = (builds[name] ?? 0) + 1;
+        return (
+          <button
+            type="button"
+            data-testid={name}
+            onClick={() => dispatch(createAction(TestAction.inc))}
+          >
+            {name} {s.count}
+          </button>
+        );
+      },
     });
   const Home = tracked('Home');
   const Mine = tracked('Mine');
+  // Built once, as the main page keeps its tab records.
+  const tabs = [
+    { key: 'home', content: Home.build({}) },
+    { key: 'mine', content: Mine.build({}) },
+  ];
   let select: (key: string) => void = () => undefined;
   function Main() {
     const [tab, setTab] = useState('home');
     select = setTab;
-    return (
-      <KeepAliveTabs
-        activeKey={tab}
-        tabs={[
-          { key: 'home', content: Home.build({}) },
-          { key: 'mine', content: Mine.build({}) },
-        ]}
-      />
-    );
+    return <KeepAliveTabs activeKey={tab} tabs={tabs} />;
   }
   return { Main, select: (key: string) => act(() => select(key)) };
 }
@@ -78,6 +78,19 @@ describe('KeepAliveTabs', () => {
     log.length = 0;
     select('home');
     expect(log).toEqual(['Home:appear', 'Mine:disappear']);
+  });
+
+  it('builds a page view again for its own changes, not for its tab hiding or showing', () => {
+    const builds: Record<string, number> = {};
+    const { Main, select } = tabbedApp([], builds);
+    render(<Main />);
+    select('mine');
+    select('home');
+    select('mine');
+    expect(builds).toEqual({ Home: 1, Mine: 1 });
+    act(() => view.getByTestId('Mine').click());
+    expect(builds).toEqual({ Home: 1, Mine: 2 });
+    expect(view.getByTestId('Mine')).toHaveTextContent('Mine 1');
   });
 
   it('hides a nested tab view with its parent tab', () => {

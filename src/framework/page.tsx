@@ -1,5 +1,6 @@
 import {
   Component,
+  memo,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -165,11 +166,8 @@ function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; pa
     ),
   );
   store.viewContext = viewContext;
-  // Rebuilt only for changes of what its view read; slots follow their own slices.
-  useStoreValue(store as PageStore<unknown>, store.getViewTick);
 
   const shownRef = useRef(false);
-  const paramsRef = useRef(params);
 
   useLayoutEffect(() => {
     store.mount();
@@ -191,6 +189,26 @@ function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; pa
     store.root.lifecycle(visible ? Lifecycle.appear : Lifecycle.disappear);
   }, [store, visible]);
 
+  return <PageBody store={store as PageStore<unknown>} page={page as AnyPage} params={params} />;
+}
+
+type AnyPage = PageDefinition<unknown, unknown, unknown>;
+
+/**
+ * The page's view, rebuilt only for changes of what it read and for new parameters: a page
+ * covered by another, or in a tab that hides, is not built again for that.
+ */
+const PageBody = memo(function PageBody({
+  store,
+  page,
+  params,
+}: {
+  store: PageStore<unknown>;
+  page: AnyPage;
+  params: unknown;
+}) {
+  useStoreValue(store, store.getViewTick);
+  const paramsRef = useRef(params);
   const root = store.root as NodeContext<unknown>;
   if (paramsRef.current !== params) {
     paramsRef.current = params;
@@ -200,7 +218,7 @@ function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; pa
   return (
     <>{page.config.view(store.viewState(), store.root.ctx.dispatch, store.root.viewService)}</>
   );
-}
+});
 
 interface BoundaryProps {
   name: string;
