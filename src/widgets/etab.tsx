@@ -294,12 +294,14 @@ export function ETabBar(props: ETabBarProps) {
         layout.offsets.length - 2,
       );
     };
-    follow();
     const stopValue = controller.addValueListener(follow);
     const row = rowRef.current;
     const observer =
       typeof ResizeObserver === 'function' && row ? new ResizeObserver(() => follow()) : null;
+    // The observer's first report comes after the browser's own layout, before its paint: the
+    // underline is placed in the same frame without laying a new page out in its build.
     if (observer && row) observer.observe(row);
+    else follow();
     return () => {
       stopValue();
       observer?.disconnect();
