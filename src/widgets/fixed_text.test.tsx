@@ -116,6 +116,43 @@ describe('FixedText', () => {
     });
   });
 
+  it('keeps its lines while its tab hides and its width reads 0', () => {
+    const observed: Element[] = [];
+    let report = () => undefined as void;
+    class FakeResizeObserver {
+      constructor(callback: ResizeObserverCallback) {
+        report = () =>
+          callback(observed.map((target) => ({ target }) as never) as never, this as never);
+      }
+      observe(el: Element) {
+        observed.push(el);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    // A stand-in layout: 24 pixels a line, 10 characters a line.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return {
+        height: Math.max(1, Math.ceil((this.textContent ?? '').length / 10)) * 24,
+      } as DOMRect;
+    });
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+    try {
+      render(<FixedText data={'一二三四五六七八九十一二三四五'} style={STYLE} maxLines={3} />);
+      act(() => report());
+      expect(screen.getByTestId('FixedText')).toHaveAttribute('data-lines', '2');
+      width.mockReturnValue(0);
+      act(() => report());
+      expect(screen.getByTestId('FixedText')).toHaveAttribute('data-lines', '2');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('shows a one-line text as it is', () => {
     render(<FixedText data="江门老街烧烤" style={STYLE} maxLines={2} minLines={1} />);
     expect(screen.getByTestId('FixedText')).toHaveAttribute('data-layout', 'lines');

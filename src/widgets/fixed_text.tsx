@@ -202,7 +202,11 @@ function useAvailableWidth(): [RefObject<HTMLDivElement>, number] {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => setWidth(el.clientWidth);
+    // A view whose tab hides reports no width; it keeps its lines for when it shows again.
+    const read = () => {
+      const width = el.clientWidth;
+      if (width > 0) setWidth(width);
+    };
     // The first width comes with the observer's first report: read here, in the middle of the
     // commit, it laid the whole new page out at once.
     if (typeof ResizeObserver === 'undefined') {

@@ -154,12 +154,17 @@ describe('NetImage', () => {
       disconnect() {}
     }
     // The browser's layout, driven by hand: its first report says a picture was laid out.
-    let layOut = () => undefined as void;
+    let layOut = (_size?: number) => undefined as void;
     class FakeResizeObserver {
       seen: Element[] = [];
       constructor(callback: ResizeObserverCallback) {
-        layOut = () =>
-          callback(this.seen.map((target) => ({ target }) as never) as never, this as never);
+        layOut = (size = 40) =>
+          callback(
+            this.seen.map(
+              (target) => ({ target, contentRect: { width: size, height: size } }) as never,
+            ) as never,
+            this as never,
+          );
       }
       observe(el: Element) {
         this.seen.push(el);
@@ -185,7 +190,10 @@ describe('NetImage', () => {
       );
       const root = screen.getByTestId('NetImage');
       expect(root).toHaveAttribute('data-status', 'waiting');
-      // It starts watching once the browser has laid it out.
+      // It starts watching once the browser has laid it out: a report without a box (its page
+      // hid first) keeps it waiting.
+      expect(observers).toEqual([]);
+      layOut(0);
       expect(observers).toEqual([]);
       layOut();
       expect(observers.map((o) => [o.root, o.margin])).toEqual([

@@ -125,6 +125,8 @@ function afterLayout(
   const watcher = (layoutWatcher ??= new ResizeObserver((entries) => {
     const known = new Map<Element, Element | null>();
     for (const entry of entries) {
+      // Still no box: its page hid before it was laid out.
+      if (entry.contentRect.width === 0 && entry.contentRect.height === 0) continue;
       const started = laidOutStarts.get(entry.target);
       laidOutStarts.delete(entry.target);
       watcher.unobserve(entry.target);
