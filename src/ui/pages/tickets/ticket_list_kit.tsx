@@ -22,6 +22,7 @@ import {
 import type { RefreshListController } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { PageStatus, type StatusWidgetMap } from '@/ui/widgets/status_page_widget';
+import { TICKET_ROW_HEIGHT } from './widgets/ticket_list_item/ticket_item_view';
 
 // What the wallet's three lists share: the page status, the status views, the login observer,
 // the row taps, the load generation and the list view.
@@ -224,6 +225,7 @@ export function TicketListView(props: TicketListViewProps) {
         statusWidgetMap={statusMap}
         pageStatusJudge={() => ticketPageStatus(state)}
         onItemClickListener={props.onRowTap}
+        shortestRow={TICKET_ROW_HEIGHT}
       />
     </div>
   );

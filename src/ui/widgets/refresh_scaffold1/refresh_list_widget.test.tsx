@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setWidth } from '@/res/src';
 import { PageStatus } from '../status_page_widget';
 import { nearEnd, RefreshListWidget, type RefreshListWidgetProps } from './refresh_list_widget';
 import { ScrollController } from './scroll_controller';
@@ -111,50 +112,67 @@ describe('rows', () => {
 
 describe('rows past the first screen', () => {
   let frames: FrameRequestCallback[] = [];
+  // Rows of 200 px, a list 700 high whose header ends 100 below its top: three rows in view.
+  const ROW = 200 / setWidth(1);
+  const box = (top: number, height: number) =>
+    ({ top, bottom: top + height, height, left: 0, right: 400, width: 400 }) as DOMRect;
   const stubBrowser = () => {
     frames = [];
     vi.stubGlobal('requestIdleCallback', () => 1);
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return (this as HTMLElement).dataset.testid === 'RefreshListWidget.scroller'
+        ? box(0, 700)
+        : box(0, 100);
+    });
   };
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
   const nextFrame = () => act(() => frames.splice(0).forEach((cb) => cb(0)));
   const props = (itemCount: number): RefreshListWidgetProps => ({
     itemCount,
+    headerView: header,
     onLoadMore: loadMore,
     canLoadMore: false,
-    firstBuildRows: 3,
+    shortestRow: ROW,
   });
   const rows = (n: number) => Array.from({ length: n }, (_, i) => `row ${i}`);
 
-  it('builds the first screen when the rows come, the others and the end row after its frame', async () => {
+  it('builds the rows in view below the header when they come, the others and the end row after its frame', async () => {
     stubBrowser();
     const { rerender } = list(props(0));
     rerender(<RefreshListWidget itemBuilder={rowText} {...props(7)} />);
-    expect(shown()).toEqual([...rows(3), '']);
+    expect(shown()).toEqual(['header', ...rows(3), '']);
     await nextFrame();
-    expect(shown()).toEqual([...rows(7), '没有更多了']);
+    expect(shown()).toEqual(['header', ...rows(7), '没有更多了']);
   });
 
-  it('holds nothing back for rows added to a list that has some, nor in the first build of a short list', async () => {
+  it('holds nothing back for rows added to a list that has some, nor for rows that all fit', async () => {
     stubBrowser();
-    const { rerender } = list(props(2));
-    expect(shown()).toEqual([...rows(2), '没有更多了']);
+    const { rerender } = list(props(0));
+    rerender(<RefreshListWidget itemBuilder={rowText} {...props(3)} />);
+    expect(shown()).toEqual(['header', ...rows(3), '没有更多了']);
     rerender(<RefreshListWidget itemBuilder={rowText} {...props(9)} />);
-    expect(shown()).toEqual([...rows(9), '没有更多了']);
+    expect(shown()).toEqual(['header', ...rows(9), '没有更多了']);
   });
 
-  it('builds a list that opens with its rows short first too', async () => {
+  it('fills the screen’s height in the first build of a list that opens with its rows', async () => {
     stubBrowser();
-    list(props(5));
-    expect(shown()).toEqual([...rows(3), '']);
+    vi.stubGlobal('innerHeight', 800);
+    list(props(6));
+    expect(shown()).toEqual(['header', ...rows(4), '']);
     await nextFrame();
-    expect(shown()).toEqual([...rows(5), '没有更多了']);
+    expect(shown()).toEqual(['header', ...rows(6), '没有更多了']);
   });
 
   it('builds every row at once where the browser has no idle moments', () => {
     list(props(0)).rerender(<RefreshListWidget itemBuilder={rowText} {...props(5)} />);
-    expect(shown()).toEqual([...rows(5), '没有更多了']);
+    expect(shown()).toEqual(['header', ...rows(5), '没有更多了']);
   });
 });
 

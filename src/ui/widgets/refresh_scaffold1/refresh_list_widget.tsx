@@ -53,34 +53,43 @@ export interface RefreshListWidgetProps {
    */
   background?: string;
   /**
-   * When rows come to a list that had none, only this many are built at once (what the first
-   * screen can show, see `rowsOnScreen`); the others are built just after that frame is drawn.
-   * Where the browser has no idle moments (jsdom), all at once.
+   * The design height of the list's shortest row. When rows come to a list that had none, only
+   * those that fit in the list's view below its header are built at once; the others are built
+   * just after that frame is drawn. Where the browser has no idle moments (jsdom), all at once.
    */
-  firstBuildRows?: number;
-}
-
-/**
- * The most rows at least `rowHeight` high (design units) that the screen shows at once.
- *
- * @example
- * <RefreshListWidget firstBuildRows={rowsOnScreen(349)} ... />
- */
-export function rowsOnScreen(rowHeight: number): number {
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return Math.max(1, Math.ceil(height / setWidth(rowHeight)));
+  shortestRow?: number;
 }
 
 const canHoldRows = () =>
   typeof requestIdleCallback === 'function' && typeof requestAnimationFrame === 'function';
 
 /**
- * How many of `itemCount` rows to build now: all, but at most `first` in the build in which the
- * rows come to an empty list; the rest follow as a transition after that build's frame.
+ * How many rows at least `shortest` design units high fill the view of `scroller` below its
+ * first `headers` children, as the last frame laid them out (the list shows its status view
+ * while it has no rows, so that layout is there and reading it lays nothing out); the screen's
+ * height where the list has not been laid out.
  */
-function useRowsBuilt(itemCount: number, first: number | undefined): number {
-  const holdFrom = (from: number) =>
-    first !== undefined && from === 0 && itemCount > first && canHoldRows() ? first : undefined;
+function rowsInView(scroller: HTMLElement | null, headers: number, shortest: number): number {
+  let room = window.innerHeight;
+  const box = scroller?.getBoundingClientRect();
+  if (scroller && box && box.height > 0) {
+    const lastHeader = headers > 0 ? scroller.children[headers - 1] : undefined;
+    room = box.bottom - (lastHeader ? lastHeader.getBoundingClientRect().bottom : box.top);
+  }
+  return Math.max(1, Math.ceil(room / setWidth(shortest)));
+}
+
+/**
+ * How many of `itemCount` rows to build now: all, but only those in view (`firstRows`) in the
+ * build in which the rows come to an empty list; the rest follow as a transition after that
+ * build's frame.
+ */
+function useRowsBuilt(itemCount: number, firstRows: (() => number) | undefined): number {
+  const holdFrom = (from: number) => {
+    if (!firstRows || from !== 0 || itemCount <= 1 || !canHoldRows()) return undefined;
+    const first = firstRows();
+    return itemCount > first ? first : undefined;
+  };
   const [held, setHeld] = useState<number | undefined>(() => holdFrom(0));
   const [lastCount, setLastCount] = useState(itemCount);
   let cap = held;
@@ -202,11 +211,17 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
     statusWidgetMap,
     scrollViewKey,
     background,
-    firstBuildRows,
+    shortestRow,
   } = props;
-  const rowsBuilt = useRowsBuilt(itemCount, firstBuildRows);
   const context = useRouteContext();
   const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const headers = headerView?.length ?? 0;
+  const rowsBuilt = useRowsBuilt(
+    itemCount,
+    shortestRow === undefined
+      ? undefined
+      : () => rowsInView(scrollerRef.current, headers, shortestRow),
+  );
   // The controller of the first build only; one handed in later is not taken up.
   const [scrollController] = useState(() => props.scrollController ?? null);
   const [isLoadingMore, setLoadingMore] = useState(false);

@@ -2,10 +2,7 @@ import type { ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
 import { Colours } from '@/res/src';
 import { CommonPage } from '@/common/base/common_page';
-import {
-  RefreshListWidget,
-  rowsOnScreen,
-} from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
+import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { LoadingView } from '@/widgets/loading_view';
 import { UserOrdersActionCreator } from './action';
 import type { UserOrdersState } from './state';
@@ -51,7 +48,7 @@ export function buildView(
               if (row) dispatch(UserOrdersActionCreator.openDetail(row.item.orderId ?? ''));
             }}
             background={Colours.pageBackground}
-            firstBuildRows={rowsOnScreen(SHORTEST_CARD)}
+            shortestRow={SHORTEST_CARD}
           />
         }
       />

@@ -43,6 +43,9 @@ export interface TicketItemViewProps {
   'data-testid'?: string;
 }
 
+/** A row's design height: the frame keeps 690:249 across the 720 inside its insets. */
+export const TICKET_ROW_HEIGHT = (720 * 249) / 690;
+
 /**
  * The card frame of every wallet coupon: 690 × 249 at the design width (the height follows
  * the width), 15 from the screen's sides, all of its look from the background picture; inside,
