@@ -1,12 +1,16 @@
 import { act, render, screen as view } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAction, Lifecycle } from './action';
-import { KeepAliveTabs, useTabVisibility } from './keep_alive';
+import { KeepAliveTabs, PREBUILD_HOLD, useTabVisibility } from './keep_alive';
 import { definePage } from './page';
 import { CounterState, initCounter, TestAction } from './test_fixtures';
 
-function tabbedApp(log: string[], builds: Record<string, number> = {}) {
+function tabbedApp(
+  log: string[],
+  builds: Record<string, number> = {},
+  prebuild: readonly string[] = [],
+) {
   const tracked = (name: string) =>
     definePage<CounterState>({
       name,
@@ -42,7 +46,7 @@ function tabbedApp(log: string[], builds: Record<string, number> = {}) {
   function Main() {
     const [tab, setTab] = useState('home');
     select = setTab;
-    return <KeepAliveTabs activeKey={tab} tabs={tabs} />;
+    return <KeepAliveTabs activeKey={tab} tabs={tabs} prebuild={prebuild} />;
   }
   return { Main, select: (key: string) => act(() => select(key)) };
 }
@@ -128,5 +132,49 @@ describe('KeepAliveTabs', () => {
       />,
     );
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('KeepAliveTabs building a tab ahead', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  function withIdle() {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    return () =>
+      act(() => {
+        for (const cb of idle.splice(0)) cb();
+      });
+  }
+
+  it('mounts it hidden in an idle moment after the hold; it appears only when shown', () => {
+    const idleMoment = withIdle();
+    const log: string[] = [];
+    const { Main, select } = tabbedApp(log, {}, ['mine']);
+    render(<Main />);
+    act(() => vi.advanceTimersByTime(PREBUILD_HOLD - 1));
+    idleMoment();
+    expect(view.queryByTestId('Mine')).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    idleMoment();
+    expect(view.getByTestId('Mine')).not.toBeVisible();
+    expect(log).toEqual(['Home:initState', 'Home:appear', 'Mine:initState']);
+    log.length = 0;
+    select('mine');
+    expect(log).toEqual(['Home:disappear', 'Mine:appear']);
+    expect(view.getByTestId('Mine')).toBeVisible();
+  });
+
+  it('waits to be shown where the browser has no idle moments', () => {
+    vi.useFakeTimers();
+    const { Main } = tabbedApp([], {}, ['mine']);
+    render(<Main />);
+    act(() => vi.advanceTimersByTime(PREBUILD_HOLD * 5));
+    expect(view.queryByTestId('Mine')).toBeNull();
   });
 });

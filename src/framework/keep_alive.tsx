@@ -1,4 +1,14 @@
-import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useRouteContext } from '@/platform/navigator';
 
 const TabVisibility = createContext(true);
 
@@ -25,6 +35,31 @@ export interface KeepAliveTab {
   content: ReactNode;
 }
 
+/** How long the tabs built ahead wait, with their page in view, before an idle moment (ms). */
+export const PREBUILD_HOLD = 500;
+
+// The keys built ahead so far: none, then all of `keys` in one idle moment after the hold. The
+// hold runs while the tabs' page is in view: a page opened over it has its own loads to build.
+function usePrebuilt(keys: readonly string[], visible: boolean): readonly string[] {
+  const [ready, setReady] = useState(false);
+  const route = useRouteContext();
+  const inView = visible && (route.route === null || route.isTopPage);
+  const wanted = keys.length > 0;
+  useEffect(() => {
+    if (!wanted || ready || !inView || typeof requestIdleCallback !== 'function') return undefined;
+    let id: number | undefined;
+    const wait = setTimeout(() => {
+      // A transition: the build gives way to the user's input and the shown tab's answers.
+      id = requestIdleCallback(() => startTransition(() => setReady(true)));
+    }, PREBUILD_HOLD);
+    return () => {
+      clearTimeout(wait);
+      if (id !== undefined) cancelIdleCallback(id);
+    };
+  }, [wanted, ready, inView]);
+  return ready ? keys : [];
+}
+
 /**
  * Props of `KeepAliveTabs`.
  *
@@ -36,6 +71,13 @@ export interface KeepAliveTabsProps {
   activeKey: string;
   /** Mount a tab only when it is first shown (true), or all at once (false). */
   lazy?: boolean;
+  /**
+   * Lazy tabs that are mounted ahead, hidden, in the browser's first idle moment after a short
+   * wait with the tabs' page in view, so that their first showing only shows them. They see
+   * themselves hidden (`useTabVisibility`) until then. Where the browser has no idle moments
+   * (jsdom), they wait to be shown, as the other lazy tabs.
+   */
+  prebuild?: readonly string[];
   style?: CSSProperties;
   className?: string;
 }
@@ -58,12 +100,14 @@ export function KeepAliveTabs({
   tabs,
   activeKey,
   lazy = true,
+  prebuild,
   style,
   className,
 }: KeepAliveTabsProps) {
   const parentVisible = useTabVisibility();
   const shown = useRef(new Set<string>());
   shown.current.add(activeKey);
+  const ahead = usePrebuilt(lazy ? (prebuild ?? []) : [], parentVisible);
   return (
     <div
       className={className}
@@ -71,7 +115,9 @@ export function KeepAliveTabs({
     >
       {tabs.map((tab) => {
         const active = tab.key === activeKey;
-        if (lazy && !active && !shown.current.has(tab.key)) return null;
+        if (lazy && !active && !shown.current.has(tab.key) && !ahead.includes(tab.key)) {
+          return null;
+        }
         return (
           <div
             key={tab.key}

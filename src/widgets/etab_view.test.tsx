@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { KeepAliveTabs } from '@/framework';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ETabBarView } from './etab_view';
 import { installPointerEvent } from './pointer_test_support';
@@ -167,5 +168,51 @@ describe('ETabBarView builds the hidden pages after the shown one', () => {
     act(() => (c.index = 0));
     expect(built()).toEqual(['a', 'b', 'c', 'd']);
     expect(mounts).toEqual(['a', 'b', 'c', 'd']);
+  });
+});
+
+describe('ETabBarView in a tab built ahead', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('builds no page until its tab first shows, then the selected one in that build', () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const c = new TabController({ length: 2, initialIndex: 1 });
+    const pager = (
+      <ETabBarView controller={c}>
+        {['a', 'b'].map((p) => (
+          <p key={p}>page {p}</p>
+        ))}
+      </ETabBarView>
+    );
+    const app = (active: string) => (
+      <KeepAliveTabs
+        activeKey={active}
+        prebuild={['pager']}
+        tabs={[
+          { key: 'home', content: <p>home</p> },
+          { key: 'pager', content: pager },
+        ]}
+      />
+    );
+    const { rerender } = render(app('home'));
+    for (let i = 0; i < 4; i++) {
+      act(() => vi.advanceTimersByTime(2000));
+      act(() => {
+        for (const cb of idle.splice(0)) cb();
+      });
+    }
+    expect(screen.getByTestId('ETabBarView')).toBeInTheDocument();
+    expect(screen.getAllByTestId('ETabBarView.page').map((p) => p.textContent)).toEqual(['', '']);
+    rerender(app('pager'));
+    expect(screen.getAllByTestId('ETabBarView.page').map((p) => p.textContent)).toEqual([
+      '',
+      'page b',
+    ]);
   });
 });

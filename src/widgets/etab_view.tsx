@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useTabVisibility } from '@/framework';
 import { useDefaultTabController, type TabController } from './tab_controller';
 import { Curves, ValueAnimation } from './value_animation';
 
@@ -39,7 +40,8 @@ const hasIdle = () => typeof requestIdleCallback === 'function';
  * built at once and the others one by one, a moment later, in the browser's idle time (a page
  * moved to is built at once); once built, every page stays mounted, so each keeps its scroll
  * position and state while out of sight. Where the browser has no idle moments (jsdom), all at
- * once.
+ * once. In a tab that was built ahead and has not been shown yet, no page is built: pages start
+ * their loads when built, and those belong to the moment the user opens the tab.
  *
  * @example
  * <ETabBarView controller={tabs}>
@@ -54,15 +56,22 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
   const [settle] = useState(() => new ValueAnimation({ lowerBound: -1, upperBound: 1e4 }));
   const count = children.length;
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  const visible = useTabVisibility();
+  const [shown, setShown] = useState(visible);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() =>
-    controller && hasIdle() ? new Set([controller.index]) : new Set(),
+    controller && hasIdle() && visible ? new Set([controller.index]) : new Set(),
   );
+  if (visible && !shown) {
+    // Set while rendering, so the build that first shows the pager has the page in view.
+    setShown(true);
+    if (controller && hasIdle()) setBuilt(new Set([controller.index]));
+  }
   const builtRef = useRef(built);
   builtRef.current = built;
-  const isBuilt = (i: number) => !controller || !hasIdle() || built.has(i);
+  const isBuilt = (i: number) => shown && (!controller || !hasIdle() || built.has(i));
 
   useEffect(() => {
-    if (!controller) return undefined;
+    if (!controller || !shown) return undefined;
     // The pages the value touches (both sides of a drag) and the index are built now.
     const need = () => {
       const v = controller.value;
@@ -87,10 +96,10 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
       offIndex();
       offValue();
     };
-  }, [controller, count]);
+  }, [controller, count, shown]);
 
   useEffect(() => {
-    if (!controller || !hasIdle()) return undefined;
+    if (!controller || !hasIdle() || !shown) return undefined;
     // The hidden pages in order, one in each idle moment, so their loads keep their order.
     let page = -1;
     for (let i = 0; i < count; i++) {
@@ -111,7 +120,7 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
       clearTimeout(wait);
       if (id !== undefined && typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
     };
-  }, [controller, count, built]);
+  }, [controller, count, built, shown]);
 
   useLayoutEffect(() => {
     if (!controller) return;

@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { KeepAliveTabs, type Dispatch, type ViewService } from '@/framework';
-import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Strs } from '@/res/src';
 import { BottomNavigationBarItemIconView } from '@/ui/widgets/bottom_navigation_bar_item_view';
 import { MainPageActionCreator } from './action';
 import type { MainPageState } from './state';
 
 const LABEL_SELECTED = ColoursArgb.accent;
 const LABEL_NORMAL = ColoursArgb.textPrimary;
+// The wallet's header and tab bar are built while the app is idle, so that its tap has only its
+// list to build; the list itself still loads when the wallet is first shown.
+const BUILT_AHEAD = [Strs.TAB_TAG_COUPON];
 
 function bottomBar(state: MainPageState, dispatch: Dispatch): ReactNode {
   if (state.tabItems.length === 0) return null;
@@ -83,6 +86,7 @@ export function buildView(
         {active ? (
           <KeepAliveTabs
             activeKey={active.tag}
+            prebuild={BUILT_AHEAD}
             tabs={state.tabItems.map((item) => ({ key: item.tag, content: item.page }))}
           />
         ) : null}
