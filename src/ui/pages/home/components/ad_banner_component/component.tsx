@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, useDeferredValue, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { defineComponent, usePageShown, type Dispatch } from '@/framework';
 import type { AdInfo } from '@/data/protocol/models/ads';
@@ -32,10 +32,24 @@ function MarqueeCard({ ad, dispatch }: { ad: AdInfo; dispatch: Dispatch }) {
 }
 
 function Banner({ ads, dispatch }: { ads: AdInfo[]; dispatch: Dispatch }) {
-  const moving = ads.length >= 2;
   // Under another page or in a hidden tab the carousel stands: each turn animates frame by frame,
-  // which would slow the page on top for nobody.
+  // which would slow the page on top for nobody. It stops and starts again in the background, so
+  // that the tap which covers or hides the home builds only what comes.
   const shown = usePageShown();
+  const autoplay = useDeferredValue(ads.length >= 2 && shown);
+  return <Carousel ads={ads} dispatch={dispatch} autoplay={autoplay} />;
+}
+
+const Carousel = memo(function Carousel({
+  ads,
+  dispatch,
+  autoplay,
+}: {
+  ads: AdInfo[];
+  dispatch: Dispatch;
+  autoplay: boolean;
+}) {
+  const moving = ads.length >= 2;
   return (
     <div
       data-testid="ADBanner"
@@ -50,7 +64,7 @@ function Banner({ ads, dispatch }: { ads: AdInfo[]; dispatch: Dispatch }) {
       <Swiper
         // a new count starts a fresh carousel at the first advert
         key={String(ads.length)}
-        autoplay={moving && shown}
+        autoplay={autoplay}
         loop={moving}
         style={{ '--height': `${setWidth(200)}px` } as CSSProperties}
         indicator={
@@ -85,7 +99,7 @@ function Banner({ ads, dispatch }: { ads: AdInfo[]; dispatch: Dispatch }) {
       </Swiper>
     </div>
   );
-}
+});
 
 function buildView(state: ADBannerState, dispatch: Dispatch) {
   const ads = (state.slider ?? []).filter((ad): ad is AdInfo => !!ad);
