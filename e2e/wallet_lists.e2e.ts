@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { quiet } from './flows';
 import { openApp, type AppSession } from './harness';
-import { asUser, cardsOf, listOf, openWallet, pull, settled, settledOn } from './wallet_support';
+import {
+  asUser,
+  cardsOf,
+  listOf,
+  openWallet,
+  pull,
+  requestsTo,
+  settled,
+  settledOn,
+} from './wallet_support';
 
 const VALID_LIST = 'clientv33/user/validcouponlist';
 
@@ -9,6 +19,29 @@ describe('the wallet lists', () => {
   afterEach(async () => {
     await app?.close();
     app = undefined;
+  });
+
+  it('is built ahead, hidden, while the home is idle, and loads its list when it is first shown', async () => {
+    app = await openApp('', { beforeLoad: asUser('13800138000') });
+    const { page } = app;
+    const wallet = page.getByTestId('TicketsPage');
+    await wallet.waitFor({ state: 'attached' });
+    expect(await wallet.isVisible()).toBe(false);
+    await page.getByTestId('RecListRecommend').first().waitFor();
+    await quiet(app);
+    expect(await page.getByTestId('ToUseTicketsPage').count()).toBe(0);
+    expect(await requestsTo(app, VALID_LIST)).toHaveLength(0);
+
+    await page.getByTestId('MainPage.tab.MainCoupons').click();
+    await cardsOf(listOf(page, 'ToUseTicketsPage')).first().waitFor();
+    expect(await requestsTo(app, VALID_LIST)).toHaveLength(1);
+    // The underline, placed at the first layout, spans "待使用" less 90 on each side.
+    const tab = (await page.getByTestId('ETabBar.tab').first().boundingBox())!;
+    const line = (await page.getByTestId('ETabBar.indicator').boundingBox())!;
+    expect(line.x).toBeCloseTo(tab.x + 90, 0);
+    expect(line.width).toBeCloseTo(tab.width - 180, 0);
+    expect(line.y + line.height).toBeCloseTo(tab.y + tab.height, 0);
+    await app.screenshot('wallet_first_shown');
   });
 
   it('loads the to-use list while the cookie store of the browser never answers; a shop name is cut at nine characters', async () => {

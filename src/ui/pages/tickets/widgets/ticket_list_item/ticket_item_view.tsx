@@ -43,8 +43,8 @@ export interface TicketItemViewProps {
   'data-testid'?: string;
 }
 
-/** A row's design height: the frame keeps 690:249 across the 720 inside its insets. */
-export const TICKET_ROW_HEIGHT = (720 * 249) / 690;
+/** A row's design height: the frame keeps 690:249 across the 690 inside its insets of 15. */
+export const TICKET_ROW_HEIGHT = 249;
 
 /**
  * The card frame of every wallet coupon: 690 × 249 at the design width (the height follows
