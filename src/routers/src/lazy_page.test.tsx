@@ -95,4 +95,28 @@ describe('lazyPage', () => {
     await expect(lazy.load()).resolves.toBe(page);
     expect(loader).toHaveBeenCalledTimes(2);
   });
+
+  it('preloads in an idle moment, once, and leaves a failed preload to the next use', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    try {
+      const loader = vi
+        .fn<() => Promise<typeof page>>()
+        .mockRejectedValueOnce(new Error('chunk lost'))
+        .mockResolvedValue(page);
+      const lazy = lazyPage(loader);
+      lazy.preload();
+      lazy.preload();
+      expect(loader).not.toHaveBeenCalled();
+      await act(async () => idle.splice(0).forEach((cb) => cb()));
+      expect(loader).toHaveBeenCalledTimes(1);
+      render(lazy.build({ text: 'again' }));
+      expect(await screen.findByTestId('Shown')).toHaveTextContent('again');
+      expect(loader).toHaveBeenCalledTimes(2);
+      lazy.preload();
+      expect(idle).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

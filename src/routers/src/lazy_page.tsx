@@ -18,6 +18,12 @@ export interface BuildablePage<P> {
 export interface LazyPage<P, D extends BuildablePage<P>> {
   /** Loads the module once; every caller gets the same page. */
   load(): Promise<D>;
+  /**
+   * Loads the module in the browser's next idle moment, so that the tap that opens the page
+   * finds it there; nothing where the browser has no idle moments (jsdom). A failed load is
+   * left to the next use, which tries again.
+   */
+  preload(): void;
   build(params: P): ReactElement;
 }
 
@@ -71,9 +77,18 @@ export function lazyPage<P, D extends BuildablePage<P>>(loader: () => Promise<D>
     );
     return loading;
   };
+  let waiting = false;
   const self = {
     load,
     loaded: () => loaded,
+    preload() {
+      if (loaded || loading || waiting || typeof requestIdleCallback !== 'function') return;
+      waiting = true;
+      requestIdleCallback(() => {
+        waiting = false;
+        load().catch(() => undefined);
+      });
+    },
     build(params: P): ReactElement {
       if (loaded) return loaded.build(params);
       // Asked for now, at the tap that opens the page, not once its route has been drawn.
