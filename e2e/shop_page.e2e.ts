@@ -429,6 +429,25 @@ describe('the shop page logged out, offline, taken down and failing', () => {
   }, 30_000);
 });
 
+describe('a set meal from the shop page', () => {
+  it('opens with no script to fetch: its page came while the shop page was idle', async () => {
+    const { app, page, shop } = await openShopSession('13800138000', { worldAt: '12:00:00' });
+    try {
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (r.resourceType() === 'script') fetched.push(r.url());
+      });
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await shop.getByTestId('SetMealCouponItemView2').first().click();
+      const meal = page.getByTestId('SetMealDtlPage').last();
+      await meal.getByText('使用时间').first().waitFor();
+      expect(fetched).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('what the shop page redraws and dispatches', () => {
   let app: AppSession;
   let page: Page;

@@ -1,9 +1,10 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { argbToCss, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
+import { setMealDtlPage } from '@/ui/pages/set_meal_dtl/lazy_page';
 import { CouponUtils, type SetMealViewStatus } from '@/ui/pages/tickets/utils/coupon_utils';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { SetMealListItemCountDownView } from '@/ui/widgets/count_down/set_meal_list_item_count_down_view';
@@ -365,6 +366,8 @@ export function SetMealCouponItemView2({
   loadedSetMealListSeconds,
   onRobSetMealF,
 }: SetMealCouponItemView2Props) {
+  // The page a card opens comes while the list is idle, so the tap finds it there.
+  useEffect(() => setMealDtlPage.preload(), []);
   const chosen = setMealCardLook(data, loadedSetMealListSeconds);
   if (!chosen) return null;
   const { look, status } = chosen;
