@@ -5,7 +5,7 @@ import { Navigator, pageRoute } from '@/platform/navigator';
 import { AdInfo } from '@/data/protocol/models/ads';
 import { RouterController } from '@/routers/src/router_controller';
 import { AdBannerComponentActionCreator } from './action';
-import { ADBannerComponent } from './component';
+import { ADBannerComponent, CAROUSEL_SETTLE_HOLD } from './component';
 import { CusSwiperPagination, BANNER_PAGINATION } from './cus_swiper_pagination';
 import { buildEffect } from './effect';
 import { ADBannerState } from './state';
@@ -111,7 +111,11 @@ describe('the banner', () => {
 
   describe('turns only while its page is the one shown', () => {
     beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
+    afterEach(async () => {
+      // A turn still moving would leave the spring loop waiting for a frame that never comes.
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      vi.useRealTimers();
+    });
 
     const ads = [ad({ imgUrl: 'a.png' }), ad({ imgUrl: 'b.png' }), ad({ imgUrl: 'c.png' })];
     const current = () =>
@@ -147,6 +151,33 @@ describe('the banner', () => {
       rerender(banner('home'));
       await wait(3100);
       expect(current()).toBe(2);
+    });
+
+    it('stops and starts in an idle moment after the hold, where the browser has them', async () => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+      vi.stubGlobal('cancelIdleCallback', () => undefined);
+      const flushIdle = () => act(async () => idle.splice(0).forEach((cb) => cb()));
+      try {
+        const { rerender } = render(banner('home'));
+        await wait(3100);
+        rerender(banner('mine'));
+        await wait(CAROUSEL_SETTLE_HOLD - 10);
+        expect(idle).toHaveLength(0);
+        await wait(20);
+        expect(idle).toHaveLength(1);
+        await flushIdle();
+        await wait(6200);
+        expect(current()).toBe(1);
+        rerender(banner('home'));
+        await wait(CAROUSEL_SETTLE_HOLD + 10);
+        await flushIdle();
+        await wait(3100);
+
+        expect(current()).toBe(2);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
   });
 });

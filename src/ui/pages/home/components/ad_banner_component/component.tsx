@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, type CSSProperties } from 'react';
+import { memo, startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { defineComponent, usePageShown, type Dispatch } from '@/framework';
 import type { AdInfo } from '@/data/protocol/models/ads';
@@ -31,12 +31,39 @@ function MarqueeCard({ ad, dispatch }: { ad: AdInfo; dispatch: Dispatch }) {
   );
 }
 
+// How long the carousel waits after its page is covered, hidden or shown again before it stops
+// or starts, in an idle moment (ms): the tap that hid the home has its own page to build first.
+export const CAROUSEL_SETTLE_HOLD = 500;
+
+// `value` as it was an idle moment after it last changed; where the browser has no idle moments,
+// as a transition right away.
+function useSettled(value: boolean): boolean {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (settled === value) return undefined;
+    const settle = () => startTransition(() => setSettled(value));
+    if (typeof requestIdleCallback !== 'function') {
+      settle();
+      return undefined;
+    }
+    let id: number | undefined;
+    const wait = setTimeout(() => {
+      id = requestIdleCallback(settle, { timeout: 2000 });
+    }, CAROUSEL_SETTLE_HOLD);
+    return () => {
+      clearTimeout(wait);
+      if (id !== undefined) cancelIdleCallback(id);
+    };
+  }, [value, settled]);
+  return settled;
+}
+
 function Banner({ ads, dispatch }: { ads: AdInfo[]; dispatch: Dispatch }) {
   // Under another page or in a hidden tab the carousel stands: each turn animates frame by frame,
-  // which would slow the page on top for nobody. It stops and starts again in the background, so
-  // that the tap which covers or hides the home builds only what comes.
+  // which would slow the page on top for nobody. Stopping or starting it builds the whole
+  // carousel again, so that waits for a quiet moment after the tap that covered or hid the home.
   const shown = usePageShown();
-  const autoplay = useDeferredValue(ads.length >= 2 && shown);
+  const autoplay = useSettled(ads.length >= 2 && shown);
   return <Carousel ads={ads} dispatch={dispatch} autoplay={autoplay} />;
 }
 
