@@ -24,6 +24,10 @@ describe('the wallet lists', () => {
   it('is built ahead, hidden, while the home is idle, and loads its list when it is first shown', async () => {
     app = await openApp('', { beforeLoad: asUser('13800138000') });
     const { page } = app;
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/images/ic_ticket_qr_code.png')) pictures.push(r.url());
+    });
     const wallet = page.getByTestId('TicketsPage');
     await wallet.waitFor({ state: 'attached' });
     expect(await wallet.isVisible()).toBe(false);
@@ -31,10 +35,23 @@ describe('the wallet lists', () => {
     await quiet(app);
     expect(await page.getByTestId('ToUseTicketsPage').count()).toBe(0);
     expect(await requestsTo(app, VALID_LIST)).toHaveLength(0);
+    // The cards' pictures came with the wallet, ahead of its first list.
+    expect(pictures).toHaveLength(1);
 
     await page.getByTestId('MainPage.tab.MainCoupons').click();
-    await cardsOf(listOf(page, 'ToUseTicketsPage')).first().waitFor();
+    const first = cardsOf(listOf(page, 'ToUseTicketsPage')).first();
+    await first.waitFor();
     expect(await requestsTo(app, VALID_LIST)).toHaveLength(1);
+    expect(pictures).toHaveLength(1);
+    // The QR picture at 64 x 64 and the "new" tag at 56 x 28, drawn from the style sheet.
+    const qr = first.getByTestId('TicketItem.qr').locator('div').first();
+    expect(await qr.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain(
+      '/images/ic_ticket_qr_code.png',
+    );
+    expect(await qr.boundingBox()).toMatchObject({ width: 64, height: 64 });
+    const tag = first.getByTestId('TicketItem.newTag');
+    expect(await tag.boundingBox()).toMatchObject({ width: 56, height: 28 });
+    expect(await tag.getAttribute('aria-label')).toBe('新');
     // The underline, placed at the first layout, spans "待使用" less 90 on each side.
     const tab = (await page.getByTestId('ETabBar.tab').first().boundingBox())!;
     const line = (await page.getByTestId('ETabBar.indicator').boundingBox())!;

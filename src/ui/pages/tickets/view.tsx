@@ -5,6 +5,7 @@ import { log } from '@/utils/log';
 import { Colours, ColoursArgb, setSp, setWidth, Strs, Styles } from '@/res/src';
 import { EdgeInsets, ETab, ETabBar, ETabBarIndicatorSize } from '@/widgets/etab';
 import { ETabBarView } from '@/widgets/etab_view';
+import { precacheImages } from '@/widgets/precache_images';
 import { TabController } from '@/widgets/tab_controller';
 import { Application } from '@/ui/pages/application/application';
 import { openMessages } from '@/ui/pages/home/components/title_component/title_taps';
@@ -13,6 +14,7 @@ import { InvalidTicketsPage } from './invalid_tickets/page';
 import type { TicketsState } from './state';
 import { ToUseTicketsPage } from './to_use_tickets/page';
 import { UsedTicketsPage } from './used_tickets/page';
+import { TO_USE_CARD_PICTURES } from './widgets/ticket_list_item/ticket_item_view';
 
 /** One tab of the wallet (not the main page's class of the same name). */
 export class TabItemData {
@@ -68,6 +70,9 @@ function TicketsTabPage(props: { state: TicketsState; viewService: ViewService }
   });
   const [tabs] = useState(() => new TabController({ length: 3, initialIndex: 0 }));
   useEffect(() => () => tabs.dispose(), [tabs]);
+  // The wallet is built ahead while the app is idle: its cards' pictures come then too, so the
+  // first list neither asks for them nor lays them out twice.
+  useEffect(() => precacheImages(TO_USE_CARD_PICTURES.map(assetUrl)), []);
 
   // Each switch request is a new state: select its tab, when a tab bears that tag.
   useEffect(() => {

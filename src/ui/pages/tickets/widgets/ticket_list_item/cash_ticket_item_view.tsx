@@ -97,18 +97,21 @@ export function CashTicketItemView(props: TicketItemProps) {
   const value = argbToCss(colours.value);
   const left = (
     <>
-      <Placed left={24} right={0} bottom={24}>
-        <ShopNameView branchName={coupon?.branchName} colour={colours.shop} />
-      </Placed>
+      <ShopNameView
+        branchName={coupon?.branchName}
+        colour={colours.shop}
+        place={{ left: 24, right: 0, bottom: 24 }}
+      />
       <Placed left={20} top={92}>
         <span
           data-testid="TicketItem.validity"
-          style={{ fontSize: setSp(22), whiteSpace: 'nowrap', color: argbToCss(colours.validity) }}
+          className="tk-t22"
+          style={{ color: argbToCss(colours.validity) }}
         >
           {validityText(coupon?.validFromDate, coupon?.validToDate)}
         </span>
       </Placed>
-      <Placed left={24} top={24} style={{ display: 'flex', alignItems: 'center' }}>
+      <Placed left={24} top={24} row>
         <span
           data-testid="TicketItem.value"
           style={{
@@ -120,16 +123,15 @@ export function CashTicketItemView(props: TicketItemProps) {
         >
           ￥{amountText(coupon?.money)}
         </span>
-        <div style={{ width: setWidth(12), flexShrink: 0 }} />
         <span
           data-testid="TicketItem.condition"
+          className="tk-t22"
           style={{
-            fontSize: setSp(22),
+            marginLeft: setWidth(12),
             color: value,
             padding: `${setWidth(9)}px ${setWidth(18)}px`,
             borderRadius: setWidth(4),
             background: argbToCss(colours.tag),
-            whiteSpace: 'nowrap',
           }}
         >
           {conditionDesc(coupon?.useCondition)}

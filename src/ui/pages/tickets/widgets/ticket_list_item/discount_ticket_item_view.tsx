@@ -45,9 +45,11 @@ export function DiscountTicketItemView(props: TicketItemProps) {
   const dim = argbToCss(colours.validity);
   const left = (
     <>
-      <Placed left={24} right={0} bottom={24}>
-        <ShopNameView branchName={coupon?.branchName} colour={colours.shop} />
-      </Placed>
+      <ShopNameView
+        branchName={coupon?.branchName}
+        colour={colours.shop}
+        place={{ left: 24, right: 0, bottom: 24 }}
+      />
       <Placed left={24} top={88} style={{ display: 'flex', flexDirection: 'column' }}>
         {applyTime ? (
           <span

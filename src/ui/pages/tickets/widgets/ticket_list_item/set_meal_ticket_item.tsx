@@ -55,30 +55,31 @@ export function SetMealTicketItem(props: TicketItemProps<CouponSetMeal | null | 
   const useTime = setMealUseTimeDesc(meal?.useTime);
   const name = meal?.name ?? '';
   const nameMax = fullWidthTextWidth('限制长度为八个字吗', setSp(28)) + setWidth(36);
-  const text22 = { fontSize: setSp(22), whiteSpace: 'nowrap' } as const;
 
   const left = (
     <>
-      <Placed left={24} right={120} bottom={24}>
-        <ShopNameView
-          branchName={meal?.branchName}
-          colour={active ? C.dark : C.lightGrey}
-          limitWidth={false}
-        />
-      </Placed>
+      <ShopNameView
+        branchName={meal?.branchName}
+        colour={active ? C.dark : C.lightGrey}
+        place={{ left: 24, right: 120, bottom: 24 }}
+        limitWidth={false}
+      />
       {validity ? (
         <Placed left={24} right={0} top={80} style={{ display: 'flex', alignItems: 'flex-end' }}>
-          <span data-testid="TicketItem.validity" style={{ ...text22, color: dim }}>
+          <span data-testid="TicketItem.validity" className="tk-t22" style={{ color: dim }}>
             有效期 {validity}
           </span>
         </Placed>
       ) : null}
       {useTime ? (
-        <Placed left={24} right={0} top={115} style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ ...text22, color: dim, flexShrink: 0 }}>使用时间{'\u00a0'}</span>
+        <Placed left={24} right={0} top={115} row>
+          <span className="tk-t22" style={{ color: dim, flexShrink: 0 }}>
+            使用时间{'\u00a0'}
+          </span>
           <span
             data-testid="TicketItem.useTime"
-            style={{ ...oneLine, flex: 1, minWidth: 0, fontSize: setSp(22), color: dim }}
+            className="tk-line tk-t22"
+            style={{ flex: 1, color: dim }}
           >
             {useTime}
           </span>
@@ -89,7 +90,8 @@ export function SetMealTicketItem(props: TicketItemProps<CouponSetMeal | null | 
           <span
             data-testid="TicketItem.name"
             data-active={active ? 'true' : 'false'}
-            style={{ ...oneLine, minWidth: 0, maxWidth: '100%' }}
+            className="tk-line"
+            style={{ maxWidth: '100%' }}
           >
             <GradientText
               data={name}

@@ -4,6 +4,7 @@ import { StringUtil } from '@/utils/string_util';
 import { fullWidthTextWidth } from '@/widgets/text_measure';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { TicketColours as C } from '../ticket_colours';
+import './ticket_item.css';
 
 /** Which list a card stands in. */
 export enum TicketListType {
@@ -46,6 +47,23 @@ export interface TicketItemViewProps {
 /** A row's design height: the frame keeps 690:249 across the 690 inside its insets of 15. */
 export const TICKET_ROW_HEIGHT = 249;
 
+/** The pictures of a to-use card (its style sheet names them), fetched ahead of the list. */
+export const TO_USE_CARD_PICTURES = [
+  'images/tickets_page_item_bg.png',
+  'images/user_coupon_list_item_branch_icon.png',
+  'images/arrow_right.png',
+  'images/ic_ticket_qr_code.png',
+  'images/coupon_item_tag_new_2.png',
+] as const;
+
+// The design units that the card's style sheet reads.
+function cardStyle(): CSSProperties {
+  return {
+    '--tk-u': `${setWidth(1)}px`,
+    '--tk-sp': `${setSp(1)}px`,
+  } as CSSProperties;
+}
+
 /**
  * The card frame of every wallet coupon: 690 × 249 at the design width (the height follows
  * the width), 15 from the screen's sides, all of its look from the background picture; inside,
@@ -60,33 +78,13 @@ export function TicketItemView({
   rightWidget,
   'data-testid': testId = 'TicketItemView',
 }: TicketItemViewProps) {
-  const inset = setWidth(15);
   return (
-    <div style={{ padding: `0 ${inset}px` }}>
-      <div
-        data-testid={testId}
-        style={{
-          position: 'relative',
-          width: '100%',
-          aspectRatio: '690 / 249',
-          backgroundImage: `url(${assetUrl('images/tickets_page_item_bg.png')})`,
-          backgroundSize: '100% 100%',
-        }}
-      >
-        <div style={{ position: 'absolute', inset, display: 'flex' }}>
-          <div
-            data-testid="TicketItemView.left"
-            style={{ position: 'relative', flex: 1, minWidth: 0, overflow: 'hidden' }}
-          >
-            {leftWidget}
-          </div>
-          <div
-            data-testid="TicketItemView.right"
-            style={{ position: 'relative', width: setWidth(194), flexShrink: 0 }}
-          >
-            {rightWidget}
-          </div>
-        </div>
+    <div data-testid={testId} className="tk-card" style={cardStyle()}>
+      <div data-testid="TicketItemView.left" className="tk-left">
+        {leftWidget}
+      </div>
+      <div data-testid="TicketItemView.right" className="tk-right">
+        {rightWidget}
       </div>
     </div>
   );
@@ -99,6 +97,8 @@ export function Placed(props: {
   top?: number;
   bottom?: number;
   testId?: string;
+  /** Lays the piece's children out in a row, centred across. */
+  row?: boolean;
   style?: CSSProperties;
   children: ReactNode;
 }) {
@@ -106,8 +106,8 @@ export function Placed(props: {
   return (
     <div
       data-testid={props.testId}
+      className={props.row ? 'tk-at tk-row' : 'tk-at'}
       style={{
-        position: 'absolute',
         left: at(props.left),
         right: at(props.right),
         top: at(props.top),
@@ -120,18 +120,23 @@ export function Placed(props: {
   );
 }
 
-function Asset(props: { path: string; width: number; height?: number; testId?: string }) {
+// A still picture of the card at a fixed size: a box that takes the picture from the style
+// sheet. The card shows these by the dozen; an image element or an inline address for each one
+// costs the card's build several times as much.
+function Asset(props: {
+  picture: string;
+  width: number;
+  height: number;
+  /** Space before the picture in a row (design units). */
+  gap?: number;
+}) {
   return (
-    <img
-      data-testid={props.testId}
-      src={assetUrl(props.path)}
-      alt=""
-      draggable={false}
+    <div
+      className={`tk-img ${props.picture}`}
       style={{
-        display: 'block',
-        flexShrink: 0,
         width: setWidth(props.width),
-        height: props.height === undefined ? 'auto' : setWidth(props.height),
+        height: setWidth(props.height),
+        marginLeft: props.gap === undefined ? undefined : setWidth(props.gap),
       }}
     />
   );
@@ -145,49 +150,43 @@ export const oneLine: CSSProperties = {
 };
 
 /**
- * The shop row: the shop icon, a gap of 6 and the name at 24 on one line, never wider than
- * "限制长度为八个字吗" at that size unless `limitWidth` is false.
+ * The shop row, at `place` in the left block: the shop icon, a gap of 6 and the name at 24 on
+ * one line, never wider than "限制长度为八个字吗" at that size unless `limitWidth` is false.
  */
 export function ShopNameView(props: {
   branchName: string | null | undefined;
   colour: number;
+  place: { left?: number; right?: number; bottom?: number };
   limitWidth?: boolean;
 }) {
-  const fontSize = setSp(24);
   const maxWidth =
-    props.limitWidth === false ? undefined : fullWidthTextWidth('限制长度为八个字吗', fontSize);
+    props.limitWidth === false ? undefined : fullWidthTextWidth('限制长度为八个字吗', setSp(24));
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <Asset path="images/user_coupon_list_item_branch_icon.png" width={28} height={28} />
-      <div style={{ width: setWidth(6), flexShrink: 0 }} />
+    <Placed {...props.place} row>
+      <Asset picture="tk-pic-shop" width={28} height={28} />
       <span
         data-testid="TicketItem.shopName"
-        style={{
-          ...oneLine,
-          minWidth: 0,
-          maxWidth,
-          fontSize,
-          color: argbToCss(props.colour),
-        }}
+        className="tk-line tk-shop"
+        style={{ maxWidth, color: argbToCss(props.colour) }}
       >
         {props.branchName ?? ''}
       </span>
-    </div>
+    </Placed>
   );
 }
 
 /** "账单" in the used list, "详情" elsewhere, then the arrow; it takes no tap of its own. */
 export function DtlLabelView({ listType }: { listType: number }) {
   return (
-    <Placed right={49} bottom={20} style={{ display: 'flex', alignItems: 'center' }}>
+    <Placed right={49} bottom={20} row>
       <span
         data-testid="TicketItem.dtlLabel"
-        style={{ fontSize: setSp(22), color: argbToCss(C.grey), whiteSpace: 'nowrap' }}
+        className="tk-t22"
+        style={{ color: argbToCss(C.grey) }}
       >
         {listType === TicketListType.used ? '账单' : '详情'}
       </span>
-      <div style={{ width: setWidth(16) }} />
-      <Asset path="images/arrow_right.png" width={11} height={22} />
+      <Asset picture="tk-pic-arrow" width={11} height={22} gap={16} />
     </Placed>
   );
 }
@@ -235,15 +234,8 @@ export function RightTap(props: {
       role={takes ? 'button' : undefined}
       data-testid={props.testId}
       onClick={onClick}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: takes ? 'pointer' : undefined,
-      }}
+      className="tk-tap"
+      style={takes ? { cursor: 'pointer' } : undefined}
     >
       {props.children}
     </div>
@@ -254,14 +246,14 @@ export function RightTap(props: {
 export function QrEntry({ viewed, validateF }: { viewed: unknown; validateF: TicketCallback }) {
   return (
     <RightTap onTap={validateF} testId="TicketItem.qr">
-      <Asset path="images/ic_ticket_qr_code.png" width={64} height={64} />
+      <Asset picture="tk-pic-qr" width={64} height={64} />
       {viewed === '0' ? (
-        <img
+        <div
+          role="img"
+          aria-label="新"
           data-testid="TicketItem.newTag"
-          src={assetUrl('images/coupon_item_tag_new_2.png')}
-          alt="新"
-          draggable={false}
-          style={{ position: 'absolute', top: 0, right: 0, width: setWidth(56), height: 'auto' }}
+          className="tk-at tk-img tk-pic-new"
+          style={{ top: 0, right: 0, width: setWidth(56), height: setWidth(28) }}
         />
       ) : null}
     </RightTap>

@@ -20,7 +20,6 @@ import {
   amountText,
   invalidStamp,
   isActiveList,
-  oneLine,
   type TicketItemProps,
 } from './ticket_item_view';
 
@@ -73,37 +72,42 @@ export function TJTicketItemView(props: TicketItemProps) {
     ? StringUtil.formatDayFriendlyDesc(coupon?.validDate, 'yyyy-MM-dd', new Date(clock.now()))
     : '';
   const window = tjWindowParts(coupon?.tag, coupon?.rangeFrom, coupon?.rangeTo);
-  const text22 = { fontSize: setSp(22), whiteSpace: 'nowrap' } as const;
 
   const left = (
     <>
-      <Placed left={24} right={0} bottom={24}>
-        <ShopNameView branchName={coupon?.branchName} colour={colours.shop} />
-      </Placed>
+      <ShopNameView
+        branchName={coupon?.branchName}
+        colour={colours.shop}
+        place={{ left: 24, right: 0, bottom: 24 }}
+      />
       <Placed
         left={24}
         top={113}
         testId="TicketItem.useDate"
         style={{ display: 'flex', alignItems: 'flex-end' }}
       >
-        <span data-testid="TicketItem.day" style={{ ...text22, color: strong }}>
+        <span data-testid="TicketItem.day" className="tk-t22" style={{ color: strong }}>
           {day}
         </span>
         {/* A day past next week has no name: no empty brackets then. */}
         {dayName ? (
-          <span data-testid="TicketItem.dayName" style={{ ...text22, color: soft }}>
+          <span data-testid="TicketItem.dayName" className="tk-t22" style={{ color: soft }}>
             ({dayName})
           </span>
         ) : null}
-        <div style={{ width: setWidth(20), flexShrink: 0 }} />
         <span
           data-testid="TicketItem.windowName"
-          style={{ ...text22, color: strong, fontWeight: window.nameBold ? 700 : 400 }}
+          className="tk-t22"
+          style={{
+            marginLeft: setWidth(20),
+            color: strong,
+            fontWeight: window.nameBold ? 700 : 400,
+          }}
         >
           {window.name}
         </span>
         {window.rest ? (
-          <span data-testid="TicketItem.windowText" style={{ ...text22, color: soft }}>
+          <span data-testid="TicketItem.windowText" className="tk-t22" style={{ color: soft }}>
             {window.rest}
           </span>
         ) : null}
@@ -121,14 +125,8 @@ export function TJTicketItemView(props: TicketItemProps) {
         {sortRule ? (
           <span
             data-testid="TicketItem.sortRule"
+            className="tk-line tk-rule"
             style={{
-              ...oneLine,
-              marginLeft: setWidth(13),
-              height: setWidth(32),
-              lineHeight: `${setWidth(32)}px`,
-              padding: `0 ${setWidth(7)}px`,
-              borderRadius: setWidth(4),
-              fontSize: setSp(22),
               color: argbToCss(active ? C.orange : C.grey),
               background: argbToCss(active ? C.ruleTagActive : C.ruleTagInactive),
             }}
