@@ -1,8 +1,11 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { describe, expect, it } from 'vitest';
 
 import {
   DateFormatError,
   formatWithPattern,
+  localDateOf,
   parseIso,
   parseWithPattern,
   toDayjsFormat,
@@ -11,6 +14,35 @@ import {
 function at(y: number, month: number, d: number, h = 0, m = 0, s = 0, ms = 0): Date {
   return new Date(y, month - 1, d, h, m, s, ms);
 }
+
+dayjs.extend(customParseFormat);
+
+describe('localDateOf', () => {
+  // What dayjs's strict reader makes of the same fields: a date only where every field stands.
+  const strict = (f: Parameters<typeof localDateOf>[0]) => {
+    const p = (n: number, w: number) => String(n).padStart(w, '0');
+    const text = `${p(f.year, 4)}-${p(f.month, 2)}-${p(f.day, 2)} ${p(f.hour, 2)}:${p(f.minute, 2)}:${p(f.second, 2)}.${p(f.millisecond, 3)}`;
+    const d = dayjs(text, 'YYYY-MM-DD HH:mm:ss.SSS', true);
+    return d.isValid() ? d.toDate().getTime() : undefined;
+  };
+  it.each([
+    ['an ordinary day', [2021, 3, 8, 12, 30, 15, 250]],
+    ['a leap day', [2024, 2, 29, 0, 0, 0, 0]],
+    ['29 February of a common year', [2023, 2, 29, 0, 0, 0, 0]],
+    ['30 February', [2024, 2, 30, 0, 0, 0, 0]],
+    ['month 0', [2021, 0, 1, 0, 0, 0, 0]],
+    ['month 13', [2021, 13, 1, 0, 0, 0, 0]],
+    ["24 o'clock", [2021, 3, 8, 24, 0, 0, 0]],
+    ['minute 60', [2021, 3, 8, 23, 60, 0, 0]],
+    ['1000 milliseconds', [2021, 3, 8, 23, 59, 59, 1000]],
+    ['the last instant of 9999', [9999, 12, 31, 23, 59, 59, 999]],
+    ['year 100', [100, 1, 1, 0, 0, 0, 0]],
+    ['a clock change in Beijing (1988)', [1988, 4, 17, 2, 30, 0, 0]],
+  ])('%s: as the strict reader has it', (_name, [year, month, day, hour, minute, second, ms]) => {
+    const fields = { year, month, day, hour, minute, second, millisecond: ms };
+    expect(localDateOf(fields)?.getTime()).toBe(strict(fields));
+  });
+});
 
 describe('toDayjsFormat', () => {
   it.each([

@@ -115,6 +115,20 @@ function pad(value: number, width: number): string {
 export function localDateOf(fields: DateFields): Date | undefined {
   const { year, month, day, hour, minute, second, millisecond } = fields;
   if (year < 0 || year > 9999) return undefined;
+  // Lists show dozens of dates per build: the date's own fields settle what the strict reader
+  // would, without reading a text. Years below 100 take the reader, as Date puts them in 19xx.
+  if (year >= 100) {
+    const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
+    const exact =
+      date.getFullYear() === year &&
+      date.getMonth() === month - 1 &&
+      date.getDate() === day &&
+      date.getHours() === hour &&
+      date.getMinutes() === minute &&
+      date.getSeconds() === second &&
+      date.getMilliseconds() === millisecond;
+    return exact ? date : undefined;
+  }
   const text =
     `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)} ` +
     `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(millisecond, 3)}`;
