@@ -53,8 +53,20 @@ export const after = (a: Date | undefined, b: Date | undefined): boolean =>
 export const before = (a: Date | undefined, b: Date | undefined): boolean =>
   !!a && !!b && a.getTime() < b.getTime();
 
+// A card's and the page's rules each read the terms, several per build; a set meal is never
+// changed once it is read, so its terms are worked out once.
+const known = new WeakMap<SetMealDtl, Readonly<SaleTerms>>();
+
 /** The terms of one set meal. */
-export function saleTermsOf(meal: SetMealDtl): SaleTerms {
+export function saleTermsOf(meal: SetMealDtl): Readonly<SaleTerms> {
+  const terms = known.get(meal);
+  if (terms) return terms;
+  const read = readTerms(meal);
+  known.set(meal, read);
+  return read;
+}
+
+function readTerms(meal: SetMealDtl): SaleTerms {
   const rangeFrom = meal.rangeFrom ?? '';
   const rangeTo = meal.rangeTo ?? '';
   const now = readTime(meal.currentTime);
