@@ -55,6 +55,8 @@ async function journey(zone: string) {
   await app.page.getByTestId('MainPage.tab.MainCoupons').click();
   const toUse = listOf(app.page, 'ToUseTicketsPage');
   await toUse.getByTestId('TJTicketItemView').first().waitFor();
+  // The rows below the first screen follow a frame later: the list's end says all are in.
+  await toUse.getByText('——没有更多优惠券了——').waitFor();
   await settled(toUse);
   await listScroller(toUse).evaluate((el) => el.scrollTo(0, 0));
   const wallet = await toUse.innerText();

@@ -278,11 +278,13 @@ export function leftBehind(before: ProbeEntry[], after: ProbeEntry[]): ProbeEntr
   return left;
 }
 
-// The home tab's banner slides every few seconds: between slides it has a timer, during one an
-// animation frame. So what was there is what either of two looks this far apart saw, and what is
-// left must be there at two such looks after the rounds.
+// The home tab's banner slides every few seconds: between slides it has a timer (made when it
+// starts, or by the slide before), during one an animation frame; it starts again a moment
+// after the home shows. So what was there is what any look over one slide saw, and what is left
+// must be there at two looks this far apart after the rounds.
 const SECOND_LOOK_MS = 1000;
 const SETTLE_MS = 1000;
+const BASELINE_LOOKS = 5;
 
 /** The entries of `later` that `first` has too, by the place they were made. */
 function inBoth(first: ProbeEntry[], later: ProbeEntry[]): ProbeEntry[] {
@@ -438,9 +440,12 @@ export async function runRounds(
   }
   // Long enough for what the closing started (a toast, a fade) to end.
   await page.waitForTimeout(SETTLE_MS);
-  const firstLook = await snapshot(page, cdp);
-  await page.waitForTimeout(SECOND_LOOK_MS);
-  const start = await snapshot(page, cdp);
+  const looks = [await snapshot(page, cdp)];
+  while (looks.length < BASELINE_LOOKS) {
+    await page.waitForTimeout(SECOND_LOOK_MS);
+    looks.push(await snapshot(page, cdp));
+  }
+  const start = looks[looks.length - 1];
   if (objects) start.objects = await heapObjects(cdp);
   for (let i = 0; i < rounds; i++) {
     await target.open(page);
@@ -458,8 +463,10 @@ export async function runRounds(
   const end = await snapshot(page, cdp);
   if (objects) end.objects = await heapObjects(cdp);
   const all = (x: Snapshot) => x.timers.concat(x.listeners);
-  // What was there at either look before the rounds (a slide's timer at one, its frame at the other).
-  const had = all(firstLook).concat(leftBehind(all(firstLook), all(start)));
+  // What was there at any look before the rounds (a slide's timer at one, its frame at another).
+  const had = looks
+    .slice(1)
+    .reduce((seen, look) => seen.concat(leftBehind(seen, all(look))), all(looks[0]));
   return {
     target: target.name,
     rounds,
