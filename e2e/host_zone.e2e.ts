@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { listScroller, settled } from './promotion_support';
-import { asUser, listOf } from './wallet_support';
+import { allRowsIn, asUser, listOf } from './wallet_support';
 
 // The stand-in runs in this test file's own process, so moving the process's zone moves the
 // host's. Whatever the host's zone, the servers speak Beijing time and the app shows the same.
@@ -55,8 +55,7 @@ async function journey(zone: string) {
   await app.page.getByTestId('MainPage.tab.MainCoupons').click();
   const toUse = listOf(app.page, 'ToUseTicketsPage');
   await toUse.getByTestId('TJTicketItemView').first().waitFor();
-  // The rows below the first screen follow a frame later: the list's end says all are in.
-  await toUse.getByText('——没有更多优惠券了——').waitFor();
+  await allRowsIn(toUse);
   await settled(toUse);
   await listScroller(toUse).evaluate((el) => el.scrollTo(0, 0));
   const wallet = await toUse.innerText();

@@ -17,7 +17,7 @@ import {
   toastOf,
 } from './flows';
 import { openMineTab } from './mine_support';
-import { cardsOf, listOf, settledOn } from './wallet_support';
+import { allRowsIn, cardsOf, listOf, settledOn } from './wallet_support';
 
 // Whole journeys with coupons, each from a fresh start through the agreement, as a user meets
 // them: taking one, showing it, the shop using it, the evaluation; buying one and its refund.
@@ -67,7 +67,7 @@ describe('a free coupon, from the home list to the evaluation', () => {
     // "完成" opens the wallet's 待使用: the new coupon is there, and its code is the one issued.
     await result.getByTestId('CouponResult.done').click();
     const toUse = page.getByTestId('ToUseTicketsPage');
-    await toUse.getByTestId('CashTicketItemView').first().waitFor();
+    await allRowsIn(toUse);
     const cards = toUse.locator('[data-testid="RefreshListWidget.row"]');
     await app.screenshot('journey1_wallet_to_use');
     const counts = await cards.count();
@@ -212,7 +212,7 @@ describe('a half-price coupon bought with WeChat and refunded', () => {
     await backTo(page.getByTestId('MainPage'));
     await page.getByTestId('MainPage.tab.MainCoupons').click();
     const toUse = listOf(page, 'ToUseTicketsPage');
-    await toUse.getByTestId('TJTicketItemView').first().waitFor();
+    await allRowsIn(toUse);
     const halfPrice = toUse.getByTestId('TJTicketItemView');
     const held = await halfPrice.count();
     await page.getByTestId('MainPage.tab.MainHome').click();

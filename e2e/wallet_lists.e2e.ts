@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { quiet } from './flows';
 import { openApp, type AppSession } from './harness';
 import {
+  allRowsIn,
   asUser,
   cardsOf,
   listOf,
@@ -108,7 +109,7 @@ describe('the wallet lists', () => {
     await page.getByTestId('TicketsPage.tab.CouponExpired').click();
     const expired = listOf(page, 'InvalidTicketsPage');
     await settledOn(expired);
-    await expired.getByTestId('TicketItem.stamp').first().waitFor();
+    await allRowsIn(expired);
     const stamps = await expired
       .getByTestId('TicketItem.stamp')
       .evaluateAll((all) => all.map((s) => s.getAttribute('data-stamp')));
@@ -167,7 +168,7 @@ describe('the wallet lists', () => {
     await failed.waitFor();
     await app.screenshot('wallet_server_failure');
     await failed.click();
-    await toUse.getByTestId('TJTicketItemView').first().waitFor();
+    await allRowsIn(toUse);
     const rows = await cardsOf(toUse).count();
 
     await context.setOffline(true);

@@ -50,6 +50,14 @@ export const listOf = (
 /** The cards of a list, in order. */
 export const cardsOf = (list: Locator) => list.locator('[data-testid="RefreshListWidget.row"]');
 
+/**
+ * Waits until every row of `list` is built: the rows below the first screen follow a frame
+ * after the first ones, and the list's end comes with them.
+ */
+export async function allRowsIn(list: Locator): Promise<void> {
+  await list.getByTestId('noMoreFooterView').waitFor();
+}
+
 /** Waits until the pager shows `list` fully (its swipe or tap has settled). */
 export async function settledOn(list: Locator): Promise<void> {
   await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);

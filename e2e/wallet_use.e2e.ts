@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
 import {
+  allRowsIn,
   cardsOf,
   listOf,
   openWallet,
@@ -22,7 +23,7 @@ describe('using a held coupon', () => {
     app = await openWallet('13800138000');
     const { page } = app;
     const toUse = listOf(page, 'ToUseTicketsPage');
-    await toUse.getByTestId('TJTicketItemView').first().waitFor();
+    await allRowsIn(toUse);
     expect(await page.locator('[data-tab-look="selected"]').textContent()).toBe('待使用');
     const cards = cardsOf(toUse);
     const kinds = await cards.evaluateAll((rows) =>
