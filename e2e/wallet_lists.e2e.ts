@@ -26,8 +26,11 @@ describe('the wallet lists', () => {
     app = await openApp('', { beforeLoad: asUser('13800138000') });
     const { page } = app;
     const pictures: string[] = [];
+    const tabIcons = new Set<string>();
     page.on('request', (r) => {
       if (r.url().includes('/images/ic_ticket_qr_code.png')) pictures.push(r.url());
+      const icon = /\/images\/(tab_\w+)\.png/.exec(r.url());
+      if (icon) tabIcons.add(icon[1]);
     });
     const wallet = page.getByTestId('TicketsPage');
     await wallet.waitFor({ state: 'attached' });
@@ -36,10 +39,21 @@ describe('the wallet lists', () => {
     await quiet(app);
     expect(await page.getByTestId('ToUseTicketsPage').count()).toBe(0);
     expect(await requestsTo(app, VALID_LIST)).toHaveLength(0);
-    // The cards' pictures came with the wallet, ahead of its first list.
+    // The cards' pictures came with the wallet, ahead of its first list; the bar's other icons
+    // came in an idle moment.
     expect(pictures).toHaveLength(1);
+    await expect.poll(() => tabIcons.size).toBe(6);
 
     await page.getByTestId('MainPage.tab.MainCoupons').click();
+    // The swapped icons are drawn at once, from pictures already there.
+    const icons = page.getByTestId('MainPage.bottomBar').locator('img');
+    expect(
+      await icons.evaluateAll((all) =>
+        all.map(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    ).toEqual([true, true, true]);
     const first = cardsOf(listOf(page, 'ToUseTicketsPage')).first();
     await first.waitFor();
     expect(await requestsTo(app, VALID_LIST)).toHaveLength(1);

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isPrecached, precacheImages, resetPrecachedImages } from './precache_images';
+import {
+  isPrecached,
+  precacheImages,
+  precacheImagesWhenIdle,
+  resetPrecachedImages,
+} from './precache_images';
 
 // A picture whose decoding the test settles by hand.
 class FakeImage {
@@ -21,6 +26,7 @@ afterEach(() => {
   resetPrecachedImages();
   FakeImage.made = [];
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('pictures fetched ahead', () => {
@@ -50,5 +56,52 @@ describe('pictures fetched ahead', () => {
     vi.stubGlobal('Image', undefined);
     expect(() => precacheImages(['/a.png'])).not.toThrow();
     expect(isPrecached('/a.png')).toBe(false);
+  });
+
+  describe('in an idle moment', () => {
+    const idleWith = () => {
+      const waiting: Array<() => void> = [];
+      vi.stubGlobal('Image', FakeImage);
+      vi.stubGlobal('requestIdleCallback', (fn: () => void) => waiting.push(fn));
+      vi.stubGlobal('cancelIdleCallback', (id: number) => {
+        waiting[id - 1] = () => undefined;
+      });
+      return waiting;
+    };
+
+    it('fetches after the hold, in the idle moment that follows, not before', () => {
+      vi.useFakeTimers();
+      const waiting = idleWith();
+      precacheImagesWhenIdle(['/tab.png'], 500);
+      vi.advanceTimersByTime(499);
+      expect(waiting).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(FakeImage.made).toHaveLength(0);
+      waiting[0]();
+      expect(FakeImage.made.map((i) => i.src)).toEqual(['/tab.png']);
+    });
+
+    it.each([
+      ['during the hold', 100],
+      ['while waiting for the idle moment', 600],
+    ])('fetches nothing when stopped %s', (_when, after) => {
+      vi.useFakeTimers();
+      const waiting = idleWith();
+      const stop = precacheImagesWhenIdle(['/tab.png'], 500);
+      vi.advanceTimersByTime(after);
+      stop();
+      vi.advanceTimersByTime(1000);
+      waiting.forEach((fn) => fn());
+      expect(FakeImage.made).toHaveLength(0);
+    });
+
+    it('fetches nothing where the browser has no idle moments', () => {
+      vi.useFakeTimers();
+      vi.stubGlobal('Image', FakeImage);
+      vi.stubGlobal('requestIdleCallback', undefined);
+      precacheImagesWhenIdle(['/tab.png'], 500);
+      vi.advanceTimersByTime(1000);
+      expect(FakeImage.made).toHaveLength(0);
+    });
   });
 });

@@ -35,3 +35,23 @@ export function resetPrecachedImages(): void {
 export function isPrecached(url: string): boolean {
   return held.has(url);
 }
+
+/**
+ * `precacheImages` in the browser's first idle moment after `holdMs`, so that the first screen
+ * has the network and the main thread to itself; gives the stop. Where the browser has no idle
+ * moments (jsdom), nothing is fetched ahead.
+ *
+ * @example
+ * const stop = precacheImagesWhenIdle([assetUrl('images/tab_mine_selected.png')], 500);
+ */
+export function precacheImagesWhenIdle(urls: readonly string[], holdMs: number): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  let idle: number | undefined;
+  const hold = setTimeout(() => {
+    idle = requestIdleCallback(() => precacheImages(urls));
+  }, holdMs);
+  return () => {
+    clearTimeout(hold);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}

@@ -9,6 +9,8 @@ import {
   type UserInfoStatusObserver,
 } from '@/data/repository/user_info_status_manager';
 import { log } from '@/utils/log';
+import { precacheImagesWhenIdle } from '@/widgets/precache_images';
+import { assetUrl } from '@/ui/widgets/asset_url';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import { MainPageActionCreator } from './action';
 import { couponBadgeOf } from './badge';
@@ -111,8 +113,17 @@ const _didChangeDependencies = (_: unknown, ctx: Ctx) => {
   ctx.signal.addEventListener('abort', () => routeObserver.unsubscribe(aware));
 };
 
+/** How long the first screen has to itself before the other tab icons are fetched (ms). */
+export const TAB_ICONS_HOLD = 500;
+
 // The scaling of the 720 x 1280 design; after the first paint, so no view updates mid-render.
-const _didMount = () => screen.init({ width: 720, height: 1280 });
+// The icons a tap on the bar swaps in are fetched ahead, so the bar never shows an empty icon.
+const _didMount = (_action: unknown, ctx: Ctx) => {
+  screen.init({ width: 720, height: 1280 });
+  const icons = ctx.state.tabItems.flatMap((t) => [t.normalIcon, t.selectedIcon]);
+  const stop = precacheImagesWhenIdle(icons.map(assetUrl), TAB_ICONS_HOLD);
+  ctx.signal.addEventListener('abort', stop);
+};
 
 export function buildEffect(): EffectTable<MainPageState> {
   return {
