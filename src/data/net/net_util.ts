@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, stringify } from 'lossless-json';
+import { decodeJson } from '@/data/protocol/kit/json';
 import { AppConfig } from '@/app_config';
 import { formatLocalTime } from '@/data/local_time';
 import { heldLogin } from '@/data/repository/held_login';
@@ -73,7 +74,7 @@ function toAnswer(res: AxiosResponse<unknown>): HttpAnswer {
   let data: unknown = text;
   if (isJsonMime(headers['content-type']) && text !== '') {
     try {
-      data = parse(text);
+      data = decodeJson(text);
     } catch {
       data = text;
     }
@@ -117,7 +118,7 @@ function answerLogText(answer: HttpAnswer): string {
     return stringify(shown) ?? '';
   }
   try {
-    const decoded = parse(answer.text);
+    const decoded = decodeJson(answer.text);
     if (isPlainMap(decoded)) return stringify(redactJson(decoded, new Set(['code']))) ?? '';
   } catch {
     // Not JSON: redact what looks like a secret in the raw text.
@@ -443,7 +444,7 @@ export class NetUtil {
   private static _decodeData(answer: HttpAnswer | undefined): Record<string, unknown> {
     const text = answer ? (typeof answer.data === 'string' ? answer.data : answer.text) : '';
     if (text === '') return {};
-    const decoded = parse(text);
+    const decoded = decodeJson(text);
     if (!isPlainMap(decoded) || decoded instanceof Map)
       throw new TypeError('the answer is not a JSON object');
     return decoded;

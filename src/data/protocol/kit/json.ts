@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /** A decoded JSON object: text keys to decoded values. */
 export type JsonMap = { [key: string]: unknown };
@@ -12,8 +12,31 @@ const integerLiteral = /^-?\d+$/;
  * @example decodeJson('{"n": 12.0}') // { n: LosslessNumber { value: '12.0' } }
  */
 export function decodeJson(text: string): unknown {
-  return parse(text);
+  return READS_SOURCE ? JSON.parse(text, keepNumberText as Reviver) : parse(text);
 }
+
+// The reviver's third argument is newer than the library's types.
+type SourceReviver = (key: string, value: unknown, context: { source?: string }) => unknown;
+type Reviver = (key: string, value: unknown) => unknown;
+
+// The browser's own reader is many times quicker than one written in script, while the page's
+// code is still cold; where it hands its reviver each number's text, it gives the same values.
+const keepNumberText: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' ? new LosslessNumber(context.source!) : value;
+
+const READS_SOURCE = ((): boolean => {
+  try {
+    let source: unknown;
+    const probe: SourceReviver = (_key, value, context) => {
+      source = context?.source;
+      return value;
+    };
+    JSON.parse('1.0', probe as Reviver);
+    return source === '1.0';
+  } catch {
+    return false;
+  }
+})();
 
 /**
  * True for a JSON integer: a lossless number written as an integer literal
