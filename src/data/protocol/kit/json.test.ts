@@ -17,6 +17,13 @@ function shape(value: unknown): unknown {
   return value;
 }
 
+function readsSource(): boolean {
+  let source: unknown;
+  const probe = (_k: string, v: unknown, c?: { source?: string }) => ((source = c?.source), v);
+  JSON.parse('1.0', probe as (k: string, v: unknown) => unknown);
+  return source === '1.0';
+}
+
 const TEXTS = [
   '{"code":1,"msg":"ok","data":{"price":12.0,"count":3,"rate":-0.5,"big":12345678901234567890}}',
   '[1e3, 1E-7, -0, 0.1000, 9007199254740993]',
@@ -54,7 +61,8 @@ describe('decoding JSON text', () => {
     const out = execFileSync(
       process.execPath,
       [
-        '--harmony-json-parse-with-source',
+        // Newer engines read the source by default and may not know the switch.
+        ...(readsSource() ? [] : ['--harmony-json-parse-with-source']),
         '--import',
         'tsx',
         '--input-type=module',
