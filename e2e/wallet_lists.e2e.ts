@@ -29,6 +29,9 @@ describe('the wallet lists', () => {
     const tabIcons = new Set<string>();
     page.on('request', (r) => {
       if (r.url().includes('/images/ic_ticket_qr_code.png')) pictures.push(r.url());
+    });
+    // Loaded, not only asked for: a picture still on its way would not be drawn at once.
+    page.on('requestfinished', (r) => {
       const icon = /\/images\/(tab_\w+)\.png/.exec(r.url());
       if (icon) tabIcons.add(icon[1]);
     });
