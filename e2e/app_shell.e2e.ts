@@ -189,15 +189,35 @@ describe('the app shell', () => {
       await wallet.getByTestId('BottomNavigationBarItemIconView.dot').waitFor();
       await app.screenshot('app_shell_main_badge');
 
+      const homeList = tabPage(page, 'MainHome').getByTestId('RefreshListWidget.scroller');
+      await homeList.evaluate((el) => el.scrollTo(0, 300));
+      // The tabs lie over each other: a tap in the middle of the screen reaches the shown one.
+      const tabAtMiddle = () =>
+        page.evaluate(() =>
+          document
+            .elementFromPoint(360, 640)
+            ?.closest('[data-tab-key]')
+            ?.getAttribute('data-tab-key'),
+        );
+      expect(await tabAtMiddle()).toBe('MainHome');
+
       await wallet.click();
       await tabPage(page, 'MainCoupons').waitFor();
       expect(await wallet.getAttribute('aria-selected')).toBe('true');
       expect(await tabPage(page, 'MainHome').isVisible()).toBe(false);
+      expect(await tabAtMiddle()).toBe('MainCoupons');
       // The home tab stays mounted while hidden.
       expect(await tabPage(page, 'MainHome').count()).toBe(1);
       await page.getByTestId('MainPage.tab.MainMine').click();
       await tabPage(page, 'MainMine').waitFor();
+      expect(await tabPage(page, 'MainCoupons').isVisible()).toBe(false);
+      expect(await tabAtMiddle()).toBe('MainMine');
       await app.screenshot('app_shell_main_mine');
+
+      // Back home, the list is where it was left.
+      await page.getByTestId('MainPage.tab.MainHome').click();
+      expect(await tabAtMiddle()).toBe('MainHome');
+      expect(await homeList.evaluate((el) => el.scrollTop)).toBe(300);
     },
   );
 

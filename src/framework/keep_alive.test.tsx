@@ -59,7 +59,7 @@ describe('KeepAliveTabs', () => {
     act(() => view.getByTestId('Home').click());
     act(() => view.getByTestId('Home').click());
     select('mine');
-    expect(view.getByTestId('Home').parentElement).toHaveStyle({ display: 'none' });
+    expect(view.getByTestId('Home')).not.toBeVisible();
     expect(view.getByTestId('Mine')).toBeVisible();
     select('home');
     expect(view.getByTestId('Home')).toHaveTextContent('Home 2');

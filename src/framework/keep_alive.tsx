@@ -35,6 +35,16 @@ export interface KeepAliveTab {
   content: ReactNode;
 }
 
+// A hidden tab keeps its boxes, and the browser skips their style, layout and paint while it is
+// hidden: a switch neither tears down the old tab's boxes nor builds the new one's afresh, which
+// for a long page costs more than the switch's own work. A tab built ahead and not yet shown is
+// only invisible: the browser lays it out in that idle moment, so its first showing only paints
+// it. Hidden either way, it takes no input or focus; only a tab built ahead is seen by
+// intersection observers, where the shown tab is.
+const SHOWN: CSSProperties = { position: 'absolute', inset: 0 };
+const AHEAD: CSSProperties = { ...SHOWN, visibility: 'hidden' };
+const HIDDEN: CSSProperties = { ...AHEAD, contentVisibility: 'hidden' };
+
 /** How long the tabs built ahead wait, with their page in view, before an idle moment (ms). */
 export const PREBUILD_HOLD = 500;
 
@@ -83,9 +93,9 @@ export interface KeepAliveTabsProps {
 }
 
 /**
- * A tab view whose pages stay mounted while hidden (display: none), so their state, scroll
- * position and timers survive a tab switch. Pages inside get disappear when their tab is
- * hidden and appear when it shows again. A tab dropped from `tabs` is unmounted.
+ * A tab view whose pages stay mounted while hidden, so their state, scroll position and timers
+ * survive a tab switch. Pages inside get disappear when their tab is hidden and appear when it
+ * shows again. A tab dropped from `tabs` is unmounted.
  *
  * @example
  * <KeepAliveTabs
@@ -108,6 +118,7 @@ export function KeepAliveTabs({
   const shown = useRef(new Set<string>());
   shown.current.add(activeKey);
   const ahead = usePrebuilt(lazy ? (prebuild ?? []) : [], parentVisible);
+  const builtAhead = (key: string) => ahead.includes(key) && !shown.current.has(key);
   return (
     <div
       className={className}
@@ -123,7 +134,7 @@ export function KeepAliveTabs({
             key={tab.key}
             data-tab-key={tab.key}
             aria-hidden={!active}
-            style={{ width: '100%', height: '100%', display: active ? 'block' : 'none' }}
+            style={active ? SHOWN : builtAhead(tab.key) ? AHEAD : HIDDEN}
           >
             <TabVisibility.Provider value={parentVisible && active}>
               {tab.content}
