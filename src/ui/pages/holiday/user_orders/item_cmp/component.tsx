@@ -6,6 +6,7 @@ import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
 import { CusOrderState } from '@/ui/pages/holiday/utils/holiday_utils';
 import { UserOrdersActionCreator } from '../action';
+import './order_card.css';
 import type { OrderListState } from '../state';
 import {
   isFinished,
@@ -56,23 +57,15 @@ export function DayTag({
   );
 }
 
-function pill(text: string, testId: string, style: CSSProperties, onTap: () => void): ReactNode {
+function pill(text: string, testId: string, kind: string, onTap: () => void): ReactNode {
   return (
     <button
       type="button"
       data-testid={testId}
+      className={`ho-pill ${kind}`}
       onClick={(event: MouseEvent) => {
         event.stopPropagation(); // the card itself opens the detail
         onTap();
-      }}
-      style={{
-        width: setWidth(140),
-        height: setWidth(52),
-        borderRadius: setWidth(36),
-        fontSize: setSp(24),
-        padding: 0,
-        cursor: 'pointer',
-        ...style,
       }}
     >
       {text}
@@ -86,29 +79,20 @@ function foot(row: OrderListState, dispatch: Dispatch): ReactNode {
   switch (row.cusOrderState) {
     case CusOrderState.staySure:
       end = (
-        <span
-          data-testid="OrderListComponent.payNote"
-          style={{ color: ORANGE, fontSize: setSp(26) }}
-        >
+        <span data-testid="OrderListComponent.payNote" className="ho-note">
           {`商家确认后，需支付￥${StringUtil.numFormat(o.orderMoney ?? '')}`}
         </span>
       );
       break;
     case CusOrderState.stayPay:
-      end = pill(
-        '立即支付',
-        'OrderListComponent.pay',
-        { border: 'none', background: PAY_GRADIENT, color: Colours.white },
-        () => dispatch(UserOrdersActionCreator.payNow(o.orderId ?? '')),
+      end = pill('立即支付', 'OrderListComponent.pay', 'ho-pay', () =>
+        dispatch(UserOrdersActionCreator.payNow(o.orderId ?? '')),
       );
       break;
     case CusOrderState.payTimeOut:
     case CusOrderState.cancel:
-      end = pill(
-        '重新下单',
-        'OrderListComponent.orderAgain',
-        { border: `1px solid ${ORANGE}`, background: Colours.white, color: ORANGE },
-        () => dispatch(UserOrdersActionCreator.orderAgain(o.productNo ?? '')),
+      end = pill('重新下单', 'OrderListComponent.orderAgain', 'ho-again', () =>
+        dispatch(UserOrdersActionCreator.orderAgain(o.productNo ?? '')),
       );
       break;
     default:
@@ -116,57 +100,54 @@ function foot(row: OrderListState, dispatch: Dispatch): ReactNode {
   }
   return (
     <>
-      <div style={{ height: 1, background: Colours.dividerLight }} />
-      <div
-        style={{
-          height: setWidth(92),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-        }}
-      >
-        {end}
-      </div>
+      <div className="ho-line" />
+      <div className="ho-foot">{end}</div>
     </>
   );
+}
+
+// The design units and colours that the card's style sheet reads.
+function cardVars(): CSSProperties {
+  return {
+    '--ho-u': `${setWidth(1)}px`,
+    '--ho-sp': `${setSp(1)}px`,
+    '--ho-grey': GREY,
+    '--ho-dark': DARK,
+    '--ho-orange': ORANGE,
+    '--ho-faded': FADED,
+    '--ho-white': Colours.white,
+    '--ho-line': Colours.dividerLight,
+    '--ho-pay': PAY_GRADIENT,
+  } as CSSProperties;
 }
 
 /** One holiday order: number and state, product, dates, total, and what the state offers. */
 export function OrderListCard({ row, dispatch }: { row: OrderListState; dispatch: Dispatch }) {
   const o = row.item;
   const finished = isFinished(row.cusOrderState);
-  const radius = setWidth(20);
   const back = lastDayOffset(o.days);
+  const muted = finished ? 'ho-faded' : 'ho-dark';
   return (
-    <div style={{ padding: `0 ${setWidth(20)}px ${setWidth(20)}px` }}>
+    <div className="ho-wrap" style={cardVars()}>
       <div
         data-testid="OrderListComponent"
         data-order-id={o.orderId}
         data-finished={finished}
-        style={{
-          background: Colours.white,
-          borderRadius: row.isFirst ? `0 0 ${radius}px ${radius}px` : radius,
-          padding: `0 ${setWidth(20)}px`,
-          cursor: 'pointer',
-        }}
+        className={row.isFirst ? 'ho-card ho-first' : 'ho-card'}
       >
-        <div
-          style={{
-            height: setWidth(82),
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: setSp(26),
-          }}
-        >
-          <span style={{ color: GREY }}>订单号</span>
-          <span style={{ flex: 1, color: DARK, whiteSpace: 'pre' }}>{`  ${o.orderId ?? ''}`}</span>
-          <span data-testid="OrderListComponent.state" style={{ color: finished ? GREY : ORANGE }}>
+        <div className="ho-head">
+          <span className="ho-grey">订单号</span>
+          <span className="ho-id ho-dark">{`  ${o.orderId ?? ''}`}</span>
+          <span
+            data-testid="OrderListComponent.state"
+            className={finished ? 'ho-grey' : 'ho-orange'}
+          >
             {stateNameOf(row.cusOrderState, o)}
           </span>
         </div>
-        <div style={{ height: 1, background: Colours.dividerLight }} />
-        <div style={{ padding: `${setWidth(24)}px 0` }}>
-          <div style={{ display: 'flex' }}>
+        <div className="ho-line" />
+        <div className="ho-body">
+          <div className="ho-flex">
             <NetImage
               src={ServerImgUtil.tryAppendImgResStyle(o.img, { thumbStyle: 'thumbtj489x324' })}
               width={setWidth(150)}
@@ -174,22 +155,11 @@ export function OrderListCard({ row, dispatch }: { row: OrderListState; dispatch
               borderRadius={setWidth(12)}
               style={{ opacity: finished ? 0.3 : 1, flexShrink: 0 }}
             />
-            <span
-              data-testid="OrderListComponent.title"
-              style={{
-                marginLeft: setWidth(20),
-                fontSize: setSp(28),
-                color: finished ? FADED : DARK,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <span data-testid="OrderListComponent.title" className={`ho-title ${muted}`}>
               {productTitleOf(o)}
             </span>
           </div>
-          <div style={{ marginTop: setWidth(20), display: 'flex', flexWrap: 'wrap' }}>
+          <div className="ho-days">
             <DayTag
               tag="出发"
               testId="OrderListComponent.depart"
@@ -203,14 +173,11 @@ export function OrderListCard({ row, dispatch }: { row: OrderListState; dispatch
               text={travelDayText(o.travelDate, back, 'yyyy.MM.dd')}
             />
           </div>
-          <div style={{ marginTop: setWidth(16), display: 'flex', fontSize: setSp(24) }}>
-            <span
-              data-testid="OrderListComponent.total"
-              style={{ flex: 1, color: finished ? FADED : DARK }}
-            >
+          <div className="ho-sums">
+            <span data-testid="OrderListComponent.total" className={`ho-grow ${muted}`}>
               {orderTotalText(o)}
             </span>
-            <span style={{ color: finished ? FADED : GREY }}>{orderDateText(o.orderDate)}</span>
+            <span className={finished ? 'ho-faded' : 'ho-grey'}>{orderDateText(o.orderDate)}</span>
           </div>
         </div>
         {foot(row, dispatch)}
