@@ -240,6 +240,51 @@ describe('the app shell', () => {
     expect(await page.getByTestId('UserTicketDtlPage').count()).toBe(0);
   });
 
+  it('a pushed page starts its slide in the first frame that draws it: the page lays it out where the screen shows it', async () => {
+    app = await openApp('', { beforeLoad: withPrefs(agreed) });
+    const { page } = app;
+    await page.getByTestId('MainPage').waitFor();
+    const client = await pushClient(page);
+    // The first two frames of the next page layer, seen from frame callbacks taken after the
+    // app's own. Installed before the push is sent.
+    await page.evaluate(() => {
+      const w = window as { firstFrames?: Promise<unknown> };
+      w.firstFrames = new Promise((resolve) => {
+        const layers = () => [
+          ...document.querySelectorAll<HTMLElement>('[data-route-kind="page"]'),
+        ];
+        const before = new Set(layers());
+        const seen = new MutationObserver(() => {
+          const layer = layers().find((l) => !before.has(l));
+          if (!layer) return;
+          seen.disconnect();
+          requestAnimationFrame((frame) => {
+            const start = layer.getAnimations()[0]?.startTime ?? null;
+            requestAnimationFrame(() =>
+              resolve({
+                start: typeof start === 'number' ? start : null,
+                frame,
+                left: layer.getBoundingClientRect().left,
+                width: innerWidth,
+              }),
+            );
+          });
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    await app.control('push', { client, content: { type: 1, userCouponId: '123' } });
+    const { start, frame, left, width } = (await page.evaluate(
+      () => (window as { firstFrames?: Promise<unknown> }).firstFrames,
+    )) as { start: number | null; frame: number; left: number; width: number };
+    // Not left waiting for the compositor to report back: until then the page would hold the
+    // layer off the screen while the screen shows it coming in.
+    expect(start).toBeCloseTo(frame, 0);
+    expect(left).toBeGreaterThan(0);
+    expect(left).toBeLessThan(width);
+    await page.getByTestId('LoginPage').waitFor();
+  });
+
   it(
     'logged in, a push of type 1 opens the held coupon’s detail over the main page',
     RETRY_LOGIN,

@@ -11,6 +11,7 @@ import {
   type NavigatorHostProps,
 } from './navigator_host';
 import { dialogRoute, pageRoute, type Route } from './route';
+import { startWithNextFrame } from './transitions';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -245,6 +246,45 @@ describe('transitions', () => {
     const { push } = mount({ animate: true });
     void push(pageRoute({ builder: () => <p data-testid="faded">x</p>, transition: 'fade' }));
     expect(layerOf('faded').style.animation).toMatch(/nav-fade-in 250ms/);
+  });
+});
+
+describe('startWithNextFrame', () => {
+  const frames: FrameRequestCallback[] = [];
+  afterEach(() => {
+    frames.length = 0;
+    vi.unstubAllGlobals();
+  });
+  const layer = () => {
+    const animations = [
+      { startTime: null, playState: 'running' }, // just set, waiting for the compositor
+      { startTime: null, playState: 'paused' },
+      { startTime: 40, playState: 'running' }, // under way: keeps its time
+    ];
+    const el = { getAnimations: () => animations } as unknown as Element;
+    return { el, animations };
+  };
+  const stubFrames = () => {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => delete frames[id - 1]);
+  };
+
+  it('starts only the animations still waiting to run, at the time of the next frame', () => {
+    stubFrames();
+    const { el, animations } = layer();
+    startWithNextFrame(el);
+    expect(animations[0]!.startTime).toBeNull();
+    frames.forEach((cb) => cb(120));
+    expect(animations.map((a) => a.startTime)).toEqual([120, null, 40]);
+  });
+
+  it('sets nothing once cancelled, and does nothing where the browser has no animations', () => {
+    stubFrames();
+    const { el, animations } = layer();
+    startWithNextFrame(el)();
+    frames.forEach((cb) => cb(120));
+    expect(animations[0]!.startTime).toBeNull();
+    expect(() => startWithNextFrame(document.createElement('div'))()).not.toThrow();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { appNavigator, setAppNavigator } from './app_navigator';
 import { bindBrowserBack } from './browser_back';
@@ -22,6 +23,7 @@ import {
   dialogContentAnimation,
   ensureTransitionStyles,
   layerAnimation,
+  startWithNextFrame,
   transitionMs,
   type LayerPhase,
 } from './transitions';
@@ -142,6 +144,12 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   // Built once: a covered page re-renders on its own state, never because the stack moved.
   const content = useMemo(() => route.build(), [route]);
   const leaving = phase === 'exit' || phase === 'under';
+  const motion = layerAnimation(route, phase, ms);
+  const layerRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = layerRef.current;
+    return motion.animation && el ? startWithNextFrame(el) : undefined;
+  }, [motion.animation]);
 
   const base: CSSProperties = {
     position: 'absolute',
@@ -152,13 +160,20 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
     overflow: 'hidden',
     visibility: covered ? 'hidden' : undefined,
     pointerEvents: leaving ? 'none' : undefined,
-    ...layerAnimation(route, phase, ms),
+    ...motion,
   };
 
   if (route instanceof DialogRoute) {
     return (
       <RouteScopeContext.Provider value={scope}>
-        <DialogLayer route={route} style={base} phase={phase} ms={ms} isTop={isTop}>
+        <DialogLayer
+          route={route}
+          style={base}
+          phase={phase}
+          ms={ms}
+          isTop={isTop}
+          barrierRef={layerRef}
+        >
           {content}
         </DialogLayer>
       </RouteScopeContext.Provider>
@@ -167,6 +182,7 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   return (
     <RouteScopeContext.Provider value={scope}>
       <div
+        ref={layerRef}
         data-route={route.id}
         data-route-kind="page"
         data-route-name={route.name}
@@ -187,9 +203,16 @@ function DialogLayer(props: {
   phase: LayerPhase;
   ms: number;
   isTop: boolean;
+  barrierRef: RefObject<HTMLDivElement>;
   children: ReactNode;
 }) {
   const { route } = props;
+  const content = dialogContentAnimation(route, props.phase, props.ms);
+  const contentRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = contentRef.current;
+    return content.animation && el ? startWithNextFrame(el) : undefined;
+  }, [content.animation]);
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     // Only taps on the barrier itself: taps inside the content bubble up here too.
     if (event.target !== event.currentTarget || !route.barrierDismissible) return;
@@ -200,6 +223,7 @@ function DialogLayer(props: {
   const sheet = route.alignment !== 'center';
   return (
     <div
+      ref={props.barrierRef}
       data-route={route.id}
       data-route-kind="dialog"
       data-testid="DialogBarrier"
@@ -215,13 +239,14 @@ function DialogLayer(props: {
       }}
     >
       <div
+        ref={contentRef}
         role="dialog"
         aria-modal="true"
         aria-label={route.label}
         style={{
           maxWidth: '100%',
           alignSelf: sheet ? 'stretch' : undefined,
-          ...dialogContentAnimation(route, props.phase, props.ms),
+          ...content,
         }}
       >
         {props.children}

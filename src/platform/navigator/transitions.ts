@@ -50,6 +50,30 @@ export function transitionMs(route: Route): number {
   return route instanceof PageRoute && route.transition === 'fade' ? 250 : 200;
 }
 
+/**
+ * Gives the animations just set on `el` their start in the next frame, the first that draws
+ * them. Left to itself, the browser starts a layer's slide or fade when its compositor first
+ * draws it and tells the page so only in a later task, behind whatever the page is busy with
+ * (the new page's first answer): until then the page holds the layer where the animation
+ * begins, off the screen or transparent, while the screen already shows it coming in. Returns
+ * the cancel.
+ *
+ * @example
+ * useLayoutEffect(() => (animation ? startWithNextFrame(layer) : undefined), [animation]);
+ */
+export function startWithNextFrame(el: Element): () => void {
+  if (typeof el.getAnimations !== 'function' || typeof requestAnimationFrame !== 'function') {
+    return () => undefined;
+  }
+  const frame = requestAnimationFrame((now) => {
+    // Only the element's own: a page's spinners and fades run on their own time.
+    for (const running of el.getAnimations()) {
+      if (running.startTime === null && running.playState === 'running') running.startTime = now;
+    }
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
 function animation(name: string, ms: number): CSSProperties {
   return { animation: `${name} ${ms}ms cubic-bezier(0.2, 0, 0, 1) both` };
 }
