@@ -74,6 +74,13 @@ describe('NetImage', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('gives a fit other than cover to both pictures (cover comes from the style sheet)', async () => {
+    render(<NetImage src={A} width={120} height={80} fit="contain" />);
+    expect(screen.getByTestId('NetImagePlaceholder')).toHaveStyle({ objectFit: 'contain' });
+    await answer(200);
+    expect(await screen.findByTestId('NetImagePicture')).toHaveStyle({ objectFit: 'contain' });
+  });
+
   it('offers a retry for a failed picture, which loads it again without tapping its holder', async () => {
     const onError = vi.fn();
     const holderTap = vi.fn();

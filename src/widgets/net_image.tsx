@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from
 import { RedoOutline } from 'antd-mobile-icons';
 import { imageCache } from '@/platform/image_cache';
 import { Colours } from '@/res/src';
+import './net_image.css';
 
 /** The props of `NetImage`. */
 export interface NetImageProps {
@@ -235,7 +236,11 @@ export function NetImage({
   }, [src, attempt, near]);
 
   const shown = status === 'shown';
-  const transition = `opacity ${fadeInMs}ms ease-in`;
+  // The style sheet has the usual fit and fade: a list of pictures sets one class on each.
+  const fillStyle: CSSProperties = {
+    objectFit: fit === 'cover' ? undefined : fit,
+    transition: fadeInMs === 300 ? undefined : `opacity ${fadeInMs}ms ease-in`,
+  };
   const onRetry = (e: MouseEvent) => {
     // The retry is not a tap on whatever holds the picture.
     e.stopPropagation();
@@ -247,16 +252,8 @@ export function NetImage({
       ref={rootRef}
       data-testid={testId}
       data-status={status}
-      className={className}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width,
-        height,
-        borderRadius,
-        flexShrink: 0,
-        ...style,
-      }}
+      className={className ? `net-image ${className}` : 'net-image'}
+      style={{ width, height, borderRadius, ...style }}
     >
       {placeholder && (
         <img
@@ -264,12 +261,11 @@ export function NetImage({
           aria-hidden
           data-testid="NetImagePlaceholder"
           src={`${import.meta.env.BASE_URL}${placeholder}`}
+          className="net-image-fill"
           style={{
-            ...fill,
-            objectFit: fit,
+            ...fillStyle,
             // The retry stands alone on a failed picture.
             opacity: shown || status === 'failed' ? 0 : 1,
-            transition,
           }}
         />
       )}
@@ -278,7 +274,8 @@ export function NetImage({
           alt={alt}
           src={objectUrl}
           data-testid="NetImagePicture"
-          style={{ ...fill, objectFit: fit, opacity: shown ? 1 : 0, transition }}
+          className="net-image-fill"
+          style={{ ...fillStyle, opacity: shown ? 1 : 0 }}
           onLoad={() => {
             setStatus('shown');
             callbacks.current.onLoad?.();

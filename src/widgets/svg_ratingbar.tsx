@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { log } from '@/utils/log';
 import { type Argb, argbToCss, ColoursArgb } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
+import './svg_ratingbar.css';
 
 /** The parameters of `SvgRatingBar`; sizes are screen sizes, the caller converts them. */
 export interface SvgRatingBarProps {
@@ -85,16 +86,11 @@ export function fixedValue(raw: number, stepSize: number, itemNum: number): numb
   return k * stepSize;
 }
 
-function starRow(src: string, color: Argb, geometry: Geometry): CSSProperties[] {
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
+function starRow(color: Argb, geometry: Geometry): CSSProperties[] {
   return Array.from({ length: geometry.itemNum }, () => ({
     width: geometry.itemSize,
     height: geometry.itemSize,
-    flexShrink: 0,
     backgroundColor: argbToCss(color),
-    // The picture tints as a mask, the way the phone colours an SVG.
-    mask,
-    WebkitMask: mask,
   }));
 }
 
@@ -148,18 +144,19 @@ export function SvgRatingBar({
 
   const row = (src: string, color: Argb | null | undefined, fallback: Argb) => (
     <div
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width,
-        height: itemSize,
-        display: 'flex',
-        justifyContent: 'space-between',
-      }}
+      className="rb-row"
+      // The picture tints as a mask, the way the phone colours an SVG; the row names it once,
+      // whole, so the style sheet that uses it does not read it against its own address.
+      style={
+        {
+          width,
+          height: itemSize,
+          '--rb-mask': `url("${new URL(assetUrl(src), document.baseURI).href}")`,
+        } as CSSProperties
+      }
     >
-      {starRow(src, color ?? fallback, geometry).map((style, i) => (
-        <div key={i} data-testid="SvgRatingBar.star" style={style} />
+      {starRow(color ?? fallback, geometry).map((style, i) => (
+        <div key={i} data-testid="SvgRatingBar.star" className="rb-star" style={style} />
       ))}
     </div>
   );

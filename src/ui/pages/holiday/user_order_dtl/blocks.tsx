@@ -24,7 +24,7 @@ import {
   stateNameOf,
   travelDayText,
 } from '@/ui/pages/holiday/user_orders/item_cmp/order_rules';
-import { DayTag } from '@/ui/pages/holiday/user_orders/item_cmp/component';
+import { DayTag, dayTagUnits } from '@/ui/pages/holiday/user_orders/item_cmp/component';
 import { formatWithPattern, parseWithPattern } from '@/utils/date_pattern';
 import { UserOrderDtlActionCreator } from './action';
 import type { UserOrderDtlState } from './state';
@@ -245,7 +245,15 @@ export function _orderPayView(state: UserOrderDtlState, viewService: ViewService
             : 'linear-gradient(to right, #F3F3F3, #F6EFEE, #FBF8F6, #F5F5F5)',
         }}
       >
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: setWidth(12) }}>
+        <div
+          style={{
+            ...dayTagUnits(),
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: setWidth(12),
+          }}
+        >
           <DayTag
             tag="出发"
             testId="UserOrderDtlPage.depart"

@@ -24,7 +24,15 @@ const ORANGE = argbToCss(ColoursArgb.accent);
 const FADED = argbToCss(ColoursArgb.divider);
 const PAY_GRADIENT = `linear-gradient(to right, ${Colours.accent}, ${Colours.redOrange}, ${Colours.crimson})`;
 
-/** A framed day tag and its date, in one colour. */
+/**
+ * The design units that the day tags' style sheet reads, for a place outside an order card
+ * (the card sets them on its outer box).
+ */
+export function dayTagUnits(): CSSProperties {
+  return { '--ho-u': `${setWidth(1)}px`, '--ho-sp': `${setSp(1)}px` } as CSSProperties;
+}
+
+/** A framed day tag and its date, in one colour; inside a card or under `dayTagUnits()`. */
 export function DayTag({
   tag,
   text,
@@ -37,20 +45,9 @@ export function DayTag({
   testId: string;
 }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', marginRight: setWidth(24) }}>
-      <span
-        style={{
-          border: `1px solid ${colour}`,
-          borderRadius: setWidth(4),
-          color: colour,
-          fontSize: setSp(20),
-          padding: `0 ${setWidth(6)}px`,
-          marginRight: setWidth(8),
-        }}
-      >
-        {tag}
-      </span>
-      <span data-testid={testId} style={{ color: colour, fontSize: setSp(24) }}>
+    <span className="ho-day" style={{ '--ho-day': colour } as CSSProperties}>
+      <span className="ho-day-tag">{tag}</span>
+      <span data-testid={testId} className="ho-day-date">
         {text}
       </span>
     </span>
@@ -109,8 +106,7 @@ function foot(row: OrderListState, dispatch: Dispatch): ReactNode {
 // The design units and colours that the card's style sheet reads.
 function cardVars(): CSSProperties {
   return {
-    '--ho-u': `${setWidth(1)}px`,
-    '--ho-sp': `${setSp(1)}px`,
+    ...dayTagUnits(),
     '--ho-grey': GREY,
     '--ho-dark': DARK,
     '--ho-orange': ORANGE,
