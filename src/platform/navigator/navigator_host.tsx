@@ -128,6 +128,14 @@ export function NavigatorHost(props: NavigatorHostProps) {
   );
 }
 
+/** Starts the element's animation in the next frame whenever `animation` is set anew. */
+function useStartWithNextFrame(ref: RefObject<HTMLElement>, animation: unknown): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    return animation && el ? startWithNextFrame(el) : undefined;
+  }, [ref, animation]);
+}
+
 interface RouteLayerProps {
   navigator: Navigator;
   route: Route;
@@ -146,10 +154,7 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   const leaving = phase === 'exit' || phase === 'under';
   const motion = layerAnimation(route, phase, ms);
   const layerRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = layerRef.current;
-    return motion.animation && el ? startWithNextFrame(el) : undefined;
-  }, [motion.animation]);
+  useStartWithNextFrame(layerRef, motion.animation);
 
   const base: CSSProperties = {
     position: 'absolute',
@@ -209,10 +214,7 @@ function DialogLayer(props: {
   const { route } = props;
   const content = dialogContentAnimation(route, props.phase, props.ms);
   const contentRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = contentRef.current;
-    return content.animation && el ? startWithNextFrame(el) : undefined;
-  }, [content.animation]);
+  useStartWithNextFrame(contentRef, content.animation);
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     // Only taps on the barrier itself: taps inside the content bubble up here too.
     if (event.target !== event.currentTarget || !route.barrierDismissible) return;
