@@ -88,6 +88,49 @@ describe('holiday orders', () => {
     await app.screenshot('holiday_orders_cancelled');
   });
 
+  it('the first build holds only the cards that fill the screen; the rest follow', async () => {
+    await restart(app, '13800138000');
+    const mine = await openMineTab(app.page);
+    // Read in the frame that first draws the cards, after the app's own frame callbacks.
+    const first = app.page.evaluate(
+      () =>
+        new Promise<{ built: number; lastBottom: number; viewBottom: number }>((resolve) => {
+          const seen = new MutationObserver(() => {
+            const cards = document.querySelectorAll('[data-testid="OrderListComponent"]');
+            if (cards.length === 0) return;
+            seen.disconnect();
+            requestAnimationFrame(() => {
+              const view = document.querySelector('[data-testid="RefreshListWidget.scroller"]')!;
+              const last = cards[cards.length - 1];
+              resolve({
+                built: document.querySelectorAll('[data-testid="OrderListComponent"]').length,
+                lastBottom: last.getBoundingClientRect().bottom,
+                viewBottom: view.getBoundingClientRect().bottom,
+              });
+            });
+          });
+          seen.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await mine.getByTestId('MinePage.row.holidayOrder').click();
+    const { built, lastBottom, viewBottom } = await first;
+    const all = orders(app.page).getByTestId('OrderPage.page.全部');
+    await expect.poll(() => all.getByTestId('OrderListComponent').count()).toBe(9);
+    expect(built).toBeLessThan(9);
+    expect(lastBottom).toBeGreaterThanOrEqual(viewBottom);
+    // The first cards end in a button or a note: fewer than the shortest cards would need.
+    const byShortest = await all.evaluate((list) => {
+      const view = list
+        .querySelector('[data-testid="RefreshListWidget.scroller"]')!
+        .getBoundingClientRect();
+      const heights = [...list.querySelectorAll('[data-testid="OrderListComponent"]')].map(
+        (c) => c.parentElement!.getBoundingClientRect().height,
+      );
+      return Math.ceil(view.height / Math.min(...heights));
+    });
+    expect(built).toBeLessThan(byShortest);
+  });
+
   it('an order to pay: its notice, the count-down, the payment and back; cancelling asks first', async () => {
     const page = await openOrders(app);
     const list = await tab(page, '待支付');

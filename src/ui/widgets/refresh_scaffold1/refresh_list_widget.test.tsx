@@ -152,6 +152,17 @@ describe('rows past the first screen', () => {
     expect(shown()).toEqual(['header', ...rows(7), '没有更多了']);
   });
 
+  it('adds up the heights of rows that differ until the view is full', async () => {
+    stubBrowser();
+    const { rerender } = list(props(0));
+    // 500 + 200 px fill the 600 below the header: two rows, not three of the shortest.
+    const shortestRow = (i: number) => (i === 0 ? 500 : 200) / setWidth(1);
+    rerender(<RefreshListWidget itemBuilder={rowText} {...props(5)} shortestRow={shortestRow} />);
+    expect(shown()).toEqual(['header', ...rows(2), '']);
+    await nextFrame();
+    expect(shown()).toEqual(['header', ...rows(5), '没有更多了']);
+  });
+
   it('holds nothing back for rows added to a list that has some, nor for rows that all fit', async () => {
     stubBrowser();
     const { rerender } = list(props(0));

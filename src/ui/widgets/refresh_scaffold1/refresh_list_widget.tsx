@@ -53,30 +53,40 @@ export interface RefreshListWidgetProps {
    */
   background?: string;
   /**
-   * The design height of the list's shortest row. When rows come to a list that had none, only
-   * those that fit in the list's view below its header are built at once; the others are built
-   * just after that frame is drawn. Where the browser has no idle moments (jsdom), all at once.
+   * The design height of the list's shortest row, or of row `index` at its shortest. When rows
+   * come to a list that had none, only those that fit in the list's view below its header are
+   * built at once; the others are built just after that frame is drawn. Where the browser has no
+   * idle moments (jsdom), all at once.
    */
-  shortestRow?: number;
+  shortestRow?: number | ((index: number) => number);
 }
 
 const canHoldRows = () =>
   typeof requestIdleCallback === 'function' && typeof requestAnimationFrame === 'function';
 
 /**
- * How many rows at least `shortest` design units high fill the view of `scroller` below its
- * first `headers` children, as the last frame laid them out (the list shows its status view
- * while it has no rows, so that layout is there and reading it lays nothing out); the screen's
- * height where the list has not been laid out.
+ * How many of `itemCount` rows, each at least `shortest` design units high, fill the view of
+ * `scroller` below its first `headers` children, as the last frame laid them out (the list shows
+ * its status view while it has no rows, so that layout is there and reading it lays nothing
+ * out); the screen's height where the list has not been laid out.
  */
-function rowsInView(scroller: HTMLElement | null, headers: number, shortest: number): number {
+function rowsInView(
+  scroller: HTMLElement | null,
+  headers: number,
+  shortest: number | ((index: number) => number),
+  itemCount: number,
+): number {
   let room = window.innerHeight;
   const box = scroller?.getBoundingClientRect();
   if (scroller && box && box.height > 0) {
     const lastHeader = headers > 0 ? scroller.children[headers - 1] : undefined;
     room = box.bottom - (lastHeader ? lastHeader.getBoundingClientRect().bottom : box.top);
   }
-  return Math.max(1, Math.ceil(room / setWidth(shortest)));
+  if (typeof shortest === 'number') return Math.max(1, Math.ceil(room / setWidth(shortest)));
+  let rows = 0;
+  for (let filled = 0; filled < room && rows < itemCount; rows++)
+    filled += setWidth(shortest(rows));
+  return Math.max(1, rows);
 }
 
 /**
@@ -220,7 +230,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
     itemCount,
     shortestRow === undefined
       ? undefined
-      : () => rowsInView(scrollerRef.current, headers, shortestRow),
+      : () => rowsInView(scrollerRef.current, headers, shortestRow, itemCount),
   );
   // The controller of the first build only; one handed in later is not taken up.
   const [scrollController] = useState(() => props.scrollController ?? null);

@@ -5,10 +5,8 @@ import { CommonPage } from '@/common/base/common_page';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
 import { LoadingView } from '@/widgets/loading_view';
 import { UserOrdersActionCreator } from './action';
+import { shortestCardOf } from './item_cmp/component';
 import type { UserOrdersState } from './state';
-
-/** The height of an order card without its pay note (design units). */
-const SHORTEST_CARD = 349;
 
 export function buildView(
   state: UserOrdersState,
@@ -48,7 +46,7 @@ export function buildView(
               if (row) dispatch(UserOrdersActionCreator.openDetail(row.item.orderId ?? ''));
             }}
             background={Colours.pageBackground}
-            shortestRow={SHORTEST_CARD}
+            shortestRow={(index) => shortestCardOf(state.list?.[index])}
           />
         }
       />

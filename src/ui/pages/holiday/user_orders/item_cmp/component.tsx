@@ -9,6 +9,7 @@ import { UserOrdersActionCreator } from '../action';
 import './order_card.css';
 import type { OrderListState } from '../state';
 import {
+  hasFoot,
   isFinished,
   lastDayOffset,
   orderDateText,
@@ -70,7 +71,13 @@ function pill(text: string, testId: string, kind: string, onTap: () => void): Re
   );
 }
 
+/** A card's height at its shortest (one line of title), in design units. */
+export function shortestCardOf(row: OrderListState | undefined): number {
+  return row && hasFoot(row.cusOrderState) ? 349 + 92 : 349;
+}
+
 function foot(row: OrderListState, dispatch: Dispatch): ReactNode {
+  if (!hasFoot(row.cusOrderState)) return null;
   const o = row.item;
   let end: ReactNode;
   switch (row.cusOrderState) {

@@ -8,6 +8,13 @@ import { StringUtil } from '@/utils/string_util';
 export const isFinished = (s: CusOrderState) =>
   s === CusOrderState.completed || s === CusOrderState.payTimeOut || s === CusOrderState.cancel;
 
+/** The card ends in a line for a pay note or a button: waiting for the shop, to pay, or over. */
+export const hasFoot = (s: CusOrderState) =>
+  s === CusOrderState.staySure ||
+  s === CusOrderState.stayPay ||
+  s === CusOrderState.payTimeOut ||
+  s === CusOrderState.cancel;
+
 /** The date part of a "yyyy-MM-dd..." text, or none. */
 export function dayOf(text: string | null | undefined): Date | undefined {
   const m = /^\d{4}-\d\d-\d\d/.exec(text ?? '');
