@@ -141,6 +141,45 @@ describe('the wallet lists', () => {
     await app.screenshot('wallet_expired');
   });
 
+  it('the loading view’s spinner turns from the first frame that draws it', async () => {
+    app = await openApp('', { beforeLoad: asUser('13800138000') });
+    const { page } = app;
+    await page.getByTestId('RecListRecommend').first().waitFor();
+    await quiet(app);
+    // The list's answer waits until the spinner has been seen.
+    let release!: () => void;
+    const seen = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${VALID_LIST}*`, async (route) => {
+      await seen;
+      await route.continue();
+    });
+    // In the frame that first draws the spinner, after the app's own frame callbacks.
+    const first = page.evaluate(
+      () =>
+        new Promise<{ start: number | null; frame: number }>((resolve) => {
+          const spinners = () => [...document.querySelectorAll('[data-testid="CircularSpinner"]')];
+          const before = new Set(spinners());
+          const watch = new MutationObserver(() => {
+            const spinner = spinners().find((one) => !before.has(one));
+            if (!spinner) return;
+            watch.disconnect();
+            requestAnimationFrame((frame) => {
+              const start = spinner.getAnimations()[0]?.startTime ?? null;
+              resolve({ start: typeof start === 'number' ? start : null, frame });
+            });
+          });
+          watch.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await page.getByTestId('MainPage.tab.MainCoupons').click();
+    const { start, frame } = await first;
+    release();
+    // Not left to the compositor's report, which comes in a task of its own and costs a frame
+    // of its own, ahead of the list's answer.
+    expect(start).toBeCloseTo(frame, 0);
+    await cardsOf(listOf(page, 'ToUseTicketsPage')).first().waitFor();
+  });
+
   it('logged out: the login view; the message entry opens the login page and, closed, nothing else; "立即登录" loads the list', async () => {
     app = await openWallet();
     const { page } = app;

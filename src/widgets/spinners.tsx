@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import './spinners.css';
+import { startWithNextFrame } from '@/platform/navigator/transitions';
 import { Colours } from '@/res/src';
 
 /** The props of `CircularSpinner`; lengths in screen pixels. */
@@ -20,8 +21,11 @@ export interface CircularSpinnerProps {
 export function CircularSpinner({ size, strokeWidth, color, style }: CircularSpinnerProps) {
   const r = Math.max(0, (size - strokeWidth) / 2);
   const circumference = 2 * Math.PI * r;
+  const ref = useRef<SVGSVGElement>(null);
+  useLayoutEffect(() => (ref.current ? startWithNextFrame(ref.current) : undefined), []);
   return (
     <svg
+      ref={ref}
       role="progressbar"
       aria-label="加载中"
       data-testid="CircularSpinner"
