@@ -36,9 +36,10 @@ describe('today’s recommendation', () => {
     expect(await today(page).getByTestId('CommonAppBar.title').first().textContent()).toBe(
       '今日主推',
     );
-    expect(await today(page).getByTestId('TodayRecommendPage.areaName').textContent()).toBe(
-      '江门市',
-    );
+    // the push can come before the home tab applied its city: the area is then located
+    const areaName = today(page).getByTestId('TodayRecommendPage.areaName');
+    await areaName.filter({ hasText: '市' }).waitFor();
+    expect(await areaName.textContent()).toBe('江门市');
     await today(page).getByTestId('TodayRecommendPage.tabs').waitFor();
     expect(await tabTitles(page)).toEqual(['朋友圈分享', '主推套餐', '主推折扣']);
     // the moments feed is selected first: the stand-in has articles for 江门市
