@@ -107,6 +107,17 @@ describe('the tabs', () => {
     expect(view.getByTestId('Stub-首页')).toBe(home);
     expect(home).toBeVisible();
   });
+
+  it('take no focus from a press, and stay reachable by the keyboard', async () => {
+    setUpRepo({ loggedIn: false });
+    mount();
+    await act(async () => CachedDataSourceRepo.getInstance());
+    const mine = view.getByTestId('MainPage.tab.MainMine');
+    // false: the press's default, which would move the focus, was prevented.
+    expect(fireEvent.mouseDown(mine)).toBe(false);
+    mine.focus();
+    expect(document.activeElement).toBe(mine);
+  });
 });
 
 describe('the wallet badge', () => {

@@ -37,6 +37,10 @@ function bottomBar(state: MainPageState, dispatch: Dispatch): ReactNode {
             aria-selected={selected}
             data-testid={`MainPage.tab.${item.tag}`}
             onClick={() => dispatch(MainPageActionCreator.onTap(index))}
+            // A press leaves the focus where it was: moving it to the tab fires focus events
+            // and a restyle that the tap pays for, and a pointer's focus is never shown. The
+            // keyboard still reaches each tab.
+            onMouseDown={(event) => event.preventDefault()}
             style={{
               flex: '1 1 0',
               display: 'flex',
