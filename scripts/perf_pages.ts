@@ -4,7 +4,12 @@
 // `npm run perf`; not a test.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import puppeteer, { type Browser, type HTTPRequest, type Page } from 'puppeteer-core';
+import puppeteer, {
+  type Browser,
+  type CDPSession,
+  type HTTPRequest,
+  type Page,
+} from 'puppeteer-core';
 import { findChromium } from './find_chromium.mjs';
 
 /** The four taps, each with the most it may take at 4x CPU (ms). */
@@ -150,6 +155,25 @@ async function quiet(page: Page, ms = 600): Promise<void> {
   debug('still loading after 30 s:', [...open.keys()].map((r) => r.url()).join(', '));
 }
 
+/**
+ * Turns off, until the returned function turns them on again, what the harness's own session
+ * records of the page: every request (the network domain), every console line (the runtime
+ * domain) and the browser's log. A user's phone has no debugger attached, yet with them on a
+ * request's send costs twice as much at 4x CPU and a console line twenty times as much: about a
+ * tenth of the wallet tab's tap. Only the harness's own session can turn them off, as each
+ * session records for itself. Requests sent meanwhile go unseen by `quiet`; the next tap's wait
+ * for quiet outlasts them.
+ */
+async function unwatched(page: Page): Promise<() => Promise<void>> {
+  // Puppeteer keeps its session to itself; a session of our own would leave its watch on.
+  const own = (page as unknown as { _client(): CDPSession })._client();
+  const domains = ['Network', 'Runtime', 'Log'] as const;
+  for (const domain of domains) await own.send(`${domain}.disable`);
+  return async () => {
+    for (const domain of domains) await own.send(`${domain}.enable`);
+  };
+}
+
 /** Where the taps' traces go (`--trace DIR`), and the name of the run's next trace. */
 let tracing: { dir: string; run: number } | undefined;
 
@@ -190,6 +214,7 @@ async function timeTap(
   await el.evaluate((e) => (e as Element).scrollIntoView({ block: 'center' }));
   await quiet(page);
   await page.evaluate(WATCHER);
+  let watchAgain: (() => Promise<void>) | undefined = await unwatched(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const traced = tracing?.run === 0;
   if (traced && tracing) {
@@ -212,9 +237,12 @@ async function timeTap(
       ),
     ]);
     debug('shown after', Math.round(ms), 'ms');
+    await watchAgain();
+    watchAgain = undefined;
     await quiet(page);
     return ms;
   } finally {
+    await watchAgain?.();
     if (traced) await page.tracing.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
