@@ -34,6 +34,7 @@ export {
   NavigatorHost,
   useNavigator,
   useRouteContext,
+  useRouteScope,
   useWillPop,
   type NavigatorHostProps,
   type RouteContextValue,

@@ -7,6 +7,7 @@ import {
   NavigatorHost,
   useNavigator,
   useRouteContext,
+  useRouteScope,
   useWillPop,
   type NavigatorHostProps,
 } from './navigator_host';
@@ -130,6 +131,41 @@ describe('useRouteContext', () => {
     const result = push(pageRoute({ builder: () => <Closer /> }));
     fireEvent.click(screen.getByText('close'));
     await expect(result).resolves.toBe('closed');
+  });
+});
+
+describe('useRouteScope', () => {
+  it('is not rebuilt by a page above, and reads isTopPage from the stack when asked', () => {
+    const renders = vi.fn();
+    let scope: ReturnType<typeof useRouteScope> | undefined;
+    function Reader() {
+      scope = useRouteScope();
+      renders();
+      return null;
+    }
+    const navigator = new Navigator({
+      initialRoute: pageRoute({ name: '/home', builder: () => <Reader /> }),
+    });
+    render(<NavigatorHost navigator={navigator} animate={false} browserBack={false} />);
+    const first = scope;
+    expect(first?.route?.name).toBe('/home');
+    expect(first?.isTopPage).toBe(true);
+    act(() => void navigator.push(page('/next')));
+    expect(first?.isTopPage).toBe(false);
+    act(() => navigator.pop());
+    expect(first?.isTopPage).toBe(true);
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(scope).toBe(first);
+  });
+
+  it('says top outside a navigator', () => {
+    let top: boolean | undefined;
+    function Reader() {
+      top = useRouteScope().isTopPage;
+      return null;
+    }
+    render(<Reader />);
+    expect(top).toBe(true);
   });
 });
 

@@ -313,6 +313,31 @@ export function useRouteContext(): RouteContextValue {
 }
 
 /**
+ * What `useRouteContext` gives, without re-rendering the view when its route is covered or
+ * uncovered: `isTopPage` is read from the stack when asked. For a view that only hands the
+ * context on (a list to the builder of its rows), so that a page opened above does not rebuild
+ * it and its rows.
+ *
+ * @example
+ * const context = useRouteScope();
+ * rows.map((row, i) => itemBuilder(context, i));
+ */
+export function useRouteScope(): RouteContextValue {
+  const scope = useContext(RouteScopeContext);
+  return useMemo(() => {
+    const navigator = scope?.navigator ?? null;
+    const route = scope?.route ?? null;
+    return {
+      navigator,
+      route,
+      get isTopPage() {
+        return !navigator || !route || !route.isActive || navigator.isTopPage(route);
+      },
+    };
+  }, [scope]);
+}
+
+/**
  * Adds a guard to this view's route while the view is mounted: the back key (and a tap on a
  * dismissible barrier) closes the route only when it answers true.
  *

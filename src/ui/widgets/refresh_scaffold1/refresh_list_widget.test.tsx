@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorHost, pageRoute, type RouteContextValue } from '@/platform/navigator';
 import { setWidth } from '@/res/src';
 import { PageStatus } from '../status_page_widget';
 import { nearEnd, RefreshListWidget, type RefreshListWidgetProps } from './refresh_list_widget';
@@ -107,6 +108,26 @@ describe('rows', () => {
     list({ itemCount: 3, itemBuilder: (_, i) => (i === 1 ? <Broken /> : <span>row {i}</span>) });
     expect(shown()).toEqual(['row 0', '', 'row 2']);
     window.removeEventListener('error', quiet);
+  });
+});
+
+describe('under a page opened above', () => {
+  it('builds no row again: the rows stay as they were', () => {
+    const builder = vi.fn((context: RouteContextValue, i: number) => rowText(context, i));
+    const navigator = new Navigator({
+      initialRoute: pageRoute({
+        name: '/list',
+        builder: () => <RefreshListWidget itemCount={3} itemBuilder={builder} />,
+      }),
+    });
+    render(<NavigatorHost navigator={navigator} animate={false} browserBack={false} />);
+    expect(builder).toHaveBeenCalledTimes(3);
+    act(() => void navigator.push(pageRoute({ name: '/next', builder: () => <p>next</p> })));
+    act(() => navigator.pop());
+    expect(builder).toHaveBeenCalledTimes(3);
+    expect(shown()).toEqual(['row 0', 'row 1', 'row 2']);
+    // What the rows were handed still tells whether their page is on top.
+    expect(builder.mock.calls[0][0].isTopPage).toBe(true);
   });
 });
 

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { clock, type Cancel } from '@/platform/clock';
-import { useRouteContext, type RouteContextValue } from '@/platform/navigator';
+import { useRouteScope, type RouteContextValue } from '@/platform/navigator';
 import { log } from '@/utils/log';
 import { ColoursArgb, setSp, setWidth } from '@/res/src';
 import { CircularSpinner } from '@/widgets/spinners';
@@ -223,7 +223,8 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
     background,
     shortestRow,
   } = props;
-  const context = useRouteContext();
+  // Handed on to the rows only: a page opened above the list does not rebuild it.
+  const context = useRouteScope();
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const headers = headerView?.length ?? 0;
   const rowsBuilt = useRowsBuilt(
