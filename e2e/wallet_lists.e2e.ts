@@ -141,22 +141,22 @@ describe('the wallet lists', () => {
     await app.screenshot('wallet_expired');
   });
 
-  it('the loading view’s spinner turns from the first frame that draws it', async () => {
+  it('the loading view’s spinner stands still at first: its turn starts no sooner than the hold', async () => {
     app = await openApp('', { beforeLoad: asUser('13800138000') });
     const { page } = app;
     await page.getByTestId('RecListRecommend').first().waitFor();
     await quiet(app);
-    // The list's answer waits until the spinner has been seen.
+    // The list's answer waits until the spinner has turned.
     let release!: () => void;
-    const seen = new Promise<void>((resolve) => (release = resolve));
+    const turned = new Promise<void>((resolve) => (release = resolve));
     await page.route(`**/${VALID_LIST}*`, async (route) => {
-      await seen;
+      await turned;
       await route.continue();
     });
-    // In the frame that first draws the spinner, after the app's own frame callbacks.
-    const first = page.evaluate(
+    // The spinner's delay in the frame that first draws it, and when its turn starts.
+    const watched = page.evaluate(
       () =>
-        new Promise<{ start: number | null; frame: number }>((resolve) => {
+        new Promise<{ delay: number; frame: number; turnedAt: number }>((resolve) => {
           const spinners = () => [...document.querySelectorAll('[data-testid="CircularSpinner"]')];
           const before = new Set(spinners());
           const watch = new MutationObserver(() => {
@@ -164,19 +164,21 @@ describe('the wallet lists', () => {
             if (!spinner) return;
             watch.disconnect();
             requestAnimationFrame((frame) => {
-              const start = spinner.getAnimations()[0]?.startTime ?? null;
-              resolve({ start: typeof start === 'number' ? start : null, frame });
+              const delay = Number(spinner.getAnimations()[0]?.effect?.getTiming().delay);
+              spinner.addEventListener('animationstart', (e) =>
+                resolve({ delay, frame, turnedAt: e.timeStamp }),
+              );
             });
           });
           watch.observe(document.body, { childList: true, subtree: true });
         }),
     );
     await page.getByTestId('MainPage.tab.MainCoupons').click();
-    const { start, frame } = await first;
+    const { delay, frame, turnedAt } = await watched;
     release();
-    // Not left to the compositor's report, which comes in a task of its own and costs a frame
-    // of its own, ahead of the list's answer.
-    expect(start).toBeCloseTo(frame, 0);
+    expect(delay).toBe(300);
+    // An answer within the hold never pays for the turn's start, which costs a frame.
+    expect(turnedAt - frame).toBeGreaterThanOrEqual(280);
     await cardsOf(listOf(page, 'ToUseTicketsPage')).first().waitFor();
   });
 

@@ -1,5 +1,5 @@
 import { Colours, setSp, setWidth } from '@/res/src';
-import { CircularSpinner } from './spinners';
+import { CircularSpinner, LOADING_SPINNER_HOLD } from './spinners';
 
 /** The props of `LoadingView`. */
 export interface LoadingViewProps {
@@ -28,7 +28,12 @@ export function LoadingView({ loadingTip, direction = 'vertical' }: LoadingViewP
         background: 'transparent',
       }}
     >
-      <CircularSpinner size={setWidth(48)} strokeWidth={setWidth(6)} color={ORANGE} />
+      <CircularSpinner
+        size={setWidth(48)}
+        strokeWidth={setWidth(6)}
+        color={ORANGE}
+        holdMs={LOADING_SPINNER_HOLD}
+      />
       <div style={horizontal ? { width: setWidth(28) } : { height: setWidth(28) }} />
       <span style={{ color: Colours.orangeDeep, fontSize: setSp(28) }}>
         {loadingTip ?? '加载中...'}

@@ -10,7 +10,17 @@ export interface CircularSpinnerProps {
   /** A CSS colour. */
   color: string;
   style?: CSSProperties;
+  /**
+   * How long the arc stands still before it turns (ms). Where an answer usually comes soon,
+   * the spinner is often gone before then: the start of a turn costs the page a frame of its
+   * own (the browser reports it to the app), which then never comes between the tap and the
+   * content.
+   */
+  holdMs?: number;
 }
+
+/** The hold of the loading views that stand in for a page's or a list's first answer (ms). */
+export const LOADING_SPINNER_HOLD = 300;
 
 /**
  * An indeterminate circular progress spinner: a three-quarter arc that keeps turning.
@@ -18,11 +28,22 @@ export interface CircularSpinnerProps {
  * @example
  * <CircularSpinner size={setWidth(48)} strokeWidth={4} color="#FF8326" />
  */
-export function CircularSpinner({ size, strokeWidth, color, style }: CircularSpinnerProps) {
+export function CircularSpinner({
+  size,
+  strokeWidth,
+  color,
+  style,
+  holdMs = 0,
+}: CircularSpinnerProps) {
   const r = Math.max(0, (size - strokeWidth) / 2);
   const circumference = 2 * Math.PI * r;
   const ref = useRef<SVGSVGElement>(null);
-  useLayoutEffect(() => (ref.current ? startWithNextFrame(ref.current) : undefined), []);
+  const held = holdMs > 0;
+  // A turn at once starts with the frame that draws it; a held one is left to its delay.
+  useLayoutEffect(
+    () => (ref.current && !held ? startWithNextFrame(ref.current) : undefined),
+    [held],
+  );
   return (
     <svg
       ref={ref}
@@ -33,7 +54,12 @@ export function CircularSpinner({ size, strokeWidth, color, style }: CircularSpi
       width={size}
       height={size}
       viewBox={`0 0 ${size} ${size}`}
-      style={{ display: 'block', flexShrink: 0, ...style }}
+      style={{
+        display: 'block',
+        flexShrink: 0,
+        ...(held ? { animationDelay: `${holdMs}ms` } : null),
+        ...style,
+      }}
     >
       <circle
         cx={size / 2}

@@ -6,6 +6,7 @@ import {
   statusPageNetworkErrorView,
   statusPageNotLoginView,
 } from './common_status_page_view';
+import { LOADING_SPINNER_HOLD } from '@/widgets/spinners';
 import { PageStatus, StatusPage } from './status_page_widget';
 
 const overlay = () => screen.getByTestId('StatusPage');
@@ -64,12 +65,14 @@ describe('StatusPage', () => {
     expect(screen.getByTestId(`StatusPage.${name}`)).toHaveStyle({ background });
   });
 
-  it('shows a spinner on the page grey while loading', () => {
+  it('shows a spinner on the page grey while loading, still for the loading hold', () => {
     render(<StatusPage pageStatusJudge={() => PageStatus.loading} />);
     expect(screen.getByTestId('StatusPage.loading')).toHaveStyle({
       background: 'rgb(247, 247, 247)',
     });
-    expect(screen.getByTestId('CircularSpinner')).toHaveAttribute('width', '24');
+    const spinner = screen.getByTestId('CircularSpinner');
+    expect(spinner).toHaveAttribute('width', '24');
+    expect(spinner.style.animationDelay).toBe(`${LOADING_SPINNER_HOLD}ms`);
   });
 
   it.each([

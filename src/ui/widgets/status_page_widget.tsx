@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Colours, setSp, setWidth } from '@/res/src';
-import { CircularSpinner } from '@/widgets/spinners';
+import { CircularSpinner, LOADING_SPINNER_HOLD } from '@/widgets/spinners';
 import { assetUrl } from './asset_url';
 
 /** Where a page that loads from the servers stands; its text form is "PageStatus.<member>". */
@@ -69,7 +69,7 @@ function DefaultStatusView({ status }: { status: PageStatus }) {
   if (status === PageStatus.loading) {
     return (
       <div data-testid="StatusPage.loading" style={{ ...fill, background: PAGE_GREY }}>
-        <CircularSpinner size={24} strokeWidth={2} color={ACCENT} />
+        <CircularSpinner size={24} strokeWidth={2} color={ACCENT} holdMs={LOADING_SPINNER_HOLD} />
       </div>
     );
   }
