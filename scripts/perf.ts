@@ -4,7 +4,7 @@
 // the bare page's; not a test, so it fails only when it cannot measure.
 // Then the pages behind it (scripts/perf_pages.ts): four taps timed to their content at 4x CPU.
 // Run: npm run perf [-- --runs N] [-- --save DIR] [-- --only screens|pages] [-- --trace DIR]
-//   --runs N    median of N runs per page (default 3)
+//   --runs N    median of N runs per page (default 3, and 5 for the taps, whose times swing more)
 //   --save DIR  also writes each page's last Lighthouse report (JSON) into DIR
 //   --only      only the Lighthouse screens, or only the pages
 //   --trace DIR also writes a Chromium trace of each tap of the first pages run into DIR
@@ -55,9 +55,9 @@ function argOf(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-function runsArg(): number {
-  const n = Number(argOf('--runs') ?? 3);
-  return Number.isInteger(n) && n > 0 ? n : 3;
+function runsArg(fallback: number): number {
+  const n = Number(argOf('--runs') ?? fallback);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 function portOf(server: PreviewServer): number {
@@ -131,7 +131,8 @@ function accessibilityFailures(lhr: Lhr): string[] {
 }
 
 async function main() {
-  const runs = runsArg();
+  const runs = runsArg(3);
+  const tapRuns = runsArg(5);
   const appOut = mkdtempSync(join(tmpdir(), 'perf-app-'));
   const bareOut = mkdtempSync(join(tmpdir(), 'perf-bare-'));
   const app = await serveApp(appOut);
@@ -225,8 +226,8 @@ async function main() {
   }
 
   async function pages() {
-    console.log(`\npages: ${runs} run(s), tap to content on screen, CPU slowed 4 times`);
-    const all = await measurePages(appOrigin, runs, argOf('--trace'));
+    console.log(`\npages: ${tapRuns} run(s), tap to content on screen, CPU slowed 4 times`);
+    const all = await measurePages(appOrigin, tapRuns, argOf('--trace'));
     const rows = [
       ['tap', 'median ms', 'runs ms', 'target ms', ''],
       ...PAGE_TAPS.map(({ label, target }) => {
