@@ -184,6 +184,53 @@ describe('ETabBar', () => {
     expect(screen.getByTestId('ETabBar.indicator').style.background).toBe(css);
   });
 
+  it('reads the tabs and the strip before it writes the underline or the scroll: no layout in between', () => {
+    // What lays the bar out (reads) and what makes it dirty again (writes), in order.
+    const log: string[] = [];
+    const read = (what: string, value: number) => () => {
+      log.push(`read ${what}`);
+      return value;
+    };
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => {
+      log.push('read rect');
+      return new DOMRect(0, 0, 100, 40);
+    });
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(read('clientWidth', 300));
+    vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(read('scrollWidth', 600));
+    vi.spyOn(Element.prototype, 'scrollLeft', 'set').mockImplementation(() => {
+      log.push('write scrollLeft');
+    });
+    const left = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, 'left')!;
+    vi.spyOn(CSSStyleDeclaration.prototype, 'left', 'set').mockImplementation(function (
+      this: CSSStyleDeclaration,
+      value: string,
+    ) {
+      log.push('write underline');
+      left.set!.call(this, value);
+    });
+    const firstWriteAfterLastRead = () => {
+      const lastRead = log.findLastIndex((entry) => entry.startsWith('read'));
+      const firstWrite = log.findIndex((entry) => entry.startsWith('write'));
+      return firstWrite > lastRead;
+    };
+    const c = new TabController({ length: 6, initialIndex: 2 });
+    try {
+      render(bar(c));
+      expect(log).toContain('write scrollLeft');
+      expect(log).toContain('write underline');
+      expect(firstWriteAfterLastRead()).toBe(true);
+      // A swipe's step: the strip follows the value, and the underline with it.
+      log.length = 0;
+      act(() => {
+        c.offset = 0.3;
+      });
+      expect(log).toContain('write underline');
+      expect(firstWriteAfterLastRead()).toBe(true);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('keeps the tabs it had when a seventh is added', () => {
     const { rerender } = render(bar(new TabController({ length: 6 })));
     const before = screen.getAllByTestId('ETabBar.tab');

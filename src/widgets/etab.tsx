@@ -242,23 +242,29 @@ export function ETabBar(props: ETabBarProps) {
   useEffect(() => () => strip.dispose(), [strip]);
 
   // Lays the underline out from the painter and, while swiping, keeps the strip on the value.
+  // Everything is read before anything is written: a read after a write would lay the bar out
+  // once more in the middle of the frame (a new page's first frame, each frame of a swipe).
   useLayoutEffect(() => {
     if (!controller) return;
-    const paint = () => {
+    // The tabs' places, read into the painter; false where the bar is not there to read.
+    const measureBar = (): boolean => {
       const painter = painterRef.current;
       const row = rowRef.current;
-      const line = underlineRef.current;
-      if (!painter || !row || !line) return;
+      if (!painter || !row || !underlineRef.current) return false;
       const tabEls = tabRefs.current
         .map((r) => r.current)
         .filter((el): el is HTMLDivElement => !!el);
       const labelEls = labelRefs.current
         .map((r) => r.current)
         .filter((el): el is HTMLDivElement => !!el);
-      if (tabEls.length !== latest.current.tabs.length) return;
+      if (tabEls.length !== latest.current.tabs.length) return false;
       painter.layout = measure(row, tabEls, labelEls);
-      const rect = painter.paint();
-      if (!rect) return;
+      return true;
+    };
+    const placeUnderline = () => {
+      const line = underlineRef.current;
+      const rect = painterRef.current?.paint();
+      if (!line || !rect) return;
       const u = underlineRect(
         rect,
         latest.current.indicatorWeight,
@@ -269,8 +275,7 @@ export function ETabBar(props: ETabBarProps) {
       line.style.width = `${u.width}px`;
       line.style.height = `${u.height}px`;
     };
-    const follow = () => {
-      paint();
+    const scrollStrip = () => {
       const stripEl = stripRef.current;
       const layout = painterRef.current?.layout;
       if (!latest.current.isScrollable || !stripEl || !layout) return;
@@ -293,6 +298,12 @@ export function ETabBar(props: ETabBarProps) {
         lerp,
         layout.offsets.length - 2,
       );
+    };
+    const follow = () => {
+      const measured = measureBar();
+      // The scroll offset moves no box: the underline is written after it.
+      scrollStrip();
+      if (measured) placeUnderline();
     };
     const stopValue = controller.addValueListener(follow);
     const row = rowRef.current;
