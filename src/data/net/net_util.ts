@@ -437,6 +437,8 @@ export class NetUtil {
     }
     if (code === 1) return new BaseResp<T>(1, msg, data as T);
     if (code === 403) throw new CustomError(403, '登录超时');
+    // An empty body says nothing of what the server did: it may have acted all the same.
+    if (answer.text.trim() === '') throw markUnreadAnswer(new CustomError(code, msg));
     throw new CustomError(code, msg);
   }
 

@@ -52,7 +52,11 @@ describe('whether a failed request may have been carried out', () => {
     ['an answer cut short', () => cannedBody('main', 'benwithdraw/dowithdraw', '{"code":1,"msg":"提现成'), withdraw, true],
     ['an answer that is no JSON', () => cannedBody('main', 'benwithdraw/dowithdraw', '<html>gateway</html>'), withdraw, true],
     ['a refusal by the server', () => cannedBody('main', 'benwithdraw/dowithdraw', '{"code":0,"msg":"验证码错误"}'), withdraw, false],
-    ['a bad HTTP status', () => cannedBody('main', 'benwithdraw/dowithdraw', 'oops', 500), withdraw, false],
+    ['a server error', () => cannedBody('main', 'benwithdraw/dowithdraw', 'oops', 500), withdraw, true],
+    ['a gateway page', () => cannedBody('holiday', 'holiday/holidayclient/pushreserve', '<html><body>502 Bad Gateway</body></html>', 502), reserve, true],
+    ['an empty body', () => cannedBody('main', 'benwithdraw/dowithdraw', ''), withdraw, true],
+    ['a body of blanks', () => cannedBody('coupon', 'coupon/drawcoupon', '  \n'), draw, true],
+    ['a refusal of the request as sent', () => cannedBody('main', 'benwithdraw/dowithdraw', 'bad request', 400), withdraw, false],
   ])('%s: %s', async (_name, arrange, call, unknown) => {
     await arrange();
     expect(isOutcomeUnknown(await failureOf(call))).toBe(unknown);
