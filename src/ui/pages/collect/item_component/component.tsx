@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { defineComponent, type Dispatch, type ViewContext } from '@/framework';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { argbToCss, Colours, setSp, setWidth, ColoursArgb } from '@/res/src';
@@ -33,8 +33,11 @@ const CHECK_GAP = 16;
 /** The left padding of the row, and its smaller form beside the check mark. */
 const PAD_LEFT = 30;
 const PAD_LEFT_EDIT = 20;
-/** How much narrower the information area is in the edit mode. */
-const EDIT_SHIFT = CHECK_SIZE + CHECK_GAP + PAD_LEFT_EDIT - PAD_LEFT;
+const PAD_RIGHT = 30;
+const LOGO_SIZE = 160;
+const INFO_GAP = 22;
+/** The least room between the name's end and the discount. */
+const NAME_GAP = 12;
 
 /** The badge of the first label: "连锁", "品牌" or "推荐"; none for any other. */
 export function collectBadgeOf(label: string | undefined): string | undefined {
@@ -69,6 +72,18 @@ const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
+/**
+ * A box of no width at the right of the discount column, its content reaching out to the left:
+ * it takes no width from the name beside the column. `wide` keeps the content's own width.
+ */
+function ReachLeft({ wide = false, children }: { wide?: boolean; children: ReactNode }) {
+  return (
+    <div style={{ width: wide ? undefined : 0, display: 'flex', justifyContent: 'flex-end' }}>
+      {children}
+    </div>
+  );
+}
+
 function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context: ViewContext }) {
   const { row, dispatch, context } = props;
   const item = row.item;
@@ -83,12 +98,9 @@ function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context:
   const badge = collectBadgeOf(item.label);
   const score = parseDoubleText(item.totalScore ?? '0') ?? 0;
   const sampleMax = textWidth('限制长度为十个字吗吗吗', setSp(34), { fontWeight: 700 });
-  // In the edit mode the check mark pushes the name right: it gives up that much width, so its
-  // end stays where it was and never runs under the discount.
-  const nameMax = row.isEdit
-    ? Math.min(sampleMax, textWidth(item.branchName ?? '', setSp(34), { fontWeight: 700 })) -
-      setWidth(EDIT_SHIFT)
-    : sampleMax;
+  // The information area of a full-width row; the check mark of the edit mode narrows it.
+  const lead = row.isEdit ? PAD_LEFT_EDIT + CHECK_SIZE + CHECK_GAP : PAD_LEFT;
+  const infoWidth = setWidth(720 - lead - LOGO_SIZE - INFO_GAP - PAD_RIGHT);
   const onCheck = (e: MouseEvent) => {
     e.stopPropagation();
     dispatch(CollectEditActionCreator.onSwitchCheck(item.id ?? ''));
@@ -159,45 +171,95 @@ function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context:
           flex: 1,
           minWidth: 0,
           height: setWidth(160),
-          marginLeft: setWidth(22),
+          marginLeft: setWidth(INFO_GAP),
+          display: 'flex',
+          alignItems: 'flex-start',
         }}
       >
+        <div style={{ flex: '1 1 0', minWidth: 0, marginRight: setWidth(NAME_GAP) }}>
+          <div
+            data-testid="CollectRow.name"
+            style={{
+              ...oneLine,
+              width: 'fit-content',
+              // The sample's width, or what is left before the discount when that is less.
+              maxWidth: `min(${sampleMax}px, 100%)`,
+              fontSize: setSp(34),
+              fontWeight: 700,
+              color: argbToCss(DARK),
+              lineHeight: 1.2,
+            }}
+          >
+            {item.branchName ?? ''}
+          </div>
+          <div style={{ marginTop: setWidth(10) }}>
+            <SvgRatingBar
+              itemNum={5}
+              itemSize={setWidth(24)}
+              itemSpacing={setWidth(4)}
+              value={score}
+              darkAssetSvg="assets/svg/star.svg"
+              lightAssetSvg="assets/svg/star.svg"
+              isIndicator
+            />
+          </div>
+          <div
+            data-testid="CollectRow.tags"
+            style={{
+              ...oneLine,
+              marginTop: setWidth(8),
+              maxWidth: `min(${infoWidth * 0.6}px, 100%)`,
+              fontSize: setSp(22),
+              color: argbToCss(GREY),
+            }}
+          >
+            {shopTagsText(item.tag)}
+          </div>
+        </div>
+        {/* As wide as its first element: what stands under it reaches left, under no name. */}
         <div
-          data-testid="CollectRow.name"
           style={{
-            ...oneLine,
-            width: 'fit-content',
-            maxWidth: nameMax,
-            fontSize: setSp(34),
-            fontWeight: 700,
-            color: argbToCss(DARK),
-            lineHeight: 1.2,
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: setWidth(6),
           }}
         >
-          {item.branchName ?? ''}
-        </div>
-        <div style={{ marginTop: setWidth(10) }}>
-          <SvgRatingBar
-            itemNum={5}
-            itemSize={setWidth(24)}
-            itemSpacing={setWidth(4)}
-            value={score}
-            darkAssetSvg="assets/svg/star.svg"
-            lightAssetSvg="assets/svg/star.svg"
-            isIndicator
-          />
-        </div>
-        <div
-          data-testid="CollectRow.tags"
-          style={{
-            ...oneLine,
-            marginTop: setWidth(8),
-            maxWidth: '60%',
-            fontSize: setSp(22),
-            color: argbToCss(GREY),
-          }}
-        >
-          {shopTagsText(item.tag)}
+          {figure !== undefined ? (
+            <div data-testid="CollectRow.figure" style={{ lineHeight: 1 }}>
+              <TJDiscountText
+                discount={figure}
+                fontSize={setSp(56)}
+                freeChargeFontSize={setSp(42)}
+                freeChargeFontWeight="bold"
+              />
+            </div>
+          ) : null}
+          {couponChip || setMealChip ? (
+            <ReachLeft>
+              <div data-testid="CollectRow.chips" style={{ display: 'flex' }}>
+                {couponChip ? discountTagView() : null}
+                {setMealChip ? (
+                  <span
+                    style={{ display: 'inline-flex', marginLeft: couponChip ? setWidth(6) : 0 }}
+                  >
+                    {setMealTagView()}
+                  </span>
+                ) : null}
+              </div>
+            </ReachLeft>
+          ) : null}
+          {row.isShowBootAll ? (
+            <ReachLeft wide={figure === undefined}>
+              <img
+                data-testid="CollectRow.soldOut"
+                src={assetUrl('images/ic_loot_all.png')}
+                alt=""
+                style={{ width: setWidth(130), height: setWidth(48), flexShrink: 0 }}
+              />
+            </ReachLeft>
+          ) : null}
         </div>
         <div
           data-testid="CollectRow.price"
@@ -225,46 +287,6 @@ function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context:
           }}
         >
           {areaTextOf(row)}
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: setWidth(6),
-          }}
-        >
-          {figure !== undefined ? (
-            <div data-testid="CollectRow.figure" style={{ lineHeight: 1 }}>
-              <TJDiscountText
-                discount={figure}
-                fontSize={setSp(56)}
-                freeChargeFontSize={setSp(42)}
-                freeChargeFontWeight="bold"
-              />
-            </div>
-          ) : null}
-          {couponChip || setMealChip ? (
-            <div data-testid="CollectRow.chips" style={{ display: 'flex' }}>
-              {couponChip ? discountTagView() : null}
-              {setMealChip ? (
-                <span style={{ display: 'inline-flex', marginLeft: couponChip ? setWidth(6) : 0 }}>
-                  {setMealTagView()}
-                </span>
-              ) : null}
-            </div>
-          ) : null}
-          {row.isShowBootAll ? (
-            <img
-              data-testid="CollectRow.soldOut"
-              src={assetUrl('images/ic_loot_all.png')}
-              alt=""
-              style={{ width: setWidth(130), height: setWidth(48) }}
-            />
-          ) : null}
         </div>
       </div>
       <div
