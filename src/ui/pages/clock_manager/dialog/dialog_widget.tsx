@@ -259,6 +259,12 @@ export function showCardInfoDialog(context: NavigatorSource, cardInfo: CardInfo)
 
 // ---- the invitation card dialog ----
 
+// The close icon above the panel, the count row under the card: with the share bar the dialog
+// stays inside a 1280-high screen.
+const INVITATION_CLOSE_SIZE = 56;
+const INVITATION_CLOSE_GAP = 8;
+const INVITATION_COUNT_ROW = 76;
+
 /** The counts of chances a per-user card offers. */
 export const COUNT_LIST = ['1', '3', '5', '10', '20'] as const;
 
@@ -399,21 +405,24 @@ function ShareButton(props: { icon: string; label: string; testId: string; onTap
       onClick={props.onTap}
       style={{
         flex: 1,
+        padding: 0,
         border: 'none',
         background: 'transparent',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: setWidth(8),
+        gap: setWidth(6),
         cursor: 'pointer',
       }}
     >
       <img
         src={assetUrl(props.icon)}
         alt=""
-        style={{ width: setWidth(80), height: setWidth(80) }}
+        style={{ width: setWidth(64), height: setWidth(64) }}
       />
-      <span style={{ fontSize: setSp(24), color: argbToCss(DARK) }}>{props.label}</span>
+      <span style={{ fontSize: setSp(24), lineHeight: 1.2, color: argbToCss(DARK) }}>
+        {props.label}
+      </span>
     </button>
   );
 }
@@ -524,9 +533,38 @@ export function InvitationDialogWidget({ cardInfo }: InvitationDialogWidgetProps
     <div
       data-testid="InvitationDialogWidget"
       data-count={pictures.count}
-      style={{ position: 'relative', width: setWidth(600), paddingTop: setWidth(20) }}
+      style={{ position: 'relative', width: setWidth(600) }}
     >
+      {/* White on the dark barrier above the panel's corner: on the panel it would not show. */}
       <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          marginBottom: setWidth(INVITATION_CLOSE_GAP),
+        }}
+      >
+        <button
+          type="button"
+          data-testid="InvitationDialogWidget.close"
+          onClick={() => route?.close()}
+          style={{
+            width: setWidth(INVITATION_CLOSE_SIZE),
+            height: setWidth(INVITATION_CLOSE_SIZE),
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <img
+            src={assetUrl('images/ic_close3.png')}
+            alt="关闭"
+            style={{ display: 'block', width: '100%', height: '100%' }}
+          />
+        </button>
+      </div>
+      <div
+        data-testid="InvitationDialogWidget.panel"
         style={{
           background: WHITE,
           borderRadius: setWidth(19),
@@ -575,7 +613,7 @@ export function InvitationDialogWidget({ cardInfo }: InvitationDialogWidgetProps
         <div
           data-testid="InvitationDialogWidget.counts"
           style={{
-            height: setWidth(90),
+            height: setWidth(INVITATION_COUNT_ROW),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -611,34 +649,13 @@ export function InvitationDialogWidget({ cardInfo }: InvitationDialogWidgetProps
             : null}
         </div>
       </div>
-      <button
-        type="button"
-        data-testid="InvitationDialogWidget.close"
-        onClick={() => route?.close()}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: setWidth(-20),
-          width: setWidth(60),
-          height: setWidth(60),
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          src={assetUrl('images/ic_close3.png')}
-          alt="关闭"
-          style={{ width: '100%', height: '100%' }}
-        />
-      </button>
       <div
+        data-testid="InvitationDialogWidget.shareBar"
         style={{
-          marginTop: setWidth(16),
+          marginTop: setWidth(12),
           background: WHITE,
           borderRadius: setWidth(19),
-          padding: `${setWidth(20)}px 0`,
+          padding: `${setWidth(12)}px 0`,
           display: 'flex',
         }}
       >
