@@ -76,6 +76,8 @@ export function showMyToast(): void {
   toast.show('选择出发日期', {
     duration: 'short',
     position: 'center',
+    // The black box is the whole toast: no toast frame around it.
+    plain: true,
     view: (
       <div
         data-testid="PriceCalendar.dateToast"
