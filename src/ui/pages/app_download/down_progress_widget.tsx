@@ -364,18 +364,28 @@ const updateCheck = {
               <div
                 data-testid="VersionUpdateDialog.content"
                 style={{
+                  // The whole width inside the margins: the lines start at the left margin.
                   alignSelf: 'stretch',
+                  width: '100%',
                   height: '100%',
                   overflowY: 'auto',
                   fontSize: setSp(28),
                   color: argbToCss(DARK),
                 }}
               >
-                <div style={{ textAlign: 'center', fontWeight: 700, fontSize: setSp(32) }}>
+                <div
+                  data-testid="VersionUpdateDialog.title"
+                  style={{ textAlign: 'center', fontWeight: 700, fontSize: setSp(32) }}
+                >
                   有新的版本
                 </div>
-                <div style={{ marginTop: setWidth(40) }}>新版本:{version}</div>
-                <div style={{ marginTop: setWidth(40), whiteSpace: 'pre-wrap' }}>
+                <div data-testid="VersionUpdateDialog.version" style={{ marginTop: setWidth(40) }}>
+                  新版本:{version}
+                </div>
+                <div
+                  data-testid="VersionUpdateDialog.changelog"
+                  style={{ marginTop: setWidth(40), whiteSpace: 'pre-wrap' }}
+                >
                   {`更新内容:\n${textOf(answer.changelog)}`}
                 </div>
               </div>
