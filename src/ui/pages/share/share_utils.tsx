@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { wrap } from '@/framework';
 import { album } from '@/platform/album';
 import { imageCache, newCacheKey } from '@/platform/image_cache';
@@ -123,6 +123,7 @@ interface ShareCall {
 function ShareWayPicker({ call, route }: { call: ShareCall; route: DialogRoute<void> }) {
   const cardKey = useRef<HTMLDivElement>(null);
   const sharing = useRef(false);
+  const [covered, setCovered] = useState(false);
   const { data, callbacks, content } = call;
 
   const shareSession = async () => {
@@ -175,8 +176,13 @@ function ShareWayPicker({ call, route }: { call: ShareCall; route: DialogRoute<v
       </div>
     ),
     shareSessionF: () => void shareSession(),
-    shareQRCodeF: () => void showQRCodeDialog(call, route),
+    shareQRCodeF: () => {
+      setCovered(true);
+      const uncover = () => setCovered(false);
+      void showQRCodeDialog(call, route).then(uncover, uncover);
+    },
     close: () => route.close(),
+    covered,
   });
 }
 

@@ -23,12 +23,19 @@ export interface ShareWayPickViewProps {
   shareSessionF?: (() => void) | null;
   shareQRCodeF?: (() => void) | null;
   close: () => void;
+  /**
+   * A dialog above covers the picker (the QR-code card): its white box steps out of sight, so
+   * that nothing of the card lies over it.
+   */
+  covered?: boolean;
 }
 
 /**
  * The share-way picker of a merchant or the app: "微信好友" (a mini-program card) and
  * "二维码分享" (a QR-code card), with the card picture laid out out of sight, in a box of no
- * size (a capture renders it whole). A tap beside the white box closes the picker.
+ * size (a capture renders it whole). A tap beside the white box closes the picker. While the
+ * QR-code card is over it (`covered`), the white box is out of sight: the card's column, centred
+ * on the screen, reaches down to it.
  *
  * @example
  * shareWayPickView({ rendarImgWidget: <div ref={cardKey}><RenderImageView … /></div>, shareSessionF, shareQRCodeF, close });
@@ -38,6 +45,7 @@ export function shareWayPickView({
   shareSessionF,
   shareQRCodeF,
   close,
+  covered = false,
 }: ShareWayPickViewProps) {
   return (
     <WayPanel
@@ -61,13 +69,15 @@ export function shareWayPickView({
       >
         {rendarImgWidget}
       </div>
-      <WayBox
-        testId="ShareWayPickView"
-        ways={[
-          ['session', 'images/share_wechat_session_icon.png', '微信好友', shareSessionF],
-          ['qrCode', 'images/share_qr_code_icon.png', '二维码分享', shareQRCodeF],
-        ]}
-      />
+      <div style={{ visibility: covered ? 'hidden' : undefined }}>
+        <WayBox
+          testId="ShareWayPickView"
+          ways={[
+            ['session', 'images/share_wechat_session_icon.png', '微信好友', shareSessionF],
+            ['qrCode', 'images/share_qr_code_icon.png', '二维码分享', shareQRCodeF],
+          ]}
+        />
+      </div>
     </WayPanel>
   );
 }
