@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction, createFakeContext, flushEffects, Lifecycle } from '@/framework';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
@@ -106,6 +107,19 @@ describe('the records page', () => {
     const s = new EvaluationRecordsState();
     expect(change(s, EvaluationRecordsActionCreator.changeIndex(0))).toBe(s);
     expect(change(s, EvaluationRecordsActionCreator.changeIndex(1)).index).toBe(1);
+  });
+
+  it('hands its two tab pages to the pager without a warning from React', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { EvaluationRecordsPage } = await import('./page');
+      render(EvaluationRecordsPage.build({}));
+      await screen.findByTestId('EvaluationRecordsPage');
+      expect(screen.getAllByTestId('ETabBarView.page')).toHaveLength(2);
+      expect(errors.mock.calls.map((call) => call.map(String).join(' '))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { EdgeInsets, ETab, ETabBar, ETabBarIndicatorSize } from '@/widgets/etab';
@@ -17,8 +17,12 @@ function EvaluationRecordsView(props: {
   viewService: ViewService;
 }) {
   const { state, dispatch, viewService } = props;
-  // The tab pages and the controller live as long as the records page.
-  const [pages] = useState(() => [NotEvaluatePagePage.build({}), EvaluatedPagePage.build({})]);
+  // The tab pages and the controller live as long as the records page. The pages go to the
+  // pager as a list, so each carries its key.
+  const [pages] = useState(() => [
+    <Fragment key="notEvaluated">{NotEvaluatePagePage.build({})}</Fragment>,
+    <Fragment key="evaluated">{EvaluatedPagePage.build({})}</Fragment>,
+  ]);
   const [tabs] = useState(() => new TabController({ length: TABS.length, initialIndex: 0 }));
   useEffect(() => {
     const remove = tabs.addListener(() =>
