@@ -342,9 +342,9 @@ describe('打卡管理', () => {
       await mine.getByTestId('MinePage.row.cardManager').click();
       const failure = records().getByTestId('BaseEmptyView');
       await failure.waitFor();
-      // A request that got no answer reads as the app's no-network text.
-      expect(await failure.textContent()).toContain('无网络');
-      await toast('无网络').waitFor();
+      // The phone is online: a request that got no answer is a failed request, not "无网络".
+      expect(await failure.textContent()).toContain('请求发生错误');
+      await toast('请求发生错误').waitFor();
       await settled(records());
       await app.screenshot('card_records_failed_load');
     } finally {

@@ -18,7 +18,8 @@ import {
 const EXPIRED = () => new CustomError(403, '登录超时，请重新登录！');
 const SOLD_OUT = () => new CustomError(500, '库存不足');
 
-type Outcome = 'ok' | '403' | '500';
+// 'refused': the HTTP client's failure when the server refuses or drops the connection.
+type Outcome = 'ok' | '403' | '500' | 'refused';
 
 interface Row {
   loggedIn: boolean;
@@ -54,6 +55,7 @@ async function play(row: Row) {
     const outcome = outcomes.length > 1 ? outcomes.shift() : outcomes[0];
     if (outcome === '403') throw EXPIRED();
     if (outcome === '500') throw SOLD_OUT();
+    if (outcome === 'refused') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
     return 'value';
   });
   const { ctx, ...flags } = row.flags ?? {};
@@ -228,6 +230,19 @@ describe('commonErrorHandlerAOP: the matrix of login, network, outcome and flags
         calls: 0,
         toasts: [],
         result: undefined,
+        loginPages: 0,
+        loginCleared: false,
+      },
+    ],
+    [
+      'a refused connection while the network is there',
+      {
+        loggedIn: false,
+        outcomes: ['refused'],
+        flags: { needError: true },
+        calls: 1,
+        toasts: ['请求发生错误'],
+        result: -1,
         loginPages: 0,
         loginCleared: false,
       },
@@ -469,6 +484,11 @@ describe('toCustomError', () => {
     ['a bad status', new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE), '服务器返回状态异常'],
     ['a cancelled request', new CanceledError(), '请求被终结'],
     [
+      'a refused or lost connection',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      '请求发生错误',
+    ],
+    [
       'another HTTP client failure',
       new AxiosError('loop', AxiosError.ERR_FR_TOO_MANY_REDIRECTS),
       '请求发生错误',
@@ -483,11 +503,6 @@ describe('toCustomError', () => {
   ])('gives %s code -1 and its message', (_case, e, msg) => {
     const failure = toCustomError(e);
     expect([failure.code, failure.msg]).toEqual([-1, msg]);
-  });
-
-  it('makes a request that got no answer the no-network failure', () => {
-    const failure = toCustomError(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
-    expect([failure.code, failure.msg]).toEqual([-3, '无网络']);
   });
 
   it('passes a CustomError on as it is', () => {

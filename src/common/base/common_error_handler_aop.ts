@@ -35,27 +35,28 @@ type Settings = Required<Omit<CommonErrorHandlerOptions, 'ctx' | 'onLoginSuc'>> 
   ctx: ViewContext | undefined;
 };
 
+// "无网络" is the reachability check's alone: a connection that was refused or broke off while
+// the phone is online is a failure of the request.
 const HTTP_MESSAGES: Record<HttpFailureKind, string> = {
   timeout: '连接超时',
   badStatus: '服务器返回状态异常',
   cancelled: '请求被终结',
-  network: '无网络',
+  network: '请求发生错误',
   other: '请求发生错误',
 };
 
 /**
- * A failure as the app's `CustomError`: one passes unchanged; an HTTP client failure gets the
- * message of its kind, with code -3 "无网络" when no answer came at all, else -1; anything else
- * is -1 "未知错误！". The client's own messages and the names of faults stay in the log: a user
- * reads the app's texts only.
+ * A failure as the app's `CustomError`: one passes unchanged; an HTTP client failure is -1 with
+ * the message of its kind; anything else is -1 "未知错误！". The client's own messages and the
+ * names of faults stay in the log: a user reads the app's texts only.
  *
  * @example
  * toCustomError(new AxiosError('timeout', 'ECONNABORTED')).msg; // "连接超时"
+ * toCustomError(new AxiosError('Network Error', 'ERR_NETWORK')).msg; // "请求发生错误"
  */
 export function toCustomError(e: unknown): CustomError {
   if (e instanceof CustomError) return e;
   const kind = httpFailureKind(e);
-  if (kind === 'network') return CustomError.getNoNetError();
   return new CustomError(-1, kind ? HTTP_MESSAGES[kind] : '未知错误！');
 }
 

@@ -34,7 +34,7 @@ export function reduxErrorHandlerAOP<S>(
   { isDispatchToPage, effectAction = '', isNeedLogin = false }: ReduxErrorHandlerOptions,
 ): Wrapper {
   const report = (e: unknown) => {
-    // The HTTP client's failures get the app's texts too ("无网络" when no answer came).
+    // The HTTP client's failures get the app's texts too, by their kind.
     const failure = toCustomError(e);
     if (isDispatchToPage) {
       log.info('isDispatchToPage');

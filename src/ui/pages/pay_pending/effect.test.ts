@@ -302,7 +302,7 @@ describe('WeChat payment', () => {
         api.getPaymentInfoForTJCoupon.mockRejectedValue(
           new AxiosError('Network Error', AxiosError.ERR_NETWORK),
         ),
-      '无网络',
+      '请求发生错误',
     ],
   ])('%s: a toast, the dialog closes, the page stays', async (_name, arrange, message) => {
     const page = openPage();
@@ -426,7 +426,7 @@ describe('free take', () => {
     [
       'not out: the failure it was',
       () => api.getoutCouponResult.mockResolvedValue({ status: '0' }),
-      '无网络',
+      '请求发生错误',
     ],
     [
       'unreadable: where to look',

@@ -139,7 +139,7 @@ describe('a withdrawal whose answer is lost', () => {
   it('an amount still there was not paid out: the failure, and the dialog stays for a new try', async () => {
     api.getusermsg.mockResolvedValue({ nickName: '阿禾', canwithdraw: '116.50' });
     await submitCode();
-    expect(world.toasts).toEqual(['无网络']);
+    expect(world.toasts).toEqual(['请求发生错误']);
     expect(screen.getByTestId('WithdrawCodeDialog')).toBeInTheDocument();
   });
 

@@ -251,7 +251,7 @@ describe('the submission', () => {
       await fake.advanceAsync(2000);
       await done;
       fake.uninstall();
-      expect(world.toasts).toEqual(['退券失败：无网络', '退券失败']);
+      expect(world.toasts).toEqual(['退券失败：请求发生错误', '退券失败']);
       expect(names()).toEqual(['opener', 'refund']);
     });
 
