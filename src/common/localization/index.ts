@@ -9,5 +9,7 @@ export {
   AppLocaleProvider,
   appLocale,
   applyAppLocale,
+  localizationsDelegates,
   supportedLocales,
+  type LocalizationsDelegate,
 } from './app_locale';

@@ -1,7 +1,13 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { antdLocale, applyAppLocale } from './app_locale';
-import { CommonLocalizationsDelegate } from './localization';
+import {
+  antdLocale,
+  appLocale,
+  applyAppLocale,
+  localizationsDelegates,
+  type LocalizationsDelegate,
+} from './app_locale';
+import { CommonLocalizationsDelegate, type CupertinoLocalizations } from './localization';
 
 describe('CommonLocalizationsDelegate', () => {
   const delegate = new CommonLocalizationsDelegate();
@@ -41,5 +47,30 @@ describe('applyAppLocale', () => {
 
   it("uses antd-mobile's Chinese texts", () => {
     expect(antdLocale.common).toMatchObject({ confirm: '确定', cancel: '取消' });
+  });
+});
+
+describe('the locale set-up', () => {
+  it('lists the control texts, the basic views, then CommonLocalizationsDelegate third', async () => {
+    const [controls, basic, cupertino] = localizationsDelegates;
+    const listed: LocalizationsDelegate<CupertinoLocalizations> = cupertino;
+    expect(listed).toBeInstanceOf(CommonLocalizationsDelegate);
+    await expect(controls.load(appLocale)).resolves.toBe(antdLocale);
+    await expect(basic.load(appLocale)).resolves.toEqual({
+      dayjsLocale: 'zh-cn',
+      documentLang: 'zh-CN',
+    });
+    await expect(cupertino.load(appLocale)).resolves.toMatchObject({ copyButtonLabel: '复制' });
+  });
+
+  it.each([
+    ['supports zh_CN', appLocale, true],
+    ['does not support en_US', { languageCode: 'en', countryCode: 'US' }, false],
+  ])('every listed delegate %s', (_case, locale, supported) => {
+    expect(localizationsDelegates.map((d) => d.isSupported(locale))).toEqual([
+      supported,
+      supported,
+      supported,
+    ]);
   });
 });
