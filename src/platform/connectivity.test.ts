@@ -39,6 +39,7 @@ describe('connectivity', () => {
     if (type) setConnection(Object.assign(new EventTarget(), { type }));
     const connectivity = await load();
     await expect(connectivity.check()).resolves.toBe(expected);
+    expect(connectivity.current()).toBe(expected);
   });
 
   it('tells its listeners of each change from the online and offline events, once', async () => {
@@ -73,6 +74,7 @@ describe('connectivity', () => {
     connectivity.onChange(listener);
     connectivity.setForTest('none');
     await expect(connectivity.check()).resolves.toBe('none');
+    expect(connectivity.current()).toBe('none');
     connectivity.setForTest();
     await expect(connectivity.check()).resolves.toBe('wifi');
     expect(listener.mock.calls).toEqual([['none'], ['wifi']]);

@@ -41,6 +41,11 @@ class Connectivity {
 
   /** The present kind of connection. */
   async check(): Promise<ConnectivityResult> {
+    return this.current();
+  }
+
+  /** The present kind of connection, read at once: what `check` answers. */
+  current(): ConnectivityResult {
     return this._override ?? measure();
   }
 
@@ -78,6 +83,7 @@ class Connectivity {
  *
  * @example
  * if ((await connectivity.check()) === 'none') return CustomError.getNoNetError();
+ * if (connectivity.current() === 'none') showOfflineView(); // the same answer, at once
  * const stop = connectivity.onChange((result) => console.log(result));
  * // tests:
  * connectivity.setForTest('none');

@@ -1,4 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { connectivity } from '@/platform/connectivity';
+import { log } from '@/utils/log';
+import { PageLoadFailureView } from '@/ui/widgets/page_load_failure_view';
 
 /** What a lazily loaded page needs to offer: a build from its parameters. */
 export interface BuildablePage<P> {
@@ -8,7 +11,8 @@ export interface BuildablePage<P> {
 /**
  * A page whose module loads on first use, so it stays out of the start-up bundle. Once loaded,
  * `build` gives the page's own element; before that, `build` starts the load and the page shows
- * as soon as its module arrives (nothing is drawn meanwhile).
+ * as soon as its module arrives (nothing is drawn meanwhile). A load that fails shows the
+ * no-network view in the page's route, with the back button; a tap on it loads again.
  *
  * @example
  * const mainPage = lazyPage(async () => (await import('@/ui/pages/main/page')).MainPage);
@@ -27,48 +31,117 @@ export interface LazyPage<P, D extends BuildablePage<P>> {
   build(params: P): ReactElement;
 }
 
+/** How a lazily loaded page tries again after its code failed to load. */
+export interface LazyPageOptions {
+  /**
+   * Also load again, by itself, when the network comes back (a tap always does). For a page
+   * that nothing lies under (the main page): elsewhere a page loads again only when the user
+   * asks, never one they have left behind.
+   */
+  retryWhenOnline?: boolean;
+}
+
+/** A page's code was not asked for: no network, and its server did not answer. */
+export class PageCodeUnreachable extends Error {
+  constructor() {
+    super('no network: the page code was not asked for');
+    this.name = 'PageCodeUnreachable';
+  }
+}
+
+// A code server that answers with no network is on the device (a shell that serves the app's
+// files itself): its modules load offline too.
+async function codeServerAnswers(): Promise<boolean> {
+  try {
+    await fetch(import.meta.url, { method: 'HEAD', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Draws nothing until the module is in, then the page. The page is put in by a plain state
  * update, not by a suspended render: React may throw away and restart the retry of a suspended
  * render, and a page's first render starts its store and its effects, which must happen once.
+ * A failed load shows the page's own failure view in its route, and a tap on it loads again.
  */
 function Deferred<P, D extends BuildablePage<P>>({
   params,
   lazy,
   pending,
+  retryWhenOnline,
 }: {
   params: P;
   lazy: LazyPage<P, D> & { loaded(): D | undefined };
   pending: Promise<D>;
+  retryWhenOnline: boolean;
 }) {
   const [page, setPage] = useState<D | undefined>(() => lazy.loaded());
-  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const [attempt, setAttempt] = useState({ pending, failed: false });
+  // One load at a time: taps during a retry wait for its outcome.
+  const inFlight = useRef(true);
   useEffect(() => {
     if (page) return;
     let live = true;
-    pending.then(
+    inFlight.current = true;
+    attempt.pending.then(
       (loaded) => {
         if (live) setPage(() => loaded);
       },
       (error: unknown) => {
-        if (live) setFailure({ error });
+        if (!live) return;
+        log.warn('a page could not be loaded', error);
+        inFlight.current = false;
+        // A retry that fails again leaves the failure view as it is.
+        setAttempt((now) =>
+          now.pending === attempt.pending && !now.failed ? { ...now, failed: true } : now,
+        );
       },
     );
     return () => {
       live = false;
     };
-  }, [page, pending]);
-  // A lost chunk reaches the page's error boundary like any render failure.
-  if (failure) throw failure.error;
-  return page ? page.build(params) : null;
+  }, [page, attempt]);
+  const retry = useCallback(() => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const next = lazy.load();
+    next.catch(() => undefined);
+    // The failure view stays while the code loads.
+    setAttempt({ pending: next, failed: true });
+  }, [lazy]);
+  const failed = attempt.failed && !page;
+  useEffect(() => {
+    if (!failed || !retryWhenOnline) return;
+    return connectivity.onChange((result) => {
+      if (result !== 'none') retry();
+    });
+  }, [failed, retryWhenOnline, retry]);
+  if (page) return page.build(params);
+  return failed ? <PageLoadFailureView onRetry={retry} /> : null;
 }
 
-export function lazyPage<P, D extends BuildablePage<P>>(loader: () => Promise<D>): LazyPage<P, D> {
+export function lazyPage<P, D extends BuildablePage<P>>(
+  loader: () => Promise<D>,
+  options: LazyPageOptions = {},
+): LazyPage<P, D> {
+  const retryWhenOnline = options.retryWhenOnline ?? false;
   let loaded: D | undefined;
   let loading: Promise<D> | undefined;
+  // The browser keeps a module fetch that failed as failed for the rest of the document's life,
+  // so a load tried while the network is gone could never succeed later: offline, the code is
+  // asked for only where its server still answers. Online it is asked for at once.
+  const ask = (): Promise<D> =>
+    connectivity.current() !== 'none'
+      ? loader()
+      : codeServerAnswers().then((answers) => {
+          if (!answers) throw new PageCodeUnreachable();
+          return loader();
+        });
   const load = (): Promise<D> => {
     // A failed load (a chunk the network lost) is tried again on the next use.
-    loading ??= loader().then(
+    loading ??= ask().then(
       (page) => (loaded = page),
       (error: unknown) => {
         loading = undefined;
@@ -95,7 +168,14 @@ export function lazyPage<P, D extends BuildablePage<P>>(loader: () => Promise<D>
       const pending = load();
       // A failure reaches the page through the element below.
       pending.catch(() => undefined);
-      return <Deferred<P, D> params={params} lazy={self} pending={pending} />;
+      return (
+        <Deferred<P, D>
+          params={params}
+          lazy={self}
+          pending={pending}
+          retryWhenOnline={retryWhenOnline}
+        />
+      );
     },
   };
   return self;

@@ -7,14 +7,18 @@ type Params = Readonly<Record<string, string | undefined>>;
 
 // The main page and what it shows load after the first paint. The network layer with its
 // models, the rest of the main page's code and the page's first build each get a task of their
-// own: together they held the main thread for one long task.
-const mainPage = lazyPage(async () => {
-  await import('@/data/net/api');
-  await nextTask();
-  const { MainPage } = await import('@/ui/pages/main/page');
-  await nextTask();
-  return MainPage;
-});
+// own: together they held the main thread for one long task. Nothing lies under the main page,
+// so when its code could not be loaded it also loads again once the network is back.
+const mainPage = lazyPage(
+  async () => {
+    await import('@/data/net/api');
+    await nextTask();
+    const { MainPage } = await import('@/ui/pages/main/page');
+    await nextTask();
+    return MainPage;
+  },
+  { retryWhenOnline: true },
+);
 const loginPage = lazyPage(async () => (await import('@/ui/pages/login/page')).LoginPage);
 const shopGroupsPage = lazyPage(
   async () => (await import('@/ui/pages/shop_code/shop_group_list/page')).ShopGroupListPage,

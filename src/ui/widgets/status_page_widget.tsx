@@ -1,17 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Colours, setSp, setWidth } from '@/res/src';
+import type { ReactNode } from 'react';
+import { Colours } from '@/res/src';
 import { CircularSpinner, LOADING_SPINNER_HOLD } from '@/widgets/spinners';
-import { assetUrl } from './asset_url';
+import { PageStatus, StatusDefaultView } from './status_default_view';
 
-/** Where a page that loads from the servers stands; its text form is "PageStatus.<member>". */
-export enum PageStatus {
-  idle = 'PageStatus.idle',
-  loading = 'PageStatus.loading',
-  other_error = 'PageStatus.other_error',
-  error_network = 'PageStatus.error_network',
-  error_login = 'PageStatus.error_login',
-  empty = 'PageStatus.empty',
-}
+export { PageStatus };
 
 /** Views that replace the default view of their status; an entry for `idle` is never used. */
 export type StatusWidgetMap = Partial<Record<PageStatus, ReactNode>>;
@@ -24,71 +16,27 @@ export interface StatusPageProps {
 }
 
 const PAGE_GREY = Colours.pageBackground;
-const WHITE = Colours.white;
 const ACCENT = Colours.accent;
-
-interface DefaultLook {
-  picture: string;
-  text: string;
-  background: string;
-}
-
-const DEFAULTS: Partial<Record<PageStatus, DefaultLook>> = {
-  [PageStatus.error_login]: {
-    picture: 'images/status_not_login.png',
-    text: '请登录',
-    background: PAGE_GREY,
-  },
-  [PageStatus.error_network]: {
-    picture: 'images/error_no_net.png',
-    text: '网络异常',
-    background: WHITE,
-  },
-  [PageStatus.empty]: {
-    picture: 'images/status_empty_tickets_list.png',
-    text: '数据为空',
-    background: PAGE_GREY,
-  },
-  [PageStatus.other_error]: {
-    picture: 'images/ic_url_not_found.png',
-    text: '加载失败',
-    background: WHITE,
-  },
-};
-
-const fill: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 
 function DefaultStatusView({ status }: { status: PageStatus }) {
   if (status === PageStatus.loading) {
     return (
-      <div data-testid="StatusPage.loading" style={{ ...fill, background: PAGE_GREY }}>
+      <div
+        data-testid="StatusPage.loading"
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: PAGE_GREY,
+        }}
+      >
         <CircularSpinner size={24} strokeWidth={2} color={ACCENT} holdMs={LOADING_SPINNER_HOLD} />
       </div>
     );
   }
-  const look = DEFAULTS[status];
-  if (!look) return null;
-  return (
-    <div
-      data-testid={`StatusPage.${status.slice('PageStatus.'.length)}`}
-      style={{ ...fill, background: look.background }}
-    >
-      <img
-        src={assetUrl(look.picture)}
-        alt=""
-        style={{ display: 'block', width: setWidth(334), height: 'auto' }}
-      />
-      <div style={{ height: setWidth(30) }} />
-      <span style={{ fontSize: setSp(26), color: Colours.divider }}>{look.text}</span>
-    </div>
-  );
+  return <StatusDefaultView status={status} />;
 }
 
 /**

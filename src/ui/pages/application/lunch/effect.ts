@@ -34,12 +34,16 @@ export async function _func(ctx: Ctx): Promise<void> {
     await showUserAgreementDialog(ctx.context);
   }
   // Usually loaded by now; after the notice its modules were only fetched and run now, so the
-  // notice had the page's main thread to itself.
-  const MainPage = await RoutePages.loadMain();
+  // notice had the page's main thread to itself. A load that failed (the network lost while the
+  // notice was up) still replaces the splash: the main page's route shows its failure view and
+  // loads again once the network is back, or on a tap.
+  await RoutePages.loadMain().catch((error: unknown) =>
+    log.warn('loading the main page failed', error),
+  );
   if (ctx.isDisposed) return;
   const navigator = ctx.context.navigator;
   if (!navigator) return;
-  void navigator.pushAndRemoveUntil(pageRoute({ builder: () => MainPage.build({}) }), () => false);
+  void navigator.pushAndRemoveUntil(pageRoute({ builder: () => RoutePages.main({}) }), () => false);
 }
 
 const _initState = (_: unknown, ctx: Ctx) => {
