@@ -344,6 +344,7 @@ describe('打卡管理', () => {
       await failure.waitFor();
       // The phone is online: a request that got no answer is a failed request, not "无网络".
       expect(await failure.textContent()).toContain('请求发生错误');
+      expect(await failure.locator('img').getAttribute('src')).toMatch(/error_common\.png$/);
       await toast('请求发生错误').waitFor();
       await settled(records());
       await app.screenshot('card_records_failed_load');

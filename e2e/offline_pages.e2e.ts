@@ -1,0 +1,217 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { quiet, settled } from './flows';
+import { openApp, type AppSession } from './harness';
+import { asUser } from './wallet_support';
+import { tapEntry } from './zone_support';
+
+// The phone loses its network just before a tap opens a page whose code has not been loaded
+// yet: the page's route shows the no-network view (the browser reads offline, and so does the
+// app's reachability check), the pages under it stay, and once the network is back the page's
+// code loads. Each case starts its own app, so no code of the page was loaded before.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Scripts whose fetch failed: a module the browser could then never load in this document. */
+function failedScripts(page: Page): string[] {
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (r.resourceType() === 'script') failed.push(r.url());
+  });
+  return failed;
+}
+
+/**
+ * A packaged app carries its pictures; here the failure view's two are fetched once while
+ * online, and kept.
+ */
+async function keepFailurePictures(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      ['images/error_no_net.png', 'images/ic_back.png'].map(
+        (path) =>
+          new Promise((done) => {
+            const img = new Image();
+            img.onload = img.onerror = () => done(undefined);
+            img.src = new URL(path, document.baseURI).href;
+            const w = window as unknown as { __kept?: unknown[] };
+            (w.__kept ??= []).push(img);
+          }),
+      ),
+    ),
+  );
+}
+
+const topPage = (page: Page) => page.locator('[data-route-kind="page"]').last();
+
+/** The home tab of a visitor, settled: the agreement seen, the phone in 江门市. */
+async function openHome(): Promise<AppSession> {
+  const opened = await openApp('', { beforeLoad: asUser() });
+  await opened.page.getByTestId('HomePage.header').waitFor();
+  await opened.page.getByTestId('RecListRecommend').first().waitFor();
+  await opened.page.getByTestId('Multifunction.activity').first().waitFor();
+  await quiet(opened);
+  return opened;
+}
+
+/** A first start: the agreement notice is up, the phone in 江门市. */
+async function openAtTheNotice(): Promise<AppSession> {
+  const opened = await openApp('', {
+    beforeLoad: async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 22.5787, longitude: 113.0819 });
+    },
+  });
+  const dialog = opened.page.getByTestId('UserAgreementDialog');
+  await dialog.waitFor();
+  await settled(dialog);
+  return opened;
+}
+
+interface Case {
+  /** The screenshot's name. */
+  shot: string;
+  open: () => Promise<AppSession>;
+  tap: (page: Page) => Promise<void>;
+  /** The page the tap opens, shown once its code is in. */
+  opened: (page: Page) => Locator;
+  /** There is a page under it to go back to. */
+  below?: (page: Page) => Locator;
+  /** Loads by itself once the network is back (the main page, with nothing under it). */
+  loadsWhenOnline?: boolean;
+}
+
+const shopRow = (page: Page) =>
+  page
+    .getByTestId('RecListRecommend')
+    .filter({
+      has: page.getByTestId('RecListRecommend.name').getByText('禾田茶餐厅（万达店）', {
+        exact: true,
+      }),
+    })
+    .first();
+
+const CASES: [string, Case][] = [
+  [
+    'a shop row of the home list',
+    {
+      shot: 'offline_shop_row',
+      open: openHome,
+      tap: (page) => shopRow(page).click(),
+      opened: (page) => page.getByTestId('ShopDtlPage').getByTestId('ShopInfo2'),
+      below: (page) => shopRow(page),
+    },
+  ],
+  [
+    'the "一元购" entry',
+    {
+      shot: 'offline_one_yuan_buy',
+      open: openHome,
+      tap: (page) => tapEntry(page, '一元购'),
+      opened: (page) =>
+        page.getByTestId('OneYuanBuyPage').getByTestId('BargainSetMealItemView').first(),
+      below: (page) => page.getByTestId('Multifunction.activity').filter({ hasText: '一元购' }),
+    },
+  ],
+  [
+    'the message icon, which opens the login page for a visitor',
+    {
+      shot: 'offline_login',
+      open: openHome,
+      tap: (page) => page.getByTestId('TitleComponent.message').click(),
+      opened: (page) => page.getByTestId('LoginPage').getByTestId('LoginPage.wx'),
+      below: (page) => page.getByTestId('TitleComponent.message'),
+    },
+  ],
+  [
+    '"同意" on the agreement notice',
+    {
+      shot: 'offline_agreed',
+      open: openAtTheNotice,
+      tap: (page) => page.getByTestId('UserAgreementDialog.agree').click(),
+      opened: (page) => page.getByTestId('HomePage.header'),
+      loadsWhenOnline: true,
+    },
+  ],
+];
+
+describe('a page whose code cannot be loaded', () => {
+  it.each(CASES)(
+    '%s: its own failure view, back still works, and with the network back the page loads',
+    async (_case, c) => {
+      app = await c.open();
+      const { page, context } = app;
+      const failed = failedScripts(page);
+      await keepFailurePictures(page);
+      await context.setOffline(true);
+      expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+      await c.tap(page);
+
+      const failure = topPage(page).getByTestId('PageLoadFailure');
+      await failure.waitFor();
+      await settled(failure);
+      await failure
+        .locator('img')
+        .evaluateAll((imgs) =>
+          Promise.all(
+            (imgs as HTMLImageElement[]).map((img) =>
+              img.complete ? undefined : new Promise((done) => (img.onload = img.onerror = done)),
+            ),
+          ),
+        );
+      expect(await failure.getByTestId('StatusPage.error_network').innerText()).toBe('网络异常');
+      const look = await failure.evaluate((root) => {
+        const box = (el: Element | null) => el?.getBoundingClientRect();
+        const tip = root.querySelector('[data-testid="StatusPage.error_network"] span');
+        return {
+          bar: box(root.querySelector('[data-testid="CommonAppBar"]'))?.height,
+          picture: box(root.querySelector('[data-testid="StatusPage.error_network"] img'))?.width,
+          drawn: [...root.querySelectorAll('img')].every((img) => img.naturalWidth > 0),
+          tip: tip && [getComputedStyle(tip).fontSize, getComputedStyle(tip).color],
+          background: getComputedStyle(
+            root.querySelector('[data-testid="StatusPage.error_network"]')!,
+          ).backgroundColor,
+        };
+      });
+      expect(look).toEqual({
+        bar: 112,
+        picture: 334,
+        drawn: true,
+        tip: ['26px', 'rgb(204, 204, 204)'],
+        background: 'rgb(255, 255, 255)',
+      });
+      expect(await page.getByTestId('CrashFallback').count()).toBe(0);
+      expect(await page.getByTestId('LunchPage').count()).toBe(0);
+      await app.screenshot(c.shot);
+      // Nothing was asked for while offline: a module fetch that fails stays failed.
+      expect(failed).toEqual([]);
+
+      const back = failure.getByTestId('CommonAppBar.back');
+      if (c.below) {
+        await back.click();
+        await failure.waitFor({ state: 'detached' });
+        await c.below(page).waitFor();
+        expect(await page.locator('[data-route-kind="page"]').count()).toBe(1);
+        // Still offline: the same view again.
+        await c.tap(page);
+        await topPage(page).getByTestId('PageLoadFailure').waitFor();
+      } else {
+        // Nothing to go back to: the main page is all the app has.
+        expect(await back.count()).toBe(0);
+        expect(await page.locator('[data-route-kind="page"]').count()).toBe(1);
+      }
+
+      await context.setOffline(false);
+      if (!c.loadsWhenOnline) {
+        await topPage(page).getByTestId('PageLoadFailure.retry').click();
+      }
+      await c.opened(page).waitFor({ timeout: 30_000 });
+      expect(await page.getByTestId('PageLoadFailure').count()).toBe(0);
+      expect(failed).toEqual([]);
+    },
+  );
+});
