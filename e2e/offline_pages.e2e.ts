@@ -215,3 +215,28 @@ describe('a page whose code cannot be loaded', () => {
     },
   );
 });
+
+describe('a page whose code is lost on the way while the phone is online', () => {
+  it('shows its failure view, not the crash view, and goes back to the page under it', async () => {
+    app = await openHome();
+    const { page } = app;
+    await keepFailurePictures(page);
+    const lost: string[] = [];
+    await page.route('**/assets/*.js', async (route) => {
+      lost.push(route.request().url());
+      await route.abort('connectionreset');
+    });
+    await shopRow(page).click();
+    const failure = topPage(page).getByTestId('PageLoadFailure');
+    await failure.getByTestId('StatusPage.error_network').waitFor();
+    expect(lost.length).toBeGreaterThan(0);
+    expect(await page.getByTestId('CrashFallback').count()).toBe(0);
+    await settled(failure);
+    await app.screenshot('offline_chunk_lost');
+    await failure.getByTestId('CommonAppBar.back').click();
+    await failure.waitFor({ state: 'detached' });
+    await shopRow(page).waitFor();
+    expect(await page.locator('[data-route-kind="page"]').count()).toBe(1);
+    await page.unroute('**/assets/*.js');
+  });
+});
