@@ -37,19 +37,15 @@ const chineseOnly = (locale: AppLocale) => canonicalLanguageCode(locale) === 'zh
  * @example
  * const menu = await localizationsDelegates[2].load(appLocale); // menu.copyButtonLabel: "复制"
  */
-export const localizationsDelegates = [
-  {
-    isSupported: chineseOnly,
-    load: () => Promise.resolve(antdLocale),
-    shouldReload: () => false,
-  } satisfies LocalizationsDelegate<typeof antdLocale>,
-  {
-    isSupported: chineseOnly,
-    load: () => Promise.resolve(basicTexts),
-    shouldReload: () => false,
-  } satisfies LocalizationsDelegate<typeof basicTexts>,
+export const localizationsDelegates: readonly [
+  LocalizationsDelegate<typeof antdLocale>,
+  LocalizationsDelegate<typeof basicTexts>,
+  CommonLocalizationsDelegate,
+] = [
+  { isSupported: chineseOnly, load: () => Promise.resolve(antdLocale), shouldReload: () => false },
+  { isSupported: chineseOnly, load: () => Promise.resolve(basicTexts), shouldReload: () => false },
   new CommonLocalizationsDelegate(),
-] as const;
+];
 
 /** Puts dayjs and the document in Chinese; start-up calls it once before the first paint. */
 export function applyAppLocale(): void {
