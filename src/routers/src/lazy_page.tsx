@@ -79,7 +79,7 @@ function Deferred<P, D extends BuildablePage<P>>({
 }) {
   const [page, setPage] = useState<D | undefined>(() => lazy.loaded());
   const [attempt, setAttempt] = useState({ pending, failed: false });
-  // One load at a time: taps during a retry wait for its outcome.
+  // One load at a time: a tap while the code is loading does nothing more.
   const inFlight = useRef(true);
   useEffect(() => {
     if (page) return;
