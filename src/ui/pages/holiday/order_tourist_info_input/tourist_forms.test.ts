@@ -85,9 +85,17 @@ describe('the traveller form', () => {
     ['a name of blanks', 'link_man', '   ', false],
     ['a name of full-width blanks', 'link_man', '\u3000\u3000', false],
     ['a name with blanks around it', 'link_man', ' 李华 ', true],
+    ['a name of a zero-width space', 'link_man', '\u200b', false],
+    ['a name of zero-width joiners and a word joiner', 'link_man', '\u200c\u200d\u2060', false],
+    ['a name of byte-order marks and soft hyphens', 'link_man', '\ufeff\u00ad\ufeff', false],
+    ['a name of a filler and a direction mark', 'link_man', '\u3164\u200f', false],
+    ['a name of invisible and full-width blanks mixed', 'link_man', '\u3000\u200b \u2060', false],
+    ['a name with a zero-width space inside', 'link_man', '李\u200b华', true],
     ['an own field of blanks', 'custField_0', '  ', false],
+    ['an own field of zero-width spaces', 'custField_0', '\u200b\u200b', false],
     ['an own field filled', 'custField_0', '王明 13912345678', true],
     ['a passport number of blanks', 'link_credit_no', '  ', false],
+    ['a passport number of a zero-width space', 'link_credit_no', '\u200b', false],
   ])('a traveller’s %s is %s', (_name, key, value, valid) => {
     const block = generateSingleTouristInputInfos({
       custFields: ['link_credit_no'],
@@ -100,9 +108,12 @@ describe('the traveller form', () => {
     expect(item.onInputValidF?.()).toBe(valid);
   });
 
-  it('a contact name of blanks counts as empty', () => {
+  it.each([
+    ['blanks', '  '],
+    ['a zero-width space and a word joiner', '\u200b\u2060'],
+  ])('a contact name of %s counts as empty', (_name, value) => {
     const item = generateContactInputInfos().retrieveInputItem('link_man')!;
-    item.inputValueNotifier.value = '  ';
+    item.inputValueNotifier.value = value;
     expect(item.onInputValidF?.()).toBe(false);
   });
 
@@ -116,16 +127,17 @@ describe('the traveller form', () => {
     expect(item.onInputValidF?.()).toBe(valid);
   });
 
-  // 身份证 numbers: 17 digits, a real birth date and the check character they give.
+  // The server decides what a document number must look like: the form asks only that one is
+  // there, whatever the document kind.
   it.each([
-    ['a well-formed number', '440703199001011239', 0, true],
-    ['a check character X, small or capital', '11010519491231002x', 0, true],
-    ['a wrong check character', '440703199001011234', 0, false],
-    ['one digit short', '44070319900101123', 0, false],
-    ['a birth date that does not exist', '440703199002301234', 0, false],
-    ['letters inside', '4407031990O1011239', 0, false],
+    ['a well-formed 身份证 number', '440703199001011239', 0, true],
+    ['a 身份证 number whose check character does not fit', '440703199001011234', 0, true],
+    ['a 身份证 number one digit short', '44070319900101123', 0, true],
+    ['a 身份证 number with a birth date that does not exist', '440703199002301234', 0, true],
+    ['a passport number', 'E12345678', 3, true],
     ['empty', '', 0, false],
-    ['any text for a passport', 'E12345678', 3, true],
+    ['full-width blanks', '\u3000', 0, false],
+    ['a zero-width space and a byte-order mark', '\u200b\ufeff', 3, false],
   ])('a document number of %s is %s', (_name, number, kind, valid) => {
     const blocks = [
       generateContactInputInfos(),
@@ -138,16 +150,6 @@ describe('the traveller form', () => {
       item.inputValueNotifier.value = number;
       expect(item.onInputValidF?.(), block.labelDesc).toBe(valid);
     }
-  });
-
-  it('checks a number against the document kind chosen when it is checked', () => {
-    const block = generateContactInputInfos();
-    const item = block.retrieveInputItem('link_credit_no')!;
-    item.inputValueNotifier.value = 'E12345678';
-    expect(item.onInputValidF?.()).toBe(false); // 身份证 at the start
-    block.retrieveInputItem('link_credit_type')!.inputValueNotifier.value =
-      CreditType.values.get(3);
-    expect(item.onInputValidF?.()).toBe(true);
   });
 
   it('labels one block per seat, or one for the party', () => {

@@ -21,50 +21,36 @@ export const creditTypeOptions: readonly CreditType[] = [...CreditType.values.va
 /** The genders offered, in order. */
 export const genderTypeOptions: readonly GenderType[] = [...GenderType.values.values()];
 
-type Check = 'text' | 'mobile' | 'email' | 'choice' | 'document';
+type Check = 'text' | 'mobile' | 'email' | 'choice';
 
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const ID_CHECK_CHARS = '10X98765432';
+// Blanks (full-width ones too) and the characters that draw nothing: zero-width spaces and
+// joiners, the word joiner, the byte-order mark, the soft hyphen, the other format characters
+// and the fillers and selectors that a font leaves out.
+const UNSEEN = /[\s\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
 
 /**
- * Whether `text` can be a resident identity card number: 17 digits and a check character (a
- * digit or X), a real birth date from 1900 on, and the check character the digits give.
+ * Whether a typed text fills a field: one that holds only blanks or characters that draw
+ * nothing fills nothing in.
  *
  * @example
- * isIdentityCardNo('440703199001011239'); // true
- * isIdentityCardNo('440703199001011234'); // false: wrong check character
+ * isFilledText(' 李华 '); // true
+ * isFilledText('\u3000\u200b'); // false
  */
-export function isIdentityCardNo(text: string): boolean {
-  if (!/^\d{17}[\dXx]$/.test(text)) return false;
-  const [year, month, day] = [text.slice(6, 10), text.slice(10, 12), text.slice(12, 14)].map(
-    Number,
-  );
-  const birth = new Date(Date.UTC(year, month - 1, day));
-  if (year < 1900 || birth.getUTCMonth() !== month - 1 || birth.getUTCDate() !== day) return false;
-  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(text[i]), 0);
-  return ID_CHECK_CHARS[sum % 11] === text[17].toUpperCase();
+export function isFilledText(text: string): boolean {
+  return text.replace(UNSEEN, '') !== '';
 }
-
-const isIdentityCard = (kind: unknown) => kind instanceof CreditType && kind.creditType === 0;
 
 function validity(
   notifier: ValueNotifier<unknown>,
   check: Check,
   required: boolean,
-  documentKind?: () => unknown,
 ): () => boolean {
   return () => {
     const value = notifier.value;
     const text = typeof value === 'string' ? value : '';
-    // Blanks alone (full-width ones too) fill nothing in: such a text counts as empty.
-    const filled = text.trim() !== '';
     switch (check) {
       case 'text':
-        return !required || filled;
-      // A number the supplier cannot use is refused here, where the traveller can mend it.
-      case 'document':
-        if (!filled) return !required;
-        return !isIdentityCard(documentKind?.()) || isIdentityCardNo(text);
+        return !required || isFilledText(text);
       case 'mobile':
         return (!required && text === '') || StringUtil.isSimpleMobileNo(text);
       case 'email':
@@ -87,8 +73,6 @@ interface ItemSpec {
   isSwitchLine?: boolean;
   isVisible?: boolean;
   isRequired?: boolean;
-  /** The document kind chosen beside a document number (its check depends on it). */
-  documentKind?: () => unknown;
 }
 
 type InitMap = Readonly<Record<string, unknown>>;
@@ -115,7 +99,7 @@ function makeItem(field: ItemSpec, initial: unknown): PeopleParamInputItem {
     keyBordType: field.select ? undefined : field.number ? KeyboardType.number : KeyboardType.text,
     maxLength: field.maxLength ?? 999,
     onTabToSelectF,
-    onInputValidF: validity(notifier, field.check, required, field.documentKind),
+    onInputValidF: validity(notifier, field.check, required),
     inputValueNotifier: notifier,
     isSwitchLine: field.isSwitchLine ?? false,
     focusNode: new FocusNode(),
@@ -130,10 +114,6 @@ const textFrom = (map: InitMap | undefined, key: string) => {
   const value = map?.[key];
   return typeof value === 'string' ? value : '';
 };
-
-/** The document kind chosen in `block`, read when the number is checked. */
-const kindIn = (block: PeopleInputInfo) => () =>
-  block.retrieveInputItem('link_credit_type')?.inputValueNotifier.value;
 
 const creditFrom = (map: InitMap | undefined) => {
   const value = map?.link_credit_type;
@@ -202,8 +182,7 @@ export function generateContactInputInfos({
     label: '证件号码',
     hint: '请填写',
     sort: 3,
-    check: 'document',
-    documentKind: kindIn(block),
+    check: 'text',
   });
   return block;
 }
@@ -266,8 +245,7 @@ export function generateSingleTouristInputInfos({
       label: '证件号码',
       hint: '请填写',
       sort: 4,
-      check: 'document',
-      documentKind: kindIn(block),
+      check: 'text',
     });
   if (listed('link_sex')) {
     const sex = initInputValueMap?.link_sex;
