@@ -87,8 +87,8 @@ describe('a holiday trip, from the home tab to its refund request', () => {
       await field(block, 'custField_2').fill('不吃辣');
     }
     await field(1, 'link_credit_no').fill('440703199001011239');
-    // The second traveller's identity number is one digit short.
-    await field(2, 'link_credit_no').fill('44070319900101124');
+    // The second traveller's identity number is a zero-width space: nothing is filled in.
+    await field(2, 'link_credit_no').fill('\u200b');
     await tourists.getByTestId('OrderBottomPriceView.button').click();
     await toastOf(page, '"成人2" - "证件号码"请正确输入').waitFor();
     await app.screenshot('journey4_bad_identity');
