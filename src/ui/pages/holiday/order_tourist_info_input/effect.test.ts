@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeContext, createAction, Lifecycle } from '@/framework';
+import { Navigator, pageRoute } from '@/platform/navigator';
+import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { CustomError } from '@/data/net/base_resp';
+import { markUnreadAnswer } from '@/data/net/outcome';
 import { HolidayInfo } from '@/data/protocol/models/holiday_info';
 import { PeopleType } from '@/data/protocol/models/holiday_price';
 import {
@@ -8,8 +13,14 @@ import {
 } from '@/ui/pages/holiday/utils/inputed_items';
 import { HolidayUserOrder } from '@/data/protocol/models/holiday_order';
 import { HolidaySubmitForm } from '@/models/src/holiday/holiday_submit_form';
-import { firstInvalidMessage, placedOrderOf, submitFormOf } from './effect';
+import { OrderSubmitResponse } from '@/models/src/holiday/order_submit_response';
+import { HolidayPages, type OrderFormResult } from '@/ui/pages/holiday/holiday_pages';
+import { OrderTouristInfoInputAction } from './action';
+import { firstInvalidMessage, placedOrderOf, submitFormOf, UNKNOWN_BOOKING_TEXT } from './effect';
 import { OrderTouristInfoInputPage } from './page';
+
+const api = vi.hoisted(() => ({ pushreserve: vi.fn(), holidayOrderlist: vi.fn() }));
+vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
 const adult = PeopleType.fromJson({
   priceName: 'Adult',
@@ -124,5 +135,132 @@ describe('finding the order a lost answer placed', () => {
     expect(placedOrderOf([null, order(fields)], form, 15_000)?.orderId).toBe(
       found ? 'HO7' : undefined,
     );
+  });
+});
+
+describe('a reservation whose answer tells nothing of the order', () => {
+  let world: AopWorld;
+  beforeEach(async () => {
+    world = createAopWorld();
+    await world.logIn();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    restoreAopWorld();
+    vi.restoreAllMocks();
+    vi.clearAllMocks();
+  });
+
+  /** A filled party form on a navigator; `closed` is what the form closes with. */
+  async function openForm() {
+    const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
+    const route = pageRoute<OrderFormResult>({ builder: () => null });
+    const closed = navigator.push(route);
+    const ctx = createFakeContext({
+      page: OrderTouristInfoInputPage,
+      params: {
+        holidayInfo: HolidayInfo.fromJson({ productNo: 'HD1', isSingle: '0' }),
+        pickedPrice: { date: '2026-05-03' },
+        peopleTypeNumInputedItems: [new PeopleTypeNumInputedItem(adult, 1)],
+      },
+      context: { navigator, route },
+    });
+    await ctx.run(createAction(Lifecycle.initState));
+    fill(ctx.state.contactInputInfo!, {
+      link_man: '王',
+      link_phone: '13912345678',
+      link_credit_no: '440703199001011239',
+    });
+    fill(ctx.state.touristInputInfos![0], { link_man: '游客' });
+    // The orders list tells the order placed since the request went out.
+    const now = '2026-05-01 10:00:30';
+    const listed = HolidayUserOrder.fromJson<HolidayUserOrder>({
+      orderId: 'HO9',
+      productNo: 'HD1',
+      travelDate: '2026-05-03',
+      orderState: '1',
+      orderDate: now,
+      sysDate: now,
+    });
+    const submit = () => ctx.run(createAction(OrderTouristInfoInputAction.onIntentSubmit));
+    return { ctx, closed, submit, listed };
+  }
+
+  const serverError = () =>
+    Object.assign(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE'), {
+      response: { status: 500 },
+    });
+
+  // How each answer reaches the page, and what it says when nothing was placed.
+  const ANSWERS: [string, () => Promise<unknown>, string][] = [
+    ['a server error', () => Promise.reject(serverError()), '服务器返回状态异常'],
+    [
+      'an empty body',
+      () => Promise.reject(markUnreadAnswer(new CustomError(undefined, undefined))),
+      '服务器异常',
+    ],
+    ['code 1 without data', () => Promise.resolve(undefined), '提交订单失败'],
+    [
+      'code 1 without the order id',
+      () => Promise.resolve(OrderSubmitResponse.fromJson({ orderState: '1' })),
+      '提交订单失败',
+    ],
+  ];
+
+  it.each(ANSWERS)('%s: the order it placed goes on to payment, sent once', async (_n, answer) => {
+    const { submit, closed, listed } = await openForm();
+    api.pushreserve.mockImplementationOnce(answer);
+    api.holidayOrderlist.mockResolvedValueOnce([listed]);
+    const pay = vi.spyOn(HolidayPages, 'orderPay');
+    await submit();
+    (await closed)?.callback();
+    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'HO9' }));
+    expect(api.pushreserve).toHaveBeenCalledTimes(1);
+    expect(world.toasts).toEqual([]);
+  });
+
+  it.each(ANSWERS)(
+    '%s: none placed is the failure it was; the next tap sends again',
+    async (_n, answer, told) => {
+      const { submit } = await openForm();
+      api.pushreserve.mockImplementationOnce(answer);
+      api.holidayOrderlist.mockResolvedValueOnce([]);
+      await submit();
+      expect(world.toasts).toEqual([told]);
+      api.pushreserve.mockImplementationOnce(answer);
+      api.holidayOrderlist.mockResolvedValueOnce([]);
+      await submit();
+      expect(api.pushreserve).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('an orders list that cannot be read says where to look; the next tap reads it again before it sends', async () => {
+    const { submit, closed, listed } = await openForm();
+    api.pushreserve.mockRejectedValueOnce(serverError());
+    api.holidayOrderlist.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await submit();
+    expect(world.toasts).toEqual([UNKNOWN_BOOKING_TEXT]);
+    // Back on line: the order was placed after all.
+    api.holidayOrderlist.mockResolvedValueOnce([listed]);
+    const pay = vi.spyOn(HolidayPages, 'orderPay');
+    await submit();
+    (await closed)?.callback();
+    expect(api.pushreserve).toHaveBeenCalledTimes(1);
+    expect(api.holidayOrderlist).toHaveBeenCalledTimes(2);
+    expect(pay).toHaveBeenCalledWith(expect.objectContaining({ orderId: 'HO9' }));
+  });
+
+  it('a read-back that finds none after a list that could not be read sends the order then', async () => {
+    const { submit } = await openForm();
+    api.pushreserve.mockResolvedValueOnce(undefined);
+    api.holidayOrderlist.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await submit();
+    api.holidayOrderlist.mockResolvedValueOnce([]);
+    api.pushreserve.mockResolvedValueOnce(
+      OrderSubmitResponse.fromJson({ orderId: 'HO10', orderState: '1' }),
+    );
+    await submit();
+    expect(api.pushreserve).toHaveBeenCalledTimes(2);
+    expect(world.toasts).toEqual([UNKNOWN_BOOKING_TEXT]);
   });
 });

@@ -9,6 +9,7 @@ import {
   unknownOutcomeText,
 } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
+import { CustomError } from '@/data/net/base_resp';
 import { parseLocalTime } from '@/data/local_time';
 import type { HolidayUserOrder } from '@/data/protocol/models/holiday_order';
 import type { PeopleType } from '@/data/protocol/models/holiday_price';
@@ -34,7 +35,7 @@ import {
   OrderTouristInfoInputActionCreator,
   type OrderTouristInfoInputPayloads,
 } from './action';
-import type { OrderTouristInfoInputState } from './state';
+import type { OrderTouristInfoInputState, UnsettledReserve } from './state';
 import { generateContactInputInfos, generateTouristInputInfos } from './tourist_forms';
 
 type Ctx = Context<OrderTouristInfoInputState>;
@@ -204,20 +205,18 @@ export function placedOrderOf(
   });
 }
 
+/** What the user's newest orders tell of a reservation whose answer could not be read. */
+type ReadBack = 'placed' | 'none' | 'unknown';
+
 /**
- * The reservation went out and no readable answer came: the user's newest orders tell whether
- * it was placed. A placed order goes on as if its answer had come; none placed is the failure
- * it was; a list that cannot be read either says where to look.
+ * The reservation `sent` went out and no readable answer came: the user's newest orders tell
+ * whether it was placed. A placed order goes on as if its answer had come and the reservation is
+ * settled; none placed settles it too, as a failure that is safe to send again. A list that cannot
+ * be read says where to look and leaves it unsettled, so the next tap asks again before it sends.
  */
-async function _afterUnknownReserve(
-  ctx: Ctx,
-  form: HolidaySubmitForm,
-  startedAt: number,
-  failure: unknown,
-): Promise<void> {
-  log.warn('pushreserve: outcome unknown', failure);
+async function _readBack(ctx: Ctx, sent: UnsettledReserve): Promise<ReadBack> {
   const reRead = wrap([progressAop(ctx.context)], () =>
-    ApiInterface.holidayOrderlist({ uid: form.uid, type: '', page: 1, limit: 20 }),
+    ApiInterface.holidayOrderlist({ uid: sent.form.uid, type: '', page: 1, limit: 20 }),
   );
   let orders: (HolidayUserOrder | null)[];
   try {
@@ -225,16 +224,22 @@ async function _afterUnknownReserve(
   } catch (error) {
     log.warn('orderlist after a lost answer', error);
     if (!ctx.isDisposed) void ux.showToast({ msg: UNKNOWN_BOOKING_TEXT });
-    return;
+    return 'unknown';
   }
-  if (ctx.isDisposed) return;
-  const placed = placedOrderOf(orders, form, clock.now() - startedAt);
-  if (!placed) {
-    // Nothing was placed: the request simply failed, and sending it again is safe.
-    void ux.showToast({ msg: failureText(failure) });
-    return;
-  }
+  if (ctx.isDisposed) return 'unknown';
+  ctx.state.unsettledReserve = undefined;
+  const placed = placedOrderOf(orders, sent.form, clock.now() - sent.startedAt);
+  if (!placed) return 'none';
   _goOnWithOrder(ctx, placed.orderId ?? '', placed.orderState ?? '', true);
+  return 'placed';
+}
+
+// A success without the order id says nothing of what the server did: it may have placed it.
+async function reserveWithOrder(
+  form: HolidaySubmitForm,
+): Promise<OrderSubmitResponse | UnknownOutcome> {
+  const answer = await ApiInterface.pushreserve(form);
+  return answer?.orderId ? answer : new UnknownOutcome(new CustomError(-1, '提交订单失败'));
 }
 
 async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
@@ -243,16 +248,20 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
     void ux.showToast({ msg: '服务异常,请重新加载' });
     return;
   }
-  const invalid = firstInvalidMessage(state);
+  await CachedDataSourceRepo.ensureLoaded();
+  // The last reservation may have been placed: find out before another one goes out.
+  const unsettled = ctx.state.unsettledReserve;
+  if (unsettled && (await _readBack(ctx, unsettled)) !== 'none') return;
+  if (ctx.isDisposed) return;
+  const invalid = firstInvalidMessage(ctx.state);
   if (invalid) {
     void ux.showToast({ msg: invalid });
     return;
   }
-  await CachedDataSourceRepo.ensureLoaded();
-  const form = submitFormOf(state, CachedDataSourceRepo.getLoginInfo()?.uid ?? '');
+  const form = submitFormOf(ctx.state, CachedDataSourceRepo.getLoginInfo()?.uid ?? '');
   const submit = wrap(
     [progressAop(ctx.context), commonErrorHandlerAOP({ ctx: ctx.context, needToastTip: true })],
-    keepingUnknownOutcome(ApiInterface.pushreserve),
+    keepingUnknownOutcome(reserveWithOrder),
   );
   const startedAt = clock.now();
   let answer: OrderSubmitResponse | UnknownOutcome | undefined;
@@ -264,15 +273,14 @@ async function _onSubmit(_action: unknown, ctx: Ctx): Promise<void> {
   }
   if (!answer || ctx.isDisposed) return;
   if (answer instanceof UnknownOutcome) {
-    await _afterUnknownReserve(ctx, form, startedAt, answer.error);
+    log.warn('pushreserve: outcome unknown', answer.error);
+    const sent: UnsettledReserve = { form, startedAt };
+    ctx.state.unsettledReserve = sent;
+    if ((await _readBack(ctx, sent)) === 'none' && !ctx.isDisposed)
+      void ux.showToast({ msg: failureText(answer.error) });
     return;
   }
-  if (!answer.orderId) {
-    // the server took nothing: say so rather than stay silent
-    void ux.showToast({ msg: '提交订单失败' });
-    return;
-  }
-  _goOnWithOrder(ctx, answer.orderId, answer.orderState ?? '', false);
+  _goOnWithOrder(ctx, answer.orderId ?? '', answer.orderState ?? '', false);
 }
 
 /**

@@ -3,6 +3,7 @@ import type { ValueNotifier } from '@/platform/value_notifier';
 import { BaseState } from '@/common/base/common_page';
 import type { HolidayInfo, HolidayPlan } from '@/data/protocol/models/holiday_info';
 import type { HolidayPrice, PeopleType } from '@/data/protocol/models/holiday_price';
+import type { HolidaySubmitForm } from '@/models/src/holiday/holiday_submit_form';
 import type {
   AddedValueProdNumInputedItem,
   DepartureAndReturnPlaceInputedInfo,
@@ -22,6 +23,14 @@ export interface OrderTouristInfoInputParams {
   placeInputedInfo?: DepartureAndReturnPlaceInputedInfo;
 }
 
+/** A reservation that went out and whose outcome is not known yet. */
+export interface UnsettledReserve {
+  /** What was sent. */
+  readonly form: HolidaySubmitForm;
+  /** When it went out, on the app's clock (ms). */
+  readonly startedAt: number;
+}
+
 /** The second booking step: the contact, the travellers and a note, in notifiers. */
 export class OrderTouristInfoInputState
   extends BaseState
@@ -38,6 +47,8 @@ export class OrderTouristInfoInputState
   contactInputInfo: PeopleInputInfo | undefined = undefined;
   touristInputInfos: PeopleInputInfo<PeopleType>[] | undefined = undefined;
   noteValueNotifier: ValueNotifier<string> | undefined = undefined;
+  /** Set by the submission while a sent reservation may or may not have been placed. */
+  unsettledReserve: UnsettledReserve | undefined = undefined;
 
   clone(): OrderTouristInfoInputState {
     return cloneState(this);
