@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../local_api/world';
+import { requestsTo } from './flows';
 import { openApp, type AppSession } from './harness';
 
 const GALLERY = '#/__gallery/holiday_booking';
@@ -73,20 +74,27 @@ describe('the payment page and the form refusals', () => {
     expect(await successes(page)).toBe(1);
   });
 
-  it('an attempt that never answered takes no later answer', async () => {
+  it('a tap while WeChat holds the payment starts none; found paid, it shows one success', async () => {
     const { page } = app;
     await toPayment(app);
     await app.control('wechat', { answer: 'held' });
+    const payments = async () => (await requestsTo(app, 'holidayclient/pushorder')).length;
+    const before = await payments();
     await page.getByTestId('OrderPay.pay').click();
-    await page
-      .getByTestId('MyProgressDialog')
-      .waitFor({ state: 'detached' })
-      .catch(() => undefined);
-    await app.control('wechat', { answer: 'paid' });
+    await expect.poll(payments, { timeout: 30_000 }).toBe(before + 1);
+    const progress = page.getByTestId('MyProgressDialog');
+    await expect.poll(() => progress.count(), { timeout: 30_000 }).toBe(0);
+    await page.getByTestId('OrderPay.pay').click();
+    await toast(page, '支付处理中，请稍候');
+    expect(await payments()).toBe(before + 1);
+    // WeChat took the payment and its answer never came back: the order says paid.
+    const orderId = (await requestsTo(app, 'holidayclient/pushorder')).at(-1)!.get('orderId');
+    await app.control('holiday/order', { orderId, state: '2' });
     await page.getByTestId('OrderPay.pay').click();
     await page.getByText('支付成功！').waitFor();
     await page.clock.runFor(500);
     expect(await successes(page)).toBe(1);
+    expect(await payments()).toBe(before + 1);
     await app.screenshot('holiday_pay_success_once');
   });
 

@@ -71,10 +71,12 @@ export const holidayOps = defineOps({
     return UserOrderDtl.from<UserOrderDtl>(resp.data);
   }),
 
-  /** The WeChat payment order of a placed holiday order. */
+  /** The WeChat payment order of a placed holiday order; none without its prepay id. */
   requestPrepayOrderInfo: op([req(PrePayOrderRequest)], async (request: PrePayOrderRequest) => {
     const resp = await _holidayPost('holiday/holidayclient/pushorder', request.toJson());
-    return checkedOrder(mapModelOrNone(resp.data, WeiXinPay));
+    const order = mapModelOrNone(resp.data, WeiXinPay);
+    // A payment order without its prepay id holds nothing WeChat could pay: the server sent none.
+    return order?.prepayid ? checkedOrder(order) : undefined;
   }),
 
   /** Submits the order form ("peoples", "details" and "conds" come as JSON texts). */

@@ -87,6 +87,8 @@ const SHAPES: Shape[] = [
   ['holidayOrderlist without list is empty', 'holiday', 'holiday/holidayclient/orderlist', '{}', () => Api.holidayOrderlist({}), []],
   ['holidayOrderlist of null fails', 'holiday', 'holiday/holidayclient/orderlist', 'null', () => Api.holidayOrderlist({}), FAILS],
   ['pushreserve of null gives none', 'holiday', 'holiday/holidayclient/pushreserve', 'null', async () => Api.pushreserve(new (await import('@/models/src/holiday/holiday_submit_form')).HolidaySubmitForm()), undefined],
+  ['requestPrepayOrderInfo of {} gives none', 'holiday', 'holiday/holidayclient/pushorder', '{}', async () => Api.requestPrepayOrderInfo(new (await import('@/models/src/holiday/pre_pay_order_request')).PrePayOrderRequest()), undefined],
+  ['requestPrepayOrderInfo of null gives none', 'holiday', 'holiday/holidayclient/pushorder', 'null', async () => Api.requestPrepayOrderInfo(new (await import('@/models/src/holiday/pre_pay_order_request')).PrePayOrderRequest()), undefined],
   ['requestPrepayOrderInfo refuses an order of another app', 'holiday', 'holiday/holidayclient/pushorder', pay('wx1111111111111111'), async () => Api.requestPrepayOrderInfo(new (await import('@/models/src/holiday/pre_pay_order_request')).PrePayOrderRequest()), new CustomError(-1, '支付订单异常，请稍后再试')],
 
   ['getnewuserdata of the number 12', 'holiday', 'clientv33/clock/getnewuserdata', '{"newUserNum":12}', () => Api.getnewuserdata({}), 12],

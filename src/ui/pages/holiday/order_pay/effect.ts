@@ -2,7 +2,7 @@ import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { clock, type Cancel } from '@/platform/clock';
 import type { Route } from '@/platform/navigator';
 import type { ValueNotifier } from '@/platform/value_notifier';
-import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
+import { WeChat, WeChatErrCode, askWeChat, type WeChatAttempt } from '@/platform/wechat';
 import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
@@ -137,85 +137,169 @@ interface PayCallbacks {
   onCallWXPayFail: () => void;
 }
 
+/**
+ * The WeChat payment of an order from its tap until WeChat answers: while one is open, a tap on
+ * pay starts no other payment of the same order. It closes when the payment order could not be
+ * had, when WeChat was not started, with WeChat's answer, or when its page goes.
+ */
+class PayAttempt {
+  private _weChat: WeChatAttempt<'pay'> | undefined;
+
+  constructor(
+    readonly orderId: string,
+    pageGone: AbortSignal,
+  ) {
+    pageGone.addEventListener('abort', () => this.close(), { once: true });
+  }
+
+  /** WeChat's own wait for the answer, ended with this attempt. */
+  listensWith(weChat: WeChatAttempt<'pay'>): void {
+    this._weChat = weChat;
+  }
+
+  get isOpen(): boolean {
+    return openPayments.get(this.orderId) === this;
+  }
+
+  close(): void {
+    this._weChat?.end();
+    if (this.isOpen) openPayments.delete(this.orderId);
+  }
+}
+
+// The payment of each order that WeChat has and has not answered yet, by order id.
+const openPayments = new Map<string, PayAttempt>();
+
 // One listener per attempt: it hears only its own answer, once, and goes with the page.
 async function executeWeChatPay(
   ctx: Ctx,
   order: WeiXinPay,
   callbacks: PayCallbacks,
+  attempt: PayAttempt,
 ): Promise<void> {
-  const answer = await askWeChat(
-    'pay',
-    (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
-    (response) => {
-      if (response.errCode === WeChatErrCode.ok) {
-        log.info('PaymentResp:成功');
-        callbacks.onWXPaySucF();
-      } else if (response.errCode === WeChatErrCode.userCancel) {
-        log.info('PaymentResp:取消');
-        callbacks.onWXPayCancelF();
-      } else {
-        log.info('PaymentResp:错误');
-        callbacks.onWXPayErrorF();
-      }
-    },
-    { signal: ctx.signal },
-  );
+  let answer: Awaited<ReturnType<typeof askWeChat>>;
+  try {
+    answer = await askWeChat(
+      'pay',
+      (weChat) => {
+        attempt.listensWith(weChat);
+        return WeChat.pay(paymentOf(order, weChat.transaction));
+      },
+      (response) => {
+        attempt.close();
+        if (response.errCode === WeChatErrCode.ok) {
+          log.info('PaymentResp:成功');
+          callbacks.onWXPaySucF();
+        } else if (response.errCode === WeChatErrCode.userCancel) {
+          log.info('PaymentResp:取消');
+          callbacks.onWXPayCancelF();
+        } else {
+          log.info('PaymentResp:错误');
+          callbacks.onWXPayErrorF();
+        }
+      },
+      { signal: ctx.signal },
+    );
+  } catch (error) {
+    attempt.close(); // the pay call failed: WeChat has nothing of it
+    throw error;
+  }
   log.info(`发起支付请求：${JSON.stringify(answer)}`);
-  if (answer.result === true) callbacks.onCallWXPaySuc();
-  else callbacks.onCallWXPayFail();
+  if (answer.result === true) {
+    callbacks.onCallWXPaySuc();
+    return;
+  }
+  attempt.close();
+  callbacks.onCallWXPayFail();
 }
 
 /** Where the user finds a payment whose answer was lost and could not be read back. */
 export const UNKNOWN_PAYMENT_TEXT = unknownOutcomeText('支付', '旅游订单');
 
+/** What a tap on pay says while WeChat has the order's payment and has not answered. */
+export const PAYING_TEXT = '支付处理中，请稍候';
+
 /**
- * The payment order's answer was lost: the order itself tells whether it is paid already (then
- * the paid dialog follows); one still to pay was not, and the failure is shown as it was.
+ * Whether the order is paid, read from the server: undefined when it cannot be read.
+ */
+async function paidStateOf(ctx: Ctx): Promise<boolean | undefined> {
+  const reRead = wrap([progressAop(ctx.context)], () =>
+    ApiInterface.holidayUserOrderInfo(ctx.state.orderId),
+  );
+  try {
+    const state = (await reRead())?.orderState ?? undefined;
+    return state === undefined ? undefined : state === '2';
+  } catch (error) {
+    log.warn('orderinfo after a payment order without an answer', error);
+    return undefined;
+  }
+}
+
+/**
+ * The payment order's answer was lost, or held no payment: the order itself tells whether it is
+ * paid already (then the paid dialog follows); one still to pay was not, and the failure is shown
+ * as it was (none for an answer that brought no payment).
  */
 async function _afterUnknownPayOrder(
   ctx: Ctx,
   failure: unknown,
   callbacks: PayCallbacks,
 ): Promise<void> {
-  const reRead = wrap([progressAop(ctx.context)], () =>
-    ApiInterface.holidayUserOrderInfo(ctx.state.orderId),
-  );
-  let state: string | undefined;
-  try {
-    state = (await reRead())?.orderState ?? undefined;
-  } catch (error) {
-    log.warn('orderinfo after a lost answer', error);
-  }
+  const paid = await paidStateOf(ctx);
   if (ctx.isDisposed) return;
-  if (state === undefined) void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
-  else if (state === '2') callbacks.onWXPaySucF();
-  else void ux.showToast({ msg: failureText(failure) });
+  if (paid === undefined) void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
+  else if (paid) callbacks.onWXPaySucF();
+  else if (failure !== undefined) void ux.showToast({ msg: failureText(failure) });
+}
+
+// An answer without a payment says nothing of what the server did: it may have taken it.
+async function prepayOrUnknown(param: PrePayOrderRequest): Promise<WeiXinPay | UnknownOutcome> {
+  return (await ApiInterface.requestPrepayOrderInfo(param)) ?? new UnknownOutcome(undefined);
 }
 
 async function _requestWXPay(
   ctx: Ctx,
   param: PrePayOrderRequest,
   callbacks: PayCallbacks,
+  attempt: PayAttempt,
 ): Promise<void> {
   const wrappers = [progressAop(ctx.context), commonErrorHandlerAOP({ ctx: ctx.context })];
-  const order = (await wrap(
-    wrappers,
-    keepingUnknownOutcome(ApiInterface.requestPrepayOrderInfo),
-  )(param)) as WeiXinPay | UnknownOutcome | undefined;
+  let order: WeiXinPay | UnknownOutcome | undefined;
+  try {
+    order = (await wrap(wrappers, keepingUnknownOutcome(prepayOrUnknown))(param)) as
+      WeiXinPay | UnknownOutcome | undefined;
+  } finally {
+    // Without a payment order WeChat gets nothing: the next tap may try again.
+    if (!order || order instanceof UnknownOutcome) attempt.close();
+  }
   if (!order || ctx.isDisposed) return;
   if (order instanceof UnknownOutcome) {
     await _afterUnknownPayOrder(ctx, order.error, callbacks);
     return;
   }
-  await wrap(wrappers, () => executeWeChatPay(ctx, order, callbacks))();
+  await wrap(wrappers, () => executeWeChatPay(ctx, order, callbacks, attempt))();
 }
 
-async function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
-  await CachedDataSourceRepo.ensureLoaded();
-  const request = new PrePayOrderRequest({
-    orderId: ctx.state.orderId,
-    uid: CachedDataSourceRepo.getLoginInfo()?.uid ?? '',
-  });
+/**
+ * A tap while WeChat has this order's payment starts no second one. WeChat's answer may have
+ * got lost on its way back: an order the server has as paid ends the wait as paid.
+ */
+async function _whileWeChatPays(
+  ctx: Ctx,
+  attempt: PayAttempt,
+  callbacks: PayCallbacks,
+): Promise<void> {
+  const paid = await paidStateOf(ctx);
+  if (ctx.isDisposed || !attempt.isOpen) return;
+  if (paid) {
+    attempt.close();
+    callbacks.onWXPaySucF();
+    return;
+  }
+  void ux.showToast({ msg: PAYING_TEXT });
+}
+
+function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
   const callbacks: PayCallbacks = {
     onCallWXPaySuc: () => log.info('拉起微信支付成功'),
     onCallWXPayFail: () => {
@@ -239,10 +323,26 @@ async function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
       });
     },
   };
+  // Taken before anything is awaited, so that two quick taps cannot both start a payment.
+  const open = openPayments.get(ctx.state.orderId);
+  if (open) return _whileWeChatPays(ctx, open, callbacks);
+  const attempt = new PayAttempt(ctx.state.orderId, ctx.signal);
+  openPayments.set(attempt.orderId, attempt);
   // Not awaited: the page stays usable while WeChat is out.
-  _requestWXPay(ctx, request, callbacks).catch((error: unknown) =>
-    log.warn(`pay: ${String(error)}`),
-  );
+  _startPayment(ctx, callbacks, attempt).catch((error: unknown) => {
+    attempt.close();
+    log.warn(`pay: ${String(error)}`);
+  });
+  return Promise.resolve();
+}
+
+async function _startPayment(ctx: Ctx, callbacks: PayCallbacks, attempt: PayAttempt) {
+  await CachedDataSourceRepo.ensureLoaded();
+  const request = new PrePayOrderRequest({
+    orderId: ctx.state.orderId,
+    uid: CachedDataSourceRepo.getLoginInfo()?.uid ?? '',
+  });
+  await _requestWXPay(ctx, request, callbacks, attempt);
 }
 
 function _dispose(_action: unknown, ctx: Ctx): void {

@@ -6,7 +6,7 @@ import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/ao
 import { CustomError } from '@/data/net/base_resp';
 import { markUnreadAnswer } from '@/data/net/outcome';
 import { HolidayInfo } from '@/data/protocol/models/holiday_info';
-import { PeopleType } from '@/data/protocol/models/holiday_price';
+import { HolidayPrice, PeopleType } from '@/data/protocol/models/holiday_price';
 import {
   PeopleTypeNumInputedItem,
   SingleRoomNumInputedItem,
@@ -160,7 +160,7 @@ describe('a reservation whose answer tells nothing of the order', () => {
       page: OrderTouristInfoInputPage,
       params: {
         holidayInfo: HolidayInfo.fromJson({ productNo: 'HD1', isSingle: '0' }),
-        pickedPrice: { date: '2026-05-03' },
+        pickedPrice: HolidayPrice.fromJson<HolidayPrice>({ date: '2026-05-03', priceDetail: '[]' }),
         peopleTypeNumInputedItems: [new PeopleTypeNumInputedItem(adult, 1)],
       },
       context: { navigator, route },

@@ -1,0 +1,204 @@
+import { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { createAction, createFakeContext, type FakeContext } from '@/framework';
+import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
+import { wechatStandIn } from '@/platform/wechat';
+import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { CustomError } from '@/data/net/base_resp';
+import { markUnreadAnswer } from '@/data/net/outcome';
+import { WeiXinPay } from '@/data/protocol/models/draw_payment';
+import { UserOrderDtl } from '@/data/protocol/models/holiday_order';
+
+import { OrderPayAction } from './action';
+import { PAYING_TEXT, UNKNOWN_PAYMENT_TEXT } from './effect';
+import { OrderPayPage } from './page';
+import type { OrderPayState } from './state';
+
+const api = vi.hoisted(() => ({ holidayUserOrderInfo: vi.fn(), requestPrepayOrderInfo: vi.fn() }));
+vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
+
+const PAYMENT = WeiXinPay.fromJson<WeiXinPay>({
+  appid: 'wx0000000000000000',
+  partnerid: '1900000109',
+  prepayid: 'wxH20260501000001',
+  package: 'Sign=WXPay',
+  noncestr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+  timestamp: '1777600000',
+  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+});
+
+const orderIn = (orderState: string) => new UserOrderDtl({ orderId: 'HO7', orderState });
+
+let world: AopWorld;
+let uninstallWeChat: () => void;
+
+/** The payment page of HO7 on a navigator. */
+function openPage() {
+  const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
+  const route = pageRoute({ builder: () => null });
+  void navigator.push(route);
+  const ctx: FakeContext<OrderPayState> = createFakeContext({
+    page: OrderPayPage,
+    params: { orderId: 'HO7', isFromUserOrderDtl: true },
+    context: { navigator, route },
+  });
+  const pay = () => ctx.run(createAction(OrderPayAction.onIntentPay));
+  const paidDialogs = () =>
+    navigator.routes.filter((r) => r instanceof DialogRoute && r.label === '支付成功！').length;
+  return { ctx, pay, paidDialogs };
+}
+
+const payRequests = () => wechatStandIn.requests.filter((call) => call.method === 'pay');
+const settledDown = () =>
+  vi.waitFor(() => {
+    if (api.requestPrepayOrderInfo.mock.calls.length === 0) throw new Error('no payment order');
+  });
+
+beforeEach(async () => {
+  world = createAopWorld();
+  await world.logIn();
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  wechatStandIn.resetForTest();
+  wechatStandIn.setAnswerDelay(0);
+  uninstallWeChat = wechatStandIn.install();
+  api.requestPrepayOrderInfo.mockResolvedValue(PAYMENT);
+});
+
+afterEach(() => {
+  uninstallWeChat();
+  wechatStandIn.resetForTest();
+  restoreAopWorld();
+  vi.restoreAllMocks();
+  vi.clearAllMocks();
+});
+
+describe('a payment order whose answer tells nothing of the payment', () => {
+  const serverError = () =>
+    Object.assign(new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE'), {
+      response: { status: 502 },
+    });
+
+  // How each answer reaches the page, and what it says when the order is still to pay.
+  const ANSWERS: [string, () => Promise<unknown>, string[]][] = [
+    ['a gateway error', () => Promise.reject(serverError()), ['服务器返回状态异常']],
+    [
+      'an empty body',
+      () => Promise.reject(markUnreadAnswer(new CustomError(undefined, undefined))),
+      ['服务器异常'],
+    ],
+    ['code 1 without a payment', () => Promise.resolve(undefined), []],
+  ];
+
+  it.each(ANSWERS)(
+    '%s, the order paid: "支付成功！" once, WeChat not asked',
+    async (_n, answer) => {
+      const { pay, paidDialogs } = openPage();
+      api.requestPrepayOrderInfo.mockImplementationOnce(answer);
+      api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('2'));
+      await pay();
+      await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+      expect(payRequests()).toHaveLength(0);
+      expect(world.toasts).toEqual([]);
+    },
+  );
+
+  it.each(ANSWERS)('%s, the order still to pay: the failure it was', async (_n, answer, told) => {
+    const { pay, paidDialogs } = openPage();
+    api.requestPrepayOrderInfo.mockImplementationOnce(answer);
+    api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('1'));
+    await pay();
+    await vi.waitFor(() => expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(world.toasts).toEqual(told));
+    expect(paidDialogs()).toBe(0);
+    // Nothing is open: the next tap pays.
+    await pay();
+    await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+    expect(payRequests()).toHaveLength(1);
+  });
+
+  it('an order that cannot be read back says where to look', async () => {
+    const { pay, paidDialogs } = openPage();
+    api.requestPrepayOrderInfo.mockRejectedValueOnce(serverError());
+    api.holidayUserOrderInfo.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    await pay();
+    await vi.waitFor(() => expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]));
+    expect(paidDialogs()).toBe(0);
+  });
+});
+
+describe('one WeChat payment of an order at a time', () => {
+  async function heldPayment() {
+    const page = openPage();
+    wechatStandIn.setNextAnswer('hold');
+    await page.pay();
+    await settledDown();
+    await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+    return page;
+  }
+
+  it('a tap while WeChat holds the payment starts none; its answer brings one dialog', async () => {
+    const { pay, paidDialogs } = await heldPayment();
+    api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
+    await pay();
+    await pay();
+    expect(world.toasts).toEqual([PAYING_TEXT, PAYING_TEXT]);
+    expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+    expect(payRequests()).toHaveLength(1);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+  });
+
+  it('a tap that finds the order paid ends the wait: the late answer brings no second dialog', async () => {
+    const { pay, paidDialogs } = await heldPayment();
+    const [held] = wechatStandIn.held;
+    api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('2'));
+    await pay();
+    expect(paidDialogs()).toBe(1);
+    wechatStandIn.release(held.transaction, 'success');
+    await Promise.resolve();
+    expect(paidDialogs()).toBe(1);
+    expect(payRequests()).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the answer cancelled',
+      () => wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel'),
+    ],
+    [
+      'the answer a failure',
+      () => wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure'),
+    ],
+  ])('after %s, the next tap pays again', async (_n, answer) => {
+    const { pay, paidDialogs } = await heldPayment();
+    answer();
+    await vi.waitFor(() => expect(world.toasts).toHaveLength(1));
+    await pay();
+    await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+    expect(payRequests()).toHaveLength(2);
+  });
+
+  it('WeChat not started, or the payment order refused: the next tap pays again', async () => {
+    const { pay, paidDialogs } = openPage();
+    wechatStandIn.setNextAnswer('refuse');
+    await pay();
+    await vi.waitFor(() => expect(world.toasts).toEqual(['支付失败']));
+    api.requestPrepayOrderInfo.mockRejectedValueOnce(new CustomError(0, '订单不能支付'));
+    await pay();
+    await vi.waitFor(() => expect(world.toasts).toEqual(['支付失败', '订单不能支付']));
+    await pay();
+    await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+    expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(3);
+  });
+
+  it('a page that goes ends its payment: the order can be paid on a new page', async () => {
+    const first = await heldPayment();
+    first.ctx.dispose();
+    const second = openPage();
+    await second.pay();
+    await vi.waitFor(() => expect(second.paidDialogs()).toBe(1));
+    expect(payRequests()).toHaveLength(2);
+    expect(first.paidDialogs()).toBe(0);
+  });
+});
