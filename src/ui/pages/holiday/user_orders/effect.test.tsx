@@ -1,12 +1,14 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { flushEffects } from '@/framework';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
-import { createAopWorld, restoreAopWorld } from '@/common/base/aop_fixture';
+import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { CustomError } from '@/data/net/base_resp';
 import { HolidayUserOrder } from '@/data/protocol/models/holiday_order';
 import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
 
+import { OrderPage } from './order_page/order_page';
 import { UserOrdersPage } from './page';
 
 const api = vi.hoisted(() => ({ holidayOrderlist: vi.fn() }));
@@ -21,8 +23,11 @@ const order = (orderId: string) =>
     travelDate: '2026-05-20',
   });
 
+let world: AopWorld;
+
 beforeEach(async () => {
-  await createAopWorld().logIn();
+  world = createAopWorld();
+  await world.logIn();
 });
 
 afterEach(() => {
@@ -53,5 +58,40 @@ describe('the first rows of a tab', () => {
       expect(rows()).toBe(atOnce ? 2 : 0);
       await vi.waitFor(() => expect(rows()).toBe(2));
     });
+  });
+});
+
+describe('a failed load of the six tabs', () => {
+  function openOrderPage() {
+    const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => <OrderPage /> }) });
+    render(<NavigatorHost navigator={navigator} animate={false} browserBack={false} />);
+  }
+
+  const failuresShown = () => screen.queryAllByTestId('BaseEmptyView').length;
+
+  it.each<[string, () => void, string]>([
+    [
+      'a server error',
+      () => api.holidayOrderlist.mockRejectedValue(new CustomError(-1, '服务器开小差了')),
+      '服务器开小差了',
+    ],
+    ['no network', () => world.setNetwork(false), '无网络'],
+  ])('%s is told once, not once per tab', async (_n, fail, told) => {
+    fail();
+    openOrderPage();
+    await vi.waitFor(() => expect(world.toasts).toContain(told));
+    await flushEffects(20);
+    expect(world.toasts).toEqual([told]);
+  });
+
+  it('a tab reloaded later tells its own failure again', async () => {
+    api.holidayOrderlist.mockRejectedValue(new CustomError(-1, '服务器开小差了'));
+    openOrderPage();
+    await vi.waitFor(() => expect(failuresShown()).toBe(6));
+    // A tap on a failure view reloads that tab alone.
+    act(() => void screen.getAllByTestId('BaseEmptyView')[2].click());
+    await vi.waitFor(() => expect(api.holidayOrderlist).toHaveBeenCalledTimes(7));
+    await flushEffects();
+    expect(world.toasts).toEqual(['服务器开小差了', '服务器开小差了']);
   });
 });
