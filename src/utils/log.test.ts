@@ -53,6 +53,14 @@ describe('redaction', () => {
       'orderId=2026013800138000 id=12800138000',
       'orderId=2026013800138000 id=12800138000',
     ],
+    ['an identity card number in a text', '证件 440703199001011239。', '证件 440***********1239。'],
+    ['one with a check character X', 'no=11010519491231002X&a=1', 'no=110***********002X&a=1'],
+    [
+      'no number that is no identity card',
+      'orderId=HO20260501000100123 n=123456789012345678',
+      'orderId=HO20260501000100123 n=123456789012345678',
+    ],
+    ['a payment sign in a query', 'pay?sign=C380BEC2&prepayid=wx1', 'pay?sign=***&prepayid=wx1'],
   ])('hides %s', (_n, text, shown) => {
     expect(redactForConsole(text)).toBe(shown);
   });
@@ -62,6 +70,24 @@ describe('redaction', () => {
     expect(redactForConsole({ list: [{ code: '864209', name: 'a' }], login })).toEqual({
       list: [{ code: '***', name: 'a' }],
       login: expect.objectContaining({ uid: '10001', token: '***' }),
+    });
+  });
+
+  it('masks names and document numbers by their keys, at depth and inside JSON texts', () => {
+    expect(
+      redactForConsole({
+        linkMan: '王小明',
+        linkCreditNo: 'E12345678',
+        peoples: [{ link_man: '李四', link_credit_no: '440703199001011239', link_sex: '2' }],
+        form: { peoples: '{"people#0":{"link_man":"赵","link_credit_no":"ABC"}}' },
+        pay: { prepayid: 'wx1', sign: 'C380BEC2' },
+      }),
+    ).toEqual({
+      linkMan: '王**',
+      linkCreditNo: 'E*******8',
+      peoples: [{ link_man: '李*', link_credit_no: '440***********1239', link_sex: '2' }],
+      form: { peoples: '{"people#0":{"link_man":"*","link_credit_no":"***"}}' },
+      pay: { prepayid: 'wx1', sign: '***' },
     });
   });
 

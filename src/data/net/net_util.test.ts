@@ -346,6 +346,56 @@ describe('debug log', () => {
     );
   });
 
+  it("masks travellers' names and document numbers and hides a payment's sign, JSON texts inside included", async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    NetUtil.debug = true;
+    login('tok');
+    const fields = JSON.stringify({
+      count: 1,
+      data: [{ name: '身份证号', value: '440703199001011247' }],
+    });
+    await server.control('canned', {
+      role: 'holiday',
+      path: 'holiday/holidayclient/x',
+      body: JSON.stringify({
+        code: 1,
+        msg: 'ok',
+        data: {
+          linkMan: '王小明',
+          linkCreditNo: '440703199001011239',
+          peoples: JSON.stringify({ people: [{ link_man: '李四', link_credit_no: 'E12345678' }] }),
+          sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+        },
+      }),
+    });
+    await NetUtil.holidayPostForm('holiday/holidayclient/x', {
+      linkMan: '王小明',
+      linkCreditNo: '440703199001011239',
+      peoples: JSON.stringify({
+        'people#0': { link_man: '李四', link_credit_no: '110105194912310029', fields },
+      }),
+    });
+    const text = lines.join('\n');
+    for (const s of [
+      '小明',
+      '李四',
+      '440703199001011239',
+      '110105194912310029',
+      '440703199001011247',
+      'E12345678',
+      'C380BEC2BFD727A4B6845133519F3AD6',
+    ]) {
+      expect(text).not.toContain(s);
+    }
+    expect(lines[1]).toContain(
+      'linkMan: 王**, linkCreditNo: 440***********1239, peoples: {"people#0"',
+    );
+    expect(lines[1]).toContain('"link_man":"李*","link_credit_no":"110***********0029"');
+    expect(lines[2]).toContain(String.raw`\"link_man\":\"李*\",\"link_credit_no\":\"E*******8\"`);
+    expect(lines[2]).toContain('"sign":"***"');
+  });
+
   it('is off by default', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     NetUtil.resetForTest();

@@ -1,6 +1,6 @@
-import { isLosslessNumber } from 'lossless-json';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
-/** Keys whose values never reach a log line. */
+/** Keys whose values never reach a log line (a WeChat payment's "sign" among them). */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'token',
   'access_token',
@@ -10,7 +10,14 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'repwd',
   'userPwd',
   'code',
+  'sign',
 ]);
+
+/** Keys whose values are a person's name: a log line shows its first character only. */
+const NAME_KEYS: ReadonlySet<string> = new Set(['linkMan', 'link_man']);
+
+/** Keys whose values are an identity document's number: masked as phone numbers are. */
+const DOCUMENT_KEYS: ReadonlySet<string> = new Set(['linkCreditNo', 'link_credit_no']);
 
 const REDACTED = '***';
 
@@ -42,20 +49,75 @@ export function plainText(value: unknown, redact = false): string {
   if (Array.isArray(value)) return `[${value.map((e) => plainText(e, redact)).join(', ')}]`;
   if (isMapLike(value)) {
     const parts = entriesOf(value).map(
-      ([k, v]) => `${k}: ${redact && SECRET_KEYS.has(k) ? REDACTED : plainText(v, redact)}`,
+      ([k, v]) => `${k}: ${redact ? plainText(redactedField(k, v), false) : plainText(v)}`,
     );
     return `{${parts.join(', ')}}`;
   }
   return String(value);
 }
 
-/** A decoded JSON value with the values under secret keys replaced, at any depth. */
+/**
+ * A person's name as a log line may carry it: its first character, the others starred.
+ *
+ * @example
+ * maskName('王小明'); // '王**'
+ */
+export function maskName(name: string): string {
+  const chars = [...name];
+  return chars.length <= 1 ? '*'.repeat(chars.length) : chars[0] + '*'.repeat(chars.length - 1);
+}
+
+/**
+ * An identity document's number as a log line may carry it: the first three and last four
+ * characters of a long one, as phone numbers show; the first and last of a short one.
+ *
+ * @example
+ * maskDocumentNo('440703199001011239'); // '440***********1239'
+ * maskDocumentNo('E12345678'); // 'E*******8'
+ */
+export function maskDocumentNo(text: string): string {
+  const chars = [...text];
+  const [head, tail] = chars.length >= 11 ? [3, 4] : chars.length >= 4 ? [1, 1] : [0, 0];
+  return (
+    chars.slice(0, head).join('') +
+    '*'.repeat(chars.length - head - tail) +
+    chars.slice(chars.length - tail).join('')
+  );
+}
+
+// A text that holds JSON (the booking's travellers travel as JSON inside a form field, the order
+// detail's inside its answer): its fields are redacted like the ones around it.
+function redactedJsonText(text: string): string {
+  const t = text.trim();
+  if (!(t.startsWith('{') && t.endsWith('}')) && !(t.startsWith('[') && t.endsWith(']'))) {
+    return text;
+  }
+  try {
+    return stringify(redactJson(parse(t))) ?? text;
+  } catch {
+    return text;
+  }
+}
+
+// A map's field as a log line may carry it.
+function redactedField(key: string, value: unknown): unknown {
+  if (SECRET_KEYS.has(key)) return REDACTED;
+  if (typeof value !== 'string') return redactJson(value);
+  if (NAME_KEYS.has(key)) return maskName(value);
+  if (DOCUMENT_KEYS.has(key)) return maskDocumentNo(value);
+  return redactedJsonText(value);
+}
+
+/**
+ * A decoded JSON value with the values under secret keys replaced, and names and document
+ * numbers masked, at any depth, JSON texts inside it included.
+ */
 export function redactJson(value: unknown, keepTopLevel: ReadonlySet<string> = new Set()): unknown {
   if (Array.isArray(value)) return value.map((e) => redactJson(e));
   if (isMapLike(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of entriesOf(value)) {
-      out[k] = SECRET_KEYS.has(k) && !keepTopLevel.has(k) ? REDACTED : redactJson(v);
+      out[k] = keepTopLevel.has(k) ? redactJson(v) : redactedField(k, v);
     }
     return out;
   }
@@ -73,14 +135,21 @@ const JSON_SECRET = new RegExp(
 // A mainland mobile number standing alone (not inside a longer run of digits).
 const MOBILE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
 
+// A resident identity card number standing alone: region, a birth date from 1900 on, sequence
+// and check character.
+const IDENTITY_NO =
+  /(?<![0-9A-Za-z])\d{6}(?:19|20)\d\d(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![0-9A-Za-z])/g;
+
 /**
- * A text with every mobile number masked down to its first three and last four digits.
+ * A text with every mobile number masked down to its first three and last four digits, and
+ * every identity card number likewise.
  *
  * @example
  * maskPhones('phone: 13800138000'); // 'phone: 138****8000'
+ * maskPhones('身份证 440703199001011239'); // '身份证 440***********1239'
  */
 export function maskPhones(text: string): string {
-  return text.replace(MOBILE, '$1****$2');
+  return text.replace(MOBILE, '$1****$2').replace(IDENTITY_NO, maskDocumentNo);
 }
 
 /**
