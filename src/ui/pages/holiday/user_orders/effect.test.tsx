@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { flushEffects } from '@/framework';
@@ -93,5 +94,29 @@ describe('a failed load of the six tabs', () => {
     await vi.waitFor(() => expect(api.holidayOrderlist).toHaveBeenCalledTimes(7));
     await flushEffects();
     expect(world.toasts).toEqual(['服务器开小差了', '服务器开小差了']);
+  });
+
+  it('lists built one after another on the same page tell the opening once', async () => {
+    api.holidayOrderlist.mockRejectedValue(new CustomError(-1, '服务器开小差了'));
+    let addList!: () => void;
+    function Lists() {
+      const [types, setTypes] = useState(['1']);
+      addList = () => setTypes((t) => [...t, String(t.length + 1)]);
+      return (
+        <>
+          {types.map((type) => (
+            <div key={type}>{UserOrdersPage.build({ type })}</div>
+          ))}
+        </>
+      );
+    }
+    const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => <Lists /> }) });
+    render(<NavigatorHost navigator={navigator} animate={false} browserBack={false} />);
+    await vi.waitFor(() => expect(failuresShown()).toBe(1));
+    for (const shown of [2, 3]) {
+      act(() => addList());
+      await vi.waitFor(() => expect(failuresShown()).toBe(shown));
+    }
+    expect(world.toasts).toEqual(['服务器开小差了']);
   });
 });

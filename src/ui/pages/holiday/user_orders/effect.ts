@@ -37,68 +37,72 @@ const rowsOf = (orders: (HolidayUserOrder | null)[], first: boolean) =>
     .map((o, i) => new OrderListState(o, first && i === 0));
 
 /**
- * The toast of a failed load, told once for the loads that are out together: the six tabs load
- * at the same time (at the start, and all of them on a row's broadcast), and a server that is
- * down fails each of them.
- *
- * @example
- * const orders = await failureToast.during(async (tell) => {
- *   try {
- *     return await loadOrders();
- *   } catch (e) {
- *     tell(failureText(e));
- *     throw e;
- *   }
- * });
+ * The failure toasts of the lists of one orders page, told once per round of loads. A round is
+ * what one thing started: the page's opening (its six lists load one after another, as they are
+ * built), a row's broadcast (all of them at once), or the user's pull, scroll or tap on one list.
+ * A server that is down fails every list of a round, and once is enough to say so.
  */
-class SharedFailureToast {
-  private _out = 0;
+class FailureToastRounds {
+  private _round: unknown;
   private _told = false;
 
-  async during<T>(load: (tell: (msg: string) => void) => Promise<T>): Promise<T> {
-    if (this._out === 0) this._told = false;
-    this._out++;
-    try {
-      return await load((msg) => this._tell(msg));
-    } finally {
-      this._out--;
+  tell(round: unknown, msg: string): void {
+    if (round !== this._round) {
+      this._round = round;
+      this._told = false;
     }
-  }
-
-  private _tell(msg: string): void {
     if (this._told) return;
     this._told = true;
     void ux.showToast({ msg });
   }
 }
 
-const failureToast = new SharedFailureToast();
+// By the orders page's route, which its lists share.
+const roundsOfPage = new WeakMap<object, FailureToastRounds>();
+const OUTSIDE_A_ROUTE = {};
+
+function roundsOf(ctx: Ctx): FailureToastRounds {
+  const page = ctx.context.route ?? OUTSIDE_A_ROUTE;
+  let rounds = roundsOfPage.get(page);
+  if (!rounds) roundsOfPage.set(page, (rounds = new FailureToastRounds()));
+  return rounds;
+}
+
+// The lists that have loaded once, by their controller (one per list, shared by its states).
+const openedLists = new WeakSet<object>();
 
 /**
  * Page 1 at the start, on a pull, back from a detail and on a row's broadcast; the next page
  * near the end. A failed first page while no row is shown is the failure view (a tap reloads);
  * a load-more overtaken by a newer first page is dropped.
  */
-function _load(_action: unknown, ctx: Ctx): Promise<void> {
+function _load(action: unknown, ctx: Ctx): Promise<void> {
   ctx.dispatch(BaseActionCreator.handlerErrorAction('', undefined));
+  const rounds = roundsOf(ctx);
+  // A list's first load belongs to its page's opening; a later one to the broadcast that every
+  // list got, or to the tap that reloads this list alone.
+  let round: unknown = openedLists.has(ctx.state.refreshController) ? action : rounds;
+  openedLists.add(ctx.state.refreshController);
   // The failure comes back to be told once for the tabs and shown by the page; without a
   // network the wrapper sends nothing and answers none.
   const request = wrap(
     [commonErrorHandlerAOP({ ctx, needError: true, needToastTip: false })],
     ApiInterface.holidayOrderlist,
   );
-  const fetchPage = (page: number, limit: number) =>
-    failureToast.during(async (tell) => {
-      const uid = CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
-      try {
-        const orders = await request({ uid, type: ctx.state.type, page, limit });
-        if (orders === undefined) tell(CustomError.getNoNetError().msg ?? '');
-        return orders;
-      } catch (error) {
-        tell(failureText(error));
-        throw error;
-      }
-    });
+  const fetchPage = async (page: number, limit: number) => {
+    // The first page's load is this round's; each pull or load-more after it is one of its own.
+    const mine = round;
+    round = {};
+    const uid = CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
+    try {
+      const orders = await request({ uid, type: ctx.state.type, page, limit });
+      if (orders === undefined) rounds.tell(mine, CustomError.getNoNetError().msg ?? '');
+      return orders;
+    } catch (error) {
+      rounds.tell(mine, failureText(error));
+      throw error;
+    }
+  };
   const loader = createPageLoader<HolidayUserOrder | null>({
     controller: () => ctx.state.refreshController,
     fetchPage,
