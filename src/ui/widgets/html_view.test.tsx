@@ -70,4 +70,19 @@ describe('server HTML', () => {
     rerender(<HtmlView testId="notes" html="<b>行程</b>" />);
     expect(screen.getByTestId('notes').innerHTML).toBe('<b>行程</b>');
   });
+
+  it('holds the markup in a box of its own that a caller cannot open', () => {
+    render(
+      <HtmlView
+        testId="notes"
+        html={'<div style="position: fixed; inset: 0">盖住</div>'}
+        style={{ position: 'static', overflow: 'visible', contain: 'none', fontSize: 13 }}
+      />,
+    );
+    const box = screen.getByTestId('notes');
+    expect(box.style.position).toBe('relative');
+    expect(box.style.overflow).toBe('hidden');
+    expect(box.style.contain).toBe('layout paint');
+    expect(box.style.fontSize).toBe('13px');
+  });
 });

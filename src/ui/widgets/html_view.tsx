@@ -36,6 +36,15 @@ export function sanitizedHtml(html: string): DocumentFragment {
   return fragment;
 }
 
+// Server HTML keeps its inline styles, so it stays inside its own box whatever they say: the box
+// is the containing block of its fixed and absolute layers and clips them, and its sticky ones
+// stick within it, not to the page. A caller's style cannot lift this.
+const CONTAINED: CSSProperties = {
+  position: 'relative',
+  overflow: 'hidden',
+  contain: 'layout paint',
+};
+
 export interface HtmlViewProps {
   /** Server HTML; none or empty draws an empty box. */
   html: string | null | undefined;
@@ -44,8 +53,8 @@ export interface HtmlViewProps {
 }
 
 /**
- * The one place server HTML reaches the page. Nothing in it runs; a tap on a web link opens it
- * in the app's web view, titled by the link's text.
+ * The one place server HTML reaches the page. Nothing in it runs, nothing of it reaches out of
+ * its box; a tap on a web link opens it in the app's web view, titled by the link's text.
  */
 export function HtmlView({ html, style, testId }: HtmlViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -68,7 +77,7 @@ export function HtmlView({ html, style, testId }: HtmlViewProps) {
       ref={box}
       data-testid={testId}
       onClick={onClick}
-      style={{ overflowWrap: 'anywhere', ...style }}
+      style={{ overflowWrap: 'anywhere', ...style, ...CONTAINED }}
     />
   );
 }
