@@ -219,9 +219,7 @@ export const UNKNOWN_PAYMENT_TEXT = unknownOutcomeText('支付', '旅游订单')
 /** What a tap on pay says while WeChat has the order's payment and has not answered. */
 export const PAYING_TEXT = '支付处理中，请稍候';
 
-/**
- * Whether the order is paid, read from the server: undefined when it cannot be read.
- */
+/** Whether the order is paid, read back from the server; undefined when it cannot be read. */
 async function paidStateOf(ctx: Ctx): Promise<boolean | undefined> {
   const reRead = wrap([progressAop(ctx.context)], () =>
     ApiInterface.holidayUserOrderInfo(ctx.state.orderId),
@@ -230,7 +228,7 @@ async function paidStateOf(ctx: Ctx): Promise<boolean | undefined> {
     const state = (await reRead())?.orderState ?? undefined;
     return state === undefined ? undefined : state === '2';
   } catch (error) {
-    log.warn('orderinfo after a payment order without an answer', error);
+    log.warn('orderinfo read back', error);
     return undefined;
   }
 }
