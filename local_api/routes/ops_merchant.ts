@@ -280,12 +280,13 @@ export const merchantOpRoutes: readonly OpRoute[] = [
     recommendType: RECOMMENDING.has(cityOf(form)) ? '附近|好评|折扣|recommend' : '附近|好评|折扣',
     searchTip: '搜索商家、套餐',
     range: [{ tagID: '11', tagName: '美食', tagTime: '午餐#晚餐#宵夜' }],
+    // A first-level category's parent is "000000"; its children name it by its id.
     tagOrder: [
       {
         id: '11',
         imgUrl: pictureUrl('logo', 'kall'),
         label: '美食',
-        parentID: '0',
+        parentID: '000000',
         children: CUISINES.map((_, i) => ({ ...cuisineTag(i), parentID: '11', children: [] })),
       },
     ],

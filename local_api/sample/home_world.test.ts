@@ -53,6 +53,16 @@ describe.each(CITIES.map((c) => c.name))("%s's home settings", (city) => {
     }
   });
 
+  it("gives the filter's categories as a tree: first-level under \"000000\", each child under its parent", async () => {
+    const { data } = await main('sys/getcityparams', { city });
+    const firsts = data.tagOrder as (Entry & { children: Entry[] })[];
+    expect(firsts.length).toBeGreaterThan(0);
+    for (const first of firsts) {
+      expect(first.parentID).toBe('000000');
+      expect(new Set(first.children.map((c) => c.parentID))).toEqual(new Set([first.id]));
+    }
+  });
+
   it('has a banner of several adverts, each opening a real target', async () => {
     const { data } = await main('sys/adlist', { city, type: '5' });
     const slider = data.slider as Entry[];

@@ -64,6 +64,33 @@ describe('TagSelectView', () => {
     expect([picked.id, picked.label, picked.parentID]).toEqual(['t2', '娱乐', '000000']);
   });
 
+  // The entry checked at the start stays the choice: switching the left column checks only an
+  // entry of the same label, so the new tag's "全部" can be picked to filter by the whole tag.
+  it.each([
+    ['no choice yet', undefined, '美食', [], ['t1', '美食']],
+    ['a first-level choice', fun, '美食', [], ['t1', '美食']],
+    [
+      'a second-level choice found under the other tag',
+      hotpot,
+      '全部分类',
+      ['火锅'],
+      ['', '全部分类'],
+    ],
+  ])(
+    'after a tap on another first-level tag with %s, only a same-label entry is checked',
+    (_name, checkedTag, other, checkedAfter, picked) => {
+      const onChanged = vi.fn();
+      render(<TagSelectView tags={TAGS} checkedTag={checkedTag} onChanged={onChanged} />);
+      fireEvent.click(screen.getByText(other));
+      expect(checked('TagSelectView.big')).toEqual([other]);
+      expect(checked('TagSelectView.small')).toEqual(checkedAfter);
+      fireEvent.click(screen.getByText('全部'));
+      expect(onChanged).toHaveBeenCalledTimes(1);
+      const tag = onChanged.mock.calls[0][0] as Tag;
+      expect([tag.id, tag.label]).toEqual(picked);
+    },
+  );
+
   it('offers only "全部" under a tag without children', () => {
     render(<TagSelectView tags={TAGS} checkedTag={spa} onChanged={vi.fn()} />);
     expect(screen.getAllByTestId('TagSelectView.small').map((el) => el.textContent)).toEqual([

@@ -39,6 +39,16 @@ export function initialTagChoice(
   return { bigTag, smallTag };
 }
 
+/**
+ * The choice as the first build leaves it: without a right-column entry the first one (the
+ * copy of `bigTag`) is checked and stays so; a later switch of `bigTag` keeps it, so "全部" of
+ * another first-level tag is not checked and can be picked.
+ */
+export function withShownEntry(choice: TagChoice): TagChoice {
+  if (choice.smallTag) return choice;
+  return { ...choice, smallTag: smallTagEntries(choice.bigTag)[0] };
+}
+
 /** The right column of a first-level tag: a copy of the tag itself ("全部"), then its children. */
 export function smallTagEntries(bigTag: Tag | undefined): Tag[] {
   if (!bigTag) return [];
@@ -72,10 +82,11 @@ export interface TagSelectViewProps {
  */
 export function TagSelectView({ tags, checkedTag, onChanged }: TagSelectViewProps) {
   const [own] = useState<Tag[]>(() => [...tags]);
-  const [choice, setChoice] = useState<TagChoice>(() => initialTagChoice(own, checkedTag));
-  const { bigTag } = choice;
+  const [choice, setChoice] = useState<TagChoice>(() =>
+    withShownEntry(initialTagChoice(own, checkedTag)),
+  );
+  const { bigTag, smallTag } = choice;
   const entries = smallTagEntries(bigTag);
-  const smallTag = choice.smallTag ?? entries[0];
 
   const bigTagClick = (tag: Tag) => setChoice((c) => ({ ...c, bigTag: tag }));
 
