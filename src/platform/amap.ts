@@ -262,6 +262,7 @@ class AMapStandIn {
   private _throw: unknown;
   private _geocoder: AMapGeocoder = assetGeocoder;
   private _source: AMapPositionSource = browserPosition;
+  private _stops = 0;
 
   constructor() {
     this._fix = fixFromSetting(import.meta.env?.VITE_AMAP_FIX);
@@ -270,6 +271,11 @@ class AMapStandIn {
   /** The key the SDK was started with. */
   get key(): string | undefined {
     return this._key;
+  }
+
+  /** How many times the client was stopped. */
+  get stopCount(): number {
+    return this._stops;
   }
 
   /** The options of every location request, in order. */
@@ -310,12 +316,18 @@ class AMapStandIn {
     this._throw = undefined;
     this._geocoder = assetGeocoder;
     this._source = browserPosition;
+    this._stops = 0;
   }
 
   /** @internal the SDK's start. */
   _start(key: string | undefined): boolean {
     this._key = key;
     return true;
+  }
+
+  /** @internal the client's stop: a one-shot request has nothing running after its answer. */
+  _stop(): void {
+    this._stops++;
   }
 
   /** @internal one location request. */
@@ -388,6 +400,7 @@ export const AMapSdk = {
  * @example
  * void AMapLocationClient.instance.init();
  * const record = await AMapLocationClient.instance.getLocation({ isOnceLocation: true, locationTimeout: 2 });
+ * await AMapLocationClient.instance.stopLocation(); // the page that located is gone
  */
 export class AMapLocationClient {
   private static _instance: AMapLocationClient | undefined;
@@ -412,5 +425,11 @@ export class AMapLocationClient {
   /** One fix with the options given; the answer carries an error code instead of failing. */
   getLocation(options: AMapLocationOption): Promise<AMapLocation> {
     return amapStandIn._locate(options);
+  }
+
+  /** Stops locating; a later request starts it again. */
+  stopLocation(): Promise<void> {
+    amapStandIn._stop();
+    return Promise.resolve();
   }
 }

@@ -5,4 +5,6 @@ import type { TJLocationInfo } from './tj_location_info';
 export interface Dispatcher {
   /** One fix with its place, or undefined when none could be had. */
   getLocation(client?: LocationClient): Promise<TJLocationInfo | undefined>;
+  /** Stops the source's client. */
+  stopLocation(): Promise<void>;
 }

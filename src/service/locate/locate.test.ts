@@ -5,7 +5,7 @@ import {
   setPermissionServiceForTest,
   type PermissionStandIn,
 } from '@/platform/permissions';
-import { getLocation, resetLocateForTest } from './locate';
+import { apiController, getLocation, resetLocateForTest } from './locate';
 import { LocationClient } from './location_client';
 import { TJLocationController } from './location_controller';
 import { TJLocationInfo } from './tj_location_info';
@@ -101,5 +101,12 @@ describe('TJLocationInfo', () => {
 describe('TJLocationController', () => {
   it('answers nothing without a dispatcher', async () => {
     expect(await new TJLocationController().getLocation()).toBeUndefined();
+    await expect(new TJLocationController().stopLocation()).resolves.toBeUndefined();
+  });
+
+  it("stops the SDK's one client, and a later request locates again", async () => {
+    await apiController().stopLocation();
+    expect(amapStandIn.stopCount).toBe(1);
+    expect((await getLocation())?.city).toBe('江门市');
   });
 });

@@ -10,4 +10,9 @@ export class TJLocationController {
   getLocation(client?: LocationClient): Promise<TJLocationInfo | undefined> {
     return this.dispatcher ? this.dispatcher.getLocation(client) : Promise.resolve(undefined);
   }
+
+  /** Stops the dispatcher's client; nothing without a dispatcher. */
+  stopLocation(): Promise<void> {
+    return this.dispatcher ? this.dispatcher.stopLocation() : Promise.resolve();
+  }
 }

@@ -69,4 +69,8 @@ export class AMapDispatcher implements Dispatcher {
       address: record.address ?? '',
     });
   }
+
+  stopLocation(): Promise<void> {
+    return this.client.stopLocation();
+  }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeContext } from '@/framework';
+import { createAction, createFakeContext, Lifecycle } from '@/framework';
 import { createMemoryPrefs, setPrefsBackend, type PrefsStore } from '@/platform/prefs';
 import { CityConfig } from '@/data/protocol/models/city_config';
 import { HomeMchInfo } from '@/data/protocol/models/merchant';
@@ -14,7 +14,7 @@ import { _insertAds, _searchMchList, applyCity, isPushTipDue, loadMoreMchList } 
 import { HomePage } from './page';
 import { initState, type HomePageState } from './state';
 
-const located = vi.hoisted(() => ({ getLocation: vi.fn() }));
+const located = vi.hoisted(() => ({ getLocation: vi.fn(), stopLocation: vi.fn() }));
 const dialogs = vi.hoisted(() => ({
   showLocateFailureDialog: vi.fn(),
   showSwitchCityDialog: vi.fn(),
@@ -79,6 +79,7 @@ beforeEach(() => {
   now = Date.UTC(2026, 4, 1, 4);
   vi.setSystemTime(now);
   located.getLocation.mockReset();
+  located.stopLocation.mockReset();
   api.getMchList.mockReset();
   Object.values(dialogs).forEach((d) => d.mockReset());
 });
@@ -218,6 +219,16 @@ describe('applyCity', () => {
 const mch = (id: string) => HomeMchInfo.fromJson<HomeMchInfo>({ branchID: id });
 const ids = (rows: HomeMchInfo[]) => rows.map((r) => r.branchID);
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => mch(String(from + i)));
+
+describe('the page going', () => {
+  it('stops the location client', async () => {
+    const h = harness();
+    located.stopLocation.mockResolvedValue(undefined);
+    await h.ctx.run(createAction(Lifecycle.dispose));
+    expect(located.stopLocation).toHaveBeenCalledTimes(1);
+    expect(located.getLocation).not.toHaveBeenCalled();
+  });
+});
 
 describe('_insertAds', () => {
   const place = (positions: number[], ads: HomeMchInfo[], rows: HomeMchInfo[]) => {

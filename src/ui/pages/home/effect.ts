@@ -696,6 +696,11 @@ function _initState(_action: unknown, ctx: Ctx): Promise<void> {
   return startUp(ctx);
 }
 
+// The location client is the app's one; asking for it makes it when nobody has yet.
+function _dispose(): Promise<void> {
+  return apiController().stopLocation();
+}
+
 function _retry(_action: unknown, ctx: Ctx): void {
   ctx.dispatch(PageActionCreator.setLoadError(undefined));
   void ctx.state.listController.refreshF?.();
@@ -704,6 +709,7 @@ function _retry(_action: unknown, ctx: Ctx): void {
 export function buildEffect(): EffectTableOf<HomePageState, PagePayloads> {
   return {
     [Lifecycle.initState]: _initState,
+    [Lifecycle.dispose]: _dispose,
     [PageAction.checkCity]: _checkCity,
     [PageAction.onUpdateMchCondition]: _onUpdateMchCondition,
     [PageAction.changeFilterStatusEffect]: (_action, ctx) =>
