@@ -7,7 +7,7 @@ import { TicketStatus } from '@/models/src/ticket/constants';
 import { parseDateStrToDateTime } from '@/utils/date_format';
 import { log } from '@/utils/log';
 import { StringUtil } from '@/utils/string_util';
-import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
+import { CouponUtils, timeWithSeconds } from '@/ui/pages/tickets/utils/coupon_utils';
 
 /** What the ticket detail is opened with: the route's query, or a push message's id. */
 export type UserTicketDtlParams = Readonly<Record<string, string | null | undefined>>;
@@ -121,8 +121,7 @@ export class UserTicketDtlState extends BaseState implements Cloneable<UserTicke
   get tjUseStartDate(): Date | undefined {
     const t = this.ticketItem;
     if (!t || this.ticketType !== 4) return undefined;
-    const from = textOf(t.rangeFrom);
-    const time = /^\d{1,2}:\d{2}$/.test(from) ? `${from}:00` : from;
+    const time = timeWithSeconds(textOf(t.rangeFrom));
     return parseDateStrToDateTime(`${textOf(t.validDate)} ${time}`, DATE_TIME);
   }
 

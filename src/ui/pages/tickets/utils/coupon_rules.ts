@@ -29,6 +29,12 @@ export function readDecimalInt(value: Text): number | undefined {
   return Number(value.trim());
 }
 
+/** A time of day as "HH:mm:ss": the servers also send a half-price window as "HH:mm" ("14:00"). */
+export function timeWithSeconds(time: Text): string {
+  const t = time ?? '';
+  return /^\d{1,2}:\d{2}$/.test(t) ? `${t}:00` : t;
+}
+
 /** The coupon kind of a kind text: "4" gives 4; absent, empty or not a whole number gives undefined. */
 export function analyzeCouponType(type: Text): number | undefined {
   return readDecimalInt(type);
@@ -54,7 +60,7 @@ export function analyzeCouponStatus(
   if (code !== 0) return undefined;
   const lastMoment =
     type === TJ_COUPON_KIND
-      ? `${validDate ?? ''} ${rangeTo ?? ''}`
+      ? `${validDate ?? ''} ${timeWithSeconds(rangeTo)}`
       : `${validToDate ?? ''} 23:59:59`;
   const end = parseDateStrToDateTime(lastMoment, DATE_TIME);
   if (end === undefined) return TicketStatus.toUse;

@@ -3,7 +3,7 @@ import * as qualifications from './qualification_rules';
 import * as saleWindows from './set_meal_sale_window';
 
 export type { DisDescOptions, NowSource } from './coupon_rules';
-export { SET_MEAL_ACTIVITY, TJ_COUPON_KIND } from './coupon_rules';
+export { SET_MEAL_ACTIVITY, TJ_COUPON_KIND, timeWithSeconds } from './coupon_rules';
 export type { SetMealViewStatus } from './set_meal_sale_window';
 
 /**
