@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { readServerTime } from '../local_api/beijing_time';
 import { appBaseUrl } from './server';
+import { WELCOME_SHOWN_PREF } from './welcome_shown';
 import { worldInstant } from './world_time';
 
 export const VIEWPORT = { width: 720, height: 1280 };
@@ -46,6 +47,11 @@ export interface OpenOptions {
   pageClock?: boolean;
   /** Runs before the first navigation, e.g. to install playwright's fake clock. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /**
+   * Lets the home tab show its welcome adverts as on a phone's first start (default false: they
+   * count as just shown, `WELCOME_SHOWN_PREF`).
+   */
+  welcomeAdverts?: boolean;
 }
 
 /** Opens the built app (or a gallery: '#/__gallery/<name>') in a fresh chromium profile at the phone design size. */
@@ -91,6 +97,13 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
   if (opts.pageClock) {
     if (!worldAt) throw new Error('pageClock needs worldAt');
     await page.clock.setSystemTime(readServerTime(worldAt)!);
+  }
+  if (!opts.welcomeAdverts) {
+    await page.addInitScript((shown) => {
+      // Sandboxed frames (web views) have no storage of their own.
+      if (window !== window.top) return;
+      localStorage.setItem('prefs:lastShowAdTime', JSON.stringify(shown));
+    }, WELCOME_SHOWN_PREF);
   }
   await opts.beforeLoad?.(page);
   await page.goto(new URL(path, baseUrl).toString());

@@ -4,6 +4,7 @@
 // Used by the browser test (a few rounds) and by `npm run leaks` (many rounds, figures printed).
 // Plain playwright and fetch only: no test runner here, so the script can use it too.
 import type { CDPSession, Page } from 'playwright-core';
+import { WELCOME_SHOWN_PREF } from './welcome_shown';
 
 // Runs before the app's first script. Kept as text: a serialised function would carry whatever
 // helpers the TypeScript transform puts around it.
@@ -491,6 +492,7 @@ export async function asBuyer(page: Page, baseUrl: string): Promise<void> {
   const prefs = JSON.stringify({
     hasShowedAgreement: { t: 'bool', v: true },
     loginInfo: { t: 'string', v: login },
+    lastShowAdTime: WELCOME_SHOWN_PREF,
   });
   await page.addInitScript({
     content: `(() => {

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type CDPSession } from 'playwright-core';
 import { build, preview } from 'vite';
+import { WELCOME_SHOWN_PREF } from '../e2e/welcome_shown';
 
 const ROWS = 200;
 /** Speed of the scroll, pixels per second: a brisk run through the list. */
@@ -146,9 +147,10 @@ async function main(): Promise<void> {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.578738, longitude: 113.081901 });
     const page = await context.newPage();
-    await page.addInitScript(() =>
-      localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true })),
-    );
+    await page.addInitScript((shown) => {
+      localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem('prefs:lastShowAdTime', JSON.stringify(shown));
+    }, WELCOME_SHOWN_PREF);
     // The sample world has a handful of merchants: the first page brings 200, the next none.
     await page.route(/\/mch\/list(\?|$)/, async (route) => {
       const form = new URLSearchParams(route.request().postData() ?? '');

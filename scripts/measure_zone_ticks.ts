@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { WELCOME_SHOWN_PREF } from '../e2e/welcome_shown';
 
 const ROWS = 200;
 const CPU_SLOWDOWN = 4;
@@ -67,37 +68,41 @@ async function main(): Promise<void> {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.578738, longitude: 113.081901 });
     const page = await context.newPage();
-    await page.addInitScript((loginText) => {
-      localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
-      localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: loginText }));
-      // The cost of each firing of a one-second timer: its callback, the microtasks after it
-      // (React's render and commit), and the style and layout forced in the task that follows.
-      const ticks: number[] = [];
-      const scripts: number[] = [];
-      (window as unknown as { __ticks: number[] }).__ticks = ticks;
-      (window as unknown as { __scripts: number[] }).__scripts = scripts;
-      const channel = new MessageChannel();
-      const pending: number[] = [];
-      channel.port1.onmessage = () => {
-        const start = pending.shift();
-        void document.body.offsetHeight;
-        if (start !== undefined) ticks.push(performance.now() - start);
-      };
-      const original = window.setInterval.bind(window);
-      window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-        // Only the timers made once the flash-sale page opens: the page's ticker.
-        const armed = (window as unknown as { __armed?: boolean }).__armed === true;
-        if (!armed || ms !== 1000 || typeof fn !== 'function') return original(fn, ms, ...rest);
-        return original(() => {
-          const start = performance.now();
-          pending.push(start);
-          (fn as () => void)();
-          // After the microtasks the callback queued (React's render and commit run first).
-          queueMicrotask(() => scripts.push(performance.now() - start));
-          channel.port2.postMessage(0);
-        }, ms);
-      }) as typeof window.setInterval;
-    }, login);
+    await page.addInitScript(
+      ({ loginText, shown }) => {
+        localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
+        localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: loginText }));
+        localStorage.setItem('prefs:lastShowAdTime', JSON.stringify(shown));
+        // The cost of each firing of a one-second timer: its callback, the microtasks after it
+        // (React's render and commit), and the style and layout forced in the task that follows.
+        const ticks: number[] = [];
+        const scripts: number[] = [];
+        (window as unknown as { __ticks: number[] }).__ticks = ticks;
+        (window as unknown as { __scripts: number[] }).__scripts = scripts;
+        const channel = new MessageChannel();
+        const pending: number[] = [];
+        channel.port1.onmessage = () => {
+          const start = pending.shift();
+          void document.body.offsetHeight;
+          if (start !== undefined) ticks.push(performance.now() - start);
+        };
+        const original = window.setInterval.bind(window);
+        window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+          // Only the timers made once the flash-sale page opens: the page's ticker.
+          const armed = (window as unknown as { __armed?: boolean }).__armed === true;
+          if (!armed || ms !== 1000 || typeof fn !== 'function') return original(fn, ms, ...rest);
+          return original(() => {
+            const start = performance.now();
+            pending.push(start);
+            (fn as () => void)();
+            // After the microtasks the callback queued (React's render and commit run first).
+            queueMicrotask(() => scripts.push(performance.now() - start));
+            channel.port2.postMessage(0);
+          }, ms);
+        }) as typeof window.setInterval;
+      },
+      { loginText: login, shown: WELCOME_SHOWN_PREF },
+    );
 
     // 200 rows of the sample's flash sales, half waiting for ten o'clock, half on sale.
     await page.route(/\/activev33\/seckilllist(\?|$)/, async (route) => {

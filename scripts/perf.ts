@@ -17,6 +17,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { WELCOME_SHOWN_PREF } from '../e2e/welcome_shown';
 import { findChromium } from './find_chromium.mjs';
 import { checkInitialJs } from './bundle_size.mjs';
 import { measurePages, PAGE_TAPS } from './perf_pages';
@@ -160,16 +161,18 @@ async function main() {
   };
 
   // Lighthouse clears the origin's storage and the cache before a run; the home tab's run keeps
-  // the storage, so it clears everything itself and stores the accepted agreement alone.
+  // the storage, so it clears everything itself and stores the accepted agreement and the
+  // welcome adverts as seen alone.
   const agreed = async (page: Page) => {
     await located(page);
     const cdp = await page.createCDPSession();
     await cdp.send('Storage.clearDataForOrigin', { origin: appOrigin, storageTypes: 'all' });
     // A page of the origin that is not the app, so nothing of the app is loaded or cached.
     await page.goto(`${appOrigin}/local/control/requests`);
-    await page.evaluate(() =>
-      localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true })),
-    );
+    await page.evaluate((shown) => {
+      localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
+      localStorage.setItem('prefs:lastShowAdTime', JSON.stringify(shown));
+    }, WELCOME_SHOWN_PREF);
     await cdp.send('Network.clearBrowserCache');
     await cdp.detach();
   };

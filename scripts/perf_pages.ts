@@ -10,6 +10,7 @@ import puppeteer, {
   type HTTPRequest,
   type Page,
 } from 'puppeteer-core';
+import { WELCOME_SHOWN_PREF } from '../e2e/welcome_shown';
 import { findChromium } from './find_chromium.mjs';
 
 /** The four taps, each with the most it may take at 4x CPU (ms). */
@@ -275,10 +276,15 @@ async function oneRun(browser: Browser, origin: string, noon: string): Promise<P
     await page.emulateTimezone('Asia/Shanghai');
     await page.setGeolocation({ latitude: 22.5787, longitude: 113.0819 });
     const login = await storedLogin(origin);
-    await page.evaluateOnNewDocument((stored) => {
-      localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
-      localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: stored }));
-    }, login);
+    await page.evaluateOnNewDocument(
+      (stored, shown) => {
+        localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
+        localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: stored }));
+        localStorage.setItem('prefs:lastShowAdTime', JSON.stringify(shown));
+      },
+      login,
+      WELCOME_SHOWN_PREF,
+    );
     await page.goto(`${origin}/`);
     // Back to the main page by the back key, as the browser's back reaches the app.
     const backHome = async () => {

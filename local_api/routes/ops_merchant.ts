@@ -1,5 +1,5 @@
 import { pictureUrl, type Branch } from '../sample/generate.ts';
-import { cuisineTag, homeAdverts, homeSetting } from '../sample/home_world.ts';
+import { cuisineTag, homeAdverts, homeSetting, welcomeAdverts } from '../sample/home_world.ts';
 import { CITIES, CUISINES } from '../sample/words.ts';
 import { yuan } from '../sample/state.ts';
 import type { LocalWorld } from '../world.ts';
@@ -312,7 +312,7 @@ export const merchantOpRoutes: readonly OpRoute[] = [
   main('activev33/citylist', ({ form }) => homeSetting(cityOf(form))),
   main('sys/adlist', ({ world, form, origin }) => ({
     slider: homeAdverts(world.flows.catalogue, cityOf(form), origin ?? LOCAL_ORIGIN),
-    welcome: [],
+    welcome: welcomeAdverts(world.flows.catalogue, cityOf(form), origin ?? LOCAL_ORIGIN),
   })),
   main('activev33/getspecial', ({ world }) => {
     const { catalogue } = world.flows;

@@ -182,7 +182,7 @@ const MAKERS: Record<string, () => { type: string; bytes: Uint8Array }> = {
 };
 
 // The sample world's pictures: "<kind>_<key>.png", drawn from the name, the same every time.
-const WORLD_PICTURE = /^(shop|food|logo|ad|qr|trip|icon)_([0-9a-z_]{1,24})\.png$/;
+const WORLD_PICTURE = /^(shop|food|logo|ad|welcome|qr|trip|icon)_([0-9a-z_]{1,24})\.png$/;
 
 // Debian's fonts-noto-cjk, for the words on signs, logos and adverts; without them a picture
 // has no words but is drawn all the same.
@@ -227,7 +227,7 @@ function qrPixels(seed: number): (x: number, y: number) => [number, number, numb
 // Photographs (shop fronts, rooms, dishes, landscapes, adverts) go out as JPEG, as a real
 // service's would: a tenth of the bytes of the same picture in PNG, and no transparency to keep.
 // Logos, icons and codes stay PNG.
-const PHOTO_KINDS = new Set(['shop', 'food', 'trip', 'ad']);
+const PHOTO_KINDS = new Set(['shop', 'food', 'trip', 'ad', 'welcome']);
 const JPEG_QUALITY = 78;
 
 interface Picture {
@@ -346,7 +346,7 @@ export function mediaAnswer(
  * addresses: error.png answers 500, not_picture.png answers 200 with HTML, anything else 404.
  * The sample world's pictures are drawn from their names (sample/drawings): shop_* (its front,
  * dining room and table), food_* (a dish, a set meal's table), logo_* (shops, people, categories),
- * ad_* (banner adverts), trip_* (a landscape, a hotel room), icon_* (activity entries) and qr_*
+ * ad_* (banner adverts), welcome_* (welcome adverts), trip_* (a landscape, a hotel room), icon_* (activity entries) and qr_*
  * (".png"). The short video "/local/media/sample.mp4" (4 s, 480 x 270, H.264 with sound) is
  * a committed file, made once with ffmpeg's test pattern; it answers Range requests, and the
  * `media` control breaks the next answers off.

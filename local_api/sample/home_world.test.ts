@@ -53,7 +53,7 @@ describe.each(CITIES.map((c) => c.name))("%s's home settings", (city) => {
     }
   });
 
-  it("gives the filter's categories as a tree: first-level under \"000000\", each child under its parent", async () => {
+  it('gives the filter\'s categories as a tree: first-level under "000000", each child under its parent', async () => {
     const { data } = await main('sys/getcityparams', { city });
     const firsts = data.tagOrder as (Entry & { children: Entry[] })[];
     expect(firsts.length).toBeGreaterThan(0);
@@ -63,11 +63,17 @@ describe.each(CITIES.map((c) => c.name))("%s's home settings", (city) => {
     }
   });
 
-  it('has a banner of several adverts, each opening a real target', async () => {
+  // The welcome dialog opens nothing for a holiday product ("7").
+  it.each([
+    ['a banner', 'slider', 4, ['1', '4', '5', '6', '7']],
+    ['welcome adverts', 'welcome', 2, ['1', '4', '5', '6']],
+  ])('has %s of several adverts, each opening a real target', async (_name, key, least, kinds) => {
     const { data } = await main('sys/adlist', { city, type: '5' });
-    const slider = data.slider as Entry[];
-    expect(slider.length).toBeGreaterThanOrEqual(4);
-    for (const ad of slider) {
+    const adverts = data[key] as Entry[];
+    expect(adverts.length).toBeGreaterThanOrEqual(least);
+    expect(new Set(adverts.map((ad) => ad.id)).size).toBe(adverts.length);
+    for (const ad of adverts) {
+      expect(kinds).toContain(ad.clickType);
       const target = `${ad.clickType} ${ad.title}`;
       if (ad.clickType === '1') {
         expect([target, (await main('mch/info', { branchid: ad.branchID })).code]).toEqual([
@@ -124,9 +130,11 @@ describe('the drawings', () => {
         `shop_${b.id}_1`,
         `shop_${b.id}_2`,
         `logo_${b.id}`,
+        `welcome_${b.id}`,
       ]),
       ...TRIPS.flatMap((_, i) => [`trip_${i}_0`, `trip_${i}_1`]),
       ...['enter', 'hd1002', 't16', 'web_food_festival', shops[3].id].map((k) => `ad_${k}`),
+      ...['enter', 't15', 't99'].map((k) => `welcome_${k}`),
       ...['seckill', 'bargain', 'hotsale', 'werec', 'timerec', 'tmpl15', 'tmpl16'].map(
         (k) => `icon_${k}`,
       ),

@@ -133,17 +133,44 @@ export function homeSetting(city: string): Record<string, unknown> {
   };
 }
 
+// The welcome dialog's pages: a portrait poster each, opening the city's best shop, the
+// holiday template and the shop entry form (a holiday product opens nothing from the dialog).
+export const WELCOME_ADVERTS: readonly AdvertMaker[] = [
+  shopAdvert(0),
+  () => ({ clickType: '6', picture: 't15', title: '五一特惠', tmplID: '15' }),
+  () => ({ clickType: '4', picture: 'enter', title: '商家免费入驻' }),
+];
+
 /** The "sys/adlist" banner adverts of a city. */
 export function homeAdverts(
   catalogue: SampleCatalogue,
   city: string,
   origin: string,
 ): Record<string, unknown>[] {
+  return advertRecords(ADVERTS, 'ad', { catalogue, city, origin }, 501);
+}
+
+/** The "sys/adlist" welcome adverts of a city, pictures 620 x 840. */
+export function welcomeAdverts(
+  catalogue: SampleCatalogue,
+  city: string,
+  origin: string,
+): Record<string, unknown>[] {
+  return advertRecords(WELCOME_ADVERTS, 'welcome', { catalogue, city, origin }, 601);
+}
+
+function advertRecords(
+  makers: readonly AdvertMaker[],
+  pictureKind: string,
+  { catalogue, city, origin }: Omit<Place, 'best'>,
+  firstId: number,
+): Record<string, unknown>[] {
   const best = catalogue.branches
     .filter((b) => b.city === city)
     .sort((a, b) => b.score - a.score || a.id.localeCompare(b.id));
   const place: Place = { city, best, catalogue, origin };
-  return ADVERTS.map((make) => make(place))
+  return makers
+    .map((make) => make(place))
     .filter((ad): ad is Advert => ad !== undefined)
     .map((ad, i) => ({
       branchID: ad.branch?.id ?? '',
@@ -152,8 +179,8 @@ export function homeAdverts(
       clickType: ad.clickType,
       content: '',
       contentUrl: ad.contentUrl ?? '',
-      id: String(501 + i),
-      imgUrl: pictureUrl('ad', ad.picture),
+      id: String(firstId + i),
+      imgUrl: pictureUrl(pictureKind, ad.picture),
       mchID: ad.branch?.mchID ?? '',
       mchName: ad.branch?.mchName ?? '',
       sort: String(i + 1),

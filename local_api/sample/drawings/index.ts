@@ -1,7 +1,7 @@
 import type { SampleCatalogue } from '../generate.ts';
 import { mulberry32, pick } from '../prng.ts';
 import { CUISINES, TRIPS } from '../words.ts';
-import { dishPhoto, spreadPhoto } from './food.ts';
+import { dishPhoto, spreadPhoto, tintOf } from './food.ts';
 import {
   activityIcon,
   avatar,
@@ -11,9 +11,11 @@ import {
   shopAdvert,
   shopLogo,
   tripAdvert,
+  welcomePoster,
+  type WelcomePoster,
 } from './marks.ts';
 import { diningRoom, hotelRoom, landscape, landscapeOf, shopFront } from './places.ts';
-import { Svg } from './svg.ts';
+import { darken, lighten, Svg } from './svg.ts';
 
 /** What a drawing draws from: the catalogue and the names of the templates. */
 export interface DrawingWorld {
@@ -27,6 +29,7 @@ const SIZES: Record<string, [number, number]> = {
   food: [480, 360],
   trip: [600, 400],
   ad: [984, 300],
+  welcome: [620, 840],
   logo: [200, 200],
   icon: [216, 216],
 };
@@ -51,10 +54,43 @@ const ICONS: Record<string, string> = {
   tmpl16: 'outing',
 };
 
+/** The words and dishes of the welcome poster "welcome_<key>": a shop, a template or the entry form. */
+function welcomeWords(
+  key: string,
+  world: DrawingWorld,
+  anyCuisine: (typeof CUISINES)[number],
+): WelcomePoster {
+  if (key === 'enter')
+    return {
+      headline: '商家免费入驻',
+      line: '开店引流 · 零门槛上线',
+      button: '立即申请',
+      dishes: ['白切鸡', '虾饺皇', '菠萝油'],
+      colours: ['#4aa3ef', '#1f5fb0'],
+    };
+  if (/^t\d+$/.test(key))
+    return {
+      headline: world.templateName(key.slice(1)) ?? '本周特惠',
+      line: '半价吃遍全城好店',
+      button: '去看看',
+      dishes: ['杨枝甘露', '白切鸡', '虾饺皇'],
+      colours: ['#ff8a4a', '#e8263e'],
+    };
+  const b = world.catalogue.byBranch.get(key);
+  const cuisine = CUISINES.find((c) => c.kind === b?.kind) ?? anyCuisine;
+  return {
+    headline: b?.mchName ?? cuisine.kind,
+    line: `半价${cuisine.kind} · 低至${b?.discount ?? 5}折`,
+    button: '立即抢购',
+    dishes: b?.dishes.map((d) => d.name) ?? cuisine.dishes.map(([d]) => d),
+    colours: [lighten(tintOf(cuisine.kind), 0.15), darken(tintOf(cuisine.kind), 0.3)],
+  };
+}
+
 /**
  * The drawing of a sample-world picture "<kind>_<key>": a shop's front, dining room and table,
  * its dishes, logo and advert, a set meal's table, a holiday's landscape and hotel room, an
- * activity icon, a person's avatar. The same name gives the same drawing.
+ * activity icon, a person's avatar, a welcome poster. The same name gives the same drawing.
  */
 export function drawWorldPicture(kind: string, key: string, world: DrawingWorld): Svg | undefined {
   const size = SIZES[kind];
@@ -109,6 +145,10 @@ export function drawWorldPicture(kind: string, key: string, world: DrawingWorld)
   }
   if (kind === 'icon') {
     activityIcon(s, ICONS[key] ?? 'gift');
+    return s;
+  }
+  if (kind === 'welcome') {
+    welcomePoster(s, rng, welcomeWords(key, world, anyCuisine));
     return s;
   }
   // Adverts.

@@ -181,6 +181,46 @@ export function enterAdvert(s: Svg, rng: Rng): void {
   advertWords(s, '商家免费入驻', '开店引流 · 零门槛上线', '立即申请', '#1f5fb0');
 }
 
+// ---- welcome adverts --------------------------------------------------------------------------------
+
+/** What a welcome poster says and shows. */
+export interface WelcomePoster {
+  headline: string;
+  line: string;
+  button: string;
+  dishes: string[];
+  colours: [string, string];
+}
+
+/** A portrait poster of the welcome dialog: headline on top, dishes in the middle, a button. */
+export function welcomePoster(s: Svg, rng: Rng, poster: WelcomePoster): void {
+  const { width: w, height: h } = s;
+  const [top, bottom] = poster.colours;
+  s.rect(0, 0, w, h, {
+    fill: s.linear(
+      [
+        [0, top],
+        [1, bottom],
+      ],
+      0,
+      0,
+      0,
+      1,
+    ),
+  });
+  s.circle(w * 0.5, h * 0.56, w * 0.46, { fill: '#ffffff', opacity: 0.12 });
+  confetti(s, rng, 36, ['#ffffff', '#ffe58f', '#ffd0a8']);
+  const size = Math.min(w * 0.13, (w * 0.84) / Math.max(4, [...poster.headline].length));
+  s.text(w / 2, h * 0.13, poster.headline, { size, fill: '#ffffff', 'font-weight': 700 });
+  s.text(w / 2, h * 0.22, poster.line, { size: w * 0.05, fill: '#ffffff', opacity: 0.92 });
+  const [first, second, third] = poster.dishes;
+  if (first) dishDisc(s, rng, first, w * 0.5, h * 0.53, w * 0.27);
+  if (second) dishDisc(s, rng, second, w * 0.2, h * 0.7, w * 0.14);
+  if (third) dishDisc(s, rng, third, w * 0.8, h * 0.7, w * 0.14);
+  s.path(roundRect(w * 0.22, h * 0.83, w * 0.56, h * 0.085, h * 0.0425), { fill: '#ffffff' });
+  s.text(w / 2, h * 0.8725, poster.button, { size: w * 0.055, fill: bottom, 'font-weight': 700 });
+}
+
 // ---- logos and avatars ---------------------------------------------------------------------------
 
 /**
