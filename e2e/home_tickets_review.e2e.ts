@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readServerTime } from '../local_api/beijing_time';
 import { JIANGMEN, settled } from './flows';
 import { openApp, type AppSession, type OpenOptions } from './harness';
+import { asUser, listOf } from './wallet_support';
 import { todayAt } from './world_time';
 
 // The home tab's category panel and welcome adverts, an expired half-price ticket, and long texts
@@ -185,5 +186,60 @@ describe('the welcome adverts', () => {
     await page.clock.setSystemTime(start + 31_000);
     await page.reload();
     await page.getByTestId('HomeWelcomeDialog').waitFor();
+  });
+});
+
+describe('a half-price ticket whose window ended yesterday', () => {
+  it('opens from "已失效" expired: grey card with its stamp, no code, refund, share or used-status poll', async () => {
+    // 5001 of 13800138000 is the world's tomorrow's lunch (11:00 to "14:00", no seconds); two
+    // days on at noon, on the world's clock and the phone's, its window ended yesterday.
+    const worldAt = todayAt('12:00:00');
+    const later = readServerTime(worldAt)! + 2 * 86_400_000;
+    const asked: string[] = [];
+    app = await openApp('', {
+      worldAt,
+      pageClock: true,
+      beforeLoad: async (page) => {
+        await asUser('13800138000')(page);
+        await page.clock.setSystemTime(later);
+        page.on('request', (request) => asked.push(request.url()));
+      },
+    });
+    await app.control('clock', { now: later });
+    const { page } = app;
+    await page.getByTestId('MainPage.tab.MainCoupons').click();
+    await page.getByTestId('TicketsPage.tab.CouponExpired').click();
+    const expired = listOf(page, 'InvalidTicketsPage');
+    const card = expired.locator('[data-testid="TJTicketItemView"]', {
+      has: page.getByText('禾田茶餐厅'),
+    });
+    await card.first().waitFor();
+    await card.first().click({ position: { x: 120, y: 30 } });
+    const detail = page.getByTestId('UserTicketDtlPage');
+    const head = detail.getByTestId('TJCouponBaseInfoView3');
+    await head.waitFor();
+    await detail.getByTestId('CouponDtlInfoView.shop3').waitFor();
+    await settled(detail);
+    const couponInfo = asked.filter((u) => u.includes('user/couponinfo'));
+    expect(couponInfo).toHaveLength(1);
+
+    expect(await head.getAttribute('data-status')).toBe('TicketStatus.expired');
+    expect(await detail.getByTestId('TJCouponBaseInfoView3.stamp').getAttribute('src')).toContain(
+      'tj_ticket_dtl_status_tag_expired.png',
+    );
+    // The date column shows the day alone, in light grey.
+    const date = detail.getByTestId('TJCouponBaseInfoView3.date');
+    expect(await cssColour(date.locator('span').first())).toBe('rgb(204, 204, 204)');
+    for (const gone of ['CouponValidCodeView2', 'RefundRuleInfoView', 'TicketShareBadge'])
+      expect([gone, await detail.getByTestId(gone).count()]).toEqual([gone, 0]);
+    expect(await detail.getByText('再抢一张').count()).toBe(1);
+    await picturesSettled(detail);
+    await app.screenshot('home_tickets_tj_expired_detail');
+
+    // Six seconds of the page's clock: a to-use ticket would ask for its used status every 2 s.
+    await page.clock.runFor(6000);
+    await detail.getByTestId('CouponDtlInfoView.nameRow').click();
+    await page.getByTestId('ShopDtlPage').getByTestId('ShopInfo2').waitFor();
+    expect(asked.filter((u) => u.includes('user/getcouponusedstatus'))).toEqual([]);
   });
 });
