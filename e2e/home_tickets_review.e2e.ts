@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readServerTime } from '../local_api/beijing_time';
-import { JIANGMEN, settled } from './flows';
+import { JIANGMEN, openShopFromHome, settled } from './flows';
 import { openApp, type AppSession, type OpenOptions } from './harness';
 import { asUser, listOf } from './wallet_support';
 import { todayAt } from './world_time';
@@ -14,7 +14,7 @@ async function agreedInJiangmen(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(JIANGMEN);
   await page.addInitScript(() => {
-    if (window !== window.top) return;
+    if (window !== window.top || !location.protocol.startsWith('http')) return;
     localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
   });
 }
@@ -176,7 +176,7 @@ describe('the welcome adverts', () => {
       beforeLoad: async (page) => {
         // Shown nine and a half minutes before the start.
         await page.addInitScript((at) => {
-          if (window !== window.top) return;
+          if (window !== window.top || !location.protocol.startsWith('http')) return;
           localStorage.setItem('prefs:lastShowAdTime', JSON.stringify({ t: 'int', v: at }));
         }, start - 570_000);
       },
@@ -241,5 +241,218 @@ describe('a half-price ticket whose window ended yesterday', () => {
     await detail.getByTestId('CouponDtlInfoView.nameRow').click();
     await page.getByTestId('ShopDtlPage').getByTestId('ShopInfo2').waitFor();
     expect(asked.filter((u) => u.includes('user/getcouponusedstatus'))).toEqual([]);
+  });
+});
+
+// A hostile server text: 5,000 characters, half of them a word with no place to break.
+const LONG = '长'.repeat(2500) + 'W'.repeat(2500);
+/** Short pieces joined by ",", 5,000 characters in all. */
+const MANY_TAGS = Array.from({ length: 834 }, (_, i) => `服务${i % 10}`)
+  .join(',')
+  .slice(0, 5000);
+
+/** Rewrites the data of the stand-in's answers to `path` with `fields`. */
+async function answerWith(page: Page, path: RegExp, fields: Record<string, string>): Promise<void> {
+  await page.route(path, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    Object.assign(body.data, fields);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/**
+ * The texts under `root` whose visible part (cut by the boxes that clip it) leaves the span
+ * from `left` to `right`, each as "test id or tag: its first characters".
+ */
+function textsOutside(root: Locator, left: number, right: number): Promise<string[]> {
+  return root.evaluate(
+    (el, [lo, hi]) => {
+      const out: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const holder = n.parentElement!;
+        // The share badge floats over the page by design.
+        if (!n.textContent?.trim() || holder.closest('[data-testid="TicketShareBadge"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of Array.from(range.getClientRects())) {
+          let [l, rr] = [r.left, r.right];
+          for (let box: Element | null = holder; box; box = box.parentElement) {
+            if (getComputedStyle(box).overflowX === 'visible') continue;
+            const c = box.getBoundingClientRect();
+            [l, rr] = [Math.max(l, c.left), Math.min(rr, c.right)];
+          }
+          if (rr > l && (l < lo - 1 || rr > hi + 1)) {
+            out.push(`${holder.dataset.testid ?? holder.tagName}: ${n.textContent.slice(0, 6)}`);
+            break;
+          }
+        }
+      }
+      return out;
+    },
+    [left, right] as const,
+  );
+}
+
+/** The elements stand one under the other, in order: each ends before the next begins. */
+async function stacked(parts: Record<string, Locator>): Promise<void> {
+  const names = Object.keys(parts);
+  const boxes = await Promise.all(names.map((n) => parts[n].boundingBox()));
+  const overlaps = names.slice(1).filter((_, i) => {
+    const [above, below] = [boxes[i]!, boxes[i + 1]!];
+    return above.y + above.height > below.y + 0.5;
+  });
+  expect(overlaps).toEqual([]);
+}
+
+/** One line cut with an ellipsis. */
+async function cutOnOneLine(text: Locator): Promise<void> {
+  const look = await text.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const line = parseFloat(s.lineHeight) || parseFloat(s.fontSize) * 1.6;
+    return {
+      ellipsis: s.textOverflow,
+      cut: el.scrollWidth > el.clientWidth,
+      oneLine: el.getBoundingClientRect().height <= line + 1,
+    };
+  });
+  expect(look).toEqual({ ellipsis: 'ellipsis', cut: true, oneLine: true });
+}
+
+describe('long texts stay inside their cards', () => {
+  it.each([
+    [
+      'one 5,000-character run in each text',
+      'home_tickets_shop_long_texts',
+      {
+        branchName: LONG,
+        totalScore: LONG,
+        tag: LONG,
+        openHours: LONG,
+        district: LONG,
+        address: LONG,
+      },
+    ],
+    ['service tags of many short pieces', 'home_tickets_shop_many_tags', { tag: MANY_TAGS }],
+  ])('the shop info card with %s', async (_name, shot, fields) => {
+    const { page } = await openHome({
+      beforeLoad: (page) => answerWith(page, /\/mch\/info(\?|$)/, fields),
+    });
+    const shop = await openShopFromHome(page);
+    const card = shop.getByTestId('ShopInfo2');
+    const id = (name: string) => card.getByTestId(`ShopInfo2.${name}`);
+    expect(await textsOutside(card, 30, 690)).toEqual([]);
+    await stacked({
+      name: id('name'),
+      kinds: id('kinds'),
+      services: id('services'),
+      openHours: id('openHours'),
+      address: id('address'),
+    });
+    // The price and the buttons keep their room beside long texts.
+    expect(await id('perPrice').innerText()).toBe('原价￥45/人');
+    expect(await id('perPrice').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    for (const button of ['share', 'subscribe', 'navigate', 'dial']) {
+      const [x, , w] = await boxOf(id(button));
+      expect([button, x >= 30, x + w <= 690]).toEqual([button, true, true]);
+    }
+    const [cardBottom, nextTop] = await card.evaluate((el) => [
+      el.getBoundingClientRect().bottom,
+      el.parentElement!.nextElementSibling!.getBoundingClientRect().top,
+    ]);
+    expect(nextTop).toBeGreaterThanOrEqual(cardBottom - 0.5);
+    const cardTop = (await boxOf(card))[1];
+    if ('branchName' in fields) {
+      for (const oneLine of ['name', 'score', 'openHours', 'addressText'])
+        await cutOnOneLine(id(oneLine));
+    } else {
+      // The tags wrap to rows of their own, and the header grows to hold them.
+      const [, , , servicesHeight] = await boxOf(id('services'));
+      expect(servicesHeight).toBeGreaterThan(3 * 24);
+      expect((await boxOf(id('address')))[1]).toBeGreaterThan(cardTop + 140 + servicesHeight / 2);
+    }
+    await picturesSettled(card);
+    await app!.screenshot(shot);
+  });
+
+  const TICKET_TEXTS = {
+    branchName: LONG,
+    tag: LONG,
+    sortRule: LONG,
+    district: LONG,
+    address: LONG,
+    limitDesc: LONG,
+    refundReason: LONG,
+  };
+
+  it.each([
+    ['a half-price ticket to use', 'ToUseTicketsPage', 'TJTicketItemView', ''],
+    [
+      'a refunded half-price ticket',
+      'InvalidTicketsPage',
+      'TJTicketItemView',
+      'images/status_tag_ticket_refund.png',
+    ],
+    ['a cash ticket to use', 'ToUseTicketsPage', 'CashTicketItemView', ''],
+  ] as const)('the detail of %s', async (name, list, kind, stamp) => {
+    app = await openApp('', {
+      beforeLoad: async (page) => {
+        await asUser('13800138000')(page);
+        await answerWith(page, /\/user\/couponinfo(\?|$)/, TICKET_TEXTS);
+      },
+    });
+    const { page } = app;
+    await page.getByTestId('MainPage.tab.MainCoupons').click();
+    if (list === 'InvalidTicketsPage')
+      await page.getByTestId('TicketsPage.tab.CouponExpired').click();
+    let cards = listOf(page, list).getByTestId(kind);
+    if (stamp) cards = cards.filter({ has: page.locator(`[data-stamp="${stamp}"]`) });
+    await cards.first().waitFor();
+    await cards.first().click({ position: { x: 120, y: 30 } });
+    const detail = page.getByTestId('UserTicketDtlPage');
+    await detail.locator('[data-testid="StatusPage"][data-status="PageStatus.idle"]').waitFor({
+      state: 'attached',
+    });
+    const scroll = detail.locator('[data-testid$="TicketDtlView.scroll"]');
+    await scroll.waitFor();
+    await settled(detail);
+    expect(await textsOutside(scroll, 30, 690)).toEqual([]);
+    // The card's blocks stand one under the other.
+    const blocks = await scroll.evaluate((el) =>
+      Array.from(el.children).map((c) => {
+        const r = c.getBoundingClientRect();
+        return [r.top, r.bottom];
+      }),
+    );
+    expect(blocks.length).toBeGreaterThanOrEqual(2);
+    for (let i = 1; i < blocks.length; i++)
+      expect([name, i, blocks[i - 1][1] <= blocks[i][0] + 0.5]).toEqual([name, i, true]);
+
+    if (kind === 'CashTicketItemView') {
+      await cutOnOneLine(detail.getByTestId('BaseInfo.branchName'));
+      await cutOnOneLine(detail.getByTestId('ShopInfo.branchName'));
+    } else {
+      await cutOnOneLine(detail.getByTestId('TJCouponBaseInfoView3.shopName'));
+      await cutOnOneLine(detail.getByTestId('TJCouponBaseInfoView3.time.large'));
+    }
+    if (name === 'a half-price ticket to use') {
+      const code = detail.getByTestId('CouponValidCodeView2');
+      await stacked({
+        sortRule: code.getByTestId('CouponValidCodeView2.sortRule'),
+        qr: code.getByTestId('CouponValidCodeView2.qr'),
+      });
+    }
+    if (name === 'a refunded half-price ticket') {
+      const mark = detail.getByTestId('RuleDtl.sortRule');
+      await cutOnOneLine(mark.locator('span'));
+      const title = detail.getByTestId('RuleDtlView').getByText('使用须知', { exact: true });
+      expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      expect((await boxOf(title))[3]).toBeLessThan(2 * 32);
+      await mark.scrollIntoViewIfNeeded();
+      await app.screenshot('home_tickets_ticket_long_rule_title');
+      await detail.getByTestId('RefundInfoView').scrollIntoViewIfNeeded();
+    }
+    await app.screenshot(`home_tickets_ticket_long_${kind}${stamp ? '_refunded' : ''}`);
   });
 });

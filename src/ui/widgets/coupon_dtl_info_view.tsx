@@ -496,12 +496,15 @@ function InfoColumn(props: {
       <span
         data-testid={`${props.testId}.large`}
         style={{
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
           marginTop: setWidth(12),
           minHeight: setSp(32) * 1.3,
           fontSize: setSp(32),
           fontWeight: 700,
           lineHeight: 1.3,
-          whiteSpace: 'nowrap',
         }}
       >
         {props.large}
@@ -509,11 +512,14 @@ function InfoColumn(props: {
       <span
         data-testid={`${props.testId}.small`}
         style={{
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
           marginTop: setWidth(4),
           minHeight: setSp(24) * 1.3,
           fontSize: setSp(24),
           lineHeight: 1.3,
-          whiteSpace: 'nowrap',
         }}
       >
         {props.small}
@@ -679,6 +685,7 @@ export interface CouponValidCodeView2Props {
  * <CouponValidCodeView2 validCode="883027194461" sortRule="须在规定时间内核券" />
  */
 export function CouponValidCodeView2({ validCode, sortRule }: CouponValidCodeView2Props) {
+  const ruleLine = setSp(26) * 1.4;
   return (
     <div
       data-testid="CouponValidCodeView2"
@@ -696,15 +703,24 @@ export function CouponValidCodeView2({ validCode, sortRule }: CouponValidCodeVie
           style={{
             marginTop: setWidth(30),
             padding: `0 ${setWidth(60)}px`,
+            maxWidth: '100%',
+            boxSizing: 'border-box',
             display: 'flex',
-            alignItems: 'center',
+            alignItems: 'flex-start',
             justifyContent: 'center',
           }}
         >
-          <Icon path="images/ticket_dtl_sort_rule_active.png" width={28} height={28} />
+          {/* Level with the first line of a rule that wraps. */}
+          <div style={{ flexShrink: 0, marginTop: (ruleLine - setWidth(28)) / 2 }}>
+            <Icon path="images/ticket_dtl_sort_rule_active.png" width={28} height={28} />
+          </div>
+          {/* A long rule wraps inside the ticket, a word without spaces too. */}
           <span
             style={{
               marginLeft: setWidth(11),
+              minWidth: 0,
+              overflowWrap: 'anywhere',
+              lineHeight: `${ruleLine}px`,
               fontSize: setSp(26),
               fontWeight: 700,
               color: argbToCss(ORANGE),

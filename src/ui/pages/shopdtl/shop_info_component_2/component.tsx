@@ -21,6 +21,10 @@ const MAIN = ColoursArgb.textPrimary;
 const GREY = ColoursArgb.textSecondary;
 const LINE = ColoursArgb.dividerLight;
 
+// The kind tags and the rating stand 65 below the header's top, in a row 34 high.
+const KIND_ROW_TOP = 65;
+const KIND_ROW_HEIGHT = 34;
+
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -126,7 +130,7 @@ function Header({ state }: { state: ShopInfo2State }) {
   const score = shop?.totalScore;
   const services = serviceTags(shop?.tag);
   return (
-    <div style={{ display: 'flex', height: setWidth(140) }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', minHeight: setWidth(140) }}>
       <div
         data-testid="ShopInfo2.logo"
         onClick={() => state.onClickLogoImgF?.()}
@@ -157,19 +161,45 @@ function Header({ state }: { state: ShopInfo2State }) {
           {state.shopImgCount ?? '1'}
         </span>
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: setWidth(24), position: 'relative' }}>
+      {/* Name and kind row keep their places on top; the service tags stand at the bottom and,
+          when they wrap to more rows than the 140 leave, make the header taller. */}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          marginLeft: setWidth(24),
+          position: 'relative',
+          minHeight: setWidth(140),
+          paddingTop: setWidth(KIND_ROW_TOP + KIND_ROW_HEIGHT),
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
         <div
           data-testid="ShopInfo2.name"
-          style={{ ...oneLine, fontSize: setSp(36), fontWeight: 'bold', color: argbToCss(MAIN) }}
+          style={{
+            ...oneLine,
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            fontSize: setSp(36),
+            fontWeight: 'bold',
+            color: argbToCss(MAIN),
+          }}
         >
           {shop?.branchName ?? ''}
         </div>
         <div
+          data-testid="ShopInfo2.kinds"
           style={{
             position: 'absolute',
-            top: setWidth(65),
+            top: setWidth(KIND_ROW_TOP),
             left: 0,
             right: 0,
+            height: setWidth(KIND_ROW_HEIGHT),
             display: 'flex',
             alignItems: 'center',
           }}
@@ -214,10 +244,6 @@ function Header({ state }: { state: ShopInfo2State }) {
         <div
           data-testid="ShopInfo2.services"
           style={{
-            position: 'absolute',
-            bottom: 0,
-            left: 0,
-            right: 0,
             display: 'flex',
             flexWrap: 'wrap',
             alignItems: 'center',
@@ -226,9 +252,13 @@ function Header({ state }: { state: ShopInfo2State }) {
           }}
         >
           {services.map((t, i) => (
-            <span key={`${i}:${t}`} style={{ display: 'inline-flex', alignItems: 'center' }}>
+            <span
+              key={`${i}:${t}`}
+              style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}
+            >
               {i > 0 && <Divider />}
-              {t}
+              {/* A tag longer than the row ends in an ellipsis on its own row. */}
+              <span style={{ ...oneLine, minWidth: 0 }}>{t}</span>
             </span>
           ))}
         </div>
@@ -258,11 +288,18 @@ function InfoRows({ state }: { state: ShopInfo2State }) {
           }}
         >
           <Icon path="images/shopdtl_openhours.png" size={28} />
-          <span data-testid="ShopInfo2.openHours" style={{ ...oneLine, marginLeft: setWidth(8) }}>
+          <span
+            data-testid="ShopInfo2.openHours"
+            style={{ ...oneLine, flex: '0 1 auto', minWidth: 0, marginLeft: setWidth(8) }}
+          >
             {state.openHoursDesc}
           </span>
           <Divider />
-          <span data-testid="ShopInfo2.perPrice" style={oneLine}>
+          {/* Long opening hours give way first: the price keeps its room up to half the row. */}
+          <span
+            data-testid="ShopInfo2.perPrice"
+            style={{ ...oneLine, flex: '0 0 auto', maxWidth: '50%' }}
+          >
             {`原价￥${StringUtil.numFormat(StringUtil.toDouble(shop?.perPrice ?? ''))}/人`}
           </span>
         </div>
@@ -294,7 +331,10 @@ function InfoRows({ state }: { state: ShopInfo2State }) {
           }}
         >
           <Icon path="images/ticket_dtl_shop_locate.png" size={28} />
-          <span style={{ ...oneLine, marginLeft: setWidth(8), minWidth: 0 }}>
+          <span
+            data-testid="ShopInfo2.addressText"
+            style={{ ...oneLine, marginLeft: setWidth(8), minWidth: 0 }}
+          >
             {`${shop?.district ?? ''}${shop?.address ?? ''}`}
           </span>
           {/* A long address gives way; the distance stays readable. */}

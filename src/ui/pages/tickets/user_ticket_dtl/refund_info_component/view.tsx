@@ -25,7 +25,10 @@ export function ItemWidget(props: { title: string; contentView: ReactNode }): Re
       <div style={{ fontSize: setSp(36), fontWeight: 700, color: DARK, lineHeight: 1.2 }}>
         {props.title}
       </div>
-      <div style={{ marginTop: setWidth(20) }}>{props.contentView}</div>
+      {/* The content wraps inside the item, a word without spaces too. */}
+      <div style={{ marginTop: setWidth(20), maxWidth: '100%', overflowWrap: 'anywhere' }}>
+        {props.contentView}
+      </div>
     </div>
   );
 }

@@ -31,14 +31,22 @@ export const RuleDtlViewConnector: Connector<UserTicketDtlState, RuleDtlState> =
 /** The sort rule of a half-price ticket no longer to use: grey, no longer in force. */
 function inactiveSortRule(sortRule: string): ReactNode {
   return (
-    <span data-testid="RuleDtl.sortRule" style={{ display: 'flex', alignItems: 'center' }}>
+    // One line beside the title: a long rule ends in an ellipsis.
+    <span
+      data-testid="RuleDtl.sortRule"
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0, marginLeft: setWidth(20) }}
+    >
       <img
         src={assetUrl('images/ticket_dtl_sort_rule_inactive.png')}
         alt=""
-        style={{ width: setWidth(28), height: setWidth(28) }}
+        style={{ width: setWidth(28), height: setWidth(28), flexShrink: 0 }}
       />
       <span
         style={{
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
           marginLeft: setWidth(11),
           fontSize: setSp(26),
           fontWeight: 700,

@@ -40,7 +40,17 @@ export function TitledText(props: {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: setSp(32), fontWeight: 700, color: DARK }}>{props.title}</span>
+        <span
+          style={{
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
+            fontSize: setSp(32),
+            fontWeight: 700,
+            color: DARK,
+          }}
+        >
+          {props.title}
+        </span>
         {props.titleEnd}
       </div>
       <div
