@@ -100,8 +100,8 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
   }
   if (!opts.welcomeAdverts) {
     await page.addInitScript((shown) => {
-      // Sandboxed frames (web views) have no storage of their own.
-      if (window !== window.top) return;
+      // The app's own page only: sandboxed frames (web views) and blank pages have no storage.
+      if (window !== window.top || !location.protocol.startsWith('http')) return;
       localStorage.setItem('prefs:lastShowAdTime', JSON.stringify(shown));
     }, WELCOME_SHOWN_PREF);
   }
