@@ -54,6 +54,9 @@ function personOf(req: OpRequest, uid: string) {
 /** The levels a request's helps have reached. */
 const reached = (h: HelpRequest) => HELP_LEVELS.filter((l) => h.helperUids.length >= l.helpCount);
 
+/** The scene a request is shared under. */
+const sceneOf = (h: HelpRequest) => `h${h.id}`;
+
 /** The seek-help activity (main host). */
 export const helpOpRoutes: readonly OpRoute[] = [
   main('help/list', (req) => {
@@ -129,7 +132,7 @@ export const helpOpRoutes: readonly OpRoute[] = [
         logoImg: b ? logoOf(b) : PICTURE,
       },
       userInfo: personOf(req, h.uid),
-      scene: `h${h.id}`,
+      scene: sceneOf(h),
       createDate: dayAt(req.world, h.createdDay),
       limitDate: dayAt(req.world, h.limitDay),
     };
@@ -148,19 +151,26 @@ export const helpOpRoutes: readonly OpRoute[] = [
 ];
 
 /**
- * "user/share" of a help request (type "4"): the user's running request on the "helpplanid"
- * plan, or a new one on it; an empty "helpplanid" starts a new one on the shop's current plan.
+ * "user/share" of a help request (type "4"): the running request the "scene" names (a page
+ * that follows a request sends its scene and, opened from the help list, no plan id); else the
+ * user's running request on the "helpplanid" plan, or a new one on it; with neither, a new one
+ * on the shop's current plan. A drawn or timed-out request is never shared again.
  */
 export function helpShare(req: OpRequest) {
   const world = req.world;
   const uid = uidOf(req);
+  const requests = world.flows.helpRequests;
+  const scene = req.form.scene ?? '';
+  const named = scene
+    ? requests.find((x) => sceneOf(x) === scene && x.uid === uid && inProgress(req, x))
+    : undefined;
+  if (named) return shareAnswer(named);
   const planId = req.form.helpplanid ?? '';
   const plans = world.flows.catalogue.helps;
   const plan = planId
     ? plans.find((p) => String(p.id) === planId)
     : plans.find((p) => p.branchID === req.form.branchid && planRuns(world, p));
   if (!plan || !planRuns(world, plan)) return new Refusal(-1, '活动已结束');
-  const requests = world.flows.helpRequests;
   let h = planId
     ? requests.find((x) => x.uid === uid && x.planID === plan.id && inProgress(req, x))
     : undefined;
@@ -181,14 +191,16 @@ export function helpShare(req: OpRequest) {
     };
     requests.push(h);
   }
-  return {
-    scene: `h${h.id}`,
-    qrcode: `${LOCAL_PREFIX}/pictures/small.png`,
-    id: h.id,
-    status: 1,
-    msg: '',
-  };
+  return shareAnswer(h);
 }
+
+const shareAnswer = (h: HelpRequest) => ({
+  scene: sceneOf(h),
+  qrcode: `${LOCAL_PREFIX}/pictures/small.png`,
+  id: h.id,
+  status: 1,
+  msg: '',
+});
 
 /** Sets how many friends helped a request: the first people of the world but its asker. */
 export function assistHelp(

@@ -327,6 +327,33 @@ describe('seek-help shares', () => {
     expect(world.flows.helpRequests).toHaveLength(4);
   });
 
+  it('share the running request its scene names, with its helpers, also without a plan id', () => {
+    assistHelp(world, '954', 9);
+    expect(share({ helpplanid: '', scene: 'h954' })).toMatchObject({ id: '954', scene: 'h954' });
+    expect(world.flows.helpRequests).toHaveLength(4);
+    expect(data('help/detail', { id: '954' }, L).helpCount).toBe('9');
+    expect(ask('help/draw', { helpid: '954' }, L)).toEqual([8, '6.5']);
+  });
+
+  it.each([
+    [
+      'a drawn request',
+      () => {
+        assistHelp(world, '954', 3);
+        ask('help/draw', { helpid: '954' }, L);
+      },
+      'h954',
+    ],
+    ['a timed-out request', () => setClock(world.startedAt + 4 * DAY), 'h954'],
+    ['another user’s request', () => undefined, 'h951'],
+    ['an unknown scene', () => undefined, 'h999'],
+  ])('start a new request for the scene of %s', (_name, arrange, scene) => {
+    arrange();
+    const answer = share({ helpplanid: '', scene });
+    expect(answer).toMatchObject({ id: '955', scene: 'h955' });
+    expect(data('help/detail', { id: '955' }, L)).toMatchObject({ helpCount: '0' });
+  });
+
   it('start a new request on the shop’s current plan without a plan id', () => {
     const answer = share({ helpplanid: '' });
     expect(answer.id).toBe('955');
