@@ -215,6 +215,96 @@ describe('the opening tick', () => {
   });
 });
 
+describe('a count-down that reaches the opening', () => {
+  // Daily set meals opening at 10:00:00 (or, `late`, at 10:00:20) on the server's day.
+  const daily = (id: string, currentTime: string, rangeFrom = '10:00:00') =>
+    SetMealDtl.fromJson<SetMealDtl>({
+      id,
+      planType: '2',
+      currentTime,
+      planFrom: '2024-05-01 00:00:00',
+      planTo: '2024-05-20 23:59:59',
+      rangeFrom,
+      rangeTo: '22:00:00',
+      getAmount: '1',
+      setAmount: '10',
+    });
+  const late = (id: string, currentTime: string) => daily(id, currentTime, '10:00:20');
+  type Answer = (at: string) => SetMealDtl[];
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Opens the page on `first`; each reload is answered by `next` at the server time it asks. */
+  async function openAt(first: SetMealDtl[], next: Answer, serverLag = 0) {
+    await world.logIn();
+    const startedAt = Date.now();
+    api.getHotSaleSetMeal.mockResolvedValueOnce(first);
+    api.getHotSaleSetMeal.mockImplementation(async () => {
+      const ms = new Date(2024, 4, 6, 9, 59, 50).getTime() + Date.now() - startedAt - serverLag;
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return next(`2024-05-06 ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`);
+    });
+    const ctx = open();
+    await start(ctx);
+    return ctx;
+  }
+  const seconds = async (n: number) => vi.advanceTimersByTimeAsync(n * 1000);
+  const loads = () => api.getHotSaleSetMeal.mock.calls.length;
+
+  it.each<[string, SetMealDtl[], Answer, number, number[]]>([
+    [
+      'two cards of one opening: one reload, then their buy buttons',
+      [daily('1', '2024-05-06 09:59:50'), daily('2', '2024-05-06 09:59:50')],
+      (at) => [daily('1', at), daily('2', at)],
+      0,
+      [1, 2, 2],
+    ],
+    [
+      'a server whose clock is behind still counts to that opening: no second reload',
+      [daily('1', '2024-05-06 09:59:50')],
+      (at) => [daily('1', at)],
+      5000,
+      [1, 2, 2],
+    ],
+    [
+      'a later opening of another card: a reload of its own',
+      [daily('1', '2024-05-06 09:59:50'), late('2', '2024-05-06 09:59:50')],
+      (at) => [daily('1', at), late('2', at)],
+      0,
+      [1, 2, 3],
+    ],
+  ])('%s', async (_name, first, next, lag, counts) => {
+    const ctx = await openAt(first, next, lag);
+    // 9 s: still counting; 11 s: the opening has passed; 40 s: long after.
+    await seconds(9);
+    const afterNine = loads();
+    await seconds(2);
+    const afterEleven = loads();
+    await seconds(29);
+    expect([afterNine, afterEleven, loads()]).toEqual(counts);
+    ctx.dispose();
+  });
+
+  it('the reloaded cards replace the waiting ones; no card waiting, no reload', async () => {
+    const ctx = await openAt([daily('1', '2024-05-06 09:59:50')], (at) => [daily('1', at)]);
+    await seconds(11);
+    expect(ctx.state.list[0].isShowCountDown).toBe(false);
+    expect(ctx.state.list[0].item?.currentTime).toBe('2024-05-06 10:00:00');
+    await seconds(600);
+    expect(loads()).toBe(2);
+    ctx.dispose();
+  });
+
+  it('a page that went reloads nothing', async () => {
+    const ctx = await openAt([daily('1', '2024-05-06 09:59:50')], (at) => [daily('1', at)]);
+    ctx.dispose();
+    await seconds(20);
+    expect(loads()).toBe(1);
+  });
+});
+
 describe('the adapter', () => {
   it('reads a copy of each row as an "item"; the copies share the set meal', async () => {
     await world.logIn();

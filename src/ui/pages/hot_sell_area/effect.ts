@@ -18,6 +18,7 @@ import {
 import { HotSellAreaAction, HotSellAreaActionCreator, type HotSellAreaPayloads } from './action';
 import { HotSellAdapterActionCreator } from './adapter';
 import { HotSellItemCompState } from './item_comp/state';
+import { createOpeningWatch } from './opening_watch';
 import type { HotSellAreaState } from './state';
 
 type Ctx = Context<HotSellAreaState>;
@@ -74,9 +75,13 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
     () => ctx.state.titleVisible,
     (visible) => ctx.dispatch(HotSellAreaActionCreator.setTitleVisible(visible)),
   );
-  // The cards count down from their deadlines; this tick only has them drawn again.
+  // The cards count down from their deadlines; the tick has them drawn again and, once a card
+  // reaches its opening, loads the list again so that it offers the buy button.
+  const openings = createOpeningWatch();
   const stopTicks = clock.setInterval(() => {
     ctx.state.secondsNotifier.value += 1;
+    if (openings.reached(ctx.state.list, clock.now()))
+      void ctx.state.refreshController.refreshF?.();
   }, 1000);
   ctx.signal.addEventListener(
     'abort',

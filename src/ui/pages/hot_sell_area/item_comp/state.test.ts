@@ -311,6 +311,24 @@ describe('the opening deadline', () => {
     expect(state.secondsLeftAt(1_000_000 + 8_000_000)).toBe(0);
   });
 
+  const at = (day: number, hour: number) => new Date(2024, 4, day, hour).getTime();
+  it.each([
+    ['before the window: today’s opening', {}, at(6, 10)],
+    ['a later answer for the same opening', { currentTime: '2024-05-06 09:59:58' }, at(6, 10)],
+    ['after the window: tomorrow’s', { currentTime: '2024-05-06 22:30:00' }, at(7, 10)],
+    ['sold out before the window: tomorrow’s', SOLD_OUT, at(7, 10)],
+    ['inside the window: none', { currentTime: '2024-05-06 12:00:00' }, undefined],
+    [
+      'the last day after the window: none',
+      { ...LAST_DAY, currentTime: '2024-05-06 22:30:00' },
+      undefined,
+    ],
+    ['a once-only plan: none', { planType: '1' }, undefined],
+    ['a server time that is no time: none', { currentTime: 'soon' }, undefined],
+  ])('the opening waited for, on the server’s clock: %s', (_name, fields, expected) => {
+    expect(row(fields, { loadedAt: 123 }).openingAt).toBe(expected);
+  });
+
   it('a copy shares the set meal and keeps the answer moment', () => {
     const state = row({}, { loadedAt: 5 });
     const copy = state.clone();

@@ -122,6 +122,18 @@ export class HotSellItemCompState implements Cloneable<HotSellItemCompState> {
     return this.loadedAt + this.showSeconds * 1000;
   }
 
+  /**
+   * The opening the card counts down to, as the server's epoch ms; undefined when it waits for
+   * none. Cards waiting for one opening share it, and so does a later answer that still counts
+   * down to the same opening, whatever the phone's clock says.
+   */
+  get openingAt(): number | undefined {
+    const now = this._terms?.now;
+    const s = this.showSeconds;
+    if (!now || s <= 0 || !this.isShowCountDown) return undefined;
+    return now.getTime() + s * 1000;
+  }
+
   /** Whole seconds left until `openingDeadline` at `nowMs` (the app's clock); 0 at the least. */
   secondsLeftAt(nowMs: number = clock.now()): number {
     return Math.max(0, Math.round((this.openingDeadline - nowMs) / 1000));
