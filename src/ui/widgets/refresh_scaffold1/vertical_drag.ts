@@ -1,3 +1,5 @@
+import { clock, type Cancel } from '@/platform/clock';
+
 /** What a vertical drag tells the pull that follows it. */
 export interface VerticalDrag {
   begin(y: number): void;
@@ -5,6 +7,18 @@ export interface VerticalDrag {
   move(y: number): boolean;
   end(): void;
 }
+
+/**
+ * How long after a drag's release its click may come: the mouse's comes at once, a finger's
+ * once the browser has told the gesture.
+ */
+const CLICK_AFTER_RELEASE_MS = 400;
+
+/**
+ * How far a mouse press may travel and still be a tap: as far as a finger may (Chromium drops
+ * the tap of a touch that went further), so a mouse drag is no tap either.
+ */
+export const MOUSE_TAP_SLOP = 15;
 
 /** A drag being followed on an element; `stop` lets the element go. */
 export interface DragTracking {
@@ -16,7 +30,9 @@ export interface DragTracking {
 /**
  * Follows one finger, or the left mouse button, up and down `root`: a second finger ends the
  * drag; the mouse is followed on the window while its button is held, so the drag goes on when
- * it leaves the element.
+ * it leaves the element. A press whose moves the drag took (it moved the list), or a mouse press
+ * that travelled past `MOUSE_TAP_SLOP`, is no tap: the click that the browser sends after its
+ * release never reaches the rows.
  *
  * @example
  * const tracking = followVerticalDrag(list, { begin, move, end });
@@ -25,24 +41,59 @@ export interface DragTracking {
  */
 export function followVerticalDrag(root: HTMLElement, drag: VerticalDrag): DragTracking {
   let stopMouse: (() => void) | undefined;
-  const end = () => drag.end();
+  // The press moved the list (or, with the mouse, went past a tap's reach); after its release,
+  // the click it brings is swallowed.
+  let moved = false;
+  let swallowClick = false;
+  let stopSwallowing: Cancel | undefined;
+  const clearSwallow = () => {
+    swallowClick = false;
+    stopSwallowing?.();
+    stopSwallowing = undefined;
+  };
+  const begin = (y: number) => {
+    clearSwallow();
+    moved = false;
+    drag.begin(y);
+  };
+  const move = (y: number): boolean => {
+    const took = drag.move(y);
+    if (took) moved = true;
+    return took;
+  };
+  const end = () => {
+    drag.end();
+    if (!moved) return;
+    moved = false;
+    swallowClick = true;
+    // A click that does not come soon after (the release was off the list) is not this one's.
+    stopSwallowing = clock.setTimeout(clearSwallow, CLICK_AFTER_RELEASE_MS);
+  };
+  const onClick = (e: MouseEvent) => {
+    if (!swallowClick) return;
+    clearSwallow();
+    e.preventDefault();
+    e.stopPropagation();
+  };
   const onTouchStart = (e: TouchEvent) => {
-    if (e.touches.length === 1) drag.begin(e.touches[0].clientY);
-    else drag.end();
+    if (e.touches.length === 1) begin(e.touches[0].clientY);
+    else end();
   };
   const onTouchMove = (e: TouchEvent) => {
     if (e.touches.length !== 1) return;
-    if (drag.move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
   };
   const onPointerDown = (e: PointerEvent) => {
     if (e.pointerType !== 'mouse' || e.button !== 0) return;
-    drag.begin(e.clientY);
+    begin(e.clientY);
+    const { clientX: x0, clientY: y0 } = e;
     const onMove = (ev: PointerEvent) => {
-      if (drag.move(ev.clientY)) ev.preventDefault();
+      if (Math.hypot(ev.clientX - x0, ev.clientY - y0) > MOUSE_TAP_SLOP) moved = true;
+      if (move(ev.clientY)) ev.preventDefault();
     };
     const onUp = () => {
       stopMouse?.();
-      drag.end();
+      end();
     };
     stopMouse?.();
     stopMouse = () => {
@@ -61,10 +112,14 @@ export function followVerticalDrag(root: HTMLElement, drag: VerticalDrag): DragT
   root.addEventListener('touchend', end);
   root.addEventListener('touchcancel', end);
   root.addEventListener('pointerdown', onPointerDown);
+  // In the capture phase, so the rows' own click handlers never see it.
+  root.addEventListener('click', onClick, true);
   return {
     mouseHeld: () => stopMouse !== undefined,
     stop() {
       stopMouse?.();
+      clearSwallow();
+      root.removeEventListener('click', onClick, true);
       root.removeEventListener('touchstart', onTouchStart);
       root.removeEventListener('touchmove', onTouchMove);
       root.removeEventListener('touchend', end);
