@@ -84,6 +84,9 @@ describe('the zone list footer', () => {
     pullUp(400);
     await settle();
     expect(footer().textContent).toBe('加载失败！点击重试！');
+    // A tap of its own: the click that ended the pull is not one.
+    fireEvent.touchStart(footer(), { touches: [{ clientY: 1000 }] });
+    fireEvent.touchEnd(footer(), { touches: [] });
     fireEvent.click(footer());
     expect(onLoadMore).toHaveBeenCalledTimes(2);
     await settle();
