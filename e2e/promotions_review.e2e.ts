@@ -10,7 +10,7 @@ import {
   waitForToast,
 } from './promotion_support';
 import { todayAt } from './world_time';
-import { openHome, settledLayer, tapEntry } from './zone_support';
+import { openHome, picturesSettled, settledLayer, tapEntry } from './zone_support';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -101,6 +101,10 @@ describe('the hot-sale cards at the daily opening', () => {
     // The sold-out card now counts the last day to tomorrow's opening, which reloads nothing today.
     await soldOut.scrollIntoViewIfNeeded();
     expect(await countDownOf(soldOut).textContent()).toMatch(/^距开抢 2[34]:\d\d:\d\d$/);
+    await soldOut
+      .locator('[data-testid="HotSellNewItemComp.cover"][data-status="shown"]')
+      .waitFor({ timeout: 30_000 });
+    await app!.screenshot('promotions_hot_sale_sold_out_after_opening');
     await listScroller(hotPage(page)).evaluate((el) => el.scrollTo(0, 0));
     await settled(hotPage(page));
     await app!.screenshot('promotions_hot_sale_opened');
@@ -167,14 +171,24 @@ describe('a drag on a zone list is no tap', () => {
     const footer = zone.getByTestId('ZoneListBody.footer');
     expect(await footer.getAttribute('data-state')).toBe('idle');
 
-    await zone
-      .getByTestId('ZoneSliverAppBarPage.scroll')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await settled(zone);
+    // At the very end of the list, once its pictures no longer change its height.
+    const scroller = zone.getByTestId('ZoneSliverAppBarPage.scroll');
+    await picturesSettled(zone);
+    await expect
+      .poll(
+        () =>
+          scroller.evaluate((el) => {
+            el.scrollTo(0, el.scrollHeight);
+            return el.scrollHeight - el.clientHeight - el.scrollTop <= 1;
+          }),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     const nextPage = page.waitForRequest(
       (r) =>
         r.url().includes('/activev33/seckilllist') &&
         new URLSearchParams(r.postData() ?? '').get('page') === '2',
+      { timeout: 30_000 },
     );
     const last = rows.last();
     const box = (await last.boundingBox())!;
@@ -188,7 +202,7 @@ describe('a drag on a zone list is no tap', () => {
     expect(await setMealPages(page).count()).toBe(0);
     await app.screenshot('promotions_flash_sale_pulled_up');
 
-    await zone.getByTestId('ZoneSliverAppBarPage.scroll').evaluate((el) => el.scrollTo(0, 0));
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     await clickOpensOnlyIt(
       page,
       zone.locator('[data-testid="SeckillItem"][data-id="3001"]'),
