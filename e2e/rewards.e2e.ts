@@ -78,7 +78,7 @@ describe('the commission page and the withdrawal', () => {
       .toBe('￥116.5');
     expect(await text(commission.getByTestId('CommissionPage.freeze'))).toBe('￥12');
     expect(await text(commission.getByTestId('CommissionPage.totals'))).toBe(
-      '累计收入￥128.5，累计提现￥50',
+      '累计收入￥128.5，累计提现￥70',
     );
     expect(
       await commission.getByTestId('CommissionPage.withdraw').getAttribute('data-enabled'),
@@ -137,6 +137,10 @@ describe('the commission page and the withdrawal', () => {
     await page.mouse.click(20, 200);
     await withdraw.waitFor({ state: 'detached' });
     await expect.poll(() => text(commission.getByTestId('CommissionPage.canwithdraw'))).toBe('￥0');
+    // The payout counts as withdrawn while it is under review.
+    expect(await text(commission.getByTestId('CommissionPage.totals'))).toBe(
+      '累计收入￥128.5，累计提现￥186.5',
+    );
     expect(
       await commission.getByTestId('CommissionPage.withdraw').getAttribute('data-enabled'),
     ).toBe('false');
@@ -394,7 +398,7 @@ describe('the wallet and the red packets', () => {
     expect(await text(wallet.getByTestId('MyWalletPage.freeze'))).toBe('12');
     expect(await text(wallet.getByTestId('MyWalletPage.canwithdraw'))).toBe('116.5');
     expect(await text(wallet.getByTestId('MyWalletPage.bonusSummary'))).toBe(
-      '●累计赚取￥128.5，累计提现￥50',
+      '●累计赚取￥128.5，累计提现￥70',
     );
     expect(await text(wallet.getByTestId('MyWalletPage.balance'))).toBe('¥36.8');
     expect(await text(wallet.getByTestId('MyWalletPage.packetsSummary'))).toBe(

@@ -14,6 +14,7 @@ import {
 } from './ops_kit.ts';
 import { branchOf, remainOf, setMeal } from './ops_samples.ts';
 import { payPendingRoutes, quoteDrawnCoupon, SAMPLE_CHANNEL } from './pay_pending.ts';
+import { withdrawalTotals } from './ops_reward.ts';
 import {
   issueSetMealDraw,
   paySetMealDraw,
@@ -307,12 +308,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
     const account = req.uid
       ? accountOf(req.world.flows, req.uid)
       : { commissionCents: 0, canWithdrawCents: 0, freezeCents: 0, withdrawn: [] };
-    const withdrawn = account.withdrawn
-      .filter((w) => w.status === '1')
-      .reduce((s, w) => s + w.amountCents, 0);
-    const withdrawing = account.withdrawn
-      .filter((w) => w.status === '0')
-      .reduce((s, w) => s + w.amountCents, 0);
+    const { withdrawCents, withdrawingCents } = withdrawalTotals(account);
     return {
       accountName: String(user?.profile.customNickName || user?.profile.nickName || ''),
       balance: String(user?.profile.balance ?? '0.00'),
@@ -323,11 +319,11 @@ export const couponOpRoutes: readonly OpRoute[] = [
       consume: '560.00',
       openBank: '',
       province: '广东省',
-      withdraw: yuan(withdrawn),
+      withdraw: yuan(withdrawCents),
       freeze: yuan(account.freezeCents),
       useBonus: yuan(spentCents(redPackets(req.uid ?? '', clockNow()))),
       isBenAdmin: req.uid && req.world.flows.distributors.get(req.uid)?.status === '1' ? '1' : '0',
-      withdrawing: withdrawing / 100,
+      withdrawing: withdrawingCents / 100,
       todayIncome: '6.50',
       canwithdraw: yuan(account.canWithdrawCents),
     };

@@ -197,6 +197,36 @@ describe('the withdrawal', () => {
     const [latest] = await s.list('benwithdraw/benwithdrawlist', { page: '1', limit: '20' });
     expect(latest).toMatchObject({ status: '0', amount: '116.50' });
   });
+
+  it('the account totals follow the records: a payout under review counts as withdrawn at once', async () => {
+    const s = await login('13800138000');
+    const totals = async () => {
+      const info = (await s.ask('user/getaccountinfo')).data as Row;
+      const records = await s.list('benwithdraw/benwithdrawlist', { page: '1', limit: '20' });
+      const sum = (keep: (status: string) => boolean) =>
+        records
+          .filter((r) => keep(r.status))
+          .reduce((cents, r) => cents + Math.round(Number(r.amount) * 100), 0);
+      return {
+        withdraw: info.withdraw,
+        withdrawing: info.withdrawing,
+        canwithdraw: info.canwithdraw,
+        commission: info.commission,
+        // What the records themselves add up to: every payout that did not fail, and those under review.
+        fromRecords: [sum((st) => st !== '2') / 100, sum((st) => st === '0') / 100],
+      };
+    };
+    const before = await totals();
+    expect(before).toMatchObject({ withdraw: '70.00', withdrawing: 20, canwithdraw: '116.50' });
+    expect(before.fromRecords).toEqual([70, 20]);
+    expect((await s.ask('benwithdraw/dowithdraw', { code: '2468' })).code).toBe(1);
+    const after = await totals();
+    expect(after).toMatchObject({ withdraw: '186.50', withdrawing: 136.5, canwithdraw: '0.00' });
+    expect(after.fromRecords).toEqual([186.5, 136.5]);
+    // What was earned does not change by being paid out.
+    expect(after.commission).toBe(before.commission);
+    expect((await s.ask('benwithdraw/getusermsg')).data).toMatchObject({ canwithdraw: '0.00' });
+  });
 });
 
 describe('the distributor application', () => {

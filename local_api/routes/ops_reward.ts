@@ -5,11 +5,28 @@ import {
   partnerAwardRecords,
   redPackets,
 } from '../sample/rewards.ts';
-import { accountOf, yuan } from '../sample/state.ts';
+import { accountOf, yuan, type Account } from '../sample/state.ts';
 import { WITHDRAW_SMS_CODE, clockNow, serverTime } from '../world.ts';
 import { Refusal, main, pageOf, uidOf, type OpRequest, type OpRoute } from './ops_kit.ts';
 
 const MIN_WITHDRAW_CENTS = 100;
+
+/**
+ * The account's withdrawal totals, from its records: "withdraw" is every payout that has not
+ * failed (status "2"), those still under review ("0") included, since their money has left the
+ * withdrawable amount; "withdrawing" is those under review.
+ */
+export function withdrawalTotals(account: Account): {
+  withdrawCents: number;
+  withdrawingCents: number;
+} {
+  const sum = (keep: (status: string) => boolean) =>
+    account.withdrawn.filter((w) => keep(w.status)).reduce((s, w) => s + w.amountCents, 0);
+  return {
+    withdrawCents: sum((status) => status === '0' || status === '1'),
+    withdrawingCents: sum((status) => status === '0'),
+  };
+}
 
 const awardsOf = (req: OpRequest) => awardRecords(req.world.flows.extras, uidOf(req), clockNow());
 
