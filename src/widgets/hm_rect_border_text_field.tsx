@@ -91,8 +91,9 @@ export function BackgroundPainter({
  * The boxed entry of a short numeric code: one square per digit drawn behind one borderless
  * field, and each typed digit shown in the middle of its own box (the field's own letters,
  * spread by their spacing, would sit at the boxes' left edges in most fonts). It takes the
- * focus when shown, takes at most `pwdLength` characters, shows the digits as typed, and has
- * no cursor, selection or counter. The typed code lives in `mController`.
+ * focus when shown, takes ASCII digits only (full-width ones as their ASCII digits, anything
+ * else typed or pasted is dropped) and at most `pwdLength` of them, and has no cursor,
+ * selection or counter. The typed code lives in `mController`.
  *
  * @example
  * const codeCtl = new TextEditingController();
@@ -156,6 +157,7 @@ export function HMRectBorderTextField({
         testId="HMRectBorderTextField.field"
         controller={mController}
         keyboardType="number"
+        digitsOnly
         maxLength={pwdLength}
         autoFocus
         hideCaret

@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TextEditingController } from './text_editing_controller';
-import { TextField } from './text_field';
+import { limitInput, TextField } from './text_field';
 
 describe('a hidden text field', () => {
   it('keeps its text out of the markup, shows what the controller holds and takes no copy', () => {
@@ -38,5 +38,17 @@ describe('a hidden text field', () => {
     const input = view.getByTestId('name') as HTMLInputElement;
     expect(input.value).toBe('张三');
     expect(fireEvent.copy(input)).toBe(true);
+  });
+});
+
+describe('the limits of a digits-only field', () => {
+  it.each([
+    ['keeps ASCII digits', '', '1234', 4, '1234'],
+    ['takes full-width digits as ASCII ones', '', '１３８００', 11, '13800'],
+    ['drops letters and digits of other scripts', '', 'a1٢b3', 6, '13'],
+    ['cuts a long paste into an empty field', '', '２４６８１０', 4, '2468'],
+    ['keeps a full field when one more is typed', '2468', '2468９', 4, '2468'],
+  ])('%s', (_name, previous, next, maxLength, kept) => {
+    expect(limitInput(previous, next, { maxLength, digitsOnly: true })).toBe(kept);
   });
 });

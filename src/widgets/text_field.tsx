@@ -48,13 +48,20 @@ const INPUT_MODE: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'u
   multiline: 'text',
 };
 
+/** Full-width digits (a Chinese keyboard's full-width mode) as the ASCII digits they show. */
+function asciiDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
+}
+
 /**
- * Applies a field's limits to what the user typed or pasted: digits only when asked, then at
- * most `maxLength` characters. Typing past a full field keeps the old text; a longer paste
- * into a shorter text is cut.
+ * Applies a field's limits to what the user typed or pasted: digits only when asked (full-width
+ * digits taken as their ASCII digits, anything else dropped), then at most `maxLength`
+ * characters. Typing past a full field keeps the old text; a longer paste into a shorter text
+ * is cut.
  *
  * @example
  * limitInput('12', '12ab345', { maxLength: 4, digitsOnly: true }); // "1234"
+ * limitInput('', '２４６８', { maxLength: 4, digitsOnly: true }); // "2468"
  * limitInput('1234', '12345', { maxLength: 4 }); // "1234"
  */
 export function limitInput(
@@ -62,7 +69,7 @@ export function limitInput(
   next: string,
   { maxLength, digitsOnly = false }: { maxLength?: number; digitsOnly?: boolean },
 ): string {
-  const filtered = digitsOnly ? next.replace(/[^0-9]/g, '') : next;
+  const filtered = digitsOnly ? asciiDigits(next).replace(/[^0-9]/g, '') : next;
   if (maxLength === undefined || maxLength < 0) return filtered;
   const chars = Array.from(filtered);
   if (chars.length <= maxLength) return filtered;

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { BaseResp, CustomError } from '@/data/net/base_resp';
-import { MoneyLimitWithdrawPage } from './money_limit_withdraw';
+import { markUnreadAnswer } from '@/data/net/outcome';
+import { isWithdrawCode, MoneyLimitWithdrawPage } from './money_limit_withdraw';
 
 const api = vi.hoisted(() => ({ getusermsg: vi.fn(), sendsms: vi.fn(), withdraw: vi.fn() }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
@@ -110,31 +111,87 @@ describe('the withdrawal page', () => {
   });
 });
 
-describe('a withdrawal whose answer is lost', () => {
-  const lost = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+describe('the code box', () => {
+  async function openCodeDialog() {
+    api.getusermsg.mockResolvedValue({ canwithdraw: '116.50' });
+    await mount();
+    await confirm();
+    return screen.getByTestId('HMRectBorderTextField.field') as HTMLInputElement;
+  }
 
-  async function submitCode() {
+  it.each([
+    ['letters', 'abcd', ''],
+    ['full-width digits, taken as their ASCII digits', '２４６８', '2468'],
+    ['digits among letters and blanks', ' 2a4 b6c8', '2468'],
+    ['digits of another script', '٢٤٦٨', ''],
+    ['a pasted code of six digits', '246810', '2468'],
+  ])('typed or pasted, %s: %j is kept as %j', async (_name, typed, kept) => {
+    const field = await openCodeDialog();
+    fireEvent.change(field, { target: { value: typed } });
+    expect(field.value).toBe(kept);
+    fireEvent.click(screen.getByTestId('HMDialog.right'));
+    await flushEffects();
+    if (kept.length === 4) expect(api.withdraw).toHaveBeenCalledWith('10001', kept);
+    else {
+      expect(api.withdraw).not.toHaveBeenCalled();
+      expect(world.toasts.at(-1)).toBe('请输入验证码');
+    }
+  });
+
+  it.each([
+    ['four ASCII digits', '2468', true],
+    ['three digits', '246', false],
+    ['four letters', 'abcd', false],
+    ['four full-width digits', '２４６８', false],
+    ['digits with a blank', '246 ', false],
+    ['five digits', '24680', false],
+  ])('the check takes %s: %s', (_name, text, taken) => {
+    expect(isWithdrawCode(text)).toBe(taken);
+  });
+});
+
+describe('a withdrawal whose answer is lost or unreadable', () => {
+  const lost = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  const serverError = (status: number) =>
+    new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+      status,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+      data: '',
+    });
+  const emptyBody = () => markUnreadAnswer(new CustomError(-1, ''));
+
+  async function submitCode(failure: unknown = lost()) {
     await mount();
     await confirm();
     fireEvent.change(screen.getByTestId('HMRectBorderTextField.field'), {
       target: { value: '2468' },
     });
-    api.withdraw.mockRejectedValueOnce(lost());
+    api.withdraw.mockRejectedValueOnce(failure);
     fireEvent.click(screen.getByTestId('HMDialog.right'));
     await flushEffects();
   }
 
-  it('reads the account back: an amount gone means it was paid out, and the tip follows', async () => {
-    api.getusermsg
-      .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '116.50' })
-      .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '0.00' });
-    await submitCode();
-    expect(api.withdraw).toHaveBeenCalledTimes(1);
-    expect(world.toasts).toEqual(['提现成功']);
-    expect(screen.queryByTestId('WithdrawCodeDialog')).toBeNull();
-    expect(screen.getByTestId('MoneyLimitWithdrawPage.amount').textContent).toBe('¥0');
-    expect(screen.getByText('提交成功！')).toBeInTheDocument();
-  });
+  it.each([
+    ['no answer', lost],
+    ['a server error', () => serverError(500)],
+    ['a gateway error', () => serverError(502)],
+    ['an empty body', emptyBody],
+  ])(
+    'after %s it reads the account back: an amount gone was paid out, and the tip follows',
+    async (_name, failure) => {
+      api.getusermsg
+        .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '116.50' })
+        .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '0.00' });
+      await submitCode(failure());
+      expect(api.withdraw).toHaveBeenCalledTimes(1);
+      expect(world.toasts).toEqual(['提现成功']);
+      expect(screen.queryByTestId('WithdrawCodeDialog')).toBeNull();
+      expect(screen.getByTestId('MoneyLimitWithdrawPage.amount').textContent).toBe('¥0');
+      expect(screen.getByText('提交成功！')).toBeInTheDocument();
+    },
+  );
 
   it('an amount still there was not paid out: the failure, and the dialog stays for a new try', async () => {
     api.getusermsg.mockResolvedValue({ nickName: '阿禾', canwithdraw: '116.50' });

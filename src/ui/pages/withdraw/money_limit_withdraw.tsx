@@ -49,6 +49,18 @@ function textOf(answer: unknown, key: string, fallback: string): string {
 
 const uid = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
 
+/**
+ * Whether a typed text is a withdrawal code: exactly four ASCII digits. The box takes nothing
+ * else; this check holds whatever reached the controller.
+ *
+ * @example
+ * isWithdrawCode('2468'); // true
+ * isWithdrawCode('２４６８'); // false
+ */
+export function isWithdrawCode(text: string): boolean {
+  return /^[0-9]{4}$/.test(text);
+}
+
 /** Where the user finds a withdrawal whose answer was lost and could not be read back. */
 export const UNKNOWN_WITHDRAWAL_TEXT = unknownOutcomeText('提现', '提现记录');
 
@@ -144,7 +156,7 @@ export function MoneyLimitWithdrawPage({ phone }: MoneyLimitWithdrawPageProps) {
   }, []);
 
   const submit = async (code: TextEditingController, dialog: DialogRoute<void>, amount: number) => {
-    if (code.text.length !== 4) {
+    if (!isWithdrawCode(code.text)) {
       void ux.showToast({ msg: '请输入验证码' });
       return;
     }
