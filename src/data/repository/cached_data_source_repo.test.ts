@@ -164,6 +164,10 @@ describe('login record', () => {
     ['no data', null],
     ['data without a token', {}],
     ['an empty token', { token: '', uid: '10001' }],
+    ['a token of blanks', { token: ' \t ', uid: '10001' }],
+    ['no uid', { token: 'tk', expire_date: '2027-01-01' }],
+    ['an empty uid', { token: 'tk', uid: '' }],
+    ['a uid of blanks', { token: 'tk', uid: '  ' }],
   ])('a login answer with %s is a refused login: nothing held or stored', async (_case, data) => {
     const repo = await Repo.getInstance();
     api.phoneLogin.mockResolvedValue(new BaseResp(1, 'ok', data));

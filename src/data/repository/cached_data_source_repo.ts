@@ -3,7 +3,7 @@ import { openPrefs, prefs as appPrefs, type PrefsStore } from '@/platform/prefs'
 import { CustomError, type BaseResp } from '@/data/net/base_resp';
 import { decodeJson, isJsonMap } from '@/data/protocol/model_kit';
 import { City } from '@/data/protocol/models/city';
-import { LoginInfo } from '@/data/protocol/models/login_info';
+import { isUsableLogin, LoginInfo } from '@/data/protocol/models/login_info';
 import { UserInfo } from '@/data/protocol/models/user_info';
 import { SPKey } from '@/res/src/sp_keys';
 import type { CachedDataSource, UserInfoOptions } from '@/dao/cached_data_source';
@@ -89,14 +89,15 @@ function defaultDeps(): RepoDeps {
 }
 
 /**
- * The login of a login answer. One without a token would count as a login the server refuses
- * at the first request ("登录超时"): it fails here, as a refusal without a message ("服务器异常").
+ * The login of a login answer. One without a user or a token (absent, empty or blanks) would
+ * count as a login the server refuses at the first request ("登录超时"): it fails here, as a
+ * refusal without a message ("服务器异常"), whatever the answer's message says.
  */
 function loginOf(resp: BaseResp): LoginInfo {
   const refused = new CustomError(-2, undefined);
   if (resp.data === null || resp.data === undefined) throw refused;
   const info = LoginInfo.fromJson<LoginInfo>(resp.data);
-  if (!info.token) throw refused;
+  if (!isUsableLogin(info)) throw refused;
   return info;
 }
 

@@ -94,6 +94,8 @@ describe('the password and binding checks', () => {
     ['no data', null, undefined],
     ['a text', 'ok', undefined],
     ['a map without a token', { uid: '10002' }, undefined],
+    ['a token of blanks', { uid: '10002', token: '  ' }, undefined],
+    ['a uid of blanks', { uid: ' ', token: 't' }, undefined],
   ])('a binding answer with %s', (_name, data, uid) => {
     expect(loginOfBinding(new BaseResp(1, 'ok', data))?.uid).toBe(uid);
   });

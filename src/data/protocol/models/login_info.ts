@@ -9,3 +9,14 @@ export class LoginInfo extends generalModel('LoginInfo', {
   token: text, // the access token of every request
   uid: text, // the user id the server operations send
 }) {}
+
+/**
+ * Whether a login names a user and carries a token to send: each a text with more than blanks.
+ * Anything less would be refused by the server at the first request ("登录超时").
+ *
+ * @example
+ * isUsableLogin(LoginInfo.fromJson({ uid: '10001', token: ' ' })); // false
+ */
+export function isUsableLogin(info: LoginInfo): boolean {
+  return !!info.uid?.trim() && !!info.token?.trim();
+}

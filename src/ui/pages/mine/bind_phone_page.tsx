@@ -6,7 +6,7 @@ import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError, type BaseResp } from '@/data/net/base_resp';
 import { isJsonMap } from '@/data/protocol/model_kit';
-import { LoginInfo } from '@/data/protocol/models/login_info';
+import { isUsableLogin, LoginInfo } from '@/data/protocol/models/login_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { setWidth, Styles } from '@/res/src';
 import { ux } from '@/ux/ux';
@@ -31,7 +31,7 @@ export function loginOfBinding(resp: BaseResp): LoginInfo | undefined {
   if (!isJsonMap(resp.data)) return undefined;
   try {
     const login = LoginInfo.fromJson<LoginInfo>(resp.data);
-    return login.uid && login.token ? login : undefined;
+    return isUsableLogin(login) ? login : undefined;
   } catch {
     return undefined;
   }
