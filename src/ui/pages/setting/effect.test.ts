@@ -131,16 +131,34 @@ describe('log-out', () => {
     expect(await world.store.getString(SPKey.userInfo)).toBe('');
   });
 
-  it('with the server unreachable the login and the page stay, without a toast', async () => {
-    api.loginOut.mockRejectedValue(new CustomError(-1, '请求发生错误'));
-    const { ctx, navigator, route } = openSetting();
-    const done = ctx.run(SettingActionCreator.loginOut());
-    top(navigator).close('确定');
-    await done;
-    expect(CachedDataSourceRepo.getLoginInfo()).toBeDefined();
-    expect(route.isActive).toBe(true);
-    expect(world.toasts).toEqual([]);
-  });
+  it.each<[string, () => Promise<boolean>]>([
+    ['answers false', async () => false],
+    ['refuses', () => Promise.reject(new CustomError(0, '操作失败'))],
+    ['answers 500', () => Promise.reject(new CustomError(-1, '服务器返回状态异常'))],
+    ['is unreachable', () => Promise.reject(new CustomError(-3, '无网络'))],
+    ['says the login has expired', () => Promise.reject(new CustomError(403, '登录超时'))],
+  ])(
+    'when the server %s the user is logged out all the same, after the request, without a toast',
+    async (_name, answer) => {
+      let heldAtRequest: unknown;
+      api.loginOut.mockImplementation(() => {
+        heldAtRequest = CachedDataSourceRepo.getLoginInfo()?.uid;
+        return answer();
+      });
+      const { ctx, navigator, closed } = openSetting();
+      const done = ctx.run(SettingActionCreator.loginOut());
+      top(navigator).close('确定');
+      await done;
+      // The request goes out first, with the login it ends.
+      expect(api.loginOut).toHaveBeenCalledWith('10001');
+      expect(heldAtRequest).toBe('10001');
+      await expect(closed).resolves.toBe(false);
+      expect(CachedDataSourceRepo.getLoginInfo()).toBeUndefined();
+      expect(await world.store.getString(SPKey.loginInfo)).toBe('');
+      expect(await world.store.getString(SPKey.userInfo)).toBe('');
+      expect(world.toasts).toEqual([]);
+    },
+  );
 });
 
 describe('the password and phone rows', () => {

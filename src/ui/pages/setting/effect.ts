@@ -254,8 +254,9 @@ function _clickChangePwd(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 /**
- * Log-out after "是否退出登录？": the server is told first; only when it answered does the device
- * forget the login and the profile and the page close with false.
+ * Log-out after "是否退出登录？": the server is told first, then the device forgets the login and
+ * the profile and the page closes with false, whatever the server answered or if it could not
+ * be reached.
  */
 async function _loginOut(_action: unknown, ctx: Ctx): Promise<void> {
   const answer = await showSettingConfirm(ctx.context, '是否退出登录？', '确定', () =>
@@ -267,8 +268,8 @@ async function _loginOut(_action: unknown, ctx: Ctx): Promise<void> {
   try {
     await ApiInterface.loginOut(uid);
   } catch (e) {
+    // The user asked to leave: offline or refused, the phone forgets the login all the same.
     log.info('login/out', e instanceof Error ? e.message : e);
-    return;
   }
   await CachedDataSourceRepo.loginOut();
   ctx.context.route?.close(false);
