@@ -10,8 +10,9 @@ import { createFakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
 import { resetToastForTest, toast } from '@/platform/toast';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { CustomError } from '@/data/net/base_resp';
+import { markUnreadAnswer } from '@/data/net/outcome';
 import { ModelReadError } from '@/data/protocol/kit/errors';
 import { TicketRefundApplyAction, TicketRefundApplyActionCreator as Creator } from './action';
 import { refundOutcome } from './effect';
@@ -226,11 +227,23 @@ describe('the submission', () => {
 
   describe('when the answer is lost or cannot be read', () => {
     const lost = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    function serverError(status: number): AxiosError {
+      return new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, undefined, undefined, {
+        status,
+        statusText: '',
+        headers: {},
+        config: { headers: new AxiosHeaders() },
+        data: '',
+      });
+    }
 
     it.each([
       ['no answer', lost],
       ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED)],
       ['an answer that does not read', new ModelReadError('BaseResp', 'data', 'expected a map')],
+      ['a server error', serverError(500)],
+      ['a gateway page', serverError(502)],
+      ['an empty body', markUnreadAnswer(new CustomError(-1, ''))],
     ])('after %s a coupon the server refunded is told as refunded', async (_n, error) => {
       api.refundCoupon.mockRejectedValueOnce(error);
       api.getUserTicketInfo.mockResolvedValueOnce({ status: '2' });

@@ -1,0 +1,60 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { AppSession } from './harness';
+import { AFTER_ACTING, answerAfterActing, type MoneyRow } from './money_answers_kit';
+import { ACCOUNT_ROWS } from './money_rows_account';
+
+// Every money flow, answered after the stand-in acted with a server error, a gateway's page,
+// an empty body or a success without its record: the user is told the truth (or where to look)
+// and the stand-in acted exactly once, a retry included.
+
+const ROWS: readonly MoneyRow[] = [...ACCOUNT_ROWS];
+
+/** An operation's pattern as its path ("**\/pay/refundcoupon*" -> "pay/refundcoupon"). */
+const pathOf = (pattern: string) => pattern.replace(/^\*\*\//, '').replace(/\*$/, '');
+
+const CASES = ROWS.flatMap((row) =>
+  (row.answers ?? AFTER_ACTING).map((answer) => ({
+    row,
+    answer,
+    name: `${row.flow}: ${pathOf(row.operation)} answered ${answer}`,
+  })),
+);
+
+describe('money flows answered after the server acted', () => {
+  // One session per flow, reused by its cases (each row's arrange resets what it needs).
+  let current: { flow: string; app: AppSession } | undefined;
+
+  async function sessionFor(row: MoneyRow): Promise<AppSession> {
+    if (current && current.flow !== row.flow) {
+      await current.app.close();
+      current = undefined;
+    }
+    const app = await row.arrange(current?.app);
+    current = { flow: row.flow, app };
+    return app;
+  }
+
+  afterAll(async () => {
+    await current?.app.close();
+  });
+
+  it.each(CASES)(
+    '$name',
+    async ({ row, answer }) => {
+      const app = await sessionFor(row);
+      const before = await row.effects(app);
+      await answerAfterActing(app.page, row.operation, answer);
+      try {
+        await row.act(app);
+        await row.told(app, answer);
+        await row.retry?.(app);
+      } catch (error) {
+        // What the user saw instead, for the report.
+        await app.screenshot(`money_failed_${row.flow}_${answer}`.replace(/[^0-9a-z]+/gi, '_'));
+        throw error;
+      }
+      expect(await row.effects(app)).toBe(before + 1);
+    },
+    90_000,
+  );
+});
