@@ -49,8 +49,19 @@ describe('money flows answered after the server acted', () => {
         await row.told(app, answer);
         await row.retry?.(app);
       } catch (error) {
-        // What the user saw instead, for the report.
+        // What the user saw instead, and what the stand-in was asked last, for the report.
         await app.screenshot(`money_failed_${row.flow}_${answer}`.replace(/[^0-9a-z]+/gi, '_'));
+        const asked = (await (
+          await fetch(new URL('local/control/requests', app.baseUrl))
+        ).json()) as {
+          url: string;
+        }[];
+        console.log(
+          `${row.flow} answered ${answer}: the last requests`,
+          asked.slice(-8).map((r) => r.url),
+          'toasts',
+          await app.page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []),
+        );
         throw error;
       }
       expect(await row.effects(app)).toBe(before + 1);
