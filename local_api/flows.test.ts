@@ -148,6 +148,11 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
         usebonus: '0.0',
       });
       expect(pay.data).toMatchObject({ mchorderno: `T${orderid}`, drawOrderID: orderid });
+      // The order is made, not paid: WeChat's notice pays it.
+      expect((await s.queue('coupon/getoutcouponresult', { orderid })).data.status).toBe('0');
+      expect(await control('wechat/paid', { prepayid: pay.data.prepayid })).toMatchObject({
+        ok: true,
+      });
       const out = await s.queue('coupon/getoutcouponresult', { orderid });
       expect(out.data.status).toBe('1');
       expect(await validCoupons(s)).toContain(String(out.data.userCouponID));
@@ -168,7 +173,13 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
       const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
       await s.queue('coupon/getdrawresult', { ...form, orderid });
       // The list price 2.00 less the channel's 1.00.
-      await s.main('pay/buycoupon', { ...form, draworderid: orderid, amount: '1', usebonus: '0' });
+      const pay = await s.main('pay/buycoupon', {
+        ...form,
+        draworderid: orderid,
+        amount: '1',
+        usebonus: '0',
+      });
+      await control('wechat/paid', { prepayid: pay.data.prepayid });
       const out = await s.queue('coupon/getoutcouponresult', { orderid });
       const info = await s.main('user/couponinfo', { usercouponid: String(out.data.userCouponID) });
       expect(info.data.couponFee).toBe('1.00');
@@ -614,8 +625,9 @@ describe('the held coupons as the wallet reads them', () => {
     );
     const form = { couponid: '6001', branchid: '2001', draworderid: orderid };
     const pay = await s.main('pay/buycoupon', { ...form, amount: '0.01', usebonus: '0.0' });
-    const out = await s.queue('coupon/getoutcouponresult', { orderid });
     expect(pay.code).toBe(1);
+    await control('wechat/paid', { prepayid: pay.data.prepayid });
+    const out = await s.queue('coupon/getoutcouponresult', { orderid });
     const drawn = rows(await s.main('user/validcouponlist')).find(
       (r) => r.userCouponID === String(out.data.userCouponID),
     );
@@ -700,6 +712,13 @@ describe('a shop’s ordinary coupons taken and bought', () => {
     const order = await s.main('pay/buysimplecoupon', form);
     const drawOrderID = String(order.data.drawOrderID);
     expect(drawOrderID).toMatch(/^Q/);
+    expect(await count(s, '6102')).toBe('0');
+    // Asked again before it is paid: the same order.
+    expect((await s.main('pay/buysimplecoupon', form)).data).toMatchObject({
+      prepayid: order.data.prepayid,
+      drawOrderID,
+    });
+    await control('wechat/paid', { prepayid: order.data.prepayid });
     expect(await count(s, '6102')).toBe('1');
     const out = await s.queue('coupon/getoutcouponresult', { orderid: drawOrderID });
     expect(out.data.status).toBe('1');
@@ -738,6 +757,61 @@ describe('a shop’s ordinary coupons taken and bought', () => {
   ])('%s recommends shops: %s', async (city, recommends) => {
     const { data } = await call('main', 'sys/getcityparams', { city });
     expect(String(data.recommendType).split('|').includes('recommend')).toBe(recommends);
+  });
+});
+
+describe('WeChat’s payment notice', () => {
+  const flows = async (uid: string) =>
+    (await (await fetch(`${base}/local/control/flows?uid=${uid}`)).json()) as {
+      draws: { orderid: string; paidBy: string; cancelled: boolean; wechatOrder: string }[];
+      qualificationsUsed: number;
+    };
+
+  it('pays the one order it names, once; the draw shows it, and an order nobody made is unknown', async () => {
+    const s = await login();
+    const form = { couponid: '6001', branchid: '2001' };
+    const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
+    await s.queue('coupon/getdrawresult', { ...form, orderid });
+    const pay = await s.main('pay/buycoupon', { ...form, draworderid: orderid, amount: '2' });
+    const again = await s.main('pay/buycoupon', { ...form, draworderid: orderid, amount: '2' });
+    expect(again.data.prepayid).toBe(pay.data.prepayid);
+    const draw = () => flows(s.uid).then((f) => f.draws.find((d) => d.orderid === orderid));
+    expect(await draw()).toMatchObject({ paidBy: '', wechatOrder: `T${orderid}` });
+    const notice = { prepayid: pay.data.prepayid };
+    expect(await control('wechat/paid', notice)).toMatchObject({ ok: true });
+    expect(await control('wechat/paid', notice)).toMatchObject({ ok: true });
+    expect(await draw()).toMatchObject({ paidBy: 'wechat', cancelled: false });
+    expect((await s.main('pay/buycoupon', { ...form, draworderid: orderid })).msg).toBe(
+      '该订单已支付',
+    );
+    expect(await control('wechat/paid', { prepayid: 'wxT0' })).toMatchObject({ ok: false });
+  });
+
+  it('an order whose draw was given back before WeChat paid issues nothing', async () => {
+    const s = await login();
+    const form = { couponid: '6001', branchid: '2001' };
+    const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
+    await s.queue('coupon/getdrawresult', { ...form, orderid });
+    const pay = await s.main('pay/buycoupon', { ...form, draworderid: orderid, amount: '2' });
+    expect((await s.queue('coupon/canceldrawcoupon', { ...form, orderid })).data.status).toBe(1);
+    await control('wechat/paid', { prepayid: pay.data.prepayid });
+    expect((await s.queue('coupon/getoutcouponresult', { orderid })).data.status).toBe('-1');
+  });
+
+  it('counts the qualifications a free grab used', async () => {
+    const s = await login();
+    const before = (await flows(s.uid)).qualificationsUsed;
+    const form = { couponid: '6001', branchid: '2001' };
+    const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
+    await s.queue('coupon/getdrawresult', { ...form, orderid });
+    const take = await s.main('pay/freebuycoupon', {
+      ...form,
+      draworderid: orderid,
+      type: '1',
+      qualificationid: '9102',
+    });
+    expect(take.code).toBe(1);
+    expect((await flows(s.uid)).qualificationsUsed).toBe(before + 1);
   });
 });
 

@@ -93,6 +93,7 @@ describe('set meals through the coupon queue', () => {
     // The client's amount is not read: the server prices the order itself.
     const order = await buy(s, '3002', '2001', orderid!, '0.01');
     expect(order.code).toBe(1);
+    await control('wechat/paid', { prepayid: order.data.prepayid });
     const out = await s.queue('coupon/getoutcouponresult', { orderid: orderid! });
     expect(out.data.status).toBe('1');
     const after = await meal(s, '3002');
@@ -143,6 +144,20 @@ describe('set meals through the coupon queue', () => {
     expect(third.result?.data.status).toBe('1');
   });
 
+  it('an order asked for twice is one order, held until WeChat pays it, and a given-back draw is not held', async () => {
+    const s = await login();
+    const { orderid } = await draw(s, '3907', '2007', 1);
+    const first = await buy(s, '3907', '2007', orderid!);
+    const again = await buy(s, '3907', '2007', orderid!);
+    expect(again.data.prepayid).toBe(first.data.prepayid);
+    // Made but not paid: the portion stays held and nothing comes out.
+    expect((await s.queue('coupon/getoutcouponresult', { orderid: orderid! })).data.status).toBe(
+      '0',
+    );
+    await s.queue('coupon/canceldrawcoupon', { couponid: '3907', orderid: orderid! });
+    expect((await draw(s, '3907', '2007', 1)).result?.data.status).toBe('1');
+  });
+
   it('a cancelled WeChat payment issues nothing', async () => {
     const s = await login();
     await control('wechat', { answer: 'cancel' });
@@ -167,13 +182,14 @@ describe('set meals through the coupon queue', () => {
     expect((await draw(s, '3906', '2007', 2, '6901')).queued.msg).toBe('一个购物码只能购买1份');
     const { result, orderid } = await draw(s, '3906', '2007', 1, '6901');
     expect(result?.data.status).toBe('1');
-    await s.main('pay/buycoupon', {
+    const order = await s.main('pay/buycoupon', {
       couponid: '3906',
       branchid: '2007',
       draworderid: orderid!,
       coupontype: '3',
       num: '1',
     });
+    await control('wechat/paid', { prepayid: order.data.prepayid });
     expect((await s.queue('coupon/getoutcouponresult', { orderid: orderid! })).data.status).toBe(
       '1',
     );

@@ -11,6 +11,7 @@ import {
 } from '../world.ts';
 import { readServerTime } from '../beijing_time.ts';
 import type { AppEventSender } from './control_push.ts';
+import { wechatPaid } from './ops_coupon.ts';
 import { assistHelp } from './ops_help.ts';
 import type { WorldRef } from './shared.ts';
 
@@ -94,6 +95,35 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     if (typeof req.installed === 'boolean') event.installed = req.installed;
     const delivered = Object.keys(event).length ? await toApps('wechat', event, req.client) : 0;
     return c.json({ ok: true, queued: world().flows.wechatNext.length, delivered });
+  });
+
+  // {prepayid}: WeChat's notice that the order was paid, as the app's WeChat stand-in sends it
+  // when it pays; the draw of that order is paid. 404 for an order no draw has.
+  app.post(`${ROLE_PREFIXES.control}wechat/paid`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    const prepayid = typeof req.prepayid === 'string' ? req.prepayid : '';
+    if (!wechatPaid(world(), prepayid)) return c.json({ ok: false, msg: 'no such order' }, 404);
+    return c.json({ ok: true });
+  });
+
+  // What the user's money flows left in the world: each draw with its state and its WeChat
+  // order, and how many of the user's qualifications are used.
+  app.get(`${ROLE_PREFIXES.control}flows`, (c) => {
+    const uid = c.req.query('uid') ?? '';
+    const flows = world().flows;
+    const draws = [...flows.draws.values()]
+      .filter((d) => d.uid === uid)
+      .map((d) => ({
+        orderid: d.orderid,
+        kind: d.kind,
+        couponID: d.couponID,
+        cancelled: d.cancelled,
+        paidBy: d.paidBy ?? '',
+        wechatOrder: d.wechatOrder?.orderNo ?? '',
+        userCouponID: d.userCouponID ?? '',
+      }));
+    const qualificationsUsed = flows.qualifications.filter((q) => q.uid === uid && q.used).length;
+    return c.json({ ok: true, draws, qualificationsUsed });
   });
 
   // {allowed: boolean, client?}: whether the phone lets the app show notifications.
@@ -249,10 +279,11 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
 }
 
 /**
- * What each WeChat answer does: to the server's next WeChat orders (paid at once, left unpaid,
- * or refused when made) and to the app's WeChat stand-in (how WeChat answers the next share, pay
- * or authorisation). "refuse" is the server's refusal to make the order, which never reaches
- * WeChat; "notStarted" is WeChat itself not starting.
+ * What each WeChat answer does: to the server's next WeChat orders (refused when made; a holiday
+ * order is paid at once or left unpaid, while a coupon's or set meal's order waits for WeChat's
+ * payment notice, "wechat/paid") and to the app's WeChat stand-in (how WeChat answers the next
+ * share, pay or authorisation; paying, it sends that notice). "refuse" is the server's refusal to
+ * make the order, which never reaches WeChat; "notStarted" is WeChat itself not starting.
  */
 export const WECHAT_ANSWERS: Readonly<
   Record<

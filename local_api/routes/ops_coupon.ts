@@ -111,7 +111,8 @@ function issueDrawn(world: LocalWorld, draw: Draw): string {
 }
 
 // The pay routes of the pay-pending page price the order; the world records what they make:
-// a paid WeChat order or a free take settles the user's draw.
+// a free take settles the user's draw at once, a WeChat order waits for WeChat's notice of its
+// payment (`wechatPaid`): money moves only when WeChat pays.
 const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
   ...route,
   answer: (req) => {
@@ -126,14 +127,13 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
     if (wx === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
     const answer = route.answer(req);
     if (answer instanceof Refusal || !draw) return answer;
-    if (wx === 'paid') {
+    if (wechat) {
       const quote = quoteDrawnCoupon(req);
-      draw.paidBy = 'wechat';
       if (!(quote instanceof Refusal)) {
-        draw.paidCents = quote.priceCents;
-        spendBonus(req.world, draw.uid, quote.bonusCents);
+        const { priceCents, bonusCents } = quote;
+        draw.wechatOrder = { orderNo: `T${draw.orderid}`, priceCents, bonusCents };
       }
-    } else if (!wechat) {
+    } else {
       const quote = quoteDrawnCoupon({ ...req, form: { ...req.form, usebonus: '0' } });
       draw.paidBy = 'free';
       if (req.form.type === '4' && !(quote instanceof Refusal)) {
@@ -143,6 +143,27 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
     return answer;
   },
 }));
+
+/**
+ * WeChat's notice that the order of `prepayid` was paid: its draw is paid and the bonus the
+ * order counted on is spent; a bought ordinary coupon is the user's at once, the others come out
+ * by the output poll. A second notice changes nothing. False when no draw has that order.
+ */
+export function wechatPaid(world: LocalWorld, prepayid: string): boolean {
+  for (const draw of world.flows.draws.values()) {
+    const order = draw.wechatOrder;
+    if (!order || `wx${order.orderNo}` !== prepayid) continue;
+    if (draw.paidBy) return true;
+    draw.paidBy = 'wechat';
+    if (draw.kind === 'setmeal') return true;
+    draw.paidCents = order.priceCents;
+    spendBonus(world, draw.uid, order.bonusCents);
+    // Paid after it was given back: the money moved, and no coupon follows.
+    if (draw.kind === 'simple' && !draw.cancelled) issueDrawn(world, draw);
+    return true;
+  }
+  return false;
+}
 
 /** The draw queue (coupon-queue host), WeChat orders and the facts a grab needs. */
 export const couponOpRoutes: readonly OpRoute[] = [
@@ -235,8 +256,9 @@ export const couponOpRoutes: readonly OpRoute[] = [
     return { status: '1', userCouponID: Number(issueDrawn(req.world, draw)) };
   }),
   // Priced by the server from the coupon; the client's amount is not read. Each purchase is a
-  // draw order of its own, won at once and settled by the payment; its id is the order's
-  // "drawOrderID", which the result page waits on.
+  // draw order of its own, won at once and settled by WeChat's notice of its payment; its id is
+  // the order's "drawOrderID", which the result page waits on. The user's open order of the
+  // coupon, within its time to pay, is answered again rather than a second one made.
   main(
     'pay/buysimplecoupon',
     (req) => {
@@ -250,6 +272,17 @@ export const couponOpRoutes: readonly OpRoute[] = [
       }
       const answer = takeWeChatAnswer(world);
       if (answer === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
+      const open = [...world.flows.draws.values()].find(
+        (d) =>
+          d.kind === 'simple' &&
+          d.uid === req.uid &&
+          d.couponID === c.id &&
+          d.wechatOrder &&
+          !d.paidBy &&
+          !d.cancelled &&
+          clockNow() - d.createdAt < PAY_SECONDS * 1000,
+      );
+      if (open?.wechatOrder) return weiXinPay(open.wechatOrder.orderNo, open.orderid);
       const draw: Draw = {
         orderid: nextId(world, 'Q'),
         uid: req.uid!,
@@ -262,13 +295,10 @@ export const couponOpRoutes: readonly OpRoute[] = [
         outputPolls: world.flows.nextDraw.outputPolls,
         createdAt: clockNow(),
         cancelled: false,
+        wechatOrder: { orderNo: nextId(world, 'S'), priceCents: c.priceCents, bonusCents: 0 },
       };
       world.flows.draws.set(draw.orderid, draw);
-      if (answer === 'paid') {
-        draw.paidBy = 'wechat';
-        issueDrawn(world, draw);
-      }
-      return weiXinPay(nextId(world, 'S'), draw.orderid);
+      return weiXinPay(draw.wechatOrder!.orderNo, draw.orderid);
     },
     true,
   ),

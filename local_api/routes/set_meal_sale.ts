@@ -6,8 +6,9 @@ import { clockNow, type LocalWorld } from '../world.ts';
 import { Refusal, weiXinPay, type OpRequest } from './ops_kit.ts';
 import { setMealBoughtBy } from './ops_samples.ts';
 
-// The sale of set meals through the coupon queue: a draw locks a number of portions, a paid
-// WeChat order or a free take settles it, and the output issues one ticket per portion.
+// The sale of set meals through the coupon queue: a draw locks a number of portions, WeChat's
+// notice of its paid order or a free take settles it, and the output issues one ticket per
+// portion.
 
 const DAY = 24 * 3600 * 1000;
 // The platform's reduction, as every set meal's detail sends it ("subsidy", "subsidyNum").
@@ -149,8 +150,9 @@ export function paySetMealDraw(req: OpRequest, draw: Draw, wechat: boolean): unk
   if (price <= 0) return new Refusal(0, '该套餐无需支付，请直接领取');
   const answer = takeWeChatAnswer(req.world);
   if (answer === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
-  if (answer === 'paid') draw.paidBy = 'wechat';
-  return weiXinPay(nextId(req.world, 'S'), draw.orderid);
+  // Paid when WeChat's notice comes (`wechatPaid`); asked for again, the same order.
+  draw.wechatOrder = { orderNo: `S${draw.orderid}`, priceCents: price, bonusCents: 0 };
+  return weiXinPay(draw.wechatOrder.orderNo, draw.orderid);
 }
 
 /** Issues a paid set-meal draw's tickets, one per portion, once; its code is then used. */

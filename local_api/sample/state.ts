@@ -71,8 +71,13 @@ export interface Draw {
   cancelled: boolean;
   /** How many output polls after the payment still answer "0" (control route "draw"). */
   outputPolls?: number;
-  /** "wechat" once a WeChat order was paid, "free" once taken without money. */
+  /** "wechat" once WeChat's notice of its order's payment came, "free" once taken without money. */
   paidBy?: 'wechat' | 'free';
+  /**
+   * The WeChat order made for it, waiting for WeChat's payment notice: asked for again, the
+   * same order is answered (with the price of the newest ask).
+   */
+  wechatOrder?: { orderNo: string; priceCents: number; bonusCents: number };
   /** What the WeChat order charged (the sale channel's price when it was asked for). */
   paidCents?: number;
   userCouponID?: string;

@@ -1,7 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
 import { BasicMessageChannel } from './channel';
-import { connectControlStream, type ControlEventSource } from './control_stream';
+import {
+  connectControlStream,
+  WECHAT_PAYMENT_NOTICE,
+  type ControlEventSource,
+} from './control_stream';
 import { PUSH_MESSAGE_CHANNEL, pushStandIn, XingePush } from './push';
 import { WeChat, WeChatErrCode, wechatStandIn, type WeChatResponse } from './wechat';
 import { createFakeClock, type FakeClock } from './clock';
@@ -82,6 +86,47 @@ describe('connectControlStream', () => {
     source.fire('wechat', { installed: false });
     expect(await WeChat.isInstalled()).toBe(false);
     stop();
+  });
+
+  it('tells the servers of a payment WeChat made before the app hears it, and of nothing else', async () => {
+    const heard: string[] = [];
+    let noticed!: () => void;
+    const fetch = vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((done) => {
+          heard.push(`notice ${String(init.body)}`);
+          noticed = () => done(new Response('{}'));
+        }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    const stop = WeChat.responses.listen((r) => void heard.push(`answer ${r.errCode}`));
+    const order = {
+      appId: 'a',
+      partnerId: 'p',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n',
+      sign: 's',
+    };
+    wechatStandIn.setNextAnswer('cancel');
+    await WeChat.pay({ ...order, prepayId: 'wxT1', transaction: 'pay_1' });
+    await WeChat.pay({ ...order, prepayId: 'wxT2', transaction: 'pay_2' });
+    fake.advance(1000);
+    await flushEffects();
+    expect(heard).toEqual([`answer ${WeChatErrCode.userCancel}`, 'notice {"prepayid":"wxT2"}']);
+    expect(fetch.mock.calls[0][0]).toBe(WECHAT_PAYMENT_NOTICE);
+    noticed();
+    await flushEffects();
+    expect(heard.at(-1)).toBe(`answer ${WeChatErrCode.ok}`);
+    // Stopped, the stream tells nobody: WeChat answers at once.
+    for (const u of undo.splice(2)) u();
+    await WeChat.pay({ ...order, prepayId: 'wxT3', transaction: 'pay_3' });
+    fake.advance(1000);
+    await flushEffects();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(heard.at(-1)).toBe(`answer ${WeChatErrCode.ok}`);
+    expect(heard).toHaveLength(4);
+    stop();
+    vi.unstubAllGlobals();
   });
 
   it('closes the stream when stopped', () => {

@@ -40,10 +40,22 @@ function applyWeChat(event: Record<string, unknown>): void {
   for (let i = 0; i < times; i++) wechatStandIn.setNextAnswer(outcome);
 }
 
+/** Where the stand-in's WeChat tells the local stand-in of the servers that an order was paid. */
+export const WECHAT_PAYMENT_NOTICE = '/local/control/wechat/paid';
+
+function sendPaymentNotice(prepayId: string): Promise<unknown> {
+  return fetch(WECHAT_PAYMENT_NOTICE, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ prepayid: prepayId }),
+  });
+}
+
 /**
  * Listens to the local stand-in's control stream (dev and test builds only): push messages go to
  * the push stand-in as the service would deliver them, "notifications" sets whether the phone
- * lets the app notify, and "wechat" queues how WeChat answers the next requests. The stream's
+ * lets the app notify, and "wechat" queues how WeChat answers the next requests; a payment
+ * WeChat makes is told to the stand-in of the servers (`WECHAT_PAYMENT_NOTICE`). The stream's
  * first event names this page as a client, which the page's root element carries as
  * `data-push-client`, so a test can aim at its own page. Returns the stop.
  *
@@ -78,5 +90,9 @@ export function connectControlStream(
     const wechat = readJson(event.data);
     if (wechat) applyWeChat(wechat);
   });
-  return () => source.close();
+  const stopNotice = wechatStandIn.setPaymentNotice(sendPaymentNotice);
+  return () => {
+    stopNotice();
+    source.close();
+  };
 }

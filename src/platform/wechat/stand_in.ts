@@ -56,6 +56,7 @@ class WeChatStandIn {
   private _held: WeChatHeldRequest[] = [];
   private _timers = new Set<Cancel>();
   private _codes = 0;
+  private _paymentNotice: ((prepayId: string) => Promise<unknown>) | undefined;
 
   /** Every call that reached the SDK, in order. */
   get calls(): readonly MethodCall[] {
@@ -111,12 +112,26 @@ class WeChatStandIn {
     this._delayMs = Math.max(0, ms);
   }
 
+  /**
+   * What WeChat tells the operator's server when a payment goes through, before the app hears
+   * of it (dev and test builds send it to the local stand-in of the servers). Returns the undo.
+   *
+   * @example
+   * const undo = wechatStandIn.setPaymentNotice((prepayId) => tellTheServer(prepayId));
+   */
+  setPaymentNotice(notice: (prepayId: string) => Promise<unknown>): () => void {
+    this._paymentNotice = notice;
+    return () => {
+      if (this._paymentNotice === notice) this._paymentNotice = undefined;
+    };
+  }
+
   /** Answers a held request now; false when nothing waits under that transaction or state. */
   release(transaction: string, outcome: 'success' | 'cancel' | 'failure'): boolean {
     const index = this._held.findIndex((request) => request.transaction === transaction);
     if (index < 0) return false;
     const [request] = this._held.splice(index, 1);
-    this.emit(this._response(request, outcome));
+    this._end(request, outcome);
     return true;
   }
 
@@ -129,6 +144,7 @@ class WeChatStandIn {
     for (const cancel of this._timers) cancel();
     this._timers.clear();
     this._installed = true;
+    this._paymentNotice = undefined;
     this._appId = undefined;
     this._calls = [];
     this._next = [];
@@ -163,11 +179,24 @@ class WeChatStandIn {
     } else {
       const cancel = clock.setTimeout(() => {
         this._timers.delete(cancel);
-        this.emit(this._response(request, outcome));
+        this._end(request, outcome);
       }, this._delayMs);
       this._timers.add(cancel);
     }
     return { result: true };
+  }
+
+  // A paid order's notice reaches the server before the app hears WeChat's answer, as WeChat's
+  // own notice does; a notice that fails leaves the answer as it is.
+  private _end(request: WeChatHeldRequest, outcome: 'success' | 'cancel' | 'failure'): void {
+    const notice = this._paymentNotice;
+    const prepayId = text(request.arguments.prepayId);
+    if (request.kind !== 'pay' || outcome !== 'success' || !notice || !prepayId) {
+      this.emit(this._response(request, outcome));
+      return;
+    }
+    const answer = () => this.emit(this._response(request, outcome));
+    notice(prepayId).then(answer, answer);
   }
 
   private _response(
