@@ -91,6 +91,17 @@ export async function _loadUserAccountInfo(ctx: Ctx): Promise<boolean> {
   return true;
 }
 
+/**
+ * Whether a server-made order can go to WeChat: it has its prepay id. An answer of success
+ * without it is no order.
+ *
+ * @example
+ * if (!isPayableOrder(order)) return toast('支付失败');
+ */
+export function isPayableOrder(order: WeiXinPay | null | undefined): order is WeiXinPay {
+  return !!order?.prepayid;
+}
+
 /** The WeChat pay call's fields from a server-made order, for the attempt's transaction. */
 export function paymentOf(order: WeiXinPay, transaction: string) {
   const timestamp = order.timestamp ?? '';

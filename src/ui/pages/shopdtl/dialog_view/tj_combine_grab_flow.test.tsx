@@ -11,7 +11,8 @@ import {
   QueueForCouponResponse,
   WeiXinPay,
 } from '@/data/protocol/models/draw_payment';
-import { MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
+import { CustomError } from '@/data/net/base_resp';
+import { FreeQualification, MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
 import { TJCouponCombineItem } from '../tj_coupon_combine_item';
 import type { PaymentAttr } from './tj_combine_choice';
 import { COMBINE_POLL_MS, CombineGrabFlow } from './tj_combine_grab_flow';
@@ -23,6 +24,7 @@ const api = vi.hoisted(() => ({
   payFreeBuyTJCoupon: vi.fn(),
   getPaymentInfoForTJCoupon: vi.fn(),
   getoutCouponResult: vi.fn(),
+  freequalificationorderlist: vi.fn(),
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
@@ -55,6 +57,27 @@ const out = (status: string) =>
     userCouponID: '52001',
   });
 
+const qualification = FreeQualification.fromJson<FreeQualification>({ id: '9102' });
+const unusedPage = (...ids: string[]) => ({
+  list: ids.map((id) => FreeQualification.fromJson<FreeQualification>({ id })),
+  free: String(ids.length),
+});
+const lostAnswer = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+const serverError = () =>
+  new AxiosError(
+    'Request failed with status code 500',
+    AxiosError.ERR_BAD_RESPONSE,
+    undefined,
+    {},
+    {
+      status: 500,
+      statusText: 'Internal Server Error',
+      data: '',
+      headers: {},
+      config: { headers: {} },
+    } as never,
+  );
+
 function setUp(viewType: PaymentAttr['viewType']) {
   const navigator = new Navigator({
     initialRoute: pageRoute({ name: '/shopDtl', builder: () => null }),
@@ -65,7 +88,11 @@ function setUp(viewType: PaymentAttr['viewType']) {
   const flow = new CombineGrabFlow(
     navigator,
     { item: new TJCouponCombineItem('5', [coupon], '2'), onBuyCouponSucF },
-    { availableQualificationList: [], payAmount: viewType === 1 ? '1' : '0', viewType },
+    {
+      availableQualificationList: viewType === 0 ? [qualification] : [],
+      payAmount: viewType === 1 ? '1' : '0',
+      viewType,
+    },
   );
   flow.attach(picker);
   void picker.popped.then(() => flow.dispose());
@@ -90,6 +117,7 @@ beforeEach(async () => {
   api.payFreeBuyTJCoupon.mockResolvedValue(true);
   api.getPaymentInfoForTJCoupon.mockResolvedValue(WeiXinPay.fromJson<WeiXinPay>(ORDER));
   api.getoutCouponResult.mockResolvedValue(out('1'));
+  api.freequalificationorderlist.mockResolvedValue(unusedPage('9101', '9102'));
 });
 
 afterEach(() => {
@@ -229,5 +257,166 @@ describe('the grab flow of the combined picker', () => {
     picker.close();
     await fake.advanceAsync(5 * COMBINE_POLL_MS);
     expect(api.getoutCouponResult).toHaveBeenCalledTimes(asked);
+  });
+
+  it('a payment that fails in WeChat ends the wait: the dialog and its poll go, the draw goes back, "支付失败"', async () => {
+    api.getoutCouponResult.mockResolvedValue(out('0'));
+    wechatStandIn.setNextAnswer('failure');
+    const { flow, picker, labels } = setUp(1);
+    const grab = flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(500);
+    await grab;
+    expect(world.toasts).toEqual(['支付失败']);
+    expect(labels()).toEqual([]);
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q1']);
+    const asked = api.getoutCouponResult.mock.calls.length;
+    await fake.advanceAsync(5 * COMBINE_POLL_MS);
+    expect(api.getoutCouponResult).toHaveBeenCalledTimes(asked);
+    expect(picker.isActive).toBe(true);
+    expect(flow.isBusy).toBe(false);
+  });
+
+  it('a WeChat order that does not come gives the draw back before another try draws again', async () => {
+    const { flow } = setUp(1);
+    api.getPaymentInfoForTJCoupon.mockResolvedValueOnce(undefined);
+    let grab = flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await grab;
+    expect(world.toasts).toEqual(['支付失败']);
+    expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
+    api.queueDrawTJCoupon.mockResolvedValue(
+      QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q2' }),
+    );
+    grab = flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(500);
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await grab;
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
+    expect(api.getPaymentInfoForTJCoupon.mock.calls[1][0]).toMatchObject({ draworderid: 'Q2' });
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a server error', () => Promise.reject(serverError()), '服务器返回状态异常'],
+    ['a lost answer', () => Promise.reject(lostAnswer()), '无网络'],
+    [
+      'a refusal',
+      () => Promise.reject(new CustomError(0, '微信下单失败，请稍后再试')),
+      '微信下单失败，请稍后再试',
+    ],
+    [
+      'an order without its prepay id',
+      () => Promise.resolve(WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: '' })),
+      '支付失败',
+    ],
+  ])(
+    'a WeChat order that fails with %s gives the draw back, with no WeChat call',
+    async (_, answer, text) => {
+      api.getPaymentInfoForTJCoupon.mockImplementationOnce(answer);
+      const { flow, picker } = setUp(1);
+      const grab = flow.onRob(coupon);
+      await flushEffects();
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await grab;
+      expect(world.toasts).toEqual([text]);
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+      expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toEqual([]);
+      expect(picker.isActive).toBe(true);
+    },
+  );
+
+  it.each([
+    [
+      'its coupon is out',
+      [out('1'), out('1')],
+      unusedPage('9101', '9102'),
+      { waits: true, told: [], back: 0 },
+    ],
+    [
+      'its qualification is spent',
+      [out('0'), out('1')],
+      unusedPage('9101'),
+      { waits: true, told: [], back: 0 },
+    ],
+    [
+      'its qualification is still unused',
+      [out('0')],
+      unusedPage('9101', '9102'),
+      { waits: false, told: ['领取失败'], back: 1 },
+    ],
+    [
+      'nothing can be read back',
+      [],
+      undefined,
+      { waits: false, told: ['领取结果未知，请稍后前往券包查看'], back: 0 },
+    ],
+  ])(
+    'a free take with a qualification whose answer is lost, when %s',
+    async (_, outputs, unused, then) => {
+      api.payFreeBuyTJCoupon.mockRejectedValue(lostAnswer());
+      api.getoutCouponResult.mockReset();
+      for (const o of outputs) api.getoutCouponResult.mockResolvedValueOnce(o);
+      api.getoutCouponResult.mockRejectedValue(lostAnswer());
+      if (unused) api.freequalificationorderlist.mockResolvedValue(unused);
+      else api.freequalificationorderlist.mockRejectedValue(lostAnswer());
+      const { flow, picker, labels, onBuyCouponSucF } = setUp(0);
+      const grab = flow.onRob(coupon);
+      await flushEffects();
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await fake.advanceAsync(2 * COMBINE_POLL_MS);
+      await flushEffects();
+      expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
+      expect(api.payFreeBuyTJCoupon.mock.calls[0][0]).toMatchObject({
+        type: '1',
+        qualificationid: '9102',
+      });
+      expect(world.toasts).toEqual(then.told);
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(then.back);
+      if (then.waits) {
+        await grab;
+        // The coupon came: the picker went and the success dialog is up.
+        expect(picker.isActive).toBe(false);
+        expect(labels()).toHaveLength(1);
+        expect(onBuyCouponSucF).not.toHaveBeenCalled();
+      } else {
+        await grab;
+        expect(labels()).toEqual([]);
+        expect(picker.isActive).toBe(then.back === 1);
+      }
+    },
+  );
+
+  it('a free take answered with a server error reads its qualification back like a lost one', async () => {
+    api.payFreeBuyTJCoupon.mockRejectedValue(serverError());
+    api.getoutCouponResult.mockResolvedValueOnce(out('0'));
+    api.freequalificationorderlist.mockResolvedValue(unusedPage('9101'));
+    const { flow, picker } = setUp(0);
+    const grab = flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(2 * COMBINE_POLL_MS);
+    await grab;
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    expect(picker.isActive).toBe(false);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['data without an order id', QueueForCouponResponse.fromJson<QueueForCouponResponse>({})],
+  ])('a queue answer of %s says where to look and polls nothing', async (_, answer) => {
+    api.queueDrawTJCoupon.mockResolvedValue(answer);
+    const { flow, picker, labels } = setUp(2);
+    await flow.onRob(coupon);
+    await fake.advanceAsync(3 * COMBINE_POLL_MS);
+    expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
+    expect(labels()).toEqual([]);
+    expect(picker.isActive).toBe(false);
+    expect(api.getDrawResult).not.toHaveBeenCalled();
   });
 });

@@ -29,8 +29,9 @@ import { PollProcessingDialog } from '@/widgets/loading_dialog';
 import { pushDialog } from '@/ui/dialog/dialog_completion';
 import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
-import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
+import { readBackFreeTake, type FreeTakeOutcome } from '../free_take_read_back';
 import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
 import { hasWXPayOf, type PaymentAttr } from './tj_combine_choice';
 import { showPayWayCheckDialog } from './tj_payway_check_dialog';
@@ -190,26 +191,37 @@ export class CombineGrabFlow {
     const couponId = coupon.id ?? '';
     const branchId = coupon.branchID ?? '';
     if (!couponId || !branchId) return;
-    let paid = false;
+    let outcome: FreeTakeOutcome = 'notTaken';
+    let readBack = false;
     try {
-      paid =
-        (await ApiInterface.payFreeBuyTJCoupon({
-          uid: uidOf(),
-          type,
-          draworderid: orderId,
-          couponid: couponId,
-          branchid: branchId,
-          ...(type === '1' ? { qualificationid: qualificationid ?? '' } : {}),
-        })) === true;
+      const taken = await ApiInterface.payFreeBuyTJCoupon({
+        uid: uidOf(),
+        type,
+        draworderid: orderId,
+        couponid: couponId,
+        branchid: branchId,
+        ...(type === '1' ? { qualificationid: qualificationid ?? '' } : {}),
+      });
+      outcome = taken === true ? 'taken' : 'notTaken';
     } catch (error) {
       log.info(`免费领取失败: ${messageOf(error) ?? ''}`);
+      // The server may have taken it (and spent the qualification): ask before giving back.
+      if (isOutcomeUnknown(error)) {
+        readBack = true;
+        outcome = await readBackFreeTake(uidOf(), orderId, type === '1' ? qualificationid : '');
+      }
     }
     if (this.isDisposed) return;
-    if (!paid) {
-      await this._giveBack(couponId, orderId);
+    if (outcome === 'taken') return this._waitForCoupon(orderId, type === '1' ? 0 : 3);
+    if (outcome === 'unknown') {
+      // Nothing goes back and no second take starts here: the wallet will show what came.
+      void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
+      this._closePicker();
       return;
     }
-    await this._waitForCoupon(orderId, type === '1' ? 0 : 3);
+    await this._giveBack(couponId, orderId);
+    // A refusal stays silent; a take read back as not made is told.
+    if (readBack) void ux.showToast({ msg: '领取失败' });
   }
 
   /** Queue, lock, then the WeChat order and its payment, then the wait for the coupon. */
@@ -233,25 +245,40 @@ export class CombineGrabFlow {
     };
     const execGetPaymentInfo = wrap(
       [commonErrorHandlerAOP(), progressAop(this._navigator, { barrierDismissible: false })],
-      () => ApiInterface.getPaymentInfoForTJCoupon(form),
+      async () => {
+        const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
+        // A success without its order is no order: the wrapper tells it like a failure.
+        if (!isPayableOrder(order)) throw new CustomError(-1, '支付失败');
+        return order;
+      },
     );
     const order = (await execGetPaymentInfo()) as WeiXinPay | undefined;
-    if (!order || this.isDisposed) return;
-    let cancelled = false;
+    if (this.isDisposed) return;
+    // No order to pay (the wrapper has told why): the draw goes back, so that another try
+    // draws afresh instead of leaving this one held.
+    if (!order) {
+      void this._giveBack(couponId, orderId);
+      return;
+    }
+    let ended = false;
     let endWait: (() => void) | undefined;
+    // Cancelled or failed in WeChat: the wait, its dialog and its poll end; the draw goes back.
+    const endUnpaid = (msg: string) => {
+      ended = true;
+      void ux.showToast({ msg });
+      this._stopOutput();
+      void this._giveBack(couponId, orderId);
+      endWait?.();
+    };
     const onAnswer = (errCode: number | undefined) => {
       if (errCode === WeChatErrCode.ok) {
         log.info('PaymentResp:成功');
       } else if (errCode === WeChatErrCode.userCancel) {
         log.info('PaymentResp:取消');
-        cancelled = true;
-        void ux.showToast({ msg: '支付取消' });
-        this._stopOutput();
-        void this._giveBack(couponId, orderId);
-        endWait?.();
+        endUnpaid('支付取消');
       } else {
         log.info('PaymentResp:错误');
-        void this._giveBack(couponId, orderId);
+        endUnpaid('支付失败');
       }
     };
     let taken = false;
@@ -268,7 +295,7 @@ export class CombineGrabFlow {
       // A call that throws never reached WeChat: the same as one WeChat did not take.
       log.warn(`发起支付请求失败: ${messageOf(error) ?? ''}`);
     }
-    if (this.isDisposed || cancelled) return;
+    if (this.isDisposed || ended) return;
     if (!taken) {
       this._closePicker();
       this._stopOutput();
@@ -326,6 +353,12 @@ export class CombineGrabFlow {
             if (orderId) void this._giveBack(couponId, orderId);
             return;
           }
+          // A success without its order: queued or not, there is nothing to ask about.
+          if (!orderId) {
+            route.close();
+            this._toldUnknownDraw();
+            return;
+          }
           queueOrderId = orderId;
           this._pollDraw(couponId, orderId, {
             won: () => {
@@ -343,7 +376,7 @@ export class CombineGrabFlow {
           route.close();
           // Queued or not, no order came to ask about: say where its result will show.
           if (isOutcomeUnknown(error)) {
-            void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
+            this._toldUnknownDraw();
             return;
           }
           const msg = messageOf(error);
@@ -438,6 +471,12 @@ export class CombineGrabFlow {
 
   private _closePicker(): void {
     this._picker?.close();
+  }
+
+  /** A draw that may be queued without its order: where to look, and no second draw from here. */
+  private _toldUnknownDraw(): void {
+    void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
+    this._closePicker();
   }
 
   private _stopDraw(): void {

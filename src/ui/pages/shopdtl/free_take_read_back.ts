@@ -1,0 +1,60 @@
+import { ApiInterface } from '@/data/net/api';
+import { log } from '@/utils/log';
+
+/** What became of a free take whose answer was lost or could not be read. */
+export type FreeTakeOutcome = 'taken' | 'notTaken' | 'unknown';
+
+// Pages of unused qualifications looked through before giving up: far more than anyone holds.
+const MAX_PAGES = 10;
+const PAGE_SIZE = 20;
+
+/**
+ * Whether the qualification `id` is among the user's unused ones; undefined when that cannot be
+ * read to the end.
+ */
+async function stillUnused(uid: string, id: string): Promise<boolean | undefined> {
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const answer = await ApiInterface.freequalificationorderlist({
+      uid,
+      page,
+      limit: PAGE_SIZE,
+      used: 0,
+    });
+    const list = answer?.list ?? [];
+    if (list.some((q) => q?.id === id)) return true;
+    if (list.length < PAGE_SIZE) return false;
+  }
+  return undefined;
+}
+
+/**
+ * Reads back a free take of the won draw `orderId` that may or may not have gone through: taken
+ * when its coupon is out, or when the qualification it spends (`qualificationId`) has left the
+ * user's unused ones; not taken when that qualification is still unused; unknown when neither
+ * could be read. A take without a qualification is known only by its coupon.
+ *
+ * @example
+ * const outcome = await readBackFreeTake(uid, 'Q1', '9102');
+ * if (outcome === 'notTaken') await giveTheDrawBack();
+ */
+export async function readBackFreeTake(
+  uid: string,
+  orderId: string,
+  qualificationId?: string,
+): Promise<FreeTakeOutcome> {
+  try {
+    const out = await ApiInterface.getoutCouponResult(uid, orderId);
+    if (out?.status === '1') return 'taken';
+  } catch (error) {
+    log.warn('getoutcouponresult after a free take', error);
+  }
+  if (!qualificationId) return 'unknown';
+  try {
+    const unused = await stillUnused(uid, qualificationId);
+    if (unused === undefined) return 'unknown';
+    return unused ? 'notTaken' : 'taken';
+  } catch (error) {
+    log.warn('freequalificationorderlist after a free take', error);
+    return 'unknown';
+  }
+}
