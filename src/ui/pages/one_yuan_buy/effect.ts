@@ -8,9 +8,9 @@ import {
 } from '@/framework';
 import { clock } from '@/platform/clock';
 import { navigatorOf } from '@/platform/navigator';
+import { failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
-import { CustomError } from '@/data/net/base_resp';
 import type {
   OneYuanBuyItem,
   UserOneYuanBuyItem,
@@ -143,7 +143,7 @@ async function _tmpActionStartActivity(
       extinfo: { type: 3, page: HELP_PAGE, param: {} },
     });
   } catch (error) {
-    void ux.showToast({ msg: error instanceof CustomError ? error.msg : String(error) });
+    void ux.showToast({ msg: failureText(error) });
   }
   if (answer?.status !== '1') {
     log.info(`发起一元购失败：${answer?.status === '0' ? (answer.msg ?? '') : '请稍后再试'}`);

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAction,
@@ -10,11 +11,13 @@ import { Navigator, pageRoute } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { OneYuanBuyDtl } from '@/data/protocol/marketing_activity/models/one_yuan_buy_dtl';
 import {
+  OneYuanBuyItem,
   OneYuanBuyItemListData,
   UserOneYuanBuyItem,
 } from '@/data/protocol/marketing_activity/models/one_yuan_buy_item';
 import { OneYuanBuyUtils } from '@/ui/pages/utils/one_yuan_buy_utils';
 import { _getLoadState } from './one_yuan_buy_sharing/view';
+import { OneYuanBuyActionCreator } from './action';
 import { OneYuanBuyPage } from './page';
 import { plansToShow, type OneYuanBuyState } from './state';
 import { _formatText, bargainTimeParts } from './widgets/bargain_set_meal_item_view';
@@ -24,7 +27,11 @@ import {
   dtlTimeParts,
 } from './widgets/bargain_summary_dtl_view';
 
-const api = vi.hoisted(() => ({ myOneYuanBuyList: vi.fn(), oneYuanBuyList: vi.fn() }));
+const api = vi.hoisted(() => ({
+  myOneYuanBuyList: vi.fn(),
+  oneYuanBuyList: vi.fn(),
+  getUserShare: vi.fn(),
+}));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
 describe('the cutting progress', () => {
@@ -211,4 +218,30 @@ describe('loading the bargain page', () => {
     expect(ctx.state.userOneYuanBuyItemList?.map((b) => b?.id)).toEqual(['1302']);
     expect(ctx.state.oneYuanBuyItemToShowList?.map((p) => p.id)).toEqual(['5', '7']);
   });
+});
+
+describe('starting a bargain', () => {
+  afterEach(() => {
+    restoreAopWorld();
+    vi.clearAllMocks();
+  });
+
+  it.each([
+    ['a time-out', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), '连接超时'],
+    ['a fault of the app', new TypeError('share is not a record'), '未知错误！'],
+  ])(
+    'a share request that fails with %s is told in the app’s words',
+    async (_name, error, text) => {
+      const world = createAopWorld();
+      await world.logIn();
+      api.getUserShare.mockRejectedValue(error);
+      const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
+      const ctx = createFakeContext({ page: OneYuanBuyPage, params: {}, context: { navigator } });
+      const plan = OneYuanBuyItem.fromJson<OneYuanBuyItem>({ id: '1201', setmealID: '3001' });
+      await ctx.run(OneYuanBuyActionCreator.tmpActionStartActivity(plan));
+      await flushEffects();
+      expect(world.toasts).toEqual([text]);
+      ctx.dispose();
+    },
+  );
 });

@@ -125,7 +125,8 @@ async function executeWeChatPayForTJCoupon(
 ): Promise<void> {
   try {
     const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
-    if (!order) throw new CustomError(-1, undefined);
+    // Without its prepay id it is no order to pay: WeChat is not asked.
+    if (!isPayableOrder(order)) throw new CustomError(-1, undefined);
     const answer = await askWeChat(
       'pay',
       (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),

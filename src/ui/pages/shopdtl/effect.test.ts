@@ -17,12 +17,14 @@ import {
   navigatorOf,
   pageRoute,
 } from '@/platform/navigator';
+import { wechatStandIn } from '@/platform/wechat';
 import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
 import {
   GetDrawCouponResultResponse,
   QueueForCouponResponse,
+  WeiXinPay,
 } from '@/data/protocol/models/draw_payment';
 import { MchInfoDtl } from '@/data/protocol/models/merchant';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
@@ -30,6 +32,7 @@ import { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
 import { ShopDtlPageAction, ShopDtlPageActionCreator } from './action';
 import {
   _onGetSimpleCouponDialog,
+  _payForSimpleCouponByWX,
   _stopPollCheckDrawCouponResult,
   _tryPollCheckDrawSimpleCouponResult,
   DRAW_POLL_MS,
@@ -54,6 +57,7 @@ const api = vi.hoisted(() => ({
   getBranchTJRule: vi.fn(),
   getDrawResult: vi.fn(),
   queueDrawCoupon: vi.fn(),
+  getPaymentInfoForSimpleCoupon: vi.fn(),
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
@@ -422,17 +426,27 @@ describe('one free draw at a time', () => {
     expect(api.queueDrawCoupon).toHaveBeenCalledTimes(2);
   });
 
-  it('a queue answer that is lost says where to look and closes the sheet: no blind second draw', async () => {
-    const ctx = openPage();
-    api.queueDrawCoupon.mockRejectedValue(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
-    const { navigator, sheet, confirm } = openSheet(ctx);
-    confirm();
-    await flushEffects();
-    expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
-    expect(navigator.routes).not.toContain(sheet);
-    expect(spinners(navigator)).toBe(0);
-    expect(api.queueDrawCoupon).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['is lost', () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK))],
+    ['has no data', () => Promise.resolve(undefined)],
+    [
+      'has no order id',
+      () => Promise.resolve(QueueForCouponResponse.fromJson<QueueForCouponResponse>({})),
+    ],
+  ])(
+    'a queue answer that %s says where to look and closes the sheet: no blind second draw',
+    async (_, answer) => {
+      const ctx = openPage();
+      api.queueDrawCoupon.mockImplementation(answer);
+      const { navigator, sheet, confirm } = openSheet(ctx);
+      confirm();
+      await flushEffects();
+      expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
+      expect(navigator.routes).not.toContain(sheet);
+      expect(spinners(navigator)).toBe(0);
+      expect(api.queueDrawCoupon).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a page that goes takes the spinner with its poll', async () => {
     const ctx = openPage();
@@ -447,6 +461,58 @@ describe('one free draw at a time', () => {
     ctx.dispose();
     await flushEffects();
     expect(spinners(navigator)).toBe(0);
+  });
+});
+
+describe('the WeChat purchase of an ordinary coupon', () => {
+  const ORDER = {
+    appid: 'wx0000000000000000',
+    partnerid: '1900000109',
+    prepayid: 'wxS1',
+    package: 'Sign=WXPay',
+    noncestr: 'n',
+    timestamp: '1777600000',
+    sign: 's',
+    drawOrderID: 'Q7',
+  };
+  let uninstall: () => void;
+  beforeEach(() => {
+    wechatStandIn.resetForTest();
+    uninstall = wechatStandIn.install();
+  });
+  afterEach(() => {
+    uninstall();
+    wechatStandIn.resetForTest();
+  });
+  const pays = () => wechatStandIn.requests.filter((c) => c.method === 'pay');
+
+  it.each([
+    ['no data', undefined],
+    ['no prepay id', { ...ORDER, prepayid: '' }],
+    ['no draw order', { ...ORDER, drawOrderID: '' }],
+  ])(
+    'an order answer with %s is no order: "支付失败" and WeChat is not asked',
+    async (_, order) => {
+      api.getPaymentInfoForSimpleCoupon.mockResolvedValue(
+        order && WeiXinPay.fromJson<WeiXinPay>(order),
+      );
+      const onWXPaySucF = vi.fn();
+      await _payForSimpleCouponByWX(openPage(), '6102', '5.00', '2001', { onWXPaySucF });
+      expect(world.toasts).toEqual(['支付失败']);
+      expect(pays()).toEqual([]);
+      expect(onWXPaySucF).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a whole order goes to WeChat, and its payment names the draw order', async () => {
+    api.getPaymentInfoForSimpleCoupon.mockResolvedValue(WeiXinPay.fromJson<WeiXinPay>(ORDER));
+    const onWXPaySucF = vi.fn();
+    const paying = _payForSimpleCouponByWX(openPage(), '6102', '5.00', '2001', { onWXPaySucF });
+    await flushEffects();
+    await fake.advanceAsync(500);
+    await paying;
+    expect(pays()).toHaveLength(1);
+    expect(onWXPaySucF).toHaveBeenCalledWith('Q7');
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
+import { markUnreadAnswer } from '@/data/net/outcome';
 import {
   GetDrawCouponResultResponse,
   QueueForCouponResponse,
@@ -28,7 +29,7 @@ import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { DialogUtil, type BottomDialogContext } from '@/widgets/dialog_util';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
-import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { _refreshAllData, hasStoredLogin, runtimeOf, storedUid, type Ctx } from './effect_load';
 import { ShopGrabDialogs } from './grab_dialogs';
@@ -200,9 +201,16 @@ async function queueAndWait(
 ): Promise<boolean> {
   const queue = wrap(
     [commonErrorHandlerAOP()],
-    keepingUnknownOutcome(() =>
-      ApiInterface.queueDrawCoupon(storedUid(), coupon.id ?? '', coupon.branchID ?? ''),
-    ),
+    keepingUnknownOutcome(async () => {
+      const answer = await ApiInterface.queueDrawCoupon(
+        storedUid(),
+        coupon.id ?? '',
+        coupon.branchID ?? '',
+      );
+      // A success without its order says no more of the draw than a lost answer.
+      if (!answer?.orderid) throw markUnreadAnswer(new CustomError(-1, '未知错误'));
+      return answer;
+    }),
   );
   const answer = (await queue()) as QueueForCouponResponse | UnknownOutcome | undefined;
   if (ctx.isDisposed) return false;
@@ -302,8 +310,9 @@ export async function _payForSimpleCouponByWX(
   const executeWeChatPayForSimpleCoupon = async () => {
     try {
       const order = await ApiInterface.getPaymentInfoForSimpleCoupon(form);
-      if (!order) throw new CustomError(-1, undefined);
-      const drawOrderId = order.drawOrderID ?? '';
+      // Without its prepay id and its draw order it is no order to pay: WeChat is not asked.
+      if (!isPayableOrder(order) || !order.drawOrderID) throw new CustomError(-1, undefined);
+      const drawOrderId = order.drawOrderID;
       const answer = await askWeChat(
         'pay',
         (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),

@@ -2,6 +2,7 @@ import { buildAtOnce, wrap, type Context } from '@/framework';
 import { clock, type Cancel } from '@/platform/clock';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import { BaseActionCreator } from '@/common/base/base_action';
+import { failureText } from '@/common/base/common_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
 import type { AskHelpActivityInfo } from '@/data/protocol/models/ask_help';
@@ -260,7 +261,8 @@ export async function _refreshTJCouponRuleList(
       ctx.dispatch(ShopDtlPageActionCreator.updateBranchTJRuleInfoAction(list));
     return list;
   } catch (error) {
-    void ux.showToast({ msg: error instanceof CustomError ? (error.msg ?? '') : String(error) });
+    // The app's own text: a library's words never reach the user.
+    void ux.showToast({ msg: failureText(error) });
     return undefined;
   }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAction,
@@ -14,6 +15,7 @@ import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/ao
 import { CustomError } from '@/data/net/base_resp';
 import {
   GetDrawCouponResultResponse,
+  GetOutCouponResultResponse,
   QueueForCouponResponse,
   WeiXinPay,
 } from '@/data/protocol/models/draw_payment';
@@ -60,6 +62,7 @@ const api = vi.hoisted(() => ({
   couponPayway: vi.fn(),
   payFreeBuyTJCoupon: vi.fn(),
   getPaymentInfoForTJCoupon: vi.fn(),
+  getoutCouponResult: vi.fn(),
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
@@ -401,6 +404,62 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(sheet()).toBeNull();
     expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
   });
+
+  it('a WeChat order without its prepay id is no order: "支付失败", WeChat is not asked, the dialog stays', async () => {
+    api.getPaymentInfoForTJCoupon.mockResolvedValue(
+      WeiXinPay.fromJson<WeiXinPay>({ appid: 'wx0000000000000000', prepayid: '' }),
+    );
+    const { sheet } = await openPayDialog();
+    await tap(within(sheet()!).getByTestId('PayOp.pay'));
+    await tick(500);
+    expect(world.toasts).toEqual(['支付失败']);
+    expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toEqual([]);
+    expect(sheet()).toBeTruthy();
+    expect(results).toEqual([]);
+  });
+
+  const out = (status: string) =>
+    GetOutCouponResultResponse.fromJson<GetOutCouponResultResponse>({ status });
+  it.each([
+    ['its qualification spent: the result page of way 0', [], [], 1, true],
+    [
+      'its qualification still unused: "领取失败", the dialog stays',
+      [qualification('9101')],
+      ['领取失败'],
+      0,
+      false,
+    ],
+    [
+      'nothing readable: where to look, the dialog closes, nothing goes back',
+      undefined,
+      ['领取结果未知，请稍后前往券包查看'],
+      0,
+      false,
+    ],
+  ])(
+    'a take with a qualification whose answer is lost, read back with %s',
+    async (_name, unused, told, pages, done) => {
+      api.freequalificationorderlist.mockResolvedValueOnce({ list: [qualification('9101')] });
+      const { sheet } = await openPayDialog();
+      api.payFreeBuyTJCoupon.mockRejectedValue(
+        new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      );
+      api.getoutCouponResult.mockResolvedValue(out('0'));
+      if (unused) api.freequalificationorderlist.mockResolvedValue({ list: unused });
+      else
+        api.freequalificationorderlist.mockRejectedValue(
+          new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+        );
+      await tap(screen.getByTestId('PayOp.free'));
+      await tap(dialog('UseQualificationTipRoute').getByText('确认抢券'));
+      await tick();
+      expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
+      expect(world.toasts).toEqual(told);
+      expect(results).toHaveLength(pages);
+      expect(!!sheet()).toBe(!done && unused !== undefined);
+      expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the plain draw', () => {
@@ -435,6 +494,36 @@ describe('the plain draw', () => {
     expect(got).toBeUndefined();
     expect(screen.getByTestId('GrabFailDialog').textContent).toContain(text);
   });
+
+  it.each([
+    [
+      'is lost',
+      () =>
+        api.queueDrawTJCoupon.mockRejectedValue(
+          new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+        ),
+    ],
+    [
+      'has no order id',
+      () =>
+        api.queueDrawTJCoupon.mockResolvedValue(
+          QueueForCouponResponse.fromJson<QueueForCouponResponse>({}),
+        ),
+    ],
+  ])(
+    'a queue answer that %s says where to look; nothing is polled or handed on',
+    async (_name, arrange) => {
+      arrange();
+      openShop();
+      let got: WonTJDraw | undefined | 'pending' = 'pending';
+      await act(async () => void _queueTJCouponDraw(ctx, COUPON).then((w) => (got = w)));
+      await tick(DRAW_POLL_MS * 2);
+      expect(got).toBeUndefined();
+      expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
+      expect(screen.queryByTestId('TJDrawWaitingDialog')).toBeNull();
+      expect(api.getDrawResult).not.toHaveBeenCalled();
+    },
+  );
 
   it('the back key on the wait gives the queue place back and asks no more', async () => {
     api.getDrawResult.mockResolvedValue(drawResult({ status: '0' }));
@@ -477,6 +566,20 @@ describe('the rule sheet and the qualification list', () => {
     expect(api.getBranchTJRule).toHaveBeenLastCalledWith({ branchid: '2001' });
     expect(world.toasts).toEqual(['无网络']);
   });
+
+  it.each([
+    ['a time-out', new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), '连接超时'],
+    ['a list that is none', new TypeError('the half-price rules are not a list'), '未知错误！'],
+  ])(
+    'a failure of the rules on the load and on "规则" is told in the app’s words: %s',
+    async (_name, error, text) => {
+      api.getBranchTJRule.mockRejectedValue(error);
+      await startShop();
+      await act(async () => ctx.state.onViewTJRuleF?.());
+      await flushEffects();
+      expect(world.toasts).toEqual([text, text]);
+    },
+  );
 
   it.each([
     [

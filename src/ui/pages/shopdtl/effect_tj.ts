@@ -1,10 +1,12 @@
 import { wrap } from '@/framework';
 import { navigatorOf, pageRoute, type DialogRoute } from '@/platform/navigator';
 import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
-import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
+import { unknownOutcomeText } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
+import { isOutcomeUnknown } from '@/data/net/outcome';
 import type { GetDrawCouponResultResponse, WeiXinPay } from '@/data/protocol/models/draw_payment';
 import type {
   CouponChannelSaleInfo,
@@ -25,7 +27,7 @@ import { numFormat, parseIntText } from '@/utils/number_format';
 import { startPoll, type Poll } from '@/utils/poll';
 import { ux } from '@/ux/ux';
 import { DialogUtil } from '@/widgets/dialog_util';
-import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
@@ -46,6 +48,7 @@ import {
   profileWithPhone,
 } from './effect_grab';
 import { storedUid, type Ctx } from './effect_load';
+import { readBackFreeTake, type FreeTakeOutcome } from './free_take_read_back';
 import { ShopDtlJumpPages } from './jump_pages';
 import { userAvaiableQualificationListOf } from './readers';
 import {
@@ -63,8 +66,12 @@ type Maybe<T> = T | null | undefined;
 /** The time to pay a reserved coupon when the draw result does not say. */
 export const DEFAULT_SECONDS_TO_PAY = 300;
 
+// A failure's message for a toast: the app's text for one that is no CustomError.
 const messageOf = (error: unknown): string | undefined =>
-  error instanceof CustomError ? error.msg || undefined : error ? String(error) : undefined;
+  error instanceof CustomError ? error.msg || undefined : error ? failureText(error) : undefined;
+
+/** What the user reads when a draw or a free take may have gone through and cannot be read back. */
+export const UNKNOWN_TJ_TAKE_TEXT = unknownOutcomeText('领取', '券包');
 
 const toast = (msg: string) => void ux.showToast({ msg });
 
@@ -127,9 +134,10 @@ export function _queueTJCouponDraw(
           if (id) void giveBack(couponId, id);
           return;
         }
+        // A success without its order: queued or not, there is nothing to ask about.
         if (!id) {
           end();
-          toast('领取失败');
+          toast(UNKNOWN_TJ_TAKE_TEXT);
           return;
         }
         orderId = id;
@@ -161,6 +169,10 @@ export function _queueTJCouponDraw(
       (error: unknown) => {
         if (ended) return;
         end();
+        if (isOutcomeUnknown(error)) {
+          toast(UNKNOWN_TJ_TAKE_TEXT);
+          return;
+        }
         const msg = messageOf(error);
         if (msg === '该优惠券已领完' && navigator)
           void showGrabFailDialog(navigator, '抱歉，券被抢光了！');
@@ -376,12 +388,26 @@ class ReservedCouponSheet {
         ...(qualificationid === undefined ? {} : { qualificationid }),
       }),
     );
+    let outcome: FreeTakeOutcome;
     try {
-      return (await pay()) === true && !ctx.isDisposed;
+      outcome = (await pay()) === true ? 'taken' : 'notTaken';
     } catch (error) {
-      toast(messageOf(error) ?? '领取失败');
+      if (!isOutcomeUnknown(error)) {
+        toast(messageOf(error) ?? '领取失败');
+        return false;
+      }
+      // It may have gone through (a qualification spent): read it back, never take twice.
+      outcome = await readBackFreeTake(storedUid(), this._won.orderId, qualificationid ?? '');
+      if (outcome === 'notTaken') toast('领取失败');
+    }
+    if (ctx.isDisposed) return false;
+    if (outcome === 'unknown') {
+      this._taken = true;
+      this._route?.close();
+      toast(UNKNOWN_TJ_TAKE_TEXT);
       return false;
     }
+    return outcome === 'taken';
   }
 
   /** WeChat pays the reserved coupon; a cancel or a failure leaves the dialog to try again. */
@@ -402,7 +428,12 @@ class ReservedCouponSheet {
     };
     const getPaymentInfo = wrap(
       [commonErrorHandlerAOP(), progressAop(ctx.context, { barrierDismissible: false })],
-      () => ApiInterface.getPaymentInfoForTJCoupon(form),
+      async () => {
+        const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
+        // A success without its order is no order: the wrapper tells it like a failure.
+        if (!isPayableOrder(order)) throw new CustomError(-1, '支付失败');
+        return order;
+      },
     );
     const order = (await getPaymentInfo()) as WeiXinPay | undefined;
     if (!order || ctx.isDisposed || !this.isOpen) return;
