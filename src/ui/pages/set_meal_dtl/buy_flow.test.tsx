@@ -205,7 +205,7 @@ describe('the purchase', () => {
     },
   );
 
-  it('WeChat not installed: "请安装微信", the wait closed, nothing cancelled', async () => {
+  it('WeChat not installed: "请安装微信", the wait closed, the draw given back', async () => {
     wechatStandIn.setInstalled(false);
     const page = openPage();
     await buy(page);
@@ -213,7 +213,100 @@ describe('the purchase', () => {
     await flushEffects();
     expect(world.toasts).toContain('请安装微信');
     expect(dialogs(page)).toHaveLength(0);
-    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '3001', 'D1']]);
+  });
+
+  const serverError = () =>
+    new AxiosError(
+      'Request failed with status code 502',
+      AxiosError.ERR_BAD_RESPONSE,
+      undefined,
+      {},
+      {
+        status: 502,
+        statusText: 'Bad Gateway',
+        data: '',
+        headers: {},
+        config: { headers: {} },
+      } as never,
+    );
+  it.each([
+    ['a server error', () => Promise.reject(serverError()), '服务器返回状态异常'],
+    [
+      'a lost answer',
+      () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
+      '无网络',
+    ],
+    [
+      'a refusal',
+      () => Promise.reject(new CustomError(0, '该套餐无需支付，请直接领取')),
+      '该套餐无需支付，请直接领取',
+    ],
+    ['no order', () => Promise.resolve(undefined), '获取预支付订单失败'],
+    [
+      'an order without its prepay id',
+      () => Promise.resolve(WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: '' })),
+      '获取预支付订单失败',
+    ],
+  ])(
+    'a WeChat order that ends in %s gives the draw back; another try draws afresh',
+    async (_n, answer, text) => {
+      api.getPaymentInfoForTJCoupon.mockImplementationOnce(answer);
+      const page = openPage();
+      await buy(page);
+      await fake.advanceAsync(3000);
+      await flushEffects();
+      expect(world.toasts).toEqual([text]);
+      expect(dialogs(page)).toHaveLength(0);
+      expect(wechatStandIn.requests).toHaveLength(0);
+      expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '3001', 'D1']]);
+      api.queueDrawTJCoupon.mockResolvedValue(
+        QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'D2' }),
+      );
+      await buy(page);
+      await fake.advanceAsync(3000);
+      await flushEffects();
+      expect(api.getPaymentInfoForTJCoupon.mock.calls[1][0]).toMatchObject({ draworderid: 'D2' });
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['comes out: "购买成功"', output('1'), [], 1, 0],
+    [
+      'does not show: where to look, nothing given back',
+      output('0'),
+      ['抢购结果未知，请10分钟后前往券包查看结果'],
+      0,
+      0,
+    ],
+  ])(
+    'a free take whose answer is lost is read back by its tickets: when it %s',
+    async (_n, out, toasts, success, cancels) => {
+      api.payFreeBuyTJCoupon.mockRejectedValue(
+        new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      );
+      api.getoutCouponResult.mockResolvedValue(out);
+      const page = openPage({ salePrice: '0', subsidy: '0' }, 1);
+      await buy(page);
+      await fake.advanceAsync(3000);
+      await flushEffects();
+      expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
+      expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'D1');
+      expect(world.toasts).toEqual(toasts);
+      expect(dialogs(page)).toHaveLength(success);
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(cancels);
+    },
+  );
+
+  it('a free take the server refuses gives the draw back and says why', async () => {
+    api.payFreeBuyTJCoupon.mockRejectedValue(new CustomError(0, '该套餐需要支付'));
+    const page = openPage({ salePrice: '0', subsidy: '0' }, 1);
+    await buy(page);
+    await fake.advanceAsync(3000);
+    await flushEffects();
+    expect(world.toasts).toEqual(['该套餐需要支付']);
+    expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '3001', 'D1']]);
   });
 
   it('a draw answer after the page went brings no payment; the page leaves nothing running', async () => {
@@ -278,7 +371,7 @@ describe('a lost draw', () => {
     [
       'an answer lost: where to look, never the client’s words',
       new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      ['抢购结果未知，请稍后前往券包查看'],
+      ['抢购结果未知，请10分钟后前往券包查看结果'],
       0,
     ],
   ])('a refused queue, %s; no poll', async (_name, error, toasts, dialogCount) => {
@@ -289,6 +382,22 @@ describe('a lost draw', () => {
     expect(world.toasts).toEqual(toasts);
     expect(dialogs(page)).toHaveLength(dialogCount);
     await fake.advanceAsync(6000);
+    expect(api.getDrawResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('a queue answer without its order', () => {
+  it.each([
+    ['no data', undefined],
+    ['data without an order id', QueueForCouponResponse.fromJson<QueueForCouponResponse>({})],
+  ])('%s: where to look, the wait closed, nothing polled', async (_name, answer) => {
+    api.queueDrawTJCoupon.mockResolvedValue(answer);
+    const page = openPage();
+    await buy(page);
+    await fake.advanceAsync(9000);
+    await flushEffects();
+    expect(world.toasts).toEqual(['抢购结果未知，请10分钟后前往券包查看结果']);
+    expect(dialogs(page)).toHaveLength(0);
     expect(api.getDrawResult).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,6 @@ import { clock } from '@/platform/clock';
 import { dialogRoute, navigatorOf, routeNamed, type Route } from '@/platform/navigator';
 import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
 import { failureText } from '@/common/base/common_error_handler_aop';
-import { unknownOutcomeText } from '@/common/base/unknown_outcome';
 import { Strs } from '@/res/src';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
@@ -25,7 +24,8 @@ import { pushDialog } from '@/ui/dialog/dialog_completion';
 import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
-import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
+import { readBackFreeTake } from '@/ui/pages/utils/free_take_read_back';
 import { SetMealDtlActionCreator } from './action';
 import { flowsOf, stopDrawPoll, stopOutputPoll } from './page_flows';
 import { ShopCarView, type ShopCarCallbacks } from './shop_car_view';
@@ -42,6 +42,8 @@ const AFTER_PAY_CALL_MS = 120;
 const CLOSED_BY_FLOW = 'closedByFlow';
 /** The only city where shopping-code set meals are sold. */
 const CODE_CITY = '江门市';
+/** What the user reads when a purchase may have gone through and cannot be read back. */
+export const SET_MEAL_UNKNOWN_TEXT = '抢购结果未知，请10分钟后前往券包查看结果';
 
 const storedUid = () => CachedDataSourceRepo.getLoginInfo()?.uid;
 const toastMsg = (msg: string) => void ux.showToast({ msg });
@@ -156,15 +158,19 @@ async function executeWeChatPayForTJCoupon(
   let order;
   try {
     order = await ApiInterface.getPaymentInfoForTJCoupon(form);
-    if (!order) throw new CustomError(-1, '获取预支付订单失败');
+    if (!isPayableOrder(order)) throw new CustomError(-1, '获取预支付订单失败');
   } catch (error) {
     log.info(`获取预支付订单失败${String(error)}`);
     closeProgress();
+    // Nothing was paid: the draw goes back, so that it holds no portions while another try
+    // draws afresh.
+    _cancelDrawTJCoupon(setMealId, drawOrderId);
     toastMsg(failureText(error));
     return;
   }
   if (ctx.isDisposed) return;
   if ((await WeChat.isInstalled()) !== true) {
+    _cancelDrawTJCoupon(setMealId, drawOrderId);
     toastMsg('请安装微信');
     closeProgress();
     return;
@@ -257,6 +263,16 @@ async function onLockCouponSuc(
       num: String(ctx.state.pieces),
     });
   } catch (error) {
+    if (isOutcomeUnknown(error)) {
+      // The take may have gone through: its tickets say, not a second take.
+      const outcome = await readBackFreeTake(uid, drawOrderId);
+      if (ctx.isDisposed) return;
+      if (outcome === 'taken') _showBuySucDlg(ctx);
+      else toastMsg(SET_MEAL_UNKNOWN_TEXT);
+      return;
+    }
+    // Refused: the draw goes back rather than hold its portions.
+    _cancelDrawTJCoupon(setMealId, drawOrderId);
     toastMsg(failureText(error));
     return;
   }
@@ -323,7 +339,7 @@ export async function _buySetMeal(
     waitRoute.close();
     // Queued or not, no order came to ask about: say where its result will show.
     if (isOutcomeUnknown(error)) {
-      toastMsg(unknownOutcomeText('抢购', '券包'));
+      toastMsg(SET_MEAL_UNKNOWN_TEXT);
       return;
     }
     const msg = error instanceof CustomError ? error.msg : failureText(error);
@@ -333,6 +349,12 @@ export async function _buySetMeal(
   }
   if (ctx.isDisposed || !waitOpen) return;
   const drawOrderId = queued?.orderid ?? '';
+  // A success without its order: queued or not, there is no draw to ask about.
+  if (!drawOrderId) {
+    waitRoute.close();
+    toastMsg(SET_MEAL_UNKNOWN_TEXT);
+    return;
+  }
   stopDrawPoll(flows);
   flows.drawPoll = startPoll<GetDrawCouponResultResponse | undefined>({
     intervalMs: DRAW_POLL_MS,

@@ -31,6 +31,7 @@ import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
+import { readBackFreeTake, type FreeTakeOutcome } from '@/ui/pages/utils/free_take_read_back';
 import { ShopDtlPageActionCreator } from './action';
 import { showGrabFailDialog } from './dialog_view/tj_combine_grab_flow';
 import {
@@ -48,7 +49,6 @@ import {
   profileWithPhone,
 } from './effect_grab';
 import { storedUid, type Ctx } from './effect_load';
-import { readBackFreeTake, type FreeTakeOutcome } from './free_take_read_back';
 import { ShopDtlJumpPages } from './jump_pages';
 import { userAvaiableQualificationListOf } from './readers';
 import {

@@ -31,7 +31,7 @@ import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
 import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
-import { readBackFreeTake, type FreeTakeOutcome } from '../free_take_read_back';
+import { readBackFreeTake, type FreeTakeOutcome } from '@/ui/pages/utils/free_take_read_back';
 import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
 import { hasWXPayOf, type PaymentAttr } from './tj_combine_choice';
 import { showPayWayCheckDialog } from './tj_payway_check_dialog';
