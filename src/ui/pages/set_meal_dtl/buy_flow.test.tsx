@@ -390,16 +390,23 @@ describe('a queue answer without its order', () => {
   it.each([
     ['no data', undefined],
     ['data without an order id', QueueForCouponResponse.fromJson<QueueForCouponResponse>({})],
-  ])('%s: where to look, the wait closed, nothing polled', async (_name, answer) => {
-    api.queueDrawTJCoupon.mockResolvedValue(answer);
-    const page = openPage();
-    await buy(page);
-    await fake.advanceAsync(9000);
-    await flushEffects();
-    expect(world.toasts).toEqual(['抢购结果未知，请10分钟后前往券包查看结果']);
-    expect(dialogs(page)).toHaveLength(0);
-    expect(api.getDrawResult).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: where to look, the wait and the cart sheet closed, nothing polled',
+    async (_name, answer) => {
+      api.queueDrawTJCoupon.mockResolvedValue(answer);
+      const page = openPage();
+      const sheet = new DialogRoute({ builder: () => null });
+      void page.navigator.push(sheet);
+      flowsOf(page.ctx).cartRoute = sheet;
+      await buy(page);
+      await fake.advanceAsync(9000);
+      await flushEffects();
+      expect(world.toasts).toEqual(['抢购结果未知，请10分钟后前往券包查看结果']);
+      expect(sheet.isActive).toBe(false);
+      expect(dialogs(page)).toHaveLength(0);
+      expect(api.getDrawResult).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the cart sheet’s callbacks', () => {

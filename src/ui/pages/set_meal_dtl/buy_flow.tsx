@@ -267,8 +267,13 @@ async function onLockCouponSuc(
       // The take may have gone through: its tickets say, not a second take.
       const outcome = await readBackFreeTake(uid, drawOrderId);
       if (ctx.isDisposed) return;
-      if (outcome === 'taken') _showBuySucDlg(ctx);
-      else toastMsg(SET_MEAL_UNKNOWN_TEXT);
+      if (outcome === 'taken') {
+        _showBuySucDlg(ctx);
+        return;
+      }
+      // No blind second take from the sheet: the wallet will show what came.
+      closeCartSheet(ctx);
+      toastMsg(SET_MEAL_UNKNOWN_TEXT);
       return;
     }
     // Refused: the draw goes back rather than hold its portions.
@@ -339,6 +344,7 @@ export async function _buySetMeal(
     waitRoute.close();
     // Queued or not, no order came to ask about: say where its result will show.
     if (isOutcomeUnknown(error)) {
+      closeCartSheet(ctx);
       toastMsg(SET_MEAL_UNKNOWN_TEXT);
       return;
     }
@@ -352,6 +358,7 @@ export async function _buySetMeal(
   // A success without its order: queued or not, there is no draw to ask about.
   if (!drawOrderId) {
     waitRoute.close();
+    closeCartSheet(ctx);
     toastMsg(SET_MEAL_UNKNOWN_TEXT);
     return;
   }
