@@ -233,9 +233,9 @@ describe('the purchase', () => {
   it.each([
     ['a server error', () => Promise.reject(serverError()), '服务器返回状态异常'],
     [
-      'a lost answer',
-      () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
-      '无网络',
+      'a time-out',
+      () => Promise.reject(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED')),
+      '连接超时',
     ],
     [
       'a refusal',

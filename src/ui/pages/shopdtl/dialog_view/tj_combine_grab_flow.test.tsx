@@ -304,7 +304,11 @@ describe('the grab flow of the combined picker', () => {
 
   it.each([
     ['a server error', () => Promise.reject(serverError()), '服务器返回状态异常'],
-    ['a lost answer', () => Promise.reject(lostAnswer()), '无网络'],
+    [
+      'a time-out',
+      () => Promise.reject(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED')),
+      '连接超时',
+    ],
     [
       'a refusal',
       () => Promise.reject(new CustomError(0, '微信下单失败，请稍后再试')),
