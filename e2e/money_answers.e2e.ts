@@ -2,13 +2,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
 import { AFTER_ACTING, answerAfterActing, type MoneyRow } from './money_answers_kit';
 import { ACCOUNT_ROWS } from './money_rows_account';
+import { GRAB_ROWS } from './money_rows_grab';
 import { HOLIDAY_ROWS } from './money_rows_holiday';
 
 // Every money flow, answered after the stand-in acted with a server error, a gateway's page,
 // an empty body or a success without its record: the user is told the truth (or where to look)
 // and the stand-in acted exactly once, a retry included.
 
-const ROWS: readonly MoneyRow[] = [...ACCOUNT_ROWS, ...HOLIDAY_ROWS];
+const ROWS: readonly MoneyRow[] = [...ACCOUNT_ROWS, ...HOLIDAY_ROWS, ...GRAB_ROWS];
 
 /** An operation's pattern as its path ("**\/pay/refundcoupon*" -> "pay/refundcoupon"). */
 const pathOf = (pattern: string) => pattern.replace(/^\*\*\//, '').replace(/\*$/, '');
