@@ -35,13 +35,14 @@ import {
 
 /**
  * A payment order made for another WeChat app cannot be ours: it is refused before the page
- * hands it to the pay call. None (no order) passes as none.
+ * hands it to the pay call. One without its prepay id holds nothing WeChat could pay: it is
+ * none, as no order is.
  */
 export function checkedOrder(order: WeiXinPay | undefined): WeiXinPay | undefined {
   if (order && order.appid !== AppConfig.instance.wechatAppId) {
     throw new CustomError(-1, '支付订单异常，请稍后再试');
   }
-  return order;
+  return order?.prepayid ? order : undefined;
 }
 
 const INTEGER = /^[+-]?\d+$/;

@@ -75,7 +75,7 @@ export const holidayOps = defineOps({
   requestPrepayOrderInfo: op([req(PrePayOrderRequest)], async (request: PrePayOrderRequest) => {
     const resp = await _holidayPost('holiday/holidayclient/pushorder', request.toJson());
     const order = mapModelOrNone(resp.data, WeiXinPay);
-    // A payment order without its prepay id holds nothing WeChat could pay: the server sent none.
+    // Read before the app id: an answer without a prepay id is no order, not another app's.
     return order?.prepayid ? checkedOrder(order) : undefined;
   }),
 

@@ -174,6 +174,19 @@ describe('the payment orders', () => {
     await server.answerData('main', 'pay/buycoupon', pay(AppConfig.instance.wechatAppId ?? ''));
     expect((await Api.getPaymentInfoForTJCoupon({ uid: U }))?.prepayid).toBe('wx1');
   });
+
+  it.each([
+    ['getPaymentInfoForTJCoupon', 'pay/buycoupon', () => Api.getPaymentInfoForTJCoupon({ uid: U })],
+    [
+      'getPaymentInfoForSimpleCoupon',
+      'pay/buysimplecoupon',
+      () => Api.getPaymentInfoForSimpleCoupon({ uid: U }),
+    ],
+  ])('%s of the app’s own order without its prepay id gives none', async (_op, path, call) => {
+    const appid = AppConfig.instance.wechatAppId ?? '';
+    await server.answerData('main', path, `{"appid":"${appid}","prepayid":"","drawOrderID":"Q1"}`);
+    expect(await call()).toBeUndefined();
+  });
 });
 
 describe('the server’s refusals', () => {

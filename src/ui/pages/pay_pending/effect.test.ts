@@ -297,14 +297,6 @@ describe('WeChat payment', () => {
       '支付失败',
     ],
     [
-      'the answer carries an order without its prepay id',
-      () =>
-        api.getPaymentInfoForTJCoupon.mockResolvedValue(
-          WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: '' }),
-        ),
-      '支付失败',
-    ],
-    [
       'the order request gets no answer',
       () =>
         api.getPaymentInfoForTJCoupon.mockRejectedValue(

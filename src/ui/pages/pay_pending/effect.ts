@@ -91,17 +91,6 @@ export async function _loadUserAccountInfo(ctx: Ctx): Promise<boolean> {
   return true;
 }
 
-/**
- * Whether a server-made order can go to WeChat: it has its prepay id. An answer of success
- * without it is no order.
- *
- * @example
- * if (!isPayableOrder(order)) return toast('支付失败');
- */
-export function isPayableOrder(order: WeiXinPay | null | undefined): order is WeiXinPay {
-  return !!order?.prepayid;
-}
-
 /** The WeChat pay call's fields from a server-made order, for the attempt's transaction. */
 export function paymentOf(order: WeiXinPay, transaction: string) {
   const timestamp = order.timestamp ?? '';
@@ -125,8 +114,7 @@ async function executeWeChatPayForTJCoupon(
 ): Promise<void> {
   try {
     const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
-    // Without its prepay id it is no order to pay: WeChat is not asked.
-    if (!isPayableOrder(order)) throw new CustomError(-1, undefined);
+    if (!order) throw new CustomError(-1, undefined);
     const answer = await askWeChat(
       'pay',
       (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),

@@ -243,11 +243,6 @@ describe('the purchase', () => {
       '该套餐无需支付，请直接领取',
     ],
     ['no order', () => Promise.resolve(undefined), '获取预支付订单失败'],
-    [
-      'an order without its prepay id',
-      () => Promise.resolve(WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: '' })),
-      '获取预支付订单失败',
-    ],
   ])(
     'a WeChat order that ends in %s gives the draw back; another try draws afresh',
     async (_n, answer, text) => {

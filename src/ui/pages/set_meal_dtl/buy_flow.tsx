@@ -24,7 +24,7 @@ import { pushDialog } from '@/ui/dialog/dialog_completion';
 import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
-import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
+import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { readBackFreeTake } from '@/ui/pages/utils/free_take_read_back';
 import { SetMealDtlActionCreator } from './action';
 import { flowsOf, stopDrawPoll, stopOutputPoll } from './page_flows';
@@ -158,7 +158,7 @@ async function executeWeChatPayForTJCoupon(
   let order;
   try {
     order = await ApiInterface.getPaymentInfoForTJCoupon(form);
-    if (!isPayableOrder(order)) throw new CustomError(-1, '获取预支付订单失败');
+    if (!order) throw new CustomError(-1, '获取预支付订单失败');
   } catch (error) {
     log.info(`获取预支付订单失败${String(error)}`);
     closeProgress();

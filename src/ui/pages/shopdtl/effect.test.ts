@@ -488,7 +488,6 @@ describe('the WeChat purchase of an ordinary coupon', () => {
 
   it.each([
     ['no data', undefined],
-    ['no prepay id', { ...ORDER, prepayid: '' }],
     ['no draw order', { ...ORDER, drawOrderID: '' }],
   ])(
     'an order answer with %s is no order: "支付失败" and WeChat is not asked',

@@ -29,7 +29,7 @@ import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { DialogUtil, type BottomDialogContext } from '@/widgets/dialog_util';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
-import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
+import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { _refreshAllData, hasStoredLogin, runtimeOf, storedUid, type Ctx } from './effect_load';
 import { ShopGrabDialogs } from './grab_dialogs';
@@ -310,8 +310,8 @@ export async function _payForSimpleCouponByWX(
   const executeWeChatPayForSimpleCoupon = async () => {
     try {
       const order = await ApiInterface.getPaymentInfoForSimpleCoupon(form);
-      // Without its prepay id and its draw order it is no order to pay: WeChat is not asked.
-      if (!isPayableOrder(order) || !order.drawOrderID) throw new CustomError(-1, undefined);
+      // Without its draw order it is no order to pay: WeChat is not asked.
+      if (!order?.drawOrderID) throw new CustomError(-1, undefined);
       const drawOrderId = order.drawOrderID;
       const answer = await askWeChat(
         'pay',

@@ -405,10 +405,8 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
   });
 
-  it('a WeChat order without its prepay id is no order: "支付失败", WeChat is not asked, the dialog stays', async () => {
-    api.getPaymentInfoForTJCoupon.mockResolvedValue(
-      WeiXinPay.fromJson<WeiXinPay>({ appid: 'wx0000000000000000', prepayid: '' }),
-    );
+  it('a WeChat order answer without its order: "支付失败", WeChat is not asked, the dialog stays', async () => {
+    api.getPaymentInfoForTJCoupon.mockResolvedValue(undefined);
     const { sheet } = await openPayDialog();
     await tap(within(sheet()!).getByTestId('PayOp.pay'));
     await tick(500);

@@ -27,7 +27,7 @@ import { numFormat, parseIntText } from '@/utils/number_format';
 import { startPoll, type Poll } from '@/utils/poll';
 import { ux } from '@/ux/ux';
 import { DialogUtil } from '@/widgets/dialog_util';
-import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
+import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
@@ -431,7 +431,7 @@ class ReservedCouponSheet {
       async () => {
         const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
         // A success without its order is no order: the wrapper tells it like a failure.
-        if (!isPayableOrder(order)) throw new CustomError(-1, '支付失败');
+        if (!order) throw new CustomError(-1, '支付失败');
         return order;
       },
     );

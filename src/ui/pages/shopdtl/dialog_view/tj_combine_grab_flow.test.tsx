@@ -314,11 +314,7 @@ describe('the grab flow of the combined picker', () => {
       () => Promise.reject(new CustomError(0, '微信下单失败，请稍后再试')),
       '微信下单失败，请稍后再试',
     ],
-    [
-      'an order without its prepay id',
-      () => Promise.resolve(WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: '' })),
-      '支付失败',
-    ],
+    ['no order', () => Promise.resolve(undefined), '支付失败'],
   ])(
     'a WeChat order that fails with %s gives the draw back, with no WeChat call',
     async (_, answer, text) => {

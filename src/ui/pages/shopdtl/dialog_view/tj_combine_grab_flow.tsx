@@ -29,7 +29,7 @@ import { PollProcessingDialog } from '@/widgets/loading_dialog';
 import { pushDialog } from '@/ui/dialog/dialog_completion';
 import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
-import { isPayableOrder, paymentOf } from '@/ui/pages/pay_pending/effect';
+import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { readBackFreeTake, type FreeTakeOutcome } from '@/ui/pages/utils/free_take_read_back';
 import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
@@ -248,7 +248,7 @@ export class CombineGrabFlow {
       async () => {
         const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
         // A success without its order is no order: the wrapper tells it like a failure.
-        if (!isPayableOrder(order)) throw new CustomError(-1, '支付失败');
+        if (!order) throw new CustomError(-1, '支付失败');
         return order;
       },
     );
