@@ -10,6 +10,7 @@ import { createAopWorld, LOGIN_TEXT, restoreAopWorld, type AopWorld } from './ao
 import {
   CommonErrorHandlerAOP,
   commonErrorHandlerAOP,
+  failureMessage,
   repoProfileGuard,
   toCustomError,
   type CommonErrorHandlerOptions,
@@ -508,6 +509,22 @@ describe('toCustomError', () => {
   it('passes a CustomError on as it is', () => {
     const e = SOLD_OUT();
     expect(toCustomError(e)).toBe(e);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    ['a CustomError says its own message', new CustomError(0, '该优惠券已领完'), '该优惠券已领完'],
+    ['a CustomError without a message says none', new CustomError(500, ''), undefined],
+    [
+      'an HTTP client failure says the app’s text',
+      new AxiosError('t', AxiosError.ETIMEDOUT),
+      '连接超时',
+    ],
+    ['any other fault says the app’s text', new TypeError('x is undefined'), '未知错误！'],
+    ['no failure says none', undefined, undefined],
+  ])('%s', (_case, error, message) => {
+    expect(failureMessage(error)).toBe(message);
   });
 });
 

@@ -71,6 +71,18 @@ export function failureText(e: unknown): string {
   return toCustomError(e).msg || '服务器异常';
 }
 
+/**
+ * A failure's message where the caller has its own text for none: a `CustomError`'s message
+ * (none when it is empty), the app's text of any other failure, none for no failure.
+ *
+ * @example
+ * toast.show(failureMessage(error) ?? '领取失败');
+ */
+export function failureMessage(e: unknown): string | undefined {
+  if (e instanceof CustomError) return e.msg || undefined;
+  return e ? failureText(e) : undefined;
+}
+
 async function askLogin(viewContext: ViewContext): Promise<boolean> {
   const result = await openLoginPage(viewContext);
   log.info(result);

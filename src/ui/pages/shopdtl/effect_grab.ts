@@ -2,7 +2,7 @@ import { wrap } from '@/framework';
 import { clock } from '@/platform/clock';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
-import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureMessage } from '@/common/base/common_error_handler_aop';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import { progressAop } from '@/common/base/progress_aop';
 import {
@@ -42,10 +42,6 @@ const AFTER_PAY_CALL_MS = 120;
 /** The pause between draw-result requests. */
 export const DRAW_POLL_MS = 3000;
 
-// A failure's message for a toast: the app's text for one that is no CustomError.
-const messageOf = (error: unknown): string | undefined =>
-  error instanceof CustomError ? error.msg || undefined : error ? failureText(error) : undefined;
-
 /**
  * The login every grab needs: with none stored, the login page opens and a login reloads the
  * page; the grab ends either way (the user taps again). True when somebody is logged in.
@@ -55,7 +51,7 @@ export async function loginGate(ctx: Ctx, failText?: string): Promise<boolean> {
   try {
     if ((await openLoginPage(ctx.context)) === true) await _refreshAllData(ctx);
   } catch (error) {
-    if (failText !== undefined) void ux.showToast({ msg: messageOf(error) ?? failText });
+    if (failText !== undefined) void ux.showToast({ msg: failureMessage(error) ?? failText });
   }
   return false;
 }
@@ -127,7 +123,7 @@ export function _tryPollCheckDrawSimpleCouponResult(
       return false;
     },
     onError: (error) => {
-      log.info(`getdrawresult: ${messageOf(error) ?? ''}`);
+      log.info(`getdrawresult: ${failureMessage(error) ?? ''}`);
       return false;
     },
   });
@@ -331,7 +327,7 @@ export async function _payForSimpleCouponByWX(
         void ux.showToast({ msg: '支付失败' });
       }
     } catch (error) {
-      void ux.showToast({ msg: messageOf(error) ?? '支付失败' });
+      void ux.showToast({ msg: failureMessage(error) ?? '支付失败' });
     }
   };
   await wrap(
@@ -389,7 +385,7 @@ export async function onRobSimpleCoupon(ctx: Ctx, coupon: MchSimpleCouponItem): 
     const count = await ApiInterface.couponUserGetCount(coupon.id ?? '', storedUid());
     held = strToInt(count?.getCount ?? '0');
   } catch (error) {
-    void ux.showToast({ msg: messageOf(error) ?? '领取失败' });
+    void ux.showToast({ msg: failureMessage(error) ?? '领取失败' });
     return;
   }
   if (ctx.isDisposed) return;

@@ -1,7 +1,7 @@
 import { wrap } from '@/framework';
 import { navigatorOf, pageRoute, type DialogRoute } from '@/platform/navigator';
 import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
-import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureMessage } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { unknownOutcomeText } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
@@ -66,10 +66,6 @@ type Maybe<T> = T | null | undefined;
 /** The time to pay a reserved coupon when the draw result does not say. */
 export const DEFAULT_SECONDS_TO_PAY = 300;
 
-// A failure's message for a toast: the app's text for one that is no CustomError.
-const messageOf = (error: unknown): string | undefined =>
-  error instanceof CustomError ? error.msg || undefined : error ? failureText(error) : undefined;
-
 /** What the user reads when a draw or a free take may have gone through and cannot be read back. */
 export const UNKNOWN_TJ_TAKE_TEXT = unknownOutcomeText('领取', '券包');
 
@@ -89,7 +85,7 @@ async function giveBack(couponId: string, orderId: string): Promise<void> {
   try {
     await ApiInterface.cancelQueueDrawTJCoupon(storedUid(), couponId, orderId);
   } catch (error) {
-    log.info(`取消领取异常 ${messageOf(error) ?? ''}`);
+    log.info(`取消领取异常 ${failureMessage(error) ?? ''}`);
   }
 }
 
@@ -161,7 +157,7 @@ export function _queueTJCouponDraw(
             return false;
           },
           onError: (error) => {
-            log.info(`领取五折优惠券排队失败:${messageOf(error) ?? ''}`);
+            log.info(`领取五折优惠券排队失败:${failureMessage(error) ?? ''}`);
             return false;
           },
         });
@@ -173,7 +169,7 @@ export function _queueTJCouponDraw(
           toast(UNKNOWN_TJ_TAKE_TEXT);
           return;
         }
-        const msg = messageOf(error);
+        const msg = failureMessage(error);
         if (msg === '该优惠券已领完' && navigator)
           void showGrabFailDialog(navigator, '抱歉，券被抢光了！');
         else toast(msg ?? '领取失败');
@@ -194,7 +190,7 @@ async function freshQualifications(ctx: Ctx): Promise<FreeQualification[]> {
     });
     return (page?.list ?? []).filter((q): q is FreeQualification => !!q);
   } catch (error) {
-    log.info(`freequalificationorderlist: ${messageOf(error) ?? ''}`);
+    log.info(`freequalificationorderlist: ${failureMessage(error) ?? ''}`);
     return held() as FreeQualification[];
   }
 }
@@ -393,7 +389,7 @@ class ReservedCouponSheet {
       outcome = (await pay()) === true ? 'taken' : 'notTaken';
     } catch (error) {
       if (!isOutcomeUnknown(error)) {
-        toast(messageOf(error) ?? '领取失败');
+        toast(failureMessage(error) ?? '领取失败');
         return false;
       }
       // It may have gone through (a qualification spent): read it back, never take twice.
@@ -450,7 +446,7 @@ class ReservedCouponSheet {
         { signal: ctx.signal },
       );
     } catch (error) {
-      log.warn(`发起支付请求失败: ${messageOf(error) ?? ''}`);
+      log.warn(`发起支付请求失败: ${failureMessage(error) ?? ''}`);
     }
     if (answer?.result !== true && !ctx.isDisposed) toast('支付失败');
   }
@@ -501,7 +497,7 @@ class ReservedCouponSheet {
         logoImgUrl: shop?.logoImg,
       },
       { onShareSucF: () => void onShareSucF() },
-    ).catch((error: unknown) => log.info(`share: ${messageOf(error) ?? ''}`));
+    ).catch((error: unknown) => log.info(`share: ${failureMessage(error) ?? ''}`));
   }
 
   /** The partner channel takes the coupon free. */
@@ -630,7 +626,7 @@ export async function onViewTJRule(ctx: Ctx): Promise<void> {
   try {
     list = await ApiInterface.getBranchTJRule({ branchid: ctx.state.branchId ?? '' });
   } catch (error) {
-    toast(messageOf(error) ?? '');
+    toast(failureMessage(error) ?? '');
     return;
   }
   if (ctx.isDisposed) return;

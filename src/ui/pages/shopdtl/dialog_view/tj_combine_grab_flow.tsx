@@ -1,7 +1,7 @@
 import { wrap } from '@/framework';
 import { dialogRoute, type DialogRoute, type Navigator } from '@/platform/navigator';
 import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
-import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
+import { commonErrorHandlerAOP, failureMessage } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { unknownOutcomeText } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
@@ -60,9 +60,6 @@ export interface TJCombineDialogArgs {
 export const COMBINE_POLL_MS = 2000;
 
 const uidOf = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
-
-const messageOf = (error: unknown): string | undefined =>
-  error instanceof CustomError ? error.msg || undefined : error ? failureText(error) : undefined;
 
 /** What the user reads when a draw was asked for and its answer was lost. */
 export const UNKNOWN_TJ_DRAW_TEXT = unknownOutcomeText('领取', '券包');
@@ -204,7 +201,7 @@ export class CombineGrabFlow {
       });
       outcome = taken === true ? 'taken' : 'notTaken';
     } catch (error) {
-      log.info(`免费领取失败: ${messageOf(error) ?? ''}`);
+      log.info(`免费领取失败: ${failureMessage(error) ?? ''}`);
       // The server may have taken it (and spent the qualification): ask before giving back.
       if (isOutcomeUnknown(error)) {
         readBack = true;
@@ -293,7 +290,7 @@ export class CombineGrabFlow {
       taken = answer?.result === true;
     } catch (error) {
       // A call that throws never reached WeChat: the same as one WeChat did not take.
-      log.warn(`发起支付请求失败: ${messageOf(error) ?? ''}`);
+      log.warn(`发起支付请求失败: ${failureMessage(error) ?? ''}`);
     }
     if (this.isDisposed || ended) return;
     if (!taken) {
@@ -379,7 +376,7 @@ export class CombineGrabFlow {
             this._toldUnknownDraw();
             return;
           }
-          const msg = messageOf(error);
+          const msg = failureMessage(error);
           if (msg === '该优惠券已领完')
             void showGrabFailDialog(this._navigator, '抱歉，券被抢光了！');
           else void ux.showToast({ msg: msg ?? '领取失败' });
@@ -414,7 +411,7 @@ export class CombineGrabFlow {
         return false;
       },
       onError: (error) => {
-        log.info(`领取五折优惠券排队失败:${messageOf(error) ?? ''}`);
+        log.info(`领取五折优惠券排队失败:${failureMessage(error) ?? ''}`);
         return false;
       },
     });
@@ -494,7 +491,7 @@ export class CombineGrabFlow {
     try {
       await ApiInterface.cancelQueueDrawTJCoupon(uidOf(), couponId, orderId);
     } catch (error) {
-      log.info(`取消领取异常 ${messageOf(error) ?? ''}`);
+      log.info(`取消领取异常 ${failureMessage(error) ?? ''}`);
     }
   }
 }
