@@ -3,7 +3,6 @@ import { navigatorOf, pageRoute, type DialogRoute } from '@/platform/navigator';
 import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
 import { commonErrorHandlerAOP, failureMessage } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
-import { unknownOutcomeText } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
 import { isOutcomeUnknown } from '@/data/net/outcome';
@@ -33,7 +32,7 @@ import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
 import { readBackFreeTake, type FreeTakeOutcome } from '@/ui/pages/utils/free_take_read_back';
 import { ShopDtlPageActionCreator } from './action';
-import { showGrabFailDialog } from './dialog_view/tj_combine_grab_flow';
+import { showGrabFailDialog, UNKNOWN_TJ_DRAW_TEXT } from './dialog_view/tj_combine_grab_flow';
 import {
   robCouponConfirmDialogContentView,
   type PayOpParam,
@@ -65,9 +64,6 @@ type Maybe<T> = T | null | undefined;
 
 /** The time to pay a reserved coupon when the draw result does not say. */
 export const DEFAULT_SECONDS_TO_PAY = 300;
-
-/** What the user reads when a draw or a free take may have gone through and cannot be read back. */
-export const UNKNOWN_TJ_TAKE_TEXT = unknownOutcomeText('领取', '券包');
 
 const toast = (msg: string) => void ux.showToast({ msg });
 
@@ -133,7 +129,7 @@ export function _queueTJCouponDraw(
         // A success without its order: queued or not, there is nothing to ask about.
         if (!id) {
           end();
-          toast(UNKNOWN_TJ_TAKE_TEXT);
+          toast(UNKNOWN_TJ_DRAW_TEXT);
           return;
         }
         orderId = id;
@@ -166,7 +162,7 @@ export function _queueTJCouponDraw(
         if (ended) return;
         end();
         if (isOutcomeUnknown(error)) {
-          toast(UNKNOWN_TJ_TAKE_TEXT);
+          toast(UNKNOWN_TJ_DRAW_TEXT);
           return;
         }
         const msg = failureMessage(error);
@@ -400,7 +396,7 @@ class ReservedCouponSheet {
     if (outcome === 'unknown') {
       this._taken = true;
       this._route?.close();
-      toast(UNKNOWN_TJ_TAKE_TEXT);
+      toast(UNKNOWN_TJ_DRAW_TEXT);
       return false;
     }
     return outcome === 'taken';

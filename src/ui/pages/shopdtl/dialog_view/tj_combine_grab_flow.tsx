@@ -61,7 +61,7 @@ export const COMBINE_POLL_MS = 2000;
 
 const uidOf = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
 
-/** What the user reads when a draw was asked for and its answer was lost. */
+/** What the user reads when a half-price draw or its free take may have gone through unseen. */
 export const UNKNOWN_TJ_DRAW_TEXT = unknownOutcomeText('领取', '券包');
 
 /** "抱歉，没抢到券！" and the like, with "确定"; a tap outside does not close it. */
