@@ -13,22 +13,12 @@ import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo'
 import { doubleText } from '@/utils/number_format';
 import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
+import { readBackIssue } from '@/ui/pages/utils/free_take_read_back';
 import { PayPendingActionCreator, type PayPendingPayloads } from './action';
 import { PayType, type PayPendingState } from './state';
 
 /** Where the user finds a free take whose answer was lost and could not be read back. */
 export const UNKNOWN_TAKE_TEXT = unknownOutcomeText('领取', '券包');
-
-/** Whether the drawn coupon of `orderId` came out; undefined when that cannot be read. */
-async function _issuedReadBack(uid: string, orderId: string): Promise<boolean | undefined> {
-  try {
-    const out = await ApiInterface.getoutCouponResult(uid, orderId);
-    return out?.status === '1';
-  } catch (error) {
-    log.warn('getoutcouponresult after a lost answer', error);
-    return undefined;
-  }
-}
 
 type Ctx = Context<PayPendingState>;
 
@@ -203,7 +193,7 @@ export async function _payForTJCouponWithBonus(
   } catch (error) {
     if (isOutcomeUnknown(error)) {
       // The take may have gone through: the coupon's output says, not a second try.
-      const issued = await _issuedReadBack(uid, orderId);
+      const issued = await readBackIssue(uid, orderId);
       if (issued === true) callbacks.onPaySucF?.();
       else callbacks.onPayFailF?.(issued === false ? failureText(error) : UNKNOWN_TAKE_TEXT);
       return;

@@ -9,6 +9,22 @@ const MAX_PAGES = 10;
 const PAGE_SIZE = 20;
 
 /**
+ * Whether the coupon of the won draw `orderId` came out; undefined when that cannot be read.
+ *
+ * @example
+ * if ((await readBackIssue(uid, 'Q1')) === true) showTheCoupon();
+ */
+export async function readBackIssue(uid: string, orderId: string): Promise<boolean | undefined> {
+  try {
+    const out = await ApiInterface.getoutCouponResult(uid, orderId);
+    return out?.status === '1';
+  } catch (error) {
+    log.warn('getoutcouponresult after a lost answer', error);
+    return undefined;
+  }
+}
+
+/**
  * Whether the qualification `id` is among the user's unused ones; undefined when that cannot be
  * read to the end.
  */
@@ -42,12 +58,7 @@ export async function readBackFreeTake(
   orderId: string,
   qualificationId?: string,
 ): Promise<FreeTakeOutcome> {
-  try {
-    const out = await ApiInterface.getoutCouponResult(uid, orderId);
-    if (out?.status === '1') return 'taken';
-  } catch (error) {
-    log.warn('getoutcouponresult after a free take', error);
-  }
+  if ((await readBackIssue(uid, orderId)) === true) return 'taken';
   if (!qualificationId) return 'unknown';
   try {
     const unused = await stillUnused(uid, qualificationId);
