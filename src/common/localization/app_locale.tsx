@@ -44,7 +44,8 @@ export const localizationsDelegates: readonly [
 ] = [
   { isSupported: chineseOnly, load: () => Promise.resolve(antdLocale), shouldReload: () => false },
   { isSupported: chineseOnly, load: () => Promise.resolve(basicTexts), shouldReload: () => false },
-  new CommonLocalizationsDelegate(),
+  // Marked free of effects: start-up reads no delegate, so the list stays out of its files.
+  /* @__PURE__ */ new CommonLocalizationsDelegate(),
 ];
 
 /** Puts dayjs and the document in Chinese; start-up calls it once before the first paint. */
