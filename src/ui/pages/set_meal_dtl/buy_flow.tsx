@@ -79,6 +79,12 @@ function closeCartSheet(ctx: Ctx): void {
   flows.cartRoute = undefined;
 }
 
+/** A purchase that may have gone through unseen: no blind second try from the sheet. */
+function toldUnknownPurchase(ctx: Ctx): void {
+  closeCartSheet(ctx);
+  toastMsg(SET_MEAL_UNKNOWN_TEXT);
+}
+
 function showSoldOutDialog(ctx: Ctx): void {
   const route = dialogRoute({
     barrierDismissible: false,
@@ -271,9 +277,8 @@ async function onLockCouponSuc(
         _showBuySucDlg(ctx);
         return;
       }
-      // No blind second take from the sheet: the wallet will show what came.
-      closeCartSheet(ctx);
-      toastMsg(SET_MEAL_UNKNOWN_TEXT);
+      // The wallet will show what came.
+      toldUnknownPurchase(ctx);
       return;
     }
     // Refused: the draw goes back rather than hold its portions.
@@ -344,8 +349,7 @@ export async function _buySetMeal(
     waitRoute.close();
     // Queued or not, no order came to ask about: say where its result will show.
     if (isOutcomeUnknown(error)) {
-      closeCartSheet(ctx);
-      toastMsg(SET_MEAL_UNKNOWN_TEXT);
+      toldUnknownPurchase(ctx);
       return;
     }
     const msg = error instanceof CustomError ? error.msg : failureText(error);
@@ -358,8 +362,7 @@ export async function _buySetMeal(
   // A success without its order: queued or not, there is no draw to ask about.
   if (!drawOrderId) {
     waitRoute.close();
-    closeCartSheet(ctx);
-    toastMsg(SET_MEAL_UNKNOWN_TEXT);
+    toldUnknownPurchase(ctx);
     return;
   }
   stopDrawPoll(flows);
