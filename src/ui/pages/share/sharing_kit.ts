@@ -7,6 +7,7 @@ import {
   type Reducer,
 } from '@/framework';
 import { BaseAction, BaseActionCreator } from '@/common/base/base_action';
+import { failureMessage } from '@/common/base/common_error_handler_aop';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import { album } from '@/platform/album';
 import { clipboard } from '@/platform/clipboard';
@@ -493,7 +494,7 @@ export async function loadSharingData(
       try {
         info = await ApiInterface.getBranchShareInfo(load.shareInfoForm(uid));
       } catch (error) {
-        if (newest()) toast(error instanceof CustomError ? (error.msg ?? '') : String(error ?? ''));
+        if (newest()) toast(failureMessage(error) ?? '');
       }
     } else {
       info = await ApiInterface.getBranchShareInfo(load.shareInfoForm(uid));

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAction, createFakeContext, flushEffects, Lifecycle } from '@/framework';
 import { createRecordingAlbum, setAlbumForTest, type RecordingAlbum } from '@/platform/album';
@@ -277,15 +278,25 @@ describe('loading a sharing page', () => {
     expect(page.state.error).toBeUndefined();
   });
 
-  it('a failed share information on the shop page is a toast, then the scene, then the failure', async () => {
-    api.getBranchShareInfo.mockRejectedValue(new CustomError(0, '商家不存在'));
-    const page = openShop();
-    await page.run(createAction(Lifecycle.initState));
-    await flushEffects();
-    expect(world.toasts).toContain('商家不存在');
-    expect(api.getUserShare).toHaveBeenCalledTimes(1);
-    expect(page.state.error?.code).toBe(-1);
-  });
+  it.each<[string, unknown, string]>([
+    ['the server refuses it', new CustomError(0, '商家不存在'), '商家不存在'],
+    [
+      'it times out: the app’s text, never the client’s',
+      new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED),
+      '连接超时',
+    ],
+  ])(
+    'a failed share information on the shop page (%s) is a toast, then the scene, then the failure',
+    async (_name, failure, told) => {
+      api.getBranchShareInfo.mockRejectedValue(failure);
+      const page = openShop();
+      await page.run(createAction(Lifecycle.initState));
+      await flushEffects();
+      expect(world.toasts).toContain(told);
+      expect(api.getUserShare).toHaveBeenCalledTimes(1);
+      expect(page.state.error?.code).toBe(-1);
+    },
+  );
 });
 
 describe('the poster', () => {

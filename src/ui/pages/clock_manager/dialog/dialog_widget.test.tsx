@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
 import { imageCache } from '@/platform/image_cache';
@@ -101,9 +102,14 @@ describe('the invitation dialog', () => {
     ['fails with its own message: that message alone', 'reject', ['生成失败']],
     ['fails without one', 'rejectEmpty', ['获取邀请函信息失败']],
     ['answers nothing', 'empty', ['获取邀请函信息失败']],
+    ['times out: the app’s text, never the client’s', 'timeout', ['连接超时']],
   ])('whose first invitation %s, and it closes', async (_name, how, toasts) => {
     if (how === 'reject') api.getUserShare.mockRejectedValueOnce(new CustomError(0, '生成失败'));
     else if (how === 'rejectEmpty') api.getUserShare.mockRejectedValueOnce(new CustomError(0, ''));
+    else if (how === 'timeout')
+      api.getUserShare.mockRejectedValueOnce(
+        new AxiosError('timeout of 10000ms exceeded', AxiosError.ECONNABORTED),
+      );
     else api.getUserShare.mockResolvedValueOnce(undefined);
     const navigator = mount();
     let closed!: Promise<unknown>;

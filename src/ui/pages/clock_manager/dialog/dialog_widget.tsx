@@ -8,7 +8,7 @@ import {
 } from '@/platform/navigator';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
-import { CustomError } from '@/data/net/base_resp';
+import { failureMessage } from '@/common/base/common_error_handler_aop';
 import type { CardInfo } from '@/data/protocol/models/card_info';
 import type { ClockUserInfo } from '@/data/protocol/models/clock_user_info';
 import type { ShareContent } from '@/data/protocol/models/share_content';
@@ -468,7 +468,7 @@ export function InvitationDialogWidget({ cardInfo }: InvitationDialogWidgetProps
         invitationQuery(uid, selectCountTemp, cardInfo),
       );
     } catch (e) {
-      const message = e instanceof CustomError ? (e.msg ?? '') : String(e ?? '');
+      const message = failureMessage(e) ?? '';
       if (current()) toast(message);
       told = message !== '';
     }
