@@ -48,5 +48,8 @@ export default defineConfig(async () => ({
     sequence: { sequencer: LongestFirstSequencer },
     testTimeout: 60000,
     hookTimeout: 120000,
+    // expect.poll waits as long as a locator does (playwright's 30 s), so a load that is slow on
+    // a busy machine is waited for; a check that must come quickly gives its own short timeout.
+    expect: { poll: { timeout: 30_000 } },
   },
 }));
