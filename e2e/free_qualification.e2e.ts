@@ -40,7 +40,7 @@ describe('the free-qualification page', () => {
     let dialogSeen = false;
     const watch = page
       .getByTestId('MyProgressDialog')
-      .waitFor({ timeout: 10000 })
+      .waitFor()
       .then(() => (dialogSeen = true))
       .catch(() => undefined);
     await list.getByTestId('RefreshListWidget.scroller').evaluate((el) => {

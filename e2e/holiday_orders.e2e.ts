@@ -275,7 +275,7 @@ describe('holiday orders', () => {
     const due = await openDetail(app, list, 'HO202605010001');
     const loads = (await requestsTo(app, 'holidayclient/orderinfo')).length;
     await expect
-      .poll(() => due.getByTestId('UserOrderDtlPage.state').textContent(), { timeout: 10_000 })
+      .poll(() => due.getByTestId('UserOrderDtlPage.state').textContent())
       .toBe('支付超时');
     expect(await due.getByTestId('UserOrderDtlPage.right').textContent()).toBe('重新下单');
     await quiet(app);

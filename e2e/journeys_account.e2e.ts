@@ -43,21 +43,18 @@ async function sharingInView(kind: 'ShopSharingPage' | 'SetMealSharingPage') {
   await all.first().waitFor();
   let shown = all.first();
   await expect
-    .poll(
-      async () => {
-        for (let i = 0; i < (await all.count()); i++) {
-          const box = await all.nth(i).boundingBox();
-          if (box && Math.round(box.x) === 0) {
-            shown = all.nth(i);
-            return true;
-          }
+    .poll(async () => {
+      for (let i = 0; i < (await all.count()); i++) {
+        const box = await all.nth(i).boundingBox();
+        if (box && Math.round(box.x) === 0) {
+          shown = all.nth(i);
+          return true;
         }
-        return false;
-      },
-      { timeout: 10_000 },
-    )
+      }
+      return false;
+    })
     .toBe(true);
-  await shown.getByTestId('PosterGenerateSucTip').waitFor({ timeout: 20_000 });
+  await shown.getByTestId('PosterGenerateSucTip').waitFor();
   await settled(tabs);
   return shown;
 }
@@ -90,7 +87,7 @@ async function sharePoster(sharing: ReturnType<Page['getByTestId']>, name: strin
 async function savePoster(sharing: ReturnType<Page['getByTestId']>, name: string) {
   const before = downloads.length;
   await sharing.getByTestId('SharingPage.savePoster').click();
-  await toastOf(page, '已保存海报').waitFor({ timeout: 20_000 });
+  await toastOf(page, '已保存海报').waitFor();
   await expect.poll(() => downloads.length).toBeGreaterThan(before);
   const file = join(SCREENSHOT_DIR, `journey5_${name}_saved_poster.png`);
   await downloads[before].saveAs(file);

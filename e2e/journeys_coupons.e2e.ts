@@ -56,9 +56,9 @@ describe('a free coupon, from the home list to the evaluation', () => {
     await waiting.waitFor();
     await app.screenshot('journey1_draw_queue');
     const result = page.getByTestId('CouponPaymentResultPage');
-    await result.getByText('出券成功！').waitFor({ timeout: 15_000 });
+    await result.getByText('出券成功！').waitFor();
     const issued = result.getByTestId('CouponValidCodeView.code');
-    await expect.poll(() => issued.innerText(), { timeout: 10_000 }).toMatch(/^\d{4}-/);
+    await expect.poll(() => issued.innerText()).toMatch(/^\d{4}-/);
     const code = await issued.innerText();
     await settled(result);
     await app.screenshot('journey1_coupon_issued');
@@ -95,7 +95,7 @@ describe('a free coupon, from the home list to the evaluation', () => {
     const id = (await requestsTo(app, 'user/getcouponcode')).at(-1)!.get('usercouponid');
     expect(await app.control('use', { userCouponID: id })).toMatchObject({ ok: true });
     const verified = page.getByTestId('ValidCouponResultView');
-    await verified.waitFor({ timeout: 10_000 });
+    await verified.waitFor();
     await sheet.waitFor({ state: 'detached' });
     await settled(verified);
     expect(await verified.textContent()).toContain('核券成功！');
@@ -222,12 +222,12 @@ describe('a half-price coupon bought with WeChat and refunded', () => {
     await app.control('wechat', { answer: 'paid' });
     await buyByWeChat();
     const suc = page.getByTestId('PaySucDialogView');
-    await suc.waitFor({ timeout: 15_000 });
+    await suc.waitFor();
     expect(await suc.innerText()).toContain('购买成功');
     await suc.getByText('确定').click();
     const result = page.getByTestId('CouponPaymentResultPage');
     await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
-    await result.getByText('出券成功！').waitFor({ timeout: 10_000 });
+    await result.getByText('出券成功！').waitFor();
     await settled(result);
     await app.screenshot('journey2_paid');
     await result.getByTestId('CouponResult.done').click();

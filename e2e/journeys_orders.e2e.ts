@@ -180,7 +180,7 @@ describe('a set meal, from the home list to its ticket', () => {
     await settled(sheet);
     await app.screenshot('journey3_cart');
     await sheet.getByTestId('ShopCarView.buy').click();
-    await page.getByText('购买成功').waitFor({ timeout: 20_000 });
+    await page.getByText('购买成功').waitFor();
     await page.getByTestId('PaySucDialogView.confirm').click();
 
     // "确定" lands on 券包, the ticket among those to use.

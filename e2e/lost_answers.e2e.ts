@@ -268,7 +268,7 @@ describe('the free grab of a cash coupon', () => {
     await waiting.waitFor();
     await app.screenshot('lost_answer_grab_one_spinner');
     expect(await waiting.count()).toBe(1);
-    await toastOf(page, '很遗憾，本轮没有抢到').waitFor({ timeout: 15_000 });
+    await toastOf(page, '很遗憾，本轮没有抢到').waitFor();
     await waiting.waitFor({ state: 'detached' });
     expect(await count(app, 'coupon/drawcoupon')).toBe(before + 1);
     await claim().waitFor(); // the sheet stays for another go
@@ -296,7 +296,7 @@ describe('the free grab of a cash coupon', () => {
     const action = await openClaim();
     await action.click();
     const result = page.getByTestId('CouponPaymentResultPage');
-    await result.getByText('出券成功！').waitFor({ timeout: 20_000 });
+    await result.getByText('出券成功！').waitFor();
     expect(await count(app, 'coupon/getdrawresult')).toBeGreaterThanOrEqual(2);
     expect(await count(app, 'coupon/drawcoupon')).toBe(draws + 1);
     await settled(result);

@@ -77,9 +77,7 @@ const toasts = (page: Page) =>
 async function expectToast(page: Page, text: string, act: () => Promise<unknown>) {
   const before = (await toasts(page)).length;
   await act();
-  await expect
-    .poll(async () => (await toasts(page)).slice(before), { timeout: 15000 })
-    .toContain(text);
+  await expect.poll(async () => (await toasts(page)).slice(before)).toContain(text);
 }
 
 const clipboardText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
@@ -252,7 +250,7 @@ describe('moments feed', () => {
       '正在下载 6/7',
     ]);
     expect(await clipboardText(page)).toBe('周末约上好友，半价下午茶走起！');
-    await expect.poll(() => downloads.length - firstDownload, { timeout: 10000 }).toBe(6);
+    await expect.poll(() => downloads.length - firstDownload).toBe(6);
     const saved = downloads.slice(firstDownload);
     const poster = await readFile((await saved[2].path())!);
     expect(pngSize(poster)).toEqual([720, 1280]);
@@ -282,7 +280,7 @@ describe('moments feed', () => {
       page.getByTestId('SharingImageItem').getByTestId('SharingItem.downloadImg').click(),
     );
     await page.getByTestId('ProcessingView').waitFor({ state: 'detached' });
-    await expect.poll(() => downloads.length - firstDownload, { timeout: 10000 }).toBe(5);
+    await expect.poll(() => downloads.length - firstDownload).toBe(5);
     await gallery(page, 'os.android').check();
   });
 
@@ -344,7 +342,7 @@ describe('moments feed', () => {
     expect(await dialog.getByTestId('FullControl.smallScreen').count()).toBe(0);
     const video = dialog.getByTestId('PlatformVideo');
     await expect
-      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 })
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
       .toBeGreaterThan(0.3);
     expect(await video.evaluate((v: HTMLVideoElement) => [v.muted, v.paused])).toEqual([
       true,
@@ -417,7 +415,7 @@ describe('moments feed', () => {
     });
     await page.getByTestId('MyProgressDialog').waitFor({ state: 'detached' });
     await page.unroute('**/local/media/sample.mp4');
-    await expect.poll(() => downloads.length - firstDownload, { timeout: 10000 }).toBe(1);
+    await expect.poll(() => downloads.length - firstDownload).toBe(1);
     expect(downloads.at(-1)!.suggestedFilename()).toMatch(/\.mp4$/);
   });
 

@@ -171,7 +171,7 @@ describe('timing', () => {
     await page.getByTestId('gallery.timing').scrollIntoViewIfNeeded();
     await tap('gallery.timing');
     const told = page.getByTestId('gallery.told');
-    await expect.poll(() => told.textContent(), { timeout: 20000 }).toMatch(/^poster/);
+    await expect.poll(() => told.textContent()).toMatch(/^poster/);
     const text = (await told.textContent()) ?? '';
     console.log(`poster timing: ${text}`);
     expect(text).toMatch(/capture \d+ ms \(1080 x \d+\)/);

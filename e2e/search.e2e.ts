@@ -34,7 +34,7 @@ beforeAll(async () => {
   page.on('request', (r) => {
     if (/\/mch\/list(\?|$)/.test(r.url())) forms.push(new URLSearchParams(r.postData() ?? ''));
   });
-  await page.getByTestId('HomePage.header').waitFor({ timeout: 20000 });
+  await page.getByTestId('HomePage.header').waitFor();
   await page.getByTestId('TitleComponent.search').click();
   await search().waitFor();
 });
@@ -79,7 +79,7 @@ describe('merchant search from the home title bar', () => {
     await expect.poll(() => rows().count()).toBeGreaterThan(0);
     await rows().first().click();
     const shop = page.getByTestId('ShopDtlPage');
-    await shop.getByTestId('ShopInfo2.name').waitFor({ timeout: 20000 });
+    await shop.getByTestId('ShopInfo2.name').waitFor();
     const layer = page.locator('[data-route-name^="/shopDtl"]');
     expect(await layer.getAttribute('data-route-name')).toMatch(/^\/shopDtl\?branchId=\d+$/);
     await shop.getByTestId('CommonAppBar.back').click();

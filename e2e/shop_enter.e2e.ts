@@ -55,7 +55,7 @@ async function submitSays(page: Page, text: string): Promise<void> {
 
 /** The merchant-entry slide of the home banner opens the form. */
 async function openFromBanner(page: Page): Promise<void> {
-  await page.getByTestId('ADBanner').waitFor({ timeout: 20000 });
+  await page.getByTestId('ADBanner').waitFor();
   await page.getByRole('button', { name: /入驻/ }).first().dispatchEvent('click');
   await form(page).waitFor();
 }

@@ -29,7 +29,7 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
     await page.getByTestId(`ShopOpsGallery.${op}`).click();
     await page.getByTestId('TJDrawWaitingDialog').waitFor();
     const sheet = page.getByTestId('TJRobConfirmSheet');
-    await sheet.waitFor({ timeout: 15_000 });
+    await sheet.waitFor();
     await settled(sheet);
     return sheet;
   }
@@ -111,7 +111,7 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
       .poll(async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length)
       .toBe(1);
     await over.getByText('再抢一次').click();
-    await page.getByTestId('TJRobConfirmSheet').waitFor({ timeout: 15_000 });
+    await page.getByTestId('TJRobConfirmSheet').waitFor();
     expect(await requestsTo(app, 'coupon/drawtjcoupon')).toHaveLength(2);
   });
 
@@ -124,7 +124,7 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
     await picker.waitFor();
     await picker.getByTestId('ShareWayPickView.session').click();
     const suc = page.getByTestId('ShareSucDialogRoute');
-    await suc.getByText('分享成功！').waitFor({ timeout: 10_000 });
+    await suc.getByText('分享成功！').waitFor();
     await sheet.waitFor({ state: 'detached' });
     await settled(suc);
     await app.screenshot('shop_plain_grab_share_suc');

@@ -171,7 +171,7 @@ describe('我的求助', () => {
     await page.goto(new URL('#/', app.baseUrl).toString());
     await restart(app, '13800138000');
     const look = page.getByTestId('HelpComponent.look');
-    await look.waitFor({ timeout: 20_000 });
+    await look.waitFor();
     await look.click();
     const list = page.getByTestId('HelpListPage');
     await list.waitFor();
