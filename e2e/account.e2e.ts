@@ -3,18 +3,23 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settled as layersSettled, requestsTo } from './flows';
 import { openApp, SCREENSHOT_DIR, type AppSession } from './harness';
+import { framesDrawn, settledAfterTap } from './waits';
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('Toast').filter({ hasText: text }).first();
 
 async function settled(locator: Locator): Promise<void> {
+  // The layer's slide or fade first: on a busy machine two looks 50 ms apart can fall in one
+  // frame. Then the box must stay put from one frame to the next (a picker's spring).
+  await layersSettled(locator);
   let last = '';
   for (let i = 0; i < 40; i++) {
     const box = JSON.stringify(await locator.boundingBox());
     if (box === last) return;
     last = box;
-    await locator.page().waitForTimeout(50);
+    await framesDrawn(locator.page());
   }
 }
 
@@ -315,7 +320,8 @@ describe('about and the update', () => {
       predicate: (r) =>
         r.isNavigationRequest() && r.url().includes('/local/update/app-release.apk'),
     });
-    for (let i = 0; i < 60; i++) {
+    // Every text the status shows until the download ends, however long it takes.
+    for (const until = Date.now() + 30_000; Date.now() < until;) {
       const text = (await status.textContent()) ?? '';
       if (!percents.includes(text)) percents.push(text);
       if (text.includes('%') && !percents.some((p) => p.startsWith('shot'))) {
@@ -323,7 +329,7 @@ describe('about and the update', () => {
         await app.screenshot('account_downloading');
       }
       if (text === '下载完成') break;
-      await page.waitForTimeout(40);
+      await framesDrawn(page, 1);
     }
     expect(percents.some((p) => /^正在下载安装包\(\d{1,2}%\)\.\.$/.test(p))).toBe(true);
     expect(percents).not.toContain('NaN');
@@ -361,7 +367,7 @@ describe('about and the update', () => {
     });
     await dialog.getByText('立即更新').click();
     const widget = page.getByTestId('DownProgressWidget');
-    await widget.getByTestId('DownProgressWidget.install').waitFor({ timeout: 20_000 });
+    await widget.getByTestId('DownProgressWidget.install').waitFor();
     await toast(page, '下载完成准备安装').waitFor();
     expect(await widget.getByTestId('DownProgressWidget.status').textContent()).toBe('下载完成');
     expect(await widget.getByText('下载失败').count()).toBe(0);
@@ -433,8 +439,13 @@ describe('how to earn and the contact-phone check', () => {
     await settled(dialog);
     await app.screenshot('account_verify_phone');
     await dialog.getByPlaceholder('请输入验证码').fill('000000');
+    const checks = (await requestsTo(app, 'common/checksms')).length;
     await dialog.getByText('确定').click();
-    await page.waitForTimeout(300);
+    // The stand-in refused the code and the answer has been handled.
+    await expect
+      .poll(async () => (await requestsTo(app, 'common/checksms')).length)
+      .toBe(checks + 1);
+    await settledAfterTap(app);
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByPlaceholder('请输入验证码').fill(process.env.LOCAL_API_SMS_CODE ?? '246810');
     await dialog.getByText('确定').click();

@@ -75,7 +75,7 @@ describe('activity pages', () => {
     const shown = activity.locator(
       '[data-testid="TemplateItem"] [data-testid="NetImage"][data-status="shown"]',
     );
-    await expect.poll(() => shown.count(), { timeout: 15000 }).toBeGreaterThan(2);
+    await expect.poll(() => shown.count()).toBeGreaterThan(2);
     await app.screenshot('activity_template');
 
     const shop = activity.locator('[data-testid="TemplateItem"][data-link^="0/"]').first();
@@ -105,7 +105,7 @@ describe('activity pages', () => {
     await restart(app);
     // The picture cache has started (its database code is loaded) before the network goes.
     const shown = page.locator('[data-testid="NetImage"][data-status="shown"]');
-    await expect.poll(() => shown.count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect.poll(() => shown.count()).toBeGreaterThan(0);
     await page.context().setOffline(true);
     await activityEntry('五一特惠').click();
     const activity = page.getByTestId('ActivityPage');
@@ -133,8 +133,12 @@ describe('web pages', () => {
     await settled(web);
     await app.screenshot('web_view_banner');
     const pagesBefore = app.context.pages().length;
+    // The browser tells when the frame's sandbox refuses the number: the tap has been handled.
+    const refused = page.waitForEvent('console', {
+      predicate: (m) => /external protocol blocked by sandbox/.test(m.text()),
+    });
     await inner.locator('#booking-tel').click();
-    await page.waitForTimeout(300);
+    await refused;
     const child = page.frames().find((f) => f !== page.mainFrame());
     expect(child?.url()).toMatch(/\/local\/pages\/food_festival\.html$/);
     expect(app.context.pages().length).toBe(pagesBefore);

@@ -11,6 +11,7 @@ import {
   settled,
   textOf,
 } from './mine_support';
+import { framesDrawn, settledAfterTap } from './waits';
 
 let app: AppSession;
 let page: Page;
@@ -184,7 +185,7 @@ describe('打卡管理', () => {
     const root = records();
     await root.getByTestId('RefreshListWidget.scroller').evaluate((el) => el.scrollTo(0, 0));
     await root.getByTestId('CardRecordsMonth').first().click();
-    await page.waitForTimeout(200);
+    await settledAfterTap(app);
     expect(await page.getByTestId('CardInfoDialogWidget').count()).toBe(0);
     await root.getByTestId('CardRecordRow.days').first().click();
     const dialog = page.getByTestId('CardInfoDialogWidget');
@@ -291,8 +292,9 @@ describe('打卡管理', () => {
     await root.getByTestId('CardRecordsPage.invite').click();
     await toast('今日邀请卡已发完').waitFor();
     await page.getByTestId('InvitationDialogWidget').waitFor({ state: 'detached' });
-    // No vaguer toast comes over it.
-    await page.waitForTimeout(600);
+    // No vaguer toast comes over it: it would come with the card's close, drawn by the next
+    // frames (the first toast stands for 2 s only).
+    await framesDrawn(page);
     expect(await toast('获取邀请函信息失败').count()).toBe(0);
     expect(await toast('今日邀请卡已发完').isVisible()).toBe(true);
     await app.screenshot('card_records_invitation_refused');

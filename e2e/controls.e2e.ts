@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { atRest } from './waits';
 
 // The controls have no app page of their own yet: they are shown from a gallery of the test build.
 describe('form controls and bottom dialogs', () => {
@@ -16,7 +17,7 @@ describe('form controls and bottom dialogs', () => {
     await page.getByText('选择联系方式').click();
     const sheet = page.getByTestId('WaySheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await atRest(sheet);
     const box = await sheet.boundingBox();
     expect(box).not.toBeNull();
     expect(Math.round(box!.y + box!.height)).toBe(1280);
@@ -38,7 +39,7 @@ describe('form controls and bottom dialogs', () => {
     await page.getByText('电子合同').click();
     const sheet = page.getByTestId('BottomViewDialog');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await atRest(sheet);
     const box = await sheet.boundingBox();
     expect(Math.round(box!.height)).toBe(1280 - 480);
     const content = page.getByTestId('BottomViewDialog.content');
@@ -111,7 +112,7 @@ describe('form controls and bottom dialogs', () => {
       ['3', 0, 68],
       ['4', 0, 68],
     ]);
-    await page.waitForTimeout(300);
+    await atRest(page.getByTestId('CodeSheet'));
     await app.screenshot('controls_pay_password');
     await page.getByTestId('BottomDialog.page').click({ position: { x: 360, y: 200 } });
     expect(await page.getByTestId('CodeSheet').isVisible()).toBe(true);
@@ -137,9 +138,7 @@ describe('form controls and bottom dialogs', () => {
     await page.getByLabel('success').check();
     await page.getByText('分享小程序').click();
     // The card's thumbnail is scaled under WeChat's limit first, which takes a moment.
-    await expect
-      .poll(() => page.getByTestId('told').textContent(), { timeout: 15000 })
-      .toBe('结果：分享成功');
+    await expect.poll(() => page.getByTestId('told').textContent()).toBe('结果：分享成功');
     await app.screenshot('controls_display');
   });
 });

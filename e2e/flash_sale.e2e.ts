@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
+import { atRest, settledAfterTap, worldClockAtRequest } from './waits';
 import { dayAfter } from './world_time';
 import { openHome, picturesSettled, settledLayer, tapEntry } from './zone_support';
 
@@ -28,7 +29,11 @@ const tagOf = (row: ReturnType<AppSession['page']['getByTestId']>) =>
 
 describe('the flash-sale page', () => {
   it("counts down to ten o'clock, then sells; later days, sold-out plans of both types", async () => {
-    const zone = await openFlashSale('09:59:50');
+    // The world reaches 09:59:50 as the page asks for its list, however long the home tab
+    // took to come on a busy machine: the count-down starts from that answer.
+    const zone = await openFlashSale('09:59:00', (a) =>
+      worldClockAtRequest(a.page, a.control, `**/${SECKILL}**`, '09:59:50'),
+    );
     const row = (id: string) => zone.locator(`[data-testid="SeckillItem"][data-id="${id}"]`);
     await row('3001').waitFor();
     await picturesSettled(zone);
@@ -51,9 +56,7 @@ describe('the flash-sale page', () => {
     await app!.screenshot('flash_sale_before_opening');
 
     // Ten o'clock: on sale with its end count-down and sold share.
-    await expect
-      .poll(() => row('3001').getAttribute('data-status'), { timeout: 20000 })
-      .toBe('RobCouponing');
+    await expect.poll(() => row('3001').getAttribute('data-status')).toBe('RobCouponing');
     expect(await row('3001').getByTestId('SeckillItem.endCountDown').textContent()).toMatch(
       /^离结束 11:59:\d\d$/,
     );
@@ -76,14 +79,19 @@ describe('the flash-sale page', () => {
   });
 
   it('a minute that passes with one late tick (a throttled tab) moves a tag by a minute', async () => {
-    app = await openHome('13800138000', (page) => page.clock.install(), { worldAt: '09:00:00' });
+    app = await openHome('13800138000', (page) => page.clock.install(), { worldAt: '08:59:00' });
+    // The list answers at 09:00:00, however long the home tab took to come.
+    await worldClockAtRequest(app.page, app.control, `**/${SECKILL}**`, '09:00:00');
     await tapEntry(app.page, '特惠秒杀');
     const zone = app.page.getByTestId('SpecialOfferSeckillPage');
     const tag = zone
       .locator('[data-testid="SeckillItem"][data-id="3001"]')
       .getByTestId('SeckillItem.tag');
     await expect.poll(() => tag.textContent()).toMatch(/^离开抢 (01:00:00|00:59:\d\d)$/);
-    await app.page.clock.runFor(2000);
+    // From here the page's clock moves only as the test moves it: no tick of its own can come
+    // between the reads and the jump on a busy machine.
+    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1000));
+    await app.page.clock.runFor(1500);
     const before = (await tag.textContent())!;
     expect(before).toMatch(/^离开抢 00:59:5\d$/);
     // Timers fire at most once over the jump, as in a tab the browser held back.
@@ -137,7 +145,7 @@ describe('the flash-sale page', () => {
     await footer.waitFor();
     expect(await footer.textContent()).toBe('上拉加载');
     // Reaching the end loads nothing by itself.
-    await app!.page.waitForTimeout(500);
+    await settledAfterTap(app!);
     expect(await rows.count()).toBe(20);
 
     const box = (await footer.boundingBox())!;
@@ -151,7 +159,7 @@ describe('the flash-sale page', () => {
     await expect.poll(() => rows.count()).toBe(32);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => footer.textContent()).toBe('没有更多了');
-    await app!.page.waitForTimeout(300);
+    await atRest(footer);
     await app!.screenshot('flash_sale_no_more');
   });
 
@@ -166,7 +174,9 @@ describe('the flash-sale page', () => {
       .first()
       .waitFor();
     expect(await meal.getAttribute('data-set-meal-id')).toBe('3001');
+    await settledLayer(meal);
     const covered = (await tagOf(row).textContent())!;
+    // Over two of the ticker's seconds: a ticker left running would have moved the tag.
     await app!.page.waitForTimeout(2500);
     // Nothing ticks under the set-meal page.
     expect(await tagOf(row).textContent()).toBe(covered);

@@ -65,9 +65,9 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
     await page.getByTestId('PayWayCheck.confirm').click();
     await page.getByText('正在努力抢5折券......').waitFor();
     await app.screenshot('grab_waiting');
-    await page.getByText('店小二正在收款……').waitFor({ timeout: 10_000 });
+    await page.getByText('店小二正在收款……').waitFor();
     const suc = page.getByTestId('PaySucDialogView');
-    await suc.waitFor({ timeout: 10_000 });
+    await suc.waitFor();
     expect(await suc.innerText()).toContain('购买成功');
     await picker.waitFor({ state: 'detached' });
     await suc.getByText('确定').click();
@@ -75,9 +75,9 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
     await result.waitFor();
     await result.getByText('你已获得该券').first().waitFor();
     await app.screenshot('grab_result_waiting');
-    await result.getByText('出券成功！').first().waitFor({ timeout: 10_000 });
+    await result.getByText('出券成功！').first().waitFor();
     const code = result.getByTestId('CouponValidCodeView2.code');
-    await expect.poll(() => code.innerText(), { timeout: 10_000 }).toMatch(/^券码:\d{4}-/);
+    await expect.poll(() => code.innerText()).toMatch(/^券码:\d{4}-/);
     await result.getByTestId('CouponValidCodeView2.qr').waitFor();
     await settled(result);
     await app.screenshot('grab_result_coupon');
@@ -87,7 +87,7 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
     const id = (await requestsTo(app, 'user/couponinfo')).at(-1)!.get('usercouponid');
     await app.control('use', { userCouponID: id });
     const done = page.getByText('核券成功！');
-    await done.waitFor({ timeout: 10_000 });
+    await done.waitFor();
     await app.screenshot('grab_verified');
     await page.getByTestId('ValidResult.done').click();
     // The evaluation page.
@@ -123,15 +123,15 @@ describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel
     await wx.click();
     await app.screenshot('grab_payway_wechat');
     await page.getByTestId('PayWayCheck.confirm').click();
-    await page.getByText('店小二正在收款……').waitFor({ timeout: 10_000 });
+    await page.getByText('店小二正在收款……').waitFor();
     const suc = page.getByTestId('PaySucDialogView');
-    await suc.waitFor({ timeout: 15_000 });
+    await suc.waitFor();
     const [order] = await requestsTo(app, 'pay/buycoupon');
     expect(order.get('amount')).toBe('1');
     await suc.getByText('确定').click();
     const result = page.getByTestId('CouponPaymentResultPage');
     await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
-    await result.getByText('出券成功！').waitFor({ timeout: 10_000 });
+    await result.getByText('出券成功！').waitFor();
     await result.getByTestId('CommonAppBar.back').click();
     await result.waitFor({ state: 'detached' });
   }, 60_000);
@@ -147,10 +147,7 @@ describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel
       .click();
     await page.getByTestId('RobCouponByPayConfirmSheet').getByTestId('GrabSheet.action').click();
     const result = page.getByTestId('CouponPaymentResultPage');
-    await result
-      .getByTestId('CouponResult.opText')
-      .getByText('支付成功')
-      .waitFor({ timeout: 10_000 });
+    await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
     await settled(result.getByTestId('CouponResult.waiting'));
     await app.screenshot('grab_result_paid_waiting');
     // Frames of the waiting bar over 3 s; only the bar may change the page.
@@ -189,20 +186,16 @@ describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel
     expect(figures.outside).toBe(0);
     expect(figures.barRenders).toBeGreaterThan(figures.frames * 0.8);
     expect(figures.median).toBeLessThan(20);
-    await result
-      .getByText('如不想等待，可关闭页面，10分钟后前往券包查看结果。')
-      .waitFor({ timeout: 15_000 });
+    await result.getByText('如不想等待，可关闭页面，10分钟后前往券包查看结果。').waitFor();
     await app.screenshot('grab_result_long_wait');
     await result.getByText('出券成功！').waitFor({ timeout: 30_000 });
     await expect
-      .poll(() => result.getByTestId('CouponValidCodeView.code').innerText(), { timeout: 10_000 })
+      .poll(() => result.getByTestId('CouponValidCodeView.code').innerText())
       .toMatch(/^\d{4}-/);
     await result.getByTestId('CouponResult.done').click();
     await page.getByTestId('MainPage.tab.MainCoupons').waitFor();
     await expect
-      .poll(() => page.locator('[data-tab-look="selected"]').first().textContent(), {
-        timeout: 10_000,
-      })
+      .poll(() => page.locator('[data-tab-look="selected"]').first().textContent())
       .toBe('待使用');
   }, 120_000);
 });
@@ -233,15 +226,16 @@ describe('the combined grab’s failures, for 13800138000 at 2001', () => {
     await app.control('draw', { outcome: '-2', queuedPolls: 0 });
     const before = (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
     await robByWeChat();
-    await page.getByText('抱歉，没抢到券！').waitFor({ timeout: 10_000 });
+    await page.getByText('抱歉，没抢到券！').waitFor();
     await app.screenshot('grab_lost');
     await page.getByText('确定').click();
     await expect
       .poll(async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length)
       .toBe(before + 1);
-    await page.waitForTimeout(2500);
+    // No second give-back: the stand-in takes no request at all for 2.5 s.
+    await quiet(app, 2500);
     expect((await requestsTo(app, 'coupon/canceldrawcoupon')).length).toBe(before + 1);
-  }, 30_000);
+  });
 
   it('sold out: "抱歉，券被抢光了！"', async () => {
     await app.control('draw', { outcome: '1' });
@@ -252,9 +246,9 @@ describe('the combined grab’s failures, for 13800138000 at 2001', () => {
       times: 1,
     });
     await robByWeChat();
-    await page.getByText('抱歉，券被抢光了！').waitFor({ timeout: 10_000 });
+    await page.getByText('抱歉，券被抢光了！').waitFor();
     await page.getByText('确定').click();
-  }, 30_000);
+  });
 
   it('cancelled in WeChat: "支付取消", the picker stays, the draw goes back', async () => {
     await app.control('wechat', { answer: 'cancel' });
@@ -265,14 +259,14 @@ describe('the combined grab’s failures, for 13800138000 at 2001', () => {
       .poll(async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length)
       .toBe(before + 1);
     expect(await picker.isVisible()).toBe(true);
-  }, 30_000);
+  });
 
   it('no WeChat: "请安装微信"', async () => {
     await app.control('wechat', { installed: false });
     await robByWeChat();
     await toast(page, '请安装微信');
     await app.control('wechat', { installed: true });
-  }, 30_000);
+  });
 
   it('offline: a toast and no waiting dialog left', async () => {
     const picker = page.getByTestId('TJCouponCombineSheet');
@@ -284,18 +278,18 @@ describe('the combined grab’s failures, for 13800138000 at 2001', () => {
     await page.getByTestId('Toast').first().waitFor();
     await page.getByTestId('PollProcessingDialog').waitFor({ state: 'detached' });
     await app.context.setOffline(false);
-  }, 30_000);
+  });
 
   it('unpaid: the close icon after 10 s returns to the reloaded shop page', async () => {
     await app.control('wechat', { answer: 'held' });
     const infos = (await requestsTo(app, 'mch/info')).length;
     const picker = await robByWeChat();
-    await page.getByText('店小二正在收款……').waitFor({ timeout: 10_000 });
+    await page.getByText('店小二正在收款……').waitFor();
     const close = page.getByTestId('PayProgressWidget.close');
-    await close.waitFor({ timeout: 15_000 });
+    await close.waitFor();
     await app.screenshot('grab_progress_close');
     await close.click();
     await picker.waitFor({ state: 'detached' });
     await expect.poll(async () => (await requestsTo(app, 'mch/info')).length).toBe(infos + 1);
-  }, 40_000);
+  });
 });

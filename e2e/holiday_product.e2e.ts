@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
 import type { OpenOptions } from './harness';
 import { dayAfter, instantMs } from './world_time';
+import { atRest } from './waits';
 import { loginOnPage, openHome, settledLayer, toastOf } from './zone_support';
 
 let app: AppSession | undefined;
@@ -87,7 +88,7 @@ describe('the holiday product page', () => {
     // "其它说明": the explanations as the texts they are, no markup among them.
     const explain = product.getByTestId('OtherExplain');
     await explain.evaluate((el) => el.scrollIntoView());
-    await app!.page.waitForTimeout(300);
+    await atRest(explain);
     const items = await explain.getByTestId('ComOtherExplain.item').allTextContents();
     expect(items).toContain('费用包含：往返大巴、两晚酒店、景区首道门票');
     expect(items.join('')).not.toMatch(/<\/?[a-z]/);

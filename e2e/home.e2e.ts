@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { atRest } from './waits';
 
 // 江门市, a city the stand-in serves.
 const JIANGMEN = { latitude: 22.578738, longitude: 113.081901 };
@@ -84,7 +85,7 @@ describe('the home tab', () => {
     expect(await page.getByTestId('MultifunctionComponent').count()).toBeGreaterThan(0);
     expect(await page.getByTestId('FilterRow').isVisible()).toBe(true);
     expect((await rowNames(page)).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    await atRest(page.getByTestId('MainPage'));
     await app.screenshot('home_first_start');
   });
 
@@ -140,7 +141,7 @@ describe('the home tab', () => {
         .every((el) => (el as HTMLElement).dataset.status === 'shown'),
     );
     // Shown pictures fade in.
-    await page.waitForTimeout(400);
+    await atRest(grid);
     await grid.scrollIntoViewIfNeeded();
     await app.screenshot('home_entry_grid');
 
@@ -162,7 +163,7 @@ describe('the home tab', () => {
         ),
       ].every((el) => (el as HTMLElement).dataset.status === 'shown'),
     );
-    await page.waitForTimeout(400);
+    await atRest(grid);
     await app.screenshot('home_entry_grid_scrolled');
 
     // A category entry lists that category's merchants.
@@ -191,7 +192,7 @@ describe('the home tab', () => {
     await page.getByTestId('TagSelectView.small').filter({ hasText: '茶餐厅' }).first().click();
     await expect.poll(() => asked.at(-1)?.get('tag')).toBe('茶餐厅');
     await expect.poll(() => page.getByTestId('FilterRow.button1').textContent()).toBe('茶餐厅');
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('MainPage'));
     await app.screenshot('home_filter_category_applied');
   });
 
@@ -271,7 +272,7 @@ describe('the home tab', () => {
     const dialog = page.getByTestId('HomeSwitchCityDialog');
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain('江门市');
-    await page.waitForTimeout(300);
+    await atRest(dialog);
     await app.screenshot('home_switch_city_dialog');
     await dialog.getByTestId('HMDialog.right').click();
     await homeReady(page);

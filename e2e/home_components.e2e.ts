@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { atRest } from './waits';
 
 // The home components from fixtures, in the gallery of the test build.
 describe('home components', () => {
@@ -23,7 +24,7 @@ describe('home components', () => {
         .slice(0, 8)
         .every((el) => (el as HTMLElement).dataset.status === 'shown'),
     );
-    await page.waitForTimeout(400);
+    await atRest(page.getByTestId('HomeComponentsGallery'));
     await app.screenshot('home_components_top');
 
     await page.getByTestId('gallery.rows').scrollIntoViewIfNeeded();
@@ -34,10 +35,10 @@ describe('home components', () => {
     );
     expect(await rows.nth(2).getByTestId('RecListRecommend.soldOut').count()).toBe(1);
     expect(await page.getByTestId('HelpComponent').getAttribute('data-stacked')).toBe('true');
-    await page.waitForTimeout(300);
+    await atRest(page.getByTestId('gallery.rows'));
     await app.screenshot('home_components_rows');
     await page.getByTestId('gallery.pageTitle').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await atRest(page.getByTestId('gallery.pageTitle'));
     await app.screenshot('home_components_help_sections');
   });
 

@@ -10,6 +10,7 @@ import {
   settled,
   waitForToast,
 } from './promotion_support';
+import { atRest, framesDrawn } from './waits';
 
 const hotPage = (page: Page) => page.getByTestId('HotSellAreaPage');
 const cards = (page: Page) => hotPage(page).getByTestId('HotSellNewItemComp');
@@ -53,13 +54,13 @@ describe('the hot-sale page', () => {
     );
     expect(await cards(page).count()).toBe(20);
     expect(await appBarTitle(page)).toBe('');
-    await page.waitForTimeout(300);
+    await atRest(hotPage(page));
     await app.screenshot('hot_sale_top');
 
     await scrollTo(page, 75);
     await expect.poll(() => appBarTitle(page)).toBe('热销套餐');
     await scrollTo(page, 74);
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     expect(await appBarTitle(page)).toBe('热销套餐');
     await scrollTo(page, 73);
     await expect.poll(() => appBarTitle(page)).toBe('');
@@ -72,7 +73,7 @@ describe('the hot-sale page', () => {
       expect(await card.getByTestId('HotSellNewItemComp.buy').textContent()).toBe('立即购买');
       expect(await card.getByTestId('HotSellNewItemComp.preSale').count()).toBe(0);
     }
-    await page.waitForTimeout(400);
+    await atRest(cards(page).nth(15));
     await app.screenshot('hot_sale_not_begun');
 
     // Sold out on its last plan day: greyed, stamped, no buy button.
@@ -81,14 +82,14 @@ describe('the hot-sale page', () => {
     expect(await lastDay.getAttribute('data-disabled')).toBe('true');
     expect(await lastDay.getByTestId('HotSellNewItemComp.stamp').isVisible()).toBe(true);
     expect(await lastDay.getByTestId('HotSellNewItemComp.buy').count()).toBe(0);
-    await page.waitForTimeout(400);
+    await atRest(lastDay);
     await app.screenshot('hot_sale_sold_out_last_day');
 
     await listScroller(hotPage(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => cards(page).count()).toBe(21);
     await hotPage(page).getByTestId('RefreshListWidget.noMore').waitFor();
     await listScroller(hotPage(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(300);
+    await atRest(hotPage(page).getByTestId('RefreshListWidget.noMore'));
     await app.screenshot('hot_sale_end');
 
     await lastDay.scrollIntoViewIfNeeded();

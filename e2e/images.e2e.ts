@@ -81,11 +81,11 @@ describe('pictures', () => {
 
     const stored = await page.evaluate(async () => {
       const keys = await (await caches.open('image_cache_v1')).keys();
-      // The index is saved shortly after its change.
+      // The index is saved shortly after its change: later on a busy machine.
       for (
-        let i = 0;
-        i < 50 && !(await indexedDB.databases()).some((d) => d.name === 'image_cache');
-        i++
+        const until = performance.now() + 30_000;
+        performance.now() < until &&
+        !(await indexedDB.databases()).some((d) => d.name === 'image_cache');
       )
         await new Promise((r) => setTimeout(r, 20));
       return {

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { atRest } from './waits';
 
 /** A finger on the touch screen, moved in small steps as a real one is. */
 async function fingerDrag(
@@ -92,7 +93,8 @@ describe('refreshing paged list', () => {
     await scrollListToEnd(page);
     await page.mouse.move(360, 900);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(100);
+    // The wheel's scroll, if any, has come to rest.
+    await atRest(page.getByText('没有更多了'));
     expect(await page.getByTestId('RefreshListWidget.loadingMore').count()).toBe(0);
     expect(await asked(page)).toBe('page 1, page 1, page 2, page 3');
     await page.getByText('没有更多了').scrollIntoViewIfNeeded();

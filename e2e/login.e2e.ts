@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settled as layersSettled } from './flows';
 import { openApp, type AppSession } from './harness';
+import { framesDrawn } from './waits';
 
 // 江门市, a city the stand-in serves.
 const JIANGMEN = { latitude: 22.578738, longitude: 113.081901 };
@@ -32,12 +34,15 @@ const toast = (page: Page, text: string) =>
 
 /** Waits until the element's box has stopped moving (transitions done). */
 async function settled(locator: Locator): Promise<void> {
+  // The layer's slide or fade first: on a busy machine two looks 50 ms apart can fall in one
+  // frame. Then the box must stay put from one frame to the next.
+  await layersSettled(locator);
   let last = '';
   for (let i = 0; i < 40; i++) {
     const box = JSON.stringify(await locator.boundingBox());
     if (box === last) return;
     last = box;
-    await locator.page().waitForTimeout(50);
+    await framesDrawn(locator.page());
   }
 }
 

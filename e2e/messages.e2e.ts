@@ -11,6 +11,7 @@ import {
   settled,
   textOf,
 } from './mine_support';
+import { settledAfterTap } from './waits';
 
 let app: AppSession;
 let page: Page;
@@ -131,7 +132,7 @@ describe('the message centre', () => {
     await app.screenshot('messages_empty');
     // A grey 清空 asks nothing.
     await clear.click({ force: true });
-    await page.waitForTimeout(200);
+    await settledAfterTap(app);
     expect(await page.getByTestId('MessageClearDialog').count()).toBe(0);
     await back(root);
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { loggedInJiangmen, settled, waitForToast } from './promotion_support';
+import { atRest, framesDrawn } from './waits';
 
 // The home recommendation blocks (registered on the home tab, never shown there) and the
 // set-meal cards that no page shows yet, drawn from fixtures.
@@ -32,19 +33,20 @@ async function pullAtEnd(page: Page, strip: Locator): Promise<void> {
 
 const toasts = (page: Page) => page.getByTestId('Toast');
 
-/** Waits until the first pictures of a block are in. */
+/** Waits until the first pictures of a block are in and have faded in. */
 async function pictures(root: Locator): Promise<void> {
   await root.locator('[data-status="shown"]').first().waitFor();
-  await root.page().waitForTimeout(300);
+  await atRest(root);
 }
 
-async function noToastFor(page: Page, ms: number): Promise<void> {
-  await page.waitForTimeout(ms);
+/** No toast after a pull: the strip tells its pull on the release, drawn by the next frames. */
+async function noToastAfterPull(page: Page): Promise<void> {
+  await framesDrawn(page);
   expect(await toasts(page).count()).toBe(0);
 }
 
 async function toastGone(page: Page): Promise<void> {
-  await toasts(page).first().waitFor({ state: 'detached', timeout: 5000 });
+  await toasts(page).first().waitFor({ state: 'detached' });
 }
 
 describe('the promotion gallery', () => {
@@ -107,7 +109,7 @@ describe('the promotion gallery', () => {
     const short = five.getByTestId('TimeRecommend.strip');
     await scrollStripToEnd(short);
     await pullAtEnd(page, short);
-    await noToastFor(page, 500);
+    await noToastAfterPull(page);
     expect(await page.getByTestId('TimeRecommendPage').count()).toBe(0);
   });
 
@@ -175,7 +177,7 @@ describe('the promotion gallery', () => {
     const short = nine.getByTestId('WeRecommend.strip');
     await scrollStripToEnd(short);
     await pullAtEnd(page, short);
-    await noToastFor(page, 500);
+    await noToastAfterPull(page);
     expect(await page.getByTestId('WeRecommendPage').count()).toBe(0);
   });
 
@@ -185,9 +187,10 @@ describe('the promotion gallery', () => {
     const first = cards.getByTestId('HotSellItemComp').nth(0);
     await first.getByTestId('HotSellItemComp.countDown').waitFor();
     await expect
-      .poll(() => cards.getByTestId('gallery.refreshes').textContent(), { timeout: 8000 })
+      .poll(() => cards.getByTestId('gallery.refreshes').textContent())
       .toBe('refreshData 1');
     expect(await first.getByTestId('StaticClockView').textContent()).toBe('00:00:00');
+    // Over two more of the clock's seconds: a second reload would have been asked by then.
     await page.waitForTimeout(2000);
     expect(await cards.getByTestId('gallery.refreshes').textContent()).toBe('refreshData 1');
 
@@ -204,7 +207,7 @@ describe('the promotion gallery', () => {
     expect(await last.getByTestId('HotSellItemComp.divider').count()).toBe(0);
     expect(await first.getByTestId('HotSellItemComp.divider').count()).toBe(1);
     await cards.evaluate((el) => el.scrollIntoView());
-    await page.waitForTimeout(300);
+    await atRest(cards);
     await app.screenshot('promotion_set_meal_list_cards');
   });
 
@@ -220,7 +223,7 @@ describe('the promotion gallery', () => {
       .poll(() => block(page, 'hot.zero').getByTestId('StaticClockView').textContent())
       .toBe('00:00:00');
     await pill.evaluate((el) => el.scrollIntoView());
-    await page.waitForTimeout(300);
+    await atRest(pill);
     await app.screenshot('promotion_hot_sale_cards');
   });
 });

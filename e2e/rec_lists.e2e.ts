@@ -10,6 +10,7 @@ import {
   settled,
   waitForToast,
 } from './promotion_support';
+import { atRest, settledAfterTap } from './waits';
 
 const timePage = (page: Page) => page.getByTestId('TimeRecommendPage');
 const wePage = (page: Page) => page.getByTestId('WeRecommendPage');
@@ -58,7 +59,7 @@ describe('the meal-time list', () => {
     expect(await header.getByTestId('TimeRecommendPage.header.slogan').textContent()).toBe(
       '5折了，还煮什么饭？',
     );
-    await page.waitForTimeout(300);
+    await atRest(timePage(page));
     await app.screenshot('time_recommend_lunch');
 
     const loads = asked.length;
@@ -80,7 +81,7 @@ describe('the meal-time list', () => {
     // The group shown: the picker closes and nothing is asked again.
     await dialogRows.nth(0).click();
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settledAfterTap(app);
     expect(asked.length).toBe(loads);
 
     await timePage(page).getByTestId('TimeRecommendPage.changeTime').click();
@@ -93,7 +94,7 @@ describe('the meal-time list', () => {
       '5折宵夜，你还饿着睡吗？',
     );
     await rows(timePage(page)).first().waitFor();
-    await page.waitForTimeout(300);
+    await atRest(timePage(page));
     await app.screenshot('time_recommend_late_night');
   });
 
@@ -131,7 +132,7 @@ describe('the selected-shop list', () => {
     expect(await wePage(page).getByTestId('WeRecommendPage.header.slogan').textContent()).toBe(
       '都去过了，才算吃货',
     );
-    await page.waitForTimeout(300);
+    await atRest(wePage(page));
     await app.screenshot('we_recommend_first_page');
     await listScroller(wePage(page)).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows(wePage(page)).count()).toBeGreaterThan(20);

@@ -69,7 +69,7 @@ async function settled(locator: Locator): Promise<void> {
 async function openSeekHelp(helpers: number): Promise<{ app: AppSession; seek: Locator }> {
   const app = await openApp('', { beforeLoad: asUser(helpers) });
   const look = app.page.getByTestId('HelpComponent.look');
-  await look.waitFor({ timeout: 20000 });
+  await look.waitFor();
   await look.click();
   const seek = app.page.getByTestId('SeekHelpPage');
   await seek.waitFor();
@@ -143,12 +143,14 @@ describe('the seek-help page', () => {
       (was) =>
         document.querySelector('[data-testid="SeekHelpPage.countDown"]')?.textContent !== was,
       first,
+      // A second's tick: it must come within a few seconds.
       { timeout: 3000 },
     );
     await app.screenshot('seek_help_running');
 
     // Three friends help: the next poll shows it within 5 s.
     await control('help/assist', { helpId: REQUEST, count: 3 });
+    // Quick by design: the poll runs every 5 s.
     await seek.getByText('已满3人').waitFor({ timeout: 7000 });
     expect(await seek.getByTestId('SeekHelpPage.hint').textContent()).toBe(
       '距离6.5折还差5人，加油哦！',
@@ -175,7 +177,7 @@ describe('the seek-help page', () => {
     await suc.waitFor({ state: 'detached' });
     expect(await seek.isVisible()).toBe(true);
 
-    // The next poll brings the drawn request.
+    // The next poll (within its 5 s) brings the drawn request.
     const drawnAt = (await requests()).length;
     await expect
       .poll(async () => sent((await requests()).slice(drawnAt), '/help/detail').length, {
@@ -199,6 +201,7 @@ describe('the seek-help page', () => {
 
     // The world's clock past the request's deadline: the next poll shows the time as over.
     await control('clock', { now: Date.now() + 3 * DAY });
+    // Quick by design: the poll runs every 5 s.
     await seek.getByText('已经超过求助时间了哦！').waitFor({ timeout: 7000 });
     expect(await seek.getByTestId('SeekHelpPage.hint').textContent()).toBe('距离8折还差3人');
     await app.screenshot('seek_help_timed_out');
@@ -282,6 +285,7 @@ describe('the seek-help page', () => {
     await app.screenshot('seek_help_friends');
 
     await page.context().setOffline(true);
+    // Quick by design: the poll runs every 5 s.
     await page.getByText('无网络').first().waitFor({ timeout: 7000 });
     expect(await seek.getByText('已满15人').count()).toBe(1);
     await app.screenshot('seek_help_offline');
@@ -289,6 +293,7 @@ describe('the seek-help page', () => {
     await seek.getByTestId('SeekHelpPage.back').click();
     await seek.waitFor({ state: 'detached' });
     const left = (await requests()).length;
+    // Longer than a poll's 5 s: a poll left running would have asked by then.
     await new Promise((r) => setTimeout(r, 6000));
     const after = (await requests()).slice(left);
     expect(sent(after, '/help/detail')).toEqual([]);

@@ -4,6 +4,7 @@ import { openApp, type AppSession } from './harness';
 import { requestsTo } from './mine_support';
 import { inJiangmen, listScroller, settled } from './promotion_support';
 import { appBaseUrl } from './server';
+import { atRest } from './waits';
 
 // The set-meal page as the home tab opens it: the blocks, the anchors and a paid purchase.
 
@@ -49,9 +50,8 @@ describe('the set-meal page from the home tab', () => {
   });
 
   it('"商品推介" → the set meal: the pager counter, "使用须知：" with "①", "全部…个商品" lists every group; scrolling lights "商品", "详情", "推荐", and "推荐" jumps to the rows', async () => {
-    const { page } = app;
     await meal.getByTestId('SetMealDtl.rowsLoading').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await atRest(meal);
     await app.screenshot('set_meal_top');
     expect(await meal.getByTestId('TopImagePageView.counter').textContent()).toMatch(/^1\/\d+$/);
     const rules = (await meal.getByTestId('SetMealDtl.rules').textContent()) ?? '';
@@ -81,14 +81,14 @@ describe('the set-meal page from the home tab', () => {
     await anchor('goodsDtl').click();
     await expect.poll(current).toBe('详情');
     await meal.getByTestId('SetMealDtl.goodsDtl').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(meal.getByTestId('SetMealDtl.goodsDtl'));
     await app.screenshot('set_meal_details');
 
     await anchor('recommend').click();
     await expect.poll(current).toBe('推荐');
-    await page.waitForTimeout(400);
-    // The rows' divider is at the top, just under the bar.
+    // The rows' divider is at the top, just under the bar, once the jump has ended.
     const divider = meal.getByTestId(/SetMealDtl\.(shopSetMealDivider|recommendDivider)/).first();
+    await atRest(divider);
     const box = await divider.boundingBox();
     expect(box!.y).toBeGreaterThan(0);
     expect(box!.y).toBeLessThan(200);
@@ -132,7 +132,7 @@ describe('the set-meal page from the home tab', () => {
     await app.screenshot('set_meal_queue');
     await page.getByText('店小二正在收款……').waitFor();
     await app.screenshot('set_meal_paying');
-    await page.getByText('购买成功').waitFor({ timeout: 20000 });
+    await page.getByText('购买成功').waitFor();
     await expect.poll(() => sheet.count()).toBe(0);
     await app.screenshot('set_meal_bought');
 
@@ -148,7 +148,7 @@ describe('the set-meal page from the home tab', () => {
       .poll(() => page.getByTestId('MainPage.tab.MainCoupons').getAttribute('aria-selected'))
       .toBe('true');
     expect(await page.getByTestId('SetMealDtlPage').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await atRest(page.getByTestId('TicketsPage'));
     await app.screenshot('set_meal_wallet');
   });
 });

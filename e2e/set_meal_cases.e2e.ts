@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { quiet, requestsTo } from './mine_support';
 import { listScroller, loggedInJiangmen, settled } from './promotion_support';
+import { atRest, settledAfterTap } from './waits';
 
 // The set-meal page over the sample world's sale cases (branch 2007 in 江门市), the buy flow's
 // failures, the shopping codes and the page's refusals, logged in as 10001.
@@ -102,7 +103,7 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     await app.screenshot('set_meal_case_pre_sale');
     // Its tip is empty now (the opening is days away): the tap opens nothing and shows nothing.
     await meal.getByTestId('SetMealDtl.buy').click();
-    await page.waitForTimeout(300);
+    await settledAfterTap(app);
     expect(await sheet(page).count()).toBe(0);
     await backToList(page);
   });
@@ -149,7 +150,7 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     const cart = await openSheet(page, meal);
     await cart.getByTestId('ShopCarView.buy').click();
     await page.getByText('店小二正在收款……').waitFor();
-    await appToast(page, '已取消支付').waitFor({ timeout: 15000 });
+    await appToast(page, '已取消支付').waitFor();
     await expect.poll(() => page.getByText('店小二正在收款……').count()).toBe(0);
     await quiet(app, 500);
     expect(await requestsTo(app, 'coupon/canceldrawcoupon')).toHaveLength(1);
@@ -164,7 +165,7 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     await app.control('draw', { outcome: '-1', maxNum: 0 });
     const loads = (await requestsTo(app, 'coupon/setmealinfo')).length;
     await cart.getByTestId('ShopCarView.buy').click();
-    await appToast(page, '抱歉！刚刚被抢光了哦！').waitFor({ timeout: 15000 });
+    await appToast(page, '抱歉！刚刚被抢光了哦！').waitFor();
     await expect.poll(() => sheet(page).count()).toBe(0);
     await expect
       .poll(async () => (await requestsTo(app, 'coupon/setmealinfo')).length)
@@ -181,7 +182,7 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     expect(await cart.getByTestId('ShopCarView.count').inputValue()).toBe('5');
     await app.control('draw', { outcome: '-1', maxNum: 3 });
     await cart.getByTestId('ShopCarView.buy').click();
-    await appToast(page, '抱歉,当前库存不足。剩余3份').waitFor({ timeout: 15000 });
+    await appToast(page, '抱歉,当前库存不足。剩余3份').waitFor();
     await expect
       .poll(() => cart.getByTestId('ShopCarView.tip').textContent())
       .toBe('(当前可购3份)');
@@ -218,11 +219,11 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     const pager = meal.getByTestId('TopImagePageView');
     const counter = meal.getByTestId('TopImagePageView.counter');
     expect(await counter.textContent()).toBe('1/4');
-    await meal.getByTestId('AspectRatioVideo').waitFor();
-    await page.waitForTimeout(800);
+    await meal.locator('[data-testid="AspectRatioVideo"][data-initialized="true"]').waitFor();
+    await atRest(pager);
     await app.screenshot('set_meal_video');
     await pager.click({ position: { x: 600, y: 200 } });
-    await page.waitForTimeout(300);
+    await settledAfterTap(app);
     expect(await page.getByTestId('ShopVpImgPage').count()).toBe(0);
     // A finger on the touch screen, moved in small steps as a real one is.
     const box = (await pager.boundingBox())!;
@@ -238,7 +239,7 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => counter.textContent()).toBe('2/4');
-    await page.waitForTimeout(400);
+    await atRest(pager.locator('.adm-swiper-track-inner'));
     await pager.click({ position: { x: 360, y: 200 } });
     const photos = page.getByTestId('ShopVpImgPage');
     await photos.waitFor();
@@ -251,7 +252,8 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     const { page } = app;
     const meal = await openCase(page, '3907');
     await meal.getByTestId('SetMealDtl.rowsLoading').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await quiet(app);
+    await atRest(meal);
     const figures = await listScroller(meal).evaluate(async (el) => {
       const bar = el
         .closest('[data-testid="SetMealDtlPage"]')!
@@ -279,7 +281,8 @@ describe('the set-meal page: sale cases and the buy flow', () => {
         el.scrollTop = y;
         await new Promise((r) => requestAnimationFrame(() => r(undefined)));
       }
-      await new Promise((r) => setTimeout(r, 200));
+      // The last scroll's events and renders come by the frames after it.
+      for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
       watch.disconnect();
       return {
         pageBuilds:
@@ -310,6 +313,7 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     const counting = dlg.getByTestId('AvailableCountDownView').first();
     await counting.waitFor();
     const first = await counting.textContent();
+    // A second's tick: it must come within a few seconds.
     await expect.poll(() => counting.textContent(), { timeout: 3000 }).not.toBe(first);
     await app.screenshot('set_meal_codes');
     await rows.first().click();
@@ -317,7 +321,7 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     const queued = (await requestsTo(app, 'coupon/drawtjcoupon')).at(-1);
     expect([queued?.get('num'), queued?.get('coupontype')]).toEqual(['1', '3']);
     expect(queued?.get('codeid')).not.toBe('');
-    await page.getByText('购买成功').waitFor({ timeout: 20000 });
+    await page.getByText('购买成功').waitFor();
     await app.screenshot('set_meal_codes_bought');
     await page.getByTestId('PaySucDialogView.confirm').click();
     await page.getByTestId('TicketsPage').waitFor();

@@ -167,6 +167,7 @@ describe('a bought set-meal ticket', () => {
     const detail = await openTicket(app, '双人下午茶套餐');
     expect(await app.control('use', { userCouponID: '5101' })).toMatchObject({ ok: true });
     const result = page.getByTestId('ValidSetMealCouponResultView');
+    // Quick by design: the page asks every 2 s.
     await result.waitFor({ timeout: 3000 });
     await settled(result);
     expect(await result.getByTestId('ValidResult.salePrice').textContent()).toBe('68');
@@ -178,6 +179,7 @@ describe('a bought set-meal ticket', () => {
     expect(await detail.getByTestId('SetmealDtl.verify').count()).toBe(0);
     expect(await detail.getByTestId('SetmealDtl.refund').count()).toBe(0);
     const asked = (await requestsTo(app, 'user/getcouponusedstatus')).length;
+    // Longer than a poll's 2 s: a poll left running would have asked by then.
     await page.waitForTimeout(2500);
     expect((await requestsTo(app, 'user/getcouponusedstatus')).length).toBe(asked);
     expect(await page.getByTestId('ValidSetMealCouponResultView').count()).toBe(0);

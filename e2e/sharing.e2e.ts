@@ -3,6 +3,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { appBaseUrl } from './server';
+import { atRest, settledAfterTap } from './waits';
 
 let app: AppSession;
 let page: Page;
@@ -112,7 +113,7 @@ describe('the shop composite sharing page of branch 2001', () => {
       '茶餐厅',
     ]);
     const first = tabs.getByTestId('ShopSharingPage').first();
-    await first.getByTestId('PosterGenerateSucTip').waitFor({ timeout: 20000 });
+    await first.getByTestId('PosterGenerateSucTip').waitFor();
     expect(await first.getByTestId('PosterGenerateSucTip').textContent()).toBe('已为你生成海报');
     await settled(tabs);
     await app.screenshot('sharing_composite_tabs');
@@ -145,7 +146,7 @@ describe('the shop composite sharing page of branch 2001', () => {
     const stop = await timed('**/local/pictures/**', 150, log);
     await tabs.getByTestId('SharingPage.savePoster').first().click();
     await toast('已保存海报').waitFor();
-    await toast('保存成功').waitFor({ timeout: 20000 });
+    await toast('保存成功').waitFor();
     await stop();
     const pictures = log.filter((e) => !e.path.includes('qr_'));
     expect(pictures.length).toBeGreaterThan(1);
@@ -184,7 +185,7 @@ describe('the shop composite sharing page of branch 2001', () => {
     await tap('sharing.permission.denied');
     await tap('sharing.composite');
     const tabs = page.getByTestId('CompositeSharingTabPageView');
-    await tabs.getByTestId('PosterGenerateSucTip').first().waitFor({ timeout: 20000 });
+    await tabs.getByTestId('PosterGenerateSucTip').first().waitFor();
     await tabs.getByTestId('SharingPage.savePoster').first().click();
     await toast('缺少读写手机存储权限,保存图片失败').waitFor();
     // Gone before the next page opens, so no later screenshot carries it.
@@ -206,7 +207,7 @@ describe('the zone sharing page', () => {
     );
     await tap('sharing.zone2');
     const zone = page.getByTestId('ZoneSharingPage');
-    await zone.getByTestId('ZoneSharingPage.posterKey').waitFor({ timeout: 20000 });
+    await zone.getByTestId('ZoneSharingPage.posterKey').waitFor();
     for (const s of stops) await s();
     expect(log).toHaveLength(3);
     // At once: all three left before the first answer came.
@@ -234,7 +235,7 @@ describe('the zone sharing page', () => {
     const saves = page.getByTestId('sharing.albumSave');
     const before = await saves.count();
     await zone.getByTestId('ZoneSharingPage.save').click();
-    await toast('已保存海报').waitFor({ timeout: 20000 });
+    await toast('已保存海报').waitFor();
     await expect.poll(() => saves.count()).toBe(before + 1);
     expect(await saves.last().textContent()).toMatch(/ 1080x\d+$/);
     await home();
@@ -260,7 +261,7 @@ describe('asking friends for help', () => {
     expect(await ask.getByTestId('ShopShareContentView.slogan').textContent()).toBe(
       '帮我抢下5折券吧！',
     );
-    await ask.getByTestId('AskHelpSharingPage.actions').waitFor({ timeout: 20000 });
+    await ask.getByTestId('AskHelpSharingPage.actions').waitFor();
     await settled(ask);
     await app.screenshot('sharing_ask_help');
     const requests = page.getByTestId('sharing.wechatRequest');
@@ -287,7 +288,7 @@ describe('the share dialog of a merchant', () => {
     await picker.getByTestId('ShareWayPickView.session').click();
     await expect.poll(() => requests.count()).toBe(before + 1);
     await picker.getByTestId('ShareWayPickView.session').click();
-    await page.waitForTimeout(300);
+    await settledAfterTap(app);
     expect(await requests.count()).toBe(before + 1);
     const text = (await requests.last().textContent()) ?? '';
     expect(text).toMatch(/^shareMiniProgram /);
@@ -332,7 +333,7 @@ describe('the holiday sharing page', () => {
       '好友下单出行后奖励到账',
       '奖励可提现',
     ]);
-    await page.waitForTimeout(400);
+    await atRest(rules);
     await app.screenshot('holiday_sharing_rules');
     await rules.getByTestId('BonusRuleView.close').click();
     await rules.waitFor({ state: 'detached' });

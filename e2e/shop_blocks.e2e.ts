@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { openApp, type AppSession } from './harness';
 import { appBaseUrl } from './server';
+import { atRest, worldClockAtRequest } from './waits';
 
 const GALLERY = '#/__gallery/shop_blocks?branchId=2001&lat=22.5787&lng=113.0819&city=江门市';
 
@@ -122,7 +123,7 @@ describe('shop blocks of branch 2001', () => {
     expect(
       await texts(photos.getByTestId('EnvironmentImgPage').getByTestId('ImgCell.caption')),
     ).toEqual(['门头', '大堂', '包间']);
-    await page.waitForTimeout(350); // the tab change's slide
+    await atRest(photos.getByTestId('EnvironmentImgPage')); // the tab change's slide
     await app.screenshot('shop_blocks_photos_environment');
 
     await cells.nth(2).click();
@@ -178,8 +179,13 @@ describe('shop blocks in other worlds', () => {
   });
 
   it('counts the set meals down to their sale and turns them to their buy buttons', async () => {
-    // Five seconds before the set meals' daily window opens at 09:00.
-    app = await openApp(GALLERY, { worldAt: '08:59:55' });
+    // Five seconds before the set meals' daily window opens at 09:00, as the blocks ask for the
+    // set meals.
+    app = await openApp(GALLERY, {
+      worldAt: '08:59:00',
+      beforeLoad: (page) =>
+        worldClockAtRequest(page, control, '**/coupon/getbranchsetmeal*', '08:59:55'),
+    });
     const { page } = app;
     const countDowns = page
       .getByTestId('CouponListInfo')
@@ -190,7 +196,7 @@ describe('shop blocks in other worlds', () => {
     await page.getByTestId('CouponListInfo').scrollIntoViewIfNeeded();
     await app.screenshot('shop_blocks_count_down');
     const buttons = page.getByTestId('CouponListInfo').getByTestId('SetMealCouponItemView2.buy');
-    await buttons.nth(1).waitFor({ timeout: 8000 });
+    await buttons.nth(1).waitFor();
     expect(await texts(buttons)).toEqual(['秒杀', '抢购']);
     expect(await countDowns.count()).toBe(0);
     await app.screenshot('shop_blocks_on_sale');
@@ -246,7 +252,12 @@ describe('shop blocks in other worlds', () => {
         const p = window.__shopBlocksProbe!;
         return { ticks: [...p.tickCommitMs], last: { ...p.lastTickRenders } };
       });
-    await page.waitForTimeout(3000); // three ticks to settle under the throttle
+    // Three ticks to settle under the throttle.
+    const settling = (await probe()).ticks.length;
+    await page.waitForFunction(
+      (n) => window.__shopBlocksProbe!.tickCommitMs.length >= n + 3,
+      settling,
+    );
 
     // Ten ticks a round. Each tick runs in the clock's timer task: the reducers, and in its
     // microtasks the whole render and commit. Its thread time counts the throttler's slow-down

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { listScroller, settled, waitForToast } from './promotion_support';
 import { asUser, requestsTo } from './wallet_support';
+import { settledAfterTap } from './waits';
 
 const SAMPLE_PHONE = '13800138000';
 const CODE_LIST = 'setmeal/getshopcodelist';
@@ -143,7 +144,7 @@ describe('shopping groups, codes and friends of 10001', () => {
     expect(
       (await codesPage(page).getByTestId('CodeStatusFilterView.chip').textContent())?.trim(),
     ).toBe('全部');
-    expect(await codeCards(page).count()).toBe(20);
+    await expect.poll(() => codeCards(page).count()).toBe(20);
 
     // The code that runs out 90 s after the world started: the shortest count-down.
     const ticking = kindOf(page, 'seconds');
@@ -154,6 +155,7 @@ describe('shopping groups, codes and friends of 10001', () => {
     const card = ticking.nth(seconds.indexOf(shortest));
     const name = (await card.getByTestId('UserShopCodeItemView.name').textContent()) ?? '';
     expect(await card.textContent()).toContain('失效时间剩余');
+    // A second's tick: it must come within a few seconds.
     await expect.poll(() => secondsOn(card), { timeout: 3000 }).toBeLessThan(shortest);
     expect(await kindOf(page, 'date').first().textContent()).toMatch(
       /有效期至：\d{4}年\d{2}月\d{2}日/,
@@ -175,6 +177,7 @@ describe('shopping groups, codes and friends of 10001', () => {
     const ranOut = codesPage(page)
       .locator('[data-testid="UserShopCodeItemView"]')
       .filter({ hasText: name });
+    // Quick by design: the next tick shows it.
     await expect.poll(() => ranOut.getAttribute('data-kind'), { timeout: 3000 }).toBe('invalid');
     expect(await ranOut.getByTestId('UserShopCodeItemView.expiredTag').count()).toBe(1);
     await app.screenshot('shop_codes_ran_out');
@@ -217,7 +220,7 @@ describe('shopping groups, codes and friends of 10001', () => {
     await page.getByTestId('HmPopupMenu').waitFor();
     await page.mouse.click(600, 1000);
     await page.getByTestId('HmPopupMenu').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await settledAfterTap(app);
     expect((await codeRequests(app)).length).toBe(asked + 1);
 
     await codeCards(page).first().click();
@@ -307,7 +310,7 @@ describe('shopping groups, codes and friends of 10001', () => {
     await page.context().setOffline(false);
     await codes.getByText('网络不可用').click();
     await codeCards(page).first().waitFor();
-    expect(await codeCards(page).count()).toBe(20);
+    await expect.poll(() => codeCards(page).count()).toBe(20);
 
     await app.control('canned', {
       role: 'main',

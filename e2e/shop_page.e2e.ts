@@ -12,6 +12,7 @@ import {
   restart,
   settled,
 } from './mine_support';
+import { atRest, framesDrawn, settledAfterTap, worldClockAtRequest } from './waits';
 
 const SHOP = '禾田茶餐厅（万达店）';
 
@@ -81,7 +82,7 @@ describe('the shop page of 10001 in 江门市', () => {
 
   it('names the branch in the app bar past 180, floats the anchors past the static bar', async () => {
     await scrollTo(shop, 180);
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
     expect(await appBarTitle(shop)).toBe('');
     await scrollTo(shop, 181);
     await shop.getByTestId('CommonAppBar.title').getByText(SHOP).waitFor();
@@ -104,7 +105,7 @@ describe('the shop page of 10001 in 江门市', () => {
     await floating.getByTestId('ShopFloatAnchor').waitFor();
     const selected = floating.locator('[data-selected="true"]');
     await selected.filter({ hasText: '店铺介绍' }).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(shop.getByTestId('ShopIntroduce'));
     const bar = await boxOf(floating.getByTestId('ShopFloatAnchor'));
     const intro = await boxOf(shop.getByTestId('ShopIntroduce'));
     // Tapped while the bar was hidden (0 high): 110 less 16 below the column's top.
@@ -191,19 +192,19 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(6000);
     expect(await countOf(app, 'coupon/getdrawresult')).toBe(2);
     await claim.waitFor(); // the sheet stays for another go
-  }, 30_000);
+  });
 
   it('a won free draw opens the result with getCouponWay 3; back reloads; the limit then shows', async () => {
     await app.control('draw', { outcome: '1', queuedPolls: 0 });
     const claim = sheet('RobCouponConfirmSheet');
     await claim.getByTestId('GrabSheet.action').click();
     const result = page.getByTestId('CouponPaymentResultPage');
-    await result.waitFor({ timeout: 10_000 });
+    await result.waitFor();
     await claim.waitFor({ state: 'detached' });
     // Free (way 3): "你已获得该券" while waiting, then the cash coupon with its code.
     await result.getByTestId('CouponResult.opText').getByText('你已获得该券').waitFor();
-    await result.getByText('出券成功！').waitFor({ timeout: 10_000 });
-    await result.getByTestId('CouponValidCodeView').getByText('券码').waitFor({ timeout: 10_000 });
+    await result.getByText('出券成功！').waitFor();
+    await result.getByTestId('CouponValidCodeView').getByText('券码').waitFor();
     expect(await result.getByTestId('CouponValidCodeView.code').innerText()).toMatch(/^\d{4}-/);
     await result.getByTestId('CouponLabelInfoItemView.label').getByText('使用须知').waitFor();
     expect(await result.getByTestId('CouponResult.share').innerText()).toMatch(/^分享赚¥/);
@@ -221,7 +222,7 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
     await app.screenshot('shop_page_claim_limit');
     await again.getByTestId('GrabSheet.close').click();
     await again.waitFor({ state: 'detached' });
-  }, 40_000);
+  });
 
   it('buying the discount coupon: cancelled keeps the sheet, refused says so, paid opens the result with getCouponWay 1', async () => {
     await page.waitForTimeout(1000); // the ordinary coupons' one-a-second throttle
@@ -241,7 +242,7 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
       .getByTestId('LoadingDialog')
       .waitFor({ state: 'detached' })
       .catch(() => undefined);
-    await page.waitForTimeout(500);
+    await settledAfterTap(app);
     expect(await pay.isVisible()).toBe(true);
     expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
 
@@ -256,14 +257,14 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
     await pay.waitFor({ state: 'detached' });
     // Paid by WeChat (way 1): "支付成功" while waiting.
     await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
-    await result.getByText('出券成功！').waitFor({ timeout: 10_000 });
+    await result.getByText('出券成功！').waitFor();
     const forms = await requestsTo(app, 'pay/buysimplecoupon');
     expect(forms.at(-1)?.get('devicetype')).toBe('2');
     expect(forms.at(-1)?.get('amount')).toBe('5.00');
     await result.getByTestId('CommonAppBar.back').click();
     await result.waitFor({ state: 'detached' });
     await quiet(app);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // the one-a-second throttle
     await discount().getByText('抢购').click();
     await sheet('RobCouponByPayConfirmSheet')
       .getByTestId('GrabSheet.action')
@@ -271,7 +272,7 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
       .waitFor();
     await app.screenshot('shop_page_pay_limit');
     await sheet('RobCouponByPayConfirmSheet').getByTestId('GrabSheet.close').click();
-  }, 40_000);
+  });
 });
 
 describe('the shop page logged out, offline, taken down and failing', () => {
@@ -303,7 +304,7 @@ describe('the shop page logged out, offline, taken down and failing', () => {
       await login.waitFor({ state: 'detached' });
     }
     await app.screenshot('shop_page_logged_out');
-    await page.waitForTimeout(300);
+    await settledAfterTap(app);
     expect(await countOf(app, 'coupon/coupongetcount')).toBe(0);
     expect(await countOf(app, 'mch/info')).toBe(infos);
     expect(await countOf(app, 'user/suscribemch')).toBe(0);
@@ -411,8 +412,10 @@ describe('the shop page logged out, offline, taken down and failing', () => {
   });
 
   it('at 08:59:55 the set meals count down to 9:00, load once more there, and turn to their buy buttons', async () => {
-    // Five seconds before the set meals' daily window opens at 09:00.
-    await restart(app, '13800138000', '08:59:55');
+    // Five seconds before the set meals' daily window opens at 09:00, as the shop page asks for
+    // its set meals.
+    await worldClockAtRequest(page, app.control, '**/coupon/getbranchsetmeal*', '08:59:55');
+    await restart(app, '13800138000', '08:59:00');
     const shop = await openShopFromHome(page);
     const block = shop.getByTestId('CouponListInfo');
     const countDowns = block.getByTestId('SetMealCouponItemView2.countDown');
@@ -421,12 +424,12 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     expect(await countDowns.first().textContent()).toMatch(/^距开抢00:00:0[2-5]$/);
     await block.getByTestId('SetMealCouponItemView2').first().scrollIntoViewIfNeeded();
     await app.screenshot('shop_page_count_down');
-    await block.getByTestId('SetMealCouponItemView2.buy').first().waitFor({ timeout: 10_000 });
+    await block.getByTestId('SetMealCouponItemView2.buy').first().waitFor();
     expect(await countDowns.count()).toBe(0);
     await quiet(app);
     expect(await countOf(app, 'coupon/getbranchsetmeal')).toBe(meals + 1);
     await app.screenshot('shop_page_on_sale');
-  }, 30_000);
+  });
 });
 
 describe('a set meal from the shop page', () => {
@@ -493,7 +496,7 @@ describe('what the shop page redraws and dispatches', () => {
     expect(ticks.every((t) => t === TICK)).toBe(true);
     expect(Object.keys(redrawn)).toEqual(['couponListInfo']);
     expect(redrawn.couponListInfo).toBe(ticks.length);
-  }, 30_000);
+  });
 
   it('a full scroll down and back up dispatches at most four actions', async () => {
     const before = (await probe()).dispatched.length;
@@ -518,7 +521,7 @@ describe('what the shop page redraws and dispatches', () => {
     );
     expect(down.length).toBeLessThanOrEqual(4);
     expect(all.length - down.length).toBeLessThanOrEqual(4);
-  }, 30_000);
+  });
 });
 
 describe('the shop page’s other entries for 10001', () => {
@@ -562,7 +565,7 @@ describe('the shop page’s other entries for 10001', () => {
   });
 
   it('a set meal opens the set-meal page as "/SetMealPage"; back reloads', async () => {
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(1000); // the one-a-second throttle
     const buy = shop
       .getByTestId('CouponListInfo')
       .getByTestId('SetMealCouponItemView2.buy')

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { beijingMs, worldText } from './world_time';
 import { listOf, openWallet, requestsTo, settled } from './wallet_support';
+import { worldClockAtRequest } from './waits';
 
 // The held coupon's detail ("券详情") against the stand-in's 13800138000: 5001 is a half-price
 // coupon bought ten minutes ago for tomorrow's lunch, 5009 one won by a vote.
@@ -12,11 +13,14 @@ async function recordToasts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
-    // A new toast may reuse the shown one's box: every change of a toast's text counts.
+    // A new toast may reuse the shown one's box: every change of a toast's text counts, once
+    // per box (one going out may still stand beside the next one coming in).
+    const shown = new WeakMap<Element, string>();
     new MutationObserver(() => {
       for (const el of Array.from(document.querySelectorAll('[data-testid="Toast"]'))) {
         const text = el.textContent ?? '';
-        if (text && seen.at(-1) !== text) seen.push(text);
+        if (text && shown.get(el) !== text) seen.push(text);
+        shown.set(el, text);
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
@@ -159,6 +163,7 @@ describe('the held coupon detail', () => {
       ok: true,
     });
     const result = page.getByTestId('ValidCouponResultView');
+    // Quick by design: the page asks every 2 s.
     await result.waitFor({ timeout: 3000 });
     expect(await result.count()).toBe(1);
     expect(await result.textContent()).toContain('核券成功！');
@@ -202,8 +207,9 @@ describe('the held coupon detail', () => {
     await openDetail(app, HETIAN);
     await app.control('use', { userCouponID: '5001' });
     const result = page.getByTestId('ValidCouponResultView');
-    await result.waitFor({ timeout: 8000 });
+    await result.waitFor();
     const asked = (await requestsTo(app, 'user/getcouponusedstatus')).length;
+    // Longer than a poll and its late answer: a poll left running would have asked by then.
     await page.waitForTimeout(6000);
     expect((await requestsTo(app, 'user/getcouponusedstatus')).length).toBe(asked);
     expect(await result.count()).toBe(1);
@@ -215,13 +221,20 @@ describe('the held coupon detail', () => {
     const start = await useStartOf(detail);
     await detail.getByTestId('CommonAppBar.back').click();
     await detail.waitFor({ state: 'detached' });
-    await app.control('clock', { now: worldText(start - 3010_000) });
+    // Ten seconds before the close as the detail asks for the coupon, however long it takes to
+    // open on a busy machine.
+    await worldClockAtRequest(
+      app.page,
+      app.control,
+      '**/user/couponinfo*',
+      worldText(start - 3010_000),
+    );
     detail = await openDetail(app, HETIAN);
     await detail.getByTestId('DigitCountDown').waitFor();
     const loads = (await requestsTo(app, 'user/couponinfo')).length;
     await app.screenshot('ticket_detail_tj_last_seconds');
     const status = detail.getByTestId('RefundRuleInfo.status');
-    await expect.poll(() => status.textContent(), { timeout: 15_000 }).toBe('已超过可退券时间');
+    await expect.poll(() => status.textContent()).toBe('已超过可退券时间');
     const bar = detail.getByTestId('BottomOpView');
     expect(await bar.getAttribute('data-bar')).toBe('refundOver');
     expect(await text(bar, 'BottomOpView.tip')).toBe('已超过可退券时间');
@@ -244,9 +257,7 @@ describe('the held coupon detail', () => {
     await apply.waitFor();
     await app.control('clock', { now: worldText(start - 2990_000) });
     await apply.getByTestId('TicketRefundApplyPage.submit').click();
-    await expect
-      .poll(() => toasts(page), { timeout: 5000 })
-      .toEqual(['退券失败：已超过可退券时间', '退券失败']);
+    await expect.poll(() => toasts(page)).toEqual(['退券失败：已超过可退券时间', '退券失败']);
     expect(await apply.isVisible()).toBe(true);
     expect(await page.getByTestId('TicketRefundApplyPage.result').count()).toBe(0);
   });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { canned, loggedInJiangmen, settled } from './promotion_support';
+import { atRest } from './waits';
 
 const today = (page: Page) => page.getByTestId('TodayRecommendPage');
 
@@ -44,20 +45,20 @@ describe('today’s recommendation', () => {
     expect(await tabTitles(page)).toEqual(['朋友圈分享', '主推套餐', '主推折扣']);
     // the moments feed is selected first: the stand-in has articles for 江门市
     await today(page).getByTestId('TimeLineSharingPage').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(today(page).getByTestId('TimeLineSharingPage'));
     await app.screenshot('today_recommend_tabs');
 
     await today(page).getByTestId('TodayRecommendPage.tab').nth(1).click();
     const meals = today(page).getByTestId('RecommendSetMealItemComp');
     await meals.first().waitFor();
-    await page.waitForTimeout(500);
+    await atRest(meals.first());
     await app.screenshot('today_recommend_set_meals');
 
     await today(page).getByTestId('TodayRecommendPage.tab').nth(2).click();
     const shops = today(page).getByTestId('TodayRecBranchItemView');
     await shops.first().waitFor();
     expect(await shops.first().textContent()).toContain('赚￥');
-    await page.waitForTimeout(500);
+    await atRest(shops.first());
     await app.screenshot('today_recommend_shops');
     await shops.first().click();
     const sharing = page.getByTestId('ShareBranchCompositePage');

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { loggedInJiangmen, settled } from './promotion_support';
+import { atRest, settledAfterTap } from './waits';
 
 // The set meal 3907's head video (the stand-in's 4 s, 480 x 270 H.264 sample) on Wi-Fi and on
 // mobile data, full screen, over broken answers, and how often the playing frame renders.
@@ -48,7 +49,7 @@ async function leaveFullScreen(page: Page): Promise<void> {
   if ((await full.getAttribute('data-controls')) === 'hidden') {
     await full.click({ position: { x: 640, y: 360 } });
     await expect.poll(() => full.getAttribute('data-controls')).toBe('shown');
-    await page.waitForTimeout(250);
+    await atRest(full);
   }
   await full.getByTestId('FullControl.smallScreen').click();
   await full.waitFor({ state: 'detached' });
@@ -72,9 +73,7 @@ const videoState = (video: Locator) =>
   }));
 
 const playing = async (video: Locator) => {
-  await expect
-    .poll(async () => (await videoState(video)).time, { timeout: 10000 })
-    .toBeGreaterThan(0.3);
+  await expect.poll(async () => (await videoState(video)).time).toBeGreaterThan(0.3);
   return videoState(video);
 };
 
@@ -101,7 +100,7 @@ describe('the set meal head video', () => {
     const { page } = app;
     const meal = await openMeal(page);
     const frame = meal.getByTestId('VideoFrame');
-    await frame.waitFor({ timeout: 10000 });
+    await frame.waitFor();
     const shownAt = Date.now();
     expect(await frame.getAttribute('data-controls')).toBe('shown');
     const video = frame.getByTestId('PlatformVideo');
@@ -111,7 +110,7 @@ describe('the set meal head video', () => {
     expect(await toast(page, '非wifi播放').count()).toBe(0);
     await app.screenshot('video_inline_controls');
     // Gone about 2 s after they showed (plus the 200 ms fade).
-    await expect.poll(() => frame.getAttribute('data-controls'), { timeout: 5000 }).toBe('hidden');
+    await expect.poll(() => frame.getAttribute('data-controls')).toBe('hidden');
     const hiddenAfter = Date.now() - shownAt;
     expect(hiddenAfter).toBeGreaterThan(1400);
     expect(hiddenAfter).toBeLessThan(3500);
@@ -136,7 +135,7 @@ describe('the set meal head video', () => {
     const { page } = app;
     const meal = await openMeal(page);
     const frame = meal.getByTestId('VideoFrame');
-    await frame.waitFor({ timeout: 10000 });
+    await frame.waitFor();
     const video = frame.getByTestId('PlatformVideo');
     // The first 1.5 s of playing, before the controls hide and the 4 s video ends.
     await playing(video);
@@ -165,12 +164,12 @@ describe('the set meal head video', () => {
     const { page } = app;
     const meal = await openMeal(page);
     const frame = meal.getByTestId('VideoFrame');
-    await frame.waitFor({ timeout: 10000 });
+    await frame.waitFor();
     await playing(frame.getByTestId('PlatformVideo'));
-    await expect.poll(() => frame.getAttribute('data-controls'), { timeout: 5000 }).toBe('hidden');
+    await expect.poll(() => frame.getAttribute('data-controls')).toBe('hidden');
     await frame.getByTestId('VideoFrame.video').click({ position: { x: 200, y: 200 } });
     await expect.poll(() => frame.getAttribute('data-controls')).toBe('shown');
-    await page.waitForTimeout(250);
+    await atRest(frame.getByTestId('VideoFrame.fullScreen'));
     await frame.getByTestId('VideoFrame.fullScreen').click();
     const full = page.getByTestId('FullControl');
     await full.waitFor();
@@ -191,10 +190,10 @@ describe('the set meal head video', () => {
     // stands at the right end of the row, before the two buttons.
     const box = (await duration.boundingBox())!;
     expect(box.y).toBeGreaterThan(1000);
-    await page.waitForTimeout(400);
+    await atRest(full);
     await app.screenshot('video_full_screen');
     // The frame's controls, below, hide meanwhile; coming back shows them again.
-    await expect.poll(() => frame.getAttribute('data-controls'), { timeout: 5000 }).toBe('hidden');
+    await expect.poll(() => frame.getAttribute('data-controls')).toBe('hidden');
     await leaveFullScreen(page);
     expect(await frame.getAttribute('data-controls')).toBe('shown');
     await expect.poll(() => page.locator('body').getAttribute('data-turned')).toBe(null);
@@ -214,13 +213,13 @@ describe('the set meal head video', () => {
     const cover = meal.getByTestId('PlayerLifeCycle.cover');
     await cover.waitFor();
     await meal.getByTestId('PlayerLifeCycle.play').waitFor();
-    await page.waitForTimeout(500);
+    await settledAfterTap(app);
     expect(await meal.getByTestId('VideoFrame').count()).toBe(0);
     await app.screenshot('video_cellular_cover');
     await meal.getByTestId('PlayerLifeCycle.play').click();
     await toast(page, '非wifi播放，请注意流量消耗').waitFor();
     const frame = meal.getByTestId('VideoFrame');
-    await frame.waitFor({ timeout: 10000 });
+    await frame.waitFor();
     expect((await playing(frame.getByTestId('PlatformVideo'))).paused).toBe(false);
   });
 
@@ -230,7 +229,7 @@ describe('the set meal head video', () => {
     // The browser keeps the media of its page's earlier players: a fresh page asks again.
     await page.reload();
     const meal = await openMeal(page);
-    await toast(page, '播放错误：网络异常').waitFor({ timeout: 10000 });
+    await toast(page, '播放错误：网络异常').waitFor();
     const retry = meal.getByTestId('PlayerLifeCycle.retry');
     await retry.waitFor();
     const box = (await retry.boundingBox())!;
@@ -239,7 +238,7 @@ describe('the set meal head video', () => {
     await app.control('media', { drop: 0 });
     await meal.getByTestId('PlayerLifeCycle.retryPlay').click();
     const frame = meal.getByTestId('VideoFrame');
-    await frame.waitFor({ timeout: 10000 });
+    await frame.waitFor();
     expect((await playing(frame.getByTestId('PlatformVideo'))).paused).toBe(false);
     expect(await retry.count()).toBe(0);
   });
@@ -263,11 +262,13 @@ describe('the fade of the video views', () => {
     await expect.poll(opacity).toBeLessThan(0.9);
     expect(await opacity()).toBeGreaterThan(0);
     await app.screenshot('video_fade');
+    // Quick by design: the fade takes 1 s.
     await page.getByTestId('FadeAnimation.idle').waitFor({ state: 'attached', timeout: 3000 });
     expect(await child.count()).toBe(0);
     await page.getByTestId('VideoGallery.again').click();
     await expect.poll(() => child.getAttribute('data-round')).toBe('1');
     expect(await opacity()).toBeGreaterThan(0.8);
+    // Quick by design: the fade takes 1 s.
     await page.getByTestId('FadeAnimation.idle').waitFor({ state: 'attached', timeout: 3000 });
   });
 });

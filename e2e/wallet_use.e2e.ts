@@ -74,8 +74,8 @@ describe('using a held coupon', () => {
     expect(
       await app.control('use', { userCouponID: '5001', billCents: 15600, noDiscountCents: 500 }),
     ).toMatchObject({ ok: true });
-    await usage.waitFor({ state: 'detached', timeout: 4000 });
-    await sheet.waitFor({ state: 'detached', timeout: 4000 });
+    await usage.waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'detached' });
     const result = page.getByTestId('ValidCouponResultView');
     await result.waitFor();
     await settled(result);
@@ -149,7 +149,7 @@ describe('using a held coupon', () => {
       await page.goBack();
       const couponDtl = page.getByTestId('UserTicketDtlPage');
       await couponDtl.getByTestId('BillInfoView').waitFor();
-      await page.waitForTimeout(ms);
+      await page.waitForTimeout(ms); // the user's pace between the two back keys
       await page.goBack();
       await couponDtl.waitFor({ state: 'detached' });
       await evaluation.waitFor({ state: 'detached' });
@@ -196,7 +196,7 @@ describe('using a held coupon', () => {
     await sheet.waitFor();
     expect(await app.control('use', { userCouponID: '5101' })).toMatchObject({ ok: true });
     const result = page.getByTestId('ValidSetMealCouponResultView');
-    await result.waitFor({ timeout: 4000 });
+    await result.waitFor();
     await settled(result);
     const text = await result.textContent();
     for (const piece of ['核券成功！', '双人下午茶套餐', '/份', '原价'])

@@ -1,0 +1,73 @@
+import type { Locator, Page } from 'playwright-core';
+import { quiet } from './flows';
+import type { AppSession } from './harness';
+import { worldInstant } from './world_time';
+
+// Waits counted in the page's own frames and animations rather than in milliseconds: on a busy
+// machine a frame or a slide only takes longer, and the wait takes longer with it.
+
+/**
+ * Waits until the page has drawn `count` more frames: what a tap, a scroll or a wheel set off
+ * in the page itself (its handlers, their renders) has run and been drawn by then.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(done));
+  }, count);
+}
+
+/**
+ * Waits until what `locator` shows has come to rest: the finite animations of its route layer
+ * and of itself (a slide, a fade, pictures fading in) have ended, and its box stays put from one
+ * frame to the next (a scroll or a spring has stopped). Endless ones (spinners, pulses) are not
+ * waited for.
+ */
+export async function atRest(locator: Locator): Promise<void> {
+  await locator.evaluate(async (el) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    const running = () =>
+      [
+        ...(el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? []),
+        ...el.getAnimations({ subtree: true }),
+      ].filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const box = () => JSON.stringify(el.getBoundingClientRect());
+    // Looked at frame by frame: an animation's finished promise is told only at a later frame,
+    // which a page that draws nothing new may never make.
+    for (;;) {
+      const before = box();
+      await frame();
+      await frame();
+      if (box() === before && running().length === 0) return;
+    }
+  });
+}
+
+/**
+ * Waits until what a tap set off has ended: the stand-in has taken no request for half a second,
+ * and the page has drawn two frames since. A check that something did not happen reads after it.
+ */
+export async function settledAfterTap(app: AppSession): Promise<void> {
+  await quiet(app);
+  await framesDrawn(app.page);
+}
+
+/**
+ * Sets the world's clock to `at` (as `worldInstant` takes it) as the page's first request to
+ * `pattern` goes out: a count-down that starts from that answer starts from `at`, however long
+ * the pages before it took to load on a busy machine.
+ */
+export async function worldClockAtRequest(
+  page: Page,
+  control: (path: string, body?: unknown) => Promise<unknown>,
+  pattern: string,
+  at: string,
+): Promise<void> {
+  await page.route(
+    pattern,
+    async (route) => {
+      await control('clock', { now: worldInstant(at) });
+      await route.continue();
+    },
+    { times: 1 },
+  );
+}
