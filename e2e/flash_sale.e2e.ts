@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
 import { atRest, settledAfterTap, worldClockAtRequest } from './waits';
-import { dayAfter } from './world_time';
+import { dayAfter, todayAt } from './world_time';
 import { openHome, picturesSettled, settledLayer, tapEntry } from './zone_support';
 
 // The flash-sale page over the stand-in's 江门市: its rows tick by the page's one ticker from
@@ -80,18 +80,26 @@ describe('the flash-sale page', () => {
 
   it('a minute that passes with one late tick (a throttled tab) moves a tag by a minute', async () => {
     app = await openHome('13800138000', (page) => page.clock.install(), { worldAt: '08:59:00' });
-    // The list answers at 09:00:00, however long the home tab took to come.
-    await worldClockAtRequest(app.page, app.control, `**/${SECKILL}**`, '09:00:00');
+    const session = app;
+    await session.page.route(
+      `**/${SECKILL}**`,
+      async (route) => {
+        // The list answers at 09:00:00, however long the home tab took to come; and the page's
+        // clock stands still from its answer on, moved only by the test: the ticks come at whole
+        // seconds from the answer, however busy the machine.
+        await session.control('clock', { now: todayAt('09:00:00') });
+        await session.page.clock.pauseAt(await session.page.evaluate(() => Date.now() + 1000));
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await tapEntry(app.page, '特惠秒杀');
     const zone = app.page.getByTestId('SpecialOfferSeckillPage');
     const tag = zone
       .locator('[data-testid="SeckillItem"][data-id="3001"]')
       .getByTestId('SeckillItem.tag');
     await expect.poll(() => tag.textContent()).toMatch(/^离开抢 (01:00:00|00:59:\d\d)$/);
-    // From here the page's clock moves only as the test moves it: no tick of its own can come
-    // between the reads and the jump on a busy machine.
-    await app.page.clock.pauseAt(await app.page.evaluate(() => Date.now() + 1000));
-    await app.page.clock.runFor(1500);
+    await app.page.clock.runFor(2000);
     const before = (await tag.textContent())!;
     expect(before).toMatch(/^离开抢 00:59:5\d$/);
     // Timers fire at most once over the jump, as in a tab the browser held back.

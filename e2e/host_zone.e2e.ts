@@ -3,6 +3,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { listScroller, settled } from './promotion_support';
 import { allRowsIn, asUser, listOf } from './wallet_support';
+import { worldClockAtRequest } from './waits';
 
 // The stand-in runs in this test file's own process, so moving the process's zone moves the
 // host's. Whatever the host's zone, the servers speak Beijing time and the app shows the same.
@@ -37,6 +38,9 @@ async function journey(zone: string) {
     beforeLoad: asUser(PHONE),
   });
   const page: Page = app.page;
+  // The codes count from the world's start as their list is asked for, however long the
+  // pages before took to load: each run reads them a moment after their answer.
+  await worldClockAtRequest(page, app.control, '**/setmeal/getshopcodelist*', START);
   await page.getByTestId('MineEntries.shopGroups').click();
   const groups = page.getByTestId('ShopGroupListPage');
   await groups.getByTestId('ShopGroupItemWidget.codes').first().click();

@@ -10,8 +10,6 @@ import { atRest, settledAfterTap } from './waits';
 
 const mealPage = (page: Page) => page.getByTestId('SetMealDtlPage').last();
 const sheet = (page: Page) => page.getByTestId('ShopCarView');
-const buyToast = (page: Page, text: string) =>
-  page.getByTestId('SetMealDtl.toast').filter({ hasText: text });
 const appToast = (page: Page, text: string) => page.getByTestId('Toast').filter({ hasText: text });
 
 async function openCase(page: Page, id: string): Promise<Locator> {
@@ -71,10 +69,28 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     const meal = await openCase(page, id);
     const buy = meal.getByTestId('SetMealDtl.buy');
     expect(await buy.getAttribute('data-dimmed')).toBe('true');
+    // The toast stands for 2 s only: its box is taken in the page as it shows.
+    await page.evaluate((wanted) => {
+      (window as unknown as { __buyToastBox: Promise<DOMRect> }).__buyToastBox = new Promise(
+        (resolve) => {
+          const look = () => {
+            const el = [...document.querySelectorAll('[data-testid="SetMealDtl.toast"]')].find(
+              (e) => e.textContent?.includes(wanted),
+            );
+            if (el) resolve(el.getBoundingClientRect().toJSON() as DOMRect);
+            return !!el;
+          };
+          if (look()) return;
+          const seen = new MutationObserver(() => look() && seen.disconnect());
+          seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+        },
+      );
+    }, text as string);
     await buy.click();
-    await buyToast(page, text as string).waitFor();
     // The box of 296 x 64, its lower edge 186 above the bottom, in the middle.
-    const box = (await buyToast(page, text as string).boundingBox())!;
+    const box = await page.evaluate(
+      () => (window as unknown as { __buyToastBox: Promise<DOMRect> }).__buyToastBox,
+    );
     expect([box.width, box.height, 1280 - (box.y + box.height), box.x + box.width / 2]).toEqual([
       296, 64, 186, 360,
     ]);

@@ -72,9 +72,12 @@ const videoState = (video: Locator) =>
     width: v.videoWidth,
   }));
 
+// The state of the look that saw it play: the 4 s video may have ended by a later look on a
+// busy machine.
 const playing = async (video: Locator) => {
-  await expect.poll(async () => (await videoState(video)).time).toBeGreaterThan(0.3);
-  return videoState(video);
+  let state: Awaited<ReturnType<typeof videoState>> | undefined;
+  await expect.poll(async () => (state = await videoState(video)).time).toBeGreaterThan(0.3);
+  return state!;
 };
 
 describe('the set meal head video', () => {
