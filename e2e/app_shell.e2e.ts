@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 
 const TABS = ['首页', '券包', '我的'];
@@ -46,13 +47,7 @@ const loggedIn = async (page: Page) => {
 
 /** Waits until the route layer holding `locator` has finished coming in (or its animation went). */
 async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
-        a.finished.catch(() => undefined),
-      ),
-    ),
-  );
+  await layerAnimationsEnded(locator);
 }
 
 /** The page of one tab of the main page (whatever that tab shows). */

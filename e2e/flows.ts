@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession, type OpenOptions } from './harness';
+import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 
 // The helpers the browser files share: the stand-in's sample logins and request log, waits for
@@ -53,13 +54,7 @@ export async function quiet(app: AppSession, quietMs = 500): Promise<void> {
 
 /** Waits until the route layers holding `locator` have finished coming in. */
 export async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? []).map((a) =>
-        a.finished.catch(() => undefined),
-      ),
-    ),
-  );
+  await layerAnimationsEnded(locator, { subtree: true });
 }
 
 /** The toast that says `text`. */

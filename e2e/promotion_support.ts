@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import * as flows from './flows';
+import { layerAnimationsEnded } from './layer_animations';
 
 // What the promotion list files (hot sale, today's recommendations, meal-time and selected-shop
 // lists) share: a sample login, the phone in 江门市, and the home tab's entries.
@@ -41,13 +42,7 @@ export async function openEntry(page: Page, name: string): Promise<void> {
 
 /** Waits until the route layer holding `locator` has finished coming in. */
 export async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
-        a.finished.catch(() => undefined),
-      ),
-    ),
-  );
+  await layerAnimationsEnded(locator);
 }
 
 /** The scroller of the list inside `root`. */

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readServerTime, serverTime } from '../local_api/beijing_time';
 import { openApp, type AppSession } from './harness';
+import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 
 const PHONE = '13900139000';
@@ -57,13 +58,7 @@ function asUser(helpers: number) {
 
 /** Waits until the route layer holding `locator` has finished coming in. */
 async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
-        a.finished.catch(() => undefined),
-      ),
-    ),
-  );
+  await layerAnimationsEnded(locator);
 }
 
 async function openSeekHelp(helpers: number): Promise<{ app: AppSession; seek: Locator }> {

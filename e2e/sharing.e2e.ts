@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 import { atRest, settledAfterTap } from './waits';
 
@@ -39,13 +40,7 @@ const top = () => page.locator('[data-route]').last();
 
 /** Waits until the route layer holding `locator` has finished coming in. */
 async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
-        a.finished.catch(() => undefined),
-      ),
-    ),
-  );
+  await layerAnimationsEnded(locator);
 }
 
 /** Back to the gallery: every page and dialog over it closed, by its back button or a tap beside it. */

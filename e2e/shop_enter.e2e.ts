@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 
 let app: AppSession | undefined;
@@ -39,13 +40,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 /** The page's push animation over: a screenshot shows where it stands. */
 async function settled(locator: Locator): Promise<void> {
-  await locator.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-route]')?.getAnimations() ?? []).map((a) =>
-        a.finished.catch(() => undefined),
-      ),
-    ),
-  );
+  await layerAnimationsEnded(locator);
 }
 
 async function submitSays(page: Page, text: string): Promise<void> {
@@ -80,13 +75,7 @@ describe('the merchant entry form from the home banner', () => {
     await picker.waitFor();
     await picker.locator('.adm-picker-view-column').first().waitFor();
     await toast(page, '请选择地区').waitFor({ state: 'detached' });
-    await picker.evaluate((el) =>
-      Promise.all(
-        (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? []).map((a) =>
-          a.finished.catch(() => undefined),
-        ),
-      ),
-    );
+    await layerAnimationsEnded(picker, { subtree: true });
     await app.screenshot('shop_enter_place_picker');
     await picker.getByTestId('RegionPicker.confirm').click();
     await picker.waitFor({ state: 'detached' });

@@ -101,11 +101,31 @@ describe('the set meal head video', () => {
 
   it('on Wi-Fi plays muted by itself; the controls go after 2 s and come back on a tap', async () => {
     const { page } = app;
+    // The frame's controls as they change, in the page's own time: a busy machine delays the
+    // test's looks, not the page's clock.
+    await page.evaluate(() => {
+      const seen: { state: string; at: number }[] = [];
+      (window as unknown as { __controls: typeof seen }).__controls = seen;
+      new MutationObserver(() => {
+        const state = document
+          .querySelector('[data-testid="VideoFrame"]')
+          ?.getAttribute('data-controls');
+        if (state && seen.at(-1)?.state !== state) seen.push({ state, at: performance.now() });
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-controls'],
+      });
+    });
+    const controls = () =>
+      page.evaluate(
+        () => (window as unknown as { __controls: { state: string; at: number }[] }).__controls,
+      );
     const meal = await openMeal(page);
     const frame = meal.getByTestId('VideoFrame');
     await frame.waitFor();
-    const shownAt = Date.now();
-    expect(await frame.getAttribute('data-controls')).toBe('shown');
+    expect((await controls())[0].state).toBe('shown');
     const video = frame.getByTestId('PlatformVideo');
     const state = await playing(video);
     expect(state).toMatchObject({ muted: true, paused: false, width: 480 });
@@ -114,7 +134,9 @@ describe('the set meal head video', () => {
     await app.screenshot('video_inline_controls');
     // Gone about 2 s after they showed (plus the 200 ms fade).
     await expect.poll(() => frame.getAttribute('data-controls')).toBe('hidden');
-    const hiddenAfter = Date.now() - shownAt;
+    const [shown, hidden] = await controls();
+    expect([shown.state, hidden.state]).toEqual(['shown', 'hidden']);
+    const hiddenAfter = hidden.at - shown.at;
     expect(hiddenAfter).toBeGreaterThan(1400);
     expect(hiddenAfter).toBeLessThan(3500);
     await expect
@@ -262,15 +284,37 @@ describe('the fade of the video views', () => {
     await child.waitFor();
     const opacity = () =>
       page.getByTestId('FadeAnimation').evaluate((el) => Number(getComputedStyle(el).opacity));
-    await expect.poll(opacity).toBeLessThan(0.9);
-    expect(await opacity()).toBeGreaterThan(0);
+    // The look that saw it fading: a later one may come after the fade on a busy machine.
+    let fading = 1;
+    await expect.poll(async () => (fading = await opacity())).toBeLessThan(0.9);
+    expect(fading).toBeGreaterThan(0);
     await app.screenshot('video_fade');
     // Quick by design: the fade takes 1 s.
     await page.getByTestId('FadeAnimation.idle').waitFor({ state: 'attached', timeout: 3000 });
     expect(await child.count()).toBe(0);
+    // The new child's opacity as it shows, taken in the page: the fade runs on meanwhile.
+    await page.evaluate(() => {
+      (window as unknown as { __freshOpacity: Promise<number> }).__freshOpacity = new Promise(
+        (resolve) => {
+          const seen = new MutationObserver(() => {
+            const fade = document
+              .querySelector('[data-testid="VideoGallery.child"][data-round="1"]')
+              ?.closest('[data-testid="FadeAnimation"]');
+            if (!fade) return;
+            seen.disconnect();
+            resolve(Number(getComputedStyle(fade).opacity));
+          });
+          seen.observe(document.body, { subtree: true, childList: true, attributes: true });
+        },
+      );
+    });
     await page.getByTestId('VideoGallery.again').click();
     await expect.poll(() => child.getAttribute('data-round')).toBe('1');
-    expect(await opacity()).toBeGreaterThan(0.8);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __freshOpacity: Promise<number> }).__freshOpacity,
+      ),
+    ).toBeGreaterThan(0.8);
     // Quick by design: the fade takes 1 s.
     await page.getByTestId('FadeAnimation.idle').waitFor({ state: 'attached', timeout: 3000 });
   });

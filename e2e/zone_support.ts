@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession, type OpenOptions } from './harness';
+import { layerAnimationsEnded } from './layer_animations';
 import { asUser } from './wallet_support';
 
 export { todayAt } from './world_time';
@@ -23,14 +24,8 @@ export async function tapEntry(page: Page, name: string): Promise<void> {
 
 /** Waits until the route layers holding `locator` have finished coming in. */
 export async function settledLayer(locator: Locator): Promise<void> {
-  await locator.evaluate((el) =>
-    Promise.all(
-      (el.closest('[data-route]')?.getAnimations({ subtree: true }) ?? [])
-        // The bargain buttons pulse for ever: only the route's own coming in ends.
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  // The bargain buttons pulse for ever: only the route's own coming in ends.
+  await layerAnimationsEnded(locator, { subtree: true, endless: false });
 }
 
 /**

@@ -1,0 +1,33 @@
+import type { Locator } from 'playwright-core';
+
+/**
+ * Waits until the animations of the route layer holding `locator` have ended: the layer's own,
+ * or with `subtree` everything inside it too; `endless: false` leaves out those that never end
+ * (a pulse). The page is asked for frames meanwhile: an animation's end is told at a frame, which
+ * a page that draws nothing new may never make.
+ */
+export async function layerAnimationsEnded(
+  locator: Locator,
+  { subtree = false, endless = true }: { subtree?: boolean; endless?: boolean } = {},
+): Promise<void> {
+  await locator.evaluate(
+    async (el, opts) => {
+      let waiting = true;
+      const pump = () => {
+        if (waiting) requestAnimationFrame(pump);
+      };
+      pump();
+      try {
+        const all = el.closest('[data-route]')?.getAnimations({ subtree: opts.subtree }) ?? [];
+        await Promise.all(
+          all
+            .filter((a) => opts.endless || a.effect?.getTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        );
+      } finally {
+        waiting = false;
+      }
+    },
+    { subtree, endless },
+  );
+}
