@@ -237,6 +237,13 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
     <div
       ref={rootRef}
       data-testid="ETabBarView"
+      // The browser scrolls even a clipped box to show an element inside it (one that takes the
+      // focus, one scrolled into view), which would leave the shown page off its place.
+      onScroll={(e) => {
+        const box = e.currentTarget;
+        if (box.scrollLeft !== 0) box.scrollLeft = 0;
+        if (box.scrollTop !== 0) box.scrollTop = 0;
+      }}
       style={{ position: 'relative', overflow: 'hidden', height: '100%', touchAction: 'pan-y' }}
     >
       <div
