@@ -73,7 +73,7 @@ describe('the half-price picker of 禾田茶餐厅（万达店）', () => {
     await app.control('wechat', { answer: 'failure' });
     await page.getByTestId('PayWayCheck.wxpay').click();
     await page.getByTestId('PayWayCheck.confirm').click();
-    await toastOf(page, '支付失败').waitFor({ timeout: 20_000 });
+    await toastOf(page, '支付失败').waitFor();
     await page.getByText('店小二正在收款……').waitFor({ state: 'detached' });
     await app.screenshot('grab_truth_wechat_failure');
     await picker.waitFor();
@@ -104,7 +104,7 @@ describe('the half-price picker of 禾田茶餐厅（万达店）', () => {
     await failNext(page, '**/coupon/getoutcouponresult*');
     await failNext(page, '**/user/freequalificationorderlist*');
     await page.getByTestId('PayWayCheck.confirm').click();
-    await toastOf(page, '领取结果未知，请稍后前往券包查看').waitFor({ timeout: 20_000 });
+    await toastOf(page, '领取结果未知，请稍后前往券包查看').waitFor();
     await picker.waitFor({ state: 'detached' });
     await app.screenshot('grab_truth_free_take_unknown');
     expect(await count(app, 'pay/freebuycoupon')).toBe(1);
@@ -117,7 +117,7 @@ describe('the half-price picker of 禾田茶餐厅（万达店）', () => {
     await answerAfterActing(page, '**/pay/buycoupon*', '{code:1,data:null}');
     await page.getByTestId('PayWayCheck.wxpay').click();
     await page.getByTestId('PayWayCheck.confirm').click();
-    await toastOf(page, '支付失败').waitFor({ timeout: 20_000 });
+    await toastOf(page, '支付失败').waitFor();
     await page.getByTestId('MyProgressDialog').waitFor({ state: 'detached' });
     await app.screenshot('grab_truth_order_without_record');
     await picker.waitFor();
@@ -130,7 +130,7 @@ describe('the half-price picker of 禾田茶餐厅（万达店）', () => {
     await answerAfterActing(page, '**/coupon/drawtjcoupon*', '{code:1,data:{}}');
     await page.getByTestId('PayWayCheck.wxpay').click();
     await page.getByTestId('PayWayCheck.confirm').click();
-    await toastOf(page, '领取结果未知，请稍后前往券包查看').waitFor({ timeout: 20_000 });
+    await toastOf(page, '领取结果未知，请稍后前往券包查看').waitFor();
     await picker.waitFor({ state: 'detached' });
     expect(await page.getByTestId('PollProcessingDialog').count()).toBe(0);
     await app.screenshot('grab_truth_queue_without_order');
@@ -160,7 +160,7 @@ describe('the shop page of 禾田茶餐厅（万达店）', () => {
     await restart(app, '13800138000');
     await answerAfterActing(page, '**/coupon/getbranchtjrule*', '{code:1,data:{}}');
     await openShopFromHome(page);
-    await toastOf(page, '未知错误！').waitFor({ timeout: 20_000 });
+    await toastOf(page, '未知错误！').waitFor();
     const toasts = await page.getByTestId('Toast').allInnerTexts();
     expect(toasts.join()).not.toMatch(/Error|not a list/);
     await app.screenshot('grab_truth_rules_toast');
@@ -254,7 +254,7 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
     await start();
     await page.getByTestId('ShopOpsGallery.plainGrab').click();
     const sheet = page.getByTestId('TJRobConfirmSheet');
-    await sheet.waitFor({ timeout: 15_000 });
+    await sheet.waitFor();
     await settled(sheet);
     await sheet.getByTestId('PayOp.free').click();
     const tip = page.getByTestId('UseQualificationTipRoute');
@@ -262,7 +262,7 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
     await answerAfterActing(page, '**/pay/freebuycoupon*', 'empty');
     await tip.getByText('确认抢券').click();
     const result = page.getByTestId('CouponPaymentResultPage');
-    await result.waitFor({ timeout: 20_000 });
+    await result.waitFor();
     await sheet.waitFor({ state: 'detached' });
     expect(await page.getByTestId('Toast').allInnerTexts()).not.toContain('服务器异常');
     await settled(result);
@@ -309,7 +309,7 @@ describe('the set meal 3907 of 半岛炭烧', () => {
     const sheet = await openCart();
     await answerAfterActing(page, '**/pay/buycoupon*', '502 HTML');
     await sheet.getByTestId('ShopCarView.buy').click();
-    await toastOf(page, '服务器返回状态异常').waitFor({ timeout: 20_000 });
+    await toastOf(page, '服务器返回状态异常').waitFor();
     await page.getByText('店小二正在收款……').waitFor({ state: 'detached' });
     await app.screenshot('grab_truth_set_meal_order_502');
     await expect.poll(() => count(app, 'coupon/canceldrawcoupon'), { timeout: 30_000 }).toBe(1);

@@ -218,7 +218,7 @@ export const GRAB_ROWS: MoneyRow[] = [
     },
     effects: (app) => heldDraws(app, (d) => d.kind === 'tj'),
     async told(app, answer) {
-      await toastOf(app.page, ORDER_TOASTS[answer]).waitFor({ timeout: 20_000 });
+      await toastOf(app.page, ORDER_TOASTS[answer]).waitFor();
       await app.page.getByTestId('TJCouponCombineSheet').waitFor();
     },
     // The failed order's draw went back: a new draw is bought and paid.
