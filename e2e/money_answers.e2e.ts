@@ -25,6 +25,7 @@ const CASES = ROWS.flatMap((row) =>
 describe('money flows answered after the server acted', () => {
   // One session per flow, reused by its cases (each row's arrange resets what it needs).
   let current: { flow: string; app: AppSession } | undefined;
+  const browserSaid: string[] = [];
 
   async function sessionFor(row: MoneyRow): Promise<AppSession> {
     if (current && current.flow !== row.flow) {
@@ -32,6 +33,16 @@ describe('money flows answered after the server acted', () => {
       current = undefined;
     }
     const app = await row.arrange(current?.app);
+    if (current?.app !== app) {
+      // The browser's own account of requests that failed and of its warnings, for a report.
+      app.page.on('requestfailed', (r) =>
+        browserSaid.push(`failed ${r.url()} ${r.failure()?.errorText ?? ''}`),
+      );
+      app.page.on('console', (m) => {
+        if (m.type() === 'warning' || m.type() === 'error')
+          browserSaid.push(`${m.type()} ${m.text()}`);
+      });
+    }
     current = { flow: row.flow, app };
     return app;
   }
@@ -63,6 +74,8 @@ describe('money flows answered after the server acted', () => {
           asked.slice(-8).map((r) => r.url),
           'toasts',
           await app.page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []),
+          'the browser said',
+          browserSaid.filter((line) => !line.includes('/push/stream')).slice(-12),
         );
         throw error;
       }

@@ -122,10 +122,10 @@ describe('the shop composite sharing page of branch 2001', () => {
     await expect.poll(() => button.textContent()).toBe('全不选');
     const checked = tabs.getByTestId('ScrollImagePickView2.checked');
     const unchecked = tabs.getByTestId('ScrollImagePickView2.unchecked');
-    // Every tab's strip, the hidden ones too.
+    // Every tab's strip, the hidden ones too: a strip is built once its tab's pictures came.
+    await expect.poll(() => tabs.getByTestId('ScrollImagePickView2').count()).toBe(3);
     await expect.poll(() => unchecked.count()).toBe(0);
     expect(await checked.count()).toBeGreaterThan(4);
-    expect(await tabs.getByTestId('ScrollImagePickView2').count()).toBe(3);
     await app.screenshot('sharing_composite_all_checked');
     await button.click();
     await expect.poll(() => button.textContent()).toBe('全选');
