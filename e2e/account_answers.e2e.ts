@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestsTo, settled, toastOf } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart, textOf } from './mine_support';
+import { routeOnce } from './route_once';
 
 // The account's answers that go wrong, against the stand-in's 13800138000 (10001): a login
 // answer that holds no usable login, a log-out the server does not answer well, and the
@@ -107,14 +108,10 @@ describe('a log-out the server does not answer well', () => {
 
   it('answered 500 after the server logged the user out: logged out on the phone too', async () => {
     await logOutWith(async () => {
-      await page.route(
-        '**/login/out*',
-        async (route: Route) => {
-          await route.fetch();
-          await route.fulfill({ status: 500, contentType: 'text/plain', body: 'oops' });
-        },
-        { times: 1 },
-      );
+      await routeOnce(page, '**/login/out*', async (route: Route) => {
+        await route.fetch();
+        await route.fulfill({ status: 500, contentType: 'text/plain', body: 'oops' });
+      });
     });
     const sent = await requestsTo(app, 'login/out');
     expect(sent.map((form) => form.get('uid'))).toEqual(['10001']);

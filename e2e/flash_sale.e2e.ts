@@ -3,6 +3,7 @@ import type { AppSession } from './harness';
 import { atRest, settledAfterTap, worldClockAtRequest } from './waits';
 import { dayAfter, todayAt } from './world_time';
 import { openHome, picturesSettled, settledLayer, tapEntry } from './zone_support';
+import { routeOnce } from './route_once';
 
 // The flash-sale page over the stand-in's 江门市: its rows tick by the page's one ticker from
 // their answer's server time, whatever the browser's own clock does.
@@ -81,18 +82,14 @@ describe('the flash-sale page', () => {
   it('a minute that passes with one late tick (a throttled tab) moves a tag by a minute', async () => {
     app = await openHome('13800138000', (page) => page.clock.install(), { worldAt: '08:59:00' });
     const session = app;
-    await session.page.route(
-      `**/${SECKILL}**`,
-      async (route) => {
-        // The list answers at 09:00:00, however long the home tab took to come; and the page's
-        // clock stands still from its answer on, moved only by the test: the ticks come at whole
-        // seconds from the answer, however busy the machine.
-        await session.control('clock', { now: todayAt('09:00:00') });
-        await session.page.clock.pauseAt(await session.page.evaluate(() => Date.now() + 1000));
-        await route.continue();
-      },
-      { times: 1 },
-    );
+    await routeOnce(session.page, `**/${SECKILL}**`, async (route) => {
+      // The list answers at 09:00:00, however long the home tab took to come; and the page's
+      // clock stands still from its answer on, moved only by the test: the ticks come at whole
+      // seconds from the answer, however busy the machine.
+      await session.control('clock', { now: todayAt('09:00:00') });
+      await session.page.clock.pauseAt(await session.page.evaluate(() => Date.now() + 1000));
+      await route.continue();
+    });
     await tapEntry(app.page, '特惠秒杀');
     const zone = app.page.getByTestId('SpecialOfferSeckillPage');
     const tag = zone

@@ -15,6 +15,7 @@ import { openApp, type AppSession } from './harness';
 import { prepare, restart } from './mine_support';
 import { answerAfterActing } from './money_answers_kit';
 import { inJiangmen } from './promotion_support';
+import { routeOnce } from './route_once';
 
 // What the shop's grabs and the set meal's purchase tell the user when a payment fails in
 // WeChat, or when the stand-in acted and its answer was lost, broken or came without its
@@ -37,7 +38,7 @@ const heldHalfPrice = async (app: AppSession) =>
 
 /** The next request to `pattern` gets no answer at all (it never reaches the stand-in). */
 async function failNext(page: Page, pattern: string): Promise<void> {
-  await page.route(pattern, (route: Route) => route.abort('connectionreset'), { times: 1 });
+  await routeOnce(page, pattern, (route: Route) => route.abort('connectionreset'));
 }
 
 const shopOf = (page: Page) => page.getByTestId('ShopDtlPage').last();

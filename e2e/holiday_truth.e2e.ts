@@ -6,6 +6,7 @@ import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
 import { answerAfterActing, type AfterActing } from './money_answers_kit';
 import { holidayOrderCount } from './money_rows_holiday';
+import { routeOnce } from './route_once';
 
 // What the holiday booking, its payment and the holiday orders tell the user when an answer goes
 // wrong, what the traveller form takes, and where a product's own markup may draw.
@@ -95,15 +96,11 @@ describe('a holiday booking and its payment', () => {
     await partyForm(app);
     const orders = await holidayOrderCount(app, '');
     const sent = (await requestsTo(app, 'pushreserve')).length;
-    await page.route(
-      '**/holiday/holidayclient/pushreserve*',
-      async (route: Route) => {
-        await route.fetch();
-        await app.context.setOffline(true);
-        await route.abort('internetdisconnected');
-      },
-      { times: 1 },
-    );
+    await routeOnce(page, '**/holiday/holidayclient/pushreserve*', async (route: Route) => {
+      await route.fetch();
+      await app.context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
     await confirm(page);
     await toastOf(page, UNKNOWN_BOOKING).waitFor();
     await page.getByTestId('MyProgressDialog').first().waitFor({ state: 'detached' });

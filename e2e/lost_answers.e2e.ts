@@ -5,6 +5,7 @@ import { requestsTo, settled, toastOf } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, openShopSession, prepare, quiet, restart } from './mine_support';
 import { cardsOf, listOf } from './wallet_support';
+import { routeOnce } from './route_once';
 
 // The moment after the stand-in has acted on a request and the app did not get, or could not
 // read, the answer: the answer is cut off (or rewritten) in the browser after the stand-in
@@ -12,14 +13,10 @@ import { cardsOf, listOf } from './wallet_support';
 
 /** The answer of the next request to `pattern` is lost after the server carried it out. */
 async function loseNextAnswer(page: Page, pattern: string): Promise<void> {
-  await page.route(
-    pattern,
-    async (route: Route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  await routeOnce(page, pattern, async (route: Route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
 }
 
 /** The next answer to `pattern` comes back with its data rewritten by `rewrite`. */
@@ -28,18 +25,14 @@ async function rewriteNextAnswer(
   pattern: string,
   rewrite: (data: Record<string, unknown>) => Record<string, unknown>,
 ): Promise<void> {
-  await page.route(
-    pattern,
-    async (route: Route) => {
-      const response = await route.fetch();
-      const envelope = (await response.json()) as { data: Record<string, unknown> };
-      await route.fulfill({
-        response,
-        body: JSON.stringify({ ...envelope, data: rewrite(envelope.data) }),
-      });
-    },
-    { times: 1 },
-  );
+  await routeOnce(page, pattern, async (route: Route) => {
+    const response = await route.fetch();
+    const envelope = (await response.json()) as { data: Record<string, unknown> };
+    await route.fulfill({
+      response,
+      body: JSON.stringify({ ...envelope, data: rewrite(envelope.data) }),
+    });
+  });
 }
 
 const count = async (app: AppSession, path: string) => (await requestsTo(app, path)).length;
@@ -251,14 +244,10 @@ describe('the free grab of a cash coupon', () => {
 
   it('two taps while the queue is slow join it once; one spinner, gone when the draw is lost', async () => {
     await app.control('draw', { outcome: '-1', queuedPolls: 0 });
-    await page.route(
-      '**/coupon/drawcoupon*',
-      async (route: Route) => {
-        await new Promise((done) => setTimeout(done, 1500));
-        await route.continue();
-      },
-      { times: 1 },
-    );
+    await routeOnce(page, '**/coupon/drawcoupon*', async (route: Route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
     const before = await count(app, 'coupon/drawcoupon');
     const action = await openClaim();
     await action.click();

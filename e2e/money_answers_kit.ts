@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import type { AppSession } from './harness';
+import { routeOnce } from './route_once';
 
 /**
  * The answers a request that acts can get after the stand-in has carried it out: a server error,
@@ -50,14 +51,10 @@ export async function answerAfterActing(
   pattern: string,
   kind: AfterActing,
 ): Promise<void> {
-  await page.route(
-    pattern,
-    async (route: Route) => {
-      await route.fetch();
-      await route.fulfill(rigged(kind));
-    },
-    { times: 1 },
-  );
+  await routeOnce(page, pattern, async (route: Route) => {
+    await route.fetch();
+    await route.fulfill(rigged(kind));
+  });
 }
 
 /**

@@ -3,6 +3,7 @@ import { DEMO_PASSWORD } from '../local_api/world';
 import { toastOf } from './flows';
 import { openApp, type AppSession } from './harness';
 import type { MoneyRow } from './money_answers_kit';
+import { routeOnce } from './route_once';
 
 // The holiday booking and its payment, from the gallery that opens the booking form as the price
 // calendar does. Both count what the stand-in holds: the user's orders, and those paid.
@@ -68,10 +69,8 @@ export async function holidayOrderCount(app: AppSession, type: string): Promise<
 
 /** The next read of the user's orders by the app fails, as a server error. */
 async function failNextOrderList(page: Page): Promise<void> {
-  await page.route(
-    '**/holiday/holidayclient/orderlist*',
-    (route: Route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' }),
-    { times: 1 },
+  await routeOnce(page, '**/holiday/holidayclient/orderlist*', (route: Route) =>
+    route.fulfill({ status: 500, contentType: 'text/plain', body: 'down' }),
   );
 }
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { quiet } from './flows';
 import type { AppSession } from './harness';
 import { worldInstant } from './world_time';
+import { routeOnce } from './route_once';
 
 // Waits counted in the page's own frames and animations rather than in milliseconds: on a busy
 // machine a frame or a slide only takes longer, and the wait takes longer with it.
@@ -62,12 +63,8 @@ export async function worldClockAtRequest(
   pattern: string,
   at: string,
 ): Promise<void> {
-  await page.route(
-    pattern,
-    async (route) => {
-      await control('clock', { now: worldInstant(at) });
-      await route.continue();
-    },
-    { times: 1 },
-  );
+  await routeOnce(page, pattern, async (route) => {
+    await control('clock', { now: worldInstant(at) });
+    await route.continue();
+  });
 }
