@@ -42,6 +42,7 @@ export default defineConfig(async () => ({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/global_setup.ts'],
+    setupFiles: ['./e2e/failure_report.ts'],
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: await browserWorkers(),

@@ -54,6 +54,42 @@ export interface OpenOptions {
   welcomeAdverts?: boolean;
 }
 
+interface OpenSession {
+  page: Page;
+  baseUrl: string;
+  /** The browser's last words on failed requests, warnings and errors. */
+  said: string[];
+}
+
+// The sessions open now, for the report of a test that fails (e2e/failure_report.ts).
+const openSessions = new Set<OpenSession>();
+const SAID_KEPT = 16;
+
+/**
+ * For each open session: a screenshot named after the failed test, the stand-in's last
+ * requests, the toasts on the screen and what the browser said, so that a failure on a busy
+ * machine shows what the user saw.
+ */
+export async function reportOpenSessions(testName: string): Promise<void> {
+  let n = 0;
+  for (const session of openSessions) {
+    const name = `failed_${testName}_${++n}`.replace(/[^0-9a-z]+/gi, '_').slice(0, 100);
+    const report: Record<string, unknown> = { screenshot: `${name}.png` };
+    try {
+      await session.page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), timeout: 10_000 });
+      report.toasts = await session.page.getByTestId('Toast').allInnerTexts();
+      const res = await fetch(new URL('local/control/requests', session.baseUrl));
+      report.lastRequests = ((await res.json()) as { url: string }[])
+        .slice(-10)
+        .map((r) => r.url.replace(/access_token=[^&]*/, 'access_token=…'));
+    } catch (error) {
+      report.unreadable = String(error);
+    }
+    report.browserSaid = session.said;
+    console.log(`"${testName}" failed; the app at the time:`, report);
+  }
+}
+
 /** Opens the built app (or a gallery: '#/__gallery/<name>') in a fresh chromium profile at the phone design size. */
 export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSession> {
   const baseUrl = await appBaseUrl();
@@ -79,6 +115,19 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
+  const session: OpenSession = { page, baseUrl, said: [] };
+  const say = (line: string) => {
+    session.said.push(line.slice(0, 400));
+    if (session.said.length > SAID_KEPT) session.said.shift();
+  };
+  page.on('requestfailed', (r) => {
+    // The control stream is cut at every reload and close.
+    if (!r.url().includes('/push/stream')) say(`failed ${r.url()} ${r.failure()?.errorText ?? ''}`);
+  });
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') say(`${m.type()} ${m.text()}`);
+  });
+  openSessions.add(session);
   const control = async (p: string, body?: unknown) => {
     const res = await fetch(new URL(`local/control/${p}`, baseUrl), {
       method: 'POST',
@@ -125,6 +174,7 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
       return file;
     },
     async close() {
+      openSessions.delete(session);
       await browser.close();
       if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join('\n')}`);
     },
