@@ -118,12 +118,13 @@ describe('the shop composite sharing page of branch 2001', () => {
     const tabs = page.getByTestId('CompositeSharingTabPageView');
     const button = tabs.getByTestId('CompositeSharing.checkAll');
     expect(await button.textContent()).toBe('全选');
+    // Every tab's strip first, the hidden ones too: a strip is built once its tab's pictures
+    // came, and a tab whose pictures come after the tap keeps its own first choice.
+    await expect.poll(() => tabs.getByTestId('ScrollImagePickView2').count()).toBe(3);
     await button.click();
     await expect.poll(() => button.textContent()).toBe('全不选');
     const checked = tabs.getByTestId('ScrollImagePickView2.checked');
     const unchecked = tabs.getByTestId('ScrollImagePickView2.unchecked');
-    // Every tab's strip, the hidden ones too: a strip is built once its tab's pictures came.
-    await expect.poll(() => tabs.getByTestId('ScrollImagePickView2').count()).toBe(3);
     await expect.poll(() => unchecked.count()).toBe(0);
     expect(await checked.count()).toBeGreaterThan(4);
     await app.screenshot('sharing_composite_all_checked');
