@@ -25,26 +25,14 @@ const CASES = ROWS.flatMap((row) =>
 describe('money flows answered after the server acted', () => {
   // One session per flow, reused by its cases (each row's arrange resets what it needs).
   let current: { flow: string; app: AppSession } | undefined;
-  const browserSaid: string[] = [];
 
   async function sessionFor(row: MoneyRow): Promise<AppSession> {
     if (current && current.flow !== row.flow) {
       await current.app.close();
       current = undefined;
     }
-    const app = await row.arrange(current?.app);
-    if (current?.app !== app) {
-      // The browser's own account of requests that failed and of its warnings, for a report.
-      app.page.on('requestfailed', (r) =>
-        browserSaid.push(`failed ${r.url()} ${r.failure()?.errorText ?? ''}`),
-      );
-      app.page.on('console', (m) => {
-        if (m.type() === 'warning' || m.type() === 'error')
-          browserSaid.push(`${m.type()} ${m.text()}`);
-      });
-    }
-    current = { flow: row.flow, app };
-    return app;
+    current = { flow: row.flow, app: await row.arrange(current?.app) };
+    return current.app;
   }
 
   afterAll(async () => {
@@ -62,20 +50,11 @@ describe('money flows answered after the server acted', () => {
         await row.told(app, answer);
         await row.retry?.(app);
       } catch (error) {
-        // What the user saw instead, and what the stand-in was asked last, for the report.
-        await app.screenshot(`money_failed_${row.flow}_${answer}`.replace(/[^0-9a-z]+/gi, '_'));
-        const asked = (await (
-          await fetch(new URL('local/control/requests', app.baseUrl))
-        ).json()) as {
-          url: string;
-        }[];
+        // Every toast shown, gone ones too (the rows that record them), beside the harness's
+        // report of the screen, the requests and the browser's warnings.
         console.log(
-          `${row.flow} answered ${answer}: the last requests`,
-          asked.slice(-8).map((r) => r.url),
-          'toasts',
+          `${row.flow} answered ${answer}: toasts`,
           await app.page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []),
-          'the browser said',
-          browserSaid.filter((line) => !line.includes('/push/stream')).slice(-12),
         );
         throw error;
       }
