@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { requestsTo, settled, toastOf } from './flows';
+import { recordToasts, requestsTo, settled, toastOf, toastsSeen } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart, textOf } from './mine_support';
 import { routeOnce } from './route_once';
@@ -17,26 +17,13 @@ beforeAll(async () => {
     beforeLoad: async (p) => {
       await prepare(p);
       await p.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-      await p.addInitScript(() => {
-        if (window !== window.top) return;
-        const seen: string[] = [];
-        (window as unknown as { __toasts: string[] }).__toasts = seen;
-        new MutationObserver(() => {
-          for (const el of Array.from(document.querySelectorAll('[data-testid="Toast"]'))) {
-            const text = el.textContent ?? '';
-            if (text && seen.at(-1) !== text) seen.push(text);
-          }
-        }).observe(document, { childList: true, subtree: true, characterData: true });
-      });
+      await recordToasts(p);
     },
   });
   page = app.page;
   await page.getByTestId('HomePage.header').waitFor();
 });
 afterAll(() => app?.close());
-
-const toastsSeen = () =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 /** The stored login as the preference store holds it: null when nothing was ever stored. */
 const storedLogin = () =>
@@ -76,7 +63,7 @@ describe('a login answer without a usable login', () => {
       expect(await requestsTo(app, 'login/phonelogin')).toHaveLength(1);
       // Nothing took it for a login: no request asked as the user, so no "登录超时".
       expect(
-        (await toastsSeen()).filter((t) => t.includes('登录超时') || t.includes('登录成功')),
+        (await toastsSeen(page)).filter((t) => t.includes('登录超时') || t.includes('登录成功')),
       ).toEqual([]);
       expect(await requestsTo(app, 'user/getinfo')).toHaveLength(0);
       await login.getByTestId('LoginPage.close').click();
@@ -125,7 +112,7 @@ describe('a log-out the server does not answer well', () => {
       const mine = await logOutWith(() => page.context().setOffline(true));
       expect(await storedLogin()).toBe('');
       expect(await requestsTo(app, 'login/out')).toHaveLength(0);
-      expect((await toastsSeen()).filter((t) => t.includes('登录'))).toEqual([]);
+      expect((await toastsSeen(page)).filter((t) => t.includes('登录'))).toEqual([]);
       await settled(mine);
       await app.screenshot('account_logout_offline');
     } finally {

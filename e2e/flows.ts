@@ -61,6 +61,32 @@ export async function settled(locator: Locator): Promise<void> {
 export const toastOf = (page: Page, text: string) =>
   page.getByTestId('Toast').filter({ hasText: text }).first();
 
+/**
+ * Keeps every toast text the app shows, in order, for `toastsSeen`: a new toast may reuse the
+ * shown one's box, so every change of a box's text counts, once per box (one going out may still
+ * stand beside the next one coming in). Call before the page loads.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // The app's own document only: web views have toasts of none.
+    if (window !== window.top) return;
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const shown = new WeakMap<Element, string>();
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid="Toast"]'))) {
+        const text = el.textContent ?? '';
+        if (text && shown.get(el) !== text) seen.push(text);
+        shown.set(el, text);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** Every toast text shown since the page loaded, when `recordToasts` keeps them. */
+export const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as { __toasts?: string[] }).__toasts?.slice() ?? []);
+
 /** The shop page of the home list's row of `name`, once its coupons are shown. */
 export async function openShopFromHome(
   page: Page,

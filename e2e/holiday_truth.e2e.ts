@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
-import { quiet, requestsTo, settled, toastOf } from './flows';
+import { quiet, recordToasts, requestsTo, settled, toastOf, toastsSeen } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
 import { answerAfterActing, type AfterActing } from './money_answers_kit';
@@ -149,36 +149,6 @@ describe('a holiday booking and its payment', () => {
   });
 });
 
-/** Every toast text that appears, in order, kept in `window.__toastTexts`. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __toastTexts: string[] };
-    w.__toastTexts = [];
-    const seen = new WeakSet<Element>();
-    new MutationObserver((records) => {
-      for (const record of records) {
-        const target =
-          record.target instanceof Element ? record.target : record.target.parentElement;
-        const toasts = [
-          ...(target?.closest('[data-testid="Toast"]')
-            ? [target.closest('[data-testid="Toast"]')!]
-            : []),
-          ...(target?.querySelectorAll('[data-testid="Toast"]') ?? []),
-        ];
-        for (const toast of toasts) {
-          // A toast element that is new, or one whose text was written again.
-          if (seen.has(toast) && record.type === 'childList' && record.target !== toast) continue;
-          seen.add(toast);
-          w.__toastTexts.push(toast.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const toastTexts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toastTexts: string[] }).__toastTexts);
-
 describe('the holiday orders and a product page', () => {
   let app: AppSession;
   let page: Page;
@@ -216,7 +186,7 @@ describe('the holiday orders and a product page', () => {
       times: 6,
     });
 
-  const told = async (text: string) => (await toastTexts(page)).filter((t) => t === text).length;
+  const told = async (text: string) => (await toastsSeen(page)).filter((t) => t === text).length;
 
   it('six tabs that fail to load tell it once, at the opening and again after a detail', async () => {
     const before = await told('服务器返回状态异常');

@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { toastsSeen } from './flows';
 import type { AppSession } from './harness';
 import { AFTER_ACTING, answerAfterActing, type MoneyRow } from './money_answers_kit';
 import { ACCOUNT_ROWS } from './money_rows_account';
@@ -52,10 +53,7 @@ describe('money flows answered after the server acted', () => {
       } catch (error) {
         // Every toast shown, gone ones too (the rows that record them), beside the harness's
         // report of the screen, the requests and the browser's warnings.
-        console.log(
-          `${row.flow} answered ${answer}: toasts`,
-          await app.page.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []),
-        );
+        console.log(`${row.flow} answered ${answer}: toasts`, await toastsSeen(app.page));
         throw error;
       }
       expect(await row.effects(app)).toBe(before + 1);

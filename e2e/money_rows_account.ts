@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { settled } from './flows';
+import { recordToasts, settled, toastsSeen } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
 import type { AfterActing, MoneyRow } from './money_answers_kit';
@@ -15,22 +15,8 @@ const PHONE = '13800138000';
 /** Before the app's first script: what `prepare` sets, and every toast text kept in order. */
 async function preparedWithToasts(page: Page): Promise<void> {
   await prepare(page);
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('[data-testid="Toast"]'))) {
-        const text = el.textContent ?? '';
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  await recordToasts(page);
 }
-
-/** Every toast the page has shown since it was loaded. */
-export const toastsSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 /** A session on the home tab of a fresh world with 10001 logged in; `previous` is reused. */
 async function freshSession(previous?: AppSession): Promise<AppSession> {

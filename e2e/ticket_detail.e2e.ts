@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { recordToasts, toastsSeen } from './flows';
 import { openApp, type AppSession } from './harness';
 import { beijingMs, worldText } from './world_time';
 import { listOf, openWallet, requestsTo, settled } from './wallet_support';
@@ -7,26 +8,6 @@ import { worldClockAtRequest } from './waits';
 
 // The held coupon's detail ("券详情") against the stand-in's 13800138000: 5001 is a half-price
 // coupon bought ten minutes ago for tomorrow's lunch, 5009 one won by a vote.
-
-/** Keeps every toast text the app shows, in order, in `window.__toasts`. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    // A new toast may reuse the shown one's box: every change of a toast's text counts, once
-    // per box (one going out may still stand beside the next one coming in).
-    const shown = new WeakMap<Element, string>();
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('[data-testid="Toast"]'))) {
-        const text = el.textContent ?? '';
-        if (text && shown.get(el) !== text) seen.push(text);
-        shown.set(el, text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-const toasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
 const text = async (root: Locator, id: string) =>
   ((await root.getByTestId(id).first().textContent()) ?? '').trim();
@@ -122,7 +103,7 @@ describe('the held coupon detail', () => {
     const result = page.getByTestId('TicketRefundApplyPage.result');
     await result.waitFor();
     expect(await text(result, 'HMDialog.content')).toBe('退款成功');
-    expect(await toasts(page)).toContain('退券成功');
+    expect(await toastsSeen(page)).toContain('退券成功');
     await settled(result);
     // The toast stands below the dialog: neither covers the other's text.
     const toastBox = (await page
@@ -257,7 +238,7 @@ describe('the held coupon detail', () => {
     await apply.waitFor();
     await app.control('clock', { now: worldText(start - 2990_000) });
     await apply.getByTestId('TicketRefundApplyPage.submit').click();
-    await expect.poll(() => toasts(page)).toEqual(['退券失败：已超过可退券时间', '退券失败']);
+    await expect.poll(() => toastsSeen(page)).toEqual(['退券失败：已超过可退券时间', '退券失败']);
     expect(await apply.isVisible()).toBe(true);
     expect(await page.getByTestId('TicketRefundApplyPage.result').count()).toBe(0);
   });
