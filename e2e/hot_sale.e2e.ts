@@ -132,7 +132,7 @@ describe('the hot-sale page', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 300, box.y + 400, { steps: 12 });
     await page.mouse.up();
-    expect(await waitForToast(page)).toBe('服务器返回状态异常');
+    expect(await waitForToast(page)).toBe('未知错误！');
     expect(await cards(page).count()).toBe(20);
   });
 

@@ -127,7 +127,7 @@ describe('the hot-sale cards at the daily opening', () => {
     await canned(app!, 'activev33/hotlist', { status: 500, times: 1 });
     const first = cards(page).first();
     await firstCardAtZero(page);
-    expect(await waitForToast(page)).toBe('服务器返回状态异常');
+    expect(await waitForToast(page)).toBe('未知错误！');
     expect(loads).toHaveLength(2);
     expect(await countDownOf(first).textContent()).toBe('距开抢 00:00:00');
     expect(await first.getByTestId('HotSellNewItemComp.buy').count()).toBe(0);

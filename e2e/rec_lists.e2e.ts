@@ -157,7 +157,7 @@ describe('the selected-shop list', () => {
     await rows(wePage(page)).first().waitFor();
     await canned(app, 'sys/getrecommendbranchlist', { status: 500, times: 1 });
     await pullDown(page, wePage(page));
-    expect(await waitForToast(page)).toBe('服务器返回状态异常');
+    expect(await waitForToast(page)).toBe('未知错误！');
     expect(await rows(wePage(page)).count()).toBe(20);
   });
 

@@ -1,3 +1,4 @@
+import { AxiosError, CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { createFakeContext, wrap, type Dispatch } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
@@ -71,6 +72,11 @@ describe('reduxErrorHandlerAOP with a network', () => {
       new TypeError('bad json'),
       new CustomError(-1, '未知错误！'),
     ],
+    [
+      'an HTTP time-out as "未知错误！", not by its kind',
+      new AxiosError('timeout', AxiosError.ETIMEDOUT),
+      new CustomError(-1, '未知错误！'),
+    ],
   ])(
     'dispatches %s to the page and still fails the caller with the original',
     async (_case, e, reported) => {
@@ -94,6 +100,22 @@ describe('reduxErrorHandlerAOP with a network', () => {
     ['its message', new CustomError(500, '库存不足'), '库存不足'],
     ['"服务器异常" without one', new CustomError(500), '服务器异常'],
     ['"未知错误！" for a fault', new Error('x'), '未知错误！'],
+    [
+      '"未知错误！" for a time-out',
+      new AxiosError('timeout', AxiosError.ECONNABORTED),
+      '未知错误！',
+    ],
+    [
+      '"未知错误！" for a bad status',
+      new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE),
+      '未知错误！',
+    ],
+    ['"未知错误！" for a cancelled request', new CanceledError(), '未知错误！'],
+    [
+      '"未知错误！" for a refused connection',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      '未知错误！',
+    ],
   ])('toasts %s when not dispatching to the page', async (_case, e, text) => {
     await expect(wrap([pageWrapper(false)], async () => Promise.reject(e))()).rejects.toBe(e);
     expect(world.toasts).toEqual([text]);

@@ -4,7 +4,6 @@ import { connectivity } from '@/platform/connectivity';
 import { CustomError } from '@/data/net/base_resp';
 import { log } from '@/utils/log';
 import { hasLogin, isThenable, repositoryReady, toastFailure } from './aop_support';
-import { toCustomError } from './common_error_handler_aop';
 import { BaseActionCreator } from './base_action';
 
 /** The settings of the page wrapper, fixed when it is built. */
@@ -34,8 +33,9 @@ export function reduxErrorHandlerAOP<S>(
   { isDispatchToPage, effectAction = '', isNeedLogin = false }: ReduxErrorHandlerOptions,
 ): Wrapper {
   const report = (e: unknown) => {
-    // The HTTP client's failures get the app's texts too, by their kind.
-    const failure = toCustomError(e);
+    // Unlike the common wrapper, the page wrapper does not tell the HTTP client's failure kinds
+    // apart: all that is no CustomError reads the same. The caller still gets the original.
+    const failure = e instanceof CustomError ? e : new CustomError(-1, '未知错误！');
     if (isDispatchToPage) {
       log.info('isDispatchToPage');
       ctx.dispatch(BaseActionCreator.handlerErrorAction(effectAction, failure));
