@@ -52,6 +52,8 @@ export interface OpenOptions {
    * count as just shown, `WELCOME_SHOWN_PREF`).
    */
   welcomeAdverts?: boolean;
+  /** A touch phone's browser (isMobile): a finger's pan is the browser's, as on a phone. */
+  mobile?: boolean;
 }
 
 interface OpenSession {
@@ -111,6 +113,7 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,
+    isMobile: opts.mobile ?? false,
   });
   const page = await context.newPage();
   const pageErrors: string[] = [];

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { loggedInJiangmen, settled, waitForToast } from './promotion_support';
@@ -225,5 +225,101 @@ describe('the promotion gallery', () => {
     await pill.evaluate((el) => el.scrollIntoView());
     await atRest(pill);
     await app.screenshot('promotion_hot_sale_cards');
+  });
+});
+
+/** One finger from `from` to `to` in small steps, as a real one moves, then lifted. */
+async function fingerSwipe(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 16,
+): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** How far the strip stands from its end. */
+const shortOfEnd = (strip: Locator) =>
+  strip.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
+
+describe('the recommendation strips on a touch phone', () => {
+  let app: AppSession;
+  let page: Page;
+  let cdp: CDPSession;
+  beforeAll(async () => {
+    app = await openApp('#/__gallery/promotion', { beforeLoad: loggedInJiangmen, mobile: true });
+    page = app.page;
+    cdp = await app.context.newCDPSession(page);
+    await page.getByTestId('PromotionGallery').waitFor();
+  });
+  afterAll(async () => {
+    await app.close();
+  });
+
+  it.each([
+    ['the meal-time strip', 'timeRec6', 'TimeRecommend', 'TimeRecommendPage'],
+    ['the we-recommend strip', 'weRec10', 'WeRecommend', 'WeRecommendPage'],
+  ])(
+    '%s: a finger that scrolls it to its end shows the toast; its next pull at the end opens the list',
+    async (_case, name, blockId, listId) => {
+      const root = block(page, name);
+      const strip = root.getByTestId(`${blockId}.strip`);
+      await strip.scrollIntoViewIfNeeded();
+      await atRest(root);
+      // Near the end first, so that one swipe of the finger reaches it.
+      await strip.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            el.addEventListener('scrollend', () => resolve(), { once: true });
+            el.scrollTo({ left: el.scrollWidth - el.clientWidth - 200, behavior: 'instant' });
+          }),
+      );
+      const box = (await strip.boundingBox())!;
+      const y = box.y + box.height / 2;
+      const swipe = () =>
+        fingerSwipe(cdp, { x: box.x + box.width - 100, y }, { x: box.x + box.width - 500, y });
+
+      await swipe();
+      expect(await waitForToast(page)).toBe('再拉一次加载更多');
+      expect(await shortOfEnd(strip)).toBeLessThan(1);
+      expect(await page.getByTestId(listId).count()).toBe(0);
+      await app.screenshot(`promotion_${name}_finger_at_end`);
+      await toastGone(page);
+
+      // The strip stands at its end: the finger's pull moves nothing and the browser keeps its pan.
+      await swipe();
+      const list = page.getByTestId(listId);
+      await list.waitFor();
+      await settled(list);
+      expect(await toasts(page).count()).toBe(0);
+      expect(await page.getByTestId('ShopDtlPage').count()).toBe(0);
+      await list.getByTestId('CommonAppBar.back').tap();
+      await list.waitFor({ state: 'detached' });
+    },
+  );
+
+  it('a finger tap on a card at the end opens its shop, and is no pull', async () => {
+    const root = block(page, 'timeRec6');
+    const strip = root.getByTestId('TimeRecommend.strip');
+    await strip.scrollIntoViewIfNeeded();
+    await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth, behavior: 'instant' }));
+    await atRest(root);
+    const last = root.getByTestId('TimeRecommend.card').last();
+    const branch = await last.getAttribute('data-branch');
+    // The gallery has no shop page: the shop's address reaching the router is the tap's outcome.
+    const asked = page.waitForEvent('console', (m) =>
+      m.text().includes(`/shopDtl?branchId=${branch}`),
+    );
+    await last.tap();
+    await asked;
+    await framesDrawn(page);
+    expect(await toasts(page).count()).toBe(0);
+    expect(await page.getByTestId('TimeRecommendPage').count()).toBe(0);
   });
 });

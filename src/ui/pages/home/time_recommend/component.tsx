@@ -144,8 +144,6 @@ function TimeRecommendBlock({
       <div
         ref={strip.ref}
         data-testid="TimeRecommend.strip"
-        onPointerDown={strip.onPointerDown}
-        onPointerUp={strip.onPointerUp}
         style={{
           flex: 1,
           minHeight: 0,

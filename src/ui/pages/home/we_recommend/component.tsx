@@ -188,11 +188,11 @@ function WeRecommendBlock({
     }
   });
   useEffect(() => {
-    const el = strip.ref.current;
+    const el = strip.element;
     if (!el || !scrollController) return;
     scrollController.attach(el);
     return () => scrollController.detach(el);
-  }, [scrollController, strip.ref]);
+  }, [scrollController, strip.element]);
   return (
     <div
       data-testid="WeRecommend"
@@ -210,8 +210,6 @@ function WeRecommendBlock({
       <div
         ref={strip.ref}
         data-testid="WeRecommend.strip"
-        onPointerDown={strip.onPointerDown}
-        onPointerUp={strip.onPointerUp}
         style={{
           flex: 1,
           minHeight: 0,
