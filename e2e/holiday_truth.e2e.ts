@@ -13,6 +13,7 @@ import { routeOnce } from './route_once';
 
 const GALLERY = '#/__gallery/holiday_booking';
 const UNKNOWN_BOOKING = '下单结果未知，请稍后前往旅游订单查看';
+const UNKNOWN_PAYMENT = '支付结果未知，请稍后前往旅游订单查看';
 
 const field = (page: Page, block: number, key: string) =>
   page.getByTestId(`PeopleInfoInputView.${block}.${key}`).locator('input');
@@ -146,6 +147,37 @@ describe('a holiday booking and its payment', () => {
     expect(await page.getByTestId('Toast').allInnerTexts()).not.toContain(
       '支付订单异常，请稍后再试',
     );
+  });
+
+  it('offline after the server took the payment: says where to look; the next tap reads it back, paid', async () => {
+    await partyForm(app);
+    await confirm(page);
+    await payButton(page).waitFor();
+    await settled(payButton(page));
+    const paid = await holidayOrderCount(app, '2');
+    const sent = (await requestsTo(app, 'holidayclient/pushorder')).length;
+    await routeOnce(page, '**/holiday/holidayclient/pushorder*', async (route: Route) => {
+      await route.fetch();
+      await app.context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await payButton(page).click();
+    await toastOf(page, UNKNOWN_PAYMENT).waitFor();
+    await page.getByTestId('MyProgressDialog').first().waitFor({ state: 'detached' });
+    expect(await holidayOrderCount(app, '2')).toBe(paid + 1);
+    await app.context.setOffline(false);
+    // The user reads the message out before tapping again.
+    await toastOf(page, UNKNOWN_PAYMENT).waitFor({ state: 'hidden' });
+    const from = await logLength(app);
+    await payButton(page).click();
+    const dialog = page.getByTestId('OrderSucDialog');
+    await dialog.getByText('支付成功！').waitFor();
+    await settled(dialog);
+    await app.screenshot('holiday_truth_paid_after_unknown');
+    expect(await dialog.count()).toBe(1);
+    expect(await page.getByTestId('Toast').allInnerTexts()).toEqual([]);
+    expect(await holidayPaths(app, from)).toEqual(['orderinfo']);
+    expect(await requestsTo(app, 'holidayclient/pushorder')).toHaveLength(sent + 1);
   });
 });
 

@@ -1,7 +1,14 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createAction, createFakeContext, type FakeContext } from '@/framework';
+import {
+  createAction,
+  createFakeContext,
+  flushEffects,
+  Lifecycle,
+  type FakeContext,
+} from '@/framework';
+import { createFakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
@@ -73,12 +80,13 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-describe('a payment order whose answer tells nothing of the payment', () => {
-  const serverError = () =>
-    Object.assign(new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE'), {
-      response: { status: 502 },
-    });
+const serverError = () =>
+  Object.assign(new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE'), {
+    response: { status: 502 },
+  });
+const networkError = () => new AxiosError('Network Error', 'ERR_NETWORK');
 
+describe('a payment order whose answer tells nothing of the payment', () => {
   // How each answer reaches the page, and what it says when the order is still to pay.
   const ANSWERS: [string, () => Promise<unknown>, string[]][] = [
     ['a gateway error', () => Promise.reject(serverError()), ['服务器返回状态异常']],
@@ -120,11 +128,110 @@ describe('a payment order whose answer tells nothing of the payment', () => {
   it('an order that cannot be read back says where to look', async () => {
     const { pay, paidDialogs } = openPage();
     api.requestPrepayOrderInfo.mockRejectedValueOnce(serverError());
-    api.holidayUserOrderInfo.mockRejectedValueOnce(new AxiosError('Network Error', 'ERR_NETWORK'));
+    api.holidayUserOrderInfo.mockRejectedValueOnce(networkError());
     await pay();
     await vi.waitFor(() => expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]));
     expect(paidDialogs()).toBe(0);
   });
+});
+
+describe('a tap after a payment whose outcome stayed unknown', () => {
+  /** The page after a payment order lost on its way back and an order that could not be read. */
+  async function unknownPayment(page = openPage()) {
+    api.requestPrepayOrderInfo.mockRejectedValueOnce(serverError());
+    api.holidayUserOrderInfo.mockRejectedValueOnce(networkError());
+    await page.pay();
+    await vi.waitFor(() => expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]));
+    api.holidayUserOrderInfo.mockClear();
+    return page;
+  }
+
+  it.each<[string, string, number, number]>([
+    ['paid: the success path, no second payment order', '2', 1, 0],
+    ['still to pay: a payment order and WeChat, as on any tap', '1', 2, 1],
+  ])('reads the order back first; %s', async (_n, orderState, payOrders, weChatPays) => {
+    const { pay, paidDialogs } = await unknownPayment();
+    api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn(orderState));
+    await pay();
+    await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+    expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
+    expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(payOrders);
+    expect(payRequests()).toHaveLength(weChatPays);
+    expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]);
+  });
+
+  it('a paid order found on the tap stops the count-down where it stood', async () => {
+    const fake = createFakeClock(Date.UTC(2026, 4, 1, 2)).install();
+    try {
+      const page = openPage();
+      // 20 minutes left by the server's times.
+      api.holidayUserOrderInfo.mockResolvedValueOnce(
+        new UserOrderDtl({
+          orderId: 'HO7',
+          orderState: '1',
+          sysDate: '2026-05-01 10:00:00',
+          confirmDate: '2026-05-01 09:50:00',
+          payMinute: '30',
+        }),
+      );
+      await page.ctx.run(createAction(Lifecycle.initState));
+      const countDown = page.ctx.state.payTimeCountDownNotifier;
+      fake.advance(2000);
+      expect(countDown.value).toBe(1198);
+      await unknownPayment(page);
+      api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('2'));
+      await page.pay();
+      await vi.waitFor(() => expect(page.paidDialogs()).toBe(1));
+      fake.advance(5000);
+      expect(countDown.value).toBe(1198);
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+    } finally {
+      fake.uninstall();
+    }
+  });
+
+  // Each way the read-back can fail to tell the order's state.
+  it.each<[string, () => Promise<unknown>]>([
+    ['offline', () => Promise.reject(networkError())],
+    ['a gateway error', () => Promise.reject(serverError())],
+    ['an answer without the order', () => Promise.resolve(undefined)],
+  ])(
+    'a read-back %s says where to look, sends no payment order, and the next tap reads again',
+    async (_n, readBack) => {
+      const { pay, paidDialogs } = await unknownPayment();
+      api.holidayUserOrderInfo.mockImplementationOnce(readBack);
+      await pay();
+      await vi.waitFor(() =>
+        expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT, UNKNOWN_PAYMENT_TEXT]),
+      );
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+      expect(paidDialogs()).toBe(0);
+
+      api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('2'));
+      await pay();
+      await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+      expect(api.holidayUserOrderInfo).toHaveBeenCalledTimes(2);
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+      expect(payRequests()).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, string, number]>([
+    ['paid', '2', 1],
+    ['still to pay', '1', 2],
+  ])(
+    'a double tap on an order %s: one success, one payment at most',
+    async (_n, state, payOrders) => {
+      const { pay, paidDialogs } = await unknownPayment();
+      api.holidayUserOrderInfo.mockResolvedValue(orderIn(state));
+      await Promise.all([pay(), pay()]);
+      await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+      await flushEffects();
+      expect(paidDialogs()).toBe(1);
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(payOrders);
+      expect(payRequests()).toHaveLength(payOrders - 1);
+    },
+  );
 });
 
 describe('one WeChat payment of an order at a time', () => {

@@ -234,6 +234,27 @@ async function paidStateOf(ctx: Ctx): Promise<boolean | undefined> {
 }
 
 /**
+ * Whether the order is still to pay, read back after a payment whose outcome is unknown. A paid
+ * order takes the success path; one that cannot be read is told where to look and stays unknown,
+ * so that the next tap reads it back again instead of asking for a payment order blind.
+ */
+async function _stillToPay(
+  ctx: Ctx,
+  attempt: PayAttempt,
+  callbacks: PayCallbacks,
+): Promise<boolean> {
+  const paid = await paidStateOf(ctx);
+  // A tap meanwhile may have found the order paid, and closed the attempt with its dialog.
+  if (ctx.isDisposed || !attempt.isOpen) return false;
+  ctx.state.payOutcomeUnknown = paid === undefined;
+  if (paid === false) return true;
+  attempt.close();
+  if (paid) callbacks.onWXPaySucF();
+  else void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
+  return false;
+}
+
+/**
  * The payment order's answer was lost, or held no payment: the order itself tells whether it is
  * paid already (then the paid dialog follows); one still to pay was not, and the failure is shown
  * as it was (none for an answer that brought no payment).
@@ -242,12 +263,11 @@ async function _afterUnknownPayOrder(
   ctx: Ctx,
   failure: unknown,
   callbacks: PayCallbacks,
+  attempt: PayAttempt,
 ): Promise<void> {
-  const paid = await paidStateOf(ctx);
-  if (ctx.isDisposed) return;
-  if (paid === undefined) void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
-  else if (paid) callbacks.onWXPaySucF();
-  else if (failure !== undefined) void ux.showToast({ msg: failureText(failure) });
+  if (!(await _stillToPay(ctx, attempt, callbacks))) return;
+  attempt.close();
+  if (failure !== undefined) void ux.showToast({ msg: failureText(failure) });
 }
 
 // An answer without a payment says nothing of what the server did: it may have taken it.
@@ -267,12 +287,13 @@ async function _requestWXPay(
     order = (await wrap(wrappers, keepingUnknownOutcome(prepayOrUnknown))(param)) as
       WeiXinPay | UnknownOutcome | undefined;
   } finally {
-    // Without a payment order WeChat gets nothing: the next tap may try again.
-    if (!order || order instanceof UnknownOutcome) attempt.close();
+    // Without a payment order WeChat gets nothing: the next tap may try again. A lost answer
+    // keeps the attempt open until the order is read back.
+    if (!order) attempt.close();
   }
   if (!order || ctx.isDisposed) return;
   if (order instanceof UnknownOutcome) {
-    await _afterUnknownPayOrder(ctx, order.error, callbacks);
+    await _afterUnknownPayOrder(ctx, order.error, callbacks, attempt);
     return;
   }
   await wrap(wrappers, () => executeWeChatPay(ctx, order, callbacks, attempt))();
@@ -327,7 +348,8 @@ function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
   const attempt = new PayAttempt(ctx.state.orderId, ctx.signal);
   openPayments.set(attempt.orderId, attempt);
   // Not awaited: the page stays usable while WeChat is out.
-  _startPayment(ctx, callbacks, attempt).catch((error: unknown) => {
+  const start = ctx.state.payOutcomeUnknown ? _readBackThenPay : _startPayment;
+  start(ctx, callbacks, attempt).catch((error: unknown) => {
     attempt.close();
     log.warn(`pay: ${String(error)}`);
   });
@@ -341,6 +363,11 @@ async function _startPayment(ctx: Ctx, callbacks: PayCallbacks, attempt: PayAtte
     uid: CachedDataSourceRepo.getLoginInfo()?.uid ?? '',
   });
   await _requestWXPay(ctx, request, callbacks, attempt);
+}
+
+// The last payment's outcome is unknown: a paid order would refuse a second payment order.
+async function _readBackThenPay(ctx: Ctx, callbacks: PayCallbacks, attempt: PayAttempt) {
+  if (await _stillToPay(ctx, attempt, callbacks)) await _startPayment(ctx, callbacks, attempt);
 }
 
 function _dispose(_action: unknown, ctx: Ctx): void {

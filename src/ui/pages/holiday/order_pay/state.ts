@@ -27,6 +27,11 @@ export class OrderPayState extends BaseState implements Cloneable<OrderPayState>
   /** When the time to pay ends, on the app's clock (ms); none without a count-down. */
   payDeadline: number | undefined = undefined;
   isRefreshing: boolean | undefined = undefined;
+  /**
+   * The last payment's outcome could not be read back: the order may be paid, so the next tap
+   * reads it back before it asks for a payment order. Set and cleared by the payment effects.
+   */
+  payOutcomeUnknown = false;
 
   get jumpFrom(): OrderPayOrigin {
     if (this.isFromUserOrderDtl) return 'userOrderInfoPage';
