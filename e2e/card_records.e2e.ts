@@ -11,7 +11,7 @@ import {
   settled,
   textOf,
 } from './mine_support';
-import { framesDrawn, settledAfterTap } from './waits';
+import { settledAfterTap } from './waits';
 
 let app: AppSession;
 let page: Page;
@@ -281,7 +281,7 @@ describe('打卡管理', () => {
     await dialog.getByTestId('InvitationDialogWidget.close').click();
   });
 
-  it('a first invitation the server refuses: its own message stays, the card closes', async () => {
+  it('a first invitation the server refuses: its own message, then "获取邀请函信息失败" once it has been read; the card closes', async () => {
     const root = records();
     await app.control('canned', {
       role: 'main',
@@ -289,15 +289,37 @@ describe('打卡管理', () => {
       body: JSON.stringify({ code: 0, msg: '今日邀请卡已发完', data: null }),
       times: 1,
     });
+    // When each toast text came onto the screen and went, in the page's own time.
+    await page.evaluate(() => {
+      const times: Record<string, { came: number; went?: number }> = {};
+      (window as unknown as { __toastTimes: typeof times }).__toastTimes = times;
+      new MutationObserver(() => {
+        const now = performance.now();
+        const showing = new Set(
+          Array.from(document.querySelectorAll('[data-testid="Toast"]')).map(
+            (el) => el.textContent ?? '',
+          ),
+        );
+        for (const text of showing) times[text] ??= { came: now };
+        for (const [text, t] of Object.entries(times)) if (!showing.has(text)) t.went ??= now;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await root.getByTestId('CardRecordsPage.invite').click();
     await toast('今日邀请卡已发完').waitFor();
     await page.getByTestId('InvitationDialogWidget').waitFor({ state: 'detached' });
-    // No vaguer toast comes over it: it would come with the card's close, drawn by the next
-    // frames (the first toast stands for 2 s only).
-    await framesDrawn(page);
-    expect(await toast('获取邀请函信息失败').count()).toBe(0);
-    expect(await toast('今日邀请卡已发完').isVisible()).toBe(true);
     await app.screenshot('card_records_invitation_refused');
+    await toast('获取邀请函信息失败').waitFor();
+    const times = await page.evaluate(
+      () =>
+        (window as unknown as { __toastTimes: Record<string, { came: number; went?: number }> })
+          .__toastTimes,
+    );
+    const own = times['今日邀请卡已发完'];
+    const card = times['获取邀请函信息失败'];
+    // The second comes once the first has had its short time (2 s), not over it.
+    expect(card.came - own.came).toBeGreaterThanOrEqual(1900);
+    expect(own.went ?? Infinity).toBeGreaterThanOrEqual(own.came + 1900);
+    await app.screenshot('card_records_invitation_refused_then');
   });
 
   it("nobody invited: the empty view keeps the tip's two lines", async () => {

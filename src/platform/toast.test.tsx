@@ -1,7 +1,15 @@
 import { act, screen as view } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetToastForTest, setToastSink, toast, type ToastRecord } from './toast';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeClock, type FakeClock } from './clock';
+import {
+  resetToastForTest,
+  setToastSink,
+  toast,
+  TOAST_SHORT_MS,
+  type ToastHandle,
+  type ToastRecord,
+} from './toast';
 
 afterEach(() => {
   setToastSink();
@@ -68,6 +76,67 @@ describe('a toast handle', () => {
     toast.clear();
     handle.close();
     expect(clear).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a toast that waits for the one showing', () => {
+  let fake: FakeClock;
+  let shown: string[];
+  beforeEach(() => {
+    fake = createFakeClock(1_000).install();
+    shown = [];
+    setToastSink((t) => shown.push(t.text));
+  });
+  afterEach(() => fake.uninstall());
+
+  it('shows once the one showing has had its time, not over it', () => {
+    toast.show('今日邀请卡已发完');
+    toast.show('获取邀请函信息失败', { afterShowing: true });
+    fake.advance(TOAST_SHORT_MS - 1);
+    expect(shown).toEqual(['今日邀请卡已发完']);
+    fake.advance(1);
+    expect(shown).toEqual(['今日邀请卡已发完', '获取邀请函信息失败']);
+  });
+
+  it.each([
+    ['the one before has had its time', () => fake.advance(TOAST_SHORT_MS)],
+    ['the one before was cleared', () => toast.clear()],
+    ['the clock was set back', () => fake.set(0)],
+  ])('shows at once when %s', (_case, before) => {
+    toast.show('一');
+    before();
+    toast.show('二', { afterShowing: true });
+    expect(shown.at(-1)).toBe('二');
+  });
+
+  it('shows at once when no toast was shown', () => {
+    toast.show('一', { afterShowing: true });
+    expect(shown).toEqual(['一']);
+  });
+
+  it('gives a toast that came while it waited its time too, and keeps the order of those waiting', () => {
+    toast.show('一', { duration: 1000 });
+    toast.show('三', { afterShowing: true });
+    toast.show('四', { afterShowing: true });
+    fake.advance(500);
+    toast.show('二', { duration: 1000 });
+    fake.advance(500);
+    expect(shown).toEqual(['一', '二']);
+    fake.advance(1000);
+    expect(shown).toEqual(['一', '二', '三']);
+    fake.advance(TOAST_SHORT_MS);
+    expect(shown).toEqual(['一', '二', '三', '四']);
+  });
+
+  it.each([
+    ['its handle closed', (h: ToastHandle) => h.close()],
+    ['all cleared', () => toast.clear()],
+  ])('never shows once %s while it waits', (_case, stop) => {
+    toast.show('一');
+    const waiting = toast.show('二', { afterShowing: true });
+    stop(waiting);
+    fake.advance(TOAST_SHORT_MS * 2);
+    expect(shown).toEqual(['一']);
   });
 });
 

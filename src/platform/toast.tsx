@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Toast } from 'antd-mobile';
+import { clock, type Cancel } from './clock';
 import { screen } from './screen';
 import './toast.css';
 
@@ -22,6 +23,11 @@ export interface ToastOptions {
    * of the screen, in place of the phone's usual bottom place.
    */
   bottomOffset?: number;
+  /**
+   * While another toast is showing, wait until it has had its time instead of replacing it, so
+   * that a message that follows another is read after it, not in its place.
+   */
+  afterShowing?: boolean;
 }
 
 /** One toast as it was asked for. */
@@ -51,6 +57,18 @@ function durationMs(duration: ToastDuration | undefined): number {
 let _sink: ((record: ToastRecord) => void) | undefined;
 let _history: ToastRecord[] = [];
 let _shown = 0;
+// The toast on the screen, until it was replaced or cleared (`id` no longer the last shown).
+let _current: { id: number; startedAt: number; endsAt: number } | undefined;
+// Toasts waiting for the one showing to have had its time.
+const _waiting = new Set<Cancel>();
+
+/** When the toast on the screen goes, if one is there. */
+function showingUntil(): number | undefined {
+  if (!_current || _current.id !== _shown) return undefined;
+  const now = clock.now();
+  // A clock set back (a test's, or the phone's) ends the wait rather than stretching it.
+  return now >= _current.startedAt && now < _current.endsAt ? _current.endsAt : undefined;
+}
 
 function record(entry: ToastRecord): void {
   _history.push(entry);
@@ -65,62 +83,96 @@ function content(text: string): ReactNode {
   );
 }
 
+function showNow(text: string, options: ToastOptions): ToastHandle {
+  const entry: ToastRecord = {
+    text,
+    duration: durationMs(options.duration),
+    position: options.position ?? 'center',
+  };
+  record(entry);
+  const id = ++_shown;
+  const startedAt = clock.now();
+  _current = { id, startedAt, endsAt: startedAt + entry.duration };
+  const handle: ToastHandle = {
+    close() {
+      if (id === _shown && !_sink) Toast.clear();
+    },
+  };
+  if (_sink) {
+    _sink(entry);
+    return handle;
+  }
+  const raised = entry.position === 'bottom' && options.bottomOffset !== undefined;
+  const style = {
+    '--app-toast-radius': `${screen.setWidth(20)}px`,
+    '--app-toast-padding': `${screen.setWidth(20)}px ${screen.setWidth(32)}px`,
+    ...(raised ? { '--app-toast-bottom': `${Math.max(0, options.bottomOffset ?? 0)}px` } : {}),
+  } as CSSProperties;
+  const classes = ['app-toast'];
+  if (options.plain) classes.push('app-toast-plain');
+  if (raised) classes.push('app-toast-raised');
+  Toast.show({
+    content: options.view ?? content(text),
+    duration: entry.duration,
+    position: entry.position,
+    maskClassName: classes.join(' '),
+    maskStyle: style,
+  });
+  return handle;
+}
+
 /**
- * Short messages over the page, one at a time (a new toast replaces the one showing).
+ * Short messages over the page, one at a time (a new toast replaces the one showing, unless it
+ * is to wait for it).
  * Centred and short unless asked otherwise. Every toast is kept in `toast.history`.
  *
  * @example
  * toast.show('券ID不存在');
  * toast.show('服务器异常', { duration: 'long', position: 'bottom' });
  * toast.show('该套餐已售罄', { position: 'bottom', bottomOffset: screen.setWidth(186) });
+ * toast.show('获取邀请函信息失败', { afterShowing: true }); // after the failure's own toast
  * // tests:
  * expect(toast.history.map((t) => t.text)).toContain('券ID不存在');
  */
 export const toast = {
-  /** Shows `text`; returns a handle that closes this toast. */
+  /** Shows `text`; returns a handle that closes this toast (or keeps a waiting one from showing). */
   show(text: string, options: ToastOptions = {}): ToastHandle {
-    const entry: ToastRecord = {
-      text,
-      duration: durationMs(options.duration),
-      position: options.position ?? 'center',
+    const until = options.afterShowing ? showingUntil() : undefined;
+    if (until === undefined) return showNow(text, options);
+    let shown: ToastHandle | undefined;
+    let cancel: Cancel = () => undefined;
+    const waitFor = (ms: number) => {
+      const stop = clock.setTimeout(() => {
+        _waiting.delete(stop);
+        // A toast that came meanwhile has its time too.
+        const later = showingUntil();
+        if (later === undefined) shown = showNow(text, options);
+        else waitFor(later - clock.now());
+      }, ms);
+      _waiting.add(stop);
+      cancel = () => {
+        stop();
+        _waiting.delete(stop);
+      };
     };
-    record(entry);
-    const id = ++_shown;
-    const handle: ToastHandle = {
+    waitFor(until - clock.now());
+    return {
       close() {
-        if (id === _shown && !_sink) Toast.clear();
+        if (shown) shown.close();
+        else cancel();
       },
     };
-    if (_sink) {
-      _sink(entry);
-      return handle;
-    }
-    const raised = entry.position === 'bottom' && options.bottomOffset !== undefined;
-    const style = {
-      '--app-toast-radius': `${screen.setWidth(20)}px`,
-      '--app-toast-padding': `${screen.setWidth(20)}px ${screen.setWidth(32)}px`,
-      ...(raised ? { '--app-toast-bottom': `${Math.max(0, options.bottomOffset ?? 0)}px` } : {}),
-    } as CSSProperties;
-    const classes = ['app-toast'];
-    if (options.plain) classes.push('app-toast-plain');
-    if (raised) classes.push('app-toast-raised');
-    Toast.show({
-      content: options.view ?? content(text),
-      duration: entry.duration,
-      position: entry.position,
-      maskClassName: classes.join(' '),
-      maskStyle: style,
-    });
-    return handle;
   },
 
-  /** Closes the toast that is showing, if any. */
+  /** Closes the toast that is showing, if any, and drops those waiting for it. */
   clear(): void {
+    for (const stop of _waiting) stop();
+    _waiting.clear();
     _shown++;
     if (!_sink) Toast.clear();
   },
 
-  /** The toasts asked for, oldest first (the last 100). */
+  /** The toasts shown, oldest first (the last 100); a waiting one once it shows. */
   get history(): readonly ToastRecord[] {
     return _history;
   },

@@ -5,7 +5,7 @@ import { createFakeContext, type Context, type ViewContext } from '@/framework';
 import { connectivity } from '@/platform/connectivity';
 import { Navigator, pageRoute } from '@/platform/navigator';
 import { createMemoryPrefs, type PrefsStore } from '@/platform/prefs';
-import { setToastSink } from '@/platform/toast';
+import { resetToastForTest, setToastSink } from '@/platform/toast';
 import { screen } from '@/platform/screen';
 import { BaseResp } from '@/data/net/base_resp';
 import { LoginInfo } from '@/data/protocol/models/login_info';
@@ -81,6 +81,9 @@ export function createAopWorld(): AopWorld {
 }
 
 export function restoreAopWorld(): void {
+  // While the sink is still set, so nothing reaches the screen: no toast of this test, shown or
+  // waiting, outlives it.
+  resetToastForTest();
   setToastSink();
   setLoginPageOpener();
   connectivity.setForTest();

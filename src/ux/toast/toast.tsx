@@ -11,6 +11,8 @@ export const SUPPLIER_WORD = 'gysname';
 /** The named arguments of `showToast`. */
 export interface ShowToastOptions {
   msg?: string | null;
+  /** Wait for the toast showing now to have had its time, rather than replace it. */
+  afterShowing?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface ShowToastOptions {
  * @example
  * await showToast({ msg: error.msg ?? '服务器异常' });
  */
-export async function showToast({ msg }: ShowToastOptions = {}): Promise<boolean> {
+export async function showToast({ msg, afterShowing }: ShowToastOptions = {}): Promise<boolean> {
   if (!msg) return false;
   const text = msg.split(SUPPLIER_WORD).join('');
   if (!text) return false;
@@ -28,6 +30,7 @@ export async function showToast({ msg }: ShowToastOptions = {}): Promise<boolean
   toast.show(text, {
     duration: currentOs() === 'ios' ? 1000 : 'short',
     position: 'bottom',
+    afterShowing,
     view: (
       <span data-testid="Toast" style={{ fontSize: 16, color: Colours.white }}>
         {text}

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushEffects } from '@/framework';
+import { createFakeClock } from '@/platform/clock';
 import { imageCache } from '@/platform/image_cache';
+import { TOAST_SHORT_MS } from '@/platform/toast';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
@@ -99,11 +101,13 @@ describe('the invitation dialog', () => {
   });
 
   it.each([
-    ['fails with its own message: that message alone', 'reject', ['生成失败']],
-    ['fails without one', 'rejectEmpty', ['获取邀请函信息失败']],
-    ['answers nothing', 'empty', ['获取邀请函信息失败']],
+    ['fails with its own message: that message, then the card’s', 'reject', ['生成失败']],
+    ['fails without one', 'rejectEmpty', []],
+    ['answers nothing', 'empty', []],
     ['times out: the app’s text, never the client’s', 'timeout', ['连接超时']],
-  ])('whose first invitation %s, and it closes', async (_name, how, toasts) => {
+  ])('whose first invitation %s, and it closes', async (_name, how, ownToast) => {
+    const fake = createFakeClock().install();
+    onTestFinished(() => fake.uninstall());
     if (how === 'reject') api.getUserShare.mockRejectedValueOnce(new CustomError(0, '生成失败'));
     else if (how === 'rejectEmpty') api.getUserShare.mockRejectedValueOnce(new CustomError(0, ''));
     else if (how === 'timeout')
@@ -118,7 +122,15 @@ describe('the invitation dialog', () => {
     });
     await settle();
     await expect(closed).resolves.toBeUndefined();
-    expect(world.toasts.filter((t) => t !== '')).toEqual(toasts);
+    const told = () => world.toasts.filter((t) => t !== '');
+    if (ownToast.length > 0) {
+      // The failure's own toast has its short time before the card's follows it.
+      expect(told()).toEqual(ownToast);
+      await fake.advanceAsync(TOAST_SHORT_MS - 1);
+      expect(told()).toEqual(ownToast);
+      await fake.advanceAsync(1);
+    }
+    expect(told()).toEqual([...ownToast, '获取邀请函信息失败']);
     expect(api.getUserShare).toHaveBeenCalledWith(invitationQuery('10001', '1'));
   });
 });

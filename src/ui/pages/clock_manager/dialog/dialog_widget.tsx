@@ -438,7 +438,7 @@ export interface InvitationDialogWidgetProps {
  * record, a per-user card with the record's picture and nickname and 1, 3, 5, 10 or 20 chances.
  * Each opening and each other count asks the server for a new invitation; its QR picture and
  * the count show once its pictures are in, under a layer that takes every tap meanwhile. The
- * first invitation failing closes the dialog (with the failure's own message, else
+ * first invitation failing closes the dialog (with the failure's own message, then
  * "获取邀请函信息失败"); a later one leaves the card
  * as it was. "微信好友" and "分享朋友圈" save the card as a picture and hand it to WeChat.
  *
@@ -462,7 +462,6 @@ export function InvitationDialogWidget({ cardInfo }: InvitationDialogWidgetProps
     await CachedDataSourceRepo.ensureLoaded();
     const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
     let shareContent: ShareContent | undefined;
-    let told = false;
     try {
       shareContent = await ApiInterface.getUserShare(
         invitationQuery(uid, selectCountTemp, cardInfo),
@@ -470,14 +469,13 @@ export function InvitationDialogWidget({ cardInfo }: InvitationDialogWidgetProps
     } catch (e) {
       const message = failureMessage(e) ?? '';
       if (current()) toast(message);
-      told = message !== '';
     }
     if (!current()) return;
     if (!shareContent) {
       if (isFirstLoad.current) {
         route?.close();
-        // A failure that told its own reason is not covered by a vaguer one.
-        if (!told) toast('获取邀请函信息失败');
+        // After the failure's own toast, not in its place: both are read.
+        void ux.showToast({ msg: '获取邀请函信息失败', afterShowing: true });
       } else {
         // The card keeps its count and its QR code.
         setLoading(false);
