@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { quiet, settled } from './flows';
+import { openShopFromHome, quiet, settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { asUser } from './wallet_support';
 import { tapEntry } from './zone_support';
@@ -25,43 +25,90 @@ function failedScripts(page: Page): string[] {
   return failed;
 }
 
+// The pictures of the shared failure, status and empty views, which the app fetches and keeps
+// at start; the back key's is built into its code.
+const STATUS_PICTURES = [
+  'images/error_no_net.png',
+  'images/error_common.png',
+  'images/error_no_login.png',
+  'images/status_not_login.png',
+  'images/status_empty_tickets_list.png',
+  'images/ic_url_not_found.png',
+];
+
 /**
- * A packaged app carries its pictures; here the failure view's two are fetched once while
- * online, and kept.
+ * Resolves once the app has fetched every status picture, and fails naming those it did not
+ * fetch within the suite's 30 s; watched from before its start, since it asks for them as it
+ * starts.
  */
-async function keepFailurePictures(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      ['images/error_no_net.png', 'images/ic_back.png'].map(
-        (path) =>
-          new Promise((done) => {
-            const img = new Image();
-            img.onload = img.onerror = () => done(undefined);
-            img.src = new URL(path, document.baseURI).href;
-            const w = window as unknown as { __kept?: unknown[] };
-            (w.__kept ??= []).push(img);
-          }),
+function statusPicturesFetched(page: Page): Promise<void> {
+  const missing = new Set(STATUS_PICTURES);
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => {
+      page.off('requestfinished', onFinished);
+      fail(new Error(`the app did not fetch ${[...missing].join(', ')}`));
+    }, 30_000);
+    const onFinished = (request: Request) => {
+      const path = new URL(request.url()).pathname;
+      for (const picture of missing) if (path.endsWith(`/${picture}`)) missing.delete(picture);
+      if (missing.size > 0) return;
+      page.off('requestfinished', onFinished);
+      clearTimeout(timer);
+      done();
+    };
+    page.on('requestfinished', onFinished);
+  });
+}
+
+/**
+ * The pictures under `root` that are not drawn: each img once it has loaded or failed, and each
+ * background picture that is no data address (which is drawn without the network).
+ */
+async function undrawnPictures(root: Locator): Promise<string[]> {
+  return root.evaluate(async (el) => {
+    const imgs = [...el.querySelectorAll('img')];
+    await Promise.all(
+      imgs.map((img) =>
+        img.complete ? undefined : new Promise((done) => (img.onload = img.onerror = done)),
       ),
-    ),
-  );
+    );
+    const undrawn = imgs.filter((img) => !(img.naturalWidth > 0)).map((img) => img.src);
+    for (const node of [el, ...el.querySelectorAll('*')]) {
+      const bg = getComputedStyle(node).backgroundImage;
+      for (const m of bg.matchAll(/url\("?([^")]*)"?\)/g))
+        if (!m[1].startsWith('data:')) undrawn.push(m[1]);
+    }
+    return undrawn;
+  });
 }
 
 const topPage = (page: Page) => page.locator('[data-route-kind="page"]').last();
 
-/** The home tab of a visitor, settled: the agreement seen, the phone in 江门市. */
+/**
+ * The home tab of a visitor, settled: the agreement seen, the phone in 江门市, the status
+ * pictures fetched.
+ */
 async function openHome(): Promise<AppSession> {
-  const opened = await openApp('', { beforeLoad: asUser() });
+  let pictures: Promise<void> | undefined;
+  const opened = await openApp('', {
+    beforeLoad: asUser(undefined, async (page) => {
+      pictures = statusPicturesFetched(page);
+    }),
+  });
   await opened.page.getByTestId('HomePage.header').waitFor();
   await opened.page.getByTestId('RecListRecommend').first().waitFor();
   await opened.page.getByTestId('Multifunction.activity').first().waitFor();
   await quiet(opened);
+  await pictures;
   return opened;
 }
 
-/** A first start: the agreement notice is up, the phone in 江门市. */
+/** A first start: the agreement notice is up, the phone in 江门市, the status pictures fetched. */
 async function openAtTheNotice(): Promise<AppSession> {
+  let pictures: Promise<void> | undefined;
   const opened = await openApp('', {
     beforeLoad: async (page) => {
+      pictures = statusPicturesFetched(page);
       await page.context().grantPermissions(['geolocation']);
       await page.context().setGeolocation({ latitude: 22.5787, longitude: 113.0819 });
     },
@@ -69,6 +116,7 @@ async function openAtTheNotice(): Promise<AppSession> {
   const dialog = opened.page.getByTestId('UserAgreementDialog');
   await dialog.waitFor();
   await settled(dialog);
+  await pictures;
   return opened;
 }
 
@@ -146,7 +194,6 @@ describe('a page whose code cannot be loaded', () => {
       app = await c.open();
       const { page, context } = app;
       const failed = failedScripts(page);
-      await keepFailurePictures(page);
       await context.setOffline(true);
       expect(await page.evaluate(() => navigator.onLine)).toBe(false);
       await c.tap(page);
@@ -154,23 +201,20 @@ describe('a page whose code cannot be loaded', () => {
       const failure = topPage(page).getByTestId('PageLoadFailure');
       await failure.waitFor();
       await settled(failure);
-      await failure
-        .locator('img')
-        .evaluateAll((imgs) =>
-          Promise.all(
-            (imgs as HTMLImageElement[]).map((img) =>
-              img.complete ? undefined : new Promise((done) => (img.onload = img.onerror = done)),
-            ),
-          ),
-        );
+      // Every picture drawn, though none was ever shown before the network went.
+      expect(await undrawnPictures(failure)).toEqual([]);
       expect(await failure.getByTestId('StatusPage.error_network').innerText()).toBe('网络异常');
       const look = await failure.evaluate((root) => {
         const box = (el: Element | null) => el?.getBoundingClientRect();
         const tip = root.querySelector('[data-testid="StatusPage.error_network"] span');
+        const picture = box(root.querySelector('[data-testid="StatusPage.error_network"] img'));
+        const back = box(root.querySelector('[data-testid="CommonAppBar.back"] img'));
         return {
           bar: box(root.querySelector('[data-testid="CommonAppBar"]'))?.height,
-          picture: box(root.querySelector('[data-testid="StatusPage.error_network"] img'))?.width,
-          drawn: [...root.querySelectorAll('img')].every((img) => img.naturalWidth > 0),
+          back: back && [back.width, back.height],
+          // The picture's height follows the art (668 x 414).
+          picture: picture && [picture.width, Math.round(picture.height)],
+          gap: picture && tip && Math.round(box(tip)!.top - picture.bottom),
           tip: tip && [getComputedStyle(tip).fontSize, getComputedStyle(tip).color],
           background: getComputedStyle(
             root.querySelector('[data-testid="StatusPage.error_network"]')!,
@@ -179,8 +223,9 @@ describe('a page whose code cannot be loaded', () => {
       });
       expect(look).toEqual({
         bar: 112,
-        picture: 334,
-        drawn: true,
+        back: c.below ? [88, 88] : undefined,
+        picture: [334, 207],
+        gap: 30,
         tip: ['26px', 'rgb(204, 204, 204)'],
         background: 'rgb(255, 255, 255)',
       });
@@ -220,7 +265,6 @@ describe('a page whose code is lost on the way while the phone is online', () =>
   it('shows its failure view, not the crash view, and goes back to the page under it', async () => {
     app = await openHome();
     const { page } = app;
-    await keepFailurePictures(page);
     const lost: string[] = [];
     await page.route('**/assets/*.js', async (route) => {
       lost.push(route.request().url());
@@ -238,5 +282,43 @@ describe('a page whose code is lost on the way while the phone is online', () =>
     await shopRow(page).waitFor();
     expect(await page.locator('[data-route-kind="page"]').count()).toBe(1);
     await page.unroute('**/assets/*.js');
+  });
+});
+
+describe('the status views once the network has gone', () => {
+  it("the shop page opened offline draws its no-network view's picture", async () => {
+    app = await openHome();
+    const { page, context } = app;
+    // Opened once, so that its code is in; none of its status views was shown.
+    const shop = await openShopFromHome(page);
+    await shop.getByTestId('CommonAppBar.back').click();
+    await shop.waitFor({ state: 'detached' });
+    await context.setOffline(true);
+    await shopRow(page).click();
+    const reopened = topPage(page).getByTestId('ShopDtlPage');
+    const status = reopened.getByTestId('StatusPage');
+    await status.getByText('网络不可用').waitFor();
+    expect(await status.getAttribute('data-status')).toBe('PageStatus.error_network');
+    await settled(status);
+    expect(await undrawnPictures(reopened)).toEqual([]);
+    await app.screenshot('offline_shop_status');
+  });
+
+  it('every picture of the shared status and empty views is drawn', async () => {
+    app = await openHome();
+    const { page, context } = app;
+    await context.setOffline(true);
+    // New picture views, as a status view puts them up once the network has gone.
+    await page.evaluate((paths) => {
+      const box = document.createElement('div');
+      box.dataset.testid = 'OfflinePictures';
+      for (const path of paths) {
+        const img = document.createElement('img');
+        img.src = new URL(path, document.baseURI).href;
+        box.appendChild(img);
+      }
+      document.body.appendChild(box);
+    }, STATUS_PICTURES);
+    expect(await undrawnPictures(page.getByTestId('OfflinePictures'))).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { AppLocaleProvider, applyAppLocale } from '@/common/localization';
 import { CachedDataSourceRepo, type ProfileGuard } from '@/data/repository/cached_data_source_repo';
 import { log } from '@/utils/log';
 import { Application } from '@/ui/pages/application/application';
+import { keepStatusPictures } from '@/ui/widgets/status_pictures';
 import { MyApp, setPageOpeners } from './app_root';
 import '@/res/src/fonts.css';
 
@@ -73,6 +74,8 @@ function startApp(): void {
       ),
     ),
   );
+  // Fetched while the network is there: a failure view drawn once it has gone needs them.
+  keepStatusPictures();
   ignoreFailure('crash reporter start', () =>
     crashReporter.init({ androidAppId: config.buglyAndroid, iOSAppId: config.buglyIOS }),
   );

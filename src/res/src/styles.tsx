@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { screen } from '@/platform/screen';
+import { BUNDLED_IMAGES } from './bundled_images';
 import { argbToCss, type Argb } from './colors';
 
 /**
@@ -121,7 +122,7 @@ function CommonAppBar({
               }}
             >
               <img
-                src={`${import.meta.env.BASE_URL}images/ic_back.png`}
+                src={BUNDLED_IMAGES['images/ic_back.png']}
                 alt=""
                 style={{ display: 'block', width: '100%', height: '100%' }}
               />
