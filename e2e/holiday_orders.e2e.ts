@@ -37,6 +37,17 @@ async function openDetail(app: AppSession, list: Locator, orderId: string): Prom
   return page;
 }
 
+/** The font sizes of the texts under `root`, each size once. */
+const textSizes = (root: Locator) =>
+  root.evaluate((el) => {
+    const sizes = new Set<string>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.trim()) sizes.add(getComputedStyle(node.parentElement!).fontSize);
+    }
+    return [...sizes];
+  });
+
 describe('holiday orders', () => {
   let app: AppSession;
   beforeAll(async () => {
@@ -227,6 +238,11 @@ describe('holiday orders', () => {
       await journey.getByText(heading, { exact: true }).waitFor();
     }
     expect(await journey.getByTestId('ComTripPlan.badge').first().textContent()).toBe('第1天');
+    // The notes and introduction read at the product page's body size, 26 at the design.
+    for (const html of ['JourneyDialog.notes.html', 'JourneyDialog.intro.html']) {
+      expect(await textSizes(journey.getByTestId(html))).toEqual(['26px']);
+    }
+    await settled(journey);
     await app.screenshot('holiday_order_journey');
     await journey.getByTestId('JourneyDialog.close').click();
     await journey.waitFor({ state: 'detached' });

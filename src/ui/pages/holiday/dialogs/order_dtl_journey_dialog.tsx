@@ -5,7 +5,12 @@ import { log } from '@/utils/log';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { HtmlView } from '@/ui/widgets/html_view';
-import { ComOtherExplain, ComTripPlan, type TripDay } from '../widgets/holiday_views';
+import {
+  ComOtherExplain,
+  ComTripPlan,
+  holidayHtmlText,
+  type TripDay,
+} from '../widgets/holiday_views';
 
 const or = (text: string | null | undefined, prefix = '') => (text ? `${prefix}${text}` : null);
 
@@ -115,13 +120,21 @@ function JourneySheet({ order, close }: { order: UserOrderDtl; close: () => void
         {order.orderDesc && (
           <section data-testid="JourneyDialog.notes">
             {title('预订须知')}
-            <HtmlView html={order.orderDesc} />
+            <HtmlView
+              html={order.orderDesc}
+              testId="JourneyDialog.notes.html"
+              style={holidayHtmlText()}
+            />
           </section>
         )}
         {order.content && (
           <section data-testid="JourneyDialog.intro">
             {title('行程介绍')}
-            <HtmlView html={order.content} />
+            <HtmlView
+              html={order.content}
+              testId="JourneyDialog.intro.html"
+              style={holidayHtmlText()}
+            />
           </section>
         )}
         {order.journeys && days && (

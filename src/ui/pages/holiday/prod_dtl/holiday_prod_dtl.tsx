@@ -6,6 +6,7 @@ import {
   CardTemplate,
   ComOtherExplain,
   ComTripPlan,
+  holidayHtmlText,
 } from '@/ui/pages/holiday/widgets/holiday_views';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { HtmlView } from '@/ui/widgets/html_view';
@@ -18,7 +19,6 @@ const BAR_HEIGHT = 136;
 /** The scroll over which the bar fades in, in design units. */
 const FADE_LENGTH = 480;
 const BACK_TOP_SIZE = 118;
-const HTML_TEXT = { fontSize: setSp(26), color: Colours.textPrimary, lineHeight: 1.6 };
 
 export enum AnchorNavType {
   Product = 'Product',
@@ -330,7 +330,7 @@ export function HolidayProdDtl({
         testId="OrderDesc"
         sectionRef={(el) => (boxes.orderDesc = el)}
       >
-        <HtmlView html={state.orderDescHtml} testId="OrderDesc.html" style={HTML_TEXT} />
+        <HtmlView html={state.orderDescHtml} testId="OrderDesc.html" style={holidayHtmlText()} />
       </CardTemplate>,
     );
   if (state.tripDescHtml)
@@ -341,7 +341,7 @@ export function HolidayProdDtl({
         testId="TripDesc"
         sectionRef={(el) => (boxes.tripDesc = el)}
       >
-        <HtmlView html={state.tripDescHtml} testId="TripDesc.html" style={HTML_TEXT} />
+        <HtmlView html={state.tripDescHtml} testId="TripDesc.html" style={holidayHtmlText()} />
       </CardTemplate>,
     );
   if (state.tripPlanList)

@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode, type Ref } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
@@ -10,6 +18,18 @@ const DARK = Colours.textPrimary;
 const GREY = Colours.textSecondary;
 
 const has = (v: string | null | undefined): v is string => !!v;
+
+/**
+ * The body text of the booking notes' and journey introduction's server HTML, wherever a holiday
+ * page shows them (the product's cards, an order's sheet): 26 at the design, dark. Worked out at
+ * each render, when the screen's scale is known.
+ *
+ * @example
+ * <HtmlView html={state.orderDescHtml} style={holidayHtmlText()} />
+ */
+export function holidayHtmlText(): CSSProperties {
+  return { fontSize: setSp(26), color: DARK, lineHeight: 1.6 };
+}
 
 function iconRow(icon: string, text: string, testId: string) {
   return (
