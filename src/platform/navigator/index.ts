@@ -15,6 +15,7 @@ export {
   type RoutePredicate,
   type WillPopGuard,
 } from './route';
+export { isSamePage } from './same_page';
 export {
   Navigator,
   type NavigatorObserver,

@@ -53,6 +53,9 @@ export class LayerStore {
     this._stopNavigator = undefined;
     for (const timer of this._timers.values()) clearTimeout(timer);
     this._timers.clear();
+    for (const layer of this._layers) {
+      if (layer.phase === 'enter') this._navigator._setEntering(layer.route, false);
+    }
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -97,10 +100,13 @@ export class LayerStore {
     const ms = this._durationOf(route);
     if (ms <= 0) return { route, phase: 'idle' };
     this._schedule(route, ms, () => this._settle(route));
+    // The navigator drops a second push of this page meanwhile (one tap, one page).
+    this._navigator._setEntering(route, true);
     return { route, phase: 'enter' };
   }
 
   private _settle(route: Route): void {
+    this._navigator._setEntering(route, false);
     this._set(
       this._layers.map((layer) =>
         layer.route === route && layer.phase === 'enter' ? { route, phase: 'idle' } : layer,

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LayerStore } from './layer_store';
 import { Navigator, type StackChange } from './navigator';
 import { dialogRoute, pageRoute, routeNamed, type Route } from './route';
+import { transitionMs } from './transitions';
 
 const page = (name?: string) => pageRoute({ name, builder: () => null });
 const dialog = (options: { onWillPop?: () => boolean | Promise<boolean> } = {}) =>
@@ -283,5 +285,137 @@ describe('observers and listeners', () => {
     void navigator.push(page());
     expect(after).toHaveBeenCalledTimes(1);
     expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('one tap, one page: a push of the page that is coming in', () => {
+  // A stack shown as the host shows it: its layer store tells which routes are coming in.
+  function shownStack() {
+    vi.useFakeTimers();
+    const s = stackOf();
+    new LayerStore(s.navigator, transitionMs).start();
+    return s;
+  }
+  const ticket = (id = '5001') =>
+    pageRoute<string>({ name: `/userTicketDtl?userCouponId=${id}`, builder: () => null });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is dropped while the page comes in, and answers with that page’s result', async () => {
+    const { navigator, names } = shownStack();
+    const first = navigator.push(ticket());
+    const second = navigator.push(ticket());
+    vi.advanceTimersByTime(199);
+    const third = navigator.push(ticket());
+    expect(names()).toEqual(['/first', '/userTicketDtl?userCouponId=5001']);
+    navigator.pop('refunded');
+    await expect(Promise.all([first, second, third])).resolves.toEqual([
+      'refunded',
+      'refunded',
+      'refunded',
+    ]);
+  });
+
+  it.each([
+    ['the slide has ended (200 ms)', 'standard' as const, 200],
+    ['the fade has ended (250 ms)', 'fade' as const, 250],
+  ])('opens again once %s', (_case, transition, ms) => {
+    const { navigator } = shownStack();
+    const faded = () => pageRoute({ name: '/web_view_page', builder: () => null, transition });
+    void navigator.push(faded());
+    vi.advanceTimersByTime(ms - 1);
+    void navigator.push(faded());
+    expect(navigator.routes).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    void navigator.push(faded());
+    expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('opens again after the page was closed, even before it had come in', () => {
+    const { navigator } = shownStack();
+    const first = ticket();
+    void navigator.push(first);
+    navigator.pop();
+    const again = ticket();
+    void navigator.push(again);
+    expect(navigator.routes).toHaveLength(2);
+    expect(again.isCurrent).toBe(true);
+  });
+
+  it.each<[string, (navigator: Navigator) => Route]>([
+    ['a different page', () => pageRoute({ name: '/commission', builder: () => null })],
+    ['the same page with other parameters', () => ticket('5009')],
+    [
+      'a push over a dialog the page opened meanwhile',
+      (navigator) => {
+        void navigator.push(dialogRoute({ builder: () => null }));
+        return ticket();
+      },
+    ],
+    [
+      'a push from another route: the one it came from has gone from under it',
+      (navigator) => {
+        navigator.removeRoute(navigator.routes[navigator.routes.length - 2]);
+        return ticket();
+      },
+    ],
+  ])('lets %s open', (_case, next) => {
+    const { navigator } = shownStack();
+    void navigator.push(page('/covering'));
+    vi.advanceTimersByTime(200);
+    void navigator.push(ticket());
+    const route = next(navigator);
+    void navigator.push(route);
+    expect(route.isCurrent).toBe(true);
+  });
+
+  it('counts only pages a push brought: one that replaced the top is pushed over', () => {
+    const { navigator } = shownStack();
+    void navigator.pushReplacement(ticket());
+    void navigator.push(ticket());
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('leaves dialogs alone: two loading dialogs alike both show, each closed by its handle', () => {
+    const { navigator } = shownStack();
+    const loading = () => dialogRoute({ builder: () => null, onWillPop: () => false });
+    const [one, two] = [loading(), loading()];
+    void navigator.push(one);
+    void navigator.push(two);
+    expect(navigator.routes).toEqual([navigator.routes[0], one, two]);
+    one.close();
+    expect(two.isCurrent).toBe(true);
+  });
+
+  it('drops nothing where no host shows a transition', () => {
+    const { navigator } = stackOf();
+    void navigator.push(ticket());
+    void navigator.push(ticket());
+    expect(navigator.routes).toHaveLength(3);
+    const still = new Navigator({ initialRoute: page('/first') });
+    new LayerStore(still, () => 0).start();
+    void still.push(ticket());
+    void still.push(ticket());
+    expect(still.routes).toHaveLength(3);
+  });
+
+  it('still refuses a route pushed twice while it comes in', () => {
+    const { navigator } = shownStack();
+    const route = ticket();
+    void navigator.push(route);
+    expect(() => navigator.push(route)).toThrow(/already pushed/);
+  });
+
+  it('tells whether a route is coming in until its entry ends or it goes', () => {
+    const { navigator } = shownStack();
+    const [a, b] = [ticket(), page('/b')];
+    void navigator.push(a);
+    expect(navigator.isEntering(a)).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect(navigator.isEntering(a)).toBe(false);
+    void navigator.push(b);
+    navigator.pop();
+    expect(navigator.isEntering(b)).toBe(false);
   });
 });

@@ -32,6 +32,15 @@ function TopPageFlag({ label }: { label: string }) {
   );
 }
 
+function Opener({ onOpen }: { onOpen: (navigator: Navigator) => void }) {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => onOpen(navigator)}>
+      open
+    </button>
+  );
+}
+
 function page(name: string) {
   return pageRoute({
     name,
@@ -275,6 +284,24 @@ describe('transitions', () => {
     expect(layerOf('/home').style.visibility).toBe('');
     act(() => vi.advanceTimersByTime(200));
     expect(screen.queryByTestId('/next')).toBeNull();
+  });
+
+  it('opens one page for a triple tap on the control under it, and again once it closed', () => {
+    vi.useFakeTimers();
+    const navigator = new Navigator({
+      initialRoute: pageRoute({
+        builder: () => <Opener onOpen={(nav) => void nav.push(page('/commission'))} />,
+      }),
+    });
+    render(<NavigatorHost navigator={navigator} animate browserBack={false} />);
+    const opener = screen.getByRole('button', { name: 'open' });
+    for (let i = 0; i < 3; i++) fireEvent.click(opener);
+    expect(screen.getAllByTestId('/commission')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(200));
+    act(() => void navigator.pop());
+    act(() => vi.advanceTimersByTime(200));
+    fireEvent.click(opener);
+    expect(screen.getAllByTestId('/commission')).toHaveLength(1);
   });
 
   it('fades a fade route in over 250 ms', () => {

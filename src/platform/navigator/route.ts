@@ -34,7 +34,9 @@ export type DialogAlignment = 'center' | 'bottom' | 'top';
 export type WillPopGuard = () => boolean | Promise<boolean>;
 
 /**
- * Builds what a route shows; it is called once, when the route is first rendered.
+ * Builds what a route shows; it is called once, when the route is first rendered, and again
+ * when a push of a page alike arrives while the page comes in (`isSamePage` compares what the
+ * two build), so it only makes the element.
  *
  * @example
  * const builder: RouteBuilder = () => <ShopDtlPage branchId="12" />;
@@ -171,10 +173,15 @@ export abstract class Route<T = unknown> {
 
   /** @internal the navigator takes the route onto its stack. */
   _attach(owner: RouteOwner): void {
+    this._checkUnpushed();
+    this._owner = owner;
+  }
+
+  /** @internal refuses a route that is on a stack or was on one. */
+  _checkUnpushed(): void {
     if (this._done || this._owner) {
       throw new Error(`${this.describe()} was already pushed; make a new route for each push`);
     }
-    this._owner = owner;
   }
 
   /** @internal the navigator took the route off its stack. */
@@ -210,6 +217,11 @@ export interface PageRouteOptions {
   arguments?: unknown;
   /** Asked before the back key closes the page (a page can also add guards with `useWillPop`). */
   onWillPop?: WillPopGuard;
+  /**
+   * What alone tells this page from others, when its maker knows (the router gives the path
+   * with its query); without one, a page is told by its name and what its builder builds.
+   */
+  pageKey?: string;
 }
 
 /**
@@ -221,10 +233,12 @@ export interface PageRouteOptions {
 export class PageRoute<T = unknown> extends Route<T> {
   readonly kind = 'page' as const;
   readonly transition: PageTransition;
+  readonly pageKey: string | undefined;
 
   constructor(options: PageRouteOptions) {
     super(options);
     this.transition = options.transition ?? 'standard';
+    this.pageKey = options.pageKey;
   }
 }
 

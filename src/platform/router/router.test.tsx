@@ -6,6 +6,8 @@ import {
   pageRoute,
   setAppNavigator,
 } from '@/platform/navigator';
+import { LayerStore } from '@/platform/navigator/layer_store';
+import { transitionMs } from '@/platform/navigator/transitions';
 import { encodeQuery, type QueryParams } from './query';
 import { Router } from './router';
 
@@ -24,7 +26,10 @@ function setUp() {
   return { navigator, router, seen, top, names };
 }
 
-afterEach(() => setAppNavigator(null));
+afterEach(() => {
+  setAppNavigator(null);
+  vi.useRealTimers();
+});
 
 describe('navigateTo', () => {
   it('names the route by the whole path with its query and hands over the values as lists', () => {
@@ -105,6 +110,25 @@ describe('navigateTo', () => {
     setAppNavigator(navigator);
     void router.navigateTo(null, '/shopDtl');
     expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('opens a path once for a double tap, whatever its handler built the second time', async () => {
+    vi.useFakeTimers();
+    const { navigator, router, names } = setUp();
+    new LayerStore(navigator, transitionMs).start();
+    let loaded = false;
+    // As a lazy page builds: a stand-in until its code is in, then the page.
+    router.define('/userTicketDtl', (_ctx, p) =>
+      loaded ? <div>ticket {p.id?.[0]}</div> : <span>{p.id?.[0]}</span>,
+    );
+    const first = router.navigateTo(navigator, '/userTicketDtl?id=5001');
+    loaded = true;
+    const second = router.navigateTo(navigator, '/userTicketDtl?id=5001');
+    void router.navigateTo(navigator, '/userTicketDtl?id=5009');
+    expect(names()).toEqual(['/', '/userTicketDtl?id=5001', '/userTicketDtl?id=5009']);
+    navigator.pop();
+    navigator.pop('refunded');
+    await expect(Promise.all([first, second])).resolves.toEqual(['refunded', 'refunded']);
   });
 
   it('throws when there is no navigator at all', () => {

@@ -137,6 +137,8 @@ export class Router<C extends NavigatorSource = NavigatorSource> {
   /**
    * Opens `path` on the navigator of `context` (else the app's root navigator). Resolves with
    * what the opened route is closed with, or undefined at once when the path opens nothing.
+   * Pushed while the page of the same path is still coming in over the same route (a double
+   * tap), nothing more opens and the answer is that page's (see `Navigator.push`).
    */
   navigateTo<T = unknown>(
     context: C,
@@ -161,6 +163,9 @@ export class Router<C extends NavigatorSource = NavigatorSource> {
       if (!isPage(built)) return Promise.resolve(undefined);
       route = pageRoute<T>({
         name: path,
+        // The path decides the page: a second tap's push of it is the same page, whatever the
+        // handler built in between (a lazy page whose code has just arrived).
+        pageKey: path,
         builder: () => built,
         transition: options.transition ?? matched?.transition ?? 'standard',
         arguments: params,
