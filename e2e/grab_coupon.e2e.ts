@@ -15,8 +15,12 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
   let shop: Locator;
 
   beforeAll(async () => {
-    // 09:30: today's lunch is on sale and, drawn over an hour before it starts, refundable.
-    ({ app, page, shop } = await openShopSession('13800138000', { worldAt: '09:30:00' }));
+    // 09:30: today's lunch is on sale and, drawn over an hour before it starts, refundable. The
+    // phone's clock too: the coupon that comes out is shown expired once the lunch is over.
+    ({ app, page, shop } = await openShopSession('13800138000', {
+      worldAt: '09:30:00',
+      pageClock: true,
+    }));
   });
   afterAll(() => app.close());
 
