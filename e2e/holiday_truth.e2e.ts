@@ -1,9 +1,9 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
-import { quiet, recordToasts, requestsTo, settled, toastOf, toastsSeen } from './flows';
+import { quiet, requestsTo, settled, toastOf, toastsSeen } from './flows';
 import { openApp, type AppSession } from './harness';
-import { openMineTab, prepare, restart } from './mine_support';
+import { openHomeRecordingToasts, openMineTab, restart } from './mine_support';
 import { answerAfterActing, type AfterActing } from './money_answers_kit';
 import { holidayOrderCount } from './money_rows_holiday';
 import { routeOnce } from './route_once';
@@ -186,14 +186,8 @@ describe('the holiday orders and a product page', () => {
   let page: Page;
 
   beforeAll(async () => {
-    app = await openApp('', {
-      beforeLoad: async (p) => {
-        await prepare(p);
-        await recordToasts(p);
-      },
-    });
+    app = await openHomeRecordingToasts();
     page = app.page;
-    await page.getByTestId('HomePage.header').waitFor();
   });
   afterAll(() => app?.close());
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { JIANGMEN, openShopFromHome, quiet, sampleLogin } from './flows';
+import { JIANGMEN, openShopFromHome, quiet, recordToasts, sampleLogin } from './flows';
 import { openApp, type AppSession, type OpenOptions } from './harness';
 
 export { phoneLoginOnPage, quiet, requestsTo, sampleLogin, settled } from './flows';
@@ -100,6 +100,18 @@ export const MINE_ENTRIES: readonly [string, string, string, boolean][] = [
   ['商家入驻', 'MinePage.row.shopEnter', 'ShopEnterPage', true],
   ['关于我们', 'MinePage.row.aboutUs', 'AboutUsPage', true],
 ];
+
+/** A session on the home tab, `prepare`d, with every toast it shows kept for `toastsSeen`. */
+export async function openHomeRecordingToasts(): Promise<AppSession> {
+  const app = await openApp('', {
+    beforeLoad: async (p) => {
+      await prepare(p);
+      await recordToasts(p);
+    },
+  });
+  await app.page.getByTestId('HomePage.header').waitFor();
+  return app;
+}
 
 /**
  * A session of its own on the shop page of the home list's `name` (禾田茶餐厅（万达店） unless

@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts, settled, toastsSeen } from './flows';
-import { openApp, type AppSession } from './harness';
-import { openMineTab, prepare, restart } from './mine_support';
+import { settled, toastsSeen } from './flows';
+import type { AppSession } from './harness';
+import { openHomeRecordingToasts, openMineTab, restart } from './mine_support';
 import { atRest, settledAfterTap } from './waits';
 import { listOf } from './wallet_support';
 
@@ -29,14 +29,8 @@ let app: AppSession;
 let page: Page;
 
 beforeAll(async () => {
-  app = await openApp('', {
-    beforeLoad: async (p) => {
-      await prepare(p);
-      await recordToasts(p);
-    },
-  });
+  app = await openHomeRecordingToasts();
   page = app.page;
-  await page.getByTestId('HomePage.header').waitFor();
 });
 afterAll(async () => {
   await app?.close();
