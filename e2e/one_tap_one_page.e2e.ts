@@ -88,7 +88,11 @@ describe('one tap sequence, one page', () => {
       const detail = page.getByTestId('UserTicketDtlPage');
       await detail.getByTestId('BottomOpView.申请退券').waitFor();
       await settled(detail);
-      await tap(detail.getByTestId('BottomOpView.申请退券'), undefined);
+      const opener = detail.getByTestId('BottomOpView.申请退券');
+      const { width, height } = (await opener.boundingBox())!;
+      // The button's lower edge: the refund page has its own submit over the rest of it, which a
+      // tap after the page has come in (a slow machine's third tap) would press.
+      await tap(opener, { x: width / 2, y: height - 3 });
       const apply = await onlyOne('TicketRefundApplyPage');
       await app.screenshot(`one_tap_one_page_refund_${way.replace(/ /g, '_')}`);
       await apply.getByTestId('TicketRefundApplyPage.submit').click();

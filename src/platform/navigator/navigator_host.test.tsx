@@ -12,7 +12,7 @@ import {
   type NavigatorHostProps,
 } from './navigator_host';
 import { dialogRoute, pageRoute, type Route } from './route';
-import { startWithNextFrame } from './transitions';
+import { startWithNextFrame, transitionMs } from './transitions';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -302,6 +302,39 @@ describe('transitions', () => {
     act(() => vi.advanceTimersByTime(200));
     fireEvent.click(opener);
     expect(screen.getAllByTestId('/commission')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a page, for its 200 ms slide', () => page('/next'), 200],
+    [
+      'a dialog, for its fade',
+      () => dialogRoute({ builder: () => <p data-testid="/next">x</p> }),
+      transitionMs(dialogRoute({ builder: () => null })),
+    ],
+  ])('shields %s from taps while it comes in, and only then', (_case, make, ms) => {
+    vi.useFakeTimers();
+    const { push } = mount({ animate: true });
+    void push(make());
+    const shieldOf = () =>
+      screen.getByTestId('/next').closest('[data-route]')!.querySelector('[data-entering-shield]');
+    expect(shieldOf()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(shieldOf()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(shieldOf()).toBeNull();
+    // The page below never has one.
+    expect(document.querySelectorAll('[data-entering-shield]')).toHaveLength(0);
+  });
+
+  it('drops the shield when its own entry animation ends, not when one inside it does', () => {
+    vi.useFakeTimers();
+    const { push } = mount({ animate: true });
+    void push(page('/next'));
+    const layer = screen.getByTestId('/next').closest('[data-route]')!;
+    fireEvent.animationEnd(screen.getByTestId('/next'));
+    expect(layer.querySelector('[data-entering-shield]')).not.toBeNull();
+    fireEvent.animationEnd(layer);
+    expect(layer.querySelector('[data-entering-shield]')).toBeNull();
   });
 
   it('fades a fade route in over 250 ms', () => {

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type AnimationEvent,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
@@ -155,6 +156,12 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   const motion = layerAnimation(route, phase, ms);
   const layerRef = useRef<HTMLDivElement>(null);
   useStartWithNextFrame(layerRef, motion.animation);
+  // The shield goes when the layer's own entry ends, or its phase does, whichever is first.
+  const [arrived, setArrived] = useState(false);
+  const shielded = phase === 'enter' && !arrived;
+  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) setArrived(true);
+  };
 
   const base: CSSProperties = {
     position: 'absolute',
@@ -178,6 +185,8 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
           ms={ms}
           isTop={isTop}
           barrierRef={layerRef}
+          shielded={shielded}
+          onAnimationEnd={onAnimationEnd}
         >
           {content}
         </DialogLayer>
@@ -193,14 +202,30 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
         data-route-name={route.name}
         aria-hidden={isTop ? undefined : true}
         style={{ ...base, background: props.pageBackground }}
+        onAnimationEnd={onAnimationEnd}
       >
         {content}
+        {shielded ? <EnteringShield /> : null}
       </div>
     </RouteScopeContext.Provider>
   );
 });
 
 const JUSTIFY = { center: 'center', bottom: 'flex-end', top: 'flex-start' } as const;
+
+/**
+ * Over a route that is still coming in: it takes the taps meant for what was there before, as a
+ * phone does during its transitions. The later taps of a double tap would otherwise press what
+ * the new page or dialog has under the finger (a page's own submit button, a dialog's barrier).
+ */
+function EnteringShield() {
+  return (
+    <div
+      data-entering-shield=""
+      style={{ position: 'absolute', inset: 0, zIndex: 2147483647, background: 'transparent' }}
+    />
+  );
+}
 
 function DialogLayer(props: {
   route: DialogRoute;
@@ -209,6 +234,8 @@ function DialogLayer(props: {
   ms: number;
   isTop: boolean;
   barrierRef: RefObject<HTMLDivElement>;
+  shielded: boolean;
+  onAnimationEnd: (event: AnimationEvent<HTMLDivElement>) => void;
   children: ReactNode;
 }) {
   const { route } = props;
@@ -231,6 +258,7 @@ function DialogLayer(props: {
       data-testid="DialogBarrier"
       aria-hidden={props.isTop ? undefined : true}
       onClick={onBarrierClick}
+      onAnimationEnd={props.onAnimationEnd}
       style={{
         ...props.style,
         background: route.barrierColor,
@@ -253,6 +281,7 @@ function DialogLayer(props: {
       >
         {props.children}
       </div>
+      {props.shielded ? <EnteringShield /> : null}
     </div>
   );
 }
