@@ -177,7 +177,10 @@ describe('business views A', () => {
     app = await open('dialogs');
     const { page } = app;
     await page.getByTestId('open.task').click();
-    expect(await page.getByTestId('ProcessingView.text').textContent()).toBe('正在下载 2/5');
+    // The counts sent before the dialog listened come in once its view has mounted.
+    await expect
+      .poll(() => page.getByTestId('ProcessingView.text').textContent())
+      .toBe('正在下载 2/5');
     await settled(page);
     await app.screenshot('business_a_task_processing');
   });

@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { toastOf } from './flows';
 import { openApp, type AppSession } from './harness';
 import { listScroller, settled, waitForToast } from './promotion_support';
 import { asUser, requestsTo } from './wallet_support';
@@ -218,6 +219,8 @@ describe('shopping groups, codes and friends of 10001', () => {
     await page.getByTestId('HmPopupMenu').waitFor({ state: 'detached' });
     await chip.click();
     await page.getByTestId('HmPopupMenu').waitFor();
+    // Come in first: a tap while the menu is still coming in is the menu's, as on a phone.
+    await settled(page.getByTestId('HmPopupMenu'));
     await page.mouse.click(600, 1000);
     await page.getByTestId('HmPopupMenu').waitFor({ state: 'detached' });
     await settledAfterTap(app);
@@ -283,7 +286,8 @@ describe('shopping groups, codes and friends of 10001', () => {
     });
     await friends.getByTestId('ShopFriendPage.service').click();
     await dialog.waitFor();
-    expect(await waitForToast(page)).toBe('获取客服信息失败，稍后重试');
+    // By its text: "已保存海报" may still be showing when the dialog opens again.
+    await toastOf(page, '获取客服信息失败，稍后重试').waitFor();
     await expect.poll(() => poster.getAttribute('data-state')).toBe('failed');
     expect(await poster.textContent()).toBe('点击重试');
     await settled(dialog);
