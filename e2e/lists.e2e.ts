@@ -1,32 +1,8 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fingerDrag, releaseFinger } from './finger';
 import { openApp, type AppSession } from './harness';
 import { atRest } from './waits';
-
-/** A finger on the touch screen, moved in small steps as a real one is. */
-async function fingerDrag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  options: { steps?: number; release?: boolean } = {},
-) {
-  const steps = options.steps ?? 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  if (options.release !== false) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-}
-
-async function releaseFinger(cdp: CDPSession) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const info = (page: Page) => page.getByTestId('ListsGallery.info').textContent();
 const asked = (page: Page) => page.getByTestId('ListsGallery.asked').textContent();

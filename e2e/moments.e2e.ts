@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { CDPSession, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
+import { fingerDrag } from './finger';
 import { openApp, type AppSession } from './harness';
 import { settledLayer } from './zone_support';
 
@@ -95,18 +96,9 @@ async function watchProgress(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
 }
 
-/** A finger on the touch screen, moved in small steps as a real one is. */
-async function fingerSwipe(cdp: CDPSession, fromX: number, toX: number, y = 640) {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let i = 1; i <= 12; i++) {
-    const x = fromX + ((toX - fromX) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+/** A finger across the screen at `y`, as a real one moves. */
+const fingerSwipe = (cdp: CDPSession, fromX: number, toX: number, y = 640) =>
+  fingerDrag(cdp, { x: fromX, y }, { x: toX, y }, { steps: 12 });
 
 function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];

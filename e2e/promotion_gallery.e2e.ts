@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fingerDrag } from './finger';
 import { openApp, type AppSession } from './harness';
 import { loggedInJiangmen, settled, waitForToast } from './promotion_support';
 import { atRest, framesDrawn } from './waits';
@@ -228,22 +229,6 @@ describe('the promotion gallery', () => {
   });
 });
 
-/** One finger from `from` to `to` in small steps, as a real one moves, then lifted. */
-async function fingerSwipe(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 16,
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** How far the strip stands from its end. */
 const shortOfEnd = (strip: Locator) =>
   strip.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
@@ -283,7 +268,12 @@ describe('the recommendation strips on a touch phone', () => {
       const box = (await strip.boundingBox())!;
       const y = box.y + box.height / 2;
       const swipe = () =>
-        fingerSwipe(cdp, { x: box.x + box.width - 100, y }, { x: box.x + box.width - 500, y });
+        fingerDrag(
+          cdp,
+          { x: box.x + box.width - 100, y },
+          { x: box.x + box.width - 500, y },
+          { steps: 16 },
+        );
 
       await swipe();
       expect(await waitForToast(page)).toBe('再拉一次加载更多');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { fingerDrag } from './finger';
 import { openApp, type AppSession } from './harness';
 import { quiet, requestsTo } from './mine_support';
 import { listScroller, loggedInJiangmen, settled } from './promotion_support';
@@ -245,15 +246,7 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     const box = (await pager.boundingBox())!;
     const y = box.y + 360;
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: 600, y }],
-    });
-    for (let i = 1; i <= 12; i++) {
-      const x = 600 - (500 * i) / 12;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await fingerDrag(cdp, { x: 600, y }, { x: 100, y }, { steps: 12 });
     await expect.poll(() => counter.textContent()).toBe('2/4');
     await atRest(pager.locator('.adm-swiper-track-inner'));
     await pager.click({ position: { x: 360, y: 200 } });

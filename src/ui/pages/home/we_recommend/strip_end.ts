@@ -108,24 +108,18 @@ export function useStripScrollEnd(onScrollEnd: (atEnd: boolean) => void): {
       event.preventDefault();
     };
 
-    el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('scrollend', onScrollEndEvent);
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchend', onTouchEnd, { passive: true });
-    el.addEventListener('touchcancel', onTouchCancel, { passive: true });
-    el.addEventListener('pointerdown', onPointerDown);
-    el.addEventListener('pointerup', onPointerUp);
-    el.addEventListener('click', onClick, { capture: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('scrollend', onScrollEndEvent);
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchend', onTouchEnd);
-      el.removeEventListener('touchcancel', onTouchCancel);
-      el.removeEventListener('pointerdown', onPointerDown);
-      el.removeEventListener('pointerup', onPointerUp);
-      el.removeEventListener('click', onClick, { capture: true });
-    };
+    // One abort takes every listener off when the strip goes.
+    const listening = new AbortController();
+    const { signal } = listening;
+    el.addEventListener('scroll', onScroll, { passive: true, signal });
+    el.addEventListener('scrollend', onScrollEndEvent, { signal });
+    el.addEventListener('touchstart', onTouchStart, { passive: true, signal });
+    el.addEventListener('touchend', onTouchEnd, { passive: true, signal });
+    el.addEventListener('touchcancel', onTouchCancel, { passive: true, signal });
+    el.addEventListener('pointerdown', onPointerDown, { signal });
+    el.addEventListener('pointerup', onPointerUp, { signal });
+    el.addEventListener('click', onClick, { capture: true, signal });
+    return () => listening.abort();
   }, [el]);
 
   return { ref: setEl, element: el };
