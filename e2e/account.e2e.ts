@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { settled as layersSettled, requestsTo } from './flows';
+import { settled as layersSettled, requestsTo, restartApp } from './flows';
 import { openApp, SCREENSHOT_DIR, type AppSession } from './harness';
 import { framesDrawn, settledAfterTap } from './waits';
 
@@ -71,12 +71,12 @@ afterAll(async () => {
 
 /** Back to the gallery's first page, with a fresh world and nobody logged in. */
 async function fresh(): Promise<void> {
-  await app.reset();
-  await page.evaluate(() => {
-    localStorage.removeItem('prefs:loginInfo');
-    localStorage.removeItem('prefs:userInfo');
-  });
-  await page.reload();
+  await restartApp(app, () =>
+    page.evaluate(() => {
+      localStorage.removeItem('prefs:loginInfo');
+      localStorage.removeItem('prefs:userInfo');
+    }),
+  );
   await page.getByTestId('AccountGallery.status').filter({ hasText: '未登录' }).waitFor();
 }
 

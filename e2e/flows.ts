@@ -197,6 +197,26 @@ async function agree(page: Page): Promise<void> {
   await page.getByTestId('HomePage.header').waitFor();
 }
 
+/**
+ * Starts the app again on a fresh world (at `at`, see `AppSession.reset`): the world is reset
+ * while no page of the app runs, `store` writes the storage on a page of the app's origin that
+ * runs none of its code, and then the app loads at `path` (where it was, when none). An app left
+ * running over the reset would ask once more with its old login, be refused, and clear the login
+ * that `store` wrote for the next start.
+ */
+export async function restartApp(
+  app: AppSession,
+  store: (page: Page) => Promise<unknown>,
+  opts: { at?: string; path?: string } = {},
+): Promise<void> {
+  const { page } = app;
+  const to = opts.path === undefined ? page.url() : new URL(opts.path, app.baseUrl).toString();
+  await page.goto(new URL('local/control/clock', app.baseUrl).toString());
+  await app.reset(opts.at);
+  await store(page);
+  await page.goto(to);
+}
+
 /** The app as a new phone meets it: a fresh world, nothing stored, the agreement accepted. */
 export async function openFresh(opts: OpenOptions = {}): Promise<AppSession> {
   const app = await openApp('', { ...opts, beforeLoad: inJiangmen });
@@ -206,11 +226,11 @@ export async function openFresh(opts: OpenOptions = {}): Promise<AppSession> {
 
 /** A fresh start in the same browser: the world reset, the storage gone, the agreement accepted. */
 export async function freshStart(app: AppSession): Promise<void> {
-  await app.reset();
-  await app.page.evaluate(() => {
-    localStorage.clear();
-    sessionStorage.clear();
-  });
-  await app.page.reload();
+  await restartApp(app, (page) =>
+    page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    }),
+  );
   await agree(app.page);
 }

@@ -7,6 +7,7 @@ import {
   pickerChip,
   quiet,
   requestsTo,
+  restartApp,
   sampleLogin,
   settled,
   toastOf,
@@ -230,13 +231,13 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
   afterAll(() => app.close());
 
   async function start(): Promise<void> {
-    await app.reset();
-    const { stored } = await sampleLogin('13800138000');
-    await page.evaluate((login) => {
-      localStorage.removeItem('prefs:userInfo');
-      localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
-    }, stored);
-    await page.reload();
+    await restartApp(app, async () => {
+      const { stored } = await sampleLogin('13800138000');
+      await page.evaluate((login) => {
+        localStorage.removeItem('prefs:userInfo');
+        localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
+      }, stored);
+    });
     await page.getByTestId('ShopOpsGallery').waitFor();
   }
 
@@ -289,12 +290,12 @@ describe('the set meal 3907 of 半岛炭烧', () => {
 
   /** A fresh world; the set meal's cart sheet open. */
   async function openCart(): Promise<Locator> {
-    await app.reset();
-    const { stored } = await sampleLogin('13800138000');
-    await page.evaluate((login) => {
-      localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
-    }, stored);
-    await page.reload();
+    await restartApp(app, async () => {
+      const { stored } = await sampleLogin('13800138000');
+      await page.evaluate((login) => {
+        localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
+      }, stored);
+    });
     await page.getByTestId('SetMealGallery.open.3907').click();
     const meal = page.getByTestId('SetMealDtlPage').last();
     await meal.getByTestId('SetMealDtl.meal').waitFor();

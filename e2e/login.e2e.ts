@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { settled as layersSettled } from './flows';
+import { settled as layersSettled, restartApp } from './flows';
 import { openApp, type AppSession } from './harness';
 import { framesDrawn } from './waits';
 
@@ -70,12 +70,12 @@ afterAll(async () => {
 
 /** A fresh start of the app on the home tab, logged out, WeChat as it comes. */
 async function restart(): Promise<void> {
-  await app.reset();
-  await page.evaluate(() => {
-    localStorage.removeItem('prefs:loginInfo');
-    localStorage.removeItem('prefs:userInfo');
-  });
-  await page.reload();
+  await restartApp(app, () =>
+    page.evaluate(() => {
+      localStorage.removeItem('prefs:loginInfo');
+      localStorage.removeItem('prefs:userInfo');
+    }),
+  );
   await page.getByTestId('HomePage.header').waitFor();
 }
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { JIANGMEN, openShopFromHome, quiet, recordToasts, sampleLogin } from './flows';
+import { JIANGMEN, openShopFromHome, quiet, recordToasts, restartApp, sampleLogin } from './flows';
 import { openApp, type AppSession, type OpenOptions } from './harness';
 
 export { phoneLoginOnPage, quiet, requestsTo, sampleLogin, settled } from './flows';
@@ -43,15 +43,20 @@ export const launched = (page: Page) =>
  * `AppSession.reset`), `phone` logged in (nobody when none).
  */
 export async function restart(app: AppSession, phone?: string, worldAt?: string): Promise<void> {
-  await app.reset(worldAt);
-  const login = phone ? (await sampleLogin(phone)).stored : '';
-  await app.page.evaluate((stored) => {
-    localStorage.removeItem('prefs:userInfo');
-    localStorage.removeItem('prefs:messageTip24');
-    if (stored) localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: stored }));
-    else localStorage.removeItem('prefs:loginInfo');
-  }, login);
-  await app.page.reload();
+  await restartApp(
+    app,
+    async (page) => {
+      const login = phone ? (await sampleLogin(phone)).stored : '';
+      await page.evaluate((stored) => {
+        localStorage.removeItem('prefs:userInfo');
+        localStorage.removeItem('prefs:messageTip24');
+        if (stored)
+          localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: stored }));
+        else localStorage.removeItem('prefs:loginInfo');
+      }, login);
+    },
+    { at: worldAt },
+  );
   await app.page.getByTestId('HomePage.header').waitFor();
 }
 

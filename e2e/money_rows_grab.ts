@@ -4,6 +4,7 @@ import {
   openHalfPricePicker,
   openShopFromHome,
   pickerChip,
+  restartApp,
   sampleLogin,
   settled,
 } from './flows';
@@ -64,19 +65,22 @@ async function freshAt(
   at: string,
 ): Promise<AppSession> {
   const app = await sessionFrom(previous);
-  await app.reset(at);
-  const { stored } = await sampleLogin(PHONE);
   const { page } = app;
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(JIANGMEN);
-  await page.evaluate((login) => {
-    localStorage.clear();
-    localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
-    localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
-  }, stored);
   // A page load of its own, whatever the address was: nothing of the last row stays.
-  await page.goto('about:blank');
-  await page.goto(new URL(path, app.baseUrl).toString());
+  await restartApp(
+    app,
+    async () => {
+      const { stored } = await sampleLogin(PHONE);
+      await page.evaluate((login) => {
+        localStorage.clear();
+        localStorage.setItem('prefs:hasShowedAgreement', JSON.stringify({ t: 'bool', v: true }));
+        localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
+      }, stored);
+    },
+    { at, path },
+  );
   return app;
 }
 
