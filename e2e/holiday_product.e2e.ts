@@ -38,6 +38,16 @@ async function openCalendar(product: Locator): Promise<Locator> {
 
 const renders = (el: Locator) => el.evaluate((n) => Number((n as HTMLElement).dataset.renders));
 
+/**
+ * Shows the month after the first: all its days are in the calendar, whatever today's date (at
+ * a month's end the first month holds a day or two, none of them sold out).
+ */
+async function showNextMonth(sheet: Locator): Promise<void> {
+  const next = sheet.getByTestId('PriceCalendar.month').nth(1);
+  await next.click();
+  await expect.poll(() => next.getAttribute('data-selected')).toBe('true');
+}
+
 /** The on-sale day cells of the month shown. */
 const onSale = (sheet: Locator) =>
   sheet.locator('[data-testid="PriceCalendar.day"][data-status="0"]');
@@ -126,6 +136,7 @@ describe('the holiday product page', () => {
     await app!.screenshot('holiday_calendar_date_toast');
 
     // a sold-out day takes no tap
+    await showNextMonth(sheet);
     const soldOut = sheet.locator('[data-testid="PriceCalendar.day"][data-status="3"]').first();
     expect(await soldOut.textContent()).toContain('已售罄');
     await soldOut.click();
@@ -151,6 +162,7 @@ describe('the holiday product page', () => {
     expect(await sheet.locator('[data-picked]').count()).toBe(0);
     expect(await summary.textContent()).toBe('选择出发日期');
 
+    await showNextMonth(sheet);
     await onSale(sheet).first().click();
     await sheet.getByTestId('PriceCalendar.order').click();
     const form = app!.page.getByTestId('OrderPreInfoInputPage');
