@@ -8,6 +8,7 @@ import { TOAST_SHORT_MS } from '@/platform/toast';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { CardInfo } from '@/data/protocol/models/card_info';
 import { ClockUserInfo } from '@/data/protocol/models/clock_user_info';
 import { ShareContent } from '@/data/protocol/models/share_content';
@@ -105,9 +106,16 @@ describe('the invitation dialog', () => {
     ['fails without one', 'rejectEmpty', []],
     ['answers nothing', 'empty', []],
     ['times out: the app’s text, never the client’s', 'timeout', ['连接超时']],
+    ['is asked with no one logged in: no request', 'noLogin', ['登录超时，请重新登录！']],
   ])('whose first invitation %s, and it closes', async (_name, how, ownToast) => {
     const fake = createFakeClock().install();
     onTestFinished(() => fake.uninstall());
+    const sent = vi.spyOn(XMLHttpRequest.prototype, 'send');
+    if (how === 'noLogin') {
+      await CachedDataSourceRepo.updateLoginInfo(undefined);
+      const real = await vi.importActual<typeof import('@/data/net/api')>('@/data/net/api');
+      api.getUserShare.mockImplementationOnce(real.ApiInterface.getUserShare);
+    }
     if (how === 'reject') api.getUserShare.mockRejectedValueOnce(new CustomError(0, '生成失败'));
     else if (how === 'rejectEmpty') api.getUserShare.mockRejectedValueOnce(new CustomError(0, ''));
     else if (how === 'timeout')
@@ -131,6 +139,8 @@ describe('the invitation dialog', () => {
       await fake.advanceAsync(1);
     }
     expect(told()).toEqual([...ownToast, '获取邀请函信息失败']);
-    expect(api.getUserShare).toHaveBeenCalledWith(invitationQuery('10001', '1'));
+    const uid = how === 'noLogin' ? undefined : '10001';
+    expect(api.getUserShare).toHaveBeenCalledWith(invitationQuery(uid, '1'));
+    expect(sent).not.toHaveBeenCalled();
   });
 });
