@@ -28,6 +28,21 @@ export async function sampleLogin(phone: string): Promise<{ stored: string; toke
   return { stored, token: data.token };
 }
 
+/**
+ * Stores `phone`'s sample login in the page's storage, as the app keeps it, and drops the
+ * profile kept beside it, so the next start reads the profile of this login.
+ *
+ * @example
+ * await restartApp(app, (page) => storeLogin(page, '13800138000'));
+ */
+export async function storeLogin(page: Page, phone: string): Promise<void> {
+  const { stored } = await sampleLogin(phone);
+  await page.evaluate((login) => {
+    localStorage.removeItem('prefs:userInfo');
+    localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
+  }, stored);
+}
+
 /** The requests the stand-in took to a path, with their forms. */
 export async function requestsTo(app: AppSession, path: string): Promise<URLSearchParams[]> {
   const res = await fetch(new URL('local/control/requests', app.baseUrl));

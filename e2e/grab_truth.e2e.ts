@@ -8,7 +8,7 @@ import {
   quiet,
   requestsTo,
   restartApp,
-  sampleLogin,
+  storeLogin,
   settled,
   toastOf,
 } from './flows';
@@ -231,13 +231,7 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
   afterAll(() => app.close());
 
   async function start(): Promise<void> {
-    await restartApp(app, async () => {
-      const { stored } = await sampleLogin('13800138000');
-      await page.evaluate((login) => {
-        localStorage.removeItem('prefs:userInfo');
-        localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
-      }, stored);
-    });
+    await restartApp(app, (p) => storeLogin(p, '13800138000'));
     await page.getByTestId('ShopOpsGallery').waitFor();
   }
 
@@ -290,12 +284,7 @@ describe('the set meal 3907 of 半岛炭烧', () => {
 
   /** A fresh world; the set meal's cart sheet open. */
   async function openCart(): Promise<Locator> {
-    await restartApp(app, async () => {
-      const { stored } = await sampleLogin('13800138000');
-      await page.evaluate((login) => {
-        localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
-      }, stored);
-    });
+    await restartApp(app, (p) => storeLogin(p, '13800138000'));
     await page.getByTestId('SetMealGallery.open.3907').click();
     const meal = page.getByTestId('SetMealDtlPage').last();
     await meal.getByTestId('SetMealDtl.meal').waitFor();

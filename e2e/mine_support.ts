@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { JIANGMEN, openShopFromHome, quiet, recordToasts, restartApp, sampleLogin } from './flows';
+import { JIANGMEN, openShopFromHome, quiet, recordToasts, restartApp, storeLogin } from './flows';
 import { openApp, type AppSession, type OpenOptions } from './harness';
 
 export { phoneLoginOnPage, quiet, requestsTo, sampleLogin, settled } from './flows';
@@ -46,14 +46,12 @@ export async function restart(app: AppSession, phone?: string, worldAt?: string)
   await restartApp(
     app,
     async (page) => {
-      const login = phone ? (await sampleLogin(phone)).stored : '';
-      await page.evaluate((stored) => {
+      await page.evaluate(() => {
         localStorage.removeItem('prefs:userInfo');
         localStorage.removeItem('prefs:messageTip24');
-        if (stored)
-          localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: stored }));
-        else localStorage.removeItem('prefs:loginInfo');
-      }, login);
+        localStorage.removeItem('prefs:loginInfo');
+      });
+      if (phone) await storeLogin(page, phone);
     },
     { at: worldAt },
   );

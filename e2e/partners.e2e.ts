@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
-import { openMineTab, prepare, requestsTo, restart, sampleLogin, settled } from './mine_support';
-import { restartApp } from './flows';
+import { openMineTab, prepare, requestsTo, restart, settled } from './mine_support';
+import { restartApp, storeLogin } from './flows';
 
 // The partner page with its upgrade check, the partner awards, the distributor application
 // and the business cooperation form, against the stand-in's 10001 and 10002, in one browser.
@@ -55,17 +55,7 @@ async function partnerPage(): Promise<Locator> {
 
 /** The mine-entries gallery as `phone`, its services started. */
 async function gallery(phone: string): Promise<void> {
-  await restartApp(
-    app,
-    async () => {
-      const { stored } = await sampleLogin(phone);
-      await page.evaluate((login) => {
-        localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
-        localStorage.removeItem('prefs:userInfo');
-      }, stored);
-    },
-    { path: '#/__gallery/mine_entries' },
-  );
+  await restartApp(app, (p) => storeLogin(p, phone), { path: '#/__gallery/mine_entries' });
   await page.locator('[data-testid="MineEntriesGallery"][data-ready="true"]').waitFor();
 }
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './harness';
-import { boxOf, prepare, requestsTo, sampleLogin, settled } from './mine_support';
-import { restartApp, toastOf } from './flows';
+import { boxOf, prepare, requestsTo, settled } from './mine_support';
+import { restartApp, storeLogin, toastOf } from './flows';
 
 // The shop page's operations that no control of the page places, run from their gallery: the
 // plain grab of one half-price coupon with its pay dialog, the rule sheet and the list of the
@@ -14,13 +14,7 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
 
   /** The gallery again, `phone` logged in, in a world started at 09:30. */
   async function start(phone: string): Promise<void> {
-    await restartApp(app, async () => {
-      const { stored } = await sampleLogin(phone);
-      await page.evaluate((login) => {
-        localStorage.removeItem('prefs:userInfo');
-        localStorage.setItem('prefs:loginInfo', JSON.stringify({ t: 'string', v: login }));
-      }, stored);
-    });
+    await restartApp(app, (p) => storeLogin(p, phone));
     await page.getByTestId('ShopOpsGallery').waitFor();
   }
 
