@@ -167,7 +167,11 @@ describe('a refund, a withdrawal and a login whose answers go wrong', () => {
     await detail.getByTestId('SetmealDtl.refundResult').waitFor();
   }, 60_000);
 
-  it('a payout the server made is told as made, with its tip; one payout', async () => {
+  const amountOn = (withdraw: Locator) =>
+    withdraw.getByTestId('MoneyLimitWithdrawPage.amount').textContent();
+
+  /** 10001's withdrawal page over the commission page, its code dialog open with "2468" typed. */
+  async function withdrawalCodeTyped(): Promise<{ withdraw: Locator; codeDialog: Locator }> {
     await restart(app, '13800138000');
     const mine = await openMineTab(page);
     await mine.getByTestId('MinePage.commission').click();
@@ -177,25 +181,69 @@ describe('a refund, a withdrawal and a login whose answers go wrong', () => {
     await commission.getByTestId('CommissionPage.withdraw').click();
     const withdraw = page.getByTestId('MoneyLimitWithdrawPage');
     await withdraw.waitFor();
-    await expect
-      .poll(() => withdraw.getByTestId('MoneyLimitWithdrawPage.amount').textContent())
-      .toBe('¥116.5');
+    await expect.poll(() => amountOn(withdraw)).toBe('¥116.5');
+    await settled(withdraw);
     await withdraw.getByTestId('MoneyLimitWithdrawPage.confirm').click();
     const codeDialog = page.getByTestId('WithdrawCodeDialog');
     await codeDialog.waitFor();
+    await settled(codeDialog);
     await codeDialog.getByTestId('HMRectBorderTextField.field').fill('2468');
+    return { withdraw, codeDialog };
+  }
+
+  it('a payout the server made is told as made, with its tip; one payout', async () => {
+    const { withdraw, codeDialog } = await withdrawalCodeTyped();
     await loseNextAnswer(page, '**/benwithdraw/dowithdraw*');
     await codeDialog.getByTestId('HMDialog.right').click();
     await toastOf(page, '提现成功').waitFor();
     const tip = page.getByTestId('WithdrawSucTip');
     await tip.waitFor();
     await codeDialog.waitFor({ state: 'detached' });
-    expect(await withdraw.getByTestId('MoneyLimitWithdrawPage.amount').textContent()).toBe('¥0');
+    expect(await amountOn(withdraw)).toBe('¥0');
     await settled(tip);
     await app.screenshot('lost_answer_withdrawal');
     expect(await count(app, 'benwithdraw/dowithdraw')).toBe(1);
     expect(await count(app, 'benwithdraw/getusermsg')).toBe(2);
     expect(await page.getByTestId('Toast').allInnerTexts()).not.toContain('请求发生错误');
+  }, 60_000);
+
+  it('a payout whose account cannot be read back either: where to look, then the amount read again before any code', async () => {
+    const unknown = '提现结果未知，请稍后前往提现记录查看';
+    const { withdraw, codeDialog } = await withdrawalCodeTyped();
+    await loseNextAnswer(page, '**/benwithdraw/dowithdraw*');
+    await loseNextAnswer(page, '**/benwithdraw/getusermsg*');
+    await codeDialog.getByTestId('HMDialog.right').click();
+    await toastOf(page, unknown).waitFor();
+    await codeDialog.waitFor({ state: 'detached' });
+    // The ¥116.5 shown may be gone: the card says so instead of offering it again.
+    const failure = withdraw.getByTestId('MoneyLimitWithdrawPage.failure');
+    expect(await failure.textContent()).toBe(unknown);
+    expect(await withdraw.getByTestId('MoneyLimitWithdrawPage.amount').count()).toBe(0);
+    await withdraw.getByTestId('MoneyLimitWithdrawPage.retry').waitFor();
+    await settled(withdraw);
+    await app.screenshot('lost_answer_withdrawal_unread');
+
+    // "确认提现" reads the account first: the payout went, so ¥0 and no code.
+    await withdraw.getByTestId('MoneyLimitWithdrawPage.confirm').click();
+    await expect.poll(() => amountOn(withdraw)).toBe('¥0');
+    await page.getByTestId('MyProgressDialog').waitFor({ state: 'detached' });
+    await settled(withdraw);
+    await app.screenshot('lost_answer_withdrawal_reloaded');
+    await withdraw.getByTestId('MoneyLimitWithdrawPage.confirm').click();
+    await toastOf(page, '提现金额不足(必须大于0.3元)！').waitFor();
+    await quiet(app);
+    expect(await count(app, 'common/sendsms')).toBe(1);
+    expect(await count(app, 'benwithdraw/dowithdraw')).toBe(1);
+    expect(await count(app, 'benwithdraw/getusermsg')).toBe(3);
+
+    // The commission page behind it counts the one payout.
+    await withdraw.getByTestId('CommonAppBar.back').click();
+    await withdraw.waitFor({ state: 'detached' });
+    const commission = page.getByTestId('CommissionPage');
+    await expect
+      .poll(() => commission.getByTestId('CommissionPage.totals').textContent())
+      .toBe('累计收入￥128.5，累计提现￥186.5');
+    expect(await commission.getByTestId('CommissionPage.canwithdraw').textContent()).toBe('￥0');
   }, 60_000);
 
   it('a login answer without a token is a refused login: the page stays, nobody is logged in', async () => {

@@ -50,15 +50,15 @@ describe('the withdrawal page', () => {
     expect(screen.getByTestId('MoneyLimitWithdrawPage.nickName').textContent).toBe('阿禾');
   });
 
-  it('keeps "昵称" and 0 when the account fails, and refuses 0 as it refuses 0.3', async () => {
-    api.getusermsg.mockRejectedValue(new CustomError(500, '服务繁忙'));
+  it('refuses a tap before the account has answered, as the amount is still 0', async () => {
+    api.getusermsg.mockReturnValue(new Promise(() => undefined));
     await mount();
     expect(screen.getByTestId('MoneyLimitWithdrawPage.nickName').textContent).toBe('昵称');
+    expect(screen.getByTestId('MoneyLimitWithdrawPage.amount').textContent).toBe('¥0');
     await confirm();
-    expect(world.toasts).toEqual(['服务繁忙', '提现金额不足(必须大于0.3元)！']);
+    expect(world.toasts).toEqual(['提现金额不足(必须大于0.3元)！']);
     expect(api.sendsms).not.toHaveBeenCalled();
   });
-
   it.each([
     ['exactly 0.3 is refused', '0.3', 0],
     ['0.31 sends the code', '0.31', 1],
@@ -108,6 +108,82 @@ describe('the withdrawal page', () => {
     await flushEffects();
     expect(screen.queryByTestId('MoneyLimitWithdrawPage')).toBeNull();
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('an account that does not load', () => {
+  const ACCOUNT = { nickName: '阿禾', canwithdraw: '116.50' };
+  const failure = () => screen.queryByTestId('MoneyLimitWithdrawPage.failure')?.textContent;
+  const retry = async () => {
+    fireEvent.click(screen.getByTestId('MoneyLimitWithdrawPage.retry'));
+    await flushEffects();
+  };
+
+  // Each way the first load can fail, and what the card then says.
+  const FAILURES: [string, () => void, string][] = [
+    [
+      'refused',
+      () => api.getusermsg.mockRejectedValueOnce(new CustomError(500, '服务繁忙')),
+      '服务繁忙',
+    ],
+    ['code 1 with data null', () => api.getusermsg.mockResolvedValueOnce(null), '服务器异常'],
+    ['code 1 without data', () => api.getusermsg.mockResolvedValueOnce(undefined), '服务器异常'],
+    ['code 1 with a text for data', () => api.getusermsg.mockResolvedValueOnce('ok'), '服务器异常'],
+    ['code 1 with a list for data', () => api.getusermsg.mockResolvedValueOnce([]), '服务器异常'],
+    ['offline', () => world.setNetwork(false), '无网络'],
+  ];
+
+  it.each(FAILURES)(
+    '%s: the failure on the card and no ¥0; "重新加载" shows the account',
+    async (_name, fail, told) => {
+      fail();
+      await mount();
+      expect(world.toasts).toEqual([told]);
+      expect(failure()).toBe(told);
+      expect(screen.queryByTestId('MoneyLimitWithdrawPage.amount')).toBeNull();
+      expect(screen.queryByTestId('MoneyLimitWithdrawPage.nickName')).toBeNull();
+      world.setNetwork(true);
+      api.getusermsg.mockResolvedValueOnce(ACCOUNT);
+      await retry();
+      expect(failure()).toBeUndefined();
+      expect(screen.getByTestId('MoneyLimitWithdrawPage.amount').textContent).toBe('¥116.5');
+      expect(screen.getByTestId('MoneyLimitWithdrawPage.nickName').textContent).toBe('阿禾');
+      await confirm();
+      expect(api.sendsms).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('"确认提现" on a failed load reads the account and sends no code; the next tap does', async () => {
+    api.getusermsg.mockResolvedValueOnce(null).mockResolvedValueOnce(ACCOUNT);
+    await mount();
+    await confirm();
+    expect(api.getusermsg).toHaveBeenCalledTimes(2);
+    expect(api.sendsms).not.toHaveBeenCalled();
+    expect(screen.getByTestId('MoneyLimitWithdrawPage.amount').textContent).toBe('¥116.5');
+    await confirm();
+    expect(api.sendsms).toHaveBeenCalledOnce();
+  });
+
+  it('a reload that fails again keeps the failure, told anew', async () => {
+    api.getusermsg
+      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(new CustomError(0, '服务繁忙'));
+    await mount();
+    await retry();
+    expect(world.toasts).toEqual(['服务器异常', '服务繁忙']);
+    expect(failure()).toBe('服务繁忙');
+    expect(api.sendsms).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on "重新加载" reads the account once', async () => {
+    api.getusermsg.mockResolvedValueOnce(null).mockResolvedValueOnce(ACCOUNT);
+    await mount();
+    const button = screen.getByTestId('MoneyLimitWithdrawPage.retry');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await flushEffects();
+    expect(api.getusermsg).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('MoneyLimitWithdrawPage.amount').textContent).toBe('¥116.5');
   });
 });
 
@@ -200,13 +276,47 @@ describe('a withdrawal whose answer is lost or unreadable', () => {
     expect(screen.getByTestId('WithdrawCodeDialog')).toBeInTheDocument();
   });
 
-  it('an account that cannot be read says where to look and closes the code dialog', async () => {
-    api.getusermsg
-      .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '116.50' })
-      .mockRejectedValueOnce(lost());
-    await submitCode();
-    expect(world.toasts).toEqual(['提现结果未知，请稍后前往提现记录查看']);
-    expect(screen.queryByTestId('WithdrawCodeDialog')).toBeNull();
-    expect(screen.getByTestId('MoneyLimitWithdrawPage')).toBeInTheDocument();
-  });
+  // Each way the account can stay unreadable after the lost answer.
+  it.each<[string, () => void]>([
+    ['no answer', () => api.getusermsg.mockRejectedValueOnce(lost())],
+    ['code 1 with data null', () => api.getusermsg.mockResolvedValueOnce(null)],
+  ])(
+    'an account read back with %s says where to look and drops the amount shown',
+    async (_name, readBack) => {
+      api.getusermsg.mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '116.50' });
+      readBack();
+      await submitCode();
+      expect(world.toasts).toEqual(['提现结果未知，请稍后前往提现记录查看']);
+      expect(screen.queryByTestId('WithdrawCodeDialog')).toBeNull();
+      expect(screen.getByTestId('MoneyLimitWithdrawPage')).toBeInTheDocument();
+      expect(screen.queryByTestId('MoneyLimitWithdrawPage.amount')).toBeNull();
+      expect(screen.getByTestId('MoneyLimitWithdrawPage.failure').textContent).toBe(
+        '提现结果未知，请稍后前往提现记录查看',
+      );
+    },
+  );
+
+  it.each<[string, string, string, number]>([
+    ['paid out: the tap after it finds ¥0 and is refused', '0.00', '¥0', 1],
+    ['not paid out: the tap after it withdraws again', '116.50', '¥116.5', 2],
+  ])(
+    'the next "确认提现" reads the account before any code; %s',
+    async (_name, canwithdraw, shown, codes) => {
+      api.getusermsg
+        .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw: '116.50' })
+        .mockRejectedValueOnce(lost())
+        .mockResolvedValueOnce({ nickName: '阿禾', canwithdraw });
+      await submitCode();
+      await confirm();
+      expect(api.getusermsg).toHaveBeenCalledTimes(3);
+      expect(api.sendsms).toHaveBeenCalledOnce();
+      expect(screen.getByTestId('MoneyLimitWithdrawPage.amount').textContent).toBe(shown);
+      expect(screen.queryByTestId('WithdrawCodeDialog')).toBeNull();
+      await confirm();
+      expect(api.sendsms).toHaveBeenCalledTimes(codes);
+      expect(api.withdraw).toHaveBeenCalledOnce();
+      if (codes === 1) expect(world.toasts.at(-1)).toBe('提现金额不足(必须大于0.3元)！');
+      else expect(screen.getByTestId('WithdrawCodeDialog')).toBeInTheDocument();
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { wrap } from '@/framework';
+import { useEffect, useRef, useState } from 'react';
+import { wrap, type Wrapper } from '@/framework';
 import {
   dialogRoute,
   pageRoute,
@@ -17,7 +17,9 @@ import {
   unknownOutcomeText,
 } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
-import { isJsonMap, valueText } from '@/data/protocol/model_kit';
+import { CustomError } from '@/data/net/base_resp';
+import { markUnreadAnswer } from '@/data/net/outcome';
+import { isJsonMap, valueText, type JsonMap } from '@/data/protocol/model_kit';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { showWithdrawSucTip, WithdrawAddView } from '@/ui/pages/award_records/addwechatview';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -64,13 +66,24 @@ export function isWithdrawCode(text: string): boolean {
 /** Where the user finds a withdrawal whose answer was lost and could not be read back. */
 export const UNKNOWN_WITHDRAWAL_TEXT = unknownOutcomeText('提现', '提现记录');
 
+/**
+ * The account of "benwithdraw/getusermsg". Code 1 with data that is no map tells nothing of it:
+ * a failed load, as an empty body is, not an account of ¥0 without a name.
+ */
+async function accountOf(userId: string): Promise<JsonMap> {
+  const answer = await ApiInterface.getusermsg(userId);
+  if (!isJsonMap(answer)) throw markUnreadAnswer(new CustomError(-1, ''));
+  return answer;
+}
+
+const amountOf = (account: JsonMap) => StringUtil.toDouble(textOf(account, 'canwithdraw', '0'));
+
 /** The withdrawable amount read back from the account; undefined when it cannot be read. */
 async function amountReadBack(context: RouteContextValue): Promise<number | undefined> {
-  const reRead = wrap([progressAop(context)], () => ApiInterface.getusermsg(uid()));
+  const reRead = wrap([progressAop(context)], () => accountOf(uid()));
   try {
-    const answer = await reRead();
-    if (!isJsonMap(answer)) return undefined;
-    return StringUtil.toDouble(textOf(answer, 'canwithdraw', '0'));
+    const account = await reRead();
+    return account ? amountOf(account) : undefined;
   } catch {
     return undefined;
   }
@@ -129,7 +142,9 @@ function showCodeDialog(
  * "benwithdraw/getusermsg" once for the WeChat nickname and the amount; "确认提现" needs more than
  * 0.3 yuan, sends the code (type 9) to `phone` and opens the code dialog; a right code submits
  * the withdrawal (the user id and the code: the server decides the amount), shows the success
- * tip and, once that closes, closes the page.
+ * tip and, once that closes, closes the page. An account that did not load, or whose amount a
+ * withdrawal of unknown outcome may have paid out, shows why with "重新加载", and "确认提现" then
+ * reads it again instead of sending a code.
  *
  * @example
  * await navigator.push(MoneyLimitWithdrawPage.route({ phone: profile.phone }));
@@ -139,21 +154,51 @@ export function MoneyLimitWithdrawPage({ phone }: MoneyLimitWithdrawPageProps) {
   const context = useRouteContext();
   const [nickName, setNickName] = useState('昵称');
   const [canWithdraw, setCanWithdraw] = useState(0);
+  // What the account card says in place of the amount when the amount is not the account's.
+  const [loadFailure, setLoadFailure] = useState<string>();
+  const alive = useRef(true);
+  const reloading = useRef(false);
 
+  /** Loads the account into the card; a failure (told by the wrapper) stays on the card. */
+  const loadAccount = async (wrappers: Wrapper[]): Promise<void> => {
+    let failure: string;
+    try {
+      const account = await wrap(wrappers, accountOf)(uid());
+      if (!alive.current) return;
+      if (account) {
+        setNickName(textOf(account, 'nickName', ''));
+        setCanWithdraw(amountOf(account));
+        setLoadFailure(undefined);
+        return;
+      }
+      // Stopped before it went out: the reachability check found no network.
+      failure = CustomError.getNoNetError().msg ?? '';
+    } catch (error) {
+      if (!alive.current) return;
+      failure = failureText(error);
+    }
+    setLoadFailure(failure);
+  };
+
+  // The page loads once by itself; a retry is the user's.
   useEffect(() => {
-    let live = true;
-    const load = wrap([commonErrorHandlerAOP()], ApiInterface.getusermsg);
-    void (async () => {
-      const answer = await load(uid());
-      // Without an answer the wrapper has told the failure; the page keeps its values.
-      if (!live || answer === undefined) return;
-      setNickName(textOf(answer, 'nickName', ''));
-      setCanWithdraw(StringUtil.toDouble(textOf(answer, 'canwithdraw', '0')));
-    })();
+    alive.current = true;
+    void loadAccount([commonErrorHandlerAOP({ needError: true })]);
     return () => {
-      live = false;
+      alive.current = false;
     };
   }, []);
+
+  // The user waits for it: the loading dialog covers the page, and a tap meanwhile adds nothing.
+  const reload = async () => {
+    if (reloading.current) return;
+    reloading.current = true;
+    try {
+      await loadAccount([commonErrorHandlerAOP({ needError: true }), progressAop(context)]);
+    } finally {
+      reloading.current = false;
+    }
+  };
 
   const submit = async (code: TextEditingController, dialog: DialogRoute<void>, amount: number) => {
     if (!isWithdrawCode(code.text)) {
@@ -173,6 +218,8 @@ export function MoneyLimitWithdrawPage({ phone }: MoneyLimitWithdrawPageProps) {
       if (left === undefined) {
         void ux.showToast({ msg: UNKNOWN_WITHDRAWAL_TEXT });
         dialog.close();
+        // The amount shown may have been paid out: read again before another withdrawal.
+        setLoadFailure(UNKNOWN_WITHDRAWAL_TEXT);
         return;
       }
       setCanWithdraw(left);
@@ -191,6 +238,11 @@ export function MoneyLimitWithdrawPage({ phone }: MoneyLimitWithdrawPageProps) {
   };
 
   const withdraw = async () => {
+    // No amount to go by: the tap reads the account, and the next one withdraws what it shows.
+    if (loadFailure !== undefined) {
+      await reload();
+      return;
+    }
     // Strictly more than the floor: 0.3 itself, or an amount not loaded yet, is refused.
     if (!(canWithdraw > WITHDRAW_FLOOR)) {
       void ux.showToast({ msg: '提现金额不足(必须大于0.3元)！' });
@@ -239,26 +291,62 @@ export function MoneyLimitWithdrawPage({ phone }: MoneyLimitWithdrawPageProps) {
               <div style={{ fontSize: setSp(28), fontWeight: 700, color: argbToCss(GREEN) }}>
                 提现到微信钱包
               </div>
+              {loadFailure === undefined ? (
+                <div
+                  data-testid="MoneyLimitWithdrawPage.nickName"
+                  style={{ fontSize: setSp(24), color: argbToCss(DARK), marginTop: setWidth(8) }}
+                >
+                  {nickName}
+                </div>
+              ) : (
+                <div
+                  data-testid="MoneyLimitWithdrawPage.failure"
+                  style={{
+                    fontSize: setSp(24),
+                    color: argbToCss(ColoursArgb.textSecondary),
+                    marginTop: setWidth(8),
+                  }}
+                >
+                  {loadFailure}
+                </div>
+              )}
+            </div>
+            <div style={{ flex: 1, minWidth: setWidth(20) }} />
+            {loadFailure === undefined ? (
               <div
-                data-testid="MoneyLimitWithdrawPage.nickName"
-                style={{ fontSize: setSp(24), color: argbToCss(DARK), marginTop: setWidth(8) }}
+                data-testid="MoneyLimitWithdrawPage.amount"
+                style={{
+                  color: argbToCss(DARK),
+                  fontWeight: 700,
+                  whiteSpace: 'nowrap',
+                  lineHeight: 1,
+                }}
               >
-                {nickName}
+                <span style={{ fontSize: setSp(42), fontWeight: 400 }}>¥</span>
+                <span style={{ fontSize: setSp(64) }}>{StringUtil.numFormat(canWithdraw)}</span>
               </div>
-            </div>
-            <div style={{ flex: 1 }} />
-            <div
-              data-testid="MoneyLimitWithdrawPage.amount"
-              style={{
-                color: argbToCss(DARK),
-                fontWeight: 700,
-                whiteSpace: 'nowrap',
-                lineHeight: 1,
-              }}
-            >
-              <span style={{ fontSize: setSp(42), fontWeight: 400 }}>¥</span>
-              <span style={{ fontSize: setSp(64) }}>{StringUtil.numFormat(canWithdraw)}</span>
-            </div>
+            ) : (
+              <button
+                type="button"
+                data-testid="MoneyLimitWithdrawPage.retry"
+                onClick={() => void reload()}
+                style={{
+                  flexShrink: 0,
+                  alignSelf: 'center',
+                  minHeight: setWidth(64),
+                  padding: `0 ${setWidth(24)}px`,
+                  border: `${setWidth(1)}px solid ${argbToCss(ColoursArgb.textSecondary)}`,
+                  borderRadius: setWidth(8),
+                  background: 'transparent',
+                  fontSize: setSp(26),
+                  color: argbToCss(DARK),
+                  whiteSpace: 'nowrap',
+                  cursor: 'pointer',
+                }}
+              >
+                重新加载
+              </button>
+            )}
           </div>
           <WithdrawAddView context={context} />
         </div>
