@@ -61,6 +61,18 @@ describe('redaction', () => {
       'orderId=HO20260501000100123 n=123456789012345678',
     ],
     ['a payment sign in a query', 'pay?sign=C380BEC2&prepayid=wx1', 'pay?sign=***&prepayid=wx1'],
+    ['an SMS code in a trace', 'phone:13700007000, code:246810', 'phone:137****7000, code:***'],
+    [
+      'a secret after a blank or a full-width colon',
+      'token: tk-1 pwd：123456',
+      'token: *** pwd：***',
+    ],
+    [
+      'no key inside a longer name',
+      'errorcode:403 ,msg:服务繁忙 design:x',
+      'errorcode:403 ,msg:服务繁忙 design:x',
+    ],
+    ['an empty code, which hides nothing', 'phone:13700007000, code:', 'phone:137****7000, code:'],
   ])('hides %s', (_n, text, shown) => {
     expect(redactForConsole(text)).toBe(shown);
   });

@@ -131,6 +131,12 @@ const JSON_SECRET = new RegExp(
   `("(?:${SECRET_ALT})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`,
   'g',
 );
+// A trace's own "key:value" ("phone:138****8000, code:246810"), the key standing alone: neither
+// "errorCode:403" nor "design:x".
+const TRACE_SECRET = new RegExp(
+  `(^|[^A-Za-z0-9_])(${SECRET_ALT})(\\s*[:：]\\s*)([^\\s,，;；)}\\]]+)`,
+  'g',
+);
 
 // A mainland mobile number standing alone (not inside a longer run of digits).
 const MOBILE = /(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g;
@@ -153,13 +159,20 @@ export function maskPhones(text: string): string {
 }
 
 /**
- * A raw text (an address, a body that is no JSON) with key=value and "key": value secrets
- * hidden and mobile numbers masked.
+ * A raw text (an address, a body that is no JSON, a trace) with key=value, "key": value and
+ * key:value secrets hidden and mobile numbers masked.
+ *
+ * @example
+ * redactText('phone:13700007000, code:246810'); // 'phone:137****7000, code:***'
  */
 export function redactText(text: string): string {
   return maskPhones(
     text
       .replace(QUERY_SECRET, (_m, lead: string, key: string) => `${lead}${key}=${REDACTED}`)
-      .replace(JSON_SECRET, (_m, head: string) => `${head}"${REDACTED}"`),
+      .replace(JSON_SECRET, (_m, head: string) => `${head}"${REDACTED}"`)
+      .replace(
+        TRACE_SECRET,
+        (_m, lead: string, key: string, sep: string) => `${lead}${key}${sep}${REDACTED}`,
+      ),
   );
 }

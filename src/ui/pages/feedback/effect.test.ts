@@ -7,6 +7,7 @@ import { CustomError } from '@/data/net/base_resp';
 import { NetUtil } from '@/data/net/net_util';
 import { MediaImageUtils } from '@/utils/media_util';
 import { FeedbackActionCreator } from './action';
+import { _requestVerifyPhoneF } from './effect';
 import { FeedbackState } from './state';
 import type { FeedbackPage as Page } from './page';
 
@@ -222,4 +223,26 @@ describe('the start', () => {
     expect(dialogs(navigator)).toHaveLength(0);
     expect(FeedbackState.pickedImageMaxLength).toBe(3);
   });
+});
+
+describe("the appeal's phone check", () => {
+  it.each([
+    ['a right code', () => api.checkSms.mockResolvedValueOnce(true), true],
+    [
+      'a wrong one',
+      () => api.checkSms.mockRejectedValueOnce(new CustomError(0, '验证码错误')),
+      false,
+    ],
+  ])(
+    'with %s logs the phone and the code masked, and sends the code as typed',
+    async (_n, answer, ok) => {
+      const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      answer();
+      const result = await _requestVerifyPhoneF({ phone: '13700007000', code: '246810' });
+      expect(result.result).toBe(ok);
+      expect(api.checkSms).toHaveBeenCalledWith('13700007000', '246810', 5);
+      expect(lines).toHaveBeenCalledWith('phone:137****7000, code:***');
+      expect(JSON.stringify(lines.mock.calls)).not.toContain('246810');
+    },
+  );
 });
