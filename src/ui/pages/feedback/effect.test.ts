@@ -239,7 +239,7 @@ describe("the appeal's phone check", () => {
       const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       answer();
       const result = await _requestVerifyPhoneF({ phone: '13700007000', code: '246810' });
-      expect(result.result).toBe(ok);
+      expect(result?.result).toBe(ok);
       expect(api.checkSms).toHaveBeenCalledWith('13700007000', '246810', 5);
       expect(lines).toHaveBeenCalledWith('phone:137****7000, code:***');
       expect(JSON.stringify(lines.mock.calls)).not.toContain('246810');
