@@ -85,10 +85,15 @@ export const holidayOps = defineOps({
     return mapModelOrNone(resp.data, OrderSubmitResponse);
   }),
 
-  /** Cancels an order: true exactly when `data["status"]` is the text "1". */
+  /**
+   * Cancels an order: true exactly when `data["status"]` is the text "1", false for any other
+   * map; none when `data` holds no map.
+   */
   cancelorder: op([T, T], async (orderId: Text, uid: Text) => {
     const resp = await _holidayPost('holiday/holidayclient/cancelorder', { orderId, uid });
-    return isJsonMap(resp.data) && resp.data.status === '1';
+    // A success without its map says nothing of the cancel: the server may have carried it out.
+    if (!isJsonMap(resp.data)) return undefined;
+    return resp.data.status === '1';
   }),
 
   /** Asks for a refund or a new date. */

@@ -81,8 +81,12 @@ const SHAPES: Shape[] = [
 
   ['cancelorder: the number 1 is no', 'holiday', 'holiday/holidayclient/cancelorder', '{"status":1}', () => Api.cancelorder('1', U), false],
   ['cancelorder: the text "1" is yes', 'holiday', 'holiday/holidayclient/cancelorder', '{"status":"1"}', () => Api.cancelorder('1', U), true],
-  ['cancelorder of null is no', 'holiday', 'holiday/holidayclient/cancelorder', 'null', () => Api.cancelorder('1', U), false],
+  ['cancelorder of null gives none', 'holiday', 'holiday/holidayclient/cancelorder', 'null', () => Api.cancelorder('1', U), undefined],
+  ['cancelorder of a list gives none', 'holiday', 'holiday/holidayclient/cancelorder', '[]', () => Api.cancelorder('1', U), undefined],
+  ['cancelorder of {} is no', 'holiday', 'holiday/holidayclient/cancelorder', '{}', () => Api.cancelorder('1', U), false],
   ['priceList of a map is empty', 'holiday', 'holiday/holidayclient/pricelist', '{}', () => Api.priceList('1', '', '', ''), []],
+  ['holidayRefundorder of null gives none', 'holiday', 'holiday/holidayclient/refundorder', 'null', () => Api.holidayRefundorder('1', U, '申请退款：行程有变'), undefined],
+  ['holidayRefundorder of a text status fails', 'holiday', 'holiday/holidayclient/refundorder', '{"status":"1"}', () => Api.holidayRefundorder('1', U, '申请退款：行程有变'), FAILS],
   ['refundlist of [null] fails', 'holiday', 'holiday/holidayclient/refundlist', '[null]', () => Api.refundlist('1', U), FAILS],
   ['holidayOrderlist without list is empty', 'holiday', 'holiday/holidayclient/orderlist', '{}', () => Api.holidayOrderlist({}), []],
   ['holidayOrderlist of null fails', 'holiday', 'holiday/holidayclient/orderlist', 'null', () => Api.holidayOrderlist({}), FAILS],

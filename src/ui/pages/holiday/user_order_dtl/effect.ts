@@ -2,10 +2,16 @@ import { createAction, Lifecycle, wrap, type Context, type EffectTableOf } from 
 import { BaseActionCreator } from '@/common/base/base_action';
 import { commonErrorHandlerAOP, toCustomError } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
+import {
+  keepingUnknownOutcome,
+  UnknownOutcome,
+  unknownOutcomeText,
+} from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import type { BackInfo, UserOrderDtl } from '@/data/protocol/models/holiday_order';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { log } from '@/utils/log';
+import { ux } from '@/ux/ux';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { ApplyRefundReschedulePage } from '@/ui/pages/holiday/apply_refund_reschedule/page';
 import { UserOrderDtlAction, UserOrderDtlActionCreator, type UserOrderDtlPayloads } from './action';
@@ -53,14 +59,72 @@ async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
   }, 200);
 }
 
+/** Where the user finds a cancel whose answer was lost and could not be read back. */
+export const UNKNOWN_CANCEL_TEXT = unknownOutcomeText('取消订单', '旅游订单');
+
+/** How a cancel ended; one that did not cancel changes nothing further. */
+type CancelEnd = 'cancelled' | 'notCancelled' | 'unknown';
+
+/**
+ * Whether the order is cancelled, read back from the server; undefined when it cannot be read.
+ * The page remembers an unreadable one, so that the next cancel reads the order first.
+ */
+async function _cancelledReadBack(ctx: Ctx): Promise<boolean | undefined> {
+  let cancelled: boolean | undefined;
+  try {
+    const state = (await ApiInterface.holidayUserOrderInfo(ctx.state.orderId))?.orderState;
+    cancelled = state === undefined || state === null ? undefined : state === '3';
+  } catch (error) {
+    log.warn('orderinfo read back', error);
+  }
+  if (!ctx.isDisposed) ctx.state.cancelOutcomeUnknown = cancelled === undefined;
+  return cancelled;
+}
+
+// A success without its answer says nothing of what the server did: it may have cancelled.
+async function cancelOrUnknown(orderId: string, uid: string): Promise<boolean | UnknownOutcome> {
+  return (await ApiInterface.cancelorder(orderId, uid)) ?? new UnknownOutcome(undefined);
+}
+
+/**
+ * The cancel, and the order read back when its answer was lost or could not be read: a
+ * cancelled order is the cancel's success; one that is not is the failure the answer was
+ * (thrown, for the error wrapper to show as it shows any other); an unreadable one stays
+ * unknown. After an unknown outcome the order is read first: a cancelled order would only
+ * refuse a second cancel, and say nothing.
+ */
+async function _cancelThenReadBack(ctx: Ctx): Promise<CancelEnd> {
+  if (ctx.state.cancelOutcomeUnknown) {
+    const cancelled = await _cancelledReadBack(ctx);
+    if (cancelled !== false) return cancelled ? 'cancelled' : 'unknown';
+  }
+  const done = await keepingUnknownOutcome(cancelOrUnknown)(ctx.state.orderId, uid());
+  if (!(done instanceof UnknownOutcome)) return done ? 'cancelled' : 'notCancelled';
+  const cancelled = await _cancelledReadBack(ctx);
+  if (cancelled === undefined) return 'unknown';
+  if (cancelled) return 'cancelled';
+  if (done.error !== undefined) throw done.error;
+  return 'notCancelled';
+}
+
 async function _cancelOrder(_action: unknown, ctx: Ctx): Promise<void> {
-  const cancel = wrap(
-    [commonErrorHandlerAOP({ ctx }), progressAop(ctx.context)],
-    ApiInterface.cancelorder,
-  );
-  const done = await cancel(ctx.state.orderId, uid());
-  log.info(`取消订单：${String(done)}`);
-  if (done === true && !ctx.isDisposed) reload(ctx);
+  // Taken before anything is awaited: the later taps of a double tap on "确定" send nothing.
+  if (ctx.state.cancelling) return;
+  ctx.state.cancelling = true;
+  let end: CancelEnd | undefined;
+  try {
+    // The network is checked before the loading dialog, which covers the cancel and its
+    // read-back alike.
+    end = await wrap([progressAop(ctx.context), commonErrorHandlerAOP({ ctx })], () =>
+      _cancelThenReadBack(ctx),
+    )();
+  } finally {
+    ctx.state.cancelling = false;
+  }
+  log.info(`取消订单：${String(end)}`);
+  if (ctx.isDisposed) return;
+  if (end === 'cancelled') reload(ctx);
+  else if (end === 'unknown') void ux.showToast({ msg: UNKNOWN_CANCEL_TEXT });
 }
 
 function _jumpToBackList(_action: unknown, ctx: Ctx): void {

@@ -20,6 +20,10 @@ export class UserOrderDtlState extends BaseState implements Cloneable<UserOrderD
   isShowAllBackInfo = false;
   /** Moves on at every load; an older load's answer is dropped. */
   loadGeneration = 0;
+  /** A cancel (with its read-back) is under way: another "确定" sends nothing. */
+  cancelling = false;
+  /** The last cancel's outcome could not be read back: the next one reads the order first. */
+  cancelOutcomeUnknown = false;
 
   /** A request still waits to be handled. */
   get hasBacking(): boolean {
