@@ -12,6 +12,8 @@ export class ApplyRefundRescheduleState implements Cloneable<ApplyRefundReschedu
   currType = ApplyType.Refund;
   reason: string | undefined = undefined;
   orderId = '';
+  /** A request (with its read-back) is under way: another submit sends nothing. */
+  submitting = false;
 
   clone(): ApplyRefundRescheduleState {
     return Object.assign(new ApplyRefundRescheduleState(), this);
