@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../local_api/world';
-import { requestsTo } from './flows';
+import { requestsTo, settled } from './flows';
 import { openApp, type AppSession } from './harness';
+import { routeOnce } from './route_once';
+import { settledAfterTap } from './waits';
 
 const GALLERY = '#/__gallery/holiday_booking';
 
@@ -25,11 +27,13 @@ async function toTravellers(app: AppSession, productNo: string, adults = 1): Pro
   await page.getByTestId('HolidayBookingGallery.product').fill(productNo);
   await page.getByTestId('HolidayBookingGallery.order').click();
   await page.getByTestId('OrderPreInfoInput.tourists').waitFor();
+  await settled(page.getByTestId('OrderPreInfoInputPage'));
   for (let i = 0; i < adults; i++)
     await page.getByTestId('OrderPreInfoInput.people.0.increase').click();
   await page.getByTestId('OrderPreInfoInput.agreementTick').click();
   await submit(page, 'OrderPreInfoInputPage');
   await page.getByTestId('OrderTouristInfoInputPage').waitFor();
+  await settled(page.getByTestId('OrderTouristInfoInputPage'));
 }
 
 /** HD1002 asks one traveller's name for the party: contact and that name. */
@@ -45,9 +49,34 @@ async function toPayment(app: AppSession): Promise<void> {
   await fillParty(app.page);
   await submit(app.page, 'OrderTouristInfoInputPage');
   await app.page.getByTestId('OrderPay.pay').waitFor();
+  await settled(app.page.getByTestId('OrderPayPage'));
 }
 
 const successes = (page: Page) => page.getByText('支付成功！').count();
+
+/** From now on, the most loading dialogs up at once on the page (`mostLoadingDialogs`). */
+async function countLoadingDialogs(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __mostLoading: number; __loadingWatch?: MutationObserver };
+    w.__loadingWatch?.disconnect();
+    w.__mostLoading = 0;
+    // One on its way out (its layer takes no taps) while the next comes in is not two.
+    const look = () => {
+      const shown = [...document.querySelectorAll('[data-testid="MyProgressDialog"]')].filter(
+        (dialog) => {
+          const layer = dialog.closest('[data-route]');
+          return !layer || getComputedStyle(layer).pointerEvents !== 'none';
+        },
+      ).length;
+      w.__mostLoading = Math.max(w.__mostLoading, shown);
+    };
+    w.__loadingWatch = new MutationObserver(look);
+    w.__loadingWatch.observe(document, { childList: true, subtree: true });
+  });
+}
+
+const mostLoadingDialogs = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __mostLoading: number }).__mostLoading);
 
 describe('the payment page and the form refusals', () => {
   let app: AppSession;
@@ -96,6 +125,36 @@ describe('the payment page and the form refusals', () => {
     expect(await successes(page)).toBe(1);
     expect(await payments()).toBe(before + 1);
     await app.screenshot('holiday_pay_success_once');
+  });
+
+  it('three fast finger taps on "微信支付" while its payment order is out: one loading dialog, one payment order, no read-back; one success', async () => {
+    const { page } = app;
+    await toPayment(app);
+    await app.control('wechat', { answer: 'paid' });
+    const count = async (path: string) => (await requestsTo(app, path)).length;
+    const [orders, readBacks] = [await count('pushorder'), await count('orderinfo')];
+    // A slow network: the payment order's answer waits until the finger is done.
+    let answer!: () => void;
+    const tapsDone = new Promise<void>((done) => (answer = done));
+    await routeOnce(page, '**/holiday/holidayclient/pushorder*', async (route) => {
+      await tapsDone;
+      await route.continue();
+    });
+    await countLoadingDialogs(page);
+    const button = page.getByTestId('OrderPay.pay');
+    await button.tap();
+    // The finger taps on where the button was, whatever the first tap put over it.
+    await button.tap({ force: true });
+    await button.tap({ force: true });
+    answer();
+    await page.getByText('支付成功！').waitFor();
+    await settledAfterTap(app);
+    expect(await mostLoadingDialogs(page)).toBe(1);
+    expect(await count('pushorder')).toBe(orders + 1);
+    expect(await count('orderinfo')).toBe(readBacks);
+    expect(await successes(page)).toBe(1);
+    await settled(page.getByTestId('OrderSucDialog'));
+    await app.screenshot('holiday_pay_quick_taps');
   });
 
   it('a refused prepay says so', async () => {
@@ -151,6 +210,7 @@ describe('the payment page and the form refusals', () => {
     await page.getByTestId('HolidayBookingGallery.product').fill('HD1001');
     await page.getByTestId('HolidayBookingGallery.order').click();
     await page.getByTestId('OrderPreInfoInput.tourists').waitFor();
+    await settled(page.getByTestId('OrderPreInfoInputPage'));
     const plus = page.getByTestId('OrderPreInfoInput.people.0.increase');
     for (let i = 0; i < 40 && (await plus.getAttribute('data-enabled')) === 'true'; i++)
       await plus.click();
@@ -171,12 +231,14 @@ describe('the payment page and the form refusals', () => {
     await page.getByTestId('OrderPreInfoInput.addedValue.0.reduce').click();
     await submit(page, 'OrderPreInfoInputPage');
     await page.getByTestId('OrderTouristInfoInputPage').waitFor();
+    await settled(page.getByTestId('OrderTouristInfoInputPage'));
     await row(page, 0, 'link_man').fill('王小明');
     await row(page, 0, 'link_phone').fill('13912345678');
     await row(page, 0, 'link_credit_no').fill('440703199001011239');
     await row(page, 1, 'link_man').fill('游客');
     await row(page, 1, 'link_phone').fill('13912345679');
     await page.getByTestId('PeopleInfoInputView.1.link_sex').click();
+    await settled(page.getByTestId('SelectInputDialog'));
     await page.getByTestId('SelectInputDialog.option.1').click();
     await row(page, 1, 'link_credit_no').fill('440703199001011247');
     await row(page, 1, 'custField_0').fill('王大明');

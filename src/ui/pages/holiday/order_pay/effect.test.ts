@@ -51,9 +51,18 @@ function openPage() {
     context: { navigator, route },
   });
   const pay = () => ctx.run(createAction(OrderPayAction.onIntentPay));
-  const paidDialogs = () =>
-    navigator.routes.filter((r) => r instanceof DialogRoute && r.label === '支付成功！').length;
-  return { ctx, pay, paidDialogs };
+  const dialogsOf = (label: string) =>
+    navigator.routes.filter((r) => r instanceof DialogRoute && r.label === label).length;
+  const paidDialogs = () => dialogsOf('支付成功！');
+  const loadingDialogs = () => dialogsOf('加载中...');
+  return { ctx, pay, paidDialogs, loadingDialogs };
+}
+
+/** A promise and the hand that settles it. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
 }
 
 const payRequests = () => wechatStandIn.requests.filter((call) => call.method === 'pay');
@@ -308,4 +317,88 @@ describe('one WeChat payment of an order at a time', () => {
     expect(payRequests()).toHaveLength(2);
     expect(first.paidDialogs()).toBe(0);
   });
+});
+
+describe('fast taps while a step of the payment runs', () => {
+  type Page = ReturnType<typeof openPage>;
+  // Each step that runs under its loading dialog: how the page comes to it (the step held), the
+  // request the step waits for, and how it ends (the order found paid or paid through WeChat).
+  const STEPS: [
+    string,
+    () => Promise<{ page: Page; release: () => void }>,
+    () => number,
+    number,
+    number,
+  ][] = [
+    [
+      'the payment order is out',
+      async () => {
+        const order = deferred<WeiXinPay>();
+        api.requestPrepayOrderInfo.mockReturnValueOnce(order.promise);
+        const page = openPage();
+        await page.pay();
+        await settledDown();
+        return { page, release: () => order.resolve(PAYMENT) };
+      },
+      () => api.requestPrepayOrderInfo.mock.calls.length,
+      1,
+      1,
+    ],
+    [
+      'the order is read back after an unknown outcome',
+      async () => {
+        const page = openPage();
+        api.requestPrepayOrderInfo.mockRejectedValueOnce(serverError());
+        api.holidayUserOrderInfo.mockRejectedValueOnce(networkError());
+        await page.pay();
+        await vi.waitFor(() => expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]));
+        api.holidayUserOrderInfo.mockClear();
+        const order = deferred<UserOrderDtl>();
+        api.holidayUserOrderInfo.mockReturnValueOnce(order.promise);
+        await page.pay();
+        await vi.waitFor(() => expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce());
+        return { page, release: () => order.resolve(orderIn('2')) };
+      },
+      () => api.holidayUserOrderInfo.mock.calls.length,
+      1,
+      0,
+    ],
+    [
+      'WeChat holds the payment and a tap reads the order back',
+      async () => {
+        const page = openPage();
+        wechatStandIn.setNextAnswer('hold');
+        await page.pay();
+        await settledDown();
+        await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+        const order = deferred<UserOrderDtl>();
+        api.holidayUserOrderInfo.mockReturnValueOnce(order.promise);
+        void page.pay();
+        await vi.waitFor(() => expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce());
+        return { page, release: () => order.resolve(orderIn('2')) };
+      },
+      () => api.holidayUserOrderInfo.mock.calls.length,
+      1,
+      1,
+    ],
+  ];
+
+  it.each(STEPS)(
+    'while %s, two more taps show no dialog and send nothing; one success',
+    async (_n, arrange, requests, payOrders, weChatPays) => {
+      const { page, release } = await arrange();
+      expect(page.loadingDialogs()).toBe(1);
+      const sent = requests();
+      await Promise.all([page.pay(), page.pay()]);
+      await flushEffects();
+      expect(page.loadingDialogs()).toBe(1);
+      expect(requests()).toBe(sent);
+      expect(world.toasts.filter((t) => t !== UNKNOWN_PAYMENT_TEXT)).toEqual([]);
+      release();
+      await vi.waitFor(() => expect(page.paidDialogs()).toBe(1));
+      expect(page.loadingDialogs()).toBe(0);
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(payOrders);
+      expect(payRequests()).toHaveLength(weChatPays);
+    },
+  );
 });

@@ -140,10 +140,12 @@ interface PayCallbacks {
 /**
  * The WeChat payment of an order from its tap until WeChat answers: while one is open, a tap on
  * pay starts no other payment of the same order. It closes when the payment order could not be
- * had, when WeChat was not started, with WeChat's answer, or when its page goes.
+ * had, when WeChat was not started, with WeChat's answer, or when its page goes. While WeChat has
+ * it and no step runs, a tap reads the order back (the answer may have got lost), one at a time.
  */
 class PayAttempt {
   private _weChat: WeChatAttempt<'pay'> | undefined;
+  private _steps = 0;
 
   constructor(
     readonly orderId: string,
@@ -159,6 +161,24 @@ class PayAttempt {
 
   get isOpen(): boolean {
     return openPayments.get(this.orderId) === this;
+  }
+
+  /**
+   * Whether one of its steps runs under its loading dialog (the payment order, WeChat being
+   * started, a read-back of the order): a tap then shows nothing new and sends nothing.
+   */
+  get isBusy(): boolean {
+    return this._steps > 0;
+  }
+
+  /** Runs `work` as a step of this attempt. */
+  async step<T>(work: () => Promise<T>): Promise<T> {
+    this._steps++;
+    try {
+      return await work();
+    } finally {
+      this._steps--;
+    }
   }
 
   close(): void {
@@ -308,7 +328,7 @@ async function _whileWeChatPays(
   attempt: PayAttempt,
   callbacks: PayCallbacks,
 ): Promise<void> {
-  const paid = await paidStateOf(ctx);
+  const paid = await attempt.step(() => paidStateOf(ctx));
   if (ctx.isDisposed || !attempt.isOpen) return;
   if (paid) {
     attempt.close();
@@ -342,17 +362,21 @@ function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
       });
     },
   };
-  // Taken before anything is awaited, so that two quick taps cannot both start a payment.
+  // Taken before anything is awaited, so that two quick taps cannot both start a payment. A tap
+  // while a step of the open one runs (its loading dialog up, or not drawn yet) is the same tap.
   const open = openPayments.get(ctx.state.orderId);
+  if (open?.isBusy) return Promise.resolve();
   if (open) return _whileWeChatPays(ctx, open, callbacks);
   const attempt = new PayAttempt(ctx.state.orderId, ctx.signal);
   openPayments.set(attempt.orderId, attempt);
   // Not awaited: the page stays usable while WeChat is out.
   const start = ctx.state.payOutcomeUnknown ? _readBackThenPay : _startPayment;
-  start(ctx, callbacks, attempt).catch((error: unknown) => {
-    attempt.close();
-    log.warn(`pay: ${String(error)}`);
-  });
+  attempt
+    .step(() => start(ctx, callbacks, attempt))
+    .catch((error: unknown) => {
+      attempt.close();
+      log.warn(`pay: ${String(error)}`);
+    });
   return Promise.resolve();
 }
 
