@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { requestsTo, settled } from './flows';
 import { openApp, type AppSession } from './harness';
-import { routeOnce } from './route_once';
 import { settledAfterTap } from './waits';
 
 const GALLERY = '#/__gallery/holiday_booking';
@@ -53,6 +52,14 @@ async function toPayment(app: AppSession): Promise<void> {
 }
 
 const successes = (page: Page) => page.getByText('支付成功！').count();
+
+/** The phone goes to WeChat, which takes the front, and the user comes back to the app. */
+async function backFromWeChat(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.dispatchEvent(new PageTransitionEvent('pagehide'));
+    window.dispatchEvent(new PageTransitionEvent('pageshow'));
+  });
+}
 
 /** From now on, the most loading dialogs up at once on the page (`mostLoadingDialogs`). */
 async function countLoadingDialogs(page: Page): Promise<void> {
@@ -113,6 +120,7 @@ describe('the payment page and the form refusals', () => {
     await expect.poll(payments, { timeout: 30_000 }).toBe(before + 1);
     const progress = page.getByTestId('MyProgressDialog');
     await expect.poll(() => progress.count(), { timeout: 30_000 }).toBe(0);
+    await backFromWeChat(page);
     await page.getByTestId('OrderPay.pay').click();
     await toast(page, '支付处理中，请稍候');
     expect(await payments()).toBe(before + 1);
@@ -127,32 +135,26 @@ describe('the payment page and the form refusals', () => {
     await app.screenshot('holiday_pay_success_once');
   });
 
-  it('three fast finger taps on "微信支付" while its payment order is out: one loading dialog, one payment order, no read-back; one success', async () => {
+  it('three fast finger taps on "微信支付": one loading dialog at a time, one payment order, no read-back; one success', async () => {
     const { page } = app;
     await toPayment(app);
     await app.control('wechat', { answer: 'paid' });
     const count = async (path: string) => (await requestsTo(app, path)).length;
     const [orders, readBacks] = [await count('pushorder'), await count('orderinfo')];
-    // A slow network: the payment order's answer waits until the finger is done.
-    let answer!: () => void;
-    const tapsDone = new Promise<void>((done) => (answer = done));
-    await routeOnce(page, '**/holiday/holidayclient/pushorder*', async (route) => {
-      await tapsDone;
-      await route.continue();
-    });
     await countLoadingDialogs(page);
     const button = page.getByTestId('OrderPay.pay');
     await button.tap();
-    // The finger taps on where the button was, whatever the first tap put over it.
+    // The finger taps on where the button was, whatever the first tap put over it: the loading
+    // dialog, or the page again while WeChat has the payment.
     await button.tap({ force: true });
     await button.tap({ force: true });
-    answer();
     await page.getByText('支付成功！').waitFor();
     await settledAfterTap(app);
     expect(await mostLoadingDialogs(page)).toBe(1);
     expect(await count('pushorder')).toBe(orders + 1);
     expect(await count('orderinfo')).toBe(readBacks);
     expect(await successes(page)).toBe(1);
+    expect(await page.getByTestId('Toast').count()).toBe(0);
     await settled(page.getByTestId('OrderSucDialog'));
     await app.screenshot('holiday_pay_quick_taps');
   });

@@ -9,6 +9,7 @@ import {
   type FakeContext,
 } from '@/framework';
 import { createFakeClock } from '@/platform/clock';
+import { appLifecycle } from '@/platform/lifecycle';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
@@ -40,6 +41,9 @@ const orderIn = (orderState: string) => new UserOrderDtl({ orderId: 'HO7', order
 let world: AopWorld;
 let uninstallWeChat: () => void;
 
+// Every page a case opens goes with the case: a payment it left open ends with it.
+const opened: FakeContext<OrderPayState>[] = [];
+
 /** The payment page of HO7 on a navigator. */
 function openPage() {
   const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
@@ -50,6 +54,7 @@ function openPage() {
     params: { orderId: 'HO7', isFromUserOrderDtl: true },
     context: { navigator, route },
   });
+  opened.push(ctx);
   const pay = () => ctx.run(createAction(OrderPayAction.onIntentPay));
   const dialogsOf = (label: string) =>
     navigator.routes.filter((r) => r instanceof DialogRoute && r.label === label).length;
@@ -66,6 +71,13 @@ function deferred<T>() {
 }
 
 const payRequests = () => wechatStandIn.requests.filter((call) => call.method === 'pay');
+
+/** The user goes to WeChat, which took the front, and comes back to the page. */
+function backFromWeChat(): void {
+  appLifecycle.emitForTest('inactive');
+  appLifecycle.emitForTest('paused');
+  appLifecycle.emitForTest('resumed');
+}
 const settledDown = () =>
   vi.waitFor(() => {
     if (api.requestPrepayOrderInfo.mock.calls.length === 0) throw new Error('no payment order');
@@ -82,6 +94,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const ctx of opened.splice(0)) if (!ctx.isDisposed) ctx.dispose();
+  appLifecycle.resetForTest();
   uninstallWeChat();
   wechatStandIn.resetForTest();
   restoreAopWorld();
@@ -244,16 +258,31 @@ describe('a tap after a payment whose outcome stayed unknown', () => {
 });
 
 describe('one WeChat payment of an order at a time', () => {
-  async function heldPayment() {
+  /** A payment that WeChat holds unanswered; the user is back from WeChat unless `back` is false. */
+  async function heldPayment({ back = true } = {}) {
     const page = openPage();
     wechatStandIn.setNextAnswer('hold');
     await page.pay();
     await settledDown();
     await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+    if (back) backFromWeChat();
     return page;
   }
 
-  it('a tap while WeChat holds the payment starts none; its answer brings one dialog', async () => {
+  it('a tap before the user has been to WeChat is one of the taps that paid: nothing shows, nothing is sent', async () => {
+    const { pay, paidDialogs, loadingDialogs } = await heldPayment({ back: false });
+    await pay();
+    await pay();
+    await flushEffects();
+    expect(world.toasts).toEqual([]);
+    expect(loadingDialogs()).toBe(0);
+    expect(api.holidayUserOrderInfo).not.toHaveBeenCalled();
+    expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+  });
+
+  it('a tap back from WeChat without its answer starts none; its answer brings one dialog', async () => {
     const { pay, paidDialogs } = await heldPayment();
     api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
     await pay();
@@ -364,13 +393,14 @@ describe('fast taps while a step of the payment runs', () => {
       0,
     ],
     [
-      'WeChat holds the payment and a tap reads the order back',
+      'a tap back from WeChat without its answer reads the order back',
       async () => {
         const page = openPage();
         wechatStandIn.setNextAnswer('hold');
         await page.pay();
         await settledDown();
         await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+        backFromWeChat();
         const order = deferred<UserOrderDtl>();
         api.holidayUserOrderInfo.mockReturnValueOnce(order.promise);
         void page.pay();

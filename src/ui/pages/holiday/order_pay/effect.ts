@@ -1,5 +1,6 @@
 import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { clock, type Cancel } from '@/platform/clock';
+import { appLifecycle } from '@/platform/lifecycle';
 import type { Route } from '@/platform/navigator';
 import type { ValueNotifier } from '@/platform/value_notifier';
 import { WeChat, WeChatErrCode, askWeChat, type WeChatAttempt } from '@/platform/wechat';
@@ -140,17 +141,23 @@ interface PayCallbacks {
 /**
  * The WeChat payment of an order from its tap until WeChat answers: while one is open, a tap on
  * pay starts no other payment of the same order. It closes when the payment order could not be
- * had, when WeChat was not started, with WeChat's answer, or when its page goes. While WeChat has
- * it and no step runs, a tap reads the order back (the answer may have got lost), one at a time.
+ * had, when WeChat was not started, with WeChat's answer, or when its page goes.
  */
 class PayAttempt {
   private _weChat: WeChatAttempt<'pay'> | undefined;
   private _steps = 0;
+  private _away = false;
+  private readonly _stopWatching: () => void;
 
   constructor(
     readonly orderId: string,
     pageGone: AbortSignal,
   ) {
+    // WeChat takes the front once started, and the app goes to the background until the user
+    // comes back.
+    this._stopWatching = appLifecycle.subscribe((state) => {
+      if (state !== 'resumed') this._away = true;
+    });
     pageGone.addEventListener('abort', () => this.close(), { once: true });
   }
 
@@ -164,11 +171,13 @@ class PayAttempt {
   }
 
   /**
-   * Whether one of its steps runs under its loading dialog (the payment order, WeChat being
-   * started, a read-back of the order): a tap then shows nothing new and sends nothing.
+   * Whether a tap on pay asks after this payment: only once the user has been to WeChat and is
+   * back without its answer, which may have got lost, and while none of its steps runs (the
+   * payment order, WeChat being started, a read-back). Any other tap is one of the taps that
+   * started it: it shows nothing new and sends nothing.
    */
-  get isBusy(): boolean {
-    return this._steps > 0;
+  get answersTaps(): boolean {
+    return this._away && this._steps === 0;
   }
 
   /** Runs `work` as a step of this attempt. */
@@ -182,6 +191,7 @@ class PayAttempt {
   }
 
   close(): void {
+    this._stopWatching();
     this._weChat?.end();
     if (this.isOpen) openPayments.delete(this.orderId);
   }
@@ -320,8 +330,9 @@ async function _requestWXPay(
 }
 
 /**
- * A tap while WeChat has this order's payment starts no second one. WeChat's answer may have
- * got lost on its way back: an order the server has as paid ends the wait as paid.
+ * A tap after the user came back from WeChat without its answer starts no second payment.
+ * WeChat's answer may have got lost on its way back: an order the server has as paid ends the
+ * wait as paid.
  */
 async function _whileWeChatPays(
   ctx: Ctx,
@@ -362,11 +373,9 @@ function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
       });
     },
   };
-  // Taken before anything is awaited, so that two quick taps cannot both start a payment. A tap
-  // while a step of the open one runs (its loading dialog up, or not drawn yet) is the same tap.
+  // Taken before anything is awaited, so that two quick taps cannot both start a payment.
   const open = openPayments.get(ctx.state.orderId);
-  if (open?.isBusy) return Promise.resolve();
-  if (open) return _whileWeChatPays(ctx, open, callbacks);
+  if (open) return open.answersTaps ? _whileWeChatPays(ctx, open, callbacks) : Promise.resolve();
   const attempt = new PayAttempt(ctx.state.orderId, ctx.signal);
   openPayments.set(attempt.orderId, attempt);
   // Not awaited: the page stays usable while WeChat is out.
