@@ -15,6 +15,9 @@ export const AFTER_ACTING = [
 ] as const;
 export type AfterActing = (typeof AFTER_ACTING)[number];
 
+/** One of `AFTER_ACTING`, or no answer at all: the connection reset after the stand-in acted. */
+export type AfterActingOrLost = AfterActing | 'aborted';
+
 function rigged(kind: AfterActing): { status: number; contentType: string; body: string } {
   switch (kind) {
     case '500':
@@ -44,16 +47,17 @@ function rigged(kind: AfterActing): { status: number; contentType: string; body:
 
 /**
  * The next request to `pattern` reaches the stand-in, which acts on it; its answer is then
- * replaced by `kind` before the app sees it.
+ * replaced by `kind` before the app sees it ('aborted': the app gets none).
  */
 export async function answerAfterActing(
   page: Page,
   pattern: string,
-  kind: AfterActing,
+  kind: AfterActingOrLost,
 ): Promise<void> {
   await routeOnce(page, pattern, async (route: Route) => {
     await route.fetch();
-    await route.fulfill(rigged(kind));
+    if (kind === 'aborted') await route.abort('connectionreset');
+    else await route.fulfill(rigged(kind));
   });
 }
 

@@ -52,18 +52,35 @@ const confirmBooking = (app: AppSession) =>
     .getByTestId('OrderBottomPriceView.button')
     .click();
 
-/** How many holiday orders of `type` ("" all, "2" paid) the logged-in user holds at the stand-in. */
-export async function holidayOrderCount(app: AppSession, type: string): Promise<number> {
+/**
+ * The data of the holiday host's `operation` ("orderlist") asked with `form` as the user logged
+ * in on the page, as the app asks it: what the stand-in holds for that user.
+ */
+export async function askHolidayHost<T>(
+  app: AppSession,
+  operation: string,
+  form: Record<string, string>,
+): Promise<T> {
   const stored = await app.page.evaluate(() => localStorage.getItem('prefs:loginInfo'));
   const { v } = JSON.parse(stored ?? '{}') as { v?: string };
   const { uid, token } = JSON.parse(v ?? '{}') as { uid?: string; token?: string };
-  const address = `local/holiday/holiday/holidayclient/orderlist?access_token=${token ?? ''}`;
+  const address = `local/holiday/holiday/holidayclient/${operation}?access_token=${token ?? ''}`;
   const res = await fetch(new URL(address, app.baseUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ uid: uid ?? '', type, page: '1', limit: '1' }).toString(),
+    body: new URLSearchParams({ uid: uid ?? '', ...form }).toString(),
   });
-  const { data } = (await res.json()) as { data: { total: number } };
+  const { data } = (await res.json()) as { data: T };
+  return data;
+}
+
+/** How many holiday orders of `type` ("" all, "2" paid) the logged-in user holds at the stand-in. */
+export async function holidayOrderCount(app: AppSession, type: string): Promise<number> {
+  const data = await askHolidayHost<{ total: number }>(app, 'orderlist', {
+    type,
+    page: '1',
+    limit: '1',
+  });
   return data.total;
 }
 
