@@ -1,8 +1,8 @@
 import type { Locator } from 'playwright-core';
 
 /**
- * Waits until the animations of the route layer holding `locator` have ended, and with them the
- * shield that takes taps while it comes in: the layer's own animations, or with `subtree`
+ * Waits until the animations of the route layer holding `locator` have ended, and the shield
+ * that holds the taps after a push has gone: the layer's own animations, or with `subtree`
  * everything inside it too; `endless: false` leaves out those that never end
  * (a pulse). The page is asked for frames meanwhile: an animation's end is told at a frame, which
  * a page that draws nothing new may never make.
@@ -25,9 +25,8 @@ export async function layerAnimationsEnded(
             .filter((a) => opts.endless || a.effect?.getTiming().iterations !== Infinity)
             .map((a) => a.finished.catch(() => undefined)),
         );
-        // The shield that takes taps while the route comes in goes with the next render.
-        const layer = el.closest('[data-route]');
-        while (layer?.querySelector(':scope > [data-entering-shield]')) {
+        // The shield that holds the taps for a moment after a push, as a finger waits for it.
+        while (document.querySelector('[data-tap-shield]')) {
           await new Promise((resolve) => requestAnimationFrame(resolve));
         }
       } finally {

@@ -18,10 +18,21 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
 }
 
 /**
- * Waits until what `locator` shows has come to rest: the finite animations of its route layer
- * and of itself (a slide, a fade, pictures fading in) have ended, and its box stays put from one
- * frame to the next (a scroll or a spring has stopped). Endless ones (spinners, pulses) are not
- * waited for.
+ * Waits until the app takes taps again: no navigator holds them for a route that has just been
+ * pushed (for a moment after the push, as a phone does). A finger waits for that; a tap before
+ * it is swallowed.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'), undefined, {
+    polling: 'raf',
+  });
+}
+
+/**
+ * Waits until what `locator` shows has come to rest and takes taps: the finite animations of its
+ * route layer and of itself (a slide, a fade, pictures fading in) have ended, its box stays put
+ * from one frame to the next (a scroll or a spring has stopped), and no route just pushed holds
+ * the taps (`tapsTaken`). Endless animations (spinners, pulses) are not waited for.
  */
 export async function atRest(locator: Locator): Promise<void> {
   await locator.evaluate(async (el) => {
@@ -41,6 +52,7 @@ export async function atRest(locator: Locator): Promise<void> {
       if (box() === before && running().length === 0) return;
     }
   });
+  await tapsTaken(locator.page());
 }
 
 /**

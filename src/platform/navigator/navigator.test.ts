@@ -306,7 +306,7 @@ describe('one tap, one page: a push of the page that is coming in', () => {
     const { navigator, names } = shownStack();
     const first = navigator.push(ticket());
     const second = navigator.push(ticket());
-    vi.advanceTimersByTime(199);
+    vi.advanceTimersByTime(299);
     const third = navigator.push(ticket());
     expect(names()).toEqual(['/first', '/userTicketDtl?userCouponId=5001']);
     navigator.pop('refunded');
@@ -318,10 +318,14 @@ describe('one tap, one page: a push of the page that is coming in', () => {
   });
 
   it.each([
-    ['the slide has ended (200 ms)', 'standard' as const, 200],
-    ['the fade has ended (250 ms)', 'fade' as const, 250],
-  ])('opens again once %s', (_case, transition, ms) => {
-    const { navigator } = shownStack();
+    ['a slide: the double-tap time (300 ms) outlasts it', 'standard' as const, transitionMs, 300],
+    ['a fade: the double-tap time (300 ms) outlasts it', 'fade' as const, transitionMs, 300],
+    ['no animation at all (reduced motion)', 'standard' as const, () => 0, 300],
+    ['an entry of 450 ms: until it ends', 'standard' as const, () => 450, 450],
+  ])('opens again once the page has arrived: %s', (_case, transition, durationOf, ms) => {
+    vi.useFakeTimers();
+    const { navigator } = stackOf();
+    new LayerStore(navigator, durationOf).start();
     const faded = () => pageRoute({ name: '/web_view_page', builder: () => null, transition });
     void navigator.push(faded());
     vi.advanceTimersByTime(ms - 1);
@@ -388,13 +392,13 @@ describe('one tap, one page: a push of the page that is coming in', () => {
     expect(two.isCurrent).toBe(true);
   });
 
-  it('drops nothing where no host shows a transition', () => {
+  it('drops nothing where no host shows the stack, nor where the host holds no taps', () => {
     const { navigator } = stackOf();
     void navigator.push(ticket());
     void navigator.push(ticket());
     expect(navigator.routes).toHaveLength(3);
     const still = new Navigator({ initialRoute: page('/first') });
-    new LayerStore(still, () => 0).start();
+    new LayerStore(still, () => 0, { holdTapsMs: 0 }).start();
     void still.push(ticket());
     void still.push(ticket());
     expect(still.routes).toHaveLength(3);
@@ -407,15 +411,16 @@ describe('one tap, one page: a push of the page that is coming in', () => {
     expect(() => navigator.push(route)).toThrow(/already pushed/);
   });
 
-  it('tells whether a route is coming in until its entry ends or it goes', () => {
+  it('tells whether a route is arriving until the double-tap time has passed or it goes', () => {
     const { navigator } = shownStack();
     const [a, b] = [ticket(), page('/b')];
     void navigator.push(a);
-    expect(navigator.isEntering(a)).toBe(true);
-    vi.advanceTimersByTime(200);
-    expect(navigator.isEntering(a)).toBe(false);
+    vi.advanceTimersByTime(299);
+    expect(navigator.isArriving(a)).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(navigator.isArriving(a)).toBe(false);
     void navigator.push(b);
     navigator.pop();
-    expect(navigator.isEntering(b)).toBe(false);
+    expect(navigator.isArriving(b)).toBe(false);
   });
 });

@@ -62,10 +62,11 @@ function callSafely(what: string, fn: () => void): void {
  * A stack of routes. The top route is the one the user sees and the back key talks to; the
  * result a route is closed with resolves the promise its push returned.
  *
- * One tap, one page: while a pushed page is still coming in, a push of the same page
- * (`isSamePage`) from the route it came from is dropped. The taps after the first of a double
- * or triple tap land on the page below while the new one slides over it, and each would open
- * the page once more.
+ * One tap, one page: while a pushed page is still arriving (its host holds the taps for the
+ * phone's double-tap time after the push, or while it comes in if that is longer), a push of the
+ * same page (`isSamePage`) from the route it came from is dropped. The taps after the first of a
+ * double or triple tap can reach the page below before the new one covers it, and each would
+ * open the page once more.
  *
  * @example
  * const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => <MainPage /> }) });
@@ -80,8 +81,8 @@ export class Navigator implements RouteOwner {
   private _listeners = new Set<(change: StackChange) => void>();
   // The route that was on top when each route was pushed (by `push` only).
   private _pushedOver = new WeakMap<Route, Route | undefined>();
-  // Routes whose entry transition runs, as the host that shows the stack tells.
-  private _entering = new Set<Route>();
+  // Routes still arriving, as the host that shows the stack tells.
+  private _arriving = new Set<Route>();
 
   constructor(options: NavigatorOptions = {}) {
     this._observers = [...(options.observers ?? [])];
@@ -123,13 +124,13 @@ export class Navigator implements RouteOwner {
 
   /**
    * Pushes `route` on top; resolves with what it is closed with. A page pushed while the same
-   * page, pushed from the same route, is still coming in is not pushed: the answer is that
+   * page, pushed from the same route, is still arriving is not pushed: the answer is that
    * page's, so the caller still learns how the page it asked for was closed.
    *
    * @example
    * const ticket = () => pageRoute({ builder: () => <TicketPage id="5001" /> });
    * const first = navigator.push(ticket());
-   * const again = navigator.push(ticket()); // a second tap while it slides in: nothing opens
+   * const again = navigator.push(ticket()); // a second tap while it arrives: nothing opens
    * navigator.pop('refunded'); // both resolve with 'refunded'
    */
   push<T>(route: Route<T>): Promise<T | undefined> {
@@ -145,27 +146,28 @@ export class Navigator implements RouteOwner {
   }
 
   /**
-   * Whether `route` is still coming in: its host runs its entry transition. Never without a
-   * host, nor with animations off.
+   * Whether `route` is still arriving: its host holds the taps for it, from its push for the
+   * phone's double-tap time (300 ms) or its entry transition if that is longer, animated or not.
+   * Never without a host.
    *
    * @example
    * void navigator.push(route);
-   * navigator.isEntering(route); // true for the 200 ms of the slide
+   * navigator.isArriving(route); // true for 300 ms
    */
-  isEntering(route: Route): boolean {
-    return this._entering.has(route);
+  isArriving(route: Route): boolean {
+    return this._arriving.has(route);
   }
 
-  /** @internal the host tells when the entry transition of a route on this stack runs. */
-  _setEntering(route: Route, entering: boolean): void {
-    if (entering && this._routes.includes(route)) this._entering.add(route);
-    else this._entering.delete(route);
+  /** @internal the host tells while a route on this stack arrives. */
+  _setArriving(route: Route, arriving: boolean): void {
+    if (arriving && this._routes.includes(route)) this._arriving.add(route);
+    else this._arriving.delete(route);
   }
 
-  /** The page on top when it is `route`'s twin, pushed over the route under it and coming in. */
+  /** The page on top when it is `route`'s twin, pushed over the route under it and arriving. */
   private _comingInTwin(route: Route): Route | undefined {
     const top = this.current;
-    if (!top || !this._entering.has(top) || !this._pushedOver.has(top)) return undefined;
+    if (!top || !this._arriving.has(top) || !this._pushedOver.has(top)) return undefined;
     // Pushed from somewhere else: the route it came from is no longer right under it.
     if (this._pushedOver.get(top) !== this._routes[this._routes.length - 2]) return undefined;
     return isSamePage(top, route) ? top : undefined;
@@ -264,7 +266,7 @@ export class Navigator implements RouteOwner {
     const previous = this._routes;
     this._routes = Object.freeze([...next]);
     this._version++;
-    for (const route of removed) this._entering.delete(route);
+    for (const route of removed) this._arriving.delete(route);
     // The first removed route is the one the caller closed; the others go without a result.
     removed.forEach((route, i) => route._complete(i === 0 ? result : undefined));
     const change: StackChange = {

@@ -12,7 +12,7 @@ import {
   type NavigatorHostProps,
 } from './navigator_host';
 import { dialogRoute, pageRoute, type Route } from './route';
-import { startWithNextFrame, transitionMs } from './transitions';
+import { startWithNextFrame } from './transitions';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -304,37 +304,40 @@ describe('transitions', () => {
     expect(screen.getAllByTestId('/commission')).toHaveLength(1);
   });
 
+  const shield = () => document.querySelector('[data-tap-shield]');
+
   it.each([
-    ['a page, for its 200 ms slide', () => page('/next'), 200],
+    ['a page with its 200 ms slide', true, () => page('/next'), 300],
+    ['a page with no animation (reduced motion)', false, () => page('/next'), 300],
+    ['a dialog with its fade', true, () => dialogRoute({ builder: () => <p>x</p> }), 300],
     [
-      'a dialog, for its fade',
-      () => dialogRoute({ builder: () => <p data-testid="/next">x</p> }),
-      transitionMs(dialogRoute({ builder: () => null })),
+      'a dialog whose entry outlasts the double-tap time',
+      true,
+      () => dialogRoute({ builder: () => <p>x</p>, transitionDuration: 420 }),
+      420,
     ],
-  ])('shields %s from taps while it comes in, and only then', (_case, make, ms) => {
+  ])('covers the navigator while %s arrives, and only then', (_case, animate, make, ms) => {
     vi.useFakeTimers();
-    const { push } = mount({ animate: true });
+    const { push } = mount({ animate });
+    expect(shield()).toBeNull();
     void push(make());
-    const shieldOf = () =>
-      screen.getByTestId('/next').closest('[data-route]')!.querySelector('[data-entering-shield]');
-    expect(shieldOf()).not.toBeNull();
+    expect(shield()).not.toBeNull();
     act(() => vi.advanceTimersByTime(ms - 1));
-    expect(shieldOf()).not.toBeNull();
+    expect(shield()).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
-    expect(shieldOf()).toBeNull();
-    // The page below never has one.
-    expect(document.querySelectorAll('[data-entering-shield]')).toHaveLength(0);
+    expect(shield()).toBeNull();
   });
 
-  it('drops the shield when its own entry animation ends, not when one inside it does', () => {
+  it('leaves nothing that takes the taps once the back key closes a page still arriving', async () => {
     vi.useFakeTimers();
-    const { push } = mount({ animate: true });
+    const { push, navigator } = mount({ animate: true });
     void push(page('/next'));
-    const layer = screen.getByTestId('/next').closest('[data-route]')!;
-    fireEvent.animationEnd(screen.getByTestId('/next'));
-    expect(layer.querySelector('[data-entering-shield]')).not.toBeNull();
-    fireEvent.animationEnd(layer);
-    expect(layer.querySelector('[data-entering-shield]')).toBeNull();
+    act(() => vi.advanceTimersByTime(100));
+    await act(() => navigator.maybePop());
+    expect(shield()).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(shield()).toBeNull();
+    expect(screen.queryByTestId('/next')).toBeNull();
   });
 
   it('fades a fade route in over 250 ms', () => {

@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type AnimationEvent,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
@@ -20,6 +19,7 @@ import { bindBrowserBack } from './browser_back';
 import { isCovered, LayerStore } from './layer_store';
 import { Navigator, type NavigatorObserver } from './navigator';
 import { DialogRoute, type Route, type WillPopGuard } from './route';
+import { TAP_SHIELD_ATTRIBUTE, TapGuard } from './tap_guard';
 import {
   dialogContentAnimation,
   ensureTransitionStyles,
@@ -107,9 +107,14 @@ export function NavigatorHost(props: NavigatorHostProps) {
   useEffect(() => (browserBack ? bindBrowserBack(navigator) : undefined), [browserBack, navigator]);
 
   const layers = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const held = useSyncExternalStore(store.subscribe, store.getHeldSnapshot);
+
+  const hostRef = useRef<HTMLDivElement>(null);
+  useEffect(() => new TapGuard(() => hostRef.current).install(), []);
 
   return (
     <div
+      ref={hostRef}
       data-navigator=""
       style={{ position: isRoot ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}
     >
@@ -125,7 +130,42 @@ export function NavigatorHost(props: NavigatorHostProps) {
           pageBackground={props.pageBackground ?? '#FFFFFF'}
         />
       ))}
+      {held ? <TapShield /> : null}
     </div>
+  );
+}
+
+/**
+ * Over the whole navigator while a route arrives: it takes the taps, as a phone ignores touches
+ * for a moment after it opens a page. The later taps of a double tap would otherwise press what
+ * the new page or dialog has under the finger (its own submit button, its back key, a barrier).
+ * A touch that begins on it is cancelled whole (no scroll, no click), even if it lifts after the
+ * shield has gone; `TapGuard` does the same for a mouse.
+ */
+function TapShield() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // Not passive: a touch cancelled at its start brings no click.
+    const cancel = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    el.addEventListener('touchstart', cancel, { passive: false });
+    return () => el.removeEventListener('touchstart', cancel);
+  }, []);
+  return (
+    <div
+      ref={ref}
+      {...{ [TAP_SHIELD_ATTRIBUTE]: '' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 2147483647,
+        background: 'transparent',
+        touchAction: 'none',
+      }}
+    />
   );
 }
 
@@ -156,12 +196,6 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   const motion = layerAnimation(route, phase, ms);
   const layerRef = useRef<HTMLDivElement>(null);
   useStartWithNextFrame(layerRef, motion.animation);
-  // The shield goes when the layer's own entry ends, or its phase does, whichever is first.
-  const [arrived, setArrived] = useState(false);
-  const shielded = phase === 'enter' && !arrived;
-  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) setArrived(true);
-  };
 
   const base: CSSProperties = {
     position: 'absolute',
@@ -185,8 +219,6 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
           ms={ms}
           isTop={isTop}
           barrierRef={layerRef}
-          shielded={shielded}
-          onAnimationEnd={onAnimationEnd}
         >
           {content}
         </DialogLayer>
@@ -202,30 +234,14 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
         data-route-name={route.name}
         aria-hidden={isTop ? undefined : true}
         style={{ ...base, background: props.pageBackground }}
-        onAnimationEnd={onAnimationEnd}
       >
         {content}
-        {shielded ? <EnteringShield /> : null}
       </div>
     </RouteScopeContext.Provider>
   );
 });
 
 const JUSTIFY = { center: 'center', bottom: 'flex-end', top: 'flex-start' } as const;
-
-/**
- * Over a route that is still coming in: it takes the taps meant for what was there before, as a
- * phone does during its transitions. The later taps of a double tap would otherwise press what
- * the new page or dialog has under the finger (a page's own submit button, a dialog's barrier).
- */
-function EnteringShield() {
-  return (
-    <div
-      data-entering-shield=""
-      style={{ position: 'absolute', inset: 0, zIndex: 2147483647, background: 'transparent' }}
-    />
-  );
-}
 
 function DialogLayer(props: {
   route: DialogRoute;
@@ -234,8 +250,6 @@ function DialogLayer(props: {
   ms: number;
   isTop: boolean;
   barrierRef: RefObject<HTMLDivElement>;
-  shielded: boolean;
-  onAnimationEnd: (event: AnimationEvent<HTMLDivElement>) => void;
   children: ReactNode;
 }) {
   const { route } = props;
@@ -258,7 +272,6 @@ function DialogLayer(props: {
       data-testid="DialogBarrier"
       aria-hidden={props.isTop ? undefined : true}
       onClick={onBarrierClick}
-      onAnimationEnd={props.onAnimationEnd}
       style={{
         ...props.style,
         background: route.barrierColor,
@@ -281,7 +294,6 @@ function DialogLayer(props: {
       >
         {props.children}
       </div>
-      {props.shielded ? <EnteringShield /> : null}
     </div>
   );
 }
