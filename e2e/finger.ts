@@ -15,7 +15,7 @@ export async function fingerDrag(
   options: { steps?: number; release?: boolean } = {},
 ): Promise<void> {
   const steps = options.steps ?? 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await fingerDown(cdp, from);
   for (let i = 1; i <= steps; i++) {
     const point = {
       x: from.x + ((to.x - from.x) * i) / steps,
@@ -29,4 +29,40 @@ export async function fingerDrag(
 /** Lifts the finger that `fingerDrag` left down. */
 export async function releaseFinger(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A point on the screen, in CSS pixels. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const sleepUntil = (at: number) =>
+  new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())));
+
+/**
+ * `count` finger taps at `at`, each down for `downMs` (30 ms, a quick tap), the next one
+ * beginning `gapMs` after the one before began, as a finger's double or triple tap does. The
+ * times are kept from the first tap's start, so a slow answer does not stretch the ones after.
+ *
+ * @example
+ * await fingerTaps(cdp, { x: 360, y: 1200 }, { count: 2, gapMs: 250 });
+ */
+export async function fingerTaps(
+  cdp: CDPSession,
+  at: Point,
+  { count, gapMs = 0, downMs = 30 }: { count: number; gapMs?: number; downMs?: number },
+): Promise<void> {
+  const start = performance.now();
+  for (let i = 0; i < count; i++) {
+    await sleepUntil(start + i * gapMs);
+    await fingerDown(cdp, at);
+    await sleepUntil(start + i * gapMs + downMs);
+    await releaseFinger(cdp);
+  }
+}
+
+/** Puts a finger down at `at` and keeps it there (`releaseFinger` lifts it). */
+export async function fingerDown(cdp: CDPSession, at: Point): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
 }

@@ -4,7 +4,7 @@ import { settled, toastsSeen } from './flows';
 import type { AppSession } from './harness';
 import { openHomeRecordingToasts, openMineTab, restart } from './mine_support';
 import { atRest, settledAfterTap } from './waits';
-import { listOf } from './wallet_support';
+import { CARD_SPOT, heldCouponCard } from './wallet_support';
 
 // A quick tap sequence on a control that opens a page opens that page once: the taps after the
 // first land on the page below while the new one is still sliding in.
@@ -57,17 +57,7 @@ async function back(opened: Locator): Promise<void> {
   await opened.waitFor({ state: 'detached' });
 }
 
-/** The wallet's half-price card of 禾田茶餐厅, tapped on its left, away from its buttons. */
-async function walletCard(): Promise<Locator> {
-  await page.getByTestId('MainPage.tab.MainCoupons').click();
-  const card = listOf(page, 'ToUseTicketsPage')
-    .locator('[data-testid="TJTicketItemView"]', { has: page.getByText('禾田茶餐厅') })
-    .first();
-  await card.waitFor();
-  await atRest(card);
-  return card;
-}
-const CARD_SPOT = { x: 120, y: 30 };
+const walletCard = () => heldCouponCard(page);
 
 describe('one tap sequence, one page', () => {
   it.each(WAYS)('%s on a wallet card opens one coupon detail', async (way, tap) => {
@@ -88,11 +78,8 @@ describe('one tap sequence, one page', () => {
       const detail = page.getByTestId('UserTicketDtlPage');
       await detail.getByTestId('BottomOpView.申请退券').waitFor();
       await settled(detail);
-      const opener = detail.getByTestId('BottomOpView.申请退券');
-      const { width, height } = (await opener.boundingBox())!;
-      // The button's lower edge: the refund page has its own submit over the rest of it, which a
-      // tap after the page has come in (a slow machine's third tap) would press.
-      await tap(opener, { x: width / 2, y: height - 3 });
+      // At its centre: the refund page's own submit lies under the finger once it has come in.
+      await tap(detail.getByTestId('BottomOpView.申请退券'), undefined);
       const apply = await onlyOne('TicketRefundApplyPage');
       await app.screenshot(`one_tap_one_page_refund_${way.replace(/ /g, '_')}`);
       await apply.getByTestId('TicketRefundApplyPage.submit').click();

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import * as flows from './flows';
 import { openApp, type AppSession } from './harness';
+import { atRest } from './waits';
 
 export { requestsTo, settled } from './flows';
 
@@ -46,6 +47,21 @@ export const listOf = (
   page: Page,
   id: 'ToUseTicketsPage' | 'UsedTicketsPage' | 'InvalidTicketsPage',
 ) => page.getByTestId(id);
+
+/**
+ * The wallet's half-price card of 禾田茶餐厅, shown and at rest, on the wallet tab; tap it at
+ * `CARD_SPOT`, on its left, away from its buttons.
+ */
+export async function heldCouponCard(page: Page): Promise<Locator> {
+  await page.getByTestId('MainPage.tab.MainCoupons').click();
+  const card = listOf(page, 'ToUseTicketsPage')
+    .locator('[data-testid="TJTicketItemView"]', { has: page.getByText('禾田茶餐厅') })
+    .first();
+  await card.waitFor();
+  await atRest(card);
+  return card;
+}
+export const CARD_SPOT = { x: 120, y: 30 };
 
 /** The cards of a list, in order. */
 export const cardsOf = (list: Locator) => list.locator('[data-testid="RefreshListWidget.row"]');
