@@ -1,5 +1,6 @@
 // Test fixture of the effect wrappers: a loaded repository over memory preferences, a network
 // switch, recorded toasts and a login page that answers what the test says.
+import { AxiosError } from 'axios';
 import { vi } from 'vitest';
 import { createFakeContext, type Context, type ViewContext } from '@/framework';
 import { connectivity } from '@/platform/connectivity';
@@ -7,13 +8,26 @@ import { Navigator, pageRoute } from '@/platform/navigator';
 import { createMemoryPrefs, type PrefsStore } from '@/platform/prefs';
 import { resetToastForTest, setToastSink } from '@/platform/toast';
 import { screen } from '@/platform/screen';
-import { BaseResp } from '@/data/net/base_resp';
+import { BaseResp, CustomError } from '@/data/net/base_resp';
+import { markUnreadAnswer } from '@/data/net/outcome';
 import { LoginInfo } from '@/data/protocol/models/login_info';
 import type { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { UserInfoStatusManager } from '@/data/repository/user_info_status_manager';
 import { provinceFixtureText } from '@/data/test_support/province_fixture';
 import { setLoginPageOpener } from './login_page_opener';
+
+/** The HTTP client's failure for a gateway's 502: the server may have acted. */
+export const gatewayError = () =>
+  Object.assign(new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE'), {
+    response: { status: 502 },
+  });
+
+/** The HTTP client's failure for an answer lost on the way (or no network). */
+export const lostAnswerError = () => new AxiosError('Network Error', 'ERR_NETWORK');
+
+/** The data layer's failure for an answer whose body could not be read (an empty body). */
+export const unreadBodyError = () => markUnreadAnswer(new CustomError(undefined, undefined));
 
 export const LOGIN_TEXT = '{"expire_date": "2026-06-01 00:00:00","token": "tk","uid": "10001"}';
 

@@ -1,9 +1,15 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAction, createFakeContext } from '@/framework';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
-import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import {
+  createAopWorld,
+  gatewayError,
+  lostAnswerError,
+  restoreAopWorld,
+  unreadBodyError,
+  type AopWorld,
+} from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
 import { markUnreadAnswer } from '@/data/net/outcome';
 import { BackInfo, HolidayRefundResponse } from '@/data/protocol/models/holiday_order';
@@ -56,23 +62,13 @@ afterEach(() => {
   vi.resetAllMocks();
 });
 
-const serverError = () =>
-  Object.assign(new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE'), {
-    response: { status: 502 },
-  });
-const networkError = () => new AxiosError('Network Error', 'ERR_NETWORK');
-
 // How each answer that tells nothing of the request reaches the page, and the failure the
 // page's wrapper shows of it when the request turns out not filed (as before any read-back).
 const ANSWERS: [string, () => Promise<unknown>, string[]][] = [
-  ['a gateway error', () => Promise.reject(serverError()), ['未知错误！']],
-  [
-    'an empty body',
-    () => Promise.reject(markUnreadAnswer(new CustomError(undefined, undefined))),
-    ['服务器异常'],
-  ],
+  ['a gateway error', () => Promise.reject(gatewayError()), ['未知错误！']],
+  ['an empty body', () => Promise.reject(unreadBodyError()), ['服务器异常']],
   ['code 1 without data', () => Promise.resolve(undefined), []],
-  ['a lost answer', () => Promise.reject(networkError()), ['未知错误！']],
+  ['a lost answer', () => Promise.reject(lostAnswerError()), ['未知错误！']],
 ];
 
 describe('a request whose answer tells nothing of it', () => {
@@ -89,7 +85,7 @@ describe('a request whose answer tells nothing of it', () => {
 
   it('another request waiting is not this one: the failure', async () => {
     const { submit, dialogs } = openPage();
-    api.holidayRefundorder.mockRejectedValueOnce(serverError());
+    api.holidayRefundorder.mockRejectedValueOnce(gatewayError());
     api.refundlist.mockResolvedValueOnce([waiting('申请退款：行程有变')]);
     await submit();
     expect(world.toasts).toEqual(['未知错误！']);
@@ -106,11 +102,11 @@ describe('a request whose answer tells nothing of it', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['fails', () => Promise.reject(networkError())],
+    ['fails', () => Promise.reject(lostAnswerError())],
     ['cannot be read', () => Promise.reject(markUnreadAnswer(new CustomError(-1, '未知错误')))],
   ])('a read-back that %s says where to look, and shows no dialog', async (_n, readBack) => {
     const { submit, dialogs } = openPage();
-    api.holidayRefundorder.mockRejectedValueOnce(serverError());
+    api.holidayRefundorder.mockRejectedValueOnce(gatewayError());
     api.refundlist.mockImplementationOnce(readBack);
     await submit();
     expect(world.toasts).toEqual([UNKNOWN_APPLY_TEXT]);
@@ -119,7 +115,7 @@ describe('a request whose answer tells nothing of it', () => {
 
   it('one loading dialog covers the request and its read-back', async () => {
     const { submit, loadingOpened } = openPage();
-    api.holidayRefundorder.mockRejectedValueOnce(serverError());
+    api.holidayRefundorder.mockRejectedValueOnce(gatewayError());
     api.refundlist.mockResolvedValueOnce([waiting(MEMO)]);
     await submit();
     expect(loadingOpened).toHaveLength(1);

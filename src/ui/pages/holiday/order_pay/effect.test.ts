@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
@@ -12,9 +11,15 @@ import { createFakeClock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
-import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import {
+  createAopWorld,
+  gatewayError,
+  lostAnswerError,
+  restoreAopWorld,
+  unreadBodyError,
+  type AopWorld,
+} from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
-import { markUnreadAnswer } from '@/data/net/outcome';
 import { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 
@@ -103,21 +108,11 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-const serverError = () =>
-  Object.assign(new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE'), {
-    response: { status: 502 },
-  });
-const networkError = () => new AxiosError('Network Error', 'ERR_NETWORK');
-
 describe('a payment order whose answer tells nothing of the payment', () => {
   // How each answer reaches the page, and what it says when the order is still to pay.
   const ANSWERS: [string, () => Promise<unknown>, string[]][] = [
-    ['a gateway error', () => Promise.reject(serverError()), ['服务器返回状态异常']],
-    [
-      'an empty body',
-      () => Promise.reject(markUnreadAnswer(new CustomError(undefined, undefined))),
-      ['服务器异常'],
-    ],
+    ['a gateway error', () => Promise.reject(gatewayError()), ['服务器返回状态异常']],
+    ['an empty body', () => Promise.reject(unreadBodyError()), ['服务器异常']],
     ['code 1 without a payment', () => Promise.resolve(undefined), []],
   ];
 
@@ -150,8 +145,8 @@ describe('a payment order whose answer tells nothing of the payment', () => {
 
   it('an order that cannot be read back says where to look', async () => {
     const { pay, paidDialogs } = openPage();
-    api.requestPrepayOrderInfo.mockRejectedValueOnce(serverError());
-    api.holidayUserOrderInfo.mockRejectedValueOnce(networkError());
+    api.requestPrepayOrderInfo.mockRejectedValueOnce(gatewayError());
+    api.holidayUserOrderInfo.mockRejectedValueOnce(lostAnswerError());
     await pay();
     await vi.waitFor(() => expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]));
     expect(paidDialogs()).toBe(0);
@@ -161,8 +156,8 @@ describe('a payment order whose answer tells nothing of the payment', () => {
 describe('a tap after a payment whose outcome stayed unknown', () => {
   /** The page after a payment order lost on its way back and an order that could not be read. */
   async function unknownPayment(page = openPage()) {
-    api.requestPrepayOrderInfo.mockRejectedValueOnce(serverError());
-    api.holidayUserOrderInfo.mockRejectedValueOnce(networkError());
+    api.requestPrepayOrderInfo.mockRejectedValueOnce(gatewayError());
+    api.holidayUserOrderInfo.mockRejectedValueOnce(lostAnswerError());
     await page.pay();
     await vi.waitFor(() => expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]));
     api.holidayUserOrderInfo.mockClear();
@@ -215,8 +210,8 @@ describe('a tap after a payment whose outcome stayed unknown', () => {
 
   // Each way the read-back can fail to tell the order's state.
   it.each<[string, () => Promise<unknown>]>([
-    ['offline', () => Promise.reject(networkError())],
-    ['a gateway error', () => Promise.reject(serverError())],
+    ['offline', () => Promise.reject(lostAnswerError())],
+    ['a gateway error', () => Promise.reject(gatewayError())],
     ['an answer without the order', () => Promise.resolve(undefined)],
   ])(
     'a read-back %s says where to look, sends no payment order, and the next tap reads again',
@@ -377,8 +372,8 @@ describe('fast taps while a step of the payment runs', () => {
       'the order is read back after an unknown outcome',
       async () => {
         const page = openPage();
-        api.requestPrepayOrderInfo.mockRejectedValueOnce(serverError());
-        api.holidayUserOrderInfo.mockRejectedValueOnce(networkError());
+        api.requestPrepayOrderInfo.mockRejectedValueOnce(gatewayError());
+        api.holidayUserOrderInfo.mockRejectedValueOnce(lostAnswerError());
         await page.pay();
         await vi.waitFor(() => expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]));
         api.holidayUserOrderInfo.mockClear();

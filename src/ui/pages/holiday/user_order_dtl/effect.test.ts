@@ -1,11 +1,15 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAction, createFakeContext, flushEffects, Lifecycle } from '@/framework';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
-import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
-import { CustomError } from '@/data/net/base_resp';
-import { markUnreadAnswer } from '@/data/net/outcome';
+import {
+  createAopWorld,
+  gatewayError,
+  lostAnswerError,
+  restoreAopWorld,
+  unreadBodyError,
+  type AopWorld,
+} from '@/common/base/aop_fixture';
 import { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 
 import { UserOrderDtlAction } from './action';
@@ -56,23 +60,13 @@ afterEach(() => {
   vi.resetAllMocks();
 });
 
-const serverError = () =>
-  Object.assign(new AxiosError('Request failed with status code 502', 'ERR_BAD_RESPONSE'), {
-    response: { status: 502 },
-  });
-const networkError = () => new AxiosError('Network Error', 'ERR_NETWORK');
-
 // How each answer that tells nothing of the cancel reaches the page, and the failure it shows
 // when the order turns out not cancelled (as it showed before any read-back).
 const ANSWERS: [string, () => Promise<unknown>, string[]][] = [
-  ['a gateway error', () => Promise.reject(serverError()), ['服务器返回状态异常']],
-  [
-    'an empty body',
-    () => Promise.reject(markUnreadAnswer(new CustomError(undefined, undefined))),
-    ['服务器异常'],
-  ],
+  ['a gateway error', () => Promise.reject(gatewayError()), ['服务器返回状态异常']],
+  ['an empty body', () => Promise.reject(unreadBodyError()), ['服务器异常']],
   ['code 1 without data', () => Promise.resolve(undefined), []],
-  ['a lost answer', () => Promise.reject(networkError()), ['请求发生错误']],
+  ['a lost answer', () => Promise.reject(lostAnswerError()), ['请求发生错误']],
 ];
 
 describe('a cancel whose answer tells nothing of it', () => {
@@ -94,11 +88,11 @@ describe('a cancel whose answer tells nothing of it', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['fails', () => Promise.reject(networkError())],
+    ['fails', () => Promise.reject(lostAnswerError())],
     ['has no order', () => Promise.resolve(undefined)],
   ])('a read-back that %s says where to look, and nothing else', async (_n, readBack) => {
     const { cancel, reloads } = openPage();
-    api.cancelorder.mockRejectedValueOnce(serverError());
+    api.cancelorder.mockRejectedValueOnce(gatewayError());
     api.holidayUserOrderInfo.mockImplementationOnce(readBack);
     await cancel();
     expect(world.toasts).toEqual([UNKNOWN_CANCEL_TEXT]);
@@ -112,7 +106,7 @@ describe('a cancel whose answer tells nothing of it', () => {
     api.cancelorder.mockImplementationOnce(async () => {
       await flushEffects(1);
       seen.push(loading());
-      throw serverError();
+      throw gatewayError();
     });
     api.holidayUserOrderInfo.mockImplementationOnce(async () => {
       await flushEffects(1);
@@ -129,8 +123,8 @@ describe('a cancel whose answer tells nothing of it', () => {
 describe('the cancel after one whose outcome stayed unknown', () => {
   async function unknownCancel() {
     const page = openPage();
-    api.cancelorder.mockRejectedValueOnce(serverError());
-    api.holidayUserOrderInfo.mockRejectedValueOnce(networkError());
+    api.cancelorder.mockRejectedValueOnce(gatewayError());
+    api.holidayUserOrderInfo.mockRejectedValueOnce(lostAnswerError());
     await page.cancel();
     expect(world.toasts).toEqual([UNKNOWN_CANCEL_TEXT]);
     return page;
@@ -151,7 +145,7 @@ describe('the cancel after one whose outcome stayed unknown', () => {
 
   it('an order still unreadable sends no cancel and says where to look again', async () => {
     const { cancel, reloads } = await unknownCancel();
-    api.holidayUserOrderInfo.mockRejectedValueOnce(serverError());
+    api.holidayUserOrderInfo.mockRejectedValueOnce(gatewayError());
     await cancel();
     expect(api.cancelorder).toHaveBeenCalledOnce();
     expect(world.toasts).toEqual([UNKNOWN_CANCEL_TEXT, UNKNOWN_CANCEL_TEXT]);
