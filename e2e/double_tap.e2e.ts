@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fingerDown, fingerTaps, releaseFinger, type Point } from './finger';
+import { centreOf, fingerDown, fingerOf, fingerTaps, releaseFinger, type Point } from './finger';
 import { requestsTo, settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
@@ -97,12 +97,6 @@ const CASES = TARGETS.flatMap(([target, t]) =>
   WAYS.map(([way, taps]) => [`${way} on ${target}`, t, taps] as const),
 );
 
-/** The centre of what `locator` shows, where a finger taps it. */
-async function centreOf(locator: Locator): Promise<Point> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 describe.each([
   ['with the phone’s animations', false],
   ['with reduced motion', true],
@@ -120,7 +114,7 @@ describe.each([
       },
     });
     page = app.page;
-    cdp = await page.context().newCDPSession(page);
+    cdp = await fingerOf(page);
     await page.getByTestId('HomePage.header').waitFor();
   });
   afterAll(async () => {

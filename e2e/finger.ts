@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 /**
  * A finger on the touch screen from `from` to `to`, moved in small steps as a real one is, and
@@ -65,4 +65,39 @@ export async function fingerTaps(
 /** Puts a finger down at `at` and keeps it there (`releaseFinger` lifts it). */
 export async function fingerDown(cdp: CDPSession, at: Point): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+}
+
+const fingers = new WeakMap<Page, Promise<CDPSession>>();
+
+/** The DevTools session that moves a finger on `page`, one per page. */
+export function fingerOf(page: Page): Promise<CDPSession> {
+  let finger = fingers.get(page);
+  if (!finger) {
+    finger = page.context().newCDPSession(page);
+    fingers.set(page, finger);
+  }
+  return finger;
+}
+
+/** The centre of what `locator` shows, where a finger taps it. */
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing shown to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * `fingerTaps` at the centre of `locator`, where it is now: the later taps land there whatever
+ * the first put over it. Returns where it tapped.
+ *
+ * @example
+ * await fingerTapsOn(page.getByTestId('OrderPay.pay'), { count: 3, gapMs: 120 });
+ */
+export async function fingerTapsOn(
+  locator: Locator,
+  options: { count: number; gapMs?: number; downMs?: number },
+): Promise<Point> {
+  const at = await centreOf(locator);
+  await fingerTaps(await fingerOf(locator.page()), at, options);
+  return at;
 }

@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fingerTapsOn } from './finger';
 import { requestsTo, settled, toastOf, toastsSeen } from './flows';
 import type { AppSession } from './harness';
 import { openHomeRecordingToasts, openMineTab, restart } from './mine_support';
@@ -88,13 +89,7 @@ async function holdNextRead(operation: string) {
 }
 
 /** Two finger taps at the centre of `target`, a quick finger's pace apart. */
-async function doubleTap(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.touchscreen.tap(at.x, at.y);
-  await page.touchscreen.tap(at.x, at.y);
-  return at;
-}
+const doubleTap = (target: Locator) => fingerTapsOn(target, { count: 2, gapMs: 120 });
 
 const stateOf = (dtl: Locator) => dtl.getByTestId('UserOrderDtlPage.state').textContent();
 
@@ -169,8 +164,7 @@ describe('a holiday order cancel answered after the stand-in cancelled it', () =
     await doubleTap(confirm());
     await readBack.arrived;
     // The bar's "取消订单" again while the order is read: the loading dialog takes it.
-    const again = (await dtl.getByTestId('UserOrderDtlPage.right').boundingBox())!;
-    await page.touchscreen.tap(again.x + again.width / 2, again.y + again.height / 2);
+    await fingerTapsOn(dtl.getByTestId('UserOrderDtlPage.right'), { count: 1 });
     readBack.release();
     await expect.poll(() => stateOf(dtl)).toBe('已取消');
     await settledAfterTap(app);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../local_api/world';
+import { fingerTapsOn } from './finger';
 import { requestsTo, settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { settledAfterTap } from './waits';
@@ -143,11 +144,9 @@ describe('the payment page and the form refusals', () => {
     const [orders, readBacks] = [await count('pushorder'), await count('orderinfo')];
     await countLoadingDialogs(page);
     const button = page.getByTestId('OrderPay.pay');
-    await button.tap();
     // The finger taps on where the button was, whatever the first tap put over it: the loading
     // dialog, or the page again while WeChat has the payment.
-    await button.tap({ force: true });
-    await button.tap({ force: true });
+    await fingerTapsOn(button, { count: 3, gapMs: 120 });
     await page.getByText('支付成功！').waitFor();
     await settledAfterTap(app);
     expect(await mostLoadingDialogs(page)).toBe(1);

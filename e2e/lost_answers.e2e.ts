@@ -5,6 +5,7 @@ import { requestsTo, settled, toastOf } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, openShopSession, prepare, quiet, restart } from './mine_support';
 import { cardsOf, listOf } from './wallet_support';
+import { answerAfterActing } from './money_answers_kit';
 import { routeOnce } from './route_once';
 
 // The moment after the stand-in has acted on a request and the app did not get, or could not
@@ -12,12 +13,7 @@ import { routeOnce } from './route_once';
 // answered. The app reads back what happened and tells it; it never invites a blind second try.
 
 /** The answer of the next request to `pattern` is lost after the server carried it out. */
-async function loseNextAnswer(page: Page, pattern: string): Promise<void> {
-  await routeOnce(page, pattern, async (route: Route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-}
+const loseNextAnswer = (page: Page, pattern: string) => answerAfterActing(page, pattern, 'aborted');
 
 /** The next answer to `pattern` comes back with its data rewritten by `rewrite`. */
 async function rewriteNextAnswer(
