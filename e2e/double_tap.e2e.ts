@@ -142,4 +142,24 @@ describe.each([
       await app.screenshot(`double_tap_${slug}`);
     }
   });
+
+  it('the back key while "设置" comes in closes it cleanly; a tap on "设置" at once opens it again', async () => {
+    await restart(app, PHONE);
+    const [, setting] = TARGETS[2];
+    const opener = await setting.open(page);
+    await settledAfterTap(app);
+    const at = await centreOf(opener);
+    await fingerTaps(cdp, at, { count: 1 });
+    const opened = page.getByTestId('SettingPage');
+    await opened.waitFor();
+    await page.goBack();
+    await opened.waitFor({ state: 'detached' });
+    // Nothing is left over the tab that takes its taps.
+    expect(await page.locator('[data-tap-shield]').count()).toBe(0);
+    await fingerTaps(cdp, at, { count: 1 });
+    await opened.waitFor();
+    await settledAfterTap(app);
+    await atRest(opened);
+    expect(await opened.count()).toBe(1);
+  });
 });
