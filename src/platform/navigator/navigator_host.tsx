@@ -139,24 +139,12 @@ export function NavigatorHost(props: NavigatorHostProps) {
  * Over the whole navigator while a route arrives: it takes the taps, as a phone ignores touches
  * for a moment after it opens a page. The later taps of a double tap would otherwise press what
  * the new page or dialog has under the finger (its own submit button, its back key, a barrier).
- * A touch that begins on it is cancelled whole (no scroll, no click), even if it lifts after the
- * shield has gone; `TapGuard` does the same for a mouse.
+ * A touch on it pans nothing; `TapGuard` swallows what follows a press on it, to its click, even
+ * when the finger lifts after the shield has gone.
  */
 function TapShield() {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    // Not passive: a touch cancelled at its start brings no click.
-    const cancel = (event: TouchEvent) => {
-      if (event.cancelable) event.preventDefault();
-    };
-    el.addEventListener('touchstart', cancel, { passive: false });
-    return () => el.removeEventListener('touchstart', cancel);
-  }, []);
   return (
     <div
-      ref={ref}
       {...{ [TAP_SHIELD_ATTRIBUTE]: '' }}
       style={{
         position: 'absolute',

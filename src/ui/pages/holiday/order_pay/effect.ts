@@ -13,6 +13,7 @@ import {
   unknownOutcomeText,
 } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
+import { orderStateReadBack } from '@/ui/pages/holiday/utils/order_state_read_back';
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import type { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -251,16 +252,10 @@ export const PAYING_TEXT = '支付处理中，请稍候';
 
 /** Whether the order is paid, read back from the server; undefined when it cannot be read. */
 async function paidStateOf(ctx: Ctx): Promise<boolean | undefined> {
-  const reRead = wrap([progressAop(ctx.context)], () =>
-    ApiInterface.holidayUserOrderInfo(ctx.state.orderId),
-  );
-  try {
-    const state = (await reRead())?.orderState ?? undefined;
-    return state === undefined ? undefined : state === '2';
-  } catch (error) {
-    log.warn('orderinfo read back', error);
-    return undefined;
-  }
+  const state = await wrap([progressAop(ctx.context)], () =>
+    orderStateReadBack(ctx.state.orderId),
+  )();
+  return state === undefined ? undefined : state === '2';
 }
 
 /**

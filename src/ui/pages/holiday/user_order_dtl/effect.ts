@@ -13,6 +13,7 @@ import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo'
 import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
+import { orderStateReadBack } from '@/ui/pages/holiday/utils/order_state_read_back';
 import { ApplyRefundReschedulePage } from '@/ui/pages/holiday/apply_refund_reschedule/page';
 import { UserOrderDtlAction, UserOrderDtlActionCreator, type UserOrderDtlPayloads } from './action';
 import type { UserOrderDtlState } from './state';
@@ -70,13 +71,8 @@ type CancelEnd = 'cancelled' | 'notCancelled' | 'unknown';
  * The page remembers an unreadable one, so that the next cancel reads the order first.
  */
 async function _cancelledReadBack(ctx: Ctx): Promise<boolean | undefined> {
-  let cancelled: boolean | undefined;
-  try {
-    const state = (await ApiInterface.holidayUserOrderInfo(ctx.state.orderId))?.orderState;
-    cancelled = state === undefined || state === null ? undefined : state === '3';
-  } catch (error) {
-    log.warn('orderinfo read back', error);
-  }
+  const state = await orderStateReadBack(ctx.state.orderId);
+  const cancelled = state === undefined ? undefined : state === '3';
   if (!ctx.isDisposed) ctx.state.cancelOutcomeUnknown = cancelled === undefined;
   return cancelled;
 }
