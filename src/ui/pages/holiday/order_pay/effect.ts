@@ -1,9 +1,8 @@
 import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { clock, type Cancel } from '@/platform/clock';
-import { appLifecycle } from '@/platform/lifecycle';
 import type { Route } from '@/platform/navigator';
 import type { ValueNotifier } from '@/platform/value_notifier';
-import { WeChat, WeChatErrCode, askWeChat, type WeChatAttempt } from '@/platform/wechat';
+import { WeChat, WeChatErrCode } from '@/platform/wechat';
 import { commonErrorHandlerAOP, failureText } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
@@ -17,6 +16,11 @@ import { orderStateReadBack } from '@/ui/pages/holiday/utils/order_state_read_ba
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import type { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import {
+  openPurchaseOf,
+  tapToPurchase,
+  type WeChatPurchase,
+} from '@/service/wechat/wechat_purchase';
 import { PrePayOrderRequest } from '@/models/src/holiday/pre_pay_order_request';
 import { showOrderSucDialog } from '@/ui/pages/holiday/dialogs/order_suc_dialog';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
@@ -139,109 +143,30 @@ interface PayCallbacks {
   onCallWXPayFail: () => void;
 }
 
-/**
- * The WeChat payment of an order from its tap until WeChat answers: while one is open, a tap on
- * pay starts no other payment of the same order. It closes when the payment order could not be
- * had, when WeChat was not started, with WeChat's answer, or when its page goes.
- */
-class PayAttempt {
-  private _weChat: WeChatAttempt<'pay'> | undefined;
-  private _steps = 0;
-  private _away = false;
-  private readonly _stopWatching: () => void;
-
-  constructor(
-    readonly orderId: string,
-    pageGone: AbortSignal,
-  ) {
-    // WeChat takes the front once started, and the app goes to the background until the user
-    // comes back.
-    this._stopWatching = appLifecycle.subscribe((state) => {
-      if (state !== 'resumed') this._away = true;
-    });
-    pageGone.addEventListener('abort', () => this.close(), { once: true });
-  }
-
-  /** WeChat's own wait for the answer, ended with this attempt. */
-  listensWith(weChat: WeChatAttempt<'pay'>): void {
-    this._weChat = weChat;
-  }
-
-  get isOpen(): boolean {
-    return openPayments.get(this.orderId) === this;
-  }
-
-  /**
-   * Whether a tap on pay asks after this payment: only once the user has been to WeChat and is
-   * back without its answer, which may have got lost, and while none of its steps runs (the
-   * payment order, WeChat being started, a read-back). Any other tap is one of the taps that
-   * started it: it shows nothing new and sends nothing.
-   */
-  get answersTaps(): boolean {
-    return this._away && this._steps === 0;
-  }
-
-  /** Runs `work` as a step of this attempt. */
-  async step<T>(work: () => Promise<T>): Promise<T> {
-    this._steps++;
-    try {
-      return await work();
-    } finally {
-      this._steps--;
-    }
-  }
-
-  close(): void {
-    this._stopWatching();
-    this._weChat?.end();
-    if (this.isOpen) openPayments.delete(this.orderId);
-  }
-}
-
-// The payment of each order that WeChat has and has not answered yet, by order id.
-const openPayments = new Map<string, PayAttempt>();
-
-// One listener per attempt: it hears only its own answer, once, and goes with the page.
+// One listener per purchase: it hears only its own answer, once, and goes with the page.
 async function executeWeChatPay(
-  ctx: Ctx,
   order: WeiXinPay,
   callbacks: PayCallbacks,
-  attempt: PayAttempt,
+  purchase: WeChatPurchase,
 ): Promise<void> {
-  let answer: Awaited<ReturnType<typeof askWeChat>>;
-  try {
-    answer = await askWeChat(
-      'pay',
-      (weChat) => {
-        attempt.listensWith(weChat);
-        return WeChat.pay(paymentOf(order, weChat.transaction));
-      },
-      (response) => {
-        attempt.close();
-        if (response.errCode === WeChatErrCode.ok) {
-          log.info('PaymentResp:成功');
-          callbacks.onWXPaySucF();
-        } else if (response.errCode === WeChatErrCode.userCancel) {
-          log.info('PaymentResp:取消');
-          callbacks.onWXPayCancelF();
-        } else {
-          log.info('PaymentResp:错误');
-          callbacks.onWXPayErrorF();
-        }
-      },
-      { signal: ctx.signal },
-    );
-  } catch (error) {
-    attempt.close(); // the pay call failed: WeChat has nothing of it
-    throw error;
-  }
+  const answer = await purchase.pay(
+    (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
+    (response) => {
+      if (response.errCode === WeChatErrCode.ok) {
+        log.info('PaymentResp:成功');
+        callbacks.onWXPaySucF();
+      } else if (response.errCode === WeChatErrCode.userCancel) {
+        log.info('PaymentResp:取消');
+        callbacks.onWXPayCancelF();
+      } else {
+        log.info('PaymentResp:错误');
+        callbacks.onWXPayErrorF();
+      }
+    },
+  );
   log.info(`发起支付请求：${JSON.stringify(answer)}`);
-  if (answer.result === true) {
-    callbacks.onCallWXPaySuc();
-    return;
-  }
-  attempt.close();
-  callbacks.onCallWXPayFail();
+  if (answer.result === true) callbacks.onCallWXPaySuc();
+  else callbacks.onCallWXPayFail();
 }
 
 /** Where the user finds a payment whose answer was lost and could not be read back. */
@@ -265,15 +190,15 @@ async function paidStateOf(ctx: Ctx): Promise<boolean | undefined> {
  */
 async function _stillToPay(
   ctx: Ctx,
-  attempt: PayAttempt,
+  purchase: WeChatPurchase,
   callbacks: PayCallbacks,
 ): Promise<boolean> {
   const paid = await paidStateOf(ctx);
-  // A tap meanwhile may have found the order paid, and closed the attempt with its dialog.
-  if (ctx.isDisposed || !attempt.isOpen) return false;
+  // The page may have gone meanwhile, and its purchase with it.
+  if (ctx.isDisposed || !purchase.isOpen) return false;
   ctx.state.payOutcomeUnknown = paid === undefined;
   if (paid === false) return true;
-  attempt.close();
+  purchase.close();
   if (paid) callbacks.onWXPaySucF();
   else void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
   return false;
@@ -288,10 +213,10 @@ async function _afterUnknownPayOrder(
   ctx: Ctx,
   failure: unknown,
   callbacks: PayCallbacks,
-  attempt: PayAttempt,
+  purchase: WeChatPurchase,
 ): Promise<void> {
-  if (!(await _stillToPay(ctx, attempt, callbacks))) return;
-  attempt.close();
+  if (!(await _stillToPay(ctx, purchase, callbacks))) return;
+  purchase.close();
   if (failure !== undefined) void ux.showToast({ msg: failureText(failure) });
 }
 
@@ -304,24 +229,19 @@ async function _requestWXPay(
   ctx: Ctx,
   param: PrePayOrderRequest,
   callbacks: PayCallbacks,
-  attempt: PayAttempt,
+  purchase: WeChatPurchase,
 ): Promise<void> {
   const wrappers = [progressAop(ctx.context), commonErrorHandlerAOP({ ctx: ctx.context })];
-  let order: WeiXinPay | UnknownOutcome | undefined;
-  try {
-    order = (await wrap(wrappers, keepingUnknownOutcome(prepayOrUnknown))(param)) as
-      WeiXinPay | UnknownOutcome | undefined;
-  } finally {
-    // Without a payment order WeChat gets nothing: the next tap may try again. A lost answer
-    // keeps the attempt open until the order is read back.
-    if (!order) attempt.close();
-  }
+  // Without a payment order WeChat gets nothing, and the purchase ends with this step: the next
+  // tap may try again. A lost answer keeps it open until the order is read back.
+  const order = (await wrap(wrappers, keepingUnknownOutcome(prepayOrUnknown))(param)) as
+    WeiXinPay | UnknownOutcome | undefined;
   if (!order || ctx.isDisposed) return;
   if (order instanceof UnknownOutcome) {
-    await _afterUnknownPayOrder(ctx, order.error, callbacks, attempt);
+    await _afterUnknownPayOrder(ctx, order.error, callbacks, purchase);
     return;
   }
-  await wrap(wrappers, () => executeWeChatPay(ctx, order, callbacks, attempt))();
+  await wrap(wrappers, () => executeWeChatPay(order, callbacks, purchase))();
 }
 
 /**
@@ -331,13 +251,13 @@ async function _requestWXPay(
  */
 async function _whileWeChatPays(
   ctx: Ctx,
-  attempt: PayAttempt,
+  purchase: WeChatPurchase,
   callbacks: PayCallbacks,
 ): Promise<void> {
-  const paid = await attempt.step(() => paidStateOf(ctx));
-  if (ctx.isDisposed || !attempt.isOpen) return;
+  const paid = await paidStateOf(ctx);
+  if (ctx.isDisposed || !purchase.isOpen) return;
   if (paid) {
-    attempt.close();
+    purchase.close();
     callbacks.onWXPaySucF();
     return;
   }
@@ -368,34 +288,31 @@ function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
       });
     },
   };
-  // Taken before anything is awaited, so that two quick taps cannot both start a payment.
-  const open = openPayments.get(ctx.state.orderId);
-  if (open) return open.answersTaps ? _whileWeChatPays(ctx, open, callbacks) : Promise.resolve();
-  const attempt = new PayAttempt(ctx.state.orderId, ctx.signal);
-  openPayments.set(attempt.orderId, attempt);
-  // Not awaited: the page stays usable while WeChat is out.
+  const key = `holiday:${ctx.state.orderId}`;
+  const readsBack = openPurchaseOf(key)?.answersTaps === true;
   const start = ctx.state.payOutcomeUnknown ? _readBackThenPay : _startPayment;
-  attempt
-    .step(() => start(ctx, callbacks, attempt))
-    .catch((error: unknown) => {
-      attempt.close();
-      log.warn(`pay: ${String(error)}`);
-    });
-  return Promise.resolve();
+  const tapped = tapToPurchase(
+    key,
+    ctx.signal,
+    (purchase) => start(ctx, callbacks, purchase),
+    (purchase) => _whileWeChatPays(ctx, purchase, callbacks),
+  ).catch((error: unknown) => log.warn(`pay: ${String(error)}`));
+  // A new payment is not waited for: the page stays usable while WeChat is out.
+  return readsBack ? tapped : Promise.resolve();
 }
 
-async function _startPayment(ctx: Ctx, callbacks: PayCallbacks, attempt: PayAttempt) {
+async function _startPayment(ctx: Ctx, callbacks: PayCallbacks, purchase: WeChatPurchase) {
   await CachedDataSourceRepo.ensureLoaded();
   const request = new PrePayOrderRequest({
     orderId: ctx.state.orderId,
     uid: CachedDataSourceRepo.getLoginInfo()?.uid ?? '',
   });
-  await _requestWXPay(ctx, request, callbacks, attempt);
+  await _requestWXPay(ctx, request, callbacks, purchase);
 }
 
 // The last payment's outcome is unknown: a paid order would refuse a second payment order.
-async function _readBackThenPay(ctx: Ctx, callbacks: PayCallbacks, attempt: PayAttempt) {
-  if (await _stillToPay(ctx, attempt, callbacks)) await _startPayment(ctx, callbacks, attempt);
+async function _readBackThenPay(ctx: Ctx, callbacks: PayCallbacks, purchase: WeChatPurchase) {
+  if (await _stillToPay(ctx, purchase, callbacks)) await _startPayment(ctx, callbacks, purchase);
 }
 
 function _dispose(_action: unknown, ctx: Ctx): void {
