@@ -17,6 +17,7 @@ import {
   navigatorOf,
   pageRoute,
 } from '@/platform/navigator';
+import { appLifecycle } from '@/platform/lifecycle';
 import { wechatStandIn } from '@/platform/wechat';
 import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
@@ -512,6 +513,91 @@ describe('the WeChat purchase of an ordinary coupon', () => {
     await paying;
     expect(pays()).toHaveLength(1);
     expect(onWXPaySucF).toHaveBeenCalledWith('Q7');
+  });
+
+  describe('one purchase per tap sequence', () => {
+    let page: FakeContext<ShopDtlPageState>;
+    let onWXPaySucF: ReturnType<typeof vi.fn<(drawOrderId: string) => void>>;
+    const tap = () => void _payForSimpleCouponByWX(page, '6102', '5.00', '2001', { onWXPaySucF });
+    const backFromWeChat = () => {
+      appLifecycle.emitForTest('inactive');
+      appLifecycle.emitForTest('paused');
+      appLifecycle.emitForTest('resumed');
+    };
+    beforeEach(() => {
+      appLifecycle.resetForTest();
+      page = openPage();
+      onWXPaySucF = vi.fn();
+      api.getPaymentInfoForSimpleCoupon.mockImplementation(async () => {
+        await fake.delay(200);
+        return WeiXinPay.fromJson<WeiXinPay>(ORDER);
+      });
+    });
+    afterEach(() => {
+      page.dispose(); // a purchase left open goes with its page
+      appLifecycle.resetForTest();
+    });
+
+    it.each([
+      // WeChat's check answers at once here: the next tap is taken while it is asked.
+      ['while WeChat is asked whether it is installed', 0],
+      ['while the pay order is out', 100],
+      ['while WeChat starts and the loading dialog stays', 250],
+      ['while WeChat holds the payment', 400],
+    ])('a tap %s buys nothing more', async (_, atMs) => {
+      wechatStandIn.setNextAnswer('hold');
+      tap();
+      await fake.advanceAsync(atMs);
+      tap();
+      tap();
+      await fake.advanceAsync(1000);
+      expect(api.getPaymentInfoForSimpleCoupon).toHaveBeenCalledTimes(1);
+      expect(pays()).toHaveLength(1);
+      expect(world.toasts).toEqual([]);
+      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+      await flushEffects();
+      expect(onWXPaySucF).toHaveBeenCalledTimes(1);
+    });
+
+    it('a tap back from WeChat without its answer buys afresh; the first answer then reaches nobody', async () => {
+      wechatStandIn.setNextAnswer('hold');
+      tap();
+      await fake.advanceAsync(1000);
+      const [first] = wechatStandIn.held;
+      backFromWeChat();
+      tap();
+      await fake.advanceAsync(1000);
+      expect(api.getPaymentInfoForSimpleCoupon).toHaveBeenCalledTimes(2);
+      expect(pays()).toHaveLength(2);
+      expect(onWXPaySucF).toHaveBeenCalledTimes(1);
+      wechatStandIn.release(first.transaction, 'success');
+      await flushEffects();
+      expect(onWXPaySucF).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, () => void, string[]]>([
+      ['WeChat is not installed', () => wechatStandIn.setInstalled(false), ['请安装微信']],
+      [
+        'the pay order is refused',
+        () =>
+          api.getPaymentInfoForSimpleCoupon.mockRejectedValueOnce(
+            new CustomError(0, '微信下单失败，请稍后再试'),
+          ),
+        ['微信下单失败，请稍后再试'],
+      ],
+      ['WeChat refuses to start', () => wechatStandIn.setNextAnswer('refuse'), ['支付失败']],
+      ['the payment is cancelled', () => wechatStandIn.setNextAnswer('cancel'), []],
+    ])('after %s, the next tap buys again', async (_, arrange, told) => {
+      arrange();
+      tap();
+      await fake.advanceAsync(1000);
+      await flushEffects();
+      expect(world.toasts).toEqual(told);
+      wechatStandIn.setInstalled(true);
+      tap();
+      await fake.advanceAsync(1000);
+      expect(onWXPaySucF).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

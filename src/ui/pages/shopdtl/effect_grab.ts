@@ -1,7 +1,7 @@
 import { wrap } from '@/framework';
 import { clock } from '@/platform/clock';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
-import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
+import { WeChat, WeChatErrCode } from '@/platform/wechat';
 import { commonErrorHandlerAOP, failureMessage } from '@/common/base/common_error_handler_aop';
 import { openLoginPage } from '@/common/base/login_page_opener';
 import { progressAop } from '@/common/base/progress_aop';
@@ -21,6 +21,7 @@ import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import type { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
 import type { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
 import { strToInt, tryGetDoubleValue } from '@/utils/number_format';
@@ -283,20 +284,33 @@ export interface SimpleCouponPayCallbacks {
 
 /**
  * Buys an ordinary coupon through WeChat: the server makes the order, WeChat pays it, and the
- * answer reaches this attempt alone, once (or never, when the page goes first).
+ * answer reaches this purchase alone, once (or never, when the page goes first). One purchase of
+ * a coupon at a time, taken from the tap: the taps that started it buy nothing more, and a tap
+ * after the user came back from WeChat without its answer buys afresh.
  */
-export async function _payForSimpleCouponByWX(
+export function _payForSimpleCouponByWX(
   ctx: Ctx,
   couponId: string,
   amount: string,
   branchId: string,
   callbacks: SimpleCouponPayCallbacks = {},
 ): Promise<void> {
+  return tapToPurchase(`simplecoupon:${couponId}`, ctx.signal, (purchase) =>
+    buySimpleCoupon(ctx, { couponId, amount, branchId }, callbacks, purchase),
+  ).then(() => undefined);
+}
+
+async function buySimpleCoupon(
+  ctx: Ctx,
+  coupon: { couponId: string; amount: string; branchId: string },
+  callbacks: SimpleCouponPayCallbacks,
+  purchase: WeChatPurchase,
+): Promise<void> {
   const form = {
     uid: storedUid(),
-    couponid: couponId,
-    amount,
-    branchid: branchId,
+    couponid: coupon.couponId,
+    amount: coupon.amount,
+    branchid: coupon.branchId,
     devicetype: '2',
   };
   if ((await WeChat.isInstalled()) !== true) {
@@ -309,15 +323,13 @@ export async function _payForSimpleCouponByWX(
       // Without its draw order it is no order to pay: WeChat is not asked.
       if (!order?.drawOrderID) throw new CustomError(-1, undefined);
       const drawOrderId = order.drawOrderID;
-      const answer = await askWeChat(
-        'pay',
-        (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+      const answer = await purchase.pay(
+        (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
         (response) => {
           if (response.errCode === WeChatErrCode.ok) callbacks.onWXPaySucF?.(drawOrderId);
           else if (response.errCode === WeChatErrCode.userCancel) callbacks.onWXPayCancelF?.();
           else callbacks.onWXPayErrorF?.();
         },
-        { signal: ctx.signal },
       );
       if (answer?.result === true) {
         callbacks.onCallWXPaySuc?.();
