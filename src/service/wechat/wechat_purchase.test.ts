@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import { WeChat, wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
+import { backFromWeChat } from '@/test_support/wechat_trip';
 import { openPurchaseOf, tapToPurchase, type WeChatPurchase } from './wechat_purchase';
 
 const ORDER = {
@@ -51,13 +52,6 @@ function buy(orderMs = 100) {
 
 const tap = (onBack?: (p: WeChatPurchase) => Promise<unknown>) =>
   tapToPurchase('order:1', page.signal, buy(), onBack);
-
-/** The user goes to WeChat, which takes the front, and comes back. */
-function toWeChatAndBack(): void {
-  appLifecycle.emitForTest('inactive');
-  appLifecycle.emitForTest('paused');
-  appLifecycle.emitForTest('resumed');
-}
 
 describe('taps while a purchase runs', () => {
   it.each([
@@ -119,7 +113,7 @@ describe('a tap after the user came back from WeChat without its answer', () => 
     wechatStandIn.setNextAnswer('hold');
     void tap();
     await fake.advanceAsync(200);
-    toWeChatAndBack();
+    backFromWeChat();
   }
 
   it('runs the back step of the open purchase, one at a time', async () => {
@@ -152,7 +146,7 @@ describe('a tap after the user came back from WeChat without its answer', () => 
     wechatStandIn.setNextAnswer('hold');
     void tap();
     await fake.advanceAsync(50);
-    toWeChatAndBack(); // during the pay order
+    backFromWeChat(); // during the pay order
     await fake.advanceAsync(200);
     const back = vi.fn(() => Promise.resolve());
     void tap(back);

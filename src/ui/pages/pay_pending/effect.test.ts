@@ -11,6 +11,7 @@ import {
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
+import { backFromWeChat } from '@/test_support/wechat_trip';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
 import { AccountInfo } from '@/data/protocol/models/account_info';
@@ -42,6 +43,8 @@ const ORDER = {
 let world: AopWorld;
 let fake: FakeClock;
 let uninstallWeChat: () => void;
+// Every page a case opened: closed after it, with the payments it left open.
+const opened: FakeContext<PayPendingState>[] = [];
 
 /** A page on a navigator: its fake context runs dispatches through the page's reducers. */
 interface Page {
@@ -56,6 +59,7 @@ function openPage(params: Record<string, unknown> = { data: purchase() }): Page 
   const route = pageRoute({ builder: () => null });
   void navigator.push(route);
   const ctx = createFakeContext({ page: PayPendingPage, params, context: { navigator, route } });
+  opened.push(ctx);
   return {
     get state() {
       return ctx.state;
@@ -94,6 +98,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  for (const ctx of opened.splice(0)) if (!ctx.isDisposed) ctx.dispose();
   uninstallWeChat();
   wechatStandIn.resetForTest();
   fake.uninstall();
@@ -209,6 +214,7 @@ describe('WeChat payment', () => {
     wechatStandIn.setDefaultAnswer('hold');
     await pay(page);
     await fake.advanceAsync(200);
+    backFromWeChat(); // without an answer: the user confirms again
     await pay(page);
     await fake.advanceAsync(200);
     const [first, second] = wechatStandIn.held;
@@ -253,6 +259,33 @@ describe('WeChat payment', () => {
     await flushEffects();
     expect(page.route.isActive).toBe(false);
     expect(paymentLines()).toEqual(['PaymentResp:取消', 'PaymentResp:成功']);
+  });
+
+  it.each([
+    // The login and WeChat's check answer at once here: the next tap is taken while they are asked.
+    ['while the login and WeChat are asked', 0],
+    ['while the pay order is out', 100],
+    ['while WeChat starts and the loading dialog stays', 250],
+    ['while WeChat holds the payment', 400],
+  ])('a tap %s pays nothing more: one order, one WeChat payment', async (_, atMs) => {
+    api.getPaymentInfoForTJCoupon.mockImplementation(async () => {
+      await fake.delay(200);
+      return WeiXinPay.fromJson<WeiXinPay>(ORDER);
+    });
+    const page = openPage();
+    await startUp(page);
+    wechatStandIn.setNextAnswer('hold');
+    page.state.tjPayF!();
+    await fake.advanceAsync(atMs);
+    page.state.tjPayF!();
+    page.state.tjPayF!();
+    await fake.advanceAsync(1000);
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
+    expect(payRequests()).toHaveLength(1);
+    expect(world.toasts).toEqual([]);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await flushEffects();
+    expect(page.route.isActive).toBe(false);
   });
 
   it('a failure reported by WeChat leaves the page open', async () => {

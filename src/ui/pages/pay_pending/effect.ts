@@ -1,6 +1,6 @@
 import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { clock } from '@/platform/clock';
-import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
+import { WeChat, WeChatErrCode } from '@/platform/wechat';
 import { progressAop } from '@/common/base/progress_aop';
 import { failureText } from '@/common/base/common_error_handler_aop';
 import { unknownOutcomeText } from '@/common/base/unknown_outcome';
@@ -10,6 +10,7 @@ import { CustomError } from '@/data/net/base_resp';
 import type { AccountInfo } from '@/data/protocol/models/account_info';
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
 import { doubleText } from '@/utils/number_format';
 import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
@@ -96,18 +97,17 @@ export function paymentOf(order: WeiXinPay, transaction: string) {
   };
 }
 
-// One listener per attempt: it hears only its own answer, once, and goes with the page.
+// One listener per purchase: it hears only its own answer, once, and goes with the page.
 async function executeWeChatPayForTJCoupon(
-  ctx: Ctx,
   form: Record<string, string>,
   callbacks: WXPayCallbacks,
+  purchase: WeChatPurchase,
 ): Promise<void> {
   try {
     const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
     if (!order) throw new CustomError(-1, undefined);
-    const answer = await askWeChat(
-      'pay',
-      (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+    const answer = await purchase.pay(
+      (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
       (response) => {
         if (response.errCode === WeChatErrCode.ok) {
           log.info('PaymentResp:成功');
@@ -120,7 +120,6 @@ async function executeWeChatPayForTJCoupon(
           callbacks.onWXPayErrorF?.();
         }
       },
-      { signal: ctx.signal },
     );
     log.info(`发起支付请求：${JSON.stringify(answer)}`);
     if (answer.result === true) {
@@ -137,9 +136,11 @@ async function executeWeChatPayForTJCoupon(
 /**
  * Pays the rest of a drawn half-price coupon through WeChat: the server makes the order from
  * its own price and the bonus asked for, WeChat pays it, and the outcome comes back to this
- * attempt alone. A loading dialog covers the page while the order is asked for.
+ * purchase alone. A loading dialog covers the page while the order is asked for. One purchase of
+ * a draw at a time, taken from the tap: the taps that started it pay nothing more, and a tap
+ * after the user came back from WeChat without its answer pays afresh.
  */
-export async function _payForTJCouponByWX(
+export function _payForTJCouponByWX(
   ctx: Ctx,
   couponId: string | undefined,
   amount: string | undefined,
@@ -149,24 +150,40 @@ export async function _payForTJCouponByWX(
   bonusDeduction: string,
   callbacks: WXPayCallbacks = {},
 ): Promise<void> {
+  const payment = { couponId, amount, branchId, validDate, drawOrderId, bonusDeduction };
+  return tapToPurchase(`tjdraw:${drawOrderId ?? ''}`, ctx.signal, (purchase) =>
+    payTJCoupon(ctx, payment, callbacks, purchase),
+  ).then(() => undefined);
+}
+
+async function payTJCoupon(
+  ctx: Ctx,
+  payment: Readonly<
+    Record<'couponId' | 'amount' | 'branchId' | 'validDate' | 'drawOrderId', string | undefined>
+  > & {
+    bonusDeduction: string;
+  },
+  callbacks: WXPayCallbacks,
+  purchase: WeChatPurchase,
+): Promise<void> {
   const uid = await storedUid();
   if (!uid) return;
   const form: Record<string, string> = {
     uid,
-    couponid: couponId ?? '',
-    amount: amount ?? '',
-    branchid: branchId ?? '',
-    validdate: validDate ?? '',
-    draworderid: drawOrderId ?? '',
+    couponid: payment.couponId ?? '',
+    amount: payment.amount ?? '',
+    branchid: payment.branchId ?? '',
+    validdate: payment.validDate ?? '',
+    draworderid: payment.drawOrderId ?? '',
     devicetype: '2',
-    usebonus: bonusDeduction,
+    usebonus: payment.bonusDeduction,
   };
   if ((await WeChat.isInstalled()) !== true) {
     void ux.showToast({ msg: '请安装微信' });
     return;
   }
   const pay = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
-    executeWeChatPayForTJCoupon(ctx, form, callbacks),
+    executeWeChatPayForTJCoupon(form, callbacks, purchase),
   );
   await pay();
 }

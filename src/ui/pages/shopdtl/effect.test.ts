@@ -20,6 +20,7 @@ import {
 import { appLifecycle } from '@/platform/lifecycle';
 import { wechatStandIn } from '@/platform/wechat';
 import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
+import { backFromWeChat } from '@/test_support/wechat_trip';
 import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
 import {
@@ -519,11 +520,6 @@ describe('the WeChat purchase of an ordinary coupon', () => {
     let page: FakeContext<ShopDtlPageState>;
     let onWXPaySucF: ReturnType<typeof vi.fn<(drawOrderId: string) => void>>;
     const tap = () => void _payForSimpleCouponByWX(page, '6102', '5.00', '2001', { onWXPaySucF });
-    const backFromWeChat = () => {
-      appLifecycle.emitForTest('inactive');
-      appLifecycle.emitForTest('paused');
-      appLifecycle.emitForTest('resumed');
-    };
     beforeEach(() => {
       appLifecycle.resetForTest();
       page = openPage();

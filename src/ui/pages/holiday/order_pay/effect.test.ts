@@ -11,6 +11,7 @@ import { createFakeClock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
+import { backFromWeChat } from '@/test_support/wechat_trip';
 import {
   createAopWorld,
   gatewayError,
@@ -77,12 +78,6 @@ function deferred<T>() {
 
 const payRequests = () => wechatStandIn.requests.filter((call) => call.method === 'pay');
 
-/** The user goes to WeChat, which took the front, and comes back to the page. */
-function backFromWeChat(): void {
-  appLifecycle.emitForTest('inactive');
-  appLifecycle.emitForTest('paused');
-  appLifecycle.emitForTest('resumed');
-}
 const settledDown = () =>
   vi.waitFor(() => {
     if (api.requestPrepayOrderInfo.mock.calls.length === 0) throw new Error('no payment order');
