@@ -4,7 +4,13 @@ import { flushEffects } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { dialogRoute, DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import { WeChat, wechatStandIn } from '@/platform/wechat';
-import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import {
+  createAopWorld,
+  gatewayError,
+  restoreAopWorld,
+  unreadBodyError,
+  type AopWorld,
+} from '@/common/base/aop_fixture';
 import {
   GetDrawCouponResultResponse,
   GetOutCouponResultResponse,
@@ -156,6 +162,27 @@ describe('the grab flow of the combined picker', () => {
     expect(flow.isBusy).toBe(true);
   });
 
+  it.each([
+    // The won draw's waiting dialog is gone, and no other covers the button yet.
+    ['as the draw is won, while WeChat is asked and the pay order is out', 0],
+    ['while WeChat holds the payment', 500],
+  ])('a tap %s after the won draw is ignored', async (_, afterDrawMs) => {
+    wechatStandIn.setNextAnswer('hold');
+    api.getoutCouponResult.mockResolvedValue(out('0'));
+    const { flow } = setUp(1);
+    void flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    if (afterDrawMs) await fake.advanceAsync(afterDrawMs);
+    void flow.onRob(coupon);
+    void flow.onRob(coupon);
+    await fake.advanceAsync(3 * COMBINE_POLL_MS);
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
+    expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
+    expect(flow.isBusy).toBe(true);
+  });
+
   it('a queue answer after the waiting dialog closed starts no poll and gives the place back', async () => {
     let answer!: (v: QueueForCouponResponse) => void;
     api.queueDrawTJCoupon.mockReturnValue(new Promise((r) => (answer = r)));
@@ -170,20 +197,6 @@ describe('the grab flow of the combined picker', () => {
     expect(api.getDrawResult).not.toHaveBeenCalled();
     expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
     expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q9']);
-    expect(flow.isBusy).toBe(false);
-  });
-
-  it('a queue answer that is lost says where to look, with no poll and no client words', async () => {
-    api.queueDrawTJCoupon.mockRejectedValue(
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-    );
-    const { flow, labels } = setUp(2);
-    await flow.onRob(coupon);
-    await flushEffects();
-    await fake.advanceAsync(3 * COMBINE_POLL_MS);
-    expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
-    expect(labels()).toEqual([]);
-    expect(api.getDrawResult).not.toHaveBeenCalled();
     expect(flow.isBusy).toBe(false);
   });
 
@@ -406,17 +419,59 @@ describe('the grab flow of the combined picker', () => {
     expect(picker.isActive).toBe(false);
   });
 
-  it.each([
-    ['no data', undefined],
-    ['data without an order id', QueueForCouponResponse.fromJson<QueueForCouponResponse>({})],
-  ])('a queue answer of %s says where to look and polls nothing', async (_, answer) => {
-    api.queueDrawTJCoupon.mockResolvedValue(answer);
-    const { flow, picker, labels } = setUp(2);
-    await flow.onRob(coupon);
-    await fake.advanceAsync(3 * COMBINE_POLL_MS);
-    expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
-    expect(labels()).toEqual([]);
-    expect(picker.isActive).toBe(false);
-    expect(api.getDrawResult).not.toHaveBeenCalled();
-  });
+  // The queue holds a draw only: what was drawn goes nowhere without the pay step after it.
+  it.each<[string, () => Promise<unknown>, { toast?: string; dialog?: string }]>([
+    ['a lost answer', () => Promise.reject(lostAnswer()), { toast: '请求发生错误' }],
+    ['a server error', () => Promise.reject(serverError()), { toast: '服务器返回状态异常' }],
+    ['a gateway’s page', () => Promise.reject(gatewayError()), { toast: '服务器返回状态异常' }],
+    ['an unread body', () => Promise.reject(unreadBodyError()), { toast: '领取失败' }],
+    ['no data', () => Promise.resolve(undefined), { toast: '领取失败' }],
+    [
+      'data without an order id',
+      () => Promise.resolve(QueueForCouponResponse.fromJson<QueueForCouponResponse>({})),
+      { toast: '领取失败' },
+    ],
+    [
+      'the refusal "该优惠券已领完"',
+      () => Promise.reject(new CustomError(0, '该优惠券已领完')),
+      { dialog: '抱歉，券被抢光了！' },
+    ],
+    [
+      'another refusal',
+      () => Promise.reject(new CustomError(0, '已达领取上限')),
+      { toast: '已达领取上限' },
+    ],
+    [
+      'a refusal without a message',
+      () => Promise.reject(new CustomError(0)),
+      { toast: '领取失败' },
+    ],
+  ])(
+    'a queue request that ends in %s is told as a failed grab; the picker stays and the next tap buys',
+    async (_, answer, told) => {
+      api.queueDrawTJCoupon.mockImplementationOnce(answer);
+      const { flow, picker, labels, onBuyCouponSucF, navigator } = setUp(1);
+      await flow.onRob(coupon);
+      await fake.advanceAsync(3 * COMBINE_POLL_MS);
+      expect(world.toasts).toEqual(told.toast ? [told.toast] : []);
+      expect(labels()).toEqual(told.dialog ? [told.dialog] : []);
+      expect(picker.isActive).toBe(true);
+      expect(flow.isBusy).toBe(false);
+      expect(api.getDrawResult).not.toHaveBeenCalled();
+      expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+      if (told.dialog) navigator.routes.at(-1)!.close();
+
+      const grab = flow.onRob(coupon);
+      await flushEffects();
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await fake.advanceAsync(500);
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await grab;
+      expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
+      expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
+      expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
+      expect(picker.isActive).toBe(false);
+      expect(onBuyCouponSucF).not.toHaveBeenCalled(); // the success dialog waits for "确定"
+    },
+  );
 });

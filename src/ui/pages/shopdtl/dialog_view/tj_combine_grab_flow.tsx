@@ -1,6 +1,6 @@
 import { wrap } from '@/framework';
 import { dialogRoute, type DialogRoute, type Navigator } from '@/platform/navigator';
-import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
+import { WeChat, WeChatErrCode } from '@/platform/wechat';
 import { commonErrorHandlerAOP, failureMessage } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { unknownOutcomeText } from '@/common/base/unknown_outcome';
@@ -20,6 +20,11 @@ import type {
   MchTJCouponItem,
 } from '@/data/protocol/models/shop_coupon';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import {
+  openPurchaseOf,
+  tapToPurchase,
+  type WeChatPurchase,
+} from '@/service/wechat/wechat_purchase';
 import { ColoursArgb } from '@/res/src';
 import { log } from '@/utils/log';
 import { startPoll, type Poll } from '@/utils/poll';
@@ -92,7 +97,8 @@ export function showGrabFailDialog(navigator: Navigator, text: string): Promise<
  * The grab of one combined picker: the pay-way question, the draw queue and its poll, the pay
  * step and the wait for the coupon. The picker owns it: its close ends every poll and WeChat
  * attempt, and answers that come after that, after a stop or after a final answer act on
- * nothing. One grab at a time: taps while one runs are ignored.
+ * nothing. One grab at a time, taken from the tap (`tapToPurchase`): taps while one runs, its
+ * WeChat payment included, are ignored.
  *
  * @example
  * const flow = new CombineGrabFlow(navigator, args, attr);
@@ -103,7 +109,6 @@ export class CombineGrabFlow {
   private readonly _abort = new AbortController();
   private _drawPoll?: Poll;
   private _outputPoll?: Poll;
-  private _busy = false;
   private _picker?: DialogRoute<void>;
 
   constructor(
@@ -118,7 +123,7 @@ export class CombineGrabFlow {
   }
 
   get isBusy(): boolean {
-    return this._busy;
+    return openPurchaseOf(this) !== undefined;
   }
 
   get isDisposed(): boolean {
@@ -133,20 +138,15 @@ export class CombineGrabFlow {
 
   /** The grab button. */
   async onRob(coupon: MchTJCouponItem | undefined): Promise<void> {
-    if (this._busy || this.isDisposed) return;
+    if (this.isBusy || this.isDisposed) return;
     if (!coupon) {
       void ux.showToast({ msg: '请先选择日期、时段' });
       return;
     }
-    this._busy = true;
-    try {
-      await this._rob(coupon);
-    } finally {
-      this._busy = false;
-    }
+    await tapToPurchase(this, this._abort.signal, (purchase) => this._rob(coupon, purchase));
   }
 
-  private async _rob(coupon: MchTJCouponItem): Promise<void> {
+  private async _rob(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
     const { viewType, payAmount, priceTag, availableQualificationList } = this._attr;
     if (viewType === 0) {
       const hasWXPay = hasWXPayOf(payAmount);
@@ -171,9 +171,9 @@ export class CombineGrabFlow {
         return this._grabFree(coupon, '1', choice.param.qualification.id ?? '');
       }
       log.info('微信支付');
-      return this._grabByWX(coupon);
+      return this._grabByWX(coupon, purchase);
     }
-    if (viewType === 1) return this._grabByWX(coupon);
+    if (viewType === 1) return this._grabByWX(coupon, purchase);
     if (viewType === 2) return this._grabFree(coupon, '3');
   }
 
@@ -222,7 +222,7 @@ export class CombineGrabFlow {
   }
 
   /** Queue, lock, then the WeChat order and its payment, then the wait for the coupon. */
-  private async _grabByWX(coupon: MchTJCouponItem): Promise<void> {
+  private async _grabByWX(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
     const orderId = await this._queueLock(coupon);
     if (!orderId || this.isDisposed) return;
     const couponId = coupon.id ?? '';
@@ -280,11 +280,9 @@ export class CombineGrabFlow {
     };
     let taken = false;
     try {
-      const answer = await askWeChat(
-        'pay',
-        (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+      const answer = await purchase.pay(
+        (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
         (resp) => onAnswer(resp.errCode),
-        { signal: this._abort.signal },
       );
       log.info(`发起支付请求：${answer?.result === true ? 'true' : 'false'}`);
       taken = answer?.result === true;
@@ -350,10 +348,10 @@ export class CombineGrabFlow {
             if (orderId) void this._giveBack(couponId, orderId);
             return;
           }
-          // A success without its order: queued or not, there is nothing to ask about.
+          // A success without its order: there is no draw to ask about.
           if (!orderId) {
             route.close();
-            this._toldUnknownDraw();
+            this._toldQueueFailure(undefined);
             return;
           }
           queueOrderId = orderId;
@@ -371,15 +369,7 @@ export class CombineGrabFlow {
         (error: unknown) => {
           if (!route.isActive) return;
           route.close();
-          // Queued or not, no order came to ask about: say where its result will show.
-          if (isOutcomeUnknown(error)) {
-            this._toldUnknownDraw();
-            return;
-          }
-          const msg = failureMessage(error);
-          if (msg === '该优惠券已领完')
-            void showGrabFailDialog(this._navigator, '抱歉，券被抢光了！');
-          else void ux.showToast({ msg: msg ?? '领取失败' });
+          this._toldQueueFailure(error);
         },
       );
     });
@@ -470,10 +460,15 @@ export class CombineGrabFlow {
     this._picker?.close();
   }
 
-  /** A draw that may be queued without its order: where to look, and no second draw from here. */
-  private _toldUnknownDraw(): void {
-    void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
-    this._closePicker();
+  /**
+   * A queue request that failed, unread or not: a queued draw only holds a coupon, which no
+   * payment follows here, so nothing can reach the wallet. "该优惠券已领完" has its dialog,
+   * any other failure its message ("领取失败" without one); the picker stays for another try.
+   */
+  private _toldQueueFailure(error: unknown): void {
+    const msg = error === undefined ? undefined : failureMessage(error);
+    if (msg === '该优惠券已领完') void showGrabFailDialog(this._navigator, '抱歉，券被抢光了！');
+    else void ux.showToast({ msg: msg ?? '领取失败' });
   }
 
   private _stopDraw(): void {
