@@ -10,7 +10,15 @@ import {
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
-import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import { backFromWeChat } from '@/test_support/wechat_trip';
+import {
+  createAopWorld,
+  gatewayError,
+  lostAnswerError,
+  restoreAopWorld,
+  unreadBodyError,
+  type AopWorld,
+} from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
 import {
   GetDrawCouponResultResponse,
@@ -332,6 +340,50 @@ describe('the purchase', () => {
   });
 });
 
+describe('one purchase per tap sequence', () => {
+  it.each([
+    ['while the queue answers', 0],
+    ['while the draw is polled', 1500],
+    ['while the pay order is out and WeChat starts', 3000],
+    ['while WeChat holds the payment', 4000],
+  ])('a buy %s buys nothing more', async (_, atMs) => {
+    wechatStandIn.setNextAnswer('hold');
+    api.getoutCouponResult.mockResolvedValue(output('0'));
+    const page = openPage();
+    const first = buy(page);
+    if (atMs) await fake.advanceAsync(atMs);
+    await Promise.all([buy(page), buy(page)]);
+    await first;
+    await fake.advanceAsync(6000);
+    await flushEffects();
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(1);
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
+    expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
+    page.ctx.dispose();
+  });
+
+  it('a buy after the user came back from WeChat without its answer buys afresh', async () => {
+    wechatStandIn.setNextAnswer('hold');
+    api.getoutCouponResult.mockResolvedValue(output('0'));
+    const page = openPage();
+    await buy(page);
+    await fake.advanceAsync(3000);
+    await fake.advanceAsync(200);
+    await flushEffects();
+    backFromWeChat();
+    api.queueDrawTJCoupon.mockResolvedValue(
+      QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'D2' }),
+    );
+    await buy(page);
+    await fake.advanceAsync(3000);
+    await fake.advanceAsync(200);
+    await flushEffects();
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
+    expect(api.getPaymentInfoForTJCoupon.mock.calls[1][0]).toMatchObject({ draworderid: 'D2' });
+    page.ctx.dispose();
+  });
+});
+
 describe('a lost draw', () => {
   it('nothing left: "抱歉！刚刚被抢光了哦！", the cart sheet closed and the page loaded again', async () => {
     api.getDrawResult.mockResolvedValue(drawn('-1', '0'));
@@ -359,47 +411,66 @@ describe('a lost draw', () => {
     expect(page.ctx.dispatched.map((a) => a.type)).not.toContain(Lifecycle.initState);
   });
 
-  it.each([
-    ['"该优惠券已领完": the sold-out dialog', new CustomError(1001, '该优惠券已领完'), [], 1],
-    ['another refusal: its message', new CustomError(1002, '超过限购数量'), ['超过限购数量'], 0],
-    ['no message: "领取失败"', new CustomError(-1, ''), ['领取失败'], 0],
+  // The queue holds a draw only: nothing is bought without the pay step after it.
+  it.each<[string, () => Promise<unknown>, string[], number]>([
     [
-      'an answer lost: where to look, never the client’s words',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      ['抢购结果未知，请10分钟后前往券包查看结果'],
+      '"该优惠券已领完": the sold-out dialog',
+      () => Promise.reject(new CustomError(1001, '该优惠券已领完')),
+      [],
+      1,
+    ],
+    [
+      'another refusal: its message',
+      () => Promise.reject(new CustomError(1002, '超过限购数量')),
+      ['超过限购数量'],
       0,
     ],
-  ])('a refused queue, %s; no poll', async (_name, error, toasts, dialogCount) => {
-    api.queueDrawTJCoupon.mockRejectedValue(error);
-    const page = openPage();
-    await buy(page);
-    await flushEffects();
-    expect(world.toasts).toEqual(toasts);
-    expect(dialogs(page)).toHaveLength(dialogCount);
-    await fake.advanceAsync(6000);
-    expect(api.getDrawResult).not.toHaveBeenCalled();
-  });
-});
-
-describe('a queue answer without its order', () => {
-  it.each([
-    ['no data', undefined],
-    ['data without an order id', QueueForCouponResponse.fromJson<QueueForCouponResponse>({})],
+    ['no message: "领取失败"', () => Promise.reject(new CustomError(-1, '')), ['领取失败'], 0],
+    [
+      'an answer lost: the app’s words, never the client’s',
+      () => Promise.reject(lostAnswerError()),
+      ['请求发生错误'],
+      0,
+    ],
+    [
+      'a gateway’s page: the app’s words',
+      () => Promise.reject(gatewayError()),
+      ['服务器返回状态异常'],
+      0,
+    ],
+    ['an unread body: "领取失败"', () => Promise.reject(unreadBodyError()), ['领取失败'], 0],
+    ['no data: "领取失败"', () => Promise.resolve(undefined), ['领取失败'], 0],
+    [
+      'data without an order id: "领取失败"',
+      () => Promise.resolve(QueueForCouponResponse.fromJson<QueueForCouponResponse>({})),
+      ['领取失败'],
+      0,
+    ],
   ])(
-    '%s: where to look, the wait and the cart sheet closed, nothing polled',
-    async (_name, answer) => {
-      api.queueDrawTJCoupon.mockResolvedValue(answer);
+    'a queue that fails, %s; no poll, the sheet stays, and the next buy buys',
+    async (_name, answer, toasts, dialogCount) => {
+      api.queueDrawTJCoupon.mockImplementationOnce(answer);
       const page = openPage();
       const sheet = new DialogRoute({ builder: () => null });
       void page.navigator.push(sheet);
       flowsOf(page.ctx).cartRoute = sheet;
       await buy(page);
-      await fake.advanceAsync(9000);
       await flushEffects();
-      expect(world.toasts).toEqual(['抢购结果未知，请10分钟后前往券包查看结果']);
-      expect(sheet.isActive).toBe(false);
-      expect(dialogs(page)).toHaveLength(0);
+      expect(world.toasts).toEqual(toasts);
+      expect(dialogs(page).filter((d) => d !== sheet)).toHaveLength(dialogCount);
+      await fake.advanceAsync(6000);
       expect(api.getDrawResult).not.toHaveBeenCalled();
+      expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+      if (dialogCount) return; // its "确定" reloads the page
+      expect(sheet.isActive).toBe(true);
+      await buy(page);
+      await fake.advanceAsync(3000);
+      await fake.advanceAsync(120);
+      await fake.advanceAsync(2000);
+      await flushEffects();
+      expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
+      expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
+      expect(sheet.isActive).toBe(false); // the ticket came: "购买成功" alone is left
     },
   );
 });

@@ -1,7 +1,7 @@
 import { createAction, Lifecycle, type Context } from '@/framework';
 import { clock } from '@/platform/clock';
 import { dialogRoute, navigatorOf, routeNamed, type Route } from '@/platform/navigator';
-import { WeChat, WeChatErrCode, askWeChat } from '@/platform/wechat';
+import { WeChat, WeChatErrCode } from '@/platform/wechat';
 import { failureText } from '@/common/base/common_error_handler_aop';
 import { Strs } from '@/res/src';
 import { Routes } from '@/routers/src/routes';
@@ -12,6 +12,7 @@ import { isOutcomeUnknown } from '@/data/net/outcome';
 import type { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { LocationClient } from '@/service/locate';
+import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
 import { doubleText, numFormat, strToInt, toDouble } from '@/utils/number_format';
 import { log } from '@/utils/log';
 import { startPoll } from '@/utils/poll';
@@ -155,6 +156,7 @@ async function executeWeChatPayForTJCoupon(
   form: Record<string, string>,
   setMealId: string,
   drawOrderId: string,
+  purchase: WeChatPurchase,
 ): Promise<void> {
   const flows = flowsOf(ctx);
   const progress = showPayProgressDialog(ctx.context, {
@@ -193,9 +195,8 @@ async function executeWeChatPayForTJCoupon(
   };
   let answer;
   try {
-    answer = await askWeChat(
-      'pay',
-      (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+    answer = await purchase.pay(
+      (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
       (resp) => {
         if (resp.errCode === WeChatErrCode.ok) {
           log.info('PaymentResp:成功');
@@ -207,7 +208,6 @@ async function executeWeChatPayForTJCoupon(
           endUnpaid('支付失败');
         }
       },
-      { signal: ctx.signal },
     );
   } catch (error) {
     log.info(`发起支付请求：${String(error)}`);
@@ -233,6 +233,7 @@ async function onLockCouponSuc(
   branchId: string,
   drawOrderId: string,
   num: number,
+  purchase: WeChatPurchase,
 ): Promise<void> {
   const payMoney = ctx.state.payMoney;
   if (payMoney > 0) {
@@ -252,6 +253,7 @@ async function onLockCouponSuc(
       },
       setMealId,
       drawOrderId,
+      purchase,
     );
     return;
   }
@@ -311,9 +313,12 @@ function onLockCouponFail(
 
 /**
  * Buys the chosen portions (one with a shopping code): queues the draw, waits for its result
- * every 3 s, then takes it free or pays it through WeChat and waits for the ticket.
+ * every 3 s, then takes it free or pays it through WeChat and waits for the ticket. One purchase
+ * of a page at a time, taken from the tap: taps while its draw or its payment runs, or while
+ * WeChat holds its payment, buy nothing more; a tap after the user came back from WeChat without
+ * its answer buys afresh.
  */
-export async function _buySetMeal(
+export function _buySetMeal(
   ctx: Ctx,
   setMealId: string,
   uid: string,
@@ -321,6 +326,33 @@ export async function _buySetMeal(
   onLimitChanged?: (text: string) => void,
   { shopCode }: { shopCode?: string } = {},
 ): Promise<void> {
+  const meal = { setMealId, uid, branchId, onLimitChanged, shopCode };
+  return tapToPurchase(flowsOf(ctx), ctx.signal, (purchase) =>
+    lockCoupon(ctx, meal, purchase),
+  ).then(() => undefined);
+}
+
+/** A queue request that failed, unread or not: a queued draw holds portions, it buys none. */
+function toldQueueFailure(ctx: Ctx, error: unknown): void {
+  const msg =
+    error === undefined ? '' : error instanceof CustomError ? error.msg : failureText(error);
+  if (msg === '该优惠券已领完') showSoldOutDialog(ctx);
+  else toastMsg(msg || '领取失败');
+}
+
+/** The queue request and the draw's poll; the draw and its pay step are steps of `purchase`. */
+async function lockCoupon(
+  ctx: Ctx,
+  meal: {
+    setMealId: string;
+    uid: string;
+    branchId: string;
+    onLimitChanged?: (text: string) => void;
+    shopCode?: string;
+  },
+  purchase: WeChatPurchase,
+): Promise<void> {
+  const { setMealId, uid, branchId, onLimitChanged, shopCode } = meal;
   const flows = flowsOf(ctx);
   let num = ctx.state.pieces;
   if (shopCode) {
@@ -332,11 +364,15 @@ export async function _buySetMeal(
     builder: () => <PollProcessingDialog msg="正在努力抢券......" />,
   });
   const waiting = pushDialog(navigatorOf(ctx.context), waitRoute);
+  // The draw ends with the pay step it won, or with nothing.
+  let drawEnded!: (paying?: Promise<void>) => void;
+  const drawn = new Promise<void>((resolve) => (drawEnded = resolve));
   // However the wait dialog goes (the flow, the back key), its poll goes with it.
   let waitOpen = true;
   void waiting.then(() => {
     waitOpen = false;
     stopDrawPoll(flows);
+    drawEnded();
   });
   let queued;
   try {
@@ -347,24 +383,18 @@ export async function _buySetMeal(
     });
   } catch (error) {
     waitRoute.close();
-    // Queued or not, no order came to ask about: say where its result will show.
-    if (isOutcomeUnknown(error)) {
-      toldUnknownPurchase(ctx);
-      return;
-    }
-    const msg = error instanceof CustomError ? error.msg : failureText(error);
-    if (msg === '该优惠券已领完') showSoldOutDialog(ctx);
-    else toastMsg(msg || '领取失败');
+    toldQueueFailure(ctx, error);
     return;
   }
   if (ctx.isDisposed || !waitOpen) return;
   const drawOrderId = queued?.orderid ?? '';
-  // A success without its order: queued or not, there is no draw to ask about.
+  // A success without its order: there is no draw to ask about.
   if (!drawOrderId) {
     waitRoute.close();
-    toldUnknownPurchase(ctx);
+    toldQueueFailure(ctx, undefined);
     return;
   }
+  void purchase.step(async () => await await drawn);
   stopDrawPoll(flows);
   flows.drawPoll = startPoll<GetDrawCouponResultResponse | undefined>({
     intervalMs: DRAW_POLL_MS,
@@ -380,7 +410,7 @@ export async function _buySetMeal(
         log.info('排队领取优惠券成功');
         flows.drawPoll = undefined;
         waitRoute.close();
-        void onLockCouponSuc(ctx, uid, setMealId, branchId, drawOrderId, num);
+        drawEnded(onLockCouponSuc(ctx, uid, setMealId, branchId, drawOrderId, num, purchase));
         return true;
       }
       if (status === '-1' || status === '-2' || status === '-3') {
