@@ -765,6 +765,7 @@ describe('WeChat’s payment notice', () => {
     (await (await fetch(`${base}/local/control/flows?uid=${uid}`)).json()) as {
       draws: { orderid: string; paidBy: string; cancelled: boolean; wechatOrder: string }[];
       qualificationsUsed: number;
+      wechatNotices: string[];
     };
 
   it('pays the one order it names, once; the draw shows it, and an order nobody made is unknown', async () => {
@@ -785,6 +786,9 @@ describe('WeChat’s payment notice', () => {
       '该订单已支付',
     );
     expect(await control('wechat/paid', { prepayid: 'wxT0' })).toMatchObject({ ok: false });
+    // Each notice is one payment WeChat made, known order or not.
+    const { prepayid } = notice;
+    expect((await flows(s.uid)).wechatNotices).toEqual([prepayid, prepayid, 'wxT0']);
   });
 
   it('an order whose draw was given back before WeChat paid issues nothing', async () => {

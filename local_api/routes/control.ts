@@ -102,12 +102,14 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
   app.post(`${ROLE_PREFIXES.control}wechat/paid`, async (c) => {
     const req = await jsonOf(c.req.raw);
     const prepayid = typeof req.prepayid === 'string' ? req.prepayid : '';
+    world().flows.wechatNotices.push(prepayid);
     if (!wechatPaid(world(), prepayid)) return c.json({ ok: false, msg: 'no such order' }, 404);
     return c.json({ ok: true });
   });
 
   // What the user's money flows left in the world: each draw with its state and its WeChat
-  // order, and how many of the user's qualifications are used.
+  // order, how many of the user's qualifications are used, and every payment notice WeChat sent
+  // (anybody's: a notice names only its order).
   app.get(`${ROLE_PREFIXES.control}flows`, (c) => {
     const uid = c.req.query('uid') ?? '';
     const flows = world().flows;
@@ -123,7 +125,7 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
         userCouponID: d.userCouponID ?? '',
       }));
     const qualificationsUsed = flows.qualifications.filter((q) => q.uid === uid && q.used).length;
-    return c.json({ ok: true, draws, qualificationsUsed });
+    return c.json({ ok: true, draws, qualificationsUsed, wechatNotices: [...flows.wechatNotices] });
   });
 
   // {allowed: boolean, client?}: whether the phone lets the app show notifications.

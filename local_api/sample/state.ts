@@ -200,6 +200,8 @@ export interface FlowState {
   /** Distributor applications by uid ("benben/apply"; the control route decides them). */
   distributors: Map<string, DistributorApplication>;
   wechatNext: WeChatAnswer[];
+  /** WeChat's payment notices as they came, by prepay id: one for every payment WeChat made. */
+  wechatNotices: string[];
   seq: number;
   /** Invited users, partners, shopping codes, help requests and templates: never changed. */
   extras: SampleExtras;
@@ -713,6 +715,7 @@ export function seedFlows(now: number): FlowState {
       ],
     ]),
     wechatNext: [],
+    wechatNotices: [],
     seq: 1,
     extras: sampleExtras(),
     clockReviews: new Map(),
