@@ -1,13 +1,13 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { nativeChannels } from '@/platform/channel';
 import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
-import { WECHAT_CHANNEL, wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
+import { wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
 import { ApiInterface } from '@/data/net/api';
 import { MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { Colours, setSp, setWidth } from '@/res/src';
 import { PayPendingPage } from '@/ui/pages/pay_pending/page';
 import { PayType } from '@/ui/pages/pay_pending/state';
+import { installGalleryStandIns } from './stand_ins';
 
 // The shop's draw of the sample half-price coupon, as the shop page hands it to the pay page.
 const COUPON_ID = '6001';
@@ -122,10 +122,8 @@ function ShopStandIn() {
 /** The pay-pending page after a real draw from the stand-in, with WeChat's answer to pick. */
 export default function PayPendingGallery() {
   const [first] = useState(() => pageRoute({ builder: () => <ShopStandIn /> }));
-  useEffect(() => {
-    if (nativeChannels.isRegistered(WECHAT_CHANNEL)) return undefined;
-    return wechatStandIn.install();
-  }, []);
+  // WeChat's payment notice reaches the stand-in of the servers, as in the app.
+  useEffect(() => installGalleryStandIns({ otherApps: false }), []);
   return (
     <NavigatorHost
       initialRoute={first}
