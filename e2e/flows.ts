@@ -134,6 +134,37 @@ export async function openHalfPricePicker(page: Page, shop: Locator): Promise<Lo
   return picker;
 }
 
+/** The pay sheet of the shop's discount coupon, opened by its "抢购" and come in. */
+export async function openDiscountPaySheet(page: Page, shop: Locator): Promise<Locator> {
+  await shop
+    .getByTestId('CouponListInfo')
+    .getByTestId('DiscountCouponItemView2')
+    .getByText('抢购')
+    .click();
+  const sheet = page.getByTestId('RobCouponByPayConfirmSheet');
+  await sheet.waitFor();
+  await settled(sheet);
+  return sheet;
+}
+
+/** A set meal of the set-meal gallery, its page loaded and come in. */
+export async function openGallerySetMeal(page: Page, id = '3907'): Promise<Locator> {
+  await page.getByTestId(`SetMealGallery.open.${id}`).click();
+  const meal = page.getByTestId('SetMealDtlPage').last();
+  await meal.getByTestId('SetMealDtl.meal').waitFor();
+  await settled(meal);
+  return meal;
+}
+
+/** The cart sheet of a set-meal page, opened by its buy and come in. */
+export async function openCartSheet(meal: Locator): Promise<Locator> {
+  await meal.getByTestId('SetMealDtl.buy').click();
+  const sheet = meal.page().getByTestId('ShopCarView');
+  await sheet.waitFor();
+  await settled(sheet);
+  return sheet;
+}
+
 /** A chip of the half-price picker: a day ("明天") or a meal ("午餐"). */
 export const pickerChip = (picker: Locator, group: 'date' | 'time', text: string) =>
   picker

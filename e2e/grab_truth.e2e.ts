@@ -2,6 +2,9 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WECHAT_APP_ID } from '../local_api/routes/ops_kit';
 import {
+  openCartSheet,
+  openDiscountPaySheet,
+  openGallerySetMeal,
   openHalfPricePicker,
   openShopFromHome,
   pickerChip,
@@ -127,14 +130,14 @@ describe('the half-price picker of 禾田茶餐厅（万达店）', () => {
     expect(await heldHalfPrice(app)).toBe(held);
   }, 60_000);
 
-  it('a queue answer without its order: where to look, the picker goes, no draw is asked about', async () => {
+  it('a queue answer without its order is a failed grab: "领取失败", the picker stays, no draw is asked about', async () => {
     const picker = await rob();
     await answerAfterActing(page, '**/coupon/drawtjcoupon*', '{code:1,data:{}}');
     await page.getByTestId('PayWayCheck.wxpay').click();
     await page.getByTestId('PayWayCheck.confirm').click();
-    await toastOf(page, '领取结果未知，请稍后前往券包查看').waitFor();
-    await picker.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('PollProcessingDialog').count()).toBe(0);
+    await toastOf(page, '领取失败').waitFor();
+    await page.getByTestId('PollProcessingDialog').waitFor({ state: 'detached' });
+    expect(await picker.isVisible()).toBe(true);
     await app.screenshot('grab_truth_queue_without_order');
     await quiet(app, 2500);
     expect(await count(app, 'coupon/getdrawresult')).toBe(0);
@@ -200,14 +203,7 @@ describe('the shop page of 禾田茶餐厅（万达店）', () => {
       }),
       times: 1,
     });
-    await shop
-      .getByTestId('CouponListInfo')
-      .getByTestId('DiscountCouponItemView2')
-      .getByText('抢购')
-      .click();
-    const sheet = page.getByTestId('RobCouponByPayConfirmSheet');
-    await sheet.waitFor();
-    await settled(sheet);
+    const sheet = await openDiscountPaySheet(page, shop);
     await sheet.getByTestId('GrabSheet.action').click();
     await toastOf(page, '支付失败').waitFor();
     await page.getByTestId('MyProgressDialog').waitFor({ state: 'detached' });
@@ -285,15 +281,7 @@ describe('the set meal 3907 of 半岛炭烧', () => {
   /** A fresh world; the set meal's cart sheet open. */
   async function openCart(): Promise<Locator> {
     await restartApp(app, (p) => storeLogin(p, '13800138000'));
-    await page.getByTestId('SetMealGallery.open.3907').click();
-    const meal = page.getByTestId('SetMealDtlPage').last();
-    await meal.getByTestId('SetMealDtl.meal').waitFor();
-    await settled(meal);
-    await meal.getByTestId('SetMealDtl.buy').click();
-    const sheet = page.getByTestId('ShopCarView');
-    await sheet.waitFor();
-    await settled(sheet);
-    return sheet;
+    return openCartSheet(await openGallerySetMeal(page));
   }
 
   it('a WeChat order answered 502 after the server made it: the gateway is told, the draw goes back, another try buys once', async () => {
@@ -313,12 +301,13 @@ describe('the set meal 3907 of 半岛炭烧', () => {
     ]);
   }, 90_000);
 
-  it('a queue answer without data: the set meal’s own words on where to look, the sheet goes', async () => {
+  it('a queue answer without data is the queue’s failure: "领取失败", the sheet stays', async () => {
     const sheet = await openCart();
     await answerAfterActing(page, '**/coupon/drawtjcoupon*', '{code:1,data:null}');
     await sheet.getByTestId('ShopCarView.buy').click();
-    await toastOf(page, '抢购结果未知，请10分钟后前往券包查看结果').waitFor();
-    await sheet.waitFor({ state: 'detached' });
+    await toastOf(page, '领取失败').waitFor();
+    await page.getByTestId('PollProcessingDialog').waitFor({ state: 'detached' });
+    expect(await sheet.isVisible()).toBe(true);
     await app.screenshot('grab_truth_set_meal_queue_without_order');
     await quiet(app, 3500);
     expect(await count(app, 'coupon/getdrawresult')).toBe(0);

@@ -1,6 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import {
   JIANGMEN,
+  openCartSheet,
+  openDiscountPaySheet,
+  openGallerySetMeal,
   openHalfPricePicker,
   openShopFromHome,
   pickerChip,
@@ -97,11 +100,7 @@ const shopOf = (page: Page) => page.getByTestId('ShopDtlPage').last();
 /** The set-meal gallery with 3907 (2007, no quota) open. */
 async function atTheSetMeal(previous?: AppSession): Promise<AppSession> {
   const app = await freshAt(previous, '#/__gallery/set_meal', SET_MEAL_AT);
-  const { page } = app;
-  await page.getByTestId('SetMealGallery.open.3907').click();
-  const meal = page.getByTestId('SetMealDtlPage').last();
-  await meal.getByTestId('SetMealDtl.meal').waitFor();
-  await settled(meal);
+  await openGallerySetMeal(app.page);
   return app;
 }
 
@@ -115,6 +114,15 @@ const ORDER_TOASTS: Record<AfterActing, string> = {
   empty: '服务器异常',
   '{code:1,data:null}': '支付失败',
   '{code:1,data:{}}': '支付订单异常，请稍后再试',
+};
+
+/** What the set meal's queue says of each answer, the app's own texts all. */
+const QUEUE_TOASTS: Record<AfterActing, string> = {
+  '500': '服务器返回状态异常',
+  '502 HTML': '服务器返回状态异常',
+  empty: '领取失败',
+  '{code:1,data:null}': '领取失败',
+  '{code:1,data:{}}': '领取失败',
 };
 
 /** The half-price picker with tomorrow's lunch chosen, its grab tapped. */
@@ -136,12 +144,9 @@ const bought = (page: Page) =>
 /** The set meal's cart sheet, opened, with its buy tapped. */
 async function buyOnePortion(app: AppSession): Promise<void> {
   const { page } = app;
-  const sheet = page.getByTestId('ShopCarView');
-  if (!(await sheet.count())) {
-    await page.getByTestId('SetMealDtlPage').last().getByTestId('SetMealDtl.buy').click();
-    await sheet.waitFor();
-    await settled(sheet);
-  }
+  let sheet = page.getByTestId('ShopCarView');
+  if (!(await sheet.count()))
+    sheet = await openCartSheet(page.getByTestId('SetMealDtlPage').last());
   await sheet.getByTestId('ShopCarView.buy').click();
 }
 
@@ -163,15 +168,7 @@ export const GRAB_ROWS: MoneyRow[] = [
     operation: '**/pay/buysimplecoupon*',
     arrange: atTheShop,
     async act(app) {
-      const shop = shopOf(app.page);
-      await shop
-        .getByTestId('CouponListInfo')
-        .getByTestId('DiscountCouponItemView2')
-        .getByText('抢购')
-        .click();
-      const sheet = app.page.getByTestId('RobCouponByPayConfirmSheet');
-      await sheet.waitFor();
-      await settled(sheet);
+      const sheet = await openDiscountPaySheet(app.page, shopOf(app.page));
       await sheet.getByTestId('GrabSheet.action').click();
     },
     effects: (app) => heldDraws(app, (d) => d.kind === 'simple' && d.wechatOrder !== ''),
@@ -265,9 +262,12 @@ export const GRAB_ROWS: MoneyRow[] = [
     arrange: atTheSetMeal,
     act: buyOnePortion,
     effects: (app) => heldDraws(app, (d) => d.kind === 'setmeal'),
-    async told(app) {
-      await toastOf(app.page, '抢购结果未知，请10分钟后前往券包查看结果').waitFor();
-      await app.page.getByTestId('ShopCarView').waitFor({ state: 'detached' });
+    // A queued draw buys nothing without the payment after it: the queue's failure, the sheet
+    // stays for another try.
+    async told(app, answer) {
+      await toastOf(app.page, QUEUE_TOASTS[answer]).waitFor();
+      await app.page.getByTestId('PollProcessingDialog').waitFor({ state: 'detached' });
+      await app.page.getByTestId('ShopCarView').waitFor();
     },
   },
 ];
