@@ -156,13 +156,19 @@ export function _payForTJCouponByWX(
   ).then(() => undefined);
 }
 
+/** What the payment of a drawn coupon asks the server's order for. */
+interface TJPayment {
+  couponId?: string;
+  amount?: string;
+  branchId?: string;
+  validDate?: string;
+  drawOrderId?: string;
+  bonusDeduction: string;
+}
+
 async function payTJCoupon(
   ctx: Ctx,
-  payment: Readonly<
-    Record<'couponId' | 'amount' | 'branchId' | 'validDate' | 'drawOrderId', string | undefined>
-  > & {
-    bonusDeduction: string;
-  },
+  payment: TJPayment,
   callbacks: WXPayCallbacks,
   purchase: WeChatPurchase,
 ): Promise<void> {
