@@ -21,7 +21,7 @@ export interface Layer {
  * new LayerStore(navigator, transitionMs, { holdTapsMs: 0 }); // a store that holds no taps
  */
 export interface LayerStoreOptions {
-  /** How long a pushed route holds the taps at least, with or without an animation. */
+  /** How long a change of the top route, or a tap it swallows, holds the taps at least. */
   holdTapsMs?: number;
 }
 
@@ -29,23 +29,31 @@ export interface LayerStoreOptions {
  * What the host renders: the stack's routes in push order, plus routes that just left and still
  * animate. Covered layers are never re-ordered, so their DOM (and its scroll places) stays put.
  *
- * A route that a push brought holds the taps while it arrives: for the phone's double-tap time
- * after its push, or for its entry animation if that is longer, with or without animations, and
- * until it goes. Meanwhile the navigator drops a second push of the same page.
+ * It also holds the navigator's taps through a run of them. A change of the top route (a push,
+ * a pop, a dialog that comes or goes) holds them for the phone's double-tap time, or for the
+ * new route's entry if that is longer, with or without animations; a tap swallowed meanwhile
+ * holds them for that long again from its own start (`holdTaps`). So the later taps of a double,
+ * triple or quadruple tap never press what the change put under the finger, and the first tap
+ * the double-tap time after the run's last one acts. The hold is the navigator's, not a route's:
+ * a route that goes while it lasts does not end it. Meanwhile the navigator drops a second push
+ * of a page pushed during the hold.
  *
  * @example
  * const store = new LayerStore(navigator, (route) => (animate ? transitionMs(route) : 0));
  * const stop = store.start();
  * store.layers; // [{ route, phase: 'idle' }]
- * store.held; // true for 300 ms after each push
+ * store.held; // true for 300 ms after each push or pop
  */
 export class LayerStore {
   private _layers: readonly Layer[] = [];
   private _listeners = new Set<() => void>();
   private _timers = new Map<Route, ReturnType<typeof setTimeout>>();
   private _stopNavigator: (() => void) | undefined;
-  // The routes that hold the taps, each with the timer that ends its hold.
-  private _arriving = new Map<Route, ReturnType<typeof setTimeout>>();
+  // One timer per hold asked for: the taps are held while any runs. Timers rather than clock
+  // readings, so a page whose clock is faked or fixed holds them just as long.
+  private _holds = new Set<ReturnType<typeof setTimeout>>();
+  // The routes pushed while the taps are held: the navigator drops a twin of each meanwhile.
+  private _arriving = new Set<Route>();
   private readonly _holdTapsMs: number;
 
   constructor(
@@ -61,9 +69,30 @@ export class LayerStore {
     return this._layers;
   }
 
-  /** Whether a route is arriving, so that the navigator's taps are held. */
+  /** Whether the navigator's taps are held: a tap now is part of a run that has acted. */
   get held(): boolean {
-    return this._arriving.size > 0;
+    return this._holds.size > 0;
+  }
+
+  /**
+   * Holds the taps for `ms` from now (the double-tap time unless given), or longer when a hold
+   * already runs past that: what a tap swallowed under the hold asks, so the next tap of its run
+   * is swallowed too.
+   *
+   * @example
+   * new TapGuard(() => host, () => store.holdTaps()).install();
+   */
+  holdTaps(ms: number = this._holdTapsMs): void {
+    if (ms <= 0 || !this._stopNavigator) return;
+    const wasHeld = this.held;
+    const timer = setTimeout(() => {
+      this._holds.delete(timer);
+      if (this.held) return;
+      this._release();
+      this._notify();
+    }, ms);
+    this._holds.add(timer);
+    if (!wasHeld) this._notify();
   }
 
   /** Follows the navigator from now on; returns `stop`, which also drops pending animations. */
@@ -80,7 +109,9 @@ export class LayerStore {
     this._stopNavigator = undefined;
     for (const timer of this._timers.values()) clearTimeout(timer);
     this._timers.clear();
-    for (const route of [...this._arriving.keys()]) this._arrived(route);
+    for (const timer of this._holds) clearTimeout(timer);
+    this._holds.clear();
+    this._release();
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -99,15 +130,16 @@ export class LayerStore {
     const active = this._navigator.routes;
     const kept = this._layers.filter((layer) => active.includes(layer.route));
     const known = new Set(kept.map((layer) => layer.route));
-    const added = active.filter((route) => !known.has(route)).map((route) => this._enter(route));
-    this._set([...kept, ...added]);
+    const added = active.filter((route) => !known.has(route));
+    const layers = [...kept, ...added.map((route) => this._enter(route))];
+    if (added.length > 0) this._holdFor(added);
+    this._set(layers);
   }
 
   private _apply(change: StackChange): void {
     const previousTop = change.previous[change.previous.length - 1];
     const gone = new Set(change.removed);
-    // A route that goes holds no taps: the page below takes them at once.
-    for (const route of change.removed) if (this._arriving.has(route)) this._arrived(route);
+    for (const route of change.removed) this._arriving.delete(route);
     let layers = this._layers.flatMap((layer): Layer[] => {
       if (!gone.has(layer.route)) return [layer];
       const ms = this._durationOf(layer.route);
@@ -122,34 +154,34 @@ export class LayerStore {
       return [{ route: layer.route, phase }];
     });
     layers = [...layers, ...change.added.map((route) => this._enter(route))];
+    // What lies under the finger changed with the top: a pop holds the taps like a push. A route
+    // removed from under the top changes nothing a tap meets.
+    if (change.current[change.current.length - 1] !== previousTop) this._holdFor(change.added);
     this._set(layers);
+  }
+
+  /** Holds the taps after the top changed, at least while the routes `added` come in. */
+  private _holdFor(added: readonly Route[]): void {
+    this.holdTaps(Math.max(this._holdTapsMs, ...added.map(this._durationOf)));
+    if (!this.held) return;
+    for (const route of added) {
+      this._arriving.add(route);
+      // The navigator drops a second push of this page meanwhile (one tap, one page).
+      this._navigator._setArriving(route, true);
+    }
   }
 
   private _enter(route: Route): Layer {
     const ms = this._durationOf(route);
-    this._arrive(route, Math.max(ms, this._holdTapsMs));
     if (ms <= 0) return { route, phase: 'idle' };
     this._schedule(route, ms, () => this._settle(route));
     return { route, phase: 'enter' };
   }
 
-  private _arrive(route: Route, ms: number): void {
-    if (ms <= 0) return;
-    const timer = setTimeout(() => {
-      this._arrived(route);
-      this._notify();
-    }, ms);
-    this._arriving.set(route, timer);
-    // The navigator drops a second push of this page meanwhile (one tap, one page).
-    this._navigator._setArriving(route, true);
-  }
-
-  /** Ends `route`'s hold on the taps; the caller tells the listeners. */
-  private _arrived(route: Route): void {
-    if (!this._arriving.has(route)) return;
-    clearTimeout(this._arriving.get(route));
-    this._arriving.delete(route);
-    this._navigator._setArriving(route, false);
+  /** Ends the hold: the routes pushed during it are no longer arriving. */
+  private _release(): void {
+    for (const route of this._arriving) this._navigator._setArriving(route, false);
+    this._arriving.clear();
   }
 
   private _settle(route: Route): void {

@@ -328,12 +328,15 @@ describe('transitions', () => {
     expect(shield()).toBeNull();
   });
 
-  it('leaves nothing that takes the taps once the back key closes a page still arriving', async () => {
+  it('holds the taps for the double-tap time after the back key closes a page still arriving, then leaves nothing', async () => {
     vi.useFakeTimers();
     const { push, navigator } = mount({ animate: true });
     void push(page('/next'));
     act(() => vi.advanceTimersByTime(100));
     await act(() => navigator.maybePop());
+    act(() => vi.advanceTimersByTime(299));
+    expect(shield()).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
     expect(shield()).toBeNull();
     act(() => vi.advanceTimersByTime(1000));
     expect(shield()).toBeNull();

@@ -110,7 +110,14 @@ export function NavigatorHost(props: NavigatorHostProps) {
   const held = useSyncExternalStore(store.subscribe, store.getHeldSnapshot);
 
   const hostRef = useRef<HTMLDivElement>(null);
-  useEffect(() => new TapGuard(() => hostRef.current).install(), []);
+  useEffect(
+    () =>
+      new TapGuard(
+        () => hostRef.current,
+        () => store.holdTaps(),
+      ).install(),
+    [store],
+  );
 
   return (
     <div
@@ -136,11 +143,12 @@ export function NavigatorHost(props: NavigatorHostProps) {
 }
 
 /**
- * Over the whole navigator while a route arrives: it takes the taps, as a phone ignores touches
- * for a moment after it opens a page. The later taps of a double tap would otherwise press what
- * the new page or dialog has under the finger (its own submit button, its back key, a barrier).
- * A touch on it pans nothing; `TapGuard` swallows what follows a press on it, to its click, even
- * when the finger lifts after the shield has gone.
+ * Over the whole navigator while its taps are held (after a push or a pop, and through a run of
+ * fast taps): it takes the taps, as a phone ignores touches for a moment after it opens a page.
+ * The later taps of a run would otherwise press what the new page or dialog has under the finger
+ * (its own submit button, its back key, a barrier), or the page below a page just closed. A touch
+ * on it pans nothing; `TapGuard` swallows what follows a press on it, to its click, even when the
+ * finger lifts after the shield has gone.
  */
 function TapShield() {
   return (

@@ -9,17 +9,20 @@ interface Told {
   pointerId?: number;
   pointerType?: string;
   trusted?: boolean;
+  /** A touch event's changed touches, by identifier, each on the element it began on. */
+  touches?: number[];
 }
 
-let now = 0;
 let root: HTMLElement;
 let shield: HTMLElement;
 let button: HTMLElement;
 let outside: HTMLElement;
 let guard: TapGuard;
+let heldPresses: number;
+// Where each touch began (a touch keeps that target to its end).
+let touchTargets: Map<number, Element>;
 
 beforeEach(() => {
-  now = 1000;
   root = document.createElement('div');
   button = document.createElement('button');
   shield = document.createElement('div');
@@ -29,9 +32,11 @@ beforeEach(() => {
   outside = document.createElement('div');
   outside.setAttribute(TAP_SHIELD_ATTRIBUTE, '');
   document.body.append(root, outside);
+  heldPresses = 0;
+  touchTargets = new Map();
   guard = new TapGuard(
     () => root,
-    () => now,
+    () => heldPresses++,
   );
 });
 afterEach(() => {
@@ -41,12 +46,18 @@ afterEach(() => {
 
 /** Hands `told` to the guard; true when it let the event through. */
 function tell(told: Told): boolean {
+  if (told.type === 'touchstart')
+    for (const id of told.touches ?? []) touchTargets.set(id, told.target);
   const event = {
     type: told.type,
     target: told.target,
     isTrusted: told.trusted ?? true,
     pointerId: told.pointerId,
     pointerType: told.pointerType,
+    changedTouches: told.touches?.map((identifier) => ({
+      identifier,
+      target: touchTargets.get(identifier),
+    })),
     cancelable: true,
     stopImmediatePropagation: vi.fn(),
     preventDefault: vi.fn(),
@@ -57,50 +68,80 @@ function tell(told: Told): boolean {
   return !stopped;
 }
 
-/** A mouse press from `down` to its click on `up`: what of it got through, by event type. */
-function mousePress(down: Element, up: Element = down): string[] {
-  const passed: string[] = [];
-  const each = (type: string, target: Element, pointerId?: number) => {
-    if (tell({ type, target, pointerId, pointerType: 'mouse' })) passed.push(type);
-  };
-  each('pointerdown', down, 1);
-  each('mousedown', down);
-  each('pointerup', up, 1);
-  each('mouseup', up);
-  each('click', up, 1);
-  each('dblclick', up);
-  return passed;
+/** Tells each event in turn; returns the types of those that got through. */
+function passed(events: Told[]): string[] {
+  return events.filter((told) => tell(told)).map((told) => told.type);
 }
 
-/** A finger from `down` to its click on `up`, with the touch events between. */
-function fingerTap(down: Element, up: Element, id: number): string[] {
-  const passed: string[] = [];
-  const each = (type: string, target: Element, pointerId?: number) => {
-    if (tell({ type, target, pointerId, pointerType: 'touch' })) passed.push(type);
-  };
-  each('pointerdown', down, id);
-  each('touchstart', down);
-  each('pointerup', up, id);
-  each('touchend', down);
-  each('mousedown', up);
-  each('mouseup', up);
-  each('click', up, id);
-  return passed;
+/** A mouse press from `down` to its click on `up`. */
+function mousePress(down: Element, up: Element = down): Told[] {
+  const mouse = { pointerType: 'mouse' };
+  return [
+    { type: 'pointerdown', target: down, pointerId: 1, ...mouse },
+    { type: 'mousedown', target: down },
+    { type: 'pointermove', target: up, pointerId: 1, ...mouse },
+    { type: 'pointerup', target: up, pointerId: 1, ...mouse },
+    { type: 'mouseup', target: up },
+    { type: 'click', target: up, pointerId: 1, ...mouse },
+    { type: 'dblclick', target: up },
+  ];
 }
 
-const ALL_MOUSE = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click', 'dblclick'];
-const ALL_TOUCH = ['pointerdown', 'touchstart', 'pointerup', 'touchend', 'mousedown', 'mouseup'];
+/** A finger going down on `down` (pointer `id`, touch `id + 100`). */
+function fingerDown(down: Element, id: number): Told[] {
+  return [
+    { type: 'pointerdown', target: down, pointerId: id, pointerType: 'touch' },
+    { type: 'touchstart', target: down, touches: [id + 100] },
+  ];
+}
 
-describe('a tap sequence that began under the guard', () => {
+/** The finger of `fingerDown` lifting over `up`, with the mouse events and click a tap makes. */
+function fingerUp(up: Element, id: number): Told[] {
+  return [
+    { type: 'touchmove', target: up, touches: [id + 100] },
+    { type: 'pointerup', target: up, pointerId: id, pointerType: 'touch' },
+    { type: 'touchend', target: up, touches: [id + 100] },
+    { type: 'mousedown', target: up },
+    { type: 'mouseup', target: up },
+    { type: 'click', target: up, pointerId: id, pointerType: 'touch' },
+  ];
+}
+
+const types = (events: Told[]) => events.map((told) => told.type);
+
+describe('a press that began under the hold', () => {
   it('is swallowed whole, to its click, when a mouse pressed the shield and let go on the page', () => {
-    expect(mousePress(shield, button)).toEqual([]);
-    // The next press after the guard has gone is the page's.
-    expect(mousePress(button)).toEqual(ALL_MOUSE);
+    expect(passed(mousePress(shield, button))).toEqual([]);
+    // The next press after the hold has ended is the page's.
+    expect(passed(mousePress(button))).toEqual(types(mousePress(button)));
   });
 
   it('is swallowed whole when a finger touched the shield and lifted after it had gone', () => {
-    expect(fingerTap(shield, button, 7)).toEqual([]);
-    expect(fingerTap(button, button, 8)).toEqual([...ALL_TOUCH, 'click']);
+    expect(passed([...fingerDown(shield, 7), ...fingerUp(button, 7)])).toEqual([]);
+    const tap = [...fingerDown(button, 8), ...fingerUp(button, 8)];
+    expect(passed(tap)).toEqual(types(tap));
+  });
+
+  it('asks for the hold to last from each such press, and only from those', () => {
+    passed(mousePress(shield, button));
+    passed([...fingerDown(shield, 7), ...fingerUp(shield, 7)]);
+    passed(mousePress(button));
+    passed(fingerDown(outside, 9));
+    expect(heldPresses).toBe(2);
+  });
+
+  it('stays swallowed while another finger taps the page, and that finger’s tap acts', () => {
+    expect(passed(fingerDown(shield, 3))).toEqual([]);
+    const other = [...fingerDown(button, 4), ...fingerUp(button, 4)];
+    expect(passed(other)).toEqual(types(other));
+    // However long it was held, the first finger still presses nothing when it lifts.
+    expect(passed(fingerUp(button, 3))).toEqual([]);
+  });
+
+  it('with a second finger that also began under the hold: both are swallowed, each to its end', () => {
+    expect(passed([...fingerDown(shield, 3), ...fingerDown(shield, 4)])).toEqual([]);
+    expect(passed([...fingerUp(button, 4), ...fingerUp(button, 3)])).toEqual([]);
+    expect(heldPresses).toBe(2);
   });
 });
 
@@ -124,16 +165,24 @@ describe('what the guard lets through', () => {
     [
       'another finger’s click',
       () => {
-        tell({ type: 'pointerdown', target: shield, pointerId: 3, pointerType: 'touch' });
+        passed(fingerDown(shield, 3));
         return tell({ type: 'click', target: button, pointerId: 4 });
       },
     ],
     [
-      'the mouse, once a swallowed sequence whose click never came is long past',
+      'the mouse moving on once a swallowed press has let go',
       () => {
-        tell({ type: 'pointerdown', target: shield, pointerId: 1, pointerType: 'mouse' });
-        now += 2000;
-        return tell({ type: 'mouseup', target: button });
+        passed(mousePress(shield, button));
+        return tell({ type: 'pointermove', target: button, pointerId: 1, pointerType: 'mouse' });
+      },
+    ],
+    [
+      'the mouse, once a new press has begun after a swallowed one whose click never came',
+      () => {
+        passed(fingerDown(shield, 5));
+        passed([fingerUp(button, 5)[1], fingerUp(button, 5)[2]]);
+        tell({ type: 'pointerdown', target: button, pointerId: 1, pointerType: 'mouse' });
+        return tell({ type: 'mousedown', target: button });
       },
     ],
   ])('%s', (_case, told) => {
