@@ -1,16 +1,27 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { centreOf, fingerDown, fingerOf, fingerTaps, releaseFinger, type Point } from './finger';
+import {
+  centreOf,
+  fingerOf,
+  fingerPresses,
+  fingerTaps,
+  fingerTapsWhile,
+  mouseClicks,
+  type Point,
+  type Press,
+} from './finger';
 import { requestsTo, settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
-import { atRest, settledAfterTap } from './waits';
+import { atRest, settledAfterTap, stillOnScreen, tapsTaken } from './waits';
 import { CARD_SPOT, heldCouponCard } from './wallet_support';
+import { settledLayer, tapEntry } from './zone_support';
 
-// A finger's double or triple tap on a control that opens a page acts once, on a touch phone,
-// with the phone's animations on or off: the later taps land where the new page has its own
-// controls (the refund page's submit, the pay page's "微信支付", the settings page's back key),
-// and none of them may be pressed.
+// A run of a finger's fast taps on a control that opens a page acts once, on a touch phone,
+// with the phone's animations on or off: each tap of the run begins less than the double-tap
+// time (300 ms) after the one before, and the later ones land where the new page has its own
+// controls (the refund page's submit, the pay page's "微信支付", the settings page's back key).
+// None of them may be pressed; a tap 300 ms or more after the run's last one acts.
 
 const PHONE = '13800138000';
 
@@ -75,27 +86,75 @@ const TARGETS: [string, Target][] = [
   ],
 ];
 
-type Taps = (cdp: CDPSession, at: Point, page: Page) => Promise<void>;
+interface Way {
+  /** The finger's presses: at the opener, or on the page it opened (`backKey`). */
+  presses(opener: Point, backKey: () => Promise<Point>): Press[];
+  /** The new page is closed again at the end (by a tap meant for it). */
+  closes?: boolean;
+}
 
-const WAYS: [string, Taps][] = [
-  ['one tap', (cdp, at) => fingerTaps(cdp, at, { count: 1 })],
-  ['two taps 250 ms apart', (cdp, at) => fingerTaps(cdp, at, { count: 2, gapMs: 250 })],
-  ['three taps 120 ms apart', (cdp, at) => fingerTaps(cdp, at, { count: 3, gapMs: 120 })],
+const taps = (count: number, gapMs: number) => (at: Point) =>
+  Array.from({ length: count }, (_, i) => ({ at, downMs: i * gapMs, upMs: i * gapMs + 30 }));
+
+const WAYS: [string, Way][] = [
+  ['two taps 250 ms apart', { presses: taps(2, 250) }],
+  ['three taps 120 ms apart', { presses: taps(3, 120) }],
+  ['three taps 200 ms apart', { presses: taps(3, 200) }],
+  ['four taps 150 ms apart', { presses: taps(4, 150) }],
   [
-    'a tap, then a touch that begins while the page comes in and lifts after',
-    async (cdp, at, page) => {
-      await fingerTaps(cdp, at, { count: 1 });
-      await fingerDown(cdp, at);
-      // Lifted once the page has come in and takes taps again, as a slow finger does.
-      await atRest(page.locator('[data-route]').last());
-      await releaseFinger(cdp);
+    'a tap, then a touch begun at 200 ms and held 1.6 s',
+    {
+      presses: (at) => [
+        { at, downMs: 0, upMs: 30 },
+        { at, downMs: 200, upMs: 1800 },
+      ],
+    },
+  ],
+  [
+    'one tap, then the new page’s back key 450 ms later',
+    {
+      presses: (at, backKey) => [
+        { at, downMs: 0, upMs: 30 },
+        { at: backKey, downMs: 450, upMs: 480 },
+      ],
+      closes: true,
     },
   ],
 ];
 
 const CASES = TARGETS.flatMap(([target, t]) =>
-  WAYS.map(([way, taps]) => [`${way} on ${target}`, t, taps] as const),
+  WAYS.map(([way, w]) => [`${way} on ${target}`, t, w] as const),
 );
+
+/**
+ * Watches the dialogs from now on; the answer tells whether one has shown and gone since (seen
+ * in the page as it happens, however briefly it showed).
+ */
+async function watchDialogs(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __dialogGone?: boolean };
+    w.__dialogGone = false;
+    let shown = false;
+    new MutationObserver((_records, observer) => {
+      const now = document.querySelector('[data-route-kind="dialog"]') !== null;
+      if (shown && !now) {
+        w.__dialogGone = true;
+        observer.disconnect();
+      }
+      shown = now;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __dialogGone?: boolean }).__dialogGone === true);
+}
+
+/** Where a finger taps the back key of the page `root` shows, once it stands there. */
+const backKeyOf = (root: Locator) => async () => {
+  const back = root.getByTestId('CommonAppBar.back');
+  await back.waitFor();
+  await stillOnScreen(back);
+  return centreOf(back);
+};
 
 describe.each([
   ['with the phone’s animations', false],
@@ -121,29 +180,35 @@ describe.each([
     await app?.close();
   });
 
-  it.each(CASES)('%s opens its page once and presses nothing on it', async (name, target, taps) => {
+  it.each(CASES)('%s acts once', async (name, target, way) => {
     await restart(app, PHONE);
     const opener = await target.open(page);
     await settledAfterTap(app);
-    await taps(cdp, await centreOf(opener), page);
-
     const opened = page.getByTestId(target.opens);
-    await opened.first().waitFor();
-    await settledAfterTap(app);
-    await atRest(opened.last());
-    expect(await opened.count()).toBe(1);
-    // Still open: no tap pressed its back key or a button that closes it.
-    await settledAfterTap(app);
-    expect(await opened.count()).toBe(1);
+    await fingerPresses(cdp, way.presses(await centreOf(opener), backKeyOf(opened.last())));
+
+    if (way.closes) {
+      // The tap meant for the new page acted: a guard that swallows every tap fails here.
+      await opened.last().waitFor({ state: 'detached' });
+      await atRest(opener);
+    } else {
+      await opened.first().waitFor();
+      await settledAfterTap(app);
+      await atRest(opened.last());
+      expect(await opened.count()).toBe(1);
+      // Still open: no tap pressed its back key or a button that closes it.
+      await settledAfterTap(app);
+      expect(await opened.count()).toBe(1);
+    }
     expect(await page.locator('[data-route-kind="dialog"]').count()).toBe(0);
     for (const path of target.never) expect(await requestsTo(app, path)).toHaveLength(0);
-    if (name.startsWith('three taps')) {
-      const slug = `${reduced ? 'reduced' : 'animated'}_${target.opens}`;
+    if (name.startsWith('four taps') || way.closes) {
+      const slug = `${reduced ? 'reduced' : 'animated'}_${way.closes ? 'back_' : ''}${target.opens}`;
       await app.screenshot(`double_tap_${slug}`);
     }
   });
 
-  it('the back key while "设置" comes in closes it cleanly; a tap on "设置" at once opens it again', async () => {
+  it('the back key while "设置" comes in closes it cleanly; a tap on "设置" after the hold opens it again', async () => {
     await restart(app, PHONE);
     const [, setting] = TARGETS[2];
     const opener = await setting.open(page);
@@ -154,12 +219,101 @@ describe.each([
     await opened.waitFor();
     await page.goBack();
     await opened.waitFor({ state: 'detached' });
-    // Nothing is left over the tab that takes its taps.
+    // Nothing is left over the tab that takes its taps for longer than the hold after the pop.
+    await tapsTaken(page);
     expect(await page.locator('[data-tap-shield]').count()).toBe(0);
     await fingerTaps(cdp, at, { count: 1 });
     await opened.waitFor();
     await settledAfterTap(app);
     await atRest(opened);
     expect(await opened.count()).toBe(1);
+  });
+});
+
+describe('a run of taps that closes a page or shows a dialog, on a touch phone', () => {
+  let app: AppSession;
+  let page: Page;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    app = await openApp('', { mobile: true, beforeLoad: prepare });
+    page = app.page;
+    cdp = await fingerOf(page);
+    await page.getByTestId('HomePage.header').waitFor();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('two taps 150 ms apart on the refund page’s back key close that page alone', async () => {
+    await restart(app, PHONE);
+    const [, refund] = TARGETS[0];
+    const opener = await refund.open(page);
+    await opener.click();
+    const refundPage = page.getByTestId('TicketRefundApplyPage');
+    await refundPage.waitFor();
+    await settledAfterTap(app);
+    const back = refundPage.getByTestId('CommonAppBar.back');
+    await atRest(back);
+    await fingerTaps(cdp, await centreOf(back), { count: 2, gapMs: 150 });
+    await refundPage.waitFor({ state: 'detached' });
+    const detail = page.getByTestId('UserTicketDtlPage');
+    await atRest(detail);
+    await settledAfterTap(app);
+    expect(await detail.count()).toBe(1);
+    expect(await requestsTo(app, 'pay/refundcoupon')).toHaveLength(0);
+  });
+
+  it('taps 200 ms apart on "继续砍价", on past its loading dialog, ask friends once', async () => {
+    await restart(app, PHONE);
+    const shares: string[] = [];
+    const onConsole = (m: { text(): string }) => {
+      if (m.text().startsWith('分享砍价：')) shares.push(m.text());
+    };
+    page.on('console', onConsole);
+    try {
+      await tapEntry(page, '一元购');
+      const list = page.getByTestId('OneYuanBuyPage');
+      await settledLayer(list);
+      const running = list.locator('[data-testid="MyBargainSetMealItemView"][data-bargain="1301"]');
+      await running.click();
+      const detail = page.getByTestId('OneYuanBuyDtlPage');
+      await settledLayer(detail);
+      const cont = detail.getByTestId('BargainSummaryDtlBtmView.continue');
+      await atRest(cont);
+      // The loading dialog comes and goes while the finger taps (in about 200 ms on a quick
+      // machine): the run goes on, a tap after it has gone and at least three in all.
+      const dialogGone = await watchDialogs(page);
+      let tapsAfter = -1;
+      const count = await fingerTapsWhile(cdp, await centreOf(cont), {
+        gapMs: 200,
+        more: async () => {
+          if (tapsAfter < 0 && (await dialogGone())) tapsAfter = 0;
+          else if (tapsAfter >= 0) tapsAfter++;
+          return tapsAfter < 1;
+        },
+      });
+      expect(count).toBeGreaterThanOrEqual(3);
+      await settledAfterTap(app);
+      await tapsTaken(page);
+      expect(shares).toEqual(['分享砍价：/pages/combo/helpingFriendsList/index?scene=ob1301']);
+      expect(await page.locator('[data-route-kind="dialog"]').count()).toBe(0);
+    } finally {
+      page.off('console', onConsole);
+    }
+  });
+
+  it('a mouse’s three clicks 200 ms apart on "申请退券" open one refund page and send no refund', async () => {
+    await restart(app, PHONE);
+    const [, refund] = TARGETS[0];
+    const opener = await refund.open(page);
+    await settledAfterTap(app);
+    await mouseClicks(page, await centreOf(opener), { count: 3, gapMs: 200 });
+    const opened = page.getByTestId('TicketRefundApplyPage');
+    await opened.first().waitFor();
+    await settledAfterTap(app);
+    await atRest(opened.last());
+    expect(await opened.count()).toBe(1);
+    expect(await requestsTo(app, 'pay/refundcoupon')).toHaveLength(0);
   });
 });

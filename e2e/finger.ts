@@ -41,6 +41,38 @@ const sleepUntil = (at: number) =>
   new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())));
 
 /**
+ * One press of a finger: where (or a function that finds where, asked just before it goes
+ * down), and when it goes down and lifts, in milliseconds from the start of `fingerPresses`.
+ */
+export interface Press {
+  at: Point | (() => Promise<Point>);
+  downMs: number;
+  upMs: number;
+}
+
+/**
+ * The `presses` of one finger in turn, each at its time from the start of the call, so a slow
+ * answer does not stretch the ones after (a press whose time has passed goes at once).
+ *
+ * @example
+ * // A tap, then a touch that begins 200 ms after it and stays down for 1.6 s.
+ * await fingerPresses(cdp, [
+ *   { at, downMs: 0, upMs: 30 },
+ *   { at, downMs: 200, upMs: 1800 },
+ * ]);
+ */
+export async function fingerPresses(cdp: CDPSession, presses: Press[]): Promise<void> {
+  const start = performance.now();
+  for (const press of presses) {
+    const at = typeof press.at === 'function' ? await press.at() : press.at;
+    await sleepUntil(start + press.downMs);
+    await fingerDown(cdp, at);
+    await sleepUntil(start + press.upMs);
+    await releaseFinger(cdp);
+  }
+}
+
+/**
  * `count` finger taps at `at`, each down for `downMs` (30 ms, a quick tap), the next one
  * beginning `gapMs` after the one before began, as a finger's double or triple tap does. The
  * times are kept from the first tap's start, so a slow answer does not stretch the ones after.
@@ -53,12 +85,58 @@ export async function fingerTaps(
   at: Point,
   { count, gapMs = 0, downMs = 30 }: { count: number; gapMs?: number; downMs?: number },
 ): Promise<void> {
+  const presses = Array.from({ length: count }, (_, i) => ({
+    at,
+    downMs: i * gapMs,
+    upMs: i * gapMs + downMs,
+  }));
+  await fingerPresses(cdp, presses);
+}
+
+/**
+ * Finger taps at `at`, each down for 30 ms and beginning `gapMs` after the one before began, for
+ * as long as `more` (asked after each tap) answers true: a finger that goes on tapping until
+ * something has happened.
+ *
+ * @example
+ * await fingerTapsWhile(cdp, at, { gapMs: 200, more: async () => !(await dialogGone()) });
+ */
+export async function fingerTapsWhile(
+  cdp: CDPSession,
+  at: Point,
+  { gapMs, more, most = 20 }: { gapMs: number; more: () => Promise<boolean>; most?: number },
+): Promise<number> {
+  const start = performance.now();
+  let count = 0;
+  do {
+    await sleepUntil(start + count * gapMs);
+    await fingerDown(cdp, at);
+    await sleepUntil(start + count * gapMs + 30);
+    await releaseFinger(cdp);
+    count++;
+  } while (count < most && (await more()));
+  return count;
+}
+
+/**
+ * `count` clicks of the mouse at `at`, each button press `downMs` long (60 ms), the next one
+ * beginning `gapMs` after the one before began.
+ *
+ * @example
+ * await mouseClicks(page, await centreOf(opener), { count: 3, gapMs: 200 });
+ */
+export async function mouseClicks(
+  page: Page,
+  at: Point,
+  { count, gapMs, downMs = 60 }: { count: number; gapMs: number; downMs?: number },
+): Promise<void> {
+  await page.mouse.move(at.x, at.y);
   const start = performance.now();
   for (let i = 0; i < count; i++) {
     await sleepUntil(start + i * gapMs);
-    await fingerDown(cdp, at);
+    await page.mouse.down();
     await sleepUntil(start + i * gapMs + downMs);
-    await releaseFinger(cdp);
+    await page.mouse.up();
   }
 }
 

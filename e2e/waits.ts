@@ -29,12 +29,21 @@ export async function tapsTaken(page: Page): Promise<void> {
 }
 
 /**
- * Waits until what `locator` shows has come to rest and takes taps: the finite animations of its
- * route layer and of itself (a slide, a fade, pictures fading in) have ended, its box stays put
- * from one frame to the next (a scroll or a spring has stopped), and no route just pushed holds
- * the taps (`tapsTaken`). Endless animations (spinners, pulses) are not waited for.
+ * Waits until what `locator` shows has come to rest and takes taps: it is still (`stillOnScreen`)
+ * and no route just pushed holds the taps (`tapsTaken`).
  */
 export async function atRest(locator: Locator): Promise<void> {
+  await stillOnScreen(locator);
+  await tapsTaken(locator.page());
+}
+
+/**
+ * Waits until what `locator` shows stands still where it will be tapped: the finite animations
+ * of its route layer and of itself (a slide, a fade, pictures fading in) have ended and its box
+ * stays put from one frame to the next (a scroll or a spring has stopped). Endless animations
+ * (spinners, pulses) are not waited for. Whether the taps are held is not asked.
+ */
+export async function stillOnScreen(locator: Locator): Promise<void> {
   await locator.evaluate(async (el) => {
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     const running = () =>
@@ -52,7 +61,6 @@ export async function atRest(locator: Locator): Promise<void> {
       if (box() === before && running().length === 0) return;
     }
   });
-  await tapsTaken(locator.page());
 }
 
 /**
