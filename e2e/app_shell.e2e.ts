@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
+import { clickAt } from './taps';
 
 const TABS = ['首页', '券包', '我的'];
 
@@ -77,7 +78,7 @@ describe('the app shell', () => {
     await app.screenshot('app_shell_agreement_dialog');
 
     // A tap outside the dialog does nothing.
-    await page.mouse.click(20, 20);
+    await clickAt(page, 20, 20);
     expect(await dialog.isVisible()).toBe(true);
 
     await page.getByTestId('UserAgreementDialog.agree').click();

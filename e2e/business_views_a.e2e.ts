@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, SCREENSHOT_DIR, type AppSession } from './harness';
+import { clickAt } from './taps';
 
 // The shared business views have no app page yet: they are shown from fixtures in a gallery.
 const open = (view: string, clock = false) =>
@@ -127,14 +128,14 @@ describe('business views A', () => {
     const { page } = app;
     await page.getByTestId('open.payProgress').click();
     await page.getByText('店小二正在收款……').waitFor();
-    await page.mouse.click(20, 20);
+    await clickAt(page, 20, 20);
     await page.clock.runFor(9000);
     expect(await page.getByTestId('PayProgressWidget.close').count()).toBe(0);
     await settled(page);
     await app.screenshot('business_a_pay_progress_waiting');
     await page.clock.runFor(1000);
     await page.getByTestId('PayProgressWidget.note').waitFor();
-    await page.mouse.click(20, 20);
+    await clickAt(page, 20, 20);
     expect(await page.getByTestId('PayProgressWidget').count()).toBe(1);
     await settled(page);
     await app.screenshot('business_a_pay_progress_long_wait');
@@ -154,7 +155,7 @@ describe('business views A', () => {
     await page.getByText('确定').click();
     await page.getByText('confirmed').waitFor();
     expect(await page.getByText('购买成功').count()).toBe(1);
-    await page.mouse.click(20, 20);
+    await clickAt(page, 20, 20);
     await page.getByText('购买成功').waitFor({ state: 'detached' });
   });
 

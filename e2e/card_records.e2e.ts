@@ -12,6 +12,7 @@ import {
   textOf,
 } from './mine_support';
 import { settledAfterTap } from './waits';
+import { clickAt, tapsTaken } from './taps';
 
 let app: AppSession;
 let page: Page;
@@ -48,6 +49,7 @@ async function slideOpen(row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 600, y);
+  await tapsTaken(page);
   await page.mouse.down();
   for (let x = 600; x >= 100; x -= 50) await page.mouse.move(box.x + x, y);
   await page.mouse.up();
@@ -205,7 +207,7 @@ describe('打卡管理', () => {
     await settled(dialog);
     await app.screenshot('card_records_info');
     // A tap beside it does not close it; "关闭" does.
-    await page.mouse.click(20, 1260);
+    await clickAt(page, 20, 1260);
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByTestId('CardInfoDialogWidget.close').click();
     await dialog.waitFor({ state: 'detached' });

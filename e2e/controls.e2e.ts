@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { atRest } from './waits';
+import { clickAt } from './taps';
 
 // The controls have no app page of their own yet: they are shown from a gallery of the test build.
 describe('form controls and bottom dialogs', () => {
@@ -127,7 +128,7 @@ describe('form controls and bottom dialogs', () => {
     const picker = page.getByTestId('SvgRatingBar').nth(1);
     await picker.waitFor();
     const box = await picker.boundingBox();
-    await page.mouse.click(box!.x + box!.width * 0.5, box!.y + box!.height / 2);
+    await clickAt(page, box!.x + box!.width * 0.5, box!.y + box!.height / 2);
     expect(await page.getByTestId('score').textContent()).toBe('味道 3');
     expect(await page.getByTestId('FixedText').first().getAttribute('data-layout')).toBe('clip');
     expect(await page.getByTestId('FixedText').nth(1).getAttribute('data-layout')).toBe('scroll');

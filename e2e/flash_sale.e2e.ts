@@ -4,6 +4,7 @@ import { atRest, settledAfterTap, worldClockAtRequest } from './waits';
 import { dayAfter, todayAt } from './world_time';
 import { openHome, picturesSettled, settledLayer, tapEntry } from './zone_support';
 import { routeOnce } from './route_once';
+import { tapsTaken } from './taps';
 
 // The flash-sale page over the stand-in's 江门市: its rows tick by the page's one ticker from
 // their answer's server time, whatever the browser's own clock does.
@@ -156,6 +157,7 @@ describe('the flash-sale page', () => {
     const box = (await footer.boundingBox())!;
     const { mouse } = app!.page;
     await mouse.move(360, box.y + box.height / 2);
+    await tapsTaken(app!.page);
     await mouse.down();
     await mouse.move(360, box.y - 400, { steps: 20 });
     await expect.poll(() => footer.textContent()).toBe('松手,加载更多!');

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession, type OpenOptions } from './harness';
 import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
+import { clickAt } from './taps';
 
 // The helpers the browser files share: the stand-in's sample logins and request log, waits for
 // the app to settle, and the app's own ways in (a fresh start, a login, a shop of the home list).
@@ -196,7 +197,7 @@ export async function rate(row: Locator, stars: number): Promise<void> {
   const bar = row.getByTestId('SvgRatingBar');
   const box = (await bar.boundingBox())!;
   const star = box.width / 5;
-  await row.page().mouse.click(box.x + star * (stars - 0.5), box.y + box.height / 2);
+  await clickAt(row.page(), box.x + star * (stars - 0.5), box.y + box.height / 2);
 }
 
 /** Logs in by phone and password on the login page that is showing. */

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { atRest } from './waits';
+import { tapsTaken } from './taps';
 
 // 江门市, a city the stand-in serves.
 const JIANGMEN = { latitude: 22.578738, longitude: 113.081901 };
@@ -237,6 +238,7 @@ describe('the home tab', () => {
     const before = asked.length;
     const box = (await scroller(page).boundingBox())!;
     await page.mouse.move(box.x + 360, box.y + 100);
+    await tapsTaken(page);
     await page.mouse.down();
     for (let y = 100; y <= 400; y += 20) await page.mouse.move(box.x + 360, box.y + y);
     await app.screenshot('home_pull_to_refresh');

@@ -11,6 +11,7 @@ import {
   waitForToast,
 } from './promotion_support';
 import { atRest, framesDrawn } from './waits';
+import { tapsTaken } from './taps';
 
 const hotPage = (page: Page) => page.getByTestId('HotSellAreaPage');
 const cards = (page: Page) => hotPage(page).getByTestId('HotSellNewItemComp');
@@ -129,6 +130,7 @@ describe('the hot-sale page', () => {
     const scroller = listScroller(hotPage(page));
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + 300, box.y + 100);
+    await tapsTaken(page);
     await page.mouse.down();
     await page.mouse.move(box.x + 300, box.y + 400, { steps: 12 });
     await page.mouse.up();

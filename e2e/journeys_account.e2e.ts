@@ -16,6 +16,7 @@ import {
   toastOf,
 } from './flows';
 import { MINE_ENTRIES, openMineTab, textOf } from './mine_support';
+import { clickAt } from './taps';
 
 // Whole journeys of the account, each from a fresh start through the agreement: sharing a shop
 // and a set meal; the mine tab's pages, the withdrawal and the messages.
@@ -77,7 +78,7 @@ async function sharePoster(sharing: ReturnType<Page['getByTestId']>, name: strin
     await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
     // WeChat took the chat's share (the trace prints its answer); the moments' is silent.
     if (way === 'session') await expect.poll(() => sharesSince(lines).length).toBeGreaterThan(0);
-    await page.mouse.click(360, 300);
+    await clickAt(page, 360, 300);
     await picker.waitFor({ state: 'detached' });
     expect((await requestsTo(app, 'user/share')).length).toBeGreaterThanOrEqual(before);
   }
@@ -207,7 +208,7 @@ describe('the mine tab', () => {
     await tip.waitFor();
     await settled(tip);
     await app.screenshot('journey6_withdrawn');
-    await page.mouse.click(20, 200);
+    await clickAt(page, 20, 200);
     await withdraw.waitFor({ state: 'detached' });
     await expect.poll(() => textOf(commission, 'CommissionPage.canwithdraw')).toBe('￥0');
     expect((await serverAccount()).canwithdraw).toBe('0.00');

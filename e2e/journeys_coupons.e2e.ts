@@ -18,6 +18,7 @@ import {
 } from './flows';
 import { openMineTab } from './mine_support';
 import { allRowsIn, cardsOf, listOf, settledOn } from './wallet_support';
+import { clickAt } from './taps';
 
 // Whole journeys with coupons, each from a fresh start through the agreement, as a user meets
 // them: taking one, showing it, the shop using it, the evaluation; buying one and its refund.
@@ -84,7 +85,7 @@ describe('a free coupon, from the home list to the evaluation', () => {
       found = (await sheet.getByTestId('ValidContentCouponView.code').innerText()) === code;
       if (found) validity = await card.getByTestId('TicketItem.validity').innerText();
       if (!found) {
-        await page.mouse.click(360, 60);
+        await clickAt(page, 360, 60);
         await sheet.waitFor({ state: 'detached' });
       }
     }
@@ -207,7 +208,7 @@ describe('a half-price coupon bought with WeChat and refunded', () => {
     await app.screenshot('journey2_refused');
 
     // Nothing reached the wallet meanwhile.
-    await page.mouse.click(360, 100);
+    await clickAt(page, 360, 100);
     await picker.waitFor({ state: 'detached' });
     await backTo(page.getByTestId('MainPage'));
     await page.getByTestId('MainPage.tab.MainCoupons').click();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fingerDrag, releaseFinger } from './finger';
 import { openApp, type AppSession } from './harness';
 import { atRest } from './waits';
+import { clickAt } from './taps';
 
 const info = (page: Page) => page.getByTestId('ListsGallery.info').textContent();
 const asked = (page: Page) => page.getByTestId('ListsGallery.asked').textContent();
@@ -91,7 +92,7 @@ describe('refreshing paged list', () => {
       await app.screenshot(`lists_status_${status}`);
     }
     // The rows below cannot be tapped through the overlay.
-    await page.mouse.click(360, 1200);
+    await clickAt(page, 360, 1200);
     expect(await info(page)).not.toContain('tapped');
     await page.getByRole('button', { name: 'error_login', exact: true }).click();
     await app.screenshot('lists_status_error_login');

@@ -14,6 +14,7 @@ import {
   textOf,
 } from './mine_support';
 import { instantMs } from './world_time';
+import { clickAt } from './taps';
 
 let app: AppSession;
 let page: Page;
@@ -191,7 +192,7 @@ describe('the mine tab', () => {
     await settled(dialog);
     await app.screenshot('mine_service_hours');
     // A tap beside it does not close it.
-    await page.mouse.click(20, 20);
+    await clickAt(page, 20, 20);
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByTestId('HMDialog.right').click();
     await dialog.waitFor({ state: 'detached' });

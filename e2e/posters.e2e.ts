@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { clickAt } from './taps';
 
 let app: AppSession;
 let page: Page;
@@ -111,7 +112,7 @@ describe('saving and sharing a shown poster', () => {
     await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
     // The picker stays until a tap outside its white box.
     expect(await picker.isVisible()).toBe(true);
-    await page.mouse.click(360, 200);
+    await clickAt(page, 360, 200);
     await picker.waitFor({ state: 'detached' });
     await tap('gallery.lastShare');
     await expect

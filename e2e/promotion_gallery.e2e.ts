@@ -4,6 +4,7 @@ import { fingerDrag } from './finger';
 import { openApp, type AppSession } from './harness';
 import { loggedInJiangmen, settled, waitForToast } from './promotion_support';
 import { atRest, framesDrawn } from './waits';
+import { tapsTaken } from './taps';
 
 // The home recommendation blocks (registered on the home tab, never shown there) and the
 // set-meal cards that no page shows yet, drawn from fixtures.
@@ -27,6 +28,7 @@ async function pullAtEnd(page: Page, strip: Locator): Promise<void> {
   const box = (await strip.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 60, y);
+  await tapsTaken(page);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 260, y, { steps: 8 });
   await page.mouse.up();

@@ -11,6 +11,7 @@ import {
 } from './promotion_support';
 import { todayAt } from './world_time';
 import { openHome, picturesSettled, settledLayer, tapEntry } from './zone_support';
+import { tapsTaken } from './taps';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -66,6 +67,7 @@ async function firstCardAtZero(page: Page): Promise<void> {
 /** A mouse drag with its button held from `from` to `to`, in small steps as a hand moves it. */
 async function mouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   await page.mouse.move(from.x, from.y);
+  await tapsTaken(page);
   await page.mouse.down();
   await page.mouse.move(to.x, to.y, { steps: 15 });
   await page.mouse.up();

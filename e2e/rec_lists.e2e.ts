@@ -11,6 +11,7 @@ import {
   waitForToast,
 } from './promotion_support';
 import { atRest, settledAfterTap } from './waits';
+import { tapsTaken } from './taps';
 
 const timePage = (page: Page) => page.getByTestId('TimeRecommendPage');
 const wePage = (page: Page) => page.getByTestId('WeRecommendPage');
@@ -34,6 +35,7 @@ async function open(page: Page, entry: string, root: Locator): Promise<void> {
 async function pullDown(page: Page, root: Locator): Promise<void> {
   const box = (await listScroller(root).boundingBox())!;
   await page.mouse.move(box.x + 300, box.y + 100);
+  await tapsTaken(page);
   await page.mouse.down();
   await page.mouse.move(box.x + 300, box.y + 400, { steps: 12 });
   await page.mouse.up();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, quiet, requestsTo, restart, settled } from './mine_support';
 import { cardsOf, settledOn } from './wallet_support';
+import { clickAt } from './taps';
 
 // The wallet, the commission page with its three record tabs, the withdrawal and the red
 // packets, against the stand-in's 13800138000 (10001) and 13900139000 (10002), in one browser.
@@ -134,7 +135,7 @@ describe('the commission page and the withdrawal', () => {
     await app.screenshot('rewards_withdraw_success');
 
     // A tap outside the tip closes it, and the withdrawal page with it; the sums reload.
-    await page.mouse.click(20, 200);
+    await clickAt(page, 20, 200);
     await withdraw.waitFor({ state: 'detached' });
     await expect.poll(() => text(commission.getByTestId('CommissionPage.canwithdraw'))).toBe('￥0');
     // The payout counts as withdrawn while it is under review.

@@ -4,6 +4,7 @@ import { readServerTime, serverTime } from '../local_api/beijing_time';
 import { openApp, type AppSession } from './harness';
 import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
+import { clickAt } from './taps';
 
 const PHONE = '13900139000';
 const REQUEST = '954'; // the user's one running request, on plan 901 of 禾田茶餐厅（万达店）
@@ -168,7 +169,7 @@ describe('the seek-help page', () => {
     await settled(suc);
     await app.screenshot('seek_help_draw_success');
     // A tap outside closes the dialog alone.
-    await page.mouse.click(20, 1260);
+    await clickAt(page, 20, 1260);
     await suc.waitFor({ state: 'detached' });
     expect(await seek.isVisible()).toBe(true);
 

@@ -5,6 +5,7 @@ import { openApp, type AppSession } from './harness';
 import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 import { atRest, settledAfterTap } from './waits';
+import { clickAt } from './taps';
 
 let app: AppSession;
 let page: Page;
@@ -51,7 +52,7 @@ async function home(): Promise<void> {
     await settled(top());
     const back = top().getByTestId('CommonAppBar.back').first();
     if (await back.isVisible()) await back.click();
-    else await page.mouse.click(360, 40);
+    else await clickAt(page, 360, 40);
     await expect.poll(() => routes.count()).toBeLessThan(n);
   }
   await page.getByTestId('SharingGallery').waitFor();
@@ -172,7 +173,7 @@ describe('the shop composite sharing page of branch 2001', () => {
     expect(text).toMatch(/"source":"file:\/\//);
     // The picker stays, once the hand-over's loading dialog has gone, until a tap beside it.
     await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
-    await page.mouse.click(360, 300);
+    await clickAt(page, 360, 300);
     await picker.waitFor({ state: 'detached' });
   });
 
@@ -292,7 +293,7 @@ describe('the share dialog of a merchant', () => {
     // The card picture was captured: its file, not the default picture.
     expect(text).toMatch(/"thumbnail":"file:\/\//);
     expect(text).toMatch(/"path":"\/pages\/share\/share\?type=1&scene=s10001_6_2001&id=2001"/);
-    await page.mouse.click(360, 300);
+    await clickAt(page, 360, 300);
     await picker.waitFor({ state: 'detached' });
     await tap('sharing.wechat.success');
   });

@@ -5,6 +5,7 @@ import { openApp, type AppSession } from './harness';
 import { listScroller, settled, waitForToast } from './promotion_support';
 import { asUser, requestsTo } from './wallet_support';
 import { settledAfterTap } from './waits';
+import { clickAt } from './taps';
 
 const SAMPLE_PHONE = '13800138000';
 const CODE_LIST = 'setmeal/getshopcodelist';
@@ -221,7 +222,7 @@ describe('shopping groups, codes and friends of 10001', () => {
     await page.getByTestId('HmPopupMenu').waitFor();
     // Come in first: a tap while the menu is still coming in is the menu's, as on a phone.
     await settled(page.getByTestId('HmPopupMenu'));
-    await page.mouse.click(600, 1000);
+    await clickAt(page, 600, 1000);
     await page.getByTestId('HmPopupMenu').waitFor({ state: 'detached' });
     await settledAfterTap(app);
     expect((await codeRequests(app)).length).toBe(asked + 1);

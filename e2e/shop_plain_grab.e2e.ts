@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './harness';
 import { boxOf, prepare, requestsTo, settled } from './mine_support';
 import { restartApp, storeLogin, toastOf } from './flows';
+import { clickAt } from './taps';
 
 // The shop page's operations that no control of the page places, run from their gallery: the
 // plain grab of one half-price coupon with its pay dialog, the rule sheet and the list of the
@@ -69,7 +70,7 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
     expect(await sheet.isVisible()).toBe(true);
     expect(await requestsTo(app, 'coupon/canceldrawcoupon')).toHaveLength(0);
     // A tap beside the sheet asks the same.
-    await page.mouse.click(360, 100);
+    await clickAt(page, 360, 100);
     await ask.getByText('确定关闭').click();
     await sheet.waitFor({ state: 'detached' });
     await expect

@@ -4,6 +4,7 @@ import { openApp, type AppSession } from './harness';
 import { boxOf, openMineTab, prepare, quiet, restart, settled } from './mine_support';
 import { appBaseUrl } from './server';
 import { openHome, picturesSettled, settledLayer } from './zone_support';
+import { clickAt, tapsTaken } from './taps';
 
 let app: AppSession;
 let page: Page;
@@ -124,6 +125,7 @@ describe('the invitation card dialog', () => {
     const box = await boxFor(row);
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 600, y);
+    await tapsTaken(page);
     await page.mouse.down();
     for (let x = 600; x >= 100; x -= 50) await page.mouse.move(box.x + x, y);
     await page.mouse.up();
@@ -346,7 +348,7 @@ describe('the QR-code card of the share dialog', () => {
     await settledLayer(ways);
     expect(Math.round((await boxFor(ways)).height)).toBe(190);
     await app.screenshot('views_qr_card_closed');
-    await page.mouse.click(360, 300);
+    await clickAt(page, 360, 300);
     await picker.waitFor({ state: 'detached' });
   });
 });

@@ -3,6 +3,9 @@ import { quiet } from './flows';
 import type { AppSession } from './harness';
 import { worldInstant } from './world_time';
 import { routeOnce } from './route_once';
+import { tapsTaken } from './taps';
+
+export { clickAt, tapsTaken } from './taps';
 
 // Waits counted in the page's own frames and animations rather than in milliseconds: on a busy
 // machine a frame or a slide only takes longer, and the wait takes longer with it.
@@ -15,17 +18,6 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
   await page.evaluate(async (n) => {
     for (let i = 0; i < n; i++) await new Promise((done) => requestAnimationFrame(done));
   }, count);
-}
-
-/**
- * Waits until the app takes taps again: no navigator holds them for a route that has just been
- * pushed (for a moment after the push, as a phone does). A finger waits for that; a tap before
- * it is swallowed.
- */
-export async function tapsTaken(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-tap-shield]'), undefined, {
-    polling: 'raf',
-  });
 }
 
 /**

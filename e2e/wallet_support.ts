@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import * as flows from './flows';
 import { openApp, type AppSession } from './harness';
 import { atRest } from './waits';
+import { tapsTaken } from './taps';
 
 export { requestsTo, settled } from './flows';
 
@@ -83,6 +84,7 @@ export async function settledOn(list: Locator): Promise<void> {
 export async function pull(page: Page, list: Locator): Promise<void> {
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + 360, box.y + 60);
+  await tapsTaken(page);
   await page.mouse.down();
   for (let y = 60; y <= 400; y += 20) await page.mouse.move(box.x + 360, box.y + y);
   await page.mouse.up();

@@ -10,6 +10,7 @@ import {
   settled,
   settledOn,
 } from './wallet_support';
+import { clickAt } from './taps';
 
 // The use of held coupons from the wallet, against the stand-in's 13800138000.
 describe('using a held coupon', () => {
@@ -184,7 +185,7 @@ describe('using a held coupon', () => {
 
     // The barrier above the sheet closes it without an answer.
     const listAsks = (await requestsTo(app, 'user/getsetmeallist')).length;
-    await page.mouse.click(360, 80);
+    await clickAt(page, 360, 80);
     await sheet.waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await requestsTo(session, 'user/getsetmeallist')).length)
