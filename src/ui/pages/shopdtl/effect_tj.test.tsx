@@ -11,7 +11,14 @@ import {
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
-import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/aop_fixture';
+import {
+  createAopWorld,
+  gatewayError,
+  lostAnswerError,
+  restoreAopWorld,
+  unreadBodyError,
+  type AopWorld,
+} from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
 import {
   GetDrawCouponResultResponse,
@@ -493,33 +500,29 @@ describe('the plain draw', () => {
     expect(screen.getByTestId('GrabFailDialog').textContent).toContain(text);
   });
 
-  it.each([
-    [
-      'is lost',
-      () =>
-        api.queueDrawTJCoupon.mockRejectedValue(
-          new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-        ),
-    ],
+  // The queue holds a draw only: nothing reaches the wallet without the pay step after it.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['is lost', () => Promise.reject(lostAnswerError()), '请求发生错误'],
+    ['is a gateway’s page', () => Promise.reject(gatewayError()), '服务器返回状态异常'],
+    ['is unread', () => Promise.reject(unreadBodyError()), '领取失败'],
     [
       'has no order id',
-      () =>
-        api.queueDrawTJCoupon.mockResolvedValue(
-          QueueForCouponResponse.fromJson<QueueForCouponResponse>({}),
-        ),
+      () => Promise.resolve(QueueForCouponResponse.fromJson<QueueForCouponResponse>({})),
+      '领取失败',
     ],
   ])(
-    'a queue answer that %s says where to look; nothing is polled or handed on',
-    async (_name, arrange) => {
-      arrange();
+    'a queue answer that %s is told as a failed grab; nothing is polled or handed on',
+    async (_name, answer, told) => {
+      api.queueDrawTJCoupon.mockImplementationOnce(answer);
       openShop();
       let got: WonTJDraw | undefined | 'pending' = 'pending';
       await act(async () => void _queueTJCouponDraw(ctx, COUPON).then((w) => (got = w)));
       await tick(DRAW_POLL_MS * 2);
       expect(got).toBeUndefined();
-      expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
+      expect(world.toasts).toEqual([told]);
       expect(screen.queryByTestId('TJDrawWaitingDialog')).toBeNull();
       expect(api.getDrawResult).not.toHaveBeenCalled();
+      expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
     },
   );
 

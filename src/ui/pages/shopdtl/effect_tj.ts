@@ -32,7 +32,11 @@ import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
 import { readBackFreeTake, type FreeTakeOutcome } from '@/ui/pages/utils/free_take_read_back';
 import { ShopDtlPageActionCreator } from './action';
-import { showGrabFailDialog, UNKNOWN_TJ_DRAW_TEXT } from './dialog_view/tj_combine_grab_flow';
+import {
+  showGrabFailDialog,
+  showTJQueueFailure,
+  UNKNOWN_TJ_DRAW_TEXT,
+} from './dialog_view/tj_combine_grab_flow';
 import {
   robCouponConfirmDialogContentView,
   type PayOpParam,
@@ -126,10 +130,10 @@ export function _queueTJCouponDraw(
           if (id) void giveBack(couponId, id);
           return;
         }
-        // A success without its order: queued or not, there is nothing to ask about.
+        // A success without its order: there is no draw to ask about.
         if (!id) {
           end();
-          toast(UNKNOWN_TJ_DRAW_TEXT);
+          showTJQueueFailure(navigator, undefined);
           return;
         }
         orderId = id;
@@ -161,14 +165,7 @@ export function _queueTJCouponDraw(
       (error: unknown) => {
         if (ended) return;
         end();
-        if (isOutcomeUnknown(error)) {
-          toast(UNKNOWN_TJ_DRAW_TEXT);
-          return;
-        }
-        const msg = failureMessage(error);
-        if (msg === '该优惠券已领完' && navigator)
-          void showGrabFailDialog(navigator, '抱歉，券被抢光了！');
-        else toast(msg ?? '领取失败');
+        showTJQueueFailure(navigator, error);
       },
     );
   });

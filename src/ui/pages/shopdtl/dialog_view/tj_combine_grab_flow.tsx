@@ -69,6 +69,22 @@ const uidOf = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
 /** What the user reads when a half-price draw or its free take may have gone through unseen. */
 export const UNKNOWN_TJ_DRAW_TEXT = unknownOutcomeText('领取', '券包');
 
+/**
+ * A half-price draw's queue request that failed, unread or not (`error` undefined: answered
+ * without its order): a queued draw only holds a coupon, which no payment follows here, so
+ * nothing can reach the wallet. "该优惠券已领完" has its dialog, any other failure its message
+ * ("领取失败" without one); the grab may be tried again.
+ *
+ * @example
+ * ApiInterface.queueDrawTJCoupon(uid, couponId, branchId).catch((e) => showTJQueueFailure(nav, e));
+ */
+export function showTJQueueFailure(navigator: Navigator | null, error: unknown): void {
+  const msg = error === undefined ? undefined : failureMessage(error);
+  if (msg === '该优惠券已领完' && navigator)
+    void showGrabFailDialog(navigator, '抱歉，券被抢光了！');
+  else void ux.showToast({ msg: msg ?? '领取失败' });
+}
+
 /** "抱歉，没抢到券！" and the like, with "确定"; a tap outside does not close it. */
 export function showGrabFailDialog(navigator: Navigator, text: string): Promise<unknown> {
   const route = dialogRoute<void>({
@@ -460,15 +476,8 @@ export class CombineGrabFlow {
     this._picker?.close();
   }
 
-  /**
-   * A queue request that failed, unread or not: a queued draw only holds a coupon, which no
-   * payment follows here, so nothing can reach the wallet. "该优惠券已领完" has its dialog,
-   * any other failure its message ("领取失败" without one); the picker stays for another try.
-   */
   private _toldQueueFailure(error: unknown): void {
-    const msg = error === undefined ? undefined : failureMessage(error);
-    if (msg === '该优惠券已领完') void showGrabFailDialog(this._navigator, '抱歉，券被抢光了！');
-    else void ux.showToast({ msg: msg ?? '领取失败' });
+    showTJQueueFailure(this._navigator, error);
   }
 
   private _stopDraw(): void {
