@@ -364,7 +364,8 @@ async function lockCoupon(
     builder: () => <PollProcessingDialog msg="正在努力抢券......" />,
   });
   const waiting = pushDialog(navigatorOf(ctx.context), waitRoute);
-  // The draw ends with the pay step it won, or with nothing.
+  // The draw ends with nothing, or takes on the pay step it won: the purchase's step lasts to
+  // the end of both.
   let drawEnded!: (paying?: Promise<void>) => void;
   const drawn = new Promise<void>((resolve) => (drawEnded = resolve));
   // However the wait dialog goes (the flow, the back key), its poll goes with it.
@@ -394,7 +395,7 @@ async function lockCoupon(
     toldQueueFailure(ctx, undefined);
     return;
   }
-  void purchase.step(async () => await await drawn);
+  void purchase.step(() => drawn);
   stopDrawPoll(flows);
   flows.drawPoll = startPoll<GetDrawCouponResultResponse | undefined>({
     intervalMs: DRAW_POLL_MS,
