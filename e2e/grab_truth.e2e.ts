@@ -231,16 +231,27 @@ describe('the plain half-price grab of 禾田茶餐厅（万达店）', () => {
     await page.getByTestId('ShopOpsGallery').waitFor();
   }
 
-  it('a queue answer without its order: where to look, and the wait goes', async () => {
-    await start();
-    await answerAfterActing(page, '**/coupon/drawtjcoupon*', '{code:1,data:{}}');
-    await page.getByTestId('ShopOpsGallery.plainGrab').click();
-    await toastOf(page, '领取结果未知，请稍后前往券包查看').waitFor();
-    await page.getByTestId('TJDrawWaitingDialog').waitFor({ state: 'detached' });
-    await app.screenshot('grab_truth_plain_queue_without_order');
-    await quiet(app, 3500);
-    expect(await count(app, 'coupon/getdrawresult')).toBe(0);
-  }, 60_000);
+  // The queue holds a draw only: nothing reaches the wallet without the pay step after it.
+  it.each([
+    ['without its order', '{code:1,data:{}}', '领取失败', 'without_order'],
+    ['that is a gateway’s page after the stand-in queued', '502 HTML', '服务器返回状态异常', '502'],
+  ] as const)(
+    'a queue answer %s is a failed grab: its toast, the wait goes, no draw is asked about',
+    async (_case, answer, told, slug) => {
+      await start();
+      await answerAfterActing(page, '**/coupon/drawtjcoupon*', answer);
+      await page.getByTestId('ShopOpsGallery.plainGrab').click();
+      await toastOf(page, told).waitFor();
+      await page.getByTestId('TJDrawWaitingDialog').waitFor({ state: 'detached' });
+      expect(await page.getByTestId('Toast').allInnerTexts()).not.toContain(
+        '领取结果未知，请稍后前往券包查看',
+      );
+      await app.screenshot(`grab_truth_plain_queue_${slug}`);
+      await quiet(app, 3500);
+      expect(await count(app, 'coupon/getdrawresult')).toBe(0);
+    },
+    60_000,
+  );
 
   it('a qualification’s take answered empty after the server took it: read back, the result page of the coupon', async () => {
     await start();
