@@ -135,6 +135,16 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
+/** A grab that goes through: the draw won, WeChat's payment, the wait for the coupon. */
+async function robToTheCoupon(flow: { onRob(c: MchTJCouponItem): Promise<void> }): Promise<void> {
+  const grab = flow.onRob(coupon);
+  await flushEffects();
+  await fake.advanceAsync(COMBINE_POLL_MS);
+  await fake.advanceAsync(500);
+  await fake.advanceAsync(COMBINE_POLL_MS);
+  await grab;
+}
+
 describe('the grab flow of the combined picker', () => {
   it('every final answer acts once: one free buy, one output poll answer, one success dialog', async () => {
     const { flow, picker, labels } = setUp(2);
@@ -295,7 +305,7 @@ describe('the grab flow of the combined picker', () => {
   it('a WeChat order that does not come gives the draw back before another try draws again', async () => {
     const { flow } = setUp(1);
     api.getPaymentInfoForTJCoupon.mockResolvedValueOnce(undefined);
-    let grab = flow.onRob(coupon);
+    const grab = flow.onRob(coupon);
     await flushEffects();
     await fake.advanceAsync(COMBINE_POLL_MS);
     await grab;
@@ -304,12 +314,7 @@ describe('the grab flow of the combined picker', () => {
     api.queueDrawTJCoupon.mockResolvedValue(
       QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q2' }),
     );
-    grab = flow.onRob(coupon);
-    await flushEffects();
-    await fake.advanceAsync(COMBINE_POLL_MS);
-    await fake.advanceAsync(500);
-    await fake.advanceAsync(COMBINE_POLL_MS);
-    await grab;
+    await robToTheCoupon(flow);
     expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
     expect(api.getPaymentInfoForTJCoupon.mock.calls[1][0]).toMatchObject({ draworderid: 'Q2' });
     expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
@@ -461,12 +466,7 @@ describe('the grab flow of the combined picker', () => {
       expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
       if (told.dialog) navigator.routes.at(-1)!.close();
 
-      const grab = flow.onRob(coupon);
-      await flushEffects();
-      await fake.advanceAsync(COMBINE_POLL_MS);
-      await fake.advanceAsync(500);
-      await fake.advanceAsync(COMBINE_POLL_MS);
-      await grab;
+      await robToTheCoupon(flow);
       expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
       expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
       expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
