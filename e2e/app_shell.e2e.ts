@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
-import { clickAt } from './taps';
+import { clickAt, tapsTaken } from './taps';
 
 const TABS = ['首页', '券包', '我的'];
 
@@ -187,14 +187,17 @@ describe('the app shell', () => {
 
       const homeList = tabPage(page, 'MainHome').getByTestId('RefreshListWidget.scroller');
       await homeList.evaluate((el) => el.scrollTo(0, 300));
-      // The tabs lie over each other: a tap in the middle of the screen reaches the shown one.
-      const tabAtMiddle = () =>
-        page.evaluate(() =>
+      // The tabs lie over each other: a tap in the middle of the screen reaches the shown one
+      // (once no shield holds the taps after a change of page).
+      const tabAtMiddle = async () => {
+        await tapsTaken(page);
+        return page.evaluate(() =>
           document
             .elementFromPoint(360, 640)
             ?.closest('[data-tab-key]')
             ?.getAttribute('data-tab-key'),
         );
+      };
       expect(await tabAtMiddle()).toBe('MainHome');
 
       await wallet.click();

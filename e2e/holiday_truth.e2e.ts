@@ -7,6 +7,7 @@ import { openHomeRecordingToasts, openMineTab, restart } from './mine_support';
 import { answerAfterActing, type AfterActing } from './money_answers_kit';
 import { holidayOrderCount } from './money_rows_holiday';
 import { routeOnce } from './route_once';
+import { tapsTaken } from './taps';
 
 // What the holiday booking, its payment and the holiday orders tell the user when an answer goes
 // wrong, what the traveller form takes, and where a product's own markup may draw.
@@ -285,6 +286,8 @@ describe('the holiday orders and a product page', () => {
 
 /** No point of the screen outside `box`'s visible part shows anything of it. */
 async function expectNothingOutside(page: Page, box: Locator): Promise<void> {
+  // What the screen shows, not the shield that holds the taps for a moment after a change.
+  await tapsTaken(page);
   const leaks = await box.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const out: string[] = [];

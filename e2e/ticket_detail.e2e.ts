@@ -5,6 +5,7 @@ import { openApp, type AppSession } from './harness';
 import { beijingMs, worldText } from './world_time';
 import { listOf, openWallet, requestsTo, settled } from './wallet_support';
 import { worldClockAtRequest } from './waits';
+import { tapsTaken } from './taps';
 
 // The held coupon's detail ("券详情") against the stand-in's 13800138000: 5001 is a half-price
 // coupon bought ten minutes ago for tomorrow's lunch, 5009 one won by a vote.
@@ -166,6 +167,8 @@ describe('the held coupon detail', () => {
     // over it, every character of it.
     const time = detail.getByTestId('TJCouponBaseInfoView3.time.small');
     expect(await time.textContent()).toBe('11:00-14:00');
+    // Asked of the page itself, not of the shield that holds the taps just after the pop.
+    await tapsTaken(page);
     const onTop = await time.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const y = r.top + r.height / 2;

@@ -169,7 +169,8 @@ describe('the invitation card dialog', () => {
       expect((await boxOf(dialog.getByTestId('InvitationDialogWidget.card'))).slice(2)).toEqual([
         600, 990,
       ]);
-      // The icon is what a tap at its middle meets.
+      // The icon is what a tap at its middle meets, once the taps are taken again.
+      await tapsTaken(page);
       const hit = await page.evaluate(
         ([x, y]) =>
           document
