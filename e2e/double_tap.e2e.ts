@@ -7,6 +7,7 @@ import {
   fingerTaps,
   fingerTapsWhile,
   mouseClicks,
+  tapPresses,
   type Point,
   type Press,
 } from './finger';
@@ -93,8 +94,7 @@ interface Way {
   closes?: boolean;
 }
 
-const taps = (count: number, gapMs: number) => (at: Point) =>
-  Array.from({ length: count }, (_, i) => ({ at, downMs: i * gapMs, upMs: i * gapMs + 30 }));
+const taps = (count: number, gapMs: number) => (at: Point) => tapPresses(at, { count, gapMs });
 
 const WAYS: [string, Way][] = [
   ['two taps 250 ms apart', { presses: taps(2, 250) }],

@@ -85,12 +85,25 @@ export async function fingerTaps(
   at: Point,
   { count, gapMs = 0, downMs = 30 }: { count: number; gapMs?: number; downMs?: number },
 ): Promise<void> {
-  const presses = Array.from({ length: count }, (_, i) => ({
+  await fingerPresses(cdp, tapPresses(at, { count, gapMs, downMs }));
+}
+
+/**
+ * The presses of `fingerTaps`: `count` taps at `at`, each down for `downMs`, the next one
+ * beginning `gapMs` after the one before began.
+ *
+ * @example
+ * await fingerPresses(cdp, [...tapPresses(at, { count: 3, gapMs: 200 }), backKeyPress]);
+ */
+export function tapPresses(
+  at: Point,
+  { count, gapMs = 0, downMs = 30 }: { count: number; gapMs?: number; downMs?: number },
+): Press[] {
+  return Array.from({ length: count }, (_, i) => ({
     at,
     downMs: i * gapMs,
     upMs: i * gapMs + downMs,
   }));
-  await fingerPresses(cdp, presses);
 }
 
 /**

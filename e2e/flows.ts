@@ -51,6 +51,32 @@ export async function requestsTo(app: AppSession, path: string): Promise<URLSear
   return all.filter((r) => r.url.includes(path)).map((r) => new URLSearchParams(r.body));
 }
 
+/** One draw of the user's money flows, as the stand-in holds it. */
+export interface DrawRecord {
+  orderid: string;
+  kind: 'tj' | 'simple' | 'setmeal';
+  couponID: string;
+  cancelled: boolean;
+  paidBy: string;
+  wechatOrder: string;
+}
+
+/**
+ * What the user's money flows left in the stand-in's world: the draws, the qualifications used
+ * and WeChat's payment notices (one for each payment WeChat made).
+ */
+export async function flowsOf(
+  app: AppSession,
+  uid = '10001',
+): Promise<{ draws: DrawRecord[]; qualificationsUsed: number; wechatNotices: string[] }> {
+  const res = await fetch(new URL(`local/control/flows?uid=${uid}`, app.baseUrl));
+  return (await res.json()) as {
+    draws: DrawRecord[];
+    qualificationsUsed: number;
+    wechatNotices: string[];
+  };
+}
+
 /** Waits until the stand-in has taken no request for `quietMs`: the app's loads have ended. */
 export async function quiet(app: AppSession, quietMs = 500): Promise<void> {
   const count = async () =>

@@ -14,6 +14,7 @@ import {
   storeLogin,
   settled,
   toastOf,
+  flowsOf,
 } from './flows';
 import { openApp, type AppSession } from './harness';
 import { prepare, restart } from './mine_support';
@@ -26,15 +27,6 @@ import { routeOnce } from './route_once';
 // record: the truth, or where to look, and never a second draw or take behind the user's back.
 
 const count = async (app: AppSession, path: string) => (await requestsTo(app, path)).length;
-
-/** The sample user's draws and used qualifications as the stand-in holds them. */
-async function flowsOf(app: AppSession) {
-  const res = await fetch(new URL('local/control/flows?uid=10001', app.baseUrl));
-  return (await res.json()) as {
-    draws: { kind: string; cancelled: boolean; paidBy: string }[];
-    qualificationsUsed: number;
-  };
-}
 
 /** The sample user's half-price draws that are held, not given back. */
 const heldHalfPrice = async (app: AppSession) =>

@@ -10,6 +10,8 @@ import {
   restartApp,
   sampleLogin,
   settled,
+  flowsOf,
+  type DrawRecord,
 } from './flows';
 import { openApp, type AppSession } from './harness';
 import type { AfterActing, MoneyRow } from './money_answers_kit';
@@ -19,27 +21,9 @@ import type { AfterActing, MoneyRow } from './money_answers_kit';
 // user be told what happened or where to look.
 
 const PHONE = '13800138000';
-const UID = '10001';
 // 09:30: tomorrow's half-price lunch (6001, 2 yuan) is on sale; the set meals sell from 10:00.
 const SHOP_AT = '09:30:00';
 const SET_MEAL_AT = '12:00:00';
-
-interface DrawRecord {
-  orderid: string;
-  kind: 'tj' | 'simple' | 'setmeal';
-  couponID: string;
-  cancelled: boolean;
-  paidBy: string;
-  wechatOrder: string;
-}
-
-/** What the stand-in's flows left for the sample user: the draws and the used qualifications. */
-async function flowsOf(
-  app: AppSession,
-): Promise<{ draws: DrawRecord[]; qualificationsUsed: number }> {
-  const res = await fetch(new URL(`local/control/flows?uid=${UID}`, app.baseUrl));
-  return (await res.json()) as { draws: DrawRecord[]; qualificationsUsed: number };
-}
 
 /** The draws of one kind that are still held (not given back). */
 const heldDraws = async (app: AppSession, keep: (d: DrawRecord) => boolean) =>

@@ -16,6 +16,7 @@ import {
   storeLogin,
   toastOf,
   toastsSeen,
+  flowsOf,
 } from './flows';
 import { openApp, type AppSession } from './harness';
 import { prepare } from './mine_support';
@@ -33,15 +34,6 @@ const PHONE = '13800138000';
 const SHOP_AT = '09:30:00';
 // Noon: inside the set meal 3907's daily sale window.
 const SET_MEAL_AT = '12:00:00';
-
-/** What the stand-in holds of the sample user's flows, and WeChat's payment notices. */
-async function flowsOf(app: AppSession) {
-  const res = await fetch(new URL('local/control/flows?uid=10001', app.baseUrl));
-  return (await res.json()) as {
-    draws: { kind: string; cancelled: boolean; paidBy: string }[];
-    wechatNotices: string[];
-  };
-}
 
 /** The WeChat payments made so far: one notice each. */
 const weChatPayments = async (app: AppSession) => (await flowsOf(app)).wechatNotices.length;
@@ -301,7 +293,7 @@ describe('a draw queue request that fails', () => {
 
       await grab();
       await bought(page);
-      await expect.poll(async () => (await flowsOf(app)).wechatNotices.length).toBe(1);
+      await expect.poll(() => weChatPayments(app)).toBe(1);
       await settledAfterTap(app);
       expect(await requestsTo(app, 'pay/buycoupon')).toHaveLength(1);
       expect(await paidDraws()).toBe(paidBefore + 1);
