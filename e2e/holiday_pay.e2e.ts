@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from '../local_api/world';
 import { fingerTapsOn } from './finger';
 import { requestsTo, settled } from './flows';
 import { openApp, type AppSession } from './harness';
-import { settledAfterTap } from './waits';
+import { atRest, settledAfterTap } from './waits';
 
 const GALLERY = '#/__gallery/holiday_booking';
 
@@ -54,13 +54,24 @@ async function toPayment(app: AppSession): Promise<void> {
 
 const successes = (page: Page) => page.getByText('支付成功！').count();
 
-/** The phone goes to WeChat, which takes the front, and the user comes back to the app. */
-async function backFromWeChat(page: Page): Promise<void> {
+/**
+ * The user leaves for WeChat, which takes the front, and comes back to the app without its
+ * answer: the page is hidden, then shown again. Headless chromium keeps a page visible whatever
+ * else is in front, so the page is told so, as a phone's browser tells it.
+ */
+async function hiddenThenShown(page: Page): Promise<void> {
   await page.evaluate(() => {
-    window.dispatchEvent(new PageTransitionEvent('pagehide'));
-    window.dispatchEvent(new PageTransitionEvent('pageshow'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    // The document's own answer again, from its prototype.
+    delete (document as { visibilityState?: unknown }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
   });
 }
+
+/** The payments WeChat opened for on this page load, held ones too. */
+const weChatPayments = (page: Page) =>
+  page.evaluate(() => Number(document.documentElement.dataset.wechatPayments ?? '0'));
 
 /** From now on, the most loading dialogs up at once on the page (`mostLoadingDialogs`). */
 async function countLoadingDialogs(page: Page): Promise<void> {
@@ -109,31 +120,6 @@ describe('the payment page and the form refusals', () => {
     await page.getByTestId('OrderPay.pay').click();
     await page.getByText('支付成功！').waitFor();
     expect(await successes(page)).toBe(1);
-  });
-
-  it('a tap while WeChat holds the payment starts none; found paid, it shows one success', async () => {
-    const { page } = app;
-    await toPayment(app);
-    await app.control('wechat', { answer: 'held' });
-    const payments = async () => (await requestsTo(app, 'holidayclient/pushorder')).length;
-    const before = await payments();
-    await page.getByTestId('OrderPay.pay').click();
-    await expect.poll(payments, { timeout: 30_000 }).toBe(before + 1);
-    const progress = page.getByTestId('MyProgressDialog');
-    await expect.poll(() => progress.count(), { timeout: 30_000 }).toBe(0);
-    await backFromWeChat(page);
-    await page.getByTestId('OrderPay.pay').click();
-    await toast(page, '支付处理中，请稍候');
-    expect(await payments()).toBe(before + 1);
-    // WeChat took the payment and its answer never came back: the order says paid.
-    const orderId = (await requestsTo(app, 'holidayclient/pushorder')).at(-1)!.get('orderId');
-    await app.control('holiday/order', { orderId, state: '2' });
-    await page.getByTestId('OrderPay.pay').click();
-    await page.getByText('支付成功！').waitFor();
-    await page.clock.runFor(500);
-    expect(await successes(page)).toBe(1);
-    expect(await payments()).toBe(before + 1);
-    await app.screenshot('holiday_pay_success_once');
   });
 
   it('three fast finger taps on "微信支付": one loading dialog at a time, one payment order, no read-back; one success', async () => {
@@ -250,5 +236,75 @@ describe('the payment page and the form refusals', () => {
     await context.setOffline(false);
     expect(await row(page, 0, 'link_man').inputValue()).toBe('王小明');
     expect(await page.getByTestId('OrderTouristInfoInputPage').isVisible()).toBe(true);
+  });
+});
+
+describe.each([
+  ['with the phone’s animations', false],
+  ['with reduced motion', true],
+])('a finger on a touch phone, back from WeChat without its answer, %s', (_motion, reduced) => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp(GALLERY, {
+      mobile: true,
+      beforeLoad: async (page) => {
+        if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+      },
+    });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('a tap reads the order back and pays afresh; one while that is held pays nothing; found paid, one success', async () => {
+    const { page } = app;
+    await toPayment(app);
+    await app.control('wechat', { answer: 'held', times: 2 });
+    const count = async (path: string) => (await requestsTo(app, path)).length;
+    const orders = () => count('holidayclient/pushorder');
+    const readBacks = () => count('holidayclient/orderinfo');
+    const before = { orders: await orders(), readBacks: await readBacks(), paid: 0 };
+    before.paid = await weChatPayments(page);
+    const button = page.getByTestId('OrderPay.pay');
+    const progress = page.getByTestId('MyProgressDialog');
+    const tap = async () => {
+      await atRest(button);
+      await fingerTapsOn(button, { count: 1 });
+    };
+    /** The payment orders, read-backs and WeChat payments since the page opened. */
+    const made = async () => ({
+      orders: (await orders()) - before.orders,
+      readBacks: (await readBacks()) - before.readBacks,
+      weChat: (await weChatPayments(page)) - before.paid,
+    });
+
+    await tap();
+    await expect.poll(made).toEqual({ orders: 1, readBacks: 0, weChat: 1 });
+    await expect.poll(() => progress.count()).toBe(0);
+
+    await hiddenThenShown(page);
+    await tap();
+    await expect.poll(made).toEqual({ orders: 2, readBacks: 1, weChat: 2 });
+    await expect.poll(() => progress.count()).toBe(0);
+
+    // WeChat holds the new payment and the user has not been to it: the tap is one of those
+    // that paid.
+    await tap();
+    await settledAfterTap(app);
+    expect(await made()).toEqual({ orders: 2, readBacks: 1, weChat: 2 });
+
+    // WeChat took it and its answer never came back: the order says paid.
+    const orderId = (await requestsTo(app, 'holidayclient/pushorder')).at(-1)!.get('orderId');
+    await app.control('holiday/order', { orderId, state: '2' });
+    await hiddenThenShown(page);
+    await tap();
+    await page.getByText('支付成功！').waitFor();
+    await settledAfterTap(app);
+    expect(await successes(page)).toBe(1);
+    expect(await made()).toEqual({ orders: 2, readBacks: 2, weChat: 2 });
+    await settled(page.getByTestId('OrderSucDialog'));
+    await app.screenshot(`holiday_pay_after_trip_${reduced ? 'reduced' : 'animated'}`);
   });
 });

@@ -42,6 +42,7 @@ afterEach(() => {
   wechatStandIn.resetForTest();
   fake.uninstall();
   delete document.documentElement.dataset.pushClient;
+  delete document.documentElement.dataset.wechatPayments;
 });
 
 describe('connectControlStream', () => {
@@ -127,6 +128,23 @@ describe('connectControlStream', () => {
     expect(heard).toHaveLength(4);
     stop();
     vi.unstubAllGlobals();
+  });
+
+  it('counts on the page the payments WeChat opened for, held ones too; not a refused one, nor a share', async () => {
+    const counted = () => document.documentElement.dataset.wechatPayments;
+    const order = { appId: 'a', partnerId: 'p', packageValue: 'v', nonceStr: 'n', sign: 's' };
+    const pay = (n: number) =>
+      WeChat.pay({ ...order, prepayId: `wx${n}`, transaction: `pay_${n}` });
+    source.fire('wechat', { outcome: 'hold', times: 2 });
+    await pay(1);
+    await pay(2);
+    source.fire('wechat', { outcome: 'refuse' });
+    await pay(3);
+    await WeChat.shareWebPage({ scene: 'session', webPage: 'https://a.b/', transaction: 's1' });
+    expect(counted()).toBe('2');
+    for (const u of undo.splice(2)) u();
+    await pay(4);
+    expect(counted()).toBe('2');
   });
 
   it('closes the stream when stopped', () => {

@@ -55,8 +55,9 @@ function sendPaymentNotice(prepayId: string): Promise<unknown> {
  * Listens to the local stand-in's control stream (dev and test builds only): push messages go to
  * the push stand-in as the service would deliver them, "notifications" sets whether the phone
  * lets the app notify, and "wechat" queues how WeChat answers the next requests; a payment
- * WeChat makes is told to the stand-in of the servers (`WECHAT_PAYMENT_NOTICE`). The stream's
- * first event names this page as a client, which the page's root element carries as
+ * WeChat makes is told to the stand-in of the servers (`WECHAT_PAYMENT_NOTICE`), and the page's
+ * root element counts the payments WeChat opened for, held ones too, as `data-wechat-payments`.
+ * The stream's first event names this page as a client, which the page's root element carries as
  * `data-push-client`, so a test can aim at its own page. Returns the stop.
  *
  * @example
@@ -91,7 +92,14 @@ export function connectControlStream(
     if (wechat) applyWeChat(wechat);
   });
   const stopNotice = wechatStandIn.setPaymentNotice(sendPaymentNotice);
+  // A held payment sends no notice: the page's root counts the payments WeChat opened for.
+  const stopCounting = wechatStandIn.onOpened((request) => {
+    if (request.kind !== 'pay') return;
+    const root = document.documentElement.dataset;
+    root.wechatPayments = String(Number(root.wechatPayments ?? '0') + 1);
+  });
   return () => {
+    stopCounting();
     stopNotice();
     source.close();
   };

@@ -57,6 +57,7 @@ class WeChatStandIn {
   private _timers = new Set<Cancel>();
   private _codes = 0;
   private _paymentNotice: ((prepayId: string) => Promise<unknown>) | undefined;
+  private _onOpened: ((request: WeChatHeldRequest) => void) | undefined;
 
   /** Every call that reached the SDK, in order. */
   get calls(): readonly MethodCall[] {
@@ -126,6 +127,20 @@ class WeChatStandIn {
     };
   }
 
+  /**
+   * Told of every request WeChat opens for, held or answered later (not a refused one), as it
+   * opens: what a test counts while WeChat holds the answers back. Returns the undo.
+   *
+   * @example
+   * const undo = wechatStandIn.onOpened((request) => request.kind === 'pay' && payments++);
+   */
+  onOpened(listener: (request: WeChatHeldRequest) => void): () => void {
+    this._onOpened = listener;
+    return () => {
+      if (this._onOpened === listener) this._onOpened = undefined;
+    };
+  }
+
   /** Answers a held request now; false when nothing waits under that transaction or state. */
   release(transaction: string, outcome: 'success' | 'cancel' | 'failure'): boolean {
     const index = this._held.findIndex((request) => request.transaction === transaction);
@@ -145,6 +160,7 @@ class WeChatStandIn {
     this._timers.clear();
     this._installed = true;
     this._paymentNotice = undefined;
+    this._onOpened = undefined;
     this._appId = undefined;
     this._calls = [];
     this._next = [];
@@ -174,6 +190,7 @@ class WeChatStandIn {
       transaction: (kind === 'auth' ? text(args.state) : text(args.transaction)) ?? '',
       arguments: args,
     };
+    this._onOpened?.(request);
     if (outcome === 'hold') {
       this._held.push(request);
     } else {

@@ -133,6 +133,11 @@ async function executeWeChatPayForTJCoupon(
   }
 }
 
+/** The purchase of a drawn half-price coupon, on whatever page it is paid: one payment a draw. */
+export function tjDrawPurchaseKey(drawOrderId: string | undefined): string {
+  return `tjdraw:${drawOrderId ?? ''}`;
+}
+
 /**
  * Pays the rest of a drawn half-price coupon through WeChat: the server makes the order from
  * its own price and the bonus asked for, WeChat pays it, and the outcome comes back to this
@@ -151,7 +156,7 @@ export function _payForTJCouponByWX(
   callbacks: WXPayCallbacks = {},
 ): Promise<void> {
   const payment = { couponId, amount, branchId, validDate, drawOrderId, bonusDeduction };
-  return tapToPurchase(`tjdraw:${drawOrderId ?? ''}`, ctx.signal, (purchase) =>
+  return tapToPurchase(tjDrawPurchaseKey(drawOrderId), ctx.signal, (purchase) =>
     payTJCoupon(ctx, payment, callbacks, purchase),
   ).then(() => undefined);
 }

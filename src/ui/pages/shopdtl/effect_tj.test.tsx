@@ -9,8 +9,10 @@ import {
   type FakeContext,
 } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
+import { appLifecycle } from '@/platform/lifecycle';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
+import { backFromWeChat } from '@/test_support/wechat_trip';
 import {
   createAopWorld,
   gatewayError,
@@ -116,6 +118,15 @@ const drawResult = (fields: Record<string, unknown> = {}) =>
     },
     ...fields,
   });
+const PAYMENT = WeiXinPay.fromJson<WeiXinPay>({
+  appid: 'wx0000000000000000',
+  partnerid: '1900000109',
+  prepayid: 'wxT1',
+  package: 'Sign=WXPay',
+  noncestr: 'n',
+  timestamp: '1777600000',
+  sign: 's',
+});
 const won = (fields: Record<string, unknown> = {}): WonTJDraw => ({
   coupon: COUPON,
   orderId: 'Q1',
@@ -200,6 +211,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // A payment a case left open goes with its page.
+  if (ctx && !ctx.isDisposed) ctx.dispose();
+  appLifecycle.resetForTest();
   uninstallWeChat();
   wechatStandIn.resetForTest();
   fake.uninstall();
@@ -410,6 +424,34 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     );
     expect(sheet()).toBeNull();
     expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
+  });
+
+  it('WeChat holding the payment: taps 2.5 s apart make one pay order; back from WeChat without its answer, a tap pays afresh', async () => {
+    api.getPaymentInfoForTJCoupon.mockResolvedValue(PAYMENT);
+    wechatStandIn.setDefaultAnswer('hold');
+    const { sheet } = await openPayDialog();
+    const pay = () => tap(within(sheet()!).getByTestId('PayOp.pay'));
+    for (let i = 0; i < 3; i++) {
+      await pay();
+      await tick(2500);
+    }
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledOnce();
+    expect(wechatStandIn.held).toHaveLength(1);
+
+    backFromWeChat();
+    await pay();
+    await tick(500);
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(2);
+    const [first, second] = wechatStandIn.held;
+    expect(second.transaction).not.toBe(first.transaction);
+    // The first payment's late answer reaches nobody; the new one's leads on.
+    act(() => void wechatStandIn.release(first.transaction, 'success'));
+    await tick();
+    expect(results).toEqual([]);
+    act(() => void wechatStandIn.release(second.transaction, 'success'));
+    await tick();
+    expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
+    expect(world.toasts).toEqual([]);
   });
 
   it('a WeChat order answer without its order: "支付失败", WeChat is not asked, the dialog stays', async () => {

@@ -1,6 +1,6 @@
 import { wrap } from '@/framework';
 import { navigatorOf, pageRoute, type DialogRoute } from '@/platform/navigator';
-import { askWeChat, WeChat, WeChatErrCode } from '@/platform/wechat';
+import { WeChat, WeChatErrCode } from '@/platform/wechat';
 import { commonErrorHandlerAOP, failureMessage } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
@@ -13,6 +13,7 @@ import type {
   MchTJCouponItem,
   TJCouponPaywayResponse,
 } from '@/data/protocol/models/shop_coupon';
+import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
 import {
@@ -26,7 +27,7 @@ import { numFormat, parseIntText } from '@/utils/number_format';
 import { startPoll, type Poll } from '@/utils/poll';
 import { ux } from '@/ux/ux';
 import { DialogUtil } from '@/widgets/dialog_util';
-import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { paymentOf, tjDrawPurchaseKey } from '@/ui/pages/pay_pending/effect';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
@@ -399,8 +400,19 @@ class ReservedCouponSheet {
     return outcome === 'taken';
   }
 
-  /** WeChat pays the reserved coupon; a cancel or a failure leaves the dialog to try again. */
-  async wxPay(amount: string): Promise<void> {
+  /**
+   * WeChat pays the reserved coupon; a cancel or a failure leaves the dialog to try again. One
+   * payment of the draw at a time, taken from the tap: taps while it runs, or while WeChat holds
+   * it, pay nothing more; a tap after the user came back from WeChat without its answer pays
+   * afresh.
+   */
+  wxPay(amount: string): Promise<void> {
+    return tapToPurchase(tjDrawPurchaseKey(this._won.orderId), this._ctx.signal, (purchase) =>
+      this._payByWeChat(amount, purchase),
+    );
+  }
+
+  private async _payByWeChat(amount: string, purchase: WeChatPurchase): Promise<void> {
     const ctx = this._ctx;
     if ((await WeChat.isInstalled()) !== true) {
       toast('请安装微信');
@@ -428,15 +440,13 @@ class ReservedCouponSheet {
     if (!order || ctx.isDisposed || !this.isOpen) return;
     let answer: { result?: unknown } | undefined;
     try {
-      answer = await askWeChat(
-        'pay',
-        (attempt) => WeChat.pay(paymentOf(order, attempt.transaction)),
+      answer = await purchase.pay(
+        (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
         (response) => {
           if (response.errCode === WeChatErrCode.ok) this._toResult(1);
           else if (response.errCode === WeChatErrCode.userCancel) toast('支付取消');
           else toast('支付失败');
         },
-        { signal: ctx.signal },
       );
     } catch (error) {
       log.warn(`发起支付请求失败: ${failureMessage(error) ?? ''}`);

@@ -25,7 +25,7 @@ import { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 
 import { OrderPayAction } from './action';
-import { PAYING_TEXT, UNKNOWN_PAYMENT_TEXT } from './effect';
+import { UNKNOWN_PAYMENT_TEXT } from './effect';
 import { OrderPayPage } from './page';
 import type { OrderPayState } from './state';
 
@@ -272,16 +272,72 @@ describe('one WeChat payment of an order at a time', () => {
     await vi.waitFor(() => expect(paidDialogs()).toBe(1));
   });
 
-  it('a tap back from WeChat without its answer starts none; its answer brings one dialog', async () => {
+  it('a tap back from WeChat on an order still to pay pays afresh: its own answer alone is heard', async () => {
     const { pay, paidDialogs } = await heldPayment();
+    const [first] = wechatStandIn.held;
+    wechatStandIn.setNextAnswer('hold');
     api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
     await pay();
+    await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(2));
+    expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
+    expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(2);
+    const second = wechatStandIn.held[1];
+    expect(second.transaction).not.toBe(first.transaction);
+    // Before the user has been to WeChat with it, a tap is one of the taps that paid.
     await pay();
-    expect(world.toasts).toEqual([PAYING_TEXT, PAYING_TEXT]);
-    expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
-    expect(payRequests()).toHaveLength(1);
+    await flushEffects();
+    expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
+    expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(2);
+    wechatStandIn.release(first.transaction, 'success');
+    await flushEffects();
+    expect(paidDialogs()).toBe(0);
+    wechatStandIn.release(second.transaction, 'success');
+    await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+    expect(world.toasts).toEqual([]);
+  });
+
+  it('a double tap back from WeChat on an order still to pay: one read-back, one new payment', async () => {
+    const { pay } = await heldPayment();
+    wechatStandIn.setNextAnswer('hold');
+    api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
+    await Promise.all([pay(), pay()]);
+    await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(2));
+    await flushEffects();
+    expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
+    expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(2);
+    expect(payRequests()).toHaveLength(2);
+  });
+
+  // Each way the read-back can fail to tell the order's state.
+  it.each<[string, () => Promise<unknown>]>([
+    ['offline', () => Promise.reject(lostAnswerError())],
+    ['a gateway error', () => Promise.reject(gatewayError())],
+    ['an answer without the order', () => Promise.resolve(undefined)],
+  ])(
+    'a tap back from WeChat whose read-back is %s says where to look and pays nothing; the next tap reads again',
+    async (_n, readBack) => {
+      const { pay } = await heldPayment();
+      api.holidayUserOrderInfo.mockImplementationOnce(readBack);
+      await pay();
+      expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]);
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+
+      api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('1'));
+      await pay();
+      await vi.waitFor(() => expect(payRequests()).toHaveLength(2));
+      expect(api.holidayUserOrderInfo).toHaveBeenCalledTimes(2);
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('an unreadable read-back keeps the wait: WeChat’s late answer still brings its dialog', async () => {
+    const { pay, paidDialogs } = await heldPayment();
+    api.holidayUserOrderInfo.mockRejectedValueOnce(lostAnswerError());
+    await pay();
+    expect(world.toasts).toEqual([UNKNOWN_PAYMENT_TEXT]);
     wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
     await vi.waitFor(() => expect(paidDialogs()).toBe(1));
+    expect(payRequests()).toHaveLength(1);
   });
 
   it('a tap that finds the order paid ends the wait: the late answer brings no second dialog', async () => {
@@ -400,6 +456,26 @@ describe('fast taps while a step of the payment runs', () => {
       () => api.holidayUserOrderInfo.mock.calls.length,
       1,
       1,
+    ],
+    [
+      'the new payment order is out after a tap back from WeChat found the order unpaid',
+      async () => {
+        const page = openPage();
+        wechatStandIn.setNextAnswer('hold');
+        await page.pay();
+        await settledDown();
+        await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+        backFromWeChat();
+        api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('1'));
+        const order = deferred<WeiXinPay>();
+        api.requestPrepayOrderInfo.mockReturnValueOnce(order.promise);
+        await page.pay();
+        await vi.waitFor(() => expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(2));
+        return { page, release: () => order.resolve(PAYMENT) };
+      },
+      () => api.requestPrepayOrderInfo.mock.calls.length,
+      2,
+      2,
     ],
   ];
 

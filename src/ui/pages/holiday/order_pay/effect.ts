@@ -172,9 +172,6 @@ async function executeWeChatPay(
 /** Where the user finds a payment whose answer was lost and could not be read back. */
 export const UNKNOWN_PAYMENT_TEXT = unknownOutcomeText('支付', '旅游订单');
 
-/** What a tap on pay says while WeChat has the order's payment and has not answered. */
-export const PAYING_TEXT = '支付处理中，请稍候';
-
 /** Whether the order is paid, read back from the server; undefined when it cannot be read. */
 async function paidStateOf(ctx: Ctx): Promise<boolean | undefined> {
   const state = await wrap([progressAop(ctx.context)], () =>
@@ -244,24 +241,36 @@ async function _requestWXPay(
   await wrap(wrappers, () => executeWeChatPay(order, callbacks, purchase))();
 }
 
+function purchaseKeyOf(ctx: Ctx): string {
+  return `holiday:${ctx.state.orderId}`;
+}
+
 /**
- * A tap after the user came back from WeChat without its answer starts no second payment.
- * WeChat's answer may have got lost on its way back: an order the server has as paid ends the
- * wait as paid.
+ * A tap after the user came back from WeChat without its answer. WeChat's answer may have got
+ * lost on its way back, so the order is read back first: paid ends the wait as paid; unpaid
+ * drops the old wait and pays afresh, as the user asked; unreadable keeps the wait, so the next
+ * tap reads again rather than risk a second payment.
  */
-async function _whileWeChatPays(
+async function _afterWeChatTrip(
   ctx: Ctx,
   purchase: WeChatPurchase,
   callbacks: PayCallbacks,
 ): Promise<void> {
   const paid = await paidStateOf(ctx);
   if (ctx.isDisposed || !purchase.isOpen) return;
+  if (paid === undefined) {
+    void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
+    return;
+  }
+  // The old payment's late answer reaches nobody from here on.
+  purchase.close();
   if (paid) {
-    purchase.close();
     callbacks.onWXPaySucF();
     return;
   }
-  void ux.showToast({ msg: PAYING_TEXT });
+  // Taken before this step ends, so no tap slips in between; not awaited: the page stays usable
+  // while WeChat is out.
+  void _payOnce(ctx, callbacks, _startPayment);
 }
 
 function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
@@ -288,17 +297,25 @@ function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
       });
     },
   };
-  const key = `holiday:${ctx.state.orderId}`;
-  const readsBack = openPurchaseOf(key)?.answersTaps === true;
+  const readsBack = openPurchaseOf(purchaseKeyOf(ctx))?.answersTaps === true;
   const start = ctx.state.payOutcomeUnknown ? _readBackThenPay : _startPayment;
-  const tapped = tapToPurchase(
-    key,
-    ctx.signal,
-    (purchase) => start(ctx, callbacks, purchase),
-    (purchase) => _whileWeChatPays(ctx, purchase, callbacks),
-  ).catch((error: unknown) => log.warn(`pay: ${String(error)}`));
+  const tapped = _payOnce(ctx, callbacks, start);
   // A new payment is not waited for: the page stays usable while WeChat is out.
   return readsBack ? tapped : Promise.resolve();
+}
+
+type PayStart = (ctx: Ctx, callbacks: PayCallbacks, purchase: WeChatPurchase) => Promise<void>;
+
+/** One payment of the order per tap sequence, from `start`; a tap back from WeChat reads first. */
+function _payOnce(ctx: Ctx, callbacks: PayCallbacks, start: PayStart): Promise<void> {
+  return tapToPurchase(
+    purchaseKeyOf(ctx),
+    ctx.signal,
+    (purchase) => start(ctx, callbacks, purchase),
+    (purchase) => _afterWeChatTrip(ctx, purchase, callbacks),
+  )
+    .then(() => undefined)
+    .catch((error: unknown) => log.warn(`pay: ${String(error)}`));
 }
 
 async function _startPayment(ctx: Ctx, callbacks: PayCallbacks, purchase: WeChatPurchase) {
