@@ -126,6 +126,28 @@ const CASES = TARGETS.flatMap(([target, t]) =>
   WAYS.map(([way, w]) => [`${way} on ${target}`, t, w] as const),
 );
 
+// A press or a drag begun under the hold that outlasts it, after the opening tap at `at`.
+const OUTLASTS: [string, (at: Point) => Press[]][] = [
+  [
+    'a press held 700 ms, begun 40 ms after the opening tap,',
+    (at) => [
+      { at, downMs: 0, upMs: 30 },
+      { at, downMs: 40, upMs: 740 },
+    ],
+  ],
+  [
+    'a 500 ms drag, begun 90 ms after the opening tap,',
+    (at) => [
+      { at, downMs: 0, upMs: 30 },
+      { at, downMs: 90, upMs: 590, dragBy: { x: 0, y: -240 } },
+    ],
+  ],
+];
+
+const OUTLASTING = [TARGETS[2], TARGETS[0]].flatMap(([target, t]) =>
+  OUTLASTS.map(([way, presses]) => [`${way} on ${target}`, t, presses] as const),
+);
+
 /**
  * Watches the dialogs from now on; the answer tells whether one has shown and gone since (seen
  * in the page as it happens, however briefly it showed).
@@ -205,6 +227,35 @@ describe.each([
     if (name.startsWith('four taps') || way.closes) {
       const slug = `${reduced ? 'reduced' : 'animated'}_${way.closes ? 'back_' : ''}${target.opens}`;
       await app.screenshot(`double_tap_${slug}`);
+    }
+  });
+
+  it.each(OUTLASTING)('%s leaves the app hearing the next tap', async (_name, target, presses) => {
+    await restart(app, PHONE);
+    const warnings: string[] = [];
+    const onConsole = (m: { text(): string }) => {
+      if (/passive event listener/i.test(m.text())) warnings.push(m.text());
+    };
+    page.on('console', onConsole);
+    try {
+      const opener = await target.open(page);
+      await settledAfterTap(app);
+      const opened = page.getByTestId(target.opens);
+      await fingerPresses(cdp, presses(await centreOf(opener)));
+      const lifted = performance.now();
+      await opened.first().waitFor();
+      expect(await opened.count()).toBe(1);
+      expect(await page.locator('[data-route-kind="dialog"]').count()).toBe(0);
+      // The first tap a second after the finger lifted is the page's: its back key closes it.
+      const downMs = lifted + 1000 - performance.now();
+      await fingerPresses(cdp, [{ at: backKeyOf(opened), downMs, upMs: downMs + 30 }]);
+      await opened.waitFor({ state: 'detached' });
+      await atRest(opener);
+      expect(await page.locator('[data-route-kind="dialog"]').count()).toBe(0);
+      for (const path of target.never) expect(await requestsTo(app, path)).toHaveLength(0);
+      expect(warnings).toEqual([]);
+    } finally {
+      page.off('console', onConsole);
     }
   });
 
@@ -315,5 +366,73 @@ describe('a run of taps that closes a page or shows a dialog, on a touch phone',
     await atRest(opened.last());
     expect(await opened.count()).toBe(1);
     expect(await requestsTo(app, 'pay/refundcoupon')).toHaveLength(0);
+  });
+});
+
+describe('the home list’s filter row, on a touch phone', () => {
+  let app: AppSession;
+  let page: Page;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    app = await openApp('', { mobile: true, beforeLoad: prepare });
+    page = app.page;
+    cdp = await fingerOf(page);
+    await page.getByTestId('HomePage.header').waitFor();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  /** What the finger's spot shows: its row's or cell's test id and whether it is checked. */
+  const shownAt = (at: Point) =>
+    page.evaluate(({ x, y }) => {
+      const el = document.elementFromPoint(x, y)?.closest('[data-checked]');
+      return { item: el?.getAttribute('data-testid'), checked: el?.getAttribute('data-checked') };
+    }, at);
+
+  // A tap on a button scrolls the row to the top and opens the panel under the finger, where
+  // the second tap lands: on a district, a category, a sort, a date of the screening panel.
+  it.each(
+    ['全城', '全部分类', '智能排序', '筛选'].flatMap((button, index) => [
+      [button, 'two taps 150 ms apart', index, 150] as const,
+      [button, 'one tap, then another 600 ms later', index, 600] as const,
+    ]),
+  )('"%s": %s', async (button, _way, index, gapMs) => {
+    await restart(app);
+    await page.getByTestId('RecListRecommend').first().waitFor();
+    // The user has scrolled the row up to the middle of the screen.
+    await page.getByTestId('RefreshListWidget.scroller').evaluate((el) => {
+      const row = el.querySelector('[data-testid="FilterRow"]')!;
+      el.scrollBy(0, row.getBoundingClientRect().top - 400);
+    });
+    const opener = page.getByTestId(`FilterRow.button${index}`);
+    await atRest(opener);
+    expect(await opener.textContent()).toBe(button);
+    const lists = async () => (await requestsTo(app, 'mch/list')).length;
+    const listed = await lists();
+    const at = await centreOf(opener);
+    await fingerTaps(cdp, at, { count: 2, gapMs });
+    const filter = page.getByTestId('HomePage.floatFilter').getByTestId('FilterView');
+    await filter.waitFor();
+    await settledAfterTap(app);
+    await tapsTaken(page);
+    expect(await page.locator('[data-route-kind="page"]').count()).toBe(1);
+    const expand = await filter.getAttribute('data-expand');
+    if (gapMs < 300) {
+      // Only the first tap acted: its panel is open, nothing in it is picked.
+      expect(expand).toBe(String(index));
+      expect(await shownAt(at)).toMatchObject({ checked: 'false' });
+      expect(await lists()).toBe(listed);
+      if (index === 0) await app.screenshot('double_tap_filter_district');
+    } else if (index < 3) {
+      // The second tap picked a row: the panel closed and the list reloads with it.
+      await expect.poll(lists).toBe(listed + 1);
+      expect(expand).toBe('-1');
+    } else {
+      // It picked a date of the screening panel, which stays open for "完成".
+      expect(expand).toBe('3');
+      expect(await shownAt(at)).toEqual({ item: 'FilterView.dateGrid.cell', checked: 'true' });
+    }
   });
 });

@@ -48,6 +48,23 @@ export interface Press {
   at: Point | (() => Promise<Point>);
   downMs: number;
   upMs: number;
+  /** A drag: the finger moves this far from where it went down, evenly, until it lifts. */
+  dragBy?: Point;
+}
+
+// A finger's moves come about once a frame.
+const MOVE_MS = 16;
+
+/** Moves a finger that went down at `from` at `downAt` by `by`, evenly until `upAt`. */
+async function dragUntil(cdp: CDPSession, from: Point, by: Point, downAt: number, upAt: number) {
+  for (let t = downAt + MOVE_MS; ; t += MOVE_MS) {
+    const done = t >= upAt;
+    await sleepUntil(Math.min(t, upAt));
+    const share = done ? 1 : (t - downAt) / (upAt - downAt);
+    const point = { x: from.x + by.x * share, y: from.y + by.y * share };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    if (done) return;
+  }
 }
 
 /**
@@ -67,6 +84,9 @@ export async function fingerPresses(cdp: CDPSession, presses: Press[]): Promise<
     const at = typeof press.at === 'function' ? await press.at() : press.at;
     await sleepUntil(start + press.downMs);
     await fingerDown(cdp, at);
+    if (press.dragBy) {
+      await dragUntil(cdp, at, press.dragBy, start + press.downMs, start + press.upMs);
+    }
     await sleepUntil(start + press.upMs);
     await releaseFinger(cdp);
   }

@@ -36,6 +36,7 @@ export {
   useNavigator,
   useRouteContext,
   useRouteScope,
+  useTapHoldOn,
   useWillPop,
   type NavigatorHostProps,
   type RouteContextValue,

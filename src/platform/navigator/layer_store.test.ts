@@ -30,28 +30,31 @@ afterEach(() => {
 
 /** A shown stack with animations off, as with reduced motion. */
 function shown(durationOf: (route: unknown) => number = () => 0) {
+  // The event clock (jsdom times events by Date.now()): the case's own milliseconds, moved with
+  // the timers, or alone for a page too busy to run them on time.
+  vi.setSystemTime(0);
   const navigator = new Navigator({ initialRoute: page('/home') });
   const store = new LayerStore(navigator, durationOf);
   store.start();
-  const guard = new TapGuard(
-    () => root,
-    () => store.holdTaps(),
-  );
-  let clock = 0;
-  /** Lets the time run to `ms` from the start of the case. */
-  const at = (ms: number) => {
-    vi.advanceTimersByTime(ms - clock);
-    clock = ms;
-  };
-  /** A press going down at `ms`, where the shield is while the taps are held; true if it acted. */
-  const pressAt = (ms: number): boolean => {
-    at(ms);
+  const guard = new TapGuard(() => root, store);
+  /** Lets the time run to `ms` from the start of the case, timers and all. */
+  const at = (ms: number) => vi.advanceTimersByTime(ms - Date.now());
+  /** Moves the clock to `ms` while the page is too busy to run its timers. */
+  const busyUntil = (ms: number) => vi.setSystemTime(ms);
+  /**
+   * A press handled at `ms` that began at `began` (then, unless given), where the shield is while
+   * the taps are held; true if it acted.
+   */
+  const pressAt = (ms: number, began = ms): boolean => {
+    if (ms > Date.now()) at(ms);
     const event = {
       type: 'pointerdown',
       target: store.held ? shield : button,
+      timeStamp: began,
       isTrusted: true,
       pointerId: 1,
       pointerType: 'touch',
+      isPrimary: true,
       cancelable: true,
       stopImmediatePropagation: vi.fn(),
       preventDefault: vi.fn(),
@@ -59,7 +62,7 @@ function shown(durationOf: (route: unknown) => number = () => 0) {
     guard.handleEvent(event as unknown as Event);
     return event.stopImmediatePropagation.mock.calls.length === 0;
   };
-  return { navigator, store, at, pressAt };
+  return { navigator, store, at, busyUntil, pressAt };
 }
 
 describe('a run of taps after a tap that changed the top route', () => {
@@ -86,6 +89,28 @@ describe('a run of taps after a tap that changed the top route', () => {
     at(499);
     expect(store.held).toBe(true);
     expect(pressAt(500)).toBe(true);
+  });
+
+  it.each([
+    ['290 ms after a swallowed one, handled 110 ms late, once the shield has gone', 390, false],
+    ['300 ms after a swallowed one, handled as late', 400, true],
+  ])('a press begun %s: judged by when it began', (_case, began, acts) => {
+    const { navigator, store, pressAt } = shown();
+    void navigator.push(page('/refund'));
+    expect(pressAt(100)).toBe(false);
+    expect(pressAt(500, began)).toBe(acts);
+    // A swallowed one holds the taps from its own start: 300 ms from when it began.
+    expect(store.heldAt(began + 299)).toBe(!acts);
+  });
+
+  it('a press begun once the hold has ended acts, though a busy page still shows the shield, and takes it down', () => {
+    const { navigator, store, at, busyUntil, pressAt } = shown();
+    void navigator.push(page('/refund'));
+    at(250);
+    busyUntil(330);
+    expect(store.held).toBe(true);
+    expect(pressAt(330, 310)).toBe(true);
+    expect(store.held).toBe(false);
   });
 
   it('holds the taps after a pop as after a push', () => {

@@ -1,6 +1,6 @@
 import type { Navigator, StackChange } from './navigator';
 import type { Route } from './route';
-import { DOUBLE_TAP_MS } from './tap_guard';
+import { DOUBLE_TAP_MS, eventClock, type TapHold } from './tap_guard';
 import type { LayerPhase } from './transitions';
 
 /**
@@ -23,6 +23,8 @@ export interface Layer {
 export interface LayerStoreOptions {
   /** How long a change of the top route, or a tap it swallows, holds the taps at least. */
   holdTapsMs?: number;
+  /** Now, on the clock of input events' `timeStamp` (`eventClock` unless given). */
+  now?: () => number;
 }
 
 /**
@@ -32,11 +34,14 @@ export interface LayerStoreOptions {
  * It also holds the navigator's taps through a run of them. A change of the top route (a push,
  * a pop, a dialog that comes or goes) holds them for the phone's double-tap time, or for the
  * new route's entry if that is longer, with or without animations; a tap swallowed meanwhile
- * holds them for that long again from its own start (`holdTaps`). So the later taps of a double,
+ * holds them for that long again from its own start (`holdFrom`). So the later taps of a double,
  * triple or quadruple tap never press what the change put under the finger, and the first tap
  * the double-tap time after the run's last one acts. The hold is the navigator's, not a route's:
  * a route that goes while it lasts does not end it. Meanwhile the navigator drops a second push
  * of a page pushed during the hold.
+ *
+ * The hold is kept as the event time it ends at, so that a press is judged by when it began
+ * (`heldAt`), however late a busy page handles it; a timer takes the shield (`held`) down then.
  *
  * @example
  * const store = new LayerStore(navigator, (route) => (animate ? transitionMs(route) : 0));
@@ -44,14 +49,15 @@ export interface LayerStoreOptions {
  * store.layers; // [{ route, phase: 'idle' }]
  * store.held; // true for 300 ms after each push or pop
  */
-export class LayerStore {
+export class LayerStore implements TapHold {
   private _layers: readonly Layer[] = [];
   private _listeners = new Set<() => void>();
   private _timers = new Map<Route, ReturnType<typeof setTimeout>>();
   private _stopNavigator: (() => void) | undefined;
-  // One timer per hold asked for: the taps are held while any runs. Timers rather than clock
-  // readings, so a page whose clock is faked or fixed holds them just as long.
-  private _holds = new Set<ReturnType<typeof setTimeout>>();
+  // The event time the hold ends at, and the timer that takes the shield down then.
+  private _heldUntil = -Infinity;
+  private _holdTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _now: () => number;
   // The routes pushed while the taps are held: the navigator drops a twin of each meanwhile.
   private _arriving = new Set<Route>();
   private readonly _holdTapsMs: number;
@@ -63,36 +69,47 @@ export class LayerStore {
   ) {
     this._layers = _navigator.routes.map((route) => ({ route, phase: 'idle' as const }));
     this._holdTapsMs = options.holdTapsMs ?? DOUBLE_TAP_MS;
+    this._now = options.now ?? eventClock;
   }
 
   get layers(): readonly Layer[] {
     return this._layers;
   }
 
-  /** Whether the navigator's taps are held: a tap now is part of a run that has acted. */
+  /** Whether the navigator's taps are held now, and its shield shows. */
   get held(): boolean {
-    return this._holds.size > 0;
+    return this._holdTimer !== undefined;
+  }
+
+  /** Whether a press that began at the event time `time` began while the taps were held. */
+  heldAt(time: number): boolean {
+    return this._stopNavigator !== undefined && time < this._heldUntil;
   }
 
   /**
-   * Holds the taps for `ms` from now (the double-tap time unless given), or longer when a hold
-   * already runs past that: what a tap swallowed under the hold asks, so the next tap of its run
-   * is swallowed too.
+   * Holds the taps for `ms` from the event time `from` (the double-tap time from now unless
+   * given), or longer when a hold already runs past that. A change of something under the
+   * finger asks it (a route, a panel that a tap opened inside a page).
    *
    * @example
-   * new TapGuard(() => host, () => store.holdTaps()).install();
+   * store.holdTaps(); // a panel opened under the finger
    */
-  holdTaps(ms: number = this._holdTapsMs): void {
-    if (ms <= 0 || !this._stopNavigator) return;
+  holdTaps(ms: number = this._holdTapsMs, from: number = this._now()): void {
+    if (ms <= 0 || !this._stopNavigator || from + ms <= this._heldUntil) return;
+    this._heldUntil = from + ms;
     const wasHeld = this.held;
-    const timer = setTimeout(() => {
-      this._holds.delete(timer);
-      if (this.held) return;
-      this._release();
-      this._notify();
-    }, ms);
-    this._holds.add(timer);
-    if (!wasHeld) this._notify();
+    this._armHoldTimer();
+    if (this.held !== wasHeld) this._notify();
+  }
+
+  /** A press that began at `time` was swallowed: the next tap of its run is swallowed too. */
+  holdFrom(time: number): void {
+    this.holdTaps(this._holdTapsMs, time);
+  }
+
+  /** The shield goes now if the hold has ended and only its timer is late. */
+  endPastHold(): void {
+    if (this.held && this._now() >= this._heldUntil) this._endHold();
   }
 
   /** Follows the navigator from now on; returns `stop`, which also drops pending animations. */
@@ -109,8 +126,9 @@ export class LayerStore {
     this._stopNavigator = undefined;
     for (const timer of this._timers.values()) clearTimeout(timer);
     this._timers.clear();
-    for (const timer of this._holds) clearTimeout(timer);
-    this._holds.clear();
+    if (this._holdTimer !== undefined) clearTimeout(this._holdTimer);
+    this._holdTimer = undefined;
+    this._heldUntil = -Infinity;
     this._release();
   }
 
@@ -176,6 +194,29 @@ export class LayerStore {
     if (ms <= 0) return { route, phase: 'idle' };
     this._schedule(route, ms, () => this._settle(route));
     return { route, phase: 'enter' };
+  }
+
+  private _armHoldTimer(): void {
+    if (this._holdTimer !== undefined) clearTimeout(this._holdTimer);
+    this._holdTimer = undefined;
+    const left = this._heldUntil - this._now();
+    if (left <= 0) {
+      this._release();
+      return;
+    }
+    this._holdTimer = setTimeout(() => {
+      this._holdTimer = undefined;
+      // A timer may fire a little early by the event clock.
+      if (this._now() < this._heldUntil) this._armHoldTimer();
+      if (!this.held) this._endHold();
+    }, left);
+  }
+
+  private _endHold(): void {
+    if (this._holdTimer !== undefined) clearTimeout(this._holdTimer);
+    this._holdTimer = undefined;
+    this._release();
+    this._notify();
   }
 
   /** Ends the hold: the routes pushed during it are no longer arriving. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './app_navigator';
 import { Navigator } from './navigator';
@@ -8,6 +8,7 @@ import {
   useNavigator,
   useRouteContext,
   useRouteScope,
+  useTapHoldOn,
   useWillPop,
   type NavigatorHostProps,
 } from './navigator_host';
@@ -348,6 +349,81 @@ describe('transitions', () => {
     const { push } = mount({ animate: true });
     void push(pageRoute({ builder: () => <p data-testid="faded">x</p>, transition: 'fade' }));
     expect(layerOf('faded').style.animation).toMatch(/nav-fade-in 250ms/);
+  });
+});
+
+describe('useTapHoldOn', () => {
+  // A bar of buttons, each opening its panel inside the page; the panel's rows close it.
+  function PanelBar() {
+    const [open, setOpen] = useState<number | null>(null);
+    useTapHoldOn(open);
+    return (
+      <div>
+        <button type="button" onClick={() => setOpen(1)}>
+          one
+        </button>
+        <button type="button" onClick={() => setOpen(2)}>
+          two
+        </button>
+        {open !== null ? (
+          <button type="button" onClick={() => setOpen(null)}>
+            row
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+  const showPage = (view: ReactNode) =>
+    render(
+      <NavigatorHost
+        initialRoute={pageRoute({ builder: () => view })}
+        animate={false}
+        browserBack={false}
+      />,
+    );
+  const shield = () => document.querySelector('[data-tap-shield]');
+  const tap = (name: string) => {
+    fireEvent.click(screen.getByRole('button', { name }));
+    const held = shield() !== null;
+    act(() => vi.advanceTimersByTime(300));
+    return held;
+  };
+
+  it('holds the taps when a panel opens, gives way to another or closes, and for the double-tap time', () => {
+    vi.useFakeTimers();
+    showPage(<PanelBar />);
+    expect(shield()).toBeNull();
+    expect(tap('one')).toBe(true);
+    expect(shield()).toBeNull();
+    // The same panel again changes nothing under the finger.
+    expect(tap('one')).toBe(false);
+    expect([tap('two'), tap('row')]).toEqual([true, true]);
+  });
+
+  it('holds them for a view that mounts with its panel shown or goes with it, not for one with none', () => {
+    function Shown({ panel }: { panel: string | null }) {
+      useTapHoldOn(panel);
+      return null;
+    }
+    function Toggle() {
+      const [mounted, setMounted] = useState(false);
+      const [panel, setPanel] = useState<string | null>(null);
+      return (
+        <div>
+          <button type="button" onClick={() => setMounted((m) => !m)}>
+            toggle
+          </button>
+          <button type="button" onClick={() => setPanel('p')}>
+            panel
+          </button>
+          {mounted ? <Shown panel={panel} /> : null}
+        </div>
+      );
+    }
+    vi.useFakeTimers();
+    showPage(<Toggle />);
+    expect([tap('toggle'), tap('toggle'), tap('panel')]).toEqual([false, false, false]);
+    expect([tap('toggle'), tap('toggle')]).toEqual([true, true]);
   });
 });
 

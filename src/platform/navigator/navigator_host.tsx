@@ -35,6 +35,8 @@ interface RouteScope {
 }
 
 const RouteScopeContext = createContext<RouteScope | null>(null);
+// The hold on the taps of the navigator a view is in.
+const TapHoldContext = createContext<LayerStore | null>(null);
 
 /**
  * Props of `NavigatorHost`.
@@ -110,14 +112,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
   const held = useSyncExternalStore(store.subscribe, store.getHeldSnapshot);
 
   const hostRef = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      new TapGuard(
-        () => hostRef.current,
-        () => store.holdTaps(),
-      ).install(),
-    [store],
-  );
+  useEffect(() => new TapGuard(() => hostRef.current, store).install(), [store]);
 
   return (
     <div
@@ -125,18 +120,20 @@ export function NavigatorHost(props: NavigatorHostProps) {
       data-navigator=""
       style={{ position: isRoot ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      {layers.map((layer, index) => (
-        <RouteLayer
-          key={layer.route.id}
-          navigator={navigator}
-          route={layer.route}
-          phase={layer.phase}
-          covered={layer.route.kind === 'page' && isCovered(layers, index)}
-          isTop={index === layers.length - 1 && layer.phase !== 'exit'}
-          ms={animate ? transitionMs(layer.route) : 0}
-          pageBackground={props.pageBackground ?? '#FFFFFF'}
-        />
-      ))}
+      <TapHoldContext.Provider value={store}>
+        {layers.map((layer, index) => (
+          <RouteLayer
+            key={layer.route.id}
+            navigator={navigator}
+            route={layer.route}
+            phase={layer.phase}
+            covered={layer.route.kind === 'page' && isCovered(layers, index)}
+            isTop={index === layers.length - 1 && layer.phase !== 'exit'}
+            ms={animate ? transitionMs(layer.route) : 0}
+            pageBackground={props.pageBackground ?? '#FFFFFF'}
+          />
+        ))}
+      </TapHoldContext.Provider>
       {held ? <TapShield /> : null}
     </div>
   );
@@ -393,4 +390,31 @@ export function useWillPop(guard: WillPopGuard): void {
   });
   const route = scope?.route;
   useEffect(() => route?.addGuard(() => latest.current()), [route]);
+}
+
+/**
+ * Holds the taps of this view's navigator, as a change of its top route does, each time `panel`
+ * changes: a panel that a tap opens inside the page (no route) lies over what was under the
+ * finger, and the later taps of a run would press it (a row, its backdrop) or, once it has gone,
+ * what lay under it. `panel` names the panel shown, null or undefined while none is; one shown
+ * when the view mounts, or still shown when it unmounts, holds them too.
+ *
+ * @example
+ * const [open, setOpen] = useState<number | null>(null);
+ * useTapHoldOn(open);
+ */
+export function useTapHoldOn(panel: string | number | null | undefined): void {
+  const store = useContext(TapHoldContext);
+  const shown = panel ?? null;
+  const last = useRef<string | number | null>(null);
+  useLayoutEffect(() => {
+    if (shown !== last.current) store?.holdTaps();
+    last.current = shown;
+  }, [store, shown]);
+  useLayoutEffect(
+    () => () => {
+      if (last.current !== null) store?.holdTaps();
+    },
+    [store],
+  );
 }

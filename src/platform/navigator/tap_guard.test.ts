@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TAP_SHIELD_ATTRIBUTE, TapGuard } from './tap_guard';
+import { DOUBLE_TAP_MS, TAP_SHIELD_ATTRIBUTE, TapGuard, type TapHold } from './tap_guard';
 
 // Input events as a browser gives them, trusted: jsdom makes no trusted events, so the guard is
-// handed plain ones.
+// handed plain ones. Each carries the time it began (its timeStamp); the hold below is a plain
+// one that a test moves by hand, held before `until`.
 interface Told {
   type: string;
   target: Element;
@@ -11,6 +12,10 @@ interface Told {
   trusted?: boolean;
   /** A touch event's changed touches, by identifier, each on the element it began on. */
   touches?: number[];
+  /** When the event's press began; `now` unless given. */
+  at?: number;
+  /** A pointerdown's isPrimary: a mouse's always, a finger's when no other finger is down. */
+  primary?: boolean;
 }
 
 let root: HTMLElement;
@@ -18,9 +23,12 @@ let shield: HTMLElement;
 let button: HTMLElement;
 let outside: HTMLElement;
 let guard: TapGuard;
-let heldPresses: number;
-// Where each touch began (a touch keeps that target to its end).
+let hold: TapHold & { until: number; from: number[]; pastEnds: number };
+let now: number;
+// Where each touch began (a touch keeps that target to its end), and the fingers on the screen.
 let touchTargets: Map<number, Element>;
+let onScreen: Set<number>;
+let fingersDown: Set<number>;
 
 beforeEach(() => {
   root = document.createElement('div');
@@ -32,39 +40,73 @@ beforeEach(() => {
   outside = document.createElement('div');
   outside.setAttribute(TAP_SHIELD_ATTRIBUTE, '');
   document.body.append(root, outside);
-  heldPresses = 0;
+  now = 1000;
+  hold = {
+    until: 1300,
+    from: [],
+    pastEnds: 0,
+    heldAt: (time) => time < hold.until,
+    holdFrom(time) {
+      hold.from.push(time);
+      hold.until = Math.max(hold.until, time + DOUBLE_TAP_MS);
+    },
+    endPastHold: () => void hold.pastEnds++,
+  };
   touchTargets = new Map();
-  guard = new TapGuard(
-    () => root,
-    () => heldPresses++,
-  );
+  onScreen = new Set();
+  fingersDown = new Set();
+  guard = new TapGuard(() => root, hold);
 });
 afterEach(() => {
   root.remove();
   outside.remove();
 });
 
-/** Hands `told` to the guard; true when it let the event through. */
-function tell(told: Told): boolean {
-  if (told.type === 'touchstart')
-    for (const id of told.touches ?? []) touchTargets.set(id, told.target);
-  const event = {
+function eventOf(told: Told) {
+  const ids = told.touches ?? [];
+  if (told.type === 'touchstart') {
+    for (const id of ids) {
+      touchTargets.set(id, told.target);
+      onScreen.add(id);
+    }
+  }
+  if (told.type === 'touchend' || told.type === 'touchcancel') {
+    for (const id of ids) onScreen.delete(id);
+  }
+  const finger = told.pointerType === 'touch' ? told.pointerId : undefined;
+  let primary = told.primary;
+  if (told.type === 'pointerdown') {
+    primary ??= finger === undefined || fingersDown.size === 0;
+    if (finger !== undefined) fingersDown.add(finger);
+  }
+  if ((told.type === 'pointerup' || told.type === 'pointercancel') && finger !== undefined) {
+    fingersDown.delete(finger);
+  }
+  const touch = (identifier: number) => ({ identifier, target: touchTargets.get(identifier) });
+  return {
+    isPrimary: primary,
     type: told.type,
     target: told.target,
+    timeStamp: told.at ?? now,
     isTrusted: told.trusted ?? true,
     pointerId: told.pointerId,
     pointerType: told.pointerType,
-    changedTouches: told.touches?.map((identifier) => ({
-      identifier,
-      target: touchTargets.get(identifier),
-    })),
+    changedTouches: told.touches?.map(touch),
+    touches: told.touches ? [...onScreen].map(touch) : undefined,
     cancelable: true,
     stopImmediatePropagation: vi.fn(),
     preventDefault: vi.fn(),
   };
+}
+
+/** Hands `told` to the guard; true when it let the event through. */
+function tell(told: Told): boolean {
+  const event = eventOf(told);
   guard.handleEvent(event as unknown as Event);
   const stopped = event.stopImmediatePropagation.mock.calls.length > 0;
-  expect(event.preventDefault.mock.calls.length > 0).toBe(stopped);
+  // The window's touchstart and touchmove are passive: stopped, never cancelled.
+  const cancels = stopped && !['touchstart', 'touchmove'].includes(told.type);
+  expect(event.preventDefault.mock.calls.length > 0).toBe(cancels);
   return !stopped;
 }
 
@@ -87,20 +129,20 @@ function mousePress(down: Element, up: Element = down): Told[] {
   ];
 }
 
-/** A finger going down on `down` (pointer `id`, touch `id + 100`). */
-function fingerDown(down: Element, id: number): Told[] {
+/** A finger going down on `down` (pointer `id`, touch `touch`, by default `id + 100`). */
+function fingerDown(down: Element, id: number, touch = id + 100): Told[] {
   return [
     { type: 'pointerdown', target: down, pointerId: id, pointerType: 'touch' },
-    { type: 'touchstart', target: down, touches: [id + 100] },
+    { type: 'touchstart', target: down, touches: [touch] },
   ];
 }
 
 /** The finger of `fingerDown` lifting over `up`, with the mouse events and click a tap makes. */
-function fingerUp(up: Element, id: number): Told[] {
+function fingerUp(up: Element, id: number, touch = id + 100): Told[] {
   return [
-    { type: 'touchmove', target: up, touches: [id + 100] },
+    { type: 'touchmove', target: up, touches: [touch] },
     { type: 'pointerup', target: up, pointerId: id, pointerType: 'touch' },
-    { type: 'touchend', target: up, touches: [id + 100] },
+    { type: 'touchend', target: up, touches: [touch] },
     { type: 'mousedown', target: up },
     { type: 'mouseup', target: up },
     { type: 'click', target: up, pointerId: id, pointerType: 'touch' },
@@ -108,40 +150,108 @@ function fingerUp(up: Element, id: number): Told[] {
 }
 
 const types = (events: Told[]) => events.map((told) => told.type);
+const tap = (on: Element, id: number, touch?: number) => [
+  ...fingerDown(on, id, touch),
+  ...fingerUp(on, id, touch),
+];
 
 describe('a press that began under the hold', () => {
   it('is swallowed whole, to its click, when a mouse pressed the shield and let go on the page', () => {
     expect(passed(mousePress(shield, button))).toEqual([]);
     // The next press after the hold has ended is the page's.
+    now = 1700;
     expect(passed(mousePress(button))).toEqual(types(mousePress(button)));
   });
 
-  it('is swallowed whole when a finger touched the shield and lifted after it had gone', () => {
-    expect(passed([...fingerDown(shield, 7), ...fingerUp(button, 7)])).toEqual([]);
-    const tap = [...fingerDown(button, 8), ...fingerUp(button, 8)];
-    expect(passed(tap)).toEqual(types(tap));
+  it('is swallowed whole when a finger touched the shield and lifted after the hold', () => {
+    expect(passed(fingerDown(shield, 7))).toEqual([]);
+    now = 2500;
+    expect(passed(fingerUp(button, 7))).toEqual([]);
+    expect(passed(tap(button, 8))).toEqual(types(tap(button, 8)));
   });
 
-  it('asks for the hold to last from each such press, and only from those', () => {
+  it('holds the taps from the start of each swallowed press, and only of those', () => {
     passed(mousePress(shield, button));
-    passed([...fingerDown(shield, 7), ...fingerUp(shield, 7)]);
+    now = 1250;
+    passed(tap(shield, 7));
+    now = 1800;
     passed(mousePress(button));
-    passed(fingerDown(outside, 9));
-    expect(heldPresses).toBe(2);
+    passed(fingerDown(outside, 9, 109));
+    expect(new Set(hold.from)).toEqual(new Set([1000, 1250]));
   });
 
-  it('stays swallowed while another finger taps the page, and that finger’s tap acts', () => {
+  it('stays swallowed while another finger taps the page after the hold, and that tap acts', () => {
     expect(passed(fingerDown(shield, 3))).toEqual([]);
-    const other = [...fingerDown(button, 4), ...fingerUp(button, 4)];
-    expect(passed(other)).toEqual(types(other));
+    now = 1900;
+    expect(passed(tap(button, 4))).toEqual(types(tap(button, 4)));
     // However long it was held, the first finger still presses nothing when it lifts.
     expect(passed(fingerUp(button, 3))).toEqual([]);
   });
 
   it('with a second finger that also began under the hold: both are swallowed, each to its end', () => {
     expect(passed([...fingerDown(shield, 3), ...fingerDown(shield, 4)])).toEqual([]);
+    now = 2000;
     expect(passed([...fingerUp(button, 4), ...fingerUp(button, 3)])).toEqual([]);
-    expect(heldPresses).toBe(2);
+  });
+});
+
+describe('a press is judged by when it began, not by when it is handled', () => {
+  it.each([
+    ['on the page, once a busy page has taken the shield down', () => button],
+    ['on the shield', () => shield],
+  ])('a tap that began under the hold is swallowed, %s', (_case, on) => {
+    // Began at 1290, before the hold's end at 1300; handled at 1400.
+    now = 1400;
+    expect(passed(tap(on(), 5).map((told) => ({ ...told, at: 1290 })))).toEqual([]);
+    expect(hold.from).toContain(1290);
+  });
+
+  it('a tap that began once the hold had ended acts, though its shield still shows', () => {
+    now = 1300;
+    expect(passed(fingerDown(shield, 5))).toEqual(types(fingerDown(shield, 5)));
+    // The late shield is asked to go, so the press reaches the page.
+    expect(hold.pastEnds).toBe(1);
+    expect(hold.from).toEqual([]);
+  });
+});
+
+describe('a press whose last events go astray', () => {
+  it('a touch whose end never reaches the window does not swallow the next touch with its identifier', () => {
+    // A long press on the shield: the shield goes, and its touchend goes with it.
+    expect(passed([...fingerDown(shield, 2, 0), fingerUp(button, 2, 0)[1]])).toEqual([]);
+    onScreen.delete(0);
+    now = 2700;
+    // The next gesture's first finger gets identifier 0 again.
+    expect(passed(tap(button, 3, 0))).toEqual(types(tap(button, 3, 0)));
+  });
+
+  it('a new touch with a swallowed one’s identifier is new, even with the old one still told as down', () => {
+    passed(fingerDown(shield, 2, 0));
+    now = 2700;
+    expect(passed(tap(button, 3, 0))).toEqual(types(tap(button, 3, 0)));
+  });
+
+  it('the end of a swallowed touch is heard on the element it began on, and cancelled there', () => {
+    const listen = vi.spyOn(shield, 'addEventListener');
+    guard.install({ addEventListener: vi.fn(), removeEventListener: vi.fn() });
+    passed(fingerDown(shield, 2, 0));
+    const onEnd = listen.mock.calls.find(([type]) => type === 'touchend')?.[1] as EventListener;
+    expect(onEnd).toBeDefined();
+    shield.remove();
+    now = 1800;
+    const end = eventOf({ type: 'touchend', target: shield, touches: [0] });
+    onEnd(end as unknown as Event);
+    // Cancelled: the browser makes no click of it on what now lies under the finger.
+    expect(end.preventDefault).toHaveBeenCalled();
+    expect(end.stopImmediatePropagation).toHaveBeenCalled();
+    // The touch is over: the next one with its identifier is the page's.
+    expect(passed(tap(button, 3, 0))).toEqual(types(tap(button, 3, 0)));
+  });
+
+  it('a pointer press whose pointerup was lost ends with the next pointerdown', () => {
+    passed(mousePress(shield).slice(0, 2));
+    now = 2000;
+    expect(passed(mousePress(button))).toEqual(types(mousePress(button)));
   });
 });
 
@@ -152,7 +262,7 @@ describe('what the guard lets through', () => {
       () => tell({ type: 'pointerdown', target: shield, trusted: false }),
     ],
     [
-      'a press on the shield of another navigator',
+      'a press on another navigator (outside the root)',
       () => tell({ type: 'pointerdown', target: outside, pointerId: 1 }),
     ],
     [
@@ -181,6 +291,7 @@ describe('what the guard lets through', () => {
       () => {
         passed(fingerDown(shield, 5));
         passed([fingerUp(button, 5)[1], fingerUp(button, 5)[2]]);
+        now = 2000;
         tell({ type: 'pointerdown', target: button, pointerId: 1, pointerType: 'mouse' });
         return tell({ type: 'mousedown', target: button });
       },
@@ -189,12 +300,16 @@ describe('what the guard lets through', () => {
     expect(told()).toBe(true);
   });
 
-  it('listens on the window ahead of the page, and stops listening when uninstalled', () => {
+  it('listens on the window ahead of the page, passively where the browser would anyway, and stops when uninstalled', () => {
     const target = { addEventListener: vi.fn(), removeEventListener: vi.fn() };
     const uninstall = guard.install(target);
-    const types = target.addEventListener.mock.calls.map(([type, , capture]) => [type, capture]);
-    expect(types).toContainEqual(['pointerdown', true]);
-    expect(types).toContainEqual(['click', true]);
+    const options = new Map(
+      target.addEventListener.mock.calls.map(([type, , opts]) => [type as string, opts]),
+    );
+    for (const type of ['pointerdown', 'click', 'touchend', 'touchcancel'])
+      expect(options.get(type)).toEqual({ capture: true, passive: false });
+    for (const type of ['touchstart', 'touchmove'])
+      expect(options.get(type)).toEqual({ capture: true, passive: true });
     uninstall();
     expect(target.removeEventListener).toHaveBeenCalledTimes(
       target.addEventListener.mock.calls.length,

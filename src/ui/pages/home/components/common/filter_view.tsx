@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import type { Dispatch } from '@/framework';
 import { clock } from '@/platform/clock';
+import { useTapHoldOn } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import type { City } from '@/data/protocol/models/city';
 import { log } from '@/utils/log';
@@ -275,6 +276,9 @@ export function FilterView({
   };
 
   const open = record.expandIndex >= 0;
+  // The panel opens under the finger (and its choice closes it over the list): a quick second
+  // tap would pick a row, close it by the backdrop, or open a shop.
+  useTapHoldOn(open ? record.expandIndex : null);
   return (
     <div
       data-testid="FilterView"
