@@ -18,21 +18,29 @@ afterEach(() => setLaunchHandlerForTest());
 describe('sanitizePhoneNumber', () => {
   it.each([
     ['a plain mobile number', '13800138000', '13800138000'],
-    ['spaces and a dash', '0755-1234 5678', '0755-12345678'],
-    ['a country code', '+86 138 0013 8000', '+8613800138000'],
+    ['spaces and a dash', '0755-1234 5678', '0755-1234 5678'],
+    ['a country code', '+86 138 0013 8000', '+86 138 0013 8000'],
     ['service codes with * and #', '*123#', '*123#'],
     ['letters, brackets and full-width digits', '(0755)abc１２3', '07553'],
     ['a smuggled query', '10086?body=x&y=z', '10086'],
-    ['pauses and extension marks', '400-800-1234,,567;ext', '400-800-1234567'],
-  ])('keeps the digits and + - * # of %s', (_case, phone, kept) => {
+    ['pauses and a wait before an extension', '400-800-1234,,567;ext', '400-800-1234,,567;'],
+  ])('keeps what a dialler reads of %s', (_case, phone, kept) => {
     expect(sanitizePhoneNumber(phone)).toBe(kept);
   });
 });
 
 describe('resolveLaunchTarget', () => {
   it.each([
-    ['a tel address, sanitised', 'tel:0755 8888-1234', 'tel', 'tel:07558888-1234'],
+    ['a tel address, sanitised', 'tel:0755 8888-1234?x', 'tel', 'tel:0755%208888-1234'],
     ['a tel address with "#" escaped', 'TEL:*100#', 'tel', 'tel:*100%23'],
+    ['an extension after a pause', 'tel:400-800-1234,56', 'tel', 'tel:400-800-1234%2C56'],
+    ['an extension after a wait', 'tel:0750 3456789;8', 'tel', 'tel:0750%203456789%3B8'],
+    [
+      'an extension after two pauses',
+      'tel:+86-750-3456789,,12#',
+      'tel',
+      'tel:+86-750-3456789%2C%2C12%23',
+    ],
     [
       'an sms address as it is',
       'sms:?body=%E4%BD%A0%E5%A5%BD&x=1',
@@ -64,7 +72,7 @@ describe('launcher', () => {
     const opened = recordLaunches();
     expect(await launcher.canLaunch('tel:138 0013 8000')).toBe(true);
     expect(await launcher.launch('tel:138 0013 8000')).toBe(true);
-    expect(opened).toEqual([{ kind: 'tel', address: 'tel:13800138000' }]);
+    expect(opened).toEqual([{ kind: 'tel', address: 'tel:138%200013%208000' }]);
   });
 
   it('opens nothing for a refused address', async () => {

@@ -14,23 +14,28 @@ export interface LaunchHandler {
 }
 
 /**
- * Keeps only digits and + - * # of a phone number, so a number from a server cannot carry
- * anything but a number into the dialler.
+ * Keeps what a dialler reads of a phone number: digits, + * #, dashes and spaces, and the pause
+ * and wait marks before an extension ("," and ";"), so a number from a server cannot carry
+ * anything else (another scheme, a query) into the dialler, and an extension still dials.
  *
  * @example
- * sanitizePhoneNumber('0755-1234 5678'); // "0755-12345678"
+ * sanitizePhoneNumber('0755-1234 5678,12?x=1'); // "0755-1234 5678,12"
  */
 export function sanitizePhoneNumber(phone: string): string {
-  return phone.replace(/[^0-9+\-*#]/g, '');
+  return phone.replace(/[^0-9+\-*# ,;]/g, '');
 }
+
+// The marks a "tel:" address must escape to carry them as part of the number: "#" would start a
+// fragment, ";" a parameter, and a space ends an address.
+const TEL_ESCAPES: Record<string, string> = { '#': '%23', ';': '%3B', ',': '%2C', ' ': '%20' };
 
 /**
  * Checks an address and turns it into what the system is given: http and https as they are,
- * "tel:" with its number sanitised ("#" escaped, as it would start a fragment), "sms:" as it is.
+ * "tel:" with its number sanitised and its marks escaped, "sms:" as it is.
  * Any other scheme, and a "tel:" without a digit, gives undefined.
  *
  * @example
- * resolveLaunchTarget('tel:400 123#1'); // { kind: 'tel', address: 'tel:400123%231' }
+ * resolveLaunchTarget('tel:400-123#1'); // { kind: 'tel', address: 'tel:400-123%231' }
  * resolveLaunchTarget('javascript:alert(1)'); // undefined
  */
 export function resolveLaunchTarget(url: string): LaunchTarget | undefined {
@@ -39,7 +44,8 @@ export function resolveLaunchTarget(url: string): LaunchTarget | undefined {
   if (scheme === 'tel') {
     const number = sanitizePhoneNumber(text.slice(4));
     if (!/[0-9]/.test(number)) return undefined;
-    return { kind: 'tel', address: `tel:${number.replace(/#/g, '%23')}` };
+    const escaped = number.replace(/[#;, ]/g, (mark) => TEL_ESCAPES[mark]);
+    return { kind: 'tel', address: `tel:${escaped}` };
   }
   if (scheme === 'sms') return { kind: 'sms', address: text };
   if (scheme === 'http' || scheme === 'https') {

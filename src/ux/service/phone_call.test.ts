@@ -33,8 +33,8 @@ describe('phoneCall', () => {
     setOsForTest('ios');
     const permission = vi.fn(async () => true);
     setPhoneCallPermission(permission);
-    await phoneCall({ phone: '0755-8888 1234' });
-    expect(opened).toEqual([{ kind: 'tel', address: 'tel:0755-88881234' }]);
+    await phoneCall({ phone: '0755-8888 1234,5' });
+    expect(opened).toEqual([{ kind: 'tel', address: 'tel:0755-8888%201234%2C5' }]);
     expect(permission).not.toHaveBeenCalled();
   });
 

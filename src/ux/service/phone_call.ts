@@ -29,7 +29,8 @@ export interface PhoneCallOptions {
 /**
  * Dials a number: on iOS through a "tel:" address when the system can open it, on Android after
  * the phone-call permission. Never fails; what cannot be done is only written to the console.
- * The launcher keeps only digits and + - * # of the number.
+ * The launcher keeps only what a dialler reads of the number (digits, + * #, dashes, spaces and
+ * the pause and wait marks of an extension).
  *
  * @example
  * await phoneCall({ phone: state.tjPhoneNum });
