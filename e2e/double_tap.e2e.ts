@@ -7,6 +7,7 @@ import {
   fingerTaps,
   fingerTapsWhile,
   mouseClicks,
+  stampedFingerTaps,
   tapPresses,
   type Point,
   type Press,
@@ -228,6 +229,29 @@ describe.each([
       const slug = `${reduced ? 'reduced' : 'animated'}_${way.closes ? 'back_' : ''}${target.opens}`;
       await app.screenshot(`double_tap_${slug}`);
     }
+  });
+
+  it('with the CPU 4x slower, six taps 290 ms apart on "旅游订单" open the orders and no order', async () => {
+    await restart(app, PHONE);
+    const mine = await openMineTab(page);
+    const row = mine.getByTestId('MinePage.row.holidayOrder');
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await atRest(row);
+    await settledAfterTap(app);
+    const at = await centreOf(row);
+    // The later taps come to a page that takes them late, after the hold's shield has gone.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      await stampedFingerTaps(cdp, at, { count: 6, gapMs: 290 });
+      await page.getByTestId('OrderPage').waitFor();
+      await settledAfterTap(app);
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    await atRest(page.getByTestId('OrderPage'));
+    await settledAfterTap(app);
+    expect(await page.getByTestId('UserOrderDtlPage').count()).toBe(0);
+    expect(await page.getByTestId('OrderPage').count()).toBe(1);
   });
 
   it.each(OUTLASTING)('%s leaves the app hearing the next tap', async (_name, target, presses) => {

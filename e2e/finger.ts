@@ -127,6 +127,37 @@ export function tapPresses(
 }
 
 /**
+ * `count` taps of `fingerTaps`, each event stamped with the time the finger made it, as a
+ * phone's touch screen stamps its touches: a page too busy to take them on time gets them late,
+ * but dated when they happened. (Each event is sent at its time without waiting for the page to
+ * take the one before, which a busy page would stretch.)
+ *
+ * @example
+ * await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+ * await stampedFingerTaps(cdp, at, { count: 4, gapMs: 290 });
+ */
+export async function stampedFingerTaps(
+  cdp: CDPSession,
+  at: Point,
+  { count, gapMs, downMs = 30 }: { count: number; gapMs: number; downMs?: number },
+): Promise<void> {
+  const start = performance.now();
+  const startEpoch = Date.now();
+  const sent: Promise<unknown>[] = [];
+  const send = async (type: 'touchStart' | 'touchEnd', ms: number) => {
+    await sleepUntil(start + ms);
+    const touchPoints = type === 'touchStart' ? [at] : [];
+    const timestamp = (startEpoch + ms) / 1000;
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp }));
+  };
+  for (const press of tapPresses(at, { count, gapMs, downMs })) {
+    await send('touchStart', press.downMs);
+    await send('touchEnd', press.upMs);
+  }
+  await Promise.all(sent);
+}
+
+/**
  * Finger taps at `at`, each down for 30 ms and beginning `gapMs` after the one before began, for
  * as long as `more` (asked after each tap) answers true: a finger that goes on tapping until
  * something has happened.
