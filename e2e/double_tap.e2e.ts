@@ -179,6 +179,20 @@ const backKeyOf = (root: Locator) => async () => {
   return centreOf(back);
 };
 
+/** The app on a touch phone, its home page shown, with a finger to tap it. */
+async function openTouchPhone(reduced = false) {
+  const app = await openApp('', {
+    mobile: true,
+    beforeLoad: async (p) => {
+      await prepare(p);
+      if (reduced) await p.emulateMedia({ reducedMotion: 'reduce' });
+    },
+  });
+  const cdp = await fingerOf(app.page);
+  await app.page.getByTestId('HomePage.header').waitFor();
+  return { app, page: app.page, cdp };
+}
+
 describe.each([
   ['with the phone’s animations', false],
   ['with reduced motion', true],
@@ -188,16 +202,7 @@ describe.each([
   let cdp: CDPSession;
 
   beforeAll(async () => {
-    app = await openApp('', {
-      mobile: true,
-      beforeLoad: async (p) => {
-        await prepare(p);
-        if (reduced) await p.emulateMedia({ reducedMotion: 'reduce' });
-      },
-    });
-    page = app.page;
-    cdp = await fingerOf(page);
-    await page.getByTestId('HomePage.header').waitFor();
+    ({ app, page, cdp } = await openTouchPhone(reduced));
   });
   afterAll(async () => {
     await app?.close();
@@ -311,10 +316,7 @@ describe('a run of taps that closes a page or shows a dialog, on a touch phone',
   let cdp: CDPSession;
 
   beforeAll(async () => {
-    app = await openApp('', { mobile: true, beforeLoad: prepare });
-    page = app.page;
-    cdp = await fingerOf(page);
-    await page.getByTestId('HomePage.header').waitFor();
+    ({ app, page, cdp } = await openTouchPhone());
   });
   afterAll(async () => {
     await app?.close();
@@ -399,10 +401,7 @@ describe('the home list’s filter row, on a touch phone', () => {
   let cdp: CDPSession;
 
   beforeAll(async () => {
-    app = await openApp('', { mobile: true, beforeLoad: prepare });
-    page = app.page;
-    cdp = await fingerOf(page);
-    await page.getByTestId('HomePage.header').waitFor();
+    ({ app, page, cdp } = await openTouchPhone());
   });
   afterAll(async () => {
     await app?.close();

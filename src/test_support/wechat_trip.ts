@@ -1,3 +1,4 @@
+import { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import { appLifecycle } from '@/platform/lifecycle';
 
 /**
@@ -14,3 +15,15 @@ export function backFromWeChat(): void {
   appLifecycle.emitForTest('paused');
   appLifecycle.emitForTest('resumed');
 }
+
+/** A WeChat payment order as the pay servers send it for a coupon draw. */
+export const aPayOrder = (): WeiXinPay =>
+  WeiXinPay.fromJson<WeiXinPay>({
+    appid: 'wx0000000000000000',
+    partnerid: '1900000109',
+    prepayid: 'wxT1',
+    package: 'Sign=WXPay',
+    noncestr: 'n',
+    timestamp: '1777600000',
+    sign: 's',
+  });

@@ -10,7 +10,7 @@ import {
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
-import { backFromWeChat } from '@/test_support/wechat_trip';
+import { aPayOrder, backFromWeChat } from '@/test_support/wechat_trip';
 import {
   createAopWorld,
   gatewayError,
@@ -24,7 +24,6 @@ import {
   GetDrawCouponResultResponse,
   GetOutCouponResultResponse,
   QueueForCouponResponse,
-  WeiXinPay,
 } from '@/data/protocol/models/draw_payment';
 import { SetMealDtlAction, SetMealDtlActionCreator } from './action';
 import { _buySetMeal, capText, cartCallbacks } from './buy_flow';
@@ -42,16 +41,6 @@ const api = vi.hoisted(() => ({
   cancelQueueDrawTJCoupon: vi.fn(),
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
-
-const ORDER = {
-  appid: 'wx0000000000000000',
-  partnerid: '1900000109',
-  prepayid: 'wxT1',
-  package: 'Sign=WXPay',
-  noncestr: 'n',
-  timestamp: '1777600000',
-  sign: 's',
-};
 
 const drawn = (status: string, maxNum?: string) =>
   GetDrawCouponResultResponse.fromJson<GetDrawCouponResultResponse>({
@@ -99,7 +88,7 @@ beforeEach(async () => {
     QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'D1' }),
   );
   api.getDrawResult.mockResolvedValue(drawn('1'));
-  api.getPaymentInfoForTJCoupon.mockResolvedValue(WeiXinPay.fromJson<WeiXinPay>(ORDER));
+  api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
   api.payFreeBuyTJCoupon.mockResolvedValue(true);
   api.getoutCouponResult.mockResolvedValue(output('1'));
   api.cancelQueueDrawTJCoupon.mockResolvedValue(undefined);

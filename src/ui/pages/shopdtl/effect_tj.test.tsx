@@ -12,7 +12,7 @@ import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
-import { backFromWeChat } from '@/test_support/wechat_trip';
+import { aPayOrder, backFromWeChat } from '@/test_support/wechat_trip';
 import {
   createAopWorld,
   gatewayError,
@@ -26,7 +26,6 @@ import {
   GetDrawCouponResultResponse,
   GetOutCouponResultResponse,
   QueueForCouponResponse,
-  WeiXinPay,
 } from '@/data/protocol/models/draw_payment';
 import { MchInfoDtl } from '@/data/protocol/models/merchant';
 import {
@@ -118,15 +117,6 @@ const drawResult = (fields: Record<string, unknown> = {}) =>
     },
     ...fields,
   });
-const PAYMENT = WeiXinPay.fromJson<WeiXinPay>({
-  appid: 'wx0000000000000000',
-  partnerid: '1900000109',
-  prepayid: 'wxT1',
-  package: 'Sign=WXPay',
-  noncestr: 'n',
-  timestamp: '1777600000',
-  sign: 's',
-});
 const won = (fields: Record<string, unknown> = {}): WonTJDraw => ({
   coupon: COUPON,
   orderId: 'Q1',
@@ -402,17 +392,7 @@ describe('the pay dialog of a reserved half-price coupon', () => {
         couponTag: '工行专享',
       }),
     );
-    api.getPaymentInfoForTJCoupon.mockResolvedValue(
-      WeiXinPay.fromJson<WeiXinPay>({
-        appid: 'wx0000000000000000',
-        partnerid: '1900000109',
-        prepayid: 'wxT1',
-        package: 'Sign=WXPay',
-        noncestr: 'n',
-        timestamp: '1777600000',
-        sign: 's',
-      }),
-    );
+    api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
     const { sheet } = await openPayDialog();
     expect(within(sheet()!).getByTestId('PayOp.pay').textContent).toBe('微信支付 ￥1.60工行专享');
     await tap(within(sheet()!).getByTestId('PayOp.pay'));
@@ -427,7 +407,7 @@ describe('the pay dialog of a reserved half-price coupon', () => {
   });
 
   it('WeChat holding the payment: taps 2.5 s apart make one pay order; back from WeChat without its answer, a tap pays afresh', async () => {
-    api.getPaymentInfoForTJCoupon.mockResolvedValue(PAYMENT);
+    api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
     wechatStandIn.setDefaultAnswer('hold');
     const { sheet } = await openPayDialog();
     const pay = () => tap(within(sheet()!).getByTestId('PayOp.pay'));

@@ -247,18 +247,18 @@ describe('a tap after a payment whose outcome stayed unknown', () => {
   );
 });
 
-describe('one WeChat payment of an order at a time', () => {
-  /** A payment that WeChat holds unanswered; the user is back from WeChat unless `back` is false. */
-  async function heldPayment({ back = true } = {}) {
-    const page = openPage();
-    wechatStandIn.setNextAnswer('hold');
-    await page.pay();
-    await settledDown();
-    await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
-    if (back) backFromWeChat();
-    return page;
-  }
+/** A payment that WeChat holds unanswered; the user is back from WeChat unless `back` is false. */
+async function heldPayment({ back = true } = {}) {
+  const page = openPage();
+  wechatStandIn.setNextAnswer('hold');
+  await page.pay();
+  await settledDown();
+  await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+  if (back) backFromWeChat();
+  return page;
+}
 
+describe('one WeChat payment of an order at a time', () => {
   it('a tap before the user has been to WeChat is one of the taps that paid: nothing shows, nothing is sent', async () => {
     const { pay, paidDialogs, loadingDialogs } = await heldPayment({ back: false });
     await pay();
@@ -441,12 +441,7 @@ describe('fast taps while a step of the payment runs', () => {
     [
       'a tap back from WeChat without its answer reads the order back',
       async () => {
-        const page = openPage();
-        wechatStandIn.setNextAnswer('hold');
-        await page.pay();
-        await settledDown();
-        await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
-        backFromWeChat();
+        const page = await heldPayment();
         const order = deferred<UserOrderDtl>();
         api.holidayUserOrderInfo.mockReturnValueOnce(order.promise);
         void page.pay();
@@ -460,12 +455,7 @@ describe('fast taps while a step of the payment runs', () => {
     [
       'the new payment order is out after a tap back from WeChat found the order unpaid',
       async () => {
-        const page = openPage();
-        wechatStandIn.setNextAnswer('hold');
-        await page.pay();
-        await settledDown();
-        await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
-        backFromWeChat();
+        const page = await heldPayment();
         api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('1'));
         const order = deferred<WeiXinPay>();
         api.requestPrepayOrderInfo.mockReturnValueOnce(order.promise);

@@ -15,8 +15,8 @@ import {
   GetDrawCouponResultResponse,
   GetOutCouponResultResponse,
   QueueForCouponResponse,
-  WeiXinPay,
 } from '@/data/protocol/models/draw_payment';
+import { aPayOrder } from '@/test_support/wechat_trip';
 import { CustomError } from '@/data/net/base_resp';
 import { FreeQualification, MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
 import { TJCouponCombineItem } from '../tj_coupon_combine_item';
@@ -41,16 +41,6 @@ const coupon = MchTJCouponItem.fromJson<MchTJCouponItem>({
   discount: '5',
   couponFee: '2',
 });
-const ORDER = {
-  appid: 'wx0000000000000000',
-  partnerid: '1900000109',
-  prepayid: 'wxT1',
-  package: 'Sign=WXPay',
-  noncestr: 'n',
-  timestamp: '1777600000',
-  sign: 's',
-};
-
 let world: AopWorld;
 let fake: FakeClock;
 let uninstallWeChat: () => void;
@@ -121,7 +111,7 @@ beforeEach(async () => {
   api.getDrawResult.mockResolvedValue(drawn('1'));
   api.cancelQueueDrawTJCoupon.mockResolvedValue(undefined);
   api.payFreeBuyTJCoupon.mockResolvedValue(true);
-  api.getPaymentInfoForTJCoupon.mockResolvedValue(WeiXinPay.fromJson<WeiXinPay>(ORDER));
+  api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
   api.getoutCouponResult.mockResolvedValue(out('1'));
   api.freequalificationorderlist.mockResolvedValue(unusedPage('9101', '9102'));
 });
