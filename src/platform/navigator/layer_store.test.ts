@@ -113,6 +113,19 @@ describe('a run of taps after a tap that changed the top route', () => {
     expect(store.held).toBe(false);
   });
 
+  it('a clock put back (a fake clock taking over) ends the hold: the next press acts and takes the shield down', () => {
+    const { navigator, store, at, busyUntil, pressAt } = shown();
+    at(5000);
+    void navigator.push(page('/refund'));
+    expect(store.held).toBe(true);
+    busyUntil(40);
+    expect(pressAt(40)).toBe(true);
+    expect(store.held).toBe(false);
+    // The clock goes on from there, and holds as before.
+    void navigator.pop();
+    expect(pressAt(200)).toBe(false);
+  });
+
   it('holds the taps after a pop as after a push', () => {
     const { navigator, pressAt } = shown();
     void navigator.push(page('/refund'));

@@ -56,6 +56,8 @@ export class LayerStore implements TapHold {
   private _stopNavigator: (() => void) | undefined;
   // The event time the hold ends at, and the timer that takes the shield down then.
   private _heldUntil = -Infinity;
+  /** The event time at which the hold was last set. */
+  private _heldSince = -Infinity;
   private _holdTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _now: () => number;
   // The routes pushed while the taps are held: the navigator drops a twin of each meanwhile.
@@ -83,6 +85,7 @@ export class LayerStore implements TapHold {
 
   /** Whether a press that began at the event time `time` began while the taps were held. */
   heldAt(time: number): boolean {
+    this._checkClock();
     return this._stopNavigator !== undefined && time < this._heldUntil;
   }
 
@@ -95,8 +98,10 @@ export class LayerStore implements TapHold {
    * store.holdTaps(); // a panel opened under the finger
    */
   holdTaps(ms: number = this._holdTapsMs, from: number = this._now()): void {
+    this._checkClock();
     if (ms <= 0 || !this._stopNavigator || from + ms <= this._heldUntil) return;
     this._heldUntil = from + ms;
+    this._heldSince = this._now();
     const wasHeld = this.held;
     this._armHoldTimer();
     if (this.held !== wasHeld) this._notify();
@@ -109,6 +114,7 @@ export class LayerStore implements TapHold {
 
   /** The shield goes now if the hold has ended and only its timer is late. */
   endPastHold(): void {
+    this._checkClock();
     if (this.held && this._now() >= this._heldUntil) this._endHold();
   }
 
@@ -129,6 +135,7 @@ export class LayerStore implements TapHold {
     if (this._holdTimer !== undefined) clearTimeout(this._holdTimer);
     this._holdTimer = undefined;
     this._heldUntil = -Infinity;
+    this._heldSince = -Infinity;
     this._release();
   }
 
@@ -207,9 +214,21 @@ export class LayerStore implements TapHold {
     this._holdTimer = setTimeout(() => {
       this._holdTimer = undefined;
       // A timer may fire a little early by the event clock.
+      this._checkClock();
       if (this._now() < this._heldUntil) this._armHoldTimer();
       if (!this.held) this._endHold();
     }, left);
+  }
+
+  /**
+   * The event clock never runs back, except where a test's fake clock took over from the real
+   * one (its time starts again at 0): a hold set on the old clock would then hold every tap until
+   * the new one caught up with it, so it is over.
+   */
+  private _checkClock(): void {
+    if (this._now() >= this._heldSince) return;
+    this._heldUntil = -Infinity;
+    this._heldSince = -Infinity;
   }
 
   private _endHold(): void {
