@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { fingerDrag } from './finger';
 import { openApp, type AppSession } from './harness';
+import { atRest } from './waits';
 import { settledLayer } from './zone_support';
 
 // The moments feed in its gallery against the stand-in: one browser session for the file; each
@@ -301,6 +302,8 @@ describe('moments feed', () => {
     expect(await requestsTo(app, SHARE_PATH)).toHaveLength(shares + 1);
     await app.screenshot('moments_gallery_poster');
 
+    // The user swipes the poster once it is still and the gallery takes touches.
+    await atRest(poster);
     const cdp = await page.context().newCDPSession(page);
     await fingerSwipe(cdp, 600, 100);
     await expect.poll(() => position.textContent()).toBe('4/7');
