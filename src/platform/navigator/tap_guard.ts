@@ -61,6 +61,7 @@ const COMPAT_EVENTS = [
 ] as const;
 const POINTER_CLICKS = new Set<string>(['click', 'auxclick', 'contextmenu']);
 const PASSIVE = new Set<string>(PASSIVE_TOUCH_EVENTS);
+const ENDING = new Set<string>(ENDING_TOUCH_EVENTS);
 
 /** One press that the guard swallows, from its pointerdown to its lift or the next press. */
 interface Press {
@@ -140,7 +141,8 @@ export class TapGuard {
   /** Takes one event; stops it when it belongs to a swallowed press. */
   handleEvent = (event: Event): void => {
     if (!event.isTrusted) return;
-    this._seen.add(event);
+    // Only the ends are also heard on a touch's element (`_onStrayEnd`); moves are many.
+    if (ENDING.has(event.type)) this._seen.add(event);
     if (event.type === 'pointerdown') this._start(event as PointerEvent);
     else if (event.type.startsWith('touch')) this._touch(event as TouchEvent);
     else if (this._belongs(event)) swallow(event);
@@ -186,7 +188,7 @@ export class TapGuard {
     if (event.type === 'touchstart') this._begin(event, changed);
     const ours =
       changed.length > 0 && changed.every((touch) => this._touches.has(touch.identifier));
-    if (event.type === 'touchend' || event.type === 'touchcancel') {
+    if (ENDING.has(event.type)) {
       for (const touch of changed) this._touches.delete(touch.identifier);
     }
     if (ours) swallow(event);
