@@ -80,7 +80,8 @@ function _shareMinigram(_action: Action, ctx: Ctx): void {
   if (!shareContent || !branchShareInfo) return;
   void shareMiniProgramCard(ctx, {
     title: setMealCardTitle(setMealName, saveMoney),
-    path: `/pages/share/share?scene=${shareContent.scene ?? ''}`,
+    // A missing scene goes into the path as the text "null", not as nothing.
+    path: `/pages/share/share?scene=${shareContent.scene ?? 'null'}`,
     thumbnail: branchShareInfo.coverImg || MINI_PROGRAM_THUMBNAIL,
   });
 }

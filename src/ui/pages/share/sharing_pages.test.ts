@@ -13,6 +13,8 @@ import { ShareContent } from '@/data/protocol/models/share_content';
 import { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { LoadingStatus } from '@/ui/poster/loading_status';
+import { WXShare } from '@/service/wechat/wx_share';
+import { SetMealSharingActionCreator } from '@/ui/pages/set_meal_sharing_page/action';
 import { setMealCardTitle } from '@/ui/pages/set_meal_sharing_page/effect';
 import { SetMealSharingPage } from '@/ui/pages/set_meal_sharing_page/page';
 import { initState as setMealState } from '@/ui/pages/set_meal_sharing_page/state';
@@ -384,5 +386,26 @@ describe('the poster', () => {
     await savePosterFlow(page, 'ShopSharingAction.loadRenderPosterBytes');
     expect(world.toasts).toEqual(['缺少读写手机存储权限,保存图片失败']);
     expect(album.saved).toHaveLength(0);
+  });
+});
+
+describe('the set meal card', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the scene of the share', { scene: 's1' }, '/pages/share/share?scene=s1'],
+    ['an empty scene as it is', { scene: '' }, '/pages/share/share?scene='],
+    ['no scene as the text "null"', {}, '/pages/share/share?scene=null'],
+  ])('leads to the share page with %s', async (_case, answer, path) => {
+    const share = vi.spyOn(WXShare, 'shareMiniProgram').mockResolvedValue();
+    api.getUserShare.mockResolvedValue(
+      ShareContent.from<ShareContent>({ qrcode: 'qr.png', ...answer }),
+    );
+    const page = openSetMeal({ setMealName: '双人餐', saveMoney: '12.50' });
+    await page.run(createAction(Lifecycle.initState));
+    await flushEffects();
+    await page.run(SetMealSharingActionCreator.onShareMinigram());
+    await expect.poll(() => share.mock.calls.length).toBe(1);
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ path, title: '这个“双人餐”，买了还能省￥12.5！！！' }),
+    );
   });
 });

@@ -2,6 +2,7 @@ import type { Cloneable } from '@/framework';
 import type { ActiveShareInfo } from '@/data/protocol/models/active_share_info';
 import type { ShareContent } from '@/data/protocol/models/share_content';
 import type { UserInfo } from '@/data/protocol/models/user_info';
+import { log } from '@/utils/log';
 import { StringUtil } from '@/utils/string_util';
 
 /** What the page is opened with: the zone, 2 the flash sale, 3 the hot-selling set meals. */
@@ -56,11 +57,13 @@ export class ZoneSharingState implements Cloneable<ZoneSharingState> {
     return `分享最高赚￥${StringUtil.numFormat(bonus)}/份`;
   }
 
-  /** The rule lines, split at every "#" (empty lines kept). */
+  /** The rule lines, split at every "#" (empty lines kept), traced on the console. */
   get rule(): string[] {
     const rule = this.activeShareInfo?.rule;
     if (!rule) return [];
-    return rule.split('#');
+    const strList = rule.split('#');
+    log.info(`strList:[${strList.join(', ')}]---${strList.length}`);
+    return strList;
   }
 }
 

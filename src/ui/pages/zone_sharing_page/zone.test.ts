@@ -91,11 +91,19 @@ describe('the zone state', () => {
     expect(state.title).toBe(title);
   });
 
-  it('splits the rules at every "#", empty lines kept', () => {
+  it.each<[string, string | undefined, string[], string | undefined]>([
+    ['two lines, each closed by "#"', 'a#b#', ['a', 'b', ''], 'strList:[a, b, ]---3'],
+    ['one line', '满10单奖5元', ['满10单奖5元'], 'strList:[满10单奖5元]---1'],
+    ['an empty rule', '', [], undefined],
+    ['no rule', undefined, [], undefined],
+  ])('splits %s at every "#", empty lines kept, and traces the lines', (_c, rule, lines, trace) => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const state = initState({});
     expect(state.activType).toBe(0);
-    state.activeShareInfo = zone({ rule: 'a#b#' });
-    expect(state.rule).toEqual(['a', 'b', '']);
+    state.activeShareInfo = zone({ rule });
+    expect(state.rule).toEqual(lines);
+    const traces = logged.mock.calls.filter(([line]) => String(line).startsWith('strList:'));
+    expect(traces).toEqual(trace ? [[trace]] : []);
   });
 });
 
