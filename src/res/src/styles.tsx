@@ -30,6 +30,11 @@ export interface CommonAppBarOptions {
   /** A view under the bar, such as a tab strip. */
   bottom?: ReactNode;
   canBack?: boolean;
+  /**
+   * False puts the title at the start, right after the back button with no space between
+   * (default true: centred).
+   */
+  centerTitle?: boolean;
   /** Shadow depth, as on the phone (0.1 is a hairline, 4 a clear shadow). */
   elevation?: number;
   /** Replaces the default back behaviour; the page is then not popped by the bar. */
@@ -76,6 +81,7 @@ function CommonAppBar({
   bgColor,
   bottom,
   canBack = true,
+  centerTitle = true,
   elevation = 0,
   onBackClick,
 }: CommonAppBarProps) {
@@ -101,7 +107,9 @@ function CommonAppBar({
       <div
         style={{
           display: 'grid',
-          gridTemplateColumns: 'minmax(min-content, 1fr) minmax(0, auto) minmax(min-content, 1fr)',
+          gridTemplateColumns: centerTitle
+            ? 'minmax(min-content, 1fr) minmax(0, auto) minmax(min-content, 1fr)'
+            : 'min-content minmax(0, 1fr) min-content',
           alignItems: 'center',
           height: setWidth(BAR_HEIGHT),
         }}
@@ -138,6 +146,7 @@ function CommonAppBar({
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
+            textAlign: centerTitle ? undefined : 'left',
           }}
         >
           {title}
@@ -172,7 +181,8 @@ export const Styles = {
   },
 
   /**
-   * The standard top bar of plain pages, built anew on each call: a centred title, with
+   * The standard top bar of plain pages, built anew on each call: a centred title (or one at
+   * the start with `centerTitle` false), with
    * `canBack` a back button that runs `onBackClick` or else pops the page when it can,
    * the `actions` at the end and `bottom` under the bar.
    */

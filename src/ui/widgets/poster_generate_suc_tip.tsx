@@ -2,17 +2,19 @@ import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /**
- * The tip under a finished poster: a tick and "已为你生成海报", centred, 28 below the poster,
- * on one line.
+ * The tip under a finished poster: a tick and "已为你生成海报", centred, `spaceAbove` design
+ * units below the poster (28 under the sharing pages' preview, 10 on the zone sharing page), on
+ * one line.
  *
  * @example
  * <PosterGenerateSucTip />
+ * <PosterGenerateSucTip spaceAbove={10} />
  */
-export function PosterGenerateSucTip() {
+export function PosterGenerateSucTip({ spaceAbove = 28 }: { spaceAbove?: number }) {
   return (
     <div
       data-testid="PosterGenerateSucTip"
-      style={{ display: 'flex', justifyContent: 'center', paddingTop: setWidth(28) }}
+      style={{ display: 'flex', justifyContent: 'center', paddingTop: setWidth(spaceAbove) }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img

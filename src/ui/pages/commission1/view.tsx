@@ -231,7 +231,7 @@ function CommissionView(props: {
               indicatorColor={colour}
               indicatorWeight={setWidth(7)}
               indicatorPadding={EdgeInsets.symmetric(setWidth(40))}
-              indicatorSize={ETabBarIndicatorSize.tab}
+              indicatorSize={ETabBarIndicatorSize.label}
               labelColor={colour}
               unselectedLabelColor={GREY}
               labelStyle={{ fontSize: setSp(32) }}

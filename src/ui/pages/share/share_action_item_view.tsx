@@ -7,32 +7,52 @@ export interface ShareActionItemViewProps {
   iconAsset: string;
   name: string;
   tapF?: (() => void) | null;
+  /**
+   * A pressed cell shows an ink splash, rectangular and kept inside the cell (the ask-for-help
+   * page's cells). Without it the cell only hears the tap and shows nothing while pressed.
+   */
+  inkWell?: boolean;
   'data-testid'?: string;
 }
 
+const SPLASH = argbToCss(0x1f000000);
+
 /**
  * One share action of the sharing pages: a cell 200 wide with the 96 x 96 icon over its label,
- * 8 apart; a tap anywhere on the cell calls `tapF` when it is given, with a splash kept inside
- * the cell.
+ * 8 apart; a tap anywhere on the cell calls `tapF` when it is given.
  *
  * @example
  * <ShareActionItemView iconAsset="images/ic_share_poster.png" name="分享海报" tapF={() => dispatch(share())} />
+ * <ShareActionItemView inkWell iconAsset="images/ic_share_save.png" name="保存海报" tapF={save} />
  */
-export function ShareActionItemView({ iconAsset, name, tapF, ...rest }: ShareActionItemViewProps) {
+export function ShareActionItemView({
+  iconAsset,
+  name,
+  tapF,
+  inkWell = false,
+  ...rest
+}: ShareActionItemViewProps) {
   const [pressed, setPressed] = useState(false);
+  const press = inkWell
+    ? {
+        onPointerDown: () => setPressed(true),
+        onPointerUp: () => setPressed(false),
+        onPointerLeave: () => setPressed(false),
+        onPointerCancel: () => setPressed(false),
+      }
+    : {};
   return (
     <button
       type="button"
       data-testid={rest['data-testid'] ?? 'ShareActionItemView'}
+      data-ink-well={inkWell ? 'true' : undefined}
       onClick={() => tapF?.()}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...press}
       style={{
         width: setWidth(200),
         padding: `${setWidth(5)}px 0 0`,
         border: 'none',
-        background: pressed ? argbToCss(0x1f000000) : 'transparent',
+        background: inkWell && pressed ? SPLASH : 'transparent',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

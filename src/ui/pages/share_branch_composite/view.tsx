@@ -116,7 +116,7 @@ function CompositeSharingTabPageView({
       style={{
         border: 'none',
         background: 'transparent',
-        padding: `0 ${setWidth(24)}px`,
+        padding: 0,
         fontSize: setSp(32),
         color: argbToCss(ORANGE),
         cursor: 'pointer',

@@ -116,11 +116,14 @@ function PosterPreview({ pictures, state }: { pictures: ZonePictures; state: Zon
             ) : null}
           </div>
         </div>
+        {/* Inside the area's padding: an absolute box is placed from the padding's outer
+            edge, so the padding is given again. */}
         <div
+          data-testid="ZoneSharingPage.sharer"
           style={{
             position: 'absolute',
             right: poster(20),
-            bottom: 0,
+            bottom: poster(30),
             display: 'flex',
             alignItems: 'center',
           }}
@@ -139,6 +142,7 @@ function PosterPreview({ pictures, state }: { pictures: ZonePictures; state: Zon
             />
           ) : null}
           <span
+            data-testid="ZoneSharingPage.nickName"
             style={{
               marginLeft: poster(6),
               fontSize: setSp(Math.trunc(22 * SCALE)),
@@ -151,6 +155,11 @@ function PosterPreview({ pictures, state }: { pictures: ZonePictures; state: Zon
       </div>
     </div>
   );
+}
+
+/** The tip that the poster is ready, 10 under the poster's card. */
+export function PosterGenerateResult() {
+  return <PosterGenerateSucTip spaceAbove={10} />;
 }
 
 /** The rule sheet: "奖励规则" with its close button, the title row and one line per rule. */
@@ -320,7 +329,7 @@ function SeckillSharingView({
               <div style={{ display: 'flex', justifyContent: 'center' }}>
                 <div style={{ boxShadow: '0 1px 8px rgba(0,0,0,0.2)' }}>{area}</div>
               </div>
-              {pictures.status === 'success' ? <PosterGenerateSucTip /> : null}
+              {pictures.status === 'success' ? <PosterGenerateResult /> : null}
               <SpreadTextView spreadText={state.activeShareInfo.cicleOfFriends ?? ''} />
             </div>
           </div>
@@ -395,7 +404,7 @@ function SeckillSharingView({
         background: Colours.pageBackground,
       }}
     >
-      {Styles.commonAppBar(context, state.title)}
+      {Styles.commonAppBar(context, state.title, { centerTitle: false })}
       <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
     </div>
   );

@@ -7,10 +7,20 @@ import { CountState, PartnerCountState, type PartnerState } from '../state';
 const DARK = ColoursArgb.textPrimary;
 const ORANGE = ColoursArgb.orangeDeep;
 
-/** A strip in the page ground under a count header, with a shade at its top. */
+/** A strip in the page ground over the lowest 20 of a count header, with a shade at its top. */
 function Shade() {
   return (
-    <div style={{ height: setWidth(20), background: argbToCss(ColoursArgb.pageBackground) }}>
+    <div
+      data-testid="PartnerCount.shade"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: setWidth(20),
+        background: argbToCss(ColoursArgb.pageBackground),
+      }}
+    >
       <div
         style={{
           height: setWidth(16),
@@ -51,7 +61,10 @@ export function countItem(label: string, value: ReactNode): ReactNode {
  */
 export function CountView({ state }: { state: CountState }) {
   return (
-    <div data-testid="PartnerCountHeader" style={{ background: Colours.white }}>
+    <div
+      data-testid="PartnerCountHeader"
+      style={{ position: 'relative', background: Colours.white }}
+    >
       <div style={{ display: 'flex', padding: `${setWidth(26)}px 0` }}>
         {countItem('我的伙伴', state.parters)}
         {countItem('伙伴的伙伴', state.parterParters)}
@@ -69,7 +82,10 @@ export function CountView({ state }: { state: CountState }) {
  */
 export function PartnerCountView({ state }: { state: PartnerCountState }) {
   return (
-    <div data-testid="PartnerPartnerCountHeader" style={{ background: Colours.white }}>
+    <div
+      data-testid="PartnerPartnerCountHeader"
+      style={{ position: 'relative', background: Colours.white }}
+    >
       <div
         style={{
           height: setWidth(120),

@@ -115,7 +115,6 @@ export function buildView(
                 }),
           }}
           itemNoMoreFooterView={noMoreFooter()}
-          headerView={[<div key="gap" style={{ height: setWidth(30) }} />]}
         />
       }
     />

@@ -149,12 +149,14 @@ function AskHelpSharingView({
             }}
           >
             <ShareActionItemView
+              inkWell
               data-testid="AskHelpSharingPage.shareMinigram"
               iconAsset="images/ic_share_minigram.png"
               name="分享小程序"
               tapF={() => state.onShareMinigram?.()}
             />
             <ShareActionItemView
+              inkWell
               data-testid="AskHelpSharingPage.sharePoster"
               iconAsset="images/ic_share_poster.png"
               name="分享海报"
@@ -165,6 +167,7 @@ function AskHelpSharingView({
               }}
             />
             <ShareActionItemView
+              inkWell
               data-testid="AskHelpSharingPage.savePoster"
               iconAsset="images/ic_share_save.png"
               name="保存海报"
