@@ -299,53 +299,73 @@ describe('holiday details', () => {
     },
   );
 
-  it('the refund request: a finger on the background takes the focus from the reason; the field and the controls work as before', async () => {
-    const page = await openOrders(app);
-    const dtl = await openDetail(app, await tab(page, '待出行'), 'HO202605010003');
-    await dtl.getByTestId('UserOrderDtlPage.right').filter({ hasText: '退改申请' }).click();
-    const apply = app.page.getByTestId('ApplyRefundReschedulePage');
-    await apply.waitFor();
-    await settledLayer(apply);
-    await tapsTaken(app.page);
-    const reason = apply.getByTestId('ApplyRefundReschedulePage.reason');
-    const focused = () =>
-      app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
-    const tap = async (at: { x: number; y: number }) => {
-      await fingerTaps(cdp, at, { count: 1 });
-      await framesDrawn(app.page);
-    };
+  // Chromium moves the focus off a field itself when a touch lands on plain content; the web view
+  // of an iPhone does not, so there the page's own tap handler is what closes the keyboard.
+  it.each([
+    ['as Chromium moves the focus', false],
+    ['on a web view that leaves the focus where it was', true],
+  ])(
+    'the refund request (%s): a finger on the background takes the focus from the reason; the field and the controls work as before',
+    async (_, focusStays) => {
+      const page = await openOrders(app);
+      if (focusStays) {
+        await app.page.evaluate(() =>
+          document.addEventListener(
+            'mousedown',
+            (e) => {
+              const target = e.target as Element;
+              if (!target.closest('input, textarea, button, [tabindex]')) e.preventDefault();
+            },
+            true,
+          ),
+        );
+      }
+      const dtl = await openDetail(app, await tab(page, '待出行'), 'HO202605010003');
+      await dtl.getByTestId('UserOrderDtlPage.right').filter({ hasText: '退改申请' }).click();
+      const apply = app.page.getByTestId('ApplyRefundReschedulePage');
+      await apply.waitFor();
+      await settledLayer(apply);
+      await tapsTaken(app.page);
+      const reason = apply.getByTestId('ApplyRefundReschedulePage.reason');
+      const focused = () =>
+        app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+      const tap = async (at: { x: number; y: number }) => {
+        await fingerTaps(cdp, at, { count: 1 });
+        await framesDrawn(app.page);
+      };
 
-    await tap(await centreOf(reason));
-    await expect.poll(focused).toBe('ApplyRefundReschedulePage.reason');
-    await app.page.keyboard.type('想改到下周六');
-    await app.screenshot('details_holiday_refund_focused');
-
-    // The page's grey beside and below the cards.
-    const box = (await reason.boundingBox())!;
-    const submit = (await apply.getByTestId('ApplyRefundReschedulePage.submit').boundingBox())!;
-    const backgrounds = [
-      { x: 8, y: box.y + box.height / 2 },
-      { x: 360, y: (box.y + box.height + submit.y) / 2 + 40 },
-    ];
-    for (const at of backgrounds) {
       await tap(await centreOf(reason));
       await expect.poll(focused).toBe('ApplyRefundReschedulePage.reason');
-      await tap(at);
-      await expect.poll(focused).toBeUndefined();
-    }
-    expect(await reason.inputValue()).toBe('想改到下周六');
-    await app.screenshot('details_holiday_refund_unfocused');
+      await app.page.keyboard.type('想改到下周六');
+      await app.screenshot('details_holiday_refund_focused');
 
-    // The type rows and the field still take their taps, and the submit sends what was typed.
-    await tap(await centreOf(apply.getByTestId('ApplyRefundReschedulePage.Reschedule')));
-    await expect
-      .poll(() =>
-        apply.getByTestId('ApplyRefundReschedulePage.Reschedule').getAttribute('aria-checked'),
-      )
-      .toBe('true');
-    await tap(await centreOf(reason));
-    await expect.poll(focused).toBe('ApplyRefundReschedulePage.reason');
-    await tap(await centreOf(apply.getByTestId('ApplyRefundReschedulePage.submit')));
-    await app.page.getByTestId('ApplyRefundDialog').getByText('提交成功!').waitFor();
-  });
+      // The page's grey beside and below the cards.
+      const box = (await reason.boundingBox())!;
+      const submit = (await apply.getByTestId('ApplyRefundReschedulePage.submit').boundingBox())!;
+      const backgrounds = [
+        { x: 8, y: box.y + box.height / 2 },
+        { x: 360, y: (box.y + box.height + submit.y) / 2 + 40 },
+      ];
+      for (const at of backgrounds) {
+        await tap(await centreOf(reason));
+        await expect.poll(focused).toBe('ApplyRefundReschedulePage.reason');
+        await tap(at);
+        await expect.poll(focused).toBeUndefined();
+      }
+      expect(await reason.inputValue()).toBe('想改到下周六');
+      await app.screenshot('details_holiday_refund_unfocused');
+
+      // The type rows and the field still take their taps, and the submit sends what was typed.
+      await tap(await centreOf(apply.getByTestId('ApplyRefundReschedulePage.Reschedule')));
+      await expect
+        .poll(() =>
+          apply.getByTestId('ApplyRefundReschedulePage.Reschedule').getAttribute('aria-checked'),
+        )
+        .toBe('true');
+      await tap(await centreOf(reason));
+      await expect.poll(focused).toBe('ApplyRefundReschedulePage.reason');
+      await tap(await centreOf(apply.getByTestId('ApplyRefundReschedulePage.submit')));
+      await app.page.getByTestId('ApplyRefundDialog').getByText('提交成功!').waitFor();
+    },
+  );
 });
