@@ -126,6 +126,9 @@ async function backToTop(app: AppSession): Promise<void> {
     await scrollTo(100);
     growing.push(...(await frames(12)));
     expectLinear(growing, 0, 118);
+    // right 17, bottom 185
+    const box = (await button.boundingBox())!;
+    expect([box.x + box.width, box.y + box.height]).toEqual([720 - 17, 1280 - 185]);
     await app.screenshot('details_holiday_back_top');
     // The scroll back waits for the next scroll event: none came, so it stays.
     expect(await frames(20)).toEqual(Array(20).fill(118));
