@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { centreOf, fingerTaps } from './finger';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart, settled } from './mine_support';
-import { framesDrawn, stillOnScreen, tapsTaken } from './waits';
+import { atRest, framesDrawn, stillOnScreen, tapsTaken } from './waits';
 import { settledLayer } from './zone_support';
 
 const BUYER = '13800138000';
@@ -12,7 +12,11 @@ const FRAME_MS = 16;
 /** The home's "HomeActivity.right" (阳朔, HD1001) opens its product page. */
 async function openProduct(app: AppSession): Promise<Locator> {
   await restart(app, BUYER);
-  await app.page.getByTestId('HomeActivity.right').first().click();
+  // tapped once the home has come to rest where the finger finds it
+  const entry = app.page.getByTestId('HomeActivity.right').first();
+  await entry.scrollIntoViewIfNeeded();
+  await atRest(entry);
+  await entry.click();
   const page = app.page.getByTestId('TourProdDtlPage');
   await page.getByTestId('HolidayProdDtl').waitFor();
   await settledLayer(page);
@@ -21,6 +25,7 @@ async function openProduct(app: AppSession): Promise<Locator> {
 
 async function openOrders(app: AppSession): Promise<Locator> {
   await restart(app, BUYER);
+  await atRest(app.page.getByTestId('MainPage.tab.MainMine'));
   const mine = await openMineTab(app.page);
   await mine.getByTestId('MinePage.row.holidayOrder').click();
   const page = app.page.getByTestId('OrderPage');
