@@ -105,11 +105,7 @@ export function buildView(
       }}
     >
       {Styles.commonAppBar(viewService.context, '申请退款/改期')}
-      <div
-        data-testid="ApplyRefundReschedulePage.body"
-        style={{ flex: 1, minHeight: 0, position: 'relative' }}
-        onClick={unfocusOnTap}
-      >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onClick={unfocusOnTap}>
         <div
           style={{
             height: '100%',
