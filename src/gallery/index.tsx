@@ -34,6 +34,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   set_meal: () => import('./set_meal_gallery'),
   sharing: () => import('./sharing_gallery'),
   holiday_booking: () => import('./holiday_booking_gallery'),
+  holiday_details: () => import('./holiday_details_gallery'),
   video: () => import('./video_gallery'),
   routes: () => import('./routes_gallery'),
   ticket_dtl: () => import('./ticket_dtl_gallery'),

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { Colours, setSp, setWidth, Styles } from '@/res/src';
+import { unfocusOnTap } from '@/widgets/unfocus';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { ApplyRefundRescheduleActionCreator } from './action';
 import { ApplyType, type ApplyRefundRescheduleState } from './state';
@@ -104,13 +105,7 @@ export function buildView(
       }}
     >
       {Styles.commonAppBar(viewService.context, '申请退款/改期')}
-      <div
-        style={{ flex: 1, minHeight: 0, position: 'relative' }}
-        onClick={(e) => {
-          // a tap beside the box closes the keyboard
-          if (e.target === e.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
-        }}
-      >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onClick={unfocusOnTap}>
         <div
           style={{
             height: '100%',

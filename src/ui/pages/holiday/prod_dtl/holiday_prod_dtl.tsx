@@ -11,6 +11,7 @@ import {
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { HtmlView } from '@/ui/widgets/html_view';
 import { log } from '@/utils/log';
+import { Curves, ValueAnimation } from '@/widgets/value_animation';
 import { BottomButton, ProdBasicInfo, ProdInfo, Slideshow } from './prod_views';
 import type { TourProdDtlState } from './state';
 
@@ -19,6 +20,8 @@ const BAR_HEIGHT = 136;
 /** The scroll over which the bar fades in, in design units. */
 const FADE_LENGTH = 480;
 const BACK_TOP_SIZE = 118;
+/** The back-to-top button grows from nothing, or shrinks back, over this many milliseconds. */
+const BACK_TOP_MS = 200;
 
 export enum AnchorNavType {
   Product = 'Product',
@@ -104,13 +107,21 @@ export function AnchorNavBar({
     opacity: 0,
     selected: AnchorNavType.Product,
     anchorScrolling: false,
-    backTop: false,
     scrollEnd: 0 as ReturnType<typeof setTimeout> | 0,
   }).current;
+  // Its share of the button's full size; every step rebuilds the bar.
+  const [backTop] = useState(() => new ValueAnimation({ duration: BACK_TOP_MS }));
   const renders = useRef(0);
   renders.current += 1;
 
   useEffect(() => sections.subscribe(rebuild), [sections, rebuild]);
+  useEffect(() => {
+    const stop = backTop.addListener(rebuild);
+    return () => {
+      stop();
+      backTop.stop();
+    };
+  }, [backTop, rebuild]);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -123,7 +134,14 @@ export function AnchorNavBar({
         const tab = tabForOffset(y, sections);
         if (tab) ui.selected = tab;
       }
-      ui.backTop = p >= 720;
+      // A run goes on to its end: a change meanwhile waits for the next scroll event after it.
+      if (!backTop.isAnimating) {
+        if (p >= 720) {
+          if (backTop.value < 1) void backTop.animateTo(1, { curve: Curves.linear });
+        } else if (backTop.value > 0) {
+          void backTop.animateTo(0, { curve: Curves.linear });
+        }
+      }
       if (ui.scrollEnd) clearTimeout(ui.scrollEnd);
       // the scroll has ended once no event came for a moment
       ui.scrollEnd = setTimeout(() => {
@@ -136,7 +154,7 @@ export function AnchorNavBar({
       el.removeEventListener('scroll', onScroll);
       if (ui.scrollEnd) clearTimeout(ui.scrollEnd);
     };
-  }, [scroller, sections, rebuild, ui]);
+  }, [scroller, sections, rebuild, ui, backTop]);
 
   const onTab = (type: AnchorNavType) => {
     log.debug(`anchor ${type}`);
@@ -158,7 +176,7 @@ export function AnchorNavBar({
     sections.orderDesc && AnchorNavType.Notice,
     sections.tripDesc && AnchorNavType.Trip,
   ].filter((t): t is AnchorNavType => !!t);
-  const size = ui.backTop ? setWidth(BACK_TOP_SIZE) : 0;
+  const size = backTop.value * setWidth(BACK_TOP_SIZE);
   return (
     <>
       <div
@@ -264,7 +282,6 @@ export function AnchorNavBar({
           bottom: setWidth(185),
           width: size,
           height: size,
-          transition: 'width 200ms, height 200ms',
           zIndex: 3,
         }}
       />

@@ -135,7 +135,7 @@ export function buildView(
         background: Colours.pageBackground,
       }}
     >
-      {Styles.commonAppBar(viewService.context, '分享好友')}
+      {Styles.commonAppBar(viewService.context, '分享好友', { elevation: 0.1 })}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {status === PageStatus.idle ? (
           <_SharingInfoBody state={state} dispatch={dispatch} />

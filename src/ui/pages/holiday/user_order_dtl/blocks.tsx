@@ -24,7 +24,6 @@ import {
   stateNameOf,
   travelDayText,
 } from '@/ui/pages/holiday/user_orders/item_cmp/order_rules';
-import { DayTag, dayTagUnits } from '@/ui/pages/holiday/user_orders/item_cmp/component';
 import { formatWithPattern, parseWithPattern } from '@/utils/date_pattern';
 import { UserOrderDtlActionCreator } from './action';
 import type { UserOrderDtlState } from './state';
@@ -150,6 +149,34 @@ const REFUND_TIP = (
   </div>
 );
 
+/** A day of the summary card: a filled tag, white on its colour, then the date in that colour. */
+function dayLine(tag: string, date: string, colour: string, testId: string): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', color: colour }}>
+      <span
+        data-testid={`${testId}.tag`}
+        style={{
+          width: setWidth(64),
+          height: setWidth(32),
+          flexShrink: 0,
+          borderRadius: setWidth(4),
+          background: colour,
+          color: Colours.white,
+          fontSize: setSp(22),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {tag}
+      </span>
+      <span data-testid={testId} style={{ marginLeft: setWidth(12), fontSize: setSp(26) }}>
+        {date}
+      </span>
+    </div>
+  );
+}
+
 /** The summary card: product, state, dates, places, quantities and the total. */
 export function _orderPayView(state: UserOrderDtlState, viewService: ViewService): ReactNode {
   const o = state.userOrderDtl!;
@@ -245,27 +272,19 @@ export function _orderPayView(state: UserOrderDtlState, viewService: ViewService
             : 'linear-gradient(to right, #F3F3F3, #F6EFEE, #FBF8F6, #F5F5F5)',
         }}
       >
-        <div
-          style={{
-            ...dayTagUnits(),
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: setWidth(12),
-          }}
-        >
-          <DayTag
-            tag="出发"
-            testId="UserOrderDtlPage.depart"
-            colour={greyed ? FADED : Colours.green}
-            text={travelDayText(o.travelDate, 0, 'yyyy.MM.dd')}
-          />
-          <DayTag
-            tag="回程"
-            testId="UserOrderDtlPage.return"
-            colour={greyed ? FADED : Colours.redOrange}
-            text={travelDayText(o.travelDate, back, 'yyyy.MM.dd')}
-          />
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: setWidth(12) }}>
+          {dayLine(
+            '出发',
+            travelDayText(o.travelDate, 0, 'yyyy.MM.dd'),
+            greyed ? FADED : Colours.green,
+            'UserOrderDtlPage.depart',
+          )}
+          {dayLine(
+            '回程',
+            travelDayText(o.travelDate, back, 'yyyy.MM.dd'),
+            greyed ? FADED : Colours.redOrange,
+            'UserOrderDtlPage.return',
+          )}
         </div>
         {!greyed && (
           <span

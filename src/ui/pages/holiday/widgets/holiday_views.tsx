@@ -64,7 +64,6 @@ function planItem(day: TripDay, isLast: boolean, index: number) {
           marginLeft: setWidth(45),
           borderLeft: `${setWidth(3)}px solid ${isLast ? 'transparent' : TIMELINE}`,
           paddingLeft: setWidth(63),
-          paddingBottom: setWidth(32),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
@@ -83,12 +82,15 @@ function planItem(day: TripDay, isLast: boolean, index: number) {
           iconRow('images/ic_money.png', day.selfViews, 'ComTripPlan.selfViews')}
         {has(day.hotelDesc) &&
           iconRow('images/ic_building.png', day.hotelDesc, 'ComTripPlan.hotel')}
+        {/* the programme brings the space before the next day: a day without one has none */}
         {has(day.tripDtl) && (
           <span
+            data-testid="ComTripPlan.tripDtl"
             style={{
               fontSize: setSp(22),
               color: GREY,
               marginTop: setWidth(12),
+              marginBottom: setWidth(32),
               overflowWrap: 'anywhere',
             }}
           >

@@ -24,30 +24,37 @@ const DARK = argbToCss(ColoursArgb.textPrimary);
 const ORANGE = argbToCss(ColoursArgb.accent);
 const FADED = argbToCss(ColoursArgb.divider);
 const PAY_GRADIENT = `linear-gradient(to right, ${Colours.accent}, ${Colours.redOrange}, ${Colours.crimson})`;
+// The return tag's text: its red, slightly see-through.
+const RETURN_TAG_TEXT = argbToCss(0xf2ff5439);
 
-/**
- * The design units that the day tags' style sheet reads, for a place outside an order card
- * (the card sets them on its outer box).
- */
-export function dayTagUnits(): CSSProperties {
+// The design units that the card's style sheet reads.
+function dayTagUnits(): CSSProperties {
   return { '--ho-u': `${setWidth(1)}px`, '--ho-sp': `${setSp(1)}px` } as CSSProperties;
 }
 
-/** A framed day tag and its date, in one colour; inside a card or under `dayTagUnits()`. */
+/**
+ * A framed day tag and its date of an order card, in one colour (the tag's text in
+ * `tagTextColour` when given).
+ */
 export function DayTag({
   tag,
   text,
   colour,
+  tagTextColour,
   testId,
 }: {
   tag: string;
   text: string;
   colour: string;
+  tagTextColour?: string;
   testId: string;
 }) {
+  const vars = { '--ho-day': colour, '--ho-day-tag': tagTextColour ?? colour } as CSSProperties;
   return (
-    <span className="ho-day" style={{ '--ho-day': colour } as CSSProperties}>
-      <span className="ho-day-tag">{tag}</span>
+    <span className="ho-day" style={vars}>
+      <span data-testid={`${testId}.tag`} className="ho-day-tag">
+        {tag}
+      </span>
       <span data-testid={testId} className="ho-day-date">
         {text}
       </span>
@@ -173,6 +180,7 @@ export function OrderListCard({ row, dispatch }: { row: OrderListState; dispatch
               tag="回程"
               testId="OrderListComponent.return"
               colour={finished ? FADED : Colours.redOrange}
+              tagTextColour={finished ? FADED : RETURN_TAG_TEXT}
               text={travelDayText(o.travelDate, back, 'yyyy.MM.dd')}
             />
           </div>
