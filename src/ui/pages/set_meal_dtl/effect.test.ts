@@ -17,6 +17,9 @@ import { CustomError } from '@/data/net/base_resp';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { CountDownNotifier, ShopCodeItemData } from '@/models/src/shop_code/shop_code_item_data';
 import { ShopCodeItem } from '@/models/src/shop_code/shop_code_item';
+import { TJLocationInfo } from '@/service/locate';
+import { ux } from '@/ux/ux';
+import { Application } from '@/ui/pages/application/application';
 import { opacityAt, sectionAt } from './effect';
 import { SetMealDtlAction } from './action';
 import { SetMealDtlPage } from './page';
@@ -95,6 +98,22 @@ describe('the load', () => {
       setmealID: '3001',
       branchID: '2001',
     });
+  });
+
+  it.each([
+    ['a fix with a city is the last fix app-wide', '江门市', ['江门市', '广东省', 22.57, 113.08]],
+    ['a fix without a city leaves the last fix', '', ['', '', 0, 0]],
+  ])('%s, and its place goes with the set meal', async (_case, city, last) => {
+    Application.resetForTest();
+    vi.mocked(ux.getLocation).mockResolvedValueOnce(
+      new TJLocationInfo({ province: '广东省', city, lat: '22.57', lng: '113.08' }),
+    );
+    await start();
+    const fix = [Application.locateCity, Application.locateProvince, Application.lat];
+    expect([...fix, Application.lng]).toEqual(last);
+    const [lat, lng] = city ? ['22.57', '113.08'] : ['', ''];
+    expect(api.setmealinfo).toHaveBeenCalledWith('10001', '3001', lat, lng);
+    Application.resetForTest();
   });
 
   it('draws the set meal in the task of its answer, not a task later', async () => {

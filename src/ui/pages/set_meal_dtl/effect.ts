@@ -103,6 +103,7 @@ async function locate(ctx: Ctx): Promise<void> {
   }
   if (!fix?.city) return;
   Application.locateCity = fix.city;
+  Application.locateProvince = fix.province ?? '';
   Application.lat = Number(fix.lat) || 0;
   Application.lng = Number(fix.lng) || 0;
   ctx.state.lat = String(Application.lat);
