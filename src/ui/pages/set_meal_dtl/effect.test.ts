@@ -21,7 +21,7 @@ import { TJLocationInfo } from '@/service/locate';
 import { ux } from '@/ux/ux';
 import { Application } from '@/ui/pages/application/application';
 import { opacityAt, sectionAt } from './effect';
-import { SetMealDtlAction } from './action';
+import { SetMealDtlAction, SetMealDtlActionCreator } from './action';
 import { SetMealDtlPage } from './page';
 import { NavigationType, SetMealDtlState } from './state';
 import { meal } from './test_fixture';
@@ -227,6 +227,65 @@ describe('the anchors', () => {
     expect(sectionAt(s, 1201)).toBe(NavigationType.recommend);
     s.currentView = NavigationType.recommend;
     expect(sectionAt(s, 10)).toBe(NavigationType.goodsInfo);
+  });
+});
+
+describe('the view switch', () => {
+  /** A block of `height` px under `key`, and a list that scrolls `extent` px at most. */
+  function laidOut(blocks: { meal?: number; rule?: number; goods?: number }, extent = 5000) {
+    const block = (height: number) => {
+      const el = document.createElement('div');
+      el.getBoundingClientRect = () => ({ height }) as DOMRect;
+      return { current: el };
+    };
+    const s = ctx.state;
+    if (blocks.meal !== undefined) s.mealDtlKey = block(blocks.meal);
+    if (blocks.rule !== undefined) s.ruleKey = block(blocks.rule);
+    if (blocks.goods !== undefined) s.goodsKey = block(blocks.goods);
+    Object.defineProperty(s.scrollController, 'maxScrollExtent', {
+      get: () => extent,
+      configurable: true,
+    });
+    return vi.spyOn(s.scrollController, 'jumpTo');
+  }
+  const gap = setWidth(30);
+  const switchTo = (isGoodsInfo: boolean) =>
+    ctx.run(SetMealDtlActionCreator.switchViewType(isGoodsInfo));
+
+  it.each([
+    ['just past the meal block', 5000, 400 + gap + 1],
+    ['no further than the list scrolls', 200, 200],
+  ])('to the goods information jumps %s and remembers the offset', async (_c, extent, to) => {
+    const jump = laidOut({ meal: 400 }, extent);
+    await switchTo(true);
+    expect(jump).toHaveBeenCalledWith(to);
+    expect(ctx.state.goodsInfoOffset).toBe(400 + gap);
+    expect(ctx.dispatched.at(-1)).toEqual(SetMealDtlActionCreator.switchViewTypeReducer(true));
+    expect(ctx.state.currentViewType).toBe(true);
+  });
+
+  it('keeps a goods-information offset already past the meal block; a block not laid out counts 0', async () => {
+    ctx.state.goodsInfoOffset = 600;
+    const jump = laidOut({});
+    await switchTo(true);
+    expect(jump).toHaveBeenCalledWith(601);
+    expect(ctx.state.goodsInfoOffset).toBe(600);
+  });
+
+  it('to the goods detail jumps past the rule and goods blocks, never above the last detail offset', async () => {
+    const jump = laidOut({ meal: 400, rule: 100, goods: 300 });
+    await switchTo(false);
+    const detail = 400 + gap + 100 + 300 - gap;
+    expect(jump).toHaveBeenLastCalledWith(detail);
+    expect(ctx.state.goodsDtlOffset).toBe(detail);
+    expect(ctx.state.currentViewType).toBe(false);
+    // The blocks grew shorter: the switch still goes where the detail was found.
+    laidOut({ rule: 10, goods: 20 });
+    await switchTo(false);
+    expect(jump).toHaveBeenLastCalledWith(detail);
+    expect(ctx.state.goodsDtlOffset).toBe(detail);
+    await switchTo(true);
+    expect(ctx.state.currentViewType).toBe(true);
   });
 });
 

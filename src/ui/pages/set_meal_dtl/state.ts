@@ -91,6 +91,11 @@ export class SetMealDtlState implements Cloneable<SetMealDtlState> {
   goodsDtlKey: RefObject<HTMLDivElement> = createRef();
   /** The section at the top of the list; the scroll listener writes it in place. */
   currentView: NavigationType = NavigationType.goodsInfo;
+  /**
+   * The view the last view switch jumped to: true the goods information, false the goods
+   * detail. Kept apart from `currentView`, which the anchor bar follows.
+   */
+  currentViewType = true;
   /** The anchor bar's sections, in order; empty hides the bar. */
   navigationViews: readonly NavigationType[] = [];
   /** A pending anchor jump in px, -1 for none. */
@@ -112,6 +117,11 @@ export class SetMealDtlState implements Cloneable<SetMealDtlState> {
 
   clone(): SetMealDtlState {
     return Object.assign(new SetMealDtlState(), this);
+  }
+
+  /** The key of the meal-information block (the name, prices and validity). */
+  get mealInfoKey(): RefObject<HTMLDivElement> {
+    return this.mealDtlKey;
   }
 
   private get _terms(): SaleTerms | undefined {
