@@ -24,8 +24,8 @@ export enum SetMealDtlAction {
   /** Load the set meal and its lists again, as at the page's start. */
   refreshData = 'SetMealDtlAction.refreshData',
   /**
-   * Jump to the goods information (true) or the goods detail (false); no view of the page
-   * sends it.
+   * Jump past the meal block (true) or past the rule and goods blocks (false); no view of the
+   * page sends it.
    */
   switchViewType = 'SetMealDtlAction.switchViewType',
   /** Records the view the switch jumped to. */
@@ -73,7 +73,7 @@ export const SetMealDtlActionCreator = {
   showBuyView: () => create(SetMealDtlAction.showBuyView),
   onShare: () => create(SetMealDtlAction.onShare),
   refreshData: () => create(SetMealDtlAction.refreshData),
-  switchViewType: (isGoodsInfo: boolean) => create(SetMealDtlAction.switchViewType, isGoodsInfo),
-  switchViewTypeReducer: (isGoodsInfo: boolean) =>
-    create(SetMealDtlAction.switchViewTypeReducer, isGoodsInfo),
+  switchViewType: (viewType: boolean) => create(SetMealDtlAction.switchViewType, viewType),
+  switchViewTypeReducer: (viewType: boolean) =>
+    create(SetMealDtlAction.switchViewTypeReducer, viewType),
 };

@@ -249,13 +249,12 @@ describe('the view switch', () => {
     return vi.spyOn(s.scrollController, 'jumpTo');
   }
   const gap = setWidth(30);
-  const switchTo = (isGoodsInfo: boolean) =>
-    ctx.run(SetMealDtlActionCreator.switchViewType(isGoodsInfo));
+  const switchTo = (viewType: boolean) => ctx.run(SetMealDtlActionCreator.switchViewType(viewType));
 
   it.each([
     ['just past the meal block', 5000, 400 + gap + 1],
     ['no further than the list scrolls', 200, 200],
-  ])('to the goods information jumps %s and remembers the offset', async (_c, extent, to) => {
+  ])('true jumps %s and remembers the offset', async (_c, extent, to) => {
     const jump = laidOut({ meal: 400 }, extent);
     await switchTo(true);
     expect(jump).toHaveBeenCalledWith(to);
@@ -264,7 +263,7 @@ describe('the view switch', () => {
     expect(ctx.state.currentViewType).toBe(true);
   });
 
-  it('keeps a goods-information offset already past the meal block; a block not laid out counts 0', async () => {
+  it('true keeps a goods-information offset already past the meal block; a block not laid out counts 0', async () => {
     ctx.state.goodsInfoOffset = 600;
     const jump = laidOut({});
     await switchTo(true);
@@ -272,7 +271,7 @@ describe('the view switch', () => {
     expect(ctx.state.goodsInfoOffset).toBe(600);
   });
 
-  it('to the goods detail jumps past the rule and goods blocks, never above the last detail offset', async () => {
+  it('false jumps past the rule and goods blocks, never above the last goods-detail offset', async () => {
     const jump = laidOut({ meal: 400, rule: 100, goods: 300 });
     await switchTo(false);
     const detail = 400 + gap + 100 + 300 - gap;

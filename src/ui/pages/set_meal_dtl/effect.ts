@@ -296,9 +296,9 @@ function _showAllDishEffect(_action: unknown, ctx: Ctx): void {
 }
 
 /**
- * Jumps, without animation, to the goods information (true: just past the meal block) or to
- * the goods detail (false: past the rule and goods blocks, never above where it was found
- * before), then records the view. Each offset is remembered for the next switch.
+ * Jumps, without animation, just past the meal block (true) or past the rule and goods blocks
+ * (false, never above the goods-detail offset found before), then records the view. Each
+ * offset is remembered for the next switch.
  */
 export function _switchViewType(action: { payload: boolean }, ctx: Ctx): void {
   const state = ctx.state;

@@ -92,8 +92,9 @@ export class SetMealDtlState implements Cloneable<SetMealDtlState> {
   /** The section at the top of the list; the scroll listener writes it in place. */
   currentView: NavigationType = NavigationType.goodsInfo;
   /**
-   * The view the last view switch jumped to: true the goods information, false the goods
-   * detail. Kept apart from `currentView`, which the anchor bar follows.
+   * The view the last view switch asked for: true the one past the meal block
+   * (`goodsInfoOffset`), false the one past the rule and goods blocks (`goodsDtlOffset`). Kept
+   * apart from `currentView`, the section the anchor bar follows.
    */
   currentViewType = true;
   /** The anchor bar's sections, in order; empty hides the bar. */
