@@ -128,7 +128,7 @@ describe('the home tab', () => {
     });
     const first = (await activities.first().boundingBox())!;
     expect([first.x, first.width, first.height]).toEqual([30, 138, 154]);
-    const indicator = grid.getByTestId('IndicatorScrollView.indicator');
+    const indicator = grid.getByTestId('IndicatorScrollView.track');
     expect(await indicator.boundingBox()).toMatchObject({ x: 30 + 345 - 36, width: 72, height: 8 });
     expect(await tags.nth(7).isVisible()).toBe(true);
     expect((await tags.nth(7).boundingBox())!.x).toBeGreaterThan(720);

@@ -18,7 +18,7 @@ describe('home components', () => {
     expect(await page.getByTestId('TitleComponent.placeText').textContent()).toBe('蓬江区');
     expect(await page.getByTestId('CusSwiperPagination.bar').count()).toBe(3);
     expect(await page.getByTestId('Multifunction.activity').count()).toBe(6);
-    expect(await page.getByTestId('IndicatorScrollView.indicator').isVisible()).toBe(true);
+    expect(await page.getByTestId('IndicatorScrollView.track').isVisible()).toBe(true);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="NetImage"]')]
         .slice(0, 8)

@@ -123,7 +123,7 @@ describe('pictures', () => {
     });
   });
 
-  it('scales with the canvas: big pictures under the limit, small ones kept at their size', async () => {
+  it('scales with the canvas: big pictures under the limit, small ones enlarged toward it', async () => {
     app = await openLab();
     const result = await app.page.evaluate(async () => {
       const { MediaImageUtils: M } = window.__imagesLab!;
@@ -132,13 +132,16 @@ describe('pictures', () => {
       const scaled = await M.createScaledBitmapWithRatio({ image: noise, maxBytesLength: 120000 });
       const scaledPng = (await M.imgConvertUint8List(scaled)).length;
       const small = (await M.getNetworkImage('/local/pictures/small.png'))!;
+      const smallPng = (await M.imgConvertUint8List(small)).length;
       const kept = await M.createScaledBitmapWithRatio({ image: small, maxBytesLength: 120000 });
+      const keptPng = (await M.imgConvertUint8List(kept)).length;
       const animated = await M.getNetworkImage('/local/pictures/animated.gif');
       const still = await M.getNetworkImage('/local/pictures/still.gif');
       return {
         noise: [noise.width, noise.height, noisePng],
         scaled: [scaled.width, scaled.height, scaledPng],
-        kept: [kept.width, kept.height],
+        small: [small.width, small.height, smallPng],
+        kept: [kept.width, kept.height, keptPng],
         animated: animated === undefined,
         still: still && [still.width, still.height],
       };
@@ -148,7 +151,13 @@ describe('pictures', () => {
     expect(result.scaled[2]).toBeLessThan(120000);
     expect(result.scaled[0]).toBeLessThan(480 * Math.sqrt(120000 / result.noise[2]) + 1);
     expect(result.scaled[0] / result.scaled[1]).toBeCloseTo(480 / 360, 1);
-    expect(result.kept).toEqual([48, 48]);
+    // One pass: √(limit ÷ PNG size) of each side, and the larger PNG is still under the limit.
+    const [side, , smallPng] = result.small;
+    expect(side).toBe(48);
+    const enlarged = Math.trunc(48 * Math.sqrt(120000 / smallPng));
+    expect(result.kept.slice(0, 2)).toEqual([enlarged, enlarged]);
+    expect(enlarged).toBeGreaterThan(48);
+    expect(result.kept[2]).toBeLessThan(120000);
     expect(result.animated).toBe(true);
     expect(result.still).toEqual([64, 64]);
   });

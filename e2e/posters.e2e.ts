@@ -115,9 +115,11 @@ describe('saving and sharing a shown poster', () => {
     await clickAt(page, 360, 200);
     await picker.waitFor({ state: 'detached' });
     await tap('gallery.lastShare');
-    await expect
-      .poll(() => page.getByTestId('gallery.told').textContent())
-      .toMatch(/^微信收到 session 1080 x \d+$/);
+    const told = page.getByTestId('gallery.told');
+    await expect.poll(() => told.textContent()).toMatch(/^微信收到 session \d+ x \d+$/);
+    // The 1080-wide capture is under WeChat's 10240000 bytes: its first pass enlarges it.
+    const [, width] = /session (\d+) x/.exec((await told.textContent()) ?? '')!;
+    expect(Number(width)).toBeGreaterThan(1080);
   });
 
   it('a refused storage permission says why and shows no loading dialog', async () => {

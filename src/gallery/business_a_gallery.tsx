@@ -4,7 +4,11 @@ import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/plat
 import { toast } from '@/platform/toast';
 import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { TicketStatus } from '@/models/src/ticket/constants';
-import { CollectProgress } from '@/widgets/collect_progress';
+import {
+  COLLECT_PROGRESS_GREY,
+  COLLECT_PROGRESS_ORANGE,
+  CollectProgress,
+} from '@/widgets/collect_progress';
 import { showHomeWelcomeDialog, WelcomePageData } from '@/ui/dialog/home_welcome_dialog';
 import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
@@ -141,23 +145,6 @@ const SIX: Array<[number, number]> = [
   [7.5, 10],
   [7, 12],
 ];
-const ORANGE = {
-  trackColor: 0xffffc192,
-  fillColor: ColoursArgb.accent,
-  stepColor: 0xffffc192,
-  stepReachedColor: ColoursArgb.accent,
-  stepTextColor: ColoursArgb.white,
-  stepTextReachedColor: ColoursArgb.white,
-};
-const GREY = {
-  trackColor: 0xff9d9d9d,
-  fillColor: ColoursArgb.white,
-  stepColor: 0xff9d9d9d,
-  stepReachedColor: ColoursArgb.white,
-  stepTextColor: ColoursArgb.white,
-  stepTextReachedColor: 0xff3b3b3b,
-};
-
 function Collect() {
   const fixtures: Array<[string, CollectBean]> = [
     ['one', bean(4, [[8.5, 10]])],
@@ -184,7 +171,7 @@ function Collect() {
             style={{ display: 'flex', alignItems: 'center', gap: 12 }}
           >
             <span style={{ width: setWidth(120), fontSize: setSp(22) }}>{id}</span>
-            <CollectProgress collectBean={b} {...ORANGE} />
+            <CollectProgress collectBean={b} {...COLLECT_PROGRESS_ORANGE} />
           </div>
         ))}
       </Section>
@@ -194,7 +181,7 @@ function Collect() {
             <span style={{ width: setWidth(120), fontSize: setSp(22), color: Colours.borderGrey }}>
               {id}
             </span>
-            <CollectProgress collectBean={b} {...GREY} />
+            <CollectProgress collectBean={b} {...COLLECT_PROGRESS_GREY} />
           </div>
         ))}
       </Section>

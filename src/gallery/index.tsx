@@ -39,6 +39,7 @@ const GALLERIES: Record<string, () => Promise<{ default: ComponentType }>> = {
   routes: () => import('./routes_gallery'),
   ticket_dtl: () => import('./ticket_dtl_gallery'),
   shop_ops: () => import('./shop_ops_gallery'),
+  details_shop: () => import('./details_shop_gallery'),
 };
 
 export const GALLERY_PREFIX = '#/__gallery/';

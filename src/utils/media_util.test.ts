@@ -72,13 +72,26 @@ describe('createScaledBitmapWithRatio', () => {
     expect(codec.redraws).toHaveLength(1);
   });
 
-  it('keeps the size of a picture already under the limit, in one pass', async () => {
+  it.each([
+    // 100 x 200 x 4 = 80000 bytes against 240000: √3 of each side, 173 x 346 x 4 = 239432 bytes.
+    ['is enlarged in the first pass and kept', (w: number, h: number) => w * h * 4, [173], 173],
+    [
+      'is enlarged, then shrunk while the larger PNG reaches the limit',
+      // Enlarged, it packs worse: 173 x 346 x 8 = 478864 bytes, so a second pass shrinks it.
+      (w: number, h: number) => w * h * (w > 150 ? 8 : 4),
+      [173, 122],
+      122,
+    ],
+  ])('a picture already under the limit %s', async (_case, pngLength, sides, side) => {
+    useCodec({ pngLength });
     const result = await MediaImageUtils.createScaledBitmapWithRatio({
-      image: picture(100, 100),
-      maxBytesLength: 120000,
+      image: picture(100, 200),
+      maxBytesLength: 120000 * 2,
     });
-    expect(codec.redraws).toEqual([{ width: 100, height: 100 }]);
-    expect(result).toMatchObject({ width: 100, height: 100 });
+    expect(codec.redraws[0].width).toBeCloseTo(100 * Math.sqrt(3), 6);
+    expect(codec.redraws[0].height).toBeCloseTo(200 * Math.sqrt(3), 6);
+    expect(codec.redraws.map((r) => Math.trunc(r.width))).toEqual(sides);
+    expect(result).toMatchObject({ width: side, height: Math.trunc(codec.redraws.at(-1)!.height) });
   });
 
   it('goes on while the new PNG reaches the limit, cutting sizes to whole pixels', async () => {

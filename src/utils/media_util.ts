@@ -153,9 +153,9 @@ export class MediaImageUtils {
   }
 
   /**
-   * Shrinks the picture until its PNG is under `maxBytesLength`: each pass redraws it at
-   * √(limit ÷ PNG size) of each side, at most 12 passes. A picture already under the limit
-   * keeps its size.
+   * Brings the picture's PNG under `maxBytesLength`: each pass redraws it at √(limit ÷ PNG size)
+   * of each side, at most 12 passes. The size is looked at only after a pass, so the first pass
+   * always runs: a picture already under the limit comes out enlarged toward it.
    */
   static async createScaledBitmapWithRatio({
     image,
@@ -174,8 +174,7 @@ export class MediaImageUtils {
     let current = image;
     let length = await pngLength(current);
     for (let pass = 1; ; pass++) {
-      // Never above 1: a picture under the limit is not blown up.
-      const side = Math.sqrt(Math.min(1, maxBytesLength / length));
+      const side = Math.sqrt(maxBytesLength / length);
       const next = await imageCodec.redraw(current, current.width * side, current.height * side);
       length = await pngLength(next);
       if (length < maxBytesLength || pass >= MAX_PASSES) return next;

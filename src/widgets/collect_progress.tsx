@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CollectBean, type Level } from '@/data/protocol/models/collect_bean';
-import { argbToCss, setSp, setWidth, type Argb } from '@/res/src';
+import { argbToCss, ColoursArgb, setSp, setWidth, type Argb } from '@/res/src';
 import { StringUtil } from '@/utils/string_util';
 import { log } from '@/utils/log';
 
@@ -25,6 +25,30 @@ export interface CollectProgressColours {
   stepTextColor: Argb;
   stepTextReachedColor: Argb;
 }
+
+/**
+ * The bar's two looks: grey on the home tab's dark help block, orange in the help list.
+ *
+ * @example
+ * <CollectProgress collectBean={bean} {...COLLECT_PROGRESS_GREY} />
+ */
+export const COLLECT_PROGRESS_GREY: Readonly<CollectProgressColours> = {
+  trackColor: 0xff9d9d9d,
+  fillColor: ColoursArgb.white,
+  stepColor: 0xff9d9d9d,
+  stepReachedColor: ColoursArgb.white,
+  stepTextColor: ColoursArgb.white,
+  stepTextReachedColor: 0xff3b3b3b,
+};
+
+export const COLLECT_PROGRESS_ORANGE: Readonly<CollectProgressColours> = {
+  trackColor: 0xffffc192,
+  fillColor: ColoursArgb.accent,
+  stepColor: 0xffffc192,
+  stepReachedColor: ColoursArgb.accent,
+  stepTextColor: ColoursArgb.white,
+  stepTextReachedColor: ColoursArgb.white,
+};
 
 /** The props of `CollectProgress`. */
 export interface CollectProgressProps extends CollectProgressColours {

@@ -14,6 +14,8 @@ export interface NetImageProps {
   fit?: CSSProperties['objectFit'];
   /** Asset path of the picture shown while loading; null for none. */
   placeholder?: string | null;
+  /** The placeholder's side, centred in the box; it fills the box unless given. */
+  placeholderSize?: number;
   /** How long the picture takes to fade in, in ms. */
   fadeInMs?: number;
   /** Offer a retry when the picture fails; true unless given. */
@@ -170,6 +172,7 @@ export function NetImage({
   height,
   fit = 'cover',
   placeholder = NET_IMAGE_PLACEHOLDER,
+  placeholderSize,
   fadeInMs = 300,
   retry = true,
   lazy = true,
@@ -264,6 +267,15 @@ export function NetImage({
           className="net-image-fill"
           style={{
             ...fillStyle,
+            ...(placeholderSize === undefined
+              ? null
+              : {
+                  inset: 'auto',
+                  left: `calc(50% - ${placeholderSize / 2}px)`,
+                  top: `calc(50% - ${placeholderSize / 2}px)`,
+                  width: placeholderSize,
+                  height: placeholderSize,
+                }),
             // The retry stands alone on a failed picture.
             opacity: shown || status === 'failed' ? 0 : 1,
           }}

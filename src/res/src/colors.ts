@@ -87,6 +87,8 @@ const ARGB_COLOURS = {
   halfBlack: 0x7f000000,
   /** The soft shadow under cards and the top of a floating bar. */
   shadow: 0x14000000,
+  /** The shade under a pressed control, as the platform's ink splash draws it. */
+  inkSplash: 0x1f000000,
   transparent: 0x00000000,
   greenLight: 0xff3ddc84,
   greenDeep: 0xff19a64b,

@@ -96,6 +96,22 @@ describe('processImg', () => {
     expect(answer).toEqual({ thumbnail: isCacheFile });
   });
 
+  it('redraws a card thumbnail already under its limit once, enlarged toward the limit', async () => {
+    // 100 x 100 x 4 = 40000 bytes of PNG against 128000: √3.2 of each side, 178 x 178.
+    fetchNet.mockImplementation(async () => new Response(fakeImageBytes(100, 100).slice().buffer));
+    const answer = await processImg({
+      imgUri: NET,
+      isNeedHdImg: false,
+      thumbnailMaxBytesLength: 128000,
+    });
+    expect(answer).toEqual({ thumbnail: isCacheFile });
+    expect(codec.redraws).toHaveLength(1);
+    expect(codec.redraws[0].width).toBeCloseTo(100 * Math.sqrt(3.2), 6);
+    const stored = await cache.getFileFromCache(`${NET}_128000`);
+    const header = new TextDecoder().decode((await stored!.file.readBytes()).slice(0, 30));
+    expect(header.startsWith('FAKEIMG1 178 178 ')).toBe(true);
+  });
+
   it('prepares an asset by its "assets://" address', async () => {
     const answer = await processImg({ imgUri: 'assets://images/share_img_bg_miniprogram.png' });
     expect(answer).toEqual({ imgUri: isCacheFile, thumbnail: isCacheFile });

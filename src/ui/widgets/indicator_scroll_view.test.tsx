@@ -54,6 +54,21 @@ describe('IndicatorScrollView', () => {
     expect(screen.queryByTestId('IndicatorScrollView.track')).toBeNull();
   });
 
+  it('rounds track and block by half the unscaled height, 8 below the scroller in white', () => {
+    render(<IndicatorScrollView {...entries} />);
+    const track = screen.getByTestId('IndicatorScrollView.track');
+    const block = screen.getByTestId('IndicatorScrollView.block');
+    // This screen is not 720 wide, so a scaled radius would differ from 4.
+    expect(setWidth(4)).not.toBeCloseTo(4, 2);
+    expect([track.style.borderRadius, block.style.borderRadius]).toEqual(['4px', '4px']);
+    expect(track.style.height).toBe(`${setWidth(8)}px`);
+    const padding = track.parentElement!;
+    expect([padding.style.paddingTop, padding.style.background]).toEqual([
+      `${setWidth(8)}px`,
+      'rgb(255, 255, 255)',
+    ]);
+  });
+
   it('draws no overscroll glow on Android and keeps the bounce elsewhere', () => {
     expect(MyBehavior.scrollStyle('android')).toEqual({ overscrollBehaviorX: 'none' });
     expect(MyBehavior.scrollStyle('ios')).toEqual({});

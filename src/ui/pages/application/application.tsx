@@ -70,8 +70,9 @@ function startAnalytics(config: AppConfig): void {
 export class Application extends Component {
   /** Whether the user has unread messages; the data layer's own flag, which "user/checkread" sets. */
   static readonly messageNotifier = messageNotifier;
-  /** The city of the last successful location fix. */
+  /** The city and the province of the last successful location fix. */
   static locateCity = '';
+  static locateProvince = '';
   /** Latitude and longitude of that fix. */
   static lat = 0.0;
   static lng = 0.0;
@@ -112,6 +113,7 @@ export class Application extends Component {
   static resetForTest(): void {
     Application.messageNotifier.value = false;
     Application.locateCity = '';
+    Application.locateProvince = '';
     Application.lat = 0.0;
     Application.lng = 0.0;
     Application.applyProvince = '';

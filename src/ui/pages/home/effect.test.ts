@@ -110,7 +110,12 @@ describe('applyCity', () => {
     const checked = await CachedDataSourceRepo.getCheckedCity();
     expect([checked?.name, checked?.lat, checked?.lng]).toEqual(['江门市', '22.57', '113.08']);
     expect(dialogs.showLocateFailureDialog).not.toHaveBeenCalled();
-    expect(Application.locateCity).toBe('江门市');
+    expect([
+      Application.locateCity,
+      Application.locateProvince,
+      Application.lat,
+      Application.lng,
+    ]).toEqual(['江门市', '广东省', 22.57, 113.08]);
   });
 
   it.each([
@@ -151,6 +156,8 @@ describe('applyCity', () => {
       expect([payload.city, payload.isLocateSuc, payload.locateCity]).toEqual([city, false, '']);
       expect(payload.lat).toBe(CachedDataSourceRepo.getCityByName(city)?.lat);
       expect(h.state.lastLocateTime.getFullYear()).toBe(2019);
+      // No fix with a city: the last fix stays as it was.
+      expect([Application.locateCity, Application.locateProvince]).toEqual(['', '']);
     },
   );
 

@@ -175,6 +175,7 @@ export async function applyCity(
       fix = answer;
       ctx.state.locateCity = answer.city;
       Application.locateCity = answer.city;
+      Application.locateProvince = answer.province ?? '';
       Application.lng = Number(answer.lng) || 0;
       Application.lat = Number(answer.lat) || 0;
       log.info('定位成功');

@@ -23,6 +23,13 @@ export enum SetMealDtlAction {
   onShare = 'SetMealDtlAction.onShare',
   /** Load the set meal and its lists again, as at the page's start. */
   refreshData = 'SetMealDtlAction.refreshData',
+  /**
+   * Jump past the meal block (true) or past the rule and goods blocks (false); no view of the
+   * page sends it.
+   */
+  switchViewType = 'SetMealDtlAction.switchViewType',
+  /** Records the view the switch jumped to. */
+  switchViewTypeReducer = 'SetMealDtlAction.switchViewTypeReducer',
 }
 
 /** The refresh and load-more of the recommended list. */
@@ -46,6 +53,8 @@ export interface SetMealDtlPayloads {
   [SetMealDtlAction.showBuyView]: void;
   [SetMealDtlAction.onShare]: void;
   [SetMealDtlAction.refreshData]: void;
+  [SetMealDtlAction.switchViewType]: boolean;
+  [SetMealDtlAction.switchViewTypeReducer]: boolean;
 }
 
 const create = actionCreatorOf<SetMealDtlPayloads>();
@@ -64,4 +73,7 @@ export const SetMealDtlActionCreator = {
   showBuyView: () => create(SetMealDtlAction.showBuyView),
   onShare: () => create(SetMealDtlAction.onShare),
   refreshData: () => create(SetMealDtlAction.refreshData),
+  switchViewType: (viewType: boolean) => create(SetMealDtlAction.switchViewType, viewType),
+  switchViewTypeReducer: (viewType: boolean) =>
+    create(SetMealDtlAction.switchViewTypeReducer, viewType),
 };

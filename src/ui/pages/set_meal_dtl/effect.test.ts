@@ -17,8 +17,11 @@ import { CustomError } from '@/data/net/base_resp';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { CountDownNotifier, ShopCodeItemData } from '@/models/src/shop_code/shop_code_item_data';
 import { ShopCodeItem } from '@/models/src/shop_code/shop_code_item';
+import { TJLocationInfo } from '@/service/locate';
+import { ux } from '@/ux/ux';
+import { Application } from '@/ui/pages/application/application';
 import { opacityAt, sectionAt } from './effect';
-import { SetMealDtlAction } from './action';
+import { SetMealDtlAction, SetMealDtlActionCreator } from './action';
 import { SetMealDtlPage } from './page';
 import { NavigationType, SetMealDtlState } from './state';
 import { meal } from './test_fixture';
@@ -95,6 +98,22 @@ describe('the load', () => {
       setmealID: '3001',
       branchID: '2001',
     });
+  });
+
+  it.each([
+    ['a fix with a city is the last fix app-wide', '江门市', ['江门市', '广东省', 22.57, 113.08]],
+    ['a fix without a city leaves the last fix', '', ['', '', 0, 0]],
+  ])('%s, and its place goes with the set meal', async (_case, city, last) => {
+    Application.resetForTest();
+    vi.mocked(ux.getLocation).mockResolvedValueOnce(
+      new TJLocationInfo({ province: '广东省', city, lat: '22.57', lng: '113.08' }),
+    );
+    await start();
+    const fix = [Application.locateCity, Application.locateProvince, Application.lat];
+    expect([...fix, Application.lng]).toEqual(last);
+    const [lat, lng] = city ? ['22.57', '113.08'] : ['', ''];
+    expect(api.setmealinfo).toHaveBeenCalledWith('10001', '3001', lat, lng);
+    Application.resetForTest();
   });
 
   it('draws the set meal in the task of its answer, not a task later', async () => {
@@ -208,6 +227,64 @@ describe('the anchors', () => {
     expect(sectionAt(s, 1201)).toBe(NavigationType.recommend);
     s.currentView = NavigationType.recommend;
     expect(sectionAt(s, 10)).toBe(NavigationType.goodsInfo);
+  });
+});
+
+describe('the view switch', () => {
+  /** A block of `height` px under `key`, and a list that scrolls `extent` px at most. */
+  function laidOut(blocks: { meal?: number; rule?: number; goods?: number }, extent = 5000) {
+    const block = (height: number) => {
+      const el = document.createElement('div');
+      el.getBoundingClientRect = () => ({ height }) as DOMRect;
+      return { current: el };
+    };
+    const s = ctx.state;
+    if (blocks.meal !== undefined) s.mealDtlKey = block(blocks.meal);
+    if (blocks.rule !== undefined) s.ruleKey = block(blocks.rule);
+    if (blocks.goods !== undefined) s.goodsKey = block(blocks.goods);
+    Object.defineProperty(s.scrollController, 'maxScrollExtent', {
+      get: () => extent,
+      configurable: true,
+    });
+    return vi.spyOn(s.scrollController, 'jumpTo');
+  }
+  const gap = setWidth(30);
+  const switchTo = (viewType: boolean) => ctx.run(SetMealDtlActionCreator.switchViewType(viewType));
+
+  it.each([
+    ['just past the meal block', 5000, 400 + gap + 1],
+    ['no further than the list scrolls', 200, 200],
+  ])('true jumps %s and remembers the offset', async (_c, extent, to) => {
+    const jump = laidOut({ meal: 400 }, extent);
+    await switchTo(true);
+    expect(jump).toHaveBeenCalledWith(to);
+    expect(ctx.state.goodsInfoOffset).toBe(400 + gap);
+    expect(ctx.dispatched.at(-1)).toEqual(SetMealDtlActionCreator.switchViewTypeReducer(true));
+    expect(ctx.state.currentViewType).toBe(true);
+  });
+
+  it('true keeps a goods-information offset already past the meal block; a block not laid out counts 0', async () => {
+    ctx.state.goodsInfoOffset = 600;
+    const jump = laidOut({});
+    await switchTo(true);
+    expect(jump).toHaveBeenCalledWith(601);
+    expect(ctx.state.goodsInfoOffset).toBe(600);
+  });
+
+  it('false jumps past the rule and goods blocks, never above the last goods-detail offset', async () => {
+    const jump = laidOut({ meal: 400, rule: 100, goods: 300 });
+    await switchTo(false);
+    const detail = 400 + gap + 100 + 300 - gap;
+    expect(jump).toHaveBeenLastCalledWith(detail);
+    expect(ctx.state.goodsDtlOffset).toBe(detail);
+    expect(ctx.state.currentViewType).toBe(false);
+    // The blocks grew shorter: the switch still goes where the detail was found.
+    laidOut({ rule: 10, goods: 20 });
+    await switchTo(false);
+    expect(jump).toHaveBeenLastCalledWith(detail);
+    expect(ctx.state.goodsDtlOffset).toBe(detail);
+    await switchTo(true);
+    expect(ctx.state.currentViewType).toBe(true);
   });
 });
 

@@ -103,6 +103,7 @@ async function locate(ctx: Ctx): Promise<void> {
   }
   if (!fix?.city) return;
   Application.locateCity = fix.city;
+  Application.locateProvince = fix.province ?? '';
   Application.lat = Number(fix.lat) || 0;
   Application.lng = Number(fix.lng) || 0;
   ctx.state.lat = String(Application.lat);
@@ -294,6 +295,29 @@ function _showAllDishEffect(_action: unknown, ctx: Ctx): void {
   }, SHOW_ALL_MEASURE_MS);
 }
 
+/**
+ * Jumps, without animation, just past the meal block (true) or past the rule and goods blocks
+ * (false, never above the goods-detail offset found before), then records the view. Each
+ * offset is remembered for the next switch.
+ */
+export function _switchViewType(action: { payload: boolean }, ctx: Ctx): void {
+  const state = ctx.state;
+  const gap = setWidth(30);
+  const m = heightOf(state.mealInfoKey);
+  if (state.goodsInfoOffset < m + gap) state.goodsInfoOffset = m + gap;
+  let target: number;
+  if (action.payload) {
+    target = state.goodsInfoOffset + 1;
+  } else {
+    target = state.goodsInfoOffset + heightOf(state.ruleKey) + heightOf(state.goodsKey) - gap;
+    if (target > state.goodsDtlOffset) state.goodsDtlOffset = target;
+    else target = state.goodsDtlOffset;
+  }
+  const controller = state.scrollController;
+  controller.jumpTo(Math.min(target, controller.maxScrollExtent));
+  ctx.dispatch(SetMealDtlActionCreator.switchViewTypeReducer(action.payload));
+}
+
 function _onShare(_action: unknown, ctx: Ctx): void {
   const branchId = ctx.state.dtl?.branchID ?? '';
   void navigatorOf(ctx.context)?.push(
@@ -326,6 +350,7 @@ export function buildEffect(): EffectTableOf<SetMealDtlState, SetMealDtlPayloads
       )(),
     [SetMealDtlAction.showBuyView]: wrap([throttle(1000)], _buyCoupon),
     [SetMealDtlAction.showAllDishEffect]: _showAllDishEffect,
+    [SetMealDtlAction.switchViewType]: _switchViewType,
     [Lifecycle.initState]: _init,
     [SetMealDtlAction.refreshData]: _init,
     [Lifecycle.dispose]: _dispose,

@@ -82,6 +82,13 @@ function _showAllDish(state: SetMealDtlState) {
   return next;
 }
 
+function _switchViewType(state: SetMealDtlState, action: PayloadAction<boolean>) {
+  if (state.currentViewType === action.payload) return state;
+  const next = state.clone();
+  next.currentViewType = action.payload;
+  return next;
+}
+
 export function buildReducer(): ReducerTableOf<SetMealDtlState, SetMealDtlPayloads> {
   return {
     [SetMealDtlAction.init]: _init,
@@ -91,5 +98,6 @@ export function buildReducer(): ReducerTableOf<SetMealDtlState, SetMealDtlPayloa
     [SetMealDtlAction.setScrollOffset]: _setScrollOffset,
     [SetMealDtlAction.setPieces]: _setPieces,
     [SetMealDtlAction.showAllDish]: _showAllDish,
+    [SetMealDtlAction.switchViewTypeReducer]: _switchViewType,
   };
 }

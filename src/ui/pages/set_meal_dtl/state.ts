@@ -91,6 +91,12 @@ export class SetMealDtlState implements Cloneable<SetMealDtlState> {
   goodsDtlKey: RefObject<HTMLDivElement> = createRef();
   /** The section at the top of the list; the scroll listener writes it in place. */
   currentView: NavigationType = NavigationType.goodsInfo;
+  /**
+   * The view the last view switch asked for: true the one past the meal block
+   * (`goodsInfoOffset`), false the one past the rule and goods blocks (`goodsDtlOffset`). Kept
+   * apart from `currentView`, the section the anchor bar follows.
+   */
+  currentViewType = true;
   /** The anchor bar's sections, in order; empty hides the bar. */
   navigationViews: readonly NavigationType[] = [];
   /** A pending anchor jump in px, -1 for none. */
@@ -112,6 +118,11 @@ export class SetMealDtlState implements Cloneable<SetMealDtlState> {
 
   clone(): SetMealDtlState {
     return Object.assign(new SetMealDtlState(), this);
+  }
+
+  /** The key of the meal-information block (the name, prices and validity). */
+  get mealInfoKey(): RefObject<HTMLDivElement> {
+    return this.mealDtlKey;
   }
 
   private get _terms(): SaleTerms | undefined {

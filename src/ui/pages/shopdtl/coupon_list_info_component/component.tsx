@@ -108,7 +108,8 @@ export function _CouponListInfoView({ state }: { state: CouponListInfoState }) {
   return (
     <div
       data-testid="CouponListInfo"
-      style={{ display: 'flex', flexDirection: 'column', gap: setWidth(20) }}
+      // The cards stand edge to edge: each card has no margin above or below.
+      style={{ display: 'flex', flexDirection: 'column' }}
     >
       {rows}
     </div>

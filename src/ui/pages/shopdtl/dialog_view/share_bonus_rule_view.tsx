@@ -78,7 +78,15 @@ export function bonusRuleView(
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${setWidth(20)}px 0` }}>
         {rules.length > 0 ? (
-          <div data-testid="BonusRuleView.rules" style={{ margin: `0 ${setWidth(30)}px` }}>
+          <div
+            data-testid="BonusRuleView.rules"
+            // A column, so the first line's own 30 above adds to the block's 30 and does not merge.
+            style={{
+              margin: `${setWidth(30)}px ${setWidth(30)}px 0`,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
             {rules.map((rule, i) => (
               <SharingBonusRuleItemView
                 key={i}

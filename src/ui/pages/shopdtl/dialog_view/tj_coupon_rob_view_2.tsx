@@ -377,9 +377,11 @@ export function TJCouponCombinePickView(props: {
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <NetImage
+            data-testid="TJCombinePicker.logo"
             src={args.shopLogoUrl ?? ''}
             width={setWidth(54)}
             height={setWidth(54)}
+            placeholderSize={setWidth(36)}
             borderRadius="50%"
             style={{ flexShrink: 0 }}
           />

@@ -1,10 +1,12 @@
 import { memo } from 'react';
-import { setWidth } from '@/res/src';
+import { Colours, setWidth } from '@/res/src';
+import { usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /**
  * The friends-help banner: one picture, 660 × 120 with 30 at each side, that invites the user
- * to ask friends for help; a tap runs `onTab`. Drawn again only when `onTab` changes.
+ * to ask friends for help. The banner with its side margins is the tap target and shades while
+ * pressed; a tap runs `onTab`. Drawn again only when `onTab` changes.
  *
  * @example
  * {isShowAskHelpViewOf(state.askHelpActivityInfo) && <FriendsHelpView onTab={state.onViewAskHelpActivityF} />}
@@ -14,12 +16,23 @@ export const FriendsHelpView = memo(function FriendsHelpView({
 }: {
   onTab?: (() => void) | null;
 }) {
+  const [held, bind] = usePressed();
+  // Without a callback the banner takes no taps, so it shades for none.
+  const pressed = held && !!onTab;
   return (
     <div
       data-testid="FriendsHelpView"
+      data-pressed={pressed ? 'true' : 'false'}
       role="button"
       onClick={() => onTab?.()}
-      style={{ padding: `0 ${setWidth(30)}px`, cursor: onTab ? 'pointer' : undefined }}
+      {...bind}
+      style={{
+        padding: `0 ${setWidth(30)}px`,
+        // The shade lies under the picture, as an ink splash does: it shows in the margins.
+        background: pressed ? Colours.inkSplash : 'transparent',
+        cursor: onTab ? 'pointer' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       <img
         alt="找好友助力"

@@ -195,6 +195,7 @@ const LeftSide = memo(function LeftSide({
         >
           {v.label && (
             <span
+              data-testid="SetMealCouponItemView2.label"
               style={{
                 fontSize: setSp(32),
                 fontWeight: 'bold',
@@ -206,6 +207,7 @@ const LeftSide = memo(function LeftSide({
             </span>
           )}
           <span
+            data-testid="SetMealCouponItemView2.price"
             style={{
               fontSize: setSp(44),
               fontFamily: FIGURE_FONT_FAMILY,
@@ -241,6 +243,7 @@ const LeftSide = memo(function LeftSide({
               style={{ width: setWidth(12), height: setWidth(6), marginLeft: setWidth(30) }}
             />
             <div
+              data-testid="SetMealCouponItemView2.prefText"
               style={{
                 alignSelf: 'flex-start',
                 maxWidth: '100%',
@@ -251,7 +254,8 @@ const LeftSide = memo(function LeftSide({
                 borderRadius: setWidth(4),
                 background: argbToCss(active ? 0x29ff8326 : 0x29cccccc),
                 fontSize: setSp(24),
-                color: colour(accent),
+                // The saving keeps the app's orange in every look; only label and price deepen.
+                color: colour(ORANGE),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { defineComponent, type Dispatch } from '@/framework';
 import type { MyHelpInfo } from '@/data/protocol/models/my_help_info';
-import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
-import { CollectProgress } from '@/widgets/collect_progress';
+import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { COLLECT_PROGRESS_GREY, CollectProgress } from '@/widgets/collect_progress';
 import { NetImage } from '@/widgets/net_image';
 import { Application } from '@/ui/pages/application/application';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -10,8 +10,10 @@ import { HelpActionCreator } from './action';
 import { buildEffect } from './effect';
 import { HelpState } from './state';
 
-const CARD_GREY = 0xff4a4a4a;
-const MID_GREY = ColoursArgb.textSecondary;
+// The card's dark grey: the bar's reached labels write in it.
+const CARD_GREY = COLLECT_PROGRESS_GREY.stepTextReachedColor;
+// The same grey at 80 %, for the strip of a second card behind.
+const STRIP_GREY = 0xcc3b3b3b;
 const BAR_WIDTH = 502;
 
 /** The part of the bar that the cut price has reached; beyond the track it stops at its end. */
@@ -102,12 +104,7 @@ function HelpCard({ entry, dispatch }: { entry: MyHelpInfo; dispatch: Dispatch }
         {entry.couponType === '2' ? (
           <CollectProgress
             collectBean={HelpState.getCollectBean(entry)}
-            trackColor={MID_GREY}
-            fillColor={ColoursArgb.white}
-            stepColor={MID_GREY}
-            stepReachedColor={ColoursArgb.white}
-            stepTextColor={ColoursArgb.white}
-            stepTextReachedColor={CARD_GREY}
+            {...COLLECT_PROGRESS_GREY}
           />
         ) : (
           <CutProgress entry={entry} />
@@ -184,13 +181,14 @@ function buildView(state: HelpState, dispatch: Dispatch) {
       style={{ position: 'relative', height: setWidth(130) }}
     >
       <div
+        data-testid="HelpComponent.strip"
         style={{
           position: 'absolute',
           left: setWidth(10),
           top: setWidth(119),
           width: setWidth(660),
           height: setWidth(10),
-          background: argbToCss(0xcc4a4a4a),
+          background: argbToCss(STRIP_GREY),
           borderRadius: `0 0 ${setWidth(12)}px ${setWidth(12)}px`,
         }}
       />

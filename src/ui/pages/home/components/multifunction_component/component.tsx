@@ -5,10 +5,10 @@ import type { ActivityInfo, TagInfo } from '@/data/protocol/models/home_setting'
 import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
+import { IndicatorScrollView } from '@/ui/widgets/indicator_scroll_view';
 import { HomeJumpPages } from '../home_jump_pages';
 import { MultifunctionActionCreator } from './action';
 import { buildEffect } from './effect';
-import { IndicatorScrollView } from './indicator_scroll_view';
 import { buildReducer } from './reducer';
 import { CELL_HEIGHT, CELL_WIDTH, type MultifunctionState } from './state';
 
@@ -138,13 +138,16 @@ function buildView(state: MultifunctionState, dispatch: Dispatch, viewService: V
             pageWidth={690}
             indicatorWidth={72}
             indicatorHeight={8}
-            indicatorBgColor={ColoursArgb.dividerLight}
+            indicatorBackground={ColoursArgb.dividerLight}
             indicatorColor={ColoursArgb.textSecondary}
-            showIndicator={state.column >= 6}
-          >
-            {row(funcCells)}
-            {row(tagCells)}
-          </IndicatorScrollView>
+            isShowNavigator={state.column >= 6}
+            contentView={
+              <>
+                {row(funcCells)}
+                {row(tagCells)}
+              </>
+            }
+          />
         ) : null}
       </div>
       {state.isShowNewPersonView ? (

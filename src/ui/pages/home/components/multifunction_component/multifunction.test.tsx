@@ -139,7 +139,7 @@ describe('the entry grid view', () => {
     expect(screen.getAllByTestId('Multifunction.activity')).toHaveLength(2);
     expect(screen.getAllByTestId('Multifunction.corner').map((c) => c.textContent)).toEqual(['热']);
     expect(screen.getByTestId('Multifunction.newUser')).toBeInTheDocument();
-    expect(screen.queryByTestId('IndicatorScrollView.indicator')).toBeNull();
+    expect(screen.queryByTestId('IndicatorScrollView.track')).toBeNull();
     fireEvent.click(screen.getByText('火锅'));
     expect(dispatch).toHaveBeenCalledWith(MultifunctionActionCreator.onTagClick(state.tagList[0]));
   });

@@ -54,7 +54,7 @@ function discountValue(discount: unknown, big: number, small: number): ReactNode
   return (
     <>
       <span style={{ fontSize: big }}>{StringUtil.formatDiscountStr(rate)}</span>
-      <span style={{ fontSize: small }}>折</span>
+      <span style={{ fontSize: small, lineHeight: 1.2 }}>折</span>
     </>
   );
 }
@@ -91,8 +91,8 @@ function NormalCard({ state, cash }: { state: BaseInfoState; cash: boolean }) {
         style={{
           ...line(80),
           right: setWidth(60),
-          transform: 'translateY(-50%)',
           fontSize: setSp(32),
+          lineHeight: 1.2,
           fontWeight: 700,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -106,17 +106,19 @@ function NormalCard({ state, cash }: { state: BaseInfoState; cash: boolean }) {
         style={{
           ...line(132),
           display: 'flex',
-          alignItems: 'baseline',
-          transform: 'translateY(-30%)',
+          // The row's top is its tallest figure's: the smaller type sits on its bottom.
+          alignItems: 'flex-end',
+          lineHeight: 1,
         }}
       >
         {cash ? (
           <>
-            <span style={{ fontSize: setSp(28) }}>￥</span>
+            <span style={{ fontSize: setSp(28), lineHeight: 1.2 }}>￥</span>
             <span style={{ fontSize: setSp(60), fontWeight: 700 }}>{figure(t?.money)}</span>
             <span
               style={{
                 marginLeft: setWidth(16),
+                marginBottom: setWidth(8),
                 padding: `0 ${setWidth(10)}px`,
                 border: `1px solid ${colour}`,
                 borderRadius: setWidth(6),
@@ -134,7 +136,7 @@ function NormalCard({ state, cash }: { state: BaseInfoState; cash: boolean }) {
       </div>
       <div
         data-testid="BaseInfo.dates"
-        style={{ ...line(208), fontSize: setSp(24), transform: 'translateY(-50%)' }}
+        style={{ ...line(208), fontSize: setSp(24), lineHeight: 1.2 }}
       >
         有效期：{date(t?.validFromDate)}至{date(t?.validToDate)}
       </div>

@@ -1,12 +1,7 @@
 import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
-import {
-  SECONDARY_GREY,
-  SharingCard,
-  oneLine,
-  usePressed,
-  type SharingCardTexts,
-} from './sharing_card';
+import { usePressed } from '@/widgets/use_pressed';
+import { SECONDARY_GREY, SharingCard, oneLine, type SharingCardTexts } from './sharing_card';
 
 /** The props of `SharingArticleLinkItem`; every one may be left out. */
 export interface SharingArticleLinkItemProps extends SharingCardTexts {

@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { usePressed } from '@/widgets/use_pressed';
 
 /** The texts every card shows above its media. */
 export interface SharingCardTexts {
@@ -28,26 +29,6 @@ export const oneLine: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-
-/**
- * A control that shows its highlight only while pressed (the card draws no ink splash).
- *
- * @example
- * const [pressed, bind] = usePressed();
- * <button {...bind} style={{ background: pressed ? grey : 'transparent' }} />
- */
-export function usePressed() {
-  const [pressed, setPressed] = useState(false);
-  return [
-    pressed,
-    {
-      onPointerDown: () => setPressed(true),
-      onPointerUp: () => setPressed(false),
-      onPointerLeave: () => setPressed(false),
-      onPointerCancel: () => setPressed(false),
-    },
-  ] as const;
-}
 
 function OutlinedButton({ label, testId, onTap }: SharingCardButton) {
   const [pressed, bind] = usePressed();
