@@ -6,7 +6,14 @@ import { PageTicker } from '@/ui/pages/utils/page_ticker';
 import { NEW_USER_ROW_RULE, NewUserAreaCompState } from '@/ui/pages/new_user_area/item_comp/state';
 import { ItemStatusFlag } from './sale_status';
 import { SECKILL_ROW_RULE, SpecialOfferSeckillCompState } from './state';
-import { initParam, refreshLabel, release, runRule, secondsOf } from './zone_row';
+import {
+  initParam,
+  refreshLabel,
+  release,
+  runRule,
+  secondsOf,
+  type ZoneRowState,
+} from './zone_row';
 
 // A row of a flash sale served at `served` (server time), its answer arriving at the fake
 // clock's start; the app clock and the server clock need not agree.
@@ -47,8 +54,8 @@ function rowOf(served: string, over: Record<string, string> = {}) {
   return row;
 }
 
-const status = (row: SpecialOfferSeckillCompState) => row.itemStatusNotifier!.value.ItemStatus;
-const label = (row: SpecialOfferSeckillCompState) => {
+const status = (row: ZoneRowState) => row.itemStatusNotifier!.value.ItemStatus;
+const label = (row: ZoneRowState) => {
   const { hour = 0, minute = 0, second = 0 } = row.countDownNotifier!.value;
   return hour * 3600 + minute * 60 + second;
 };
