@@ -5,7 +5,8 @@ import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
 import { atRest } from './waits';
 import { openWallet } from './wallet_support';
-import { openHome, settledLayer } from './zone_support';
+import { routeOnce } from './route_once';
+import { openHome, settledLayer, tapEntry } from './zone_support';
 
 // Details of the shared views, measured in Chromium at 720 x 1280: the popup window's fade, the
 // wallet's pressed tab, the toast's corners, the zone header's picture and the evaluation lists
@@ -77,6 +78,42 @@ describe('the popup window of duration 100 (the holiday refund tip)', () => {
     expect(await win.count()).toBe(1);
     await page.clock.runFor(1);
     await win.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the bargain tips', () => {
+  it('with the detail lost offline, step through the four tips one every 3 s by their own timer', async () => {
+    app = await openHome('13800138000', (page) => page.clock.install());
+    const { page } = app;
+    await tapEntry(page, '一元购');
+    const bargains = page.getByTestId('OneYuanBuyPage').getByTestId('MyBargainSetMealItemView');
+    await bargains.first().waitFor();
+    let lost = false;
+    await routeOnce(page, '**/activev33/oneyuanbuydetail**', async (route) => {
+      lost = true;
+      await route.abort('internetdisconnected');
+    });
+    // The page's clock stands still from here, moved only by the test.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await bargains.first().click();
+    const tip = page.getByTestId('OneYuanBuyDtlPage').getByTestId('BargainOnTipView');
+    await tip.waitFor();
+    await expect.poll(() => lost).toBe(true);
+    expect(await tip.textContent()).toBe('Tips：新用户可以砍更多哦！');
+    await page.clock.runFor(2999);
+    expect(await tip.getAttribute('data-index')).toBe('0');
+    await page.clock.runFor(1);
+    await expect.poll(() => tip.textContent()).toBe('Tips：砍成需在24小时内购买');
+    await app.screenshot('details_bargain_tip_offline');
+    for (const [index, text] of [
+      ['2', 'Tips：库存有限，先买先得'],
+      ['3', 'Tips：售磬未砍成的视为失败'],
+      ['0', 'Tips：新用户可以砍更多哦！'],
+    ]) {
+      await page.clock.runFor(3000);
+      await expect.poll(() => tip.getAttribute('data-index')).toBe(index);
+      expect(await tip.textContent()).toBe(text);
+    }
   });
 });
 
