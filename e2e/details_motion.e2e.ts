@@ -125,7 +125,8 @@ describe('the wallet tab bar', () => {
     const used = bar
       .getByTestId('ETabBar.tab')
       .filter({ has: page.getByTestId('TicketsPage.tab.CouponUsed') });
-    await settledLayer(used);
+    // The bar still and taking taps; what the lists under it do is not waited for.
+    await atRest(used);
     const finger = await fingerOf(page);
     await fingerDown(finger, await centreOf(used));
     const shade = bar.getByTestId('ETabBar.highlight');
