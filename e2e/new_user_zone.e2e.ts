@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
+import { routeOnce } from './route_once';
+import { todayAt } from './world_time';
 import { loginOnPage, openHome, picturesSettled, settledLayer, toastOf } from './zone_support';
 
 let app: AppSession | undefined;
@@ -62,5 +64,35 @@ describe('the new-user zone', () => {
     const meal = app!.page.getByTestId('SetMealDtlPage');
     await meal.waitFor();
     expect(await meal.getAttribute('data-set-meal-id')).toBe('3003');
+  });
+
+  it('rows on sale at 21:59:15 are still on sale, with no tag, after 22:00; type "1" too', async () => {
+    app = await openHome('13800138000', (page) => page.clock.install(), { worldAt: '21:58:00' });
+    const session = app;
+    await routeOnce(session.page, '**/clientv33/activev33/newuserzonelist**', async (route) => {
+      // The list answers at 21:59:15, however long the home tab took; from then on the page's
+      // clock moves only when the test moves it.
+      await session.control('clock', { now: todayAt('21:59:15') });
+      await session.page.clock.pauseAt(await session.page.evaluate(() => Date.now() + 1000));
+      const answer = await (await route.fetch()).json();
+      // Every other plan of type "1": it must not end with the window while places are left.
+      (answer.data.list as { planType: string }[]).forEach((m, i) => {
+        if (i % 2 === 0) m.planType = '1';
+      });
+      await route.fulfill({ json: answer });
+    });
+    await app.page.getByTestId('Multifunction.newUser').click();
+    const zone = app.page.getByTestId('NewUserAreaPage');
+    const rows = zone.getByTestId('NewUserItem');
+    await rows.first().waitFor();
+    const statuses = () =>
+      rows.evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.status));
+    await expect.poll(statuses).toEqual(Array(8).fill('RobCouponing'));
+    // Past the closing (22:00:05 and more on the rows' own time), a tick at a time.
+    await app.page.clock.runFor(50_000);
+    expect(await statuses()).toEqual(Array(8).fill('RobCouponing'));
+    expect(await zone.getByTestId('NewUserItem.tag').count()).toBe(0);
+    expect(await zone.getByTestId('NewUserItem.stamp').count()).toBe(0);
+    await app.screenshot('new_user_zone_after_closing');
   });
 });

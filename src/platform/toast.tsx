@@ -104,7 +104,7 @@ function showNow(text: string, options: ToastOptions): ToastHandle {
   }
   const raised = entry.position === 'bottom' && options.bottomOffset !== undefined;
   const style = {
-    '--app-toast-radius': `${screen.setWidth(20)}px`,
+    '--app-toast-radius': `${screen.setWidth(10)}px`,
     '--app-toast-padding': `${screen.setWidth(20)}px ${screen.setWidth(32)}px`,
     ...(raised ? { '--app-toast-bottom': `${Math.max(0, options.bottomOffset ?? 0)}px` } : {}),
   } as CSSProperties;

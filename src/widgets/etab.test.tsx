@@ -184,6 +184,28 @@ describe('ETabBar', () => {
     expect(screen.getByTestId('ETabBar.indicator').style.background).toBe(css);
   });
 
+  it('shades a pressed tab under the underline with highlightColor until the press ends; none without it', () => {
+    const { unmount } = render(
+      bar(new TabController({ length: 6 }), { highlightColor: 0x99dddddd }),
+    );
+    const tab = screen.getAllByTestId('ETabBar.tab')[2];
+    expect(screen.queryByTestId('ETabBar.highlight')).toBeNull();
+    fireEvent.pointerDown(tab);
+    const shade = screen.getByTestId('ETabBar.highlight');
+    expect(shade.style.background).toBe('rgba(221, 221, 221, 0.6)');
+    // Drawn before the underline, so under it.
+    expect(shade.nextElementSibling).toBe(screen.getByTestId('ETabBar.indicator'));
+    fireEvent.pointerUp(tab);
+    expect(screen.queryByTestId('ETabBar.highlight')).toBeNull();
+    fireEvent.pointerDown(tab);
+    fireEvent.pointerCancel(tab);
+    expect(screen.queryByTestId('ETabBar.highlight')).toBeNull();
+    unmount();
+    render(bar(new TabController({ length: 6 })));
+    fireEvent.pointerDown(screen.getAllByTestId('ETabBar.tab')[2]);
+    expect(screen.queryByTestId('ETabBar.highlight')).toBeNull();
+  });
+
   it('reads the tabs and the strip before it writes the underline or the scroll: no layout in between', () => {
     // What lays the bar out (reads) and what makes it dirty again (writes), in order.
     const log: string[] = [];

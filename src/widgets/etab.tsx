@@ -99,6 +99,11 @@ export interface ETabBarProps {
   onTap?: ((index: number) => void) | null;
   /** Colour of the surface behind the bar; an underline of that colour is drawn white. */
   surfaceColor?: Argb;
+  /**
+   * Fills a tab's box, under the underline, while a finger or a button presses it; no splash
+   * ever spreads from the press. None: nothing shows a press.
+   */
+  highlightColor?: Argb;
 }
 
 type TabAnimation =
@@ -206,6 +211,8 @@ export function ETabBar(props: ETabBarProps) {
   const painterRef = useRef<IndicatorPainter | null>(null);
   const [strip] = useState(() => new ValueAnimation({ lowerBound: -1e6, upperBound: 1e6 }));
   const initialScrollDone = useRef(false);
+  // The tab a finger presses now, shown by `highlightColor`.
+  const [pressed, setPressed] = useState<number | null>(null);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -368,6 +375,31 @@ export function ETabBar(props: ETabBarProps) {
     controller.animateTo(index);
     latest.current.onTap?.(index);
   };
+  const pressedEl = pressed === null ? null : tabRefs.current[pressed]?.current;
+  const highlight =
+    props.highlightColor !== undefined && pressedEl ? (
+      <div
+        data-testid="ETabBar.highlight"
+        style={{
+          position: 'absolute',
+          left: pressedEl.offsetLeft,
+          top: 0,
+          width: pressedEl.offsetWidth,
+          height: '100%',
+          background: argbToCss(props.highlightColor),
+          pointerEvents: 'none',
+        }}
+      />
+    ) : null;
+  const pressHandlers = (i: number) =>
+    props.highlightColor === undefined
+      ? {}
+      : {
+          onPointerDown: () => setPressed(i),
+          onPointerUp: () => setPressed(null),
+          onPointerCancel: () => setPressed(null),
+          onPointerLeave: () => setPressed(null),
+        };
 
   const row = (
     <div
@@ -382,6 +414,7 @@ export function ETabBar(props: ETabBarProps) {
         ...lookStyle(styles, false, 0),
       }}
     >
+      {highlight}
       <div
         ref={underlineRef}
         data-testid="ETabBar.indicator"
@@ -412,6 +445,7 @@ export function ETabBar(props: ETabBarProps) {
             aria-setsize={tabs.length}
             data-testid="ETabBar.tab"
             onClick={() => onTabTap(i)}
+            {...pressHandlers(i)}
             style={{
               flex: isScrollable ? '0 0 auto' : '1 1 0',
               minWidth: 0,

@@ -148,19 +148,22 @@ export function ZoneSliverAppBarPage(props: ZoneSliverAppBarPageProps) {
     >
       <div
         ref={background}
+        data-testid="ZoneSliverAppBarPage.background"
         style={{
           position: 'absolute',
-          inset: `0 ${setWidth(33)}px`,
+          inset: 0,
           backgroundImage: `url(${assetUrl('images/bg_head.png')})`,
           backgroundSize: 'cover',
           backgroundPosition: 'top center',
           backgroundRepeat: 'no-repeat',
         }}
       />
+      {/* The picture covers the header; the column on it keeps 33 from either side. */}
       <div
+        data-testid="ZoneSliverAppBarPage.column"
         style={{
           position: 'absolute',
-          inset: `0 ${setWidth(33)}px`,
+          inset: 0,
           padding: `0 ${setWidth(33)}px`,
           display: 'flex',
           flexDirection: 'column',

@@ -263,6 +263,11 @@ export interface DialogRouteOptions {
   label?: string;
   /** Milliseconds of its fade in and out; the navigator's dialog default unless given. */
   transitionDuration?: number;
+  /**
+   * The content draws its own coming in and going out: the layer neither fades nor moves, and
+   * only stays on screen for `transitionDuration` while it goes.
+   */
+  ownTransition?: boolean;
 }
 
 /**
@@ -287,6 +292,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly alignment: DialogAlignment;
   readonly label: string | undefined;
   readonly transitionDuration: number | undefined;
+  readonly ownTransition: boolean;
 
   constructor(options: DialogRouteOptions) {
     super(options);
@@ -295,6 +301,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.alignment = options.alignment ?? 'center';
     this.label = options.label;
     this.transitionDuration = options.transitionDuration;
+    this.ownTransition = options.ownTransition ?? false;
   }
 }
 

@@ -86,6 +86,7 @@ function animation(name: string, ms: number): CSSProperties {
  */
 export function layerAnimation(route: Route, phase: LayerPhase, ms: number): CSSProperties {
   if (ms <= 0 || phase === 'idle' || phase === 'under') return {};
+  if (route instanceof DialogRoute && route.ownTransition) return {};
   const out = phase === 'exit';
   if (route.kind === 'dialog' || (route instanceof PageRoute && route.transition === 'fade')) {
     return animation(out ? 'nav-fade-out' : 'nav-fade-in', ms);
@@ -102,6 +103,7 @@ export function layerAnimation(route: Route, phase: LayerPhase, ms: number): CSS
 export function dialogContentAnimation(route: Route, phase: LayerPhase, ms: number): CSSProperties {
   if (ms <= 0 || !(route instanceof DialogRoute) || phase === 'idle' || phase === 'under')
     return {};
+  if (route.ownTransition) return {};
   const out = phase === 'exit';
   // Centred content only fades: a transform would become the containing block of a popup
   // that positions itself absolutely.

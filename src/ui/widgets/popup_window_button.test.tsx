@@ -8,8 +8,13 @@ import {
   pageRoute,
   type DialogRoute,
 } from '@/platform/navigator';
+import { layerAnimation, transitionMs } from '@/platform/navigator/transitions';
 import {
   anchorRect,
+  POPUP_CLOSING_KEYFRAMES,
+  POPUP_OPENING_KEYFRAMES,
+  popupClosingOpacity,
+  popupOpeningOpacity,
   PopupWindowButton,
   popupTransitionMs,
   popupWindowPosition,
@@ -54,6 +59,63 @@ describe('placing the window', () => {
     [100, 100],
   ])('a duration of %s gives a %s ms opening', (duration, ms) => {
     expect(popupTransitionMs(duration)).toBe(ms);
+  });
+});
+
+describe('the fade of the window', () => {
+  it.each([
+    ['at the start', 0, 0],
+    ['a sixth in', 1 / 6, 0.5],
+    ['a third in: whole', 1 / 3, 1],
+    ['half way', 0.5, 1],
+    ['at the end', 1, 1],
+  ])('opening, %s', (_name, u, opacity) => {
+    expect(popupOpeningOpacity(u)).toBeCloseTo(opacity, 9);
+  });
+
+  it.each([
+    ['at the start', 0, 1],
+    ['a third in: the route value starts to fall, the window still whole', 1 / 3, 1],
+    ['seven-ninths in: the fade starts', 7 / 9, 1],
+    ['eight-ninths in', 8 / 9, 0.5],
+    ['at the end', 1, 0],
+  ])('closing, %s', (_name, u, opacity) => {
+    expect(popupClosingOpacity(u)).toBeCloseTo(opacity, 9);
+  });
+
+  // What the browser draws: the keyframes read linearly between their offsets.
+  const linear = (frames: Keyframe[], u: number) => {
+    const i = frames.findIndex((f, k) => k > 0 && u <= (f.offset as number));
+    const [a, b] = [frames[i - 1], frames[i]];
+    const [ua, ub] = [a.offset as number, b.offset as number];
+    const [oa, ob] = [a.opacity as number, b.opacity as number];
+    return oa + ((ob - oa) * (u - ua)) / (ub - ua);
+  };
+  it('the keyframes the window animates by follow both curves', () => {
+    for (let k = 0; k <= 90; k++) {
+      const u = k / 90;
+      expect(linear(POPUP_OPENING_KEYFRAMES, u)).toBeCloseTo(popupOpeningOpacity(u), 9);
+      expect(linear(POPUP_CLOSING_KEYFRAMES, u)).toBeCloseTo(popupClosingOpacity(u), 9);
+    }
+  });
+
+  it.each([
+    [0, 300],
+    [100, 100],
+    [undefined, 300],
+  ])('a window of duration %s has a route of %s ms, whose layer stays still', (duration, ms) => {
+    const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => <p>页</p> }) });
+    void PopupWindowButton.showWindow({
+      context: navigator,
+      window: <p>窗</p>,
+      position: { left: 0, top: 0, right: 0, bottom: 0 },
+      duration,
+      type: 'card',
+    });
+    const route = navigator.current as DialogRoute;
+    expect(transitionMs(route)).toBe(ms);
+    expect(layerAnimation(route, 'enter', ms)).toEqual({});
+    expect(layerAnimation(route, 'exit', ms)).toEqual({});
   });
 });
 

@@ -1,19 +1,12 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { clock } from '@/platform/clock';
 import {
   dialogRoute,
   navigatorOf,
+  type DialogRoute,
   useRouteContext,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { ValueAnimation } from '@/widgets/value_animation';
 
 /** The kind of surface a window is drawn on. */
 export type MaterialType = 'canvas' | 'card' | 'circle' | 'button' | 'transparency';
@@ -128,7 +121,46 @@ function surfaceStyle(type: MaterialType, elevation: number): CSSProperties {
   return { background: 'transparent', boxShadow: shadow, borderRadius: radius };
 }
 
+const clamp01 = (u: number) => Math.min(1, Math.max(0, u));
+
+/**
+ * The window's opacity at the share `u` (0..1) of its opening: the route's value runs linearly
+ * and the window shows it through [0, 1/3], so it is whole after the first third.
+ *
+ * @example
+ * popupOpeningOpacity(1 / 6); // 0.5
+ */
+export function popupOpeningOpacity(u: number): number {
+  return Math.min(1, 3 * clamp01(u));
+}
+
+/**
+ * The window's opacity at the share `u` (0..1) of its closing: the route's value (1 down to 0)
+ * is curved through [0, 2/3], so it stays 1 for the first third, and the window shows it
+ * through [0, 1/3]: it fades out over the last two-ninths.
+ *
+ * @example
+ * popupClosingOpacity(8 / 9); // 0.5
+ */
+export function popupClosingOpacity(u: number): number {
+  const curved = Math.min(1, (1 - clamp01(u)) / (2 / 3));
+  return Math.min(1, 3 * curved);
+}
+
+/** The two curves as linear keyframes (their corners at 1/3 and at 7/9). */
+export const POPUP_OPENING_KEYFRAMES: Keyframe[] = [
+  { opacity: 0, offset: 0 },
+  { opacity: 1, offset: 1 / 3 },
+  { opacity: 1, offset: 1 },
+];
+export const POPUP_CLOSING_KEYFRAMES: Keyframe[] = [
+  { opacity: 1, offset: 0 },
+  { opacity: 1, offset: 7 / 9 },
+  { opacity: 0, offset: 1 },
+];
+
 function PopupWindow(props: {
+  route: DialogRoute;
   position: RelativeRect;
   child: ReactNode;
   elevation: number;
@@ -137,8 +169,6 @@ function PopupWindow(props: {
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<Offset | null>(null);
-  const [fade] = useState(() => new ValueAnimation());
-  const [opacity, setOpacity] = useState(0);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -154,15 +184,23 @@ function PopupWindow(props: {
     );
   }, [props.position]);
 
-  useEffect(() => {
-    // Fades in over the first third of the opening.
-    const stop = fade.addListener(() => setOpacity(Math.min(1, fade.value * 3)));
-    void fade.animateTo(1, { duration: props.durationMs });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    // The route's layer stays still (its own transition): the window fades in and out itself.
+    if (!el || typeof el.animate !== 'function') return;
+    const timing = { duration: props.durationMs, easing: 'linear' } as const;
+    el.animate(POPUP_OPENING_KEYFRAMES, { ...timing, fill: 'backwards' });
+    let inTree = true;
+    void props.route.popped.then(() => {
+      if (!inTree) return;
+      const closing = el.animate(POPUP_CLOSING_KEYFRAMES, { ...timing, fill: 'forwards' });
+      // From now, with the layer's time to go, not from the next frame.
+      closing.startTime = document.timeline.currentTime;
+    });
     return () => {
-      stop();
-      fade.dispose();
+      inTree = false;
     };
-  }, [fade, props.durationMs]);
+  }, [props.route, props.durationMs]);
 
   return (
     <div
@@ -173,7 +211,6 @@ function PopupWindow(props: {
         left: place?.x ?? 0,
         top: place?.y ?? props.position.top,
         visibility: place ? undefined : 'hidden',
-        opacity,
         ...surfaceStyle(props.type, props.elevation),
       }}
     >
@@ -210,12 +247,15 @@ function showWindow<T = unknown>({
   const navigator = navigatorOf(context);
   if (!navigator) return Promise.resolve(undefined);
   const durationMs = popupTransitionMs(duration);
-  const route = dialogRoute<T>({
+  const route: DialogRoute<T> = dialogRoute<T>({
     barrierColor: 'transparent',
     barrierDismissible: true,
     arguments: { semanticLabel },
+    transitionDuration: durationMs,
+    ownTransition: true,
     builder: () => (
       <PopupWindow
+        route={route}
         position={position}
         child={typeof window === 'function' ? window((result) => route.close(result)) : window}
         elevation={elevation}

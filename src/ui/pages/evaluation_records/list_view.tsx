@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
-import { Colours, setWidth } from '@/res/src';
+import { Colours } from '@/res/src';
 import { CommonPage } from '@/common/base/common_page';
 import { RefreshListWidget } from '@/ui/widgets/refresh_scaffold1/refresh_list_widget';
-import { CircularSpinner } from '@/widgets/spinners';
 import type { EvaluationListState } from './list_kit';
 
 /**
- * The body of both evaluation lists: the failure views (a tap reloads), a spinner until the
- * first page, then the paged rows.
+ * The body of both evaluation lists: the failure views (a tap reloads), else the paged rows,
+ * empty until the first page comes.
  */
 export function evaluationListView(
   testId: string,
-  state: EvaluationListState & { loaded: boolean },
+  state: EvaluationListState,
   dispatch: Dispatch,
   viewService: ViewService,
   onItemClick?: (index: number) => void,
 ): ReactNode {
   const controller = state.refreshListController;
   const adapter = viewService.buildAdapter();
-  const body = state.loaded ? (
+  // No error: the rows, none until the first answer comes.
+  const body = (
     <RefreshListWidget
       itemCount={adapter.itemCount}
       itemBuilder={(_context, index) => adapter.itemBuilder(index)}
@@ -30,13 +30,6 @@ export function evaluationListView(
       onItemClickListener={onItemClick}
       background={Colours.pageBackground}
     />
-  ) : (
-    <div
-      data-testid={`${testId}.loading`}
-      style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <CircularSpinner size={setWidth(56)} strokeWidth={setWidth(5)} color={Colours.accent} />
-    </div>
   );
   return (
     <div data-testid={testId} style={{ height: '100%', background: Colours.pageBackground }}>

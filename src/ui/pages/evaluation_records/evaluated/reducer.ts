@@ -20,7 +20,6 @@ function _onInit(state: EvaluatedPageState, action: PayloadAction<EvaluatedLoade
 function _refresh(state: EvaluatedPageState, action: PayloadAction<EvaluatedRows>) {
   const next = state.clone();
   next.list = action.payload.list ?? [];
-  next.loaded = true;
   next.refreshListController.hasMore = action.payload.hasMore ?? false;
   return next;
 }

@@ -9,15 +9,12 @@ export type EvaluatedParams = Readonly<Record<string, never>>;
 /** The evaluations written; the paging controller is shared by every clone. */
 export class EvaluatedPageState extends BaseState implements Cloneable<EvaluatedPageState> {
   list: EvaluatedItemState[] = [];
-  /** The first page has answered. */
-  loaded = false;
   refreshListController: RefreshListController = newListController();
 
   // A clone drops the failure, so any change puts the list back.
   clone(): EvaluatedPageState {
     const next = new EvaluatedPageState();
     next.list = this.list;
-    next.loaded = this.loaded;
     next.refreshListController = this.refreshListController;
     return next;
   }

@@ -20,7 +20,6 @@ function _onInit(state: NotEvaluatePageState, action: PayloadAction<NotEvaluateL
 function _refresh(state: NotEvaluatePageState, action: PayloadAction<NotEvaluateRows>) {
   const next = state.clone();
   next.list = action.payload.list ?? [];
-  next.loaded = true;
   next.refreshListController.hasMore = action.payload.hasMore ?? false;
   return next;
 }

@@ -9,15 +9,12 @@ export type NotEvaluateParams = Readonly<Record<string, never>>;
 /** The orders still to evaluate; the paging controller is shared by every clone. */
 export class NotEvaluatePageState extends BaseState implements Cloneable<NotEvaluatePageState> {
   list: NoteEvaluateItemState[] = [];
-  /** The first page has answered. */
-  loaded = false;
   refreshListController: RefreshListController = newListController();
 
   // A clone drops the failure, so any change puts the list back.
   clone(): NotEvaluatePageState {
     const next = new NotEvaluatePageState();
     next.list = this.list;
-    next.loaded = this.loaded;
     next.refreshListController = this.refreshListController;
     return next;
   }

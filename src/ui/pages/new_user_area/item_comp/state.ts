@@ -35,8 +35,12 @@ export class NewUserAreaCompState implements ZoneRowState, Cloneable<NewUserArea
   }
 }
 
-/** The new-user row's rule: the new-user plan's days and places. */
+/**
+ * The new-user row's rule: the new-user plan's days and places. On sale it counts down to
+ * nothing, so a row built inside today's window stays on sale until it is built again.
+ */
 export const NEW_USER_ROW_RULE: ZoneRowRule<NewUserAreaCompState> = {
+  countDownWhileOnSale: false,
   plan: ({ newUserArea: n }) => ({
     planFrom: n.firstSubsidyFrom,
     planTo: n.firstSubsidyTo,

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { clock } from '@/platform/clock';
 import { argbToCss, setSp, setWidth, Colours, ColoursArgb } from '@/res/src';
 import type { OneYuanBuyDtl } from '@/data/protocol/marketing_activity/models/one_yuan_buy_dtl';
@@ -171,11 +171,22 @@ export function useTickerNow(ticker: PageTicker | undefined): number {
   );
 }
 
-/** The rotating tip: the next one every 3 seconds from when it came on screen. */
-export function BargainOnTipView({ ticker }: { ticker?: PageTicker }) {
-  const now = useTickerNow(ticker);
-  const [shownAt] = useState(() => clock.now());
-  const index = Math.floor(Math.max(0, now - shownAt) / TIP_MS) % BARGAIN_TIPS.length;
+/**
+ * The rotating tip: the first at once, then the next every 3 seconds by its own timer, which
+ * runs while the view is in the tree, whatever the page's ticker or its detail do.
+ */
+export function BargainOnTipView() {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    let inTree = true;
+    const stopTipsSwitchTimer = clock.setInterval(() => {
+      if (inTree) setIndex((i) => (i < BARGAIN_TIPS.length - 1 ? i + 1 : 0));
+    }, TIP_MS);
+    return () => {
+      inTree = false;
+      stopTipsSwitchTimer();
+    };
+  }, []);
   return (
     <div
       data-testid="BargainOnTipView"
@@ -310,7 +321,7 @@ export function BargainSummaryDtlBtmView({
       {oneYuanBuyDtl && status.state === BargainDtlState.running ? (
         <_bargainOpBtnView onTab={onShareForHelp} />
       ) : null}
-      <BargainOnTipView ticker={dtlClock.ticker} />
+      <BargainOnTipView />
     </div>
   );
 }

@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
-import { Seckill } from '@/data/protocol/models/zone_items';
+import { NewUserArea, Seckill } from '@/data/protocol/models/zone_items';
 import { CountDownLabelType } from '@/ui/widgets/count_down_widget';
 import { PageTicker } from '@/ui/pages/utils/page_ticker';
+import { NEW_USER_ROW_RULE, NewUserAreaCompState } from '@/ui/pages/new_user_area/item_comp/state';
 import { ItemStatusFlag } from './sale_status';
 import { SECKILL_ROW_RULE, SpecialOfferSeckillCompState } from './state';
-import { initParam, refreshLabel, release, runRule, secondsOf } from './zone_row';
+import {
+  initParam,
+  refreshLabel,
+  release,
+  runRule,
+  secondsOf,
+  type ZoneRowState,
+} from './zone_row';
 
 // A row of a flash sale served at `served` (server time), its answer arriving at the fake
 // clock's start; the app clock and the server clock need not agree.
@@ -46,8 +54,8 @@ function rowOf(served: string, over: Record<string, string> = {}) {
   return row;
 }
 
-const status = (row: SpecialOfferSeckillCompState) => row.itemStatusNotifier!.value.ItemStatus;
-const label = (row: SpecialOfferSeckillCompState) => {
+const status = (row: ZoneRowState) => row.itemStatusNotifier!.value.ItemStatus;
+const label = (row: ZoneRowState) => {
   const { hour = 0, minute = 0, second = 0 } = row.countDownNotifier!.value;
   return hour * 3600 + minute * 60 + second;
 };
@@ -161,5 +169,87 @@ describe('a row that counts down by the page ticker', () => {
     expect(ticker.subscribe(() => undefined)).toBeTypeOf('function');
     expect(ticker.listenerCount).toBe(0);
     expect(fake.pendingCount).toBe(0);
+  });
+});
+
+function newUserRowOf(served: string, over: Record<string, string> = {}) {
+  const area = NewUserArea.fromJson<NewUserArea>({
+    nowTime: served,
+    firstSubsidyFrom: '2019-10-21 00:00:00',
+    firstSubsidyTo: '2019-10-27 00:00:00',
+    rangeFrom: '09:00:00',
+    rangeTo: '22:00:00',
+    planType: '2',
+    firstSubsidyNum: '10',
+    getAmount: '3',
+    ...over,
+  });
+  const row = new NewUserAreaCompState(area);
+  row.nowDate = new Date(served.replace(' ', 'T')).getTime();
+  row.loadedAt = fake.now();
+  row.parentSController = ticker;
+  initParam(row);
+  row.countDownNotifier!.addListener(() => undefined);
+  runRule(row, NEW_USER_ROW_RULE, secondsOf(row));
+  return row;
+}
+
+describe('a new-user row', () => {
+  it.each(['1', '2'])(
+    'built on sale (type "%s") counts down to nothing and stays on sale past the closing',
+    (planType) => {
+      const row = newUserRowOf('2019-10-22 21:59:15', { planType });
+      const labels: unknown[] = [];
+      row.countDownNotifier!.addListener(() => labels.push(row.countDownNotifier!.value));
+      expect(status(row)).toBe(ItemStatusFlag.RobCouponing);
+      expect(row.sSubscription).toBeUndefined();
+      expect(ticker.listenerCount).toBe(0);
+      ticker.start();
+      fake.advance(3 * 60_000);
+      expect(status(row)).toBe(ItemStatusFlag.RobCouponing);
+      expect(labels).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['"2" waits for tomorrow\'s opening', '2'],
+    ['"1" too, with places left', '1'],
+  ])(
+    'counted down to the opening, it sells through the window; after it, a plan of type %s',
+    (_name, planType) => {
+      const row = newUserRowOf('2019-10-22 08:59:58', { planType });
+      const seen: unknown[] = [];
+      row.itemStatusNotifier!.addListener(() => seen.push(status(row)));
+      ticker.start();
+      fake.advance(2000); // the opening, a boundary
+      expect(status(row)).toBe(ItemStatusFlag.ReadyRob);
+      fake.advance(1000);
+      expect(status(row)).toBe(ItemStatusFlag.RobCouponing);
+      // Worked out again at every tick: the same status, no rebuild.
+      fake.advance(60_000);
+      expect(seen).toEqual([ItemStatusFlag.RobCouponing]);
+      fake.set(APP_START + (13 * 3600 + 2) * 1000); // 22:00:00, today's closing
+      ticker.tick();
+      expect(status(row)).toBe(ItemStatusFlag.ReadyRob);
+      fake.advance(1000);
+      expect(status(row)).toBe(ItemStatusFlag.ReadyRob);
+      expect(label(row)).toBe(11 * 3600 - 1);
+      expect(seen).not.toContain(ItemStatusFlag.RobFinish);
+    },
+  );
+
+  it.each([
+    [
+      'type "2" before its last day counts to tomorrow',
+      '2',
+      '2019-10-22 12:00:00',
+      ItemStatusFlag.ReadyRob,
+    ],
+    ['type "2" on its last day is finished', '2', '2019-10-27 12:00:00', ItemStatusFlag.RobFinish],
+    ['type "1" is finished', '1', '2019-10-22 12:00:00', ItemStatusFlag.RobFinish],
+  ])('sold out inside the window: %s', (_name, planType, served, expected) => {
+    const row = newUserRowOf(served, { planType, getAmount: '10' });
+    expect(status(row)).toBe(expected);
+    if (expected === ItemStatusFlag.ReadyRob) expect(label(row)).toBe(21 * 3600);
   });
 });

@@ -40,6 +40,11 @@ export interface ZoneRowState {
 /** How a kind of row reads its record and what it keeps when its status changes. */
 export interface ZoneRowRule<S extends ZoneRowState> {
   plan(state: S): SalePlan;
+  /**
+   * Whether a row on sale counts down to today's closing (default true). The new-user rows do
+   * not: on sale they stay on sale until they are built again.
+   */
+  countDownWhileOnSale?: boolean;
   /** Called with every new status, before the view hears it. */
   onStatus?(state: S, status: ItemStatusFlag | null | undefined): void;
 }
@@ -113,7 +118,9 @@ function publishLeft(state: ZoneRowState, left: number, fromTick: boolean): void
 export function runRule<S extends ZoneRowState>(state: S, rule: ZoneRowRule<S>, t: number): void {
   if (state.nowDate === undefined) return;
   const m = state.nowDate + t * 1000;
-  const result = evaluateSale(rule.plan(state), new Date(m));
+  const result = evaluateSale(rule.plan(state), new Date(m), {
+    countDownWhileOnSale: rule.countDownWhileOnSale ?? true,
+  });
   if (result.kind === 'nothing') return;
   setStatus(state, rule, result.status);
   if (result.status === ItemStatusFlag.ReadyRobNotCountDown) {

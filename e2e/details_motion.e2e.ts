@@ -1,0 +1,234 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { centreOf, fingerDown, fingerOf, releaseFinger } from './finger';
+import { openApp, type AppSession } from './harness';
+import { openMineTab, prepare, restart } from './mine_support';
+import { atRest } from './waits';
+import { openWallet } from './wallet_support';
+import { routeOnce } from './route_once';
+import { openHome, settledLayer, tapEntry } from './zone_support';
+
+// Details of the shared views, measured in Chromium at 720 x 1280: the popup window's fade, the
+// wallet's pressed tab, the toast's corners, the zone header's picture and the evaluation lists
+// before their first answer.
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The opacity of `el` at the times `at` (ms) of its one running animation, then lets it end. */
+function opacitiesAt(win: Locator, at: number[]) {
+  return win.evaluate((el, times) => {
+    const [animation] = el.getAnimations();
+    const timing = animation.effect!.getComputedTiming();
+    animation.pause();
+    const opacities = times.map((t) => {
+      animation.currentTime = t;
+      return Number(getComputedStyle(el).opacity);
+    });
+    animation.finish();
+    return { duration: timing.duration, easing: timing.easing, opacities };
+  }, at);
+}
+
+describe('the popup window of duration 100 (the holiday refund tip)', () => {
+  it('fades in over its first third; closing, it stays whole, then fades out over the last two-ninths; its route lasts 100 ms', async () => {
+    app = await openApp('#/__gallery/lists_misc', {
+      resetWorld: false,
+      beforeLoad: (page) => page.clock.install(),
+    });
+    const { page } = app;
+    const icon = page.getByRole('img', { name: '退款说明' });
+    await icon.waitFor();
+    await page.clock.runFor(100);
+    await icon.click();
+    const win = page.getByTestId('PopupWindow');
+    await win.waitFor();
+    const opening = await opacitiesAt(win, [0, 100 / 6, 100 / 3, 50, 99]);
+    expect(opening.duration).toBe(100);
+    expect(opening.easing).toBe('linear');
+    [0, 0.5, 1, 1, 1].forEach((o, i) => expect(opening.opacities[i]).toBeCloseTo(o, 2));
+    // The layer itself neither fades nor moves, and does not dim the page.
+    const barrier = page.getByTestId('DialogBarrier');
+    expect(await barrier.evaluate((el) => el.getAnimations().length)).toBe(0);
+    expect(await barrier.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    // From here the page's clock stands still but where the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    expect(await page.locator('[data-tap-shield]').count()).toBe(0);
+    await app.screenshot('details_popup_open');
+
+    // A tap beside it closes it.
+    await page.mouse.click(100, 1100);
+    await expect.poll(() => win.evaluate((el) => el.getAnimations().length)).toBe(1);
+    const closing = await win.evaluate((el) => {
+      const [animation] = el.getAnimations();
+      animation.pause();
+      animation.currentTime = 800 / 9;
+      return Number(getComputedStyle(el).opacity);
+    });
+    expect(closing).toBeCloseTo(0.5, 2);
+    await app.screenshot('details_popup_closing_half');
+    const closed = await opacitiesAt(win, [0, 100 / 3, 700 / 9, 800 / 9, 100]);
+    expect(closed.duration).toBe(100);
+    [1, 1, 1, 0.5, 0].forEach((o, i) => expect(closed.opacities[i]).toBeCloseTo(o, 2));
+    // The route goes 100 ms after the tap (the page's clock stands still meanwhile).
+    await page.clock.runFor(99);
+    expect(await win.count()).toBe(1);
+    await page.clock.runFor(1);
+    await win.waitFor({ state: 'detached' });
+  });
+});
+
+describe('the bargain tips', () => {
+  it('with the detail lost offline, step through the four tips one every 3 s by their own timer', async () => {
+    app = await openHome('13800138000', (page) => page.clock.install());
+    const { page } = app;
+    await tapEntry(page, '一元购');
+    const bargains = page.getByTestId('OneYuanBuyPage').getByTestId('MyBargainSetMealItemView');
+    await bargains.first().waitFor();
+    let lost = false;
+    await routeOnce(page, '**/activev33/oneyuanbuydetail**', async (route) => {
+      lost = true;
+      await route.abort('internetdisconnected');
+    });
+    // The page's clock stands still from here, moved only by the test.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await bargains.first().click();
+    const tip = page.getByTestId('OneYuanBuyDtlPage').getByTestId('BargainOnTipView');
+    await tip.waitFor();
+    await expect.poll(() => lost).toBe(true);
+    expect(await tip.textContent()).toBe('Tips：新用户可以砍更多哦！');
+    await page.clock.runFor(2999);
+    expect(await tip.getAttribute('data-index')).toBe('0');
+    await page.clock.runFor(1);
+    await expect.poll(() => tip.textContent()).toBe('Tips：砍成需在24小时内购买');
+    await app.screenshot('details_bargain_tip_offline');
+    for (const [index, text] of [
+      ['2', 'Tips：库存有限，先买先得'],
+      ['3', 'Tips：售磬未砍成的视为失败'],
+      ['0', 'Tips：新用户可以砍更多哦！'],
+    ]) {
+      await page.clock.runFor(3000);
+      await expect.poll(() => tip.getAttribute('data-index')).toBe(index);
+      expect(await tip.textContent()).toBe(text);
+    }
+  });
+});
+
+describe('the wallet tab bar', () => {
+  it('a pressed tab shows a highlight of #99DDDDDD over its whole box, no splash; lifted, the tab opens', async () => {
+    app = await openWallet('13800138000');
+    const { page } = app;
+    const bar = page.getByTestId('TicketsPage').getByTestId('ETabBar');
+    const used = bar
+      .getByTestId('ETabBar.tab')
+      .filter({ has: page.getByTestId('TicketsPage.tab.CouponUsed') });
+    // The bar still and taking taps; what the lists under it do is not waited for.
+    await atRest(used);
+    const finger = await fingerOf(page);
+    await fingerDown(finger, await centreOf(used));
+    const shade = bar.getByTestId('ETabBar.highlight');
+    await shade.waitFor();
+    expect(await shade.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(221, 221, 221, 0.6)',
+    );
+    const [s, t] = [(await shade.boundingBox())!, (await used.boundingBox())!];
+    expect([s.x, s.y, s.width, s.height]).toEqual([t.x, t.y, t.width, t.height]);
+    // No splash: nothing in the bar animates, and the browser draws no tap colour.
+    expect(await bar.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    expect(
+      await used.evaluate((el) =>
+        getComputedStyle(el).getPropertyValue('-webkit-tap-highlight-color'),
+      ),
+    ).toBe('rgba(0, 0, 0, 0)');
+    await app.screenshot('details_wallet_tab_pressed');
+    await releaseFinger(finger);
+    await shade.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => bar.locator('[role="tab"][aria-selected="true"]').textContent())
+      .toBe('已使用');
+  });
+});
+
+describe('the toast', () => {
+  it('is a box with corners rounded 10 design units', async () => {
+    app = await openApp('#/__gallery/toast', { resetWorld: false });
+    const { page } = app;
+    await page.getByText('short', { exact: true }).click();
+    await page.getByTestId('Toast').waitFor();
+    const box = page.locator('.app-toast .adm-toast-main');
+    expect(await box.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('10px');
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgba(0, 0, 0, 0.867)',
+    );
+    await app.screenshot('details_toast');
+  });
+});
+
+describe('the zone header', () => {
+  it('its picture covers the whole header; the column on it stands 33 from either side', async () => {
+    app = await openHome(undefined, undefined, { worldAt: '12:00:00' });
+    await app.page.getByTestId('Multifunction.newUser').click();
+    const zone = app.page.getByTestId('NewUserAreaPage');
+    await settledLayer(zone);
+    const header = zone.getByTestId('ZoneSliverAppBarPage.header');
+    const h = (await header.boundingBox())!;
+    expect([h.x, h.width, h.height]).toEqual([0, 720, 155]);
+    const picture = zone.getByTestId('ZoneSliverAppBarPage.background');
+    const p = (await picture.boundingBox())!;
+    expect([p.x, p.y, p.width, p.height]).toEqual([h.x, h.y, h.width, h.height]);
+    expect(await picture.evaluate((el) => getComputedStyle(el).backgroundSize)).toBe('cover');
+    // The title row, from the icon to the empty box where a share button would stand.
+    const row = (await zone
+      .getByTestId('ZoneSliverAppBarPage.column')
+      .evaluate((el) => el.firstElementChild!.getBoundingClientRect().toJSON())) as DOMRect;
+    expect([row.left, row.right]).toEqual([33, 720 - 33]);
+    await app.screenshot('details_zone_header');
+  });
+});
+
+/** Holds the page's answers to `path` until `release` is called; `asked` tells one went out. */
+async function holdAnswers(page: Page, path: string) {
+  let asked = false;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${path}**`, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+describe('the evaluation lists', () => {
+  it.each([
+    ['not evaluated', 0, 'NotEvaluatePage', 'comment/getcommentlist', 'NotEvaluateRow'],
+    ['evaluated', 1, 'EvaluatedPage', 'comment/getcommendlist', 'EvaluatedRow'],
+  ])(
+    'the %s list is its rows, none and no spinner until the first answer',
+    async (name, tab, pageId, path, rowId) => {
+      app = await openApp('', { beforeLoad: prepare });
+      const { page } = app;
+      await page.getByTestId('HomePage.header').waitFor();
+      await restart(app, '13800138000');
+      const held = await holdAnswers(page, path);
+      const mine = await openMineTab(page);
+      await mine.getByTestId('MinePage.evaluation').click();
+      const records = page.getByTestId('EvaluationRecordsPage');
+      await records.waitFor();
+      if (tab > 0) await records.getByTestId(`EvaluationRecordsPage.tab.${tab}`).click();
+      await expect.poll(held.asked).toBe(true);
+      const list = records.getByTestId(pageId);
+      await list.getByTestId('RefreshListWidget').waitFor();
+      await atRest(list);
+      expect((await list.boundingBox())?.x).toBe(0);
+      expect(await list.getByRole('progressbar').count()).toBe(0);
+      expect(await list.getByTestId(rowId).count()).toBe(0);
+      await app.screenshot(`details_evaluations_${name.replace(' ', '_')}_waiting`);
+      held.release();
+      await list.getByTestId(rowId).first().waitFor();
+    },
+  );
+});
