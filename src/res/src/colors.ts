@@ -89,6 +89,8 @@ const ARGB_COLOURS = {
   shadow: 0x14000000,
   /** The shade under a pressed control, as the platform's ink splash draws it. */
   inkSplash: 0x1f000000,
+  /** The light shade under a pressed tab that spreads no splash. */
+  tabHighlight: 0x99dddddd,
   transparent: 0x00000000,
   greenLight: 0xff3ddc84,
   greenDeep: 0xff19a64b,

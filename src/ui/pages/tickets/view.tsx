@@ -27,8 +27,6 @@ export class TabItemData {
 
 const RED = ColoursArgb.red;
 const GREY = ColoursArgb.textSecondary;
-/** A pressed tab's shade; a tab spreads no splash. */
-const TAB_HIGHLIGHT = 0x99dddddd;
 
 // The still picture, or the moving one while there are unread messages.
 function MessageEntry({ context }: { context: ViewContext }) {
@@ -97,7 +95,7 @@ function TicketsTabPage(props: { state: TicketsState; viewService: ViewService }
       labelStyle={{ fontSize: setSp(32) }}
       labelPadding={EdgeInsets.symmetric(0)}
       unselectedLabelStyle={{ fontSize: setSp(32) }}
-      highlightColor={TAB_HIGHLIGHT}
+      highlightColor={ColoursArgb.tabHighlight}
     />
   );
   return (
