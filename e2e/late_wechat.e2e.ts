@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fingerTapsOn } from './finger';
 import {
   flowsOf,
+  type DrawRecord,
   recordToasts,
   requestsTo,
   restartApp,
@@ -48,6 +49,14 @@ async function counting(app: AppSession, order: string): Promise<() => Promise<M
       notices: after.notices - before.notices,
     };
   };
+}
+
+/** The stand-in's record of the draw the last WeChat order was for. */
+async function drawOf(app: AppSession): Promise<DrawRecord & { userCouponID?: string }> {
+  const orderid = (await requestsTo(app, 'pay/buycoupon')).at(-1)?.get('draworderid');
+  const draw = (await flowsOf(app)).draws.find((d) => d.orderid === orderid);
+  expect(draw).toBeDefined();
+  return draw!;
 }
 
 /** One tap of a finger at the centre of `testId`'s control, once it stands still. */
@@ -179,17 +188,49 @@ const ROWS: [string, Row][] = [
       expect(await giveBacks()).toBe(0);
       expect(await made()).toEqual({ orders: 1, weChat: 1, notices: 1 });
       expect(refusedNotices).toEqual([]);
-      const draw = async () => (await flowsOf(app)).draws.find((d) => d.kind === 'tj');
+      const draw = () => drawOf(app);
       expect(await draw()).toMatchObject({ cancelled: false, paidBy: 'wechat' });
       // Paid and kept, the draw gives its coupon.
-      await expect
-        .poll(async () => ((await draw()) as { userCouponID?: string }).userCouponID, {
-          timeout: 20_000,
-        })
-        .not.toBe('');
+      await expect.poll(async () => (await draw()).userCouponID, { timeout: 20_000 }).not.toBe('');
       expect(await page.getByTestId('PayTimeOverDialog').count()).toBe(0);
       await settled(result);
       await app.screenshot(`late_wechat_shop_paid_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'the shop sheet closed by "确定关闭" while WeChat holds its payment: the draw goes back only once WeChat says it failed',
+    async (app) => {
+      const { page } = app;
+      await restartApp(app, (p) => storeLogin(p, '13800138000'), {
+        at: WORLD_AT,
+        path: SHOP_OPS,
+      });
+      await page.getByTestId('ShopOpsGallery.plainGrab').click();
+      const sheet = page.getByTestId('TJRobConfirmSheet');
+      await sheet.waitFor();
+      await settled(sheet);
+      const made = await counting(app, 'pay/buycoupon');
+      const giveBacks = async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
+      await app.control('wechat', { answer: 'held' });
+      await tapOn(page, 'PayOp.pay');
+      await expect.poll(made).toEqual({ orders: 1, weChat: 1, notices: 0 });
+
+      await tapOn(page, 'TJRobConfirmSheet.close');
+      const ask = page.getByTestId('GiveUpReservedCouponDialog');
+      await ask.getByText('确定关闭').waitFor();
+      await settled(ask);
+      await fingerTapsOn(ask.getByText('确定关闭'), { count: 1 });
+      await sheet.waitFor({ state: 'detached' });
+      await settledAfterTap(app);
+      expect(await giveBacks()).toBe(0);
+
+      await app.control('wechat', { release: 'failure' });
+      await expect.poll(giveBacks).toBe(1);
+      await settledAfterTap(app);
+      expect(await toastsSeen(page)).toContain('支付失败');
+      expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
+      expect(await made()).toEqual({ orders: 1, weChat: 1, notices: 0 });
+      expect(await drawOf(app)).toMatchObject({ cancelled: true, paidBy: '' });
     },
   ],
 ];
