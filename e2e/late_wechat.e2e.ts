@@ -18,9 +18,9 @@ import { atRest, settledAfterTap } from './waits';
 
 // WeChat's answer comes after the page has moved on: a holiday payment paid by the first of two
 // attempts, a payment page whose time runs out under its loading dialog, and the shop page's
-// half-price sheet whose time to pay runs out while WeChat holds the payment. On a touch phone,
-// with the phone's animations and with reduced motion; every row counts the payment orders, the
-// payments WeChat opened for and the payment notices WeChat sent.
+// half-price sheet given up (its time to pay over, or closed) while WeChat holds the payment. On
+// a touch phone, with the phone's animations and with reduced motion; every row counts the
+// payment orders, the payments WeChat opened for and the payment notices WeChat sent.
 
 // 09:30: the shop's half-price lunch of tomorrow is on sale, and holidays can be booked.
 const WORLD_AT = '09:30:00';
