@@ -4,74 +4,18 @@ import { DEMO_PASSWORD } from '../local_api/world';
 import { fingerTapsOn } from './finger';
 import { requestsTo, settled } from './flows';
 import { openApp, type AppSession } from './harness';
+import {
+  GALLERY,
+  hiddenThenShown,
+  row,
+  submit,
+  successes,
+  toast,
+  toPayment,
+  toTravellers,
+  weChatPayments,
+} from './holiday_pay_support';
 import { atRest, settledAfterTap } from './waits';
-
-const GALLERY = '#/__gallery/holiday_booking';
-
-const toast = (page: Page, text: string) =>
-  page.getByTestId('Toast').filter({ hasText: text }).first().waitFor();
-
-const row = (page: Page, block: number, key: string) =>
-  page.getByTestId(`PeopleInfoInputView.${block}.${key}`).locator('input');
-
-const submit = (page: Page, pageId: string) =>
-  page.getByTestId(pageId).getByTestId('OrderBottomPriceView.button').click();
-
-/** Opens the form of a product as the calendar does, counts adults and ticks the agreement. */
-async function toTravellers(app: AppSession, productNo: string, adults = 1): Promise<void> {
-  const { page } = app;
-  await page.goto(new URL(GALLERY, app.baseUrl).toString());
-  await page.reload();
-  await page.locator('[data-push-client]').waitFor({ state: 'attached' });
-  await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);
-  await page.getByTestId('HolidayBookingGallery.product').fill(productNo);
-  await page.getByTestId('HolidayBookingGallery.order').click();
-  await page.getByTestId('OrderPreInfoInput.tourists').waitFor();
-  await settled(page.getByTestId('OrderPreInfoInputPage'));
-  for (let i = 0; i < adults; i++)
-    await page.getByTestId('OrderPreInfoInput.people.0.increase').click();
-  await page.getByTestId('OrderPreInfoInput.agreementTick').click();
-  await submit(page, 'OrderPreInfoInputPage');
-  await page.getByTestId('OrderTouristInfoInputPage').waitFor();
-  await settled(page.getByTestId('OrderTouristInfoInputPage'));
-}
-
-/** HD1002 asks one traveller's name for the party: contact and that name. */
-async function fillParty(page: Page): Promise<void> {
-  await row(page, 0, 'link_man').fill('王小明');
-  await row(page, 0, 'link_phone').fill('13912345678');
-  await row(page, 0, 'link_credit_no').fill('440703199001011239');
-  await row(page, 1, 'link_man').fill('游客');
-}
-
-async function toPayment(app: AppSession): Promise<void> {
-  await toTravellers(app, 'HD1002');
-  await fillParty(app.page);
-  await submit(app.page, 'OrderTouristInfoInputPage');
-  await app.page.getByTestId('OrderPay.pay').waitFor();
-  await settled(app.page.getByTestId('OrderPayPage'));
-}
-
-const successes = (page: Page) => page.getByText('支付成功！').count();
-
-/**
- * The user leaves for WeChat, which takes the front, and comes back to the app without its
- * answer: the page is hidden, then shown again. Headless chromium keeps a page visible whatever
- * else is in front, so the page is told so, as a phone's browser tells it.
- */
-async function hiddenThenShown(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-    // The document's own answer again, from its prototype.
-    delete (document as { visibilityState?: unknown }).visibilityState;
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
-
-/** The payments WeChat opened for on this page load, held ones too. */
-const weChatPayments = (page: Page) =>
-  page.evaluate(() => Number(document.documentElement.dataset.wechatPayments ?? '0'));
 
 /** From now on, the most loading dialogs up at once on the page (`mostLoadingDialogs`). */
 async function countLoadingDialogs(page: Page): Promise<void> {

@@ -791,6 +791,36 @@ describe('WeChat’s payment notice', () => {
     expect((await flows(s.uid)).wechatNotices).toEqual([prepayid, prepayid, 'wxT0']);
   });
 
+  it('pays a holiday order waiting for payment, once; a cancelled one stays as it is', async () => {
+    const s = await login();
+    const orderId = 'HO202605010001';
+    await control('wechat', { answer: 'held' });
+    const pay = await s.holiday('pushorder', { orderId });
+    expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('1');
+    const notice = { prepayid: pay.data.prepayid };
+    expect(await control('wechat/paid', notice)).toMatchObject({ ok: true });
+    expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('2');
+    expect(await control('wechat/paid', notice)).toMatchObject({ ok: true });
+    expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('2');
+    expect((await s.holiday('pushorder', { orderId })).msg).toBe('订单不能支付');
+
+    const cancelled = 'HO202605010003';
+    const before = (await s.holiday('orderinfo', { orderId: cancelled })).data.orderState;
+    expect(before).not.toBe('1');
+    expect(await control('wechat/paid', { prepayid: `wx${cancelled}` })).toMatchObject({
+      ok: true,
+    });
+    expect((await s.holiday('orderinfo', { orderId: cancelled })).data.orderState).toBe(before);
+    expect(await control('wechat/paid', { prepayid: 'wxHO0' })).toMatchObject({ ok: false });
+  });
+
+  it.each([
+    ['an answer it does not know', { release: 'paid' }],
+    ['a held request it cannot name', { release: 'success', held: 2 }],
+  ])('a late answer of WeChat refuses %s', async (_n, body) => {
+    expect(await control('wechat', body)).toMatchObject({ ok: false });
+  });
+
   it('an order whose draw was given back before WeChat paid issues nothing', async () => {
     const s = await login();
     const form = { couponid: '6001', branchid: '2001' };

@@ -13,6 +13,7 @@ import { readServerTime } from '../beijing_time.ts';
 import type { AppEventSender } from './control_push.ts';
 import { wechatPaid } from './ops_coupon.ts';
 import { assistHelp } from './ops_help.ts';
+import { holidayWeChatPaid } from './ops_holiday.ts';
 import type { WorldRef } from './shared.ts';
 
 const ROLES: readonly Role[] = ['main', 'coupon', 'holiday', 'partner'];
@@ -72,8 +73,11 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     return c.json({ ok: true, ...next });
   });
 
-  // {answer?, times?, installed?, client?}: how WeChat ends the next attempts, for the server's
-  // orders and the app's WeChat stand-in (over the control stream) together. See WECHAT_ANSWERS.
+  // {answer?, times?, installed?, release?, held?, client?}: how WeChat ends the next attempts,
+  // for the server's orders and the app's WeChat stand-in (over the control stream) together
+  // (see WECHAT_ANSWERS); `release` answers a payment or share the app's WeChat holds ("success",
+  // "cancel" or "failure"; `held` "first", the default, or "last" of those it holds), as WeChat
+  // answers late.
   app.post(`${ROLE_PREFIXES.control}wechat`, async (c) => {
     const req = await jsonOf(c.req.raw);
     const answer = req.answer === undefined ? undefined : String(req.answer);
@@ -87,23 +91,34 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     if (req.installed !== undefined && typeof req.installed !== 'boolean') {
       return c.json({ ok: false, msg: 'installed is true or false' }, 400);
     }
+    const release = req.release === undefined ? undefined : String(req.release);
+    if (release !== undefined && !RELEASES.includes(release)) {
+      return c.json({ ok: false, msg: `release is one of ${RELEASES.join(', ')}` }, 400);
+    }
+    const held = req.held ?? 'first';
+    if (held !== 'first' && held !== 'last') {
+      return c.json({ ok: false, msg: 'held is "first" or "last"' }, 400);
+    }
     const times = Math.max(1, Math.min(100, numberOr(req.times, 1)));
     if (plan?.server)
       world().flows.wechatNext.push(...Array<WeChatAnswer>(times).fill(plan.server));
     const event: Record<string, unknown> = {};
     if (plan?.app) Object.assign(event, { outcome: plan.app, times });
     if (typeof req.installed === 'boolean') event.installed = req.installed;
+    if (release !== undefined) Object.assign(event, { release, held });
     const delivered = Object.keys(event).length ? await toApps('wechat', event, req.client) : 0;
     return c.json({ ok: true, queued: world().flows.wechatNext.length, delivered });
   });
 
   // {prepayid}: WeChat's notice that the order was paid, as the app's WeChat stand-in sends it
-  // when it pays; the draw of that order is paid. 404 for an order no draw has.
+  // when it pays; the draw or the holiday order of that payment is paid. 404 for a payment that
+  // neither has.
   app.post(`${ROLE_PREFIXES.control}wechat/paid`, async (c) => {
     const req = await jsonOf(c.req.raw);
     const prepayid = typeof req.prepayid === 'string' ? req.prepayid : '';
     world().flows.wechatNotices.push(prepayid);
-    if (!wechatPaid(world(), prepayid)) return c.json({ ok: false, msg: 'no such order' }, 404);
+    if (!wechatPaid(world(), prepayid) && !holidayWeChatPaid(world(), prepayid))
+      return c.json({ ok: false, msg: 'no such order' }, 404);
     return c.json({ ok: true });
   });
 
@@ -302,6 +317,9 @@ export const WECHAT_ANSWERS: Readonly<
   refuse: { server: 'refuse' },
   notStarted: { server: 'unpaid', app: 'refuse' },
 };
+
+/** How a held WeChat request can be answered late. */
+const RELEASES = ['success', 'cancel', 'failure'];
 
 /** A control request's JSON body; an empty or broken one reads as {}. */
 export async function jsonOf(req: Request): Promise<Record<string, unknown>> {

@@ -460,6 +460,21 @@ function ownOrder(req: OpRequest): HolidayOrder | Refusal {
   return o;
 }
 
+/**
+ * WeChat's notice that the holiday order of `prepayid` was paid: an order waiting for payment is
+ * paid, as the server marks it when WeChat tells it. A second notice changes nothing, nor does
+ * one for an order no longer to pay. False when no holiday order has that payment.
+ */
+export function holidayWeChatPaid(world: LocalWorld, prepayid: string): boolean {
+  const o = world.flows.holidayOrders.find((x) => weiXinPay(x.orderId).prepayid === prepayid);
+  if (!o) return false;
+  if (o.state === '1') {
+    o.state = '2';
+    o.paidAt = clockNow();
+  }
+  return true;
+}
+
 /** Counted entries of a numbered JSON text ({"detail#0": {...}}); none when it is no map. */
 function numbered(text: string | undefined): Record<string, string>[] {
   try {

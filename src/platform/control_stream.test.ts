@@ -147,6 +147,26 @@ describe('connectControlStream', () => {
     expect(counted()).toBe('2');
   });
 
+  it.each<[string, 'first' | 'last' | undefined, string[]]>([
+    ['the first it holds, unless told', undefined, ['pay_1']],
+    ['the first it holds', 'first', ['pay_1']],
+    ['the last it holds', 'last', ['pay_2']],
+  ])('answers a request WeChat holds, late: %s', async (_n, held, answered) => {
+    const answers: WeChatResponse[] = [];
+    const stop = WeChat.responses.listen((r) => void answers.push(r));
+    const order = { appId: 'a', partnerId: 'p', packageValue: 'v', nonceStr: 'n', sign: 's' };
+    source.fire('wechat', { outcome: 'hold', times: 2 });
+    await WeChat.pay({ ...order, prepayId: 'wx1', transaction: 'pay_1' });
+    await WeChat.pay({ ...order, prepayId: 'wx2', transaction: 'pay_2' });
+    source.fire('wechat', { release: 'failure', held });
+    source.fire('wechat', { release: 'nonsense' });
+    await flushEffects();
+    expect(answers.map((a) => a.type === 'pay' && a.transaction)).toEqual(answered);
+    expect(answers.map((a) => a.errCode)).toEqual([WeChatErrCode.common]);
+    expect(wechatStandIn.held).toHaveLength(1);
+    stop();
+  });
+
   it('closes the stream when stopped', () => {
     for (const u of undo.splice(2)) u();
     expect(source.closed).toBe(true);

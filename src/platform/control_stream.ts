@@ -31,9 +31,18 @@ const OUTCOMES: readonly WeChatStandInOutcome[] = [
   'hold',
 ];
 
-/** Applies one "wechat" event: {outcome?, times?, installed?}. */
+const RELEASES = ['success', 'cancel', 'failure'] as const;
+
+/** Applies one "wechat" event: {outcome?, times?, installed?, release?, held?}. */
 function applyWeChat(event: Record<string, unknown>): void {
   if (typeof event.installed === 'boolean') wechatStandIn.setInstalled(event.installed);
+  // WeChat answers a request it held, late: the first it holds, or the last.
+  const release = RELEASES.find((r) => r === event.release);
+  if (release) {
+    const { held } = wechatStandIn;
+    const request = event.held === 'last' ? held[held.length - 1] : held[0];
+    if (request) wechatStandIn.release(request.transaction, release);
+  }
   const outcome = event.outcome as WeChatStandInOutcome;
   if (!OUTCOMES.includes(outcome)) return;
   const times = typeof event.times === 'number' ? Math.max(1, Math.min(100, event.times)) : 1;
@@ -54,7 +63,8 @@ function sendPaymentNotice(prepayId: string): Promise<unknown> {
 /**
  * Listens to the local stand-in's control stream (dev and test builds only): push messages go to
  * the push stand-in as the service would deliver them, "notifications" sets whether the phone
- * lets the app notify, and "wechat" queues how WeChat answers the next requests; a payment
+ * lets the app notify, and "wechat" queues how WeChat answers the next requests (or answers one
+ * it holds); a payment
  * WeChat makes is told to the stand-in of the servers (`WECHAT_PAYMENT_NOTICE`), and the page's
  * root element counts the payments WeChat opened for, held ones too, as `data-wechat-payments`.
  * The stream's first event names this page as a client, which the page's root element carries as

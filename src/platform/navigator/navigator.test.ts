@@ -156,6 +156,63 @@ describe('pushReplacement', () => {
   });
 });
 
+describe('replaceRoute: a page replaced by its handle', () => {
+  // The stack under the replaced page, what lies over it, and the stack after: "new" on top.
+  const CASES: [string, ('dialog' | 'page')[], string[]][] = [
+    ['on top', [], ['/first', '/new']],
+    ['under its loading dialog', ['dialog'], ['/first', '/new']],
+    ['under two dialogs of its own', ['dialog', 'dialog'], ['/first', '/new']],
+    ['under a page, with a dialog between', ['dialog', 'page'], ['/first', 'page', '/new']],
+    [
+      'under a page and that page’s dialog',
+      ['page', 'dialog'],
+      ['/first', 'page', 'dialog', '/new'],
+    ],
+  ];
+
+  it.each(CASES)(
+    '%s: it and its own dialogs go, the new page is on top',
+    async (_n, over, after) => {
+      const { navigator, names } = stackOf();
+      const old = page('/pay');
+      const closed = navigator.push(old);
+      const covering = over.map((kind) =>
+        kind === 'page' ? pageRoute({ builder: () => null }) : dialog(),
+      );
+      const coveringClosed = covering.map((route) => navigator.push(route));
+      const changes: StackChange[] = [];
+      navigator.subscribe((change) => changes.push(change));
+      const replaced = navigator.replaceRoute(
+        old,
+        pageRoute<number>({ name: '/new', builder: () => null }),
+        'gone',
+      );
+      expect(names()).toEqual(after);
+      expect(changes).toHaveLength(1);
+      expect(changes[0].removed[0]).toBe(old);
+      await expect(closed).resolves.toBe('gone');
+      // The old page's own dialogs closed without a result; the others stay.
+      const ownDialogs = over.indexOf('page') < 0 ? over.length : over.indexOf('page');
+      covering.forEach((route, i) => expect(route.isActive).toBe(i >= ownDialogs));
+      await expect(Promise.all(coveringClosed.slice(0, ownDialogs))).resolves.toEqual(
+        Array(ownDialogs).fill(undefined),
+      );
+      navigator.pop(7);
+      await expect(replaced).resolves.toBe(7);
+      expect(names()).toEqual(after.slice(0, -1));
+    },
+  );
+
+  it('changes nothing for a route that is not on the stack', () => {
+    const { navigator, names } = stackOf();
+    const gone = page('/pay');
+    void navigator.push(gone);
+    navigator.pop();
+    expect(navigator.replaceRoute(gone, page('/new'))).toBeUndefined();
+    expect(names()).toEqual(['/first']);
+  });
+});
+
 describe('pushAndRemoveUntil', () => {
   function deepStack() {
     const s = stackOf(page('/home'));

@@ -208,6 +208,33 @@ export class Navigator implements RouteOwner {
   }
 
   /**
+   * Puts `route` in place of `old`, wherever `old` lies, in one change: `old` closes with
+   * `result`, and so do the dialogs over it (up to the next page above it), which were its own;
+   * `route` goes on top, so going back from it skips `old`. `pushReplacement` replaces whatever
+   * is on top, a dialog too; this replaces a page by its handle. Undefined (nothing changes)
+   * when `old` is not on this stack.
+   *
+   * @example
+   * // the time to pay ran out under the page's loading dialog: the page goes, dialog and all
+   * void navigator.replaceRoute(payRoute, orderDetailRoute());
+   */
+  replaceRoute<T>(
+    old: Route,
+    route: Route<T>,
+    result?: unknown,
+  ): Promise<T | undefined> | undefined {
+    const index = this._routes.indexOf(old);
+    if (index < 0) return undefined;
+    let end = index + 1;
+    while (end < this._routes.length && this._routes[end].kind === 'dialog') end++;
+    route._attach(this);
+    const removed = this._routes.slice(index, end);
+    const kept = [...this._routes.slice(0, index), ...this._routes.slice(end)];
+    this._commit('replace', [...kept, route], [route], removed, result);
+    return route.popped;
+  }
+
+  /**
    * Pushes `route` and closes the routes under it, from the top down, until one passes
    * `predicate`; `() => false` clears the whole stack.
    */

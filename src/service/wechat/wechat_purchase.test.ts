@@ -193,3 +193,60 @@ describe('the end of a purchase', () => {
     expect(openPurchaseOf('order:1')).toBeUndefined();
   });
 });
+
+describe('a purchase set aside for a fresh one', () => {
+  async function heldAndBack(): Promise<WeChatPurchase> {
+    wechatStandIn.setNextAnswer('hold');
+    void tap();
+    await fake.advanceAsync(200);
+    backFromWeChat();
+    return openPurchaseOf('order:1')!;
+  }
+
+  it.each<[string, 'success' | 'cancel' | 'failure', number]>([
+    ['paid', 'success', 0],
+    ['cancelled', 'cancel', -2],
+  ])(
+    'still hears its own answer (%s) after the next tap started a new one',
+    async (_, outcome, code) => {
+      const first = await heldAndBack();
+      const [held] = wechatStandIn.held;
+      first.stepAside();
+      expect(openPurchaseOf('order:1')).toBeUndefined();
+      expect(first.waitsForWeChat).toBe(true);
+      wechatStandIn.setNextAnswer('hold');
+      void tap();
+      await fake.advanceAsync(200);
+      expect(payCalls()).toBe(2);
+      const second = openPurchaseOf('order:1')!;
+      expect(second).not.toBe(first);
+      wechatStandIn.release(held.transaction, outcome);
+      await first.over;
+      expect(answers).toEqual([code]);
+      expect(first.waitsForWeChat).toBe(false);
+      // The fresh one goes on waiting for its own.
+      expect(second.waitsForWeChat).toBe(true);
+    },
+  );
+
+  it('its page going ends it: a late answer reaches nobody', async () => {
+    const first = await heldAndBack();
+    first.stepAside();
+    page.abort();
+    await first.over;
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(10);
+    expect(answers).toEqual([]);
+  });
+
+  it('one WeChat does not hold is over at once', async () => {
+    let purchase: WeChatPurchase | undefined;
+    void tapToPurchase('order:1', page.signal, async (p) => {
+      purchase = p;
+      await fake.delay(10);
+    });
+    purchase!.stepAside();
+    await purchase!.over;
+    expect(openPurchaseOf('order:1')).toBeUndefined();
+  });
+});

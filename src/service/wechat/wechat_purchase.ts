@@ -32,6 +32,10 @@ export class WeChatPurchase {
   private _away = false;
   private _stopWatching: (() => void) | undefined;
   private readonly _dropAbort: () => void;
+  private _over = false;
+  private _ended!: () => void;
+  /** Resolves once the purchase is over, however it ended. */
+  readonly over: Promise<void> = new Promise((resolve) => (this._ended = resolve));
 
   constructor(
     readonly key: unknown,
@@ -42,9 +46,14 @@ export class WeChatPurchase {
     this._dropAbort = () => _signal?.removeEventListener('abort', onAbort);
   }
 
-  /** Not over yet. */
+  /** Not over yet, and still the purchase of its key (one set aside is not). */
   get isOpen(): boolean {
     return openPurchases.get(this.key) === this;
+  }
+
+  /** WeChat holds its payment: its answer is still to come, and will be heard. */
+  get waitsForWeChat(): boolean {
+    return !this._over && this._weChat?.isOpen === true;
   }
 
   /**
@@ -99,6 +108,30 @@ export class WeChatPurchase {
     this._stopWatching = undefined;
     this._weChat?.end();
     this._dropAbort();
+    if (this.isOpen) openPurchases.delete(this.key);
+    if (!this._over) {
+      this._over = true;
+      this._ended();
+    }
+  }
+
+  /**
+   * No longer the purchase of its key, so that the next tap starts a new one, while WeChat's
+   * answer to its payment is still heard: it is over with that answer, or when its page goes.
+   * A purchase whose payment WeChat does not hold is over at once.
+   *
+   * @example
+   * // the order reads back unpaid: pay afresh, and still hear the first payment's late answer
+   * purchase.stepAside();
+   * void tapToPurchase(key, ctx.signal, startPayment);
+   */
+  stepAside(): void {
+    if (!this.waitsForWeChat) {
+      this.close();
+      return;
+    }
+    this._stopWatching?.();
+    this._stopWatching = undefined;
     if (this.isOpen) openPurchases.delete(this.key);
   }
 

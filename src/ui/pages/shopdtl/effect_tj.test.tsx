@@ -434,6 +434,84 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(world.toasts).toEqual([]);
   });
 
+  // How the user gives the draw up while WeChat holds its payment.
+  const GIVE_UPS: [string, () => Promise<void>][] = [
+    ['its time to pay runs out', () => tick(2000)],
+    [
+      '"确定关闭"',
+      async () => {
+        await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+        await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
+      },
+    ],
+  ];
+  // WeChat's late answer, the toast it brings and whether the draw then goes back.
+  const LATE_ANSWERS: ['success' | 'cancel' | 'failure', string[], boolean][] = [
+    ['success', [], false],
+    ['cancel', ['支付取消'], true],
+    ['failure', ['支付失败'], true],
+  ];
+  const GIVE_UP_CASES = GIVE_UPS.flatMap(([giveUp, act]) =>
+    LATE_ANSWERS.map(([answer, toasts, back]) => [giveUp, answer, act, toasts, back] as const),
+  );
+
+  it.each(GIVE_UP_CASES)(
+    'when %s while WeChat holds the payment, the draw waits for WeChat’s answer, here %s',
+    async (giveUp, answer, giveUpNow, toasts, givenBack) => {
+      api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
+      wechatStandIn.setNextAnswer('hold');
+      const { sheet, grabAgain } = await openPayDialog(won({ delay: '2' }));
+      await tap(within(sheet()!).getByTestId('PayOp.pay'));
+      await tick(100);
+      expect(wechatStandIn.held).toHaveLength(1);
+      await giveUpNow();
+      await tick();
+      expect(sheet()).toBeNull();
+      expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('PayTimeOverDialog')).toBeNull();
+      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, answer));
+      await tick();
+      expect(world.toasts).toEqual(toasts);
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(givenBack ? 1 : 0);
+      // Paid: the result page, and nothing says the time is over.
+      expect(results).toEqual(
+        givenBack ? [] : [expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })],
+      );
+      const timeOver = giveUp.startsWith('its time') && givenBack;
+      expect(screen.queryByTestId('PayTimeOverDialog') !== null).toBe(timeOver);
+      expect(grabAgain).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the time to pay runs out while the pay order is out: WeChat is not asked, then the draw goes back', async () => {
+    let answer!: (order: unknown) => void;
+    api.getPaymentInfoForTJCoupon.mockReturnValue(new Promise((done) => (answer = done)));
+    const { sheet } = await openPayDialog(won({ delay: '2' }));
+    await tap(within(sheet()!).getByTestId('PayOp.pay'));
+    await tick(2000);
+    expect(sheet()).toBeNull();
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    answer(aPayOrder());
+    await tick();
+    expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toEqual([]);
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('PayTimeOverDialog')).toBeTruthy();
+  });
+
+  it('a shop page that goes while WeChat holds the payment gives nothing back: WeChat may yet pay', async () => {
+    api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
+    wechatStandIn.setNextAnswer('hold');
+    const { sheet } = await openPayDialog(won({ delay: '2' }));
+    await tap(within(sheet()!).getByTestId('PayOp.pay'));
+    await tick(2000);
+    ctx.dispose();
+    await tick();
+    act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure'));
+    await tick();
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    expect(results).toEqual([]);
+  });
+
   it('a WeChat order answer without its order: "支付失败", WeChat is not asked, the dialog stays', async () => {
     api.getPaymentInfoForTJCoupon.mockResolvedValue(undefined);
     const { sheet } = await openPayDialog();

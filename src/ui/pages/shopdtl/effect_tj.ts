@@ -13,7 +13,11 @@ import type {
   MchTJCouponItem,
   TJCouponPaywayResponse,
 } from '@/data/protocol/models/shop_coupon';
-import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
+import {
+  openPurchaseOf,
+  tapToPurchase,
+  type WeChatPurchase,
+} from '@/service/wechat/wechat_purchase';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
 import {
@@ -294,6 +298,8 @@ class ReservedCouponSheet {
   private _route?: DialogRoute<unknown>;
   /** Paid or taken: nothing gives the coupon back any more. */
   private _taken = false;
+  /** Given up (closed, or its time to pay is over): no new payment starts. */
+  private _givenUp = false;
   private _secondsLeft: number;
 
   constructor(
@@ -305,7 +311,7 @@ class ReservedCouponSheet {
   }
 
   get isOpen(): boolean {
-    return !!this._route?.isActive && !this._taken;
+    return !!this._route?.isActive && !this._taken && !this._givenUp;
   }
 
   private get _couponId(): string {
@@ -314,6 +320,10 @@ class ReservedCouponSheet {
 
   private get _branchId(): string {
     return this._won.coupon.branchID ?? '';
+  }
+
+  private get _purchaseKey(): string {
+    return tjDrawPurchaseKey(this._won.orderId);
   }
 
   show(payOpParam: PayOpParam): Promise<unknown> {
@@ -337,21 +347,53 @@ class ReservedCouponSheet {
     return shown;
   }
 
-  /** "关闭后不保留该券!": "确定关闭" gives the coupon back, then lets the dialog close. */
+  /**
+   * The user gives the draw up: no new payment starts, and once nothing can pay for it any more
+   * it is to give back. While the app's WeChat payment of it is open, that is when WeChat has
+   * answered: a success takes the coupon to the result page instead (the draw is paid, and a
+   * draw given back would never issue it), a failure or a cancel leaves it to give back. True
+   * when it is to give back now; false when it was paid or taken, or its page has gone (an
+   * answer that never came may still pay for it).
+   */
+  private async _nothingPaysAnyMore(): Promise<boolean> {
+    this._givenUp = true;
+    const payment = openPurchaseOf(this._purchaseKey);
+    if (payment) await payment.over;
+    return !this._taken && !this._ctx.isDisposed;
+  }
+
+  /**
+   * "关闭后不保留该券!": "确定关闭" gives the coupon back, then lets the dialog close. While WeChat
+   * holds a payment of it, the dialog closes at once and the coupon goes back only once WeChat
+   * has said it was not paid.
+   */
   private async _askToClose(): Promise<boolean> {
     const yes = await showGiveUpReservedCouponDialog(this._ctx.context);
     if (yes !== true || this._taken) return false;
+    if (openPurchaseOf(this._purchaseKey)) {
+      void this._nothingPaysAnyMore().then((toGiveBack) => {
+        if (toGiveBack) void giveBack(this._couponId, this._won.orderId);
+      });
+      return true;
+    }
+    this._givenUp = true;
     await giveBack(this._couponId, this._won.orderId);
     return true;
   }
 
-  /** The time to pay is over: back to the shop, the coupon goes back, and the user is told. */
+  /**
+   * The time to pay is over: back to the shop, the coupon goes back, and the user is told; while
+   * WeChat holds a payment of it, the give-back and the telling wait for WeChat's answer.
+   */
   private _timeIsOver(): void {
     if (this._taken) return;
     backToShop(this._ctx);
-    void giveBack(this._couponId, this._won.orderId);
-    void showPayTimeOverDialog(this._ctx.context).then((close) => {
-      if (close === false && !this._ctx.isDisposed) this._grabAgain();
+    void this._nothingPaysAnyMore().then((toGiveBack) => {
+      if (!toGiveBack) return;
+      void giveBack(this._couponId, this._won.orderId);
+      void showPayTimeOverDialog(this._ctx.context).then((close) => {
+        if (close === false && !this._ctx.isDisposed) this._grabAgain();
+      });
     });
   }
 
@@ -407,7 +449,8 @@ class ReservedCouponSheet {
    * afresh.
    */
   wxPay(amount: string): Promise<void> {
-    return tapToPurchase(tjDrawPurchaseKey(this._won.orderId), this._ctx.signal, (purchase) =>
+    if (!this.isOpen) return Promise.resolve();
+    return tapToPurchase(this._purchaseKey, this._ctx.signal, (purchase) =>
       this._payByWeChat(amount, purchase),
     );
   }

@@ -27,7 +27,7 @@ import { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 import { OrderPayAction } from './action';
 import { UNKNOWN_PAYMENT_TEXT } from './effect';
 import { OrderPayPage } from './page';
-import type { OrderPayState } from './state';
+import type { OrderPayParams, OrderPayState } from './state';
 
 const api = vi.hoisted(() => ({ holidayUserOrderInfo: vi.fn(), requestPrepayOrderInfo: vi.fn() }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
@@ -50,14 +50,14 @@ let uninstallWeChat: () => void;
 // Every page a case opens goes with the case: a payment it left open ends with it.
 const opened: FakeContext<OrderPayState>[] = [];
 
-/** The payment page of HO7 on a navigator. */
-function openPage() {
+/** The payment page of HO7 on a navigator, opened from the order detail unless told. */
+function openPage(params: OrderPayParams = { orderId: 'HO7', isFromUserOrderDtl: true }) {
   const navigator = new Navigator({ initialRoute: pageRoute({ builder: () => null }) });
   const route = pageRoute({ builder: () => null });
   void navigator.push(route);
   const ctx: FakeContext<OrderPayState> = createFakeContext({
     page: OrderPayPage,
-    params: { orderId: 'HO7', isFromUserOrderDtl: true },
+    params,
     context: { navigator, route },
   });
   opened.push(ctx);
@@ -66,7 +66,7 @@ function openPage() {
     navigator.routes.filter((r) => r instanceof DialogRoute && r.label === label).length;
   const paidDialogs = () => dialogsOf('支付成功！');
   const loadingDialogs = () => dialogsOf('加载中...');
-  return { ctx, pay, paidDialogs, loadingDialogs };
+  return { ctx, navigator, route, pay, paidDialogs, loadingDialogs };
 }
 
 /** A promise and the hand that settles it. */
@@ -272,8 +272,8 @@ describe('one WeChat payment of an order at a time', () => {
     await vi.waitFor(() => expect(paidDialogs()).toBe(1));
   });
 
-  it('a tap back from WeChat on an order still to pay pays afresh: its own answer alone is heard', async () => {
-    const { pay, paidDialogs } = await heldPayment();
+  it('a tap back from WeChat on an order still to pay pays afresh; a tap before that trip sends nothing', async () => {
+    const { pay } = await heldPayment();
     const [first] = wechatStandIn.held;
     wechatStandIn.setNextAnswer('hold');
     api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
@@ -281,20 +281,98 @@ describe('one WeChat payment of an order at a time', () => {
     await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(2));
     expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
     expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(2);
-    const second = wechatStandIn.held[1];
-    expect(second.transaction).not.toBe(first.transaction);
+    expect(wechatStandIn.held[1].transaction).not.toBe(first.transaction);
     // Before the user has been to WeChat with it, a tap is one of the taps that paid.
     await pay();
     await flushEffects();
     expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
     expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(2);
-    wechatStandIn.release(first.transaction, 'success');
-    await flushEffects();
-    expect(paidDialogs()).toBe(0);
-    wechatStandIn.release(second.transaction, 'success');
-    await vi.waitFor(() => expect(paidDialogs()).toBe(1));
-    expect(world.toasts).toEqual([]);
   });
+
+  type Answer = 'success' | 'cancel' | 'failure';
+  // Both payments held, the first one set aside for the second: the answers in the order they
+  // come ("first" or "second" with WeChat's outcome), the order's state on the server when a
+  // read-back asks, and what the page shows.
+  const LATE: [string, [0 | 1, Answer][], string, number, string[]][] = [
+    [
+      'the first one’s late success, then the second one’s failure',
+      [
+        [0, 'success'],
+        [1, 'failure'],
+      ],
+      '2',
+      1,
+      [],
+    ],
+    [
+      'the first one’s late success, then the second one’s cancel',
+      [
+        [0, 'success'],
+        [1, 'cancel'],
+      ],
+      '2',
+      1,
+      [],
+    ],
+    [
+      'the second one’s success, then the first one’s late failure',
+      [
+        [1, 'success'],
+        [0, 'failure'],
+      ],
+      '2',
+      1,
+      [],
+    ],
+    [
+      'the second one’s failure with the order unpaid, then the first one’s late success',
+      [
+        [1, 'failure'],
+        [0, 'success'],
+      ],
+      '1',
+      1,
+      ['支付失败'],
+    ],
+    [
+      'the second one’s cancel with the order paid by the first, whose answer is lost',
+      [[1, 'cancel']],
+      '2',
+      1,
+      [],
+    ],
+    [
+      'the first one’s late cancel, then the second one’s failure',
+      [
+        [0, 'cancel'],
+        [1, 'failure'],
+      ],
+      '1',
+      0,
+      ['支付取消', '支付失败'],
+    ],
+  ];
+
+  it.each(LATE)(
+    'every payment keeps its listener: %s',
+    async (_n, answers, orderState, dialogs, toasts) => {
+      const { pay, paidDialogs } = await heldPayment();
+      wechatStandIn.setNextAnswer('hold');
+      api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('1'));
+      await pay();
+      await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(2));
+      const held = [...wechatStandIn.held];
+      api.holidayUserOrderInfo.mockResolvedValue(orderIn(orderState));
+      for (const [which, outcome] of answers) {
+        wechatStandIn.release(held[which].transaction, outcome);
+        await flushEffects();
+      }
+      await flushEffects();
+      expect(paidDialogs()).toBe(dialogs);
+      expect(world.toasts).toEqual(toasts);
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a double tap back from WeChat on an order still to pay: one read-back, one new payment', async () => {
     const { pay } = await heldPayment();
@@ -487,4 +565,118 @@ describe('fast taps while a step of the payment runs', () => {
       expect(payRequests()).toHaveLength(weChatPays);
     },
   );
+});
+
+describe('the time to pay runs out under a dialog of the page', () => {
+  let fake: ReturnType<typeof createFakeClock>;
+  beforeEach(() => {
+    fake = createFakeClock(Date.UTC(2026, 4, 1, 2)).install();
+  });
+  afterEach(() => fake.uninstall());
+
+  /** The page with 3 s left to pay by the server's times. */
+  async function nearlyOver(params: OrderPayParams) {
+    const page = openPage(params);
+    api.holidayUserOrderInfo.mockResolvedValueOnce(
+      new UserOrderDtl({
+        orderId: 'HO7',
+        orderState: '1',
+        sysDate: '2026-05-01 10:19:57',
+        confirmDate: '2026-05-01 09:50:00',
+        payMinute: '30',
+      }),
+    );
+    await page.ctx.run(createAction(Lifecycle.initState));
+    expect(page.ctx.state.payTimeCountDownNotifier.value).toBe(3);
+    return page;
+  }
+
+  // What runs under its loading dialog when the time runs out, and how it ends afterwards.
+  const STEPS: [string, (page: ReturnType<typeof openPage>) => Promise<() => void>][] = [
+    [
+      'the payment order, answered late',
+      async ({ pay }) => {
+        const order = deferred<WeiXinPay>();
+        api.requestPrepayOrderInfo.mockReturnValueOnce(order.promise);
+        await pay();
+        await settledDown();
+        return () => order.resolve(PAYMENT);
+      },
+    ],
+    [
+      'the payment order, refused late',
+      async ({ pay }) => {
+        let refuse!: () => void;
+        api.requestPrepayOrderInfo.mockReturnValueOnce(
+          new Promise((_, reject) => {
+            refuse = () => reject(new CustomError(0, '订单已超过支付时间'));
+          }),
+        );
+        await pay();
+        await settledDown();
+        return refuse;
+      },
+    ],
+    [
+      'the read-back of a tap back from WeChat',
+      async ({ pay }) => {
+        wechatStandIn.setNextAnswer('hold');
+        await pay();
+        await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+        backFromWeChat();
+        const order = deferred<UserOrderDtl>();
+        api.holidayUserOrderInfo.mockReturnValueOnce(order.promise);
+        void pay();
+        await vi.waitFor(() => expect(api.holidayUserOrderInfo).toHaveBeenCalledTimes(2));
+        return () => order.resolve(orderIn('1'));
+      },
+    ],
+  ];
+  // Where the page was opened from, and the pages left on the stack after it.
+  const ORIGINS: [string, OrderPayParams, number][] = [
+    ['from the order list: the detail takes its place', { orderId: 'HO7' }, 2],
+    ['from the order detail: it closes', { orderId: 'HO7', isFromUserOrderDtl: true }, 1],
+  ];
+  const CASES = STEPS.flatMap(([step, arrange]) =>
+    ORIGINS.map(
+      ([origin, params, pages]) => [`${step}; ${origin}`, arrange, params, pages] as const,
+    ),
+  );
+
+  it.each(CASES)(
+    'under %s: the page and its dialog go, and nothing of it acts afterwards',
+    async (_n, arrange, params, pages) => {
+      const page = await nearlyOver(params);
+      const end = await arrange(page);
+      const orders = api.requestPrepayOrderInfo.mock.calls.length;
+      const weChatPays = payRequests().length;
+      expect(page.loadingDialogs()).toBe(1);
+      fake.advance(3000);
+      expect(page.route.isActive).toBe(false);
+      expect(page.navigator.routes).toHaveLength(pages);
+      expect(page.navigator.routes.every((r) => r.kind === 'page')).toBe(true);
+      end();
+      await flushEffects();
+      fake.advance(1000);
+      await flushEffects();
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(orders);
+      expect(payRequests()).toHaveLength(weChatPays);
+      expect(world.toasts).toEqual([]);
+      expect(page.navigator.routes).toHaveLength(pages);
+    },
+  );
+
+  it('WeChat’s late answer after the page left shows nothing', async () => {
+    const page = await nearlyOver({ orderId: 'HO7' });
+    wechatStandIn.setNextAnswer('hold');
+    await page.pay();
+    await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+    fake.advance(3000);
+    expect(page.route.isActive).toBe(false);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await flushEffects();
+    expect(page.navigator.routes).toHaveLength(2);
+    expect(page.paidDialogs()).toBe(0);
+    expect(world.toasts).toEqual([]);
+  });
 });

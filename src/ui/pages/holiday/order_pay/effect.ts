@@ -37,6 +37,41 @@ type Ctx = Context<OrderPayState>;
 // The running count-down of each page, by its notifier (the state holds only plain data).
 const countDowns = new WeakMap<ValueNotifier<number | undefined>, Cancel>();
 
+/** What one payment page knows of its payments, for as long as it lives. */
+interface Payments {
+  /** A payment went through: the success dialog showed, and nothing more is told. */
+  paid: boolean;
+  /** Every payment the page started that is not over, each with its own listener. */
+  readonly open: Set<WeChatPurchase>;
+}
+
+// By the page's notifier, which lives as long as the page.
+const paymentsOfPage = new WeakMap<ValueNotifier<number | undefined>, Payments>();
+
+function paymentsOf(ctx: Ctx): Payments {
+  const notifier = ctx.state.payTimeCountDownNotifier;
+  let payments = paymentsOfPage.get(notifier);
+  if (!payments) {
+    payments = { paid: false, open: new Set() };
+    paymentsOfPage.set(notifier, payments);
+  }
+  return payments;
+}
+
+/** Whether WeChat still holds a payment of this page: its answer may yet say paid. */
+const weChatHoldsOne = (ctx: Ctx) => [...paymentsOf(ctx).open].some((p) => p.waitsForWeChat);
+
+/**
+ * The page has left the stack or is disposed: nothing of it acts any more. A page that leaves
+ * is disposed only once its route is gone from the screen, which may take a transition.
+ */
+function isGone(ctx: Ctx): boolean {
+  return ctx.isDisposed || ctx.context.route?.isActive === false;
+}
+
+/** Nothing said on this page any more of its payments: it is paid, or it has gone. */
+const isSettled = (ctx: Ctx) => isGone(ctx) || paymentsOf(ctx).paid;
+
 function dateOf(text: string | null | undefined): Date | undefined {
   if (!text) return undefined;
   try {
@@ -63,23 +98,39 @@ export function _stopPayTimeCountDownTimer(ctx: Ctx): void {
   countDowns.delete(notifier);
 }
 
-/** Puts `next` where this page's route is, so going back skips the payment page. */
+/**
+ * Puts `next` in this page's place, whatever dialog lies over it, so going back skips the
+ * payment page; the page's own dialogs (a loading dialog) go with it.
+ */
 function replaceOwnRoute(ctx: Ctx, next: Route): void {
   const { navigator, route } = ctx.context;
   if (!navigator) return;
-  if (!route || navigator.isTopPage(route)) {
-    void navigator.pushReplacement(next);
-    return;
-  }
-  void navigator.push(next);
-  navigator.removeRoute(route);
+  if (route) void navigator.replaceRoute(route, next);
+  else void navigator.pushReplacement(next);
 }
 
-/** Leaves the page by where it was opened from. */
+/** Closes this page and the dialogs over it, which are its own. */
+function closeOwnRoute(ctx: Ctx): void {
+  const { navigator, route } = ctx.context;
+  if (!route) return;
+  const routes = navigator?.routes ?? [];
+  const over = routes.slice(routes.indexOf(route) + 1);
+  const nextPage = over.findIndex((r) => r.kind === 'page');
+  const own = nextPage < 0 ? over : over.slice(0, nextPage);
+  for (const dialog of own.reverse()) dialog.close();
+  route.close();
+}
+
+/**
+ * Leaves the page by where it was opened from. Its payments end with it: a late answer, a late
+ * payment order or a read-back acts on nothing.
+ */
 export function leaveByOrigin(ctx: Ctx): void {
-  if (ctx.isDisposed) return;
+  if (isGone(ctx)) return;
+  _stopPayTimeCountDownTimer(ctx);
+  for (const purchase of paymentsOf(ctx).open) purchase.close();
   if (ctx.state.jumpFrom === 'userOrderInfoPage') {
-    ctx.context.route?.close();
+    closeOwnRoute(ctx);
     return;
   }
   replaceOwnRoute(ctx, HolidayPages.userOrderDtl({ orderId: ctx.state.orderId }));
@@ -111,7 +162,7 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   } catch {
     order = undefined; // the wrapper made it the page's error
   }
-  if (ctx.isDisposed) return;
+  if (isGone(ctx)) return;
   let deadline: number | undefined;
   let timedOut = false;
   const left = order ? secondsLeftOf(order) : undefined;
@@ -192,7 +243,7 @@ async function _stillToPay(
 ): Promise<boolean> {
   const paid = await paidStateOf(ctx);
   // The page may have gone meanwhile, and its purchase with it.
-  if (ctx.isDisposed || !purchase.isOpen) return false;
+  if (isSettled(ctx) || !purchase.isOpen) return false;
   ctx.state.payOutcomeUnknown = paid === undefined;
   if (paid === false) return true;
   purchase.close();
@@ -229,11 +280,22 @@ async function _requestWXPay(
   purchase: WeChatPurchase,
 ): Promise<void> {
   const wrappers = [progressAop(ctx.context), commonErrorHandlerAOP({ ctx: ctx.context })];
+  // A refusal that comes once the page has gone, or once another payment went through, is
+  // nobody's to hear: "订单已超过支付时间" over the order detail, "订单不能支付" after "支付成功！".
+  const prepay = async (request: PrePayOrderRequest) => {
+    try {
+      return await prepayOrUnknown(request);
+    } catch (error) {
+      if (isSettled(ctx) || !purchase.isOpen) return undefined;
+      throw error;
+    }
+  };
   // Without a payment order WeChat gets nothing, and the purchase ends with this step: the next
   // tap may try again. A lost answer keeps it open until the order is read back.
-  const order = (await wrap(wrappers, keepingUnknownOutcome(prepayOrUnknown))(param)) as
+  const order = (await wrap(wrappers, keepingUnknownOutcome(prepay))(param)) as
     WeiXinPay | UnknownOutcome | undefined;
-  if (!order || ctx.isDisposed) return;
+  // A late answer is dropped: WeChat never opens for a page that has gone, or an order paid.
+  if (!order || isSettled(ctx) || !purchase.isOpen) return;
   if (order instanceof UnknownOutcome) {
     await _afterUnknownPayOrder(ctx, order.error, callbacks, purchase);
     return;
@@ -248,8 +310,9 @@ function purchaseKeyOf(ctx: Ctx): string {
 /**
  * A tap after the user came back from WeChat without its answer. WeChat's answer may have got
  * lost on its way back, so the order is read back first: paid ends the wait as paid; unpaid
- * drops the old wait and pays afresh, as the user asked; unreadable keeps the wait, so the next
- * tap reads again rather than risk a second payment.
+ * pays afresh, as the user asked, while the old payment's listener stays (its success may still
+ * come); unreadable keeps the wait, so the next tap reads again rather than risk a second
+ * payment.
  */
 async function _afterWeChatTrip(
   ctx: Ctx,
@@ -257,20 +320,44 @@ async function _afterWeChatTrip(
   callbacks: PayCallbacks,
 ): Promise<void> {
   const paid = await paidStateOf(ctx);
-  if (ctx.isDisposed || !purchase.isOpen) return;
+  if (isSettled(ctx) || !purchase.isOpen) return;
   if (paid === undefined) {
     void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
     return;
   }
-  // The old payment's late answer reaches nobody from here on.
-  purchase.close();
   if (paid) {
+    purchase.close();
     callbacks.onWXPaySucF();
     return;
   }
+  // The next taps belong to the new payment; the old one still hears its own answer.
+  purchase.stepAside();
   // Taken before this step ends, so no tap slips in between; not awaited: the page stays usable
   // while WeChat is out.
   void _payOnce(ctx, callbacks, _startPayment);
+}
+
+/**
+ * A payment that did not go through, told as `text` ("支付失败", "支付取消"), unless that would
+ * be untrue: nothing once the order is paid or the page has gone, and while WeChat still holds
+ * another payment of the page (which may have gone through) only after the order reads back
+ * unpaid.
+ */
+async function _tellNotPaid(ctx: Ctx, text: string, onPaid: () => void): Promise<void> {
+  if (isSettled(ctx)) return;
+  if (weChatHoldsOne(ctx)) {
+    const paid = await paidStateOf(ctx);
+    if (isSettled(ctx)) return;
+    if (paid) {
+      onPaid();
+      return;
+    }
+    if (paid === undefined) {
+      void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
+      return;
+    }
+  }
+  void ux.showToast({ msg: text });
 }
 
 function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
@@ -278,18 +365,24 @@ function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
     onCallWXPaySuc: () => log.info('拉起微信支付成功'),
     onCallWXPayFail: () => {
       log.info('拉起微信支付失败');
-      void ux.showToast({ msg: '支付失败' });
+      void _tellNotPaid(ctx, '支付失败', callbacks.onWXPaySucF);
     },
     onWXPayErrorF: () => {
       log.info('支付异常');
-      void ux.showToast({ msg: '支付失败' });
+      void _tellNotPaid(ctx, '支付失败', callbacks.onWXPaySucF);
     },
     onWXPayCancelF: () => {
       log.info('支付取消');
-      void ux.showToast({ msg: '支付取消' });
+      void _tellNotPaid(ctx, '支付取消', callbacks.onWXPaySucF);
     },
+    // Whichever payment of the page says so first: the dialog shows once, and the page's other
+    // payments have nothing more to tell.
     onWXPaySucF: () => {
+      if (isSettled(ctx)) return;
       log.info('支付成功');
+      const payments = paymentsOf(ctx);
+      payments.paid = true;
+      for (const purchase of payments.open) purchase.close();
       _stopPayTimeCountDownTimer(ctx);
       void showOrderSucDialog(ctx.context, {
         text: '支付成功！',
@@ -308,10 +401,17 @@ type PayStart = (ctx: Ctx, callbacks: PayCallbacks, purchase: WeChatPurchase) =>
 
 /** One payment of the order per tap sequence, from `start`; a tap back from WeChat reads first. */
 function _payOnce(ctx: Ctx, callbacks: PayCallbacks, start: PayStart): Promise<void> {
+  if (isSettled(ctx)) return Promise.resolve();
   return tapToPurchase(
     purchaseKeyOf(ctx),
     ctx.signal,
-    (purchase) => start(ctx, callbacks, purchase),
+    (purchase) => {
+      // Kept until it is over: its answer is heard as long as the page lives.
+      const { open } = paymentsOf(ctx);
+      open.add(purchase);
+      void purchase.over.then(() => open.delete(purchase));
+      return start(ctx, callbacks, purchase);
+    },
     (purchase) => _afterWeChatTrip(ctx, purchase, callbacks),
   )
     .then(() => undefined)
@@ -320,6 +420,7 @@ function _payOnce(ctx: Ctx, callbacks: PayCallbacks, start: PayStart): Promise<v
 
 async function _startPayment(ctx: Ctx, callbacks: PayCallbacks, purchase: WeChatPurchase) {
   await CachedDataSourceRepo.ensureLoaded();
+  if (isSettled(ctx) || !purchase.isOpen) return;
   const request = new PrePayOrderRequest({
     orderId: ctx.state.orderId,
     uid: CachedDataSourceRepo.getLoginInfo()?.uid ?? '',

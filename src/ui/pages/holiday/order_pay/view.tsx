@@ -191,7 +191,7 @@ function OrderPayView({
   useWillPop(() => {
     if (origin !== 'orderSubmitPage') return true;
     if (navigator && route && navigator.isTopPage(route))
-      void navigator.pushReplacement(HolidayPages.orderPage());
+      void navigator.replaceRoute(route, HolidayPages.orderPage());
     return false;
   });
   const status = _statusJudge(state);

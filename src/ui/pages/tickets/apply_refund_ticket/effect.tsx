@@ -176,18 +176,17 @@ async function _showResultDialog(
   return pushDialog(navigatorOf(ctx.context), route);
 }
 
-/** The qualification list takes the refund page's place; back from it returns to the opener. */
+/**
+ * The qualification list takes the refund page's place, whatever dialog lies over it; back from
+ * it returns to the opener.
+ */
 function _replaceByQualificationList(ctx: Ctx): void {
   const navigator = navigatorOf(ctx.context);
   const own = ctx.context.route;
   if (!navigator) return;
   const next = FreeQualificationPage.route({});
-  if (!own || navigator.current === own) {
-    void navigator.pushReplacement(next);
-    return;
-  }
-  void navigator.push(next);
-  navigator.removeRoute(own);
+  if (own) void navigator.replaceRoute(own, next);
+  else void navigator.pushReplacement(next);
 }
 
 export function buildEffect(): EffectTableOf<TicketRefundApplyState, TicketRefundApplyPayloads> {

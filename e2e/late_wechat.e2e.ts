@@ -1,0 +1,266 @@
+import type { Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fingerTapsOn } from './finger';
+import {
+  flowsOf,
+  type DrawRecord,
+  recordToasts,
+  requestsTo,
+  restartApp,
+  settled,
+  storeLogin,
+  toastsSeen,
+} from './flows';
+import { openApp, type AppSession } from './harness';
+import { hiddenThenShown, successes, toPayment, weChatPayments } from './holiday_pay_support';
+import { prepare } from './mine_support';
+import { atRest, settledAfterTap } from './waits';
+
+// WeChat's answer comes after the page has moved on: a holiday payment paid by the first of two
+// attempts, a payment page whose time runs out under its loading dialog, and the shop page's
+// half-price sheet given up (its time to pay over, or closed) while WeChat holds the payment. On
+// a touch phone, with the phone's animations and with reduced motion; every row counts the
+// payment orders, the payments WeChat opened for and the payment notices WeChat sent.
+
+// 09:30: the shop's half-price lunch of tomorrow is on sale, and holidays can be booked.
+const WORLD_AT = '09:30:00';
+const SHOP_OPS = '#/__gallery/shop_ops?branchId=2001';
+
+/** What a row made: payment orders, WeChat payments opened and WeChat's payment notices. */
+interface Made {
+  orders: number;
+  weChat: number;
+  notices: number;
+}
+
+/** Counts what the app makes from now on, with `order` the path of its payment order. */
+async function counting(app: AppSession, order: string): Promise<() => Promise<Made>> {
+  const now = async (): Promise<Made> => ({
+    orders: (await requestsTo(app, order)).length,
+    weChat: await weChatPayments(app.page),
+    notices: (await flowsOf(app)).wechatNotices.length,
+  });
+  const before = await now();
+  return async () => {
+    const after = await now();
+    return {
+      orders: after.orders - before.orders,
+      weChat: after.weChat - before.weChat,
+      notices: after.notices - before.notices,
+    };
+  };
+}
+
+/** The stand-in's record of the draw the last WeChat order was for. */
+async function drawOf(app: AppSession): Promise<DrawRecord & { userCouponID?: string }> {
+  const orderid = (await requestsTo(app, 'pay/buycoupon')).at(-1)?.get('draworderid');
+  const draw = (await flowsOf(app)).draws.find((d) => d.orderid === orderid);
+  expect(draw).toBeDefined();
+  return draw!;
+}
+
+/** One tap of a finger at the centre of `testId`'s control, once it stands still. */
+async function tapOn(page: Page, testId: string): Promise<void> {
+  const control = page.getByTestId(testId).last();
+  await atRest(control);
+  await fingerTapsOn(control, { count: 1 });
+}
+
+/** What a text the user reads must never say once the order is paid. */
+const UNPAID = ['支付失败', '支付取消', '订单不能支付', '订单已超过支付时间'];
+
+const motionName = (reduced: boolean) => (reduced ? 'reduced' : 'animated');
+
+// WeChat's payment notices the stand-in refused (a console error on the page), by prepay id.
+const refusedNotices: string[] = [];
+
+type Row = (app: AppSession, reduced: boolean) => Promise<void>;
+
+const ROWS: [string, Row][] = [
+  [
+    'a holiday payment paid by the first attempt after a second began: "支付成功！" once, and the second one’s failure says nothing of unpaid',
+    async (app, reduced) => {
+      const { page } = app;
+      await restartApp(app, async () => undefined, { at: WORLD_AT });
+      await toPayment(app);
+      const made = await counting(app, 'holidayclient/pushorder');
+      await app.control('wechat', { answer: 'held', times: 2 });
+      await tapOn(page, 'OrderPay.pay');
+      await expect.poll(made).toEqual({ orders: 1, weChat: 1, notices: 0 });
+      // Back from WeChat without its answer: the order reads back unpaid, and a second
+      // payment begins.
+      const progress = page.getByTestId('MyProgressDialog');
+      await expect.poll(() => progress.count()).toBe(0);
+      await hiddenThenShown(page);
+      await tapOn(page, 'OrderPay.pay');
+      await expect.poll(made).toEqual({ orders: 2, weChat: 2, notices: 0 });
+      await expect.poll(() => progress.count()).toBe(0);
+
+      // The first payment goes through in WeChat; its answer comes late.
+      await app.control('wechat', { release: 'success', held: 'first' });
+      await page.getByText('支付成功！').waitFor();
+      // Then WeChat fails the second one.
+      await app.control('wechat', { release: 'failure', held: 'last' });
+      await settledAfterTap(app);
+      expect(await made()).toEqual({ orders: 2, weChat: 2, notices: 1 });
+      expect(refusedNotices).toEqual([]);
+      expect(await successes(page)).toBe(1);
+      expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+      await settled(page.getByTestId('OrderSucDialog'));
+      await app.screenshot(`late_wechat_holiday_paid_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'the time to pay runs out under the loading dialog: the pay page leaves, nothing follows, back does not return to it',
+    async (app, reduced) => {
+      const { page } = app;
+      await restartApp(app, async () => undefined, { at: WORLD_AT });
+      await toPayment(app);
+      const made = await counting(app, 'holidayclient/pushorder');
+      // The order stays unpaid, and were WeChat asked it would hold the payment.
+      await app.control('wechat', { answer: 'held' });
+      // The payment order's answer is made at once and arrives late.
+      let deliver!: () => void;
+      const delivered = new Promise<void>((resolve) => (deliver = resolve));
+      await page.route('**/holidayclient/pushorder*', async (route: Route) => {
+        const response = await route.fetch();
+        await delivered;
+        await route.fulfill({ response });
+      });
+      await tapOn(page, 'OrderPay.pay');
+      await page.getByTestId('MyProgressDialog').waitFor();
+      await expect.poll(made).toEqual({ orders: 1, weChat: 0, notices: 0 });
+      // 30 minutes on, for the servers and the phone alike.
+      const { ms } = await app.worldClock();
+      await app.control('clock', { now: ms + 30 * 60_000 + 1000 });
+      await page.clock.fastForward('30:01');
+      const pay = page.getByTestId('OrderPayPage');
+      await pay.waitFor({ state: 'detached' });
+      const detail = page.getByTestId('UserOrderDtlPage');
+      await detail.getByText('支付超时').first().waitFor();
+      // Its loading dialog went with it, before the answer it was waiting for.
+      await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
+
+      deliver();
+      await settledAfterTap(app);
+      await page.unroute('**/holidayclient/pushorder*');
+      expect(await made()).toEqual({ orders: 1, weChat: 0, notices: 0 });
+      expect(await page.getByTestId('Toast').count()).toBe(0);
+      expect(await pay.count()).toBe(0);
+      await settled(detail);
+      await app.screenshot(`late_wechat_time_out_detail_${motionName(reduced)}`);
+
+      await tapOn(page, 'CommonAppBar.back');
+      await detail.waitFor({ state: 'detached' });
+      await page.getByTestId('HolidayBookingGallery.order').waitFor();
+      expect(await pay.count()).toBe(0);
+    },
+  ],
+  [
+    'the shop sheet’s time to pay runs out while WeChat holds its payment: nothing goes back before WeChat answers, and its success is the coupon’s',
+    async (app, reduced) => {
+      const { page } = app;
+      await restartApp(app, (p) => storeLogin(p, '13800138000'), {
+        at: WORLD_AT,
+        path: SHOP_OPS,
+      });
+      await page.getByTestId('ShopOpsGallery.plainGrab').click();
+      const sheet = page.getByTestId('TJRobConfirmSheet');
+      await sheet.waitFor();
+      await settled(sheet);
+      const made = await counting(app, 'pay/buycoupon');
+      const giveBacks = async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
+      await app.control('wechat', { answer: 'held' });
+      await tapOn(page, 'PayOp.pay');
+      await expect.poll(made).toEqual({ orders: 1, weChat: 1, notices: 0 });
+
+      await page.clock.fastForward('05:01');
+      await sheet.waitFor({ state: 'detached' });
+      await settledAfterTap(app);
+      expect(await giveBacks()).toBe(0);
+      expect(await page.getByTestId('PayTimeOverDialog').count()).toBe(0);
+
+      // WeChat paid: the coupon is the user's, not given back.
+      await app.control('wechat', { release: 'success' });
+      const result = page.getByTestId('CouponPaymentResultPage');
+      await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
+      await settledAfterTap(app);
+      expect(await giveBacks()).toBe(0);
+      expect(await made()).toEqual({ orders: 1, weChat: 1, notices: 1 });
+      expect(refusedNotices).toEqual([]);
+      const draw = () => drawOf(app);
+      expect(await draw()).toMatchObject({ cancelled: false, paidBy: 'wechat' });
+      // Paid and kept, the draw gives its coupon.
+      await expect.poll(async () => (await draw()).userCouponID, { timeout: 20_000 }).not.toBe('');
+      expect(await page.getByTestId('PayTimeOverDialog').count()).toBe(0);
+      await settled(result);
+      await app.screenshot(`late_wechat_shop_paid_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'the shop sheet closed by "确定关闭" while WeChat holds its payment: the draw goes back only once WeChat says it failed',
+    async (app) => {
+      const { page } = app;
+      await restartApp(app, (p) => storeLogin(p, '13800138000'), {
+        at: WORLD_AT,
+        path: SHOP_OPS,
+      });
+      await page.getByTestId('ShopOpsGallery.plainGrab').click();
+      const sheet = page.getByTestId('TJRobConfirmSheet');
+      await sheet.waitFor();
+      await settled(sheet);
+      const made = await counting(app, 'pay/buycoupon');
+      const giveBacks = async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
+      await app.control('wechat', { answer: 'held' });
+      await tapOn(page, 'PayOp.pay');
+      await expect.poll(made).toEqual({ orders: 1, weChat: 1, notices: 0 });
+
+      await tapOn(page, 'TJRobConfirmSheet.close');
+      const ask = page.getByTestId('GiveUpReservedCouponDialog');
+      await ask.getByText('确定关闭').waitFor();
+      await settled(ask);
+      await fingerTapsOn(ask.getByText('确定关闭'), { count: 1 });
+      await sheet.waitFor({ state: 'detached' });
+      await settledAfterTap(app);
+      expect(await giveBacks()).toBe(0);
+
+      await app.control('wechat', { release: 'failure' });
+      await expect.poll(giveBacks).toBe(1);
+      await settledAfterTap(app);
+      expect(await toastsSeen(page)).toContain('支付失败');
+      expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
+      expect(await made()).toEqual({ orders: 1, weChat: 1, notices: 0 });
+      expect(await drawOf(app)).toMatchObject({ cancelled: true, paidBy: '' });
+    },
+  ],
+];
+
+describe.each([
+  ['with the phone’s animations', false],
+  ['with reduced motion', true],
+])('WeChat answering late, a finger on a touch phone, %s', (_motion, reduced) => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp('', {
+      mobile: true,
+      worldAt: WORLD_AT,
+      beforeLoad: async (page) => {
+        await prepare(page);
+        await recordToasts(page);
+        // The page's timers run on: the time to pay can be jumped over.
+        await page.clock.install();
+        if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+        page.on('response', (response) => {
+          if (response.url().includes('/wechat/paid') && !response.ok())
+            refusedNotices.push(response.request().postData() ?? '');
+        });
+      },
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it.each(ROWS)('%s', (_name, row) => row(app, reduced), 120_000);
+});
