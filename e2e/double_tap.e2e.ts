@@ -466,6 +466,8 @@ interface Phone {
   app: AppSession;
   page: Page;
   cdp: CDPSession;
+  /** Names a screenshot after the motion: "animated" or "reduced". */
+  motion: string;
 }
 
 const pages = (page: Page) => page.locator('[data-route-kind="page"]');
@@ -519,7 +521,7 @@ async function everyTapActs(phone: Phone, control: Locator, selector: string, co
 const SAW: [string, (phone: Phone) => Promise<void>][] = [
   [
     'the help card’s "×" tapped twice 180 ms apart closes the card and opens nothing',
-    async ({ app, page, cdp }) => {
+    async ({ app, page, cdp, motion }) => {
       await restart(app, PHONE);
       const close = page.getByTestId('HelpComponent.close');
       await close.waitFor();
@@ -531,13 +533,14 @@ const SAW: [string, (phone: Phone) => Promise<void>][] = [
       await settledAfterTap(app);
       expect(await pages(page).count()).toBe(1);
       expect(await dialogs(page).count()).toBe(0);
+      await app.screenshot(`double_tap_help_closed_${motion}`);
     },
   ],
   ...[3, 8, 13].map(
     (afterMs) =>
       [
         `a second finger ${afterMs} ms after the lift on "申请退券", held 800 ms, presses nothing on the refund page`,
-        async ({ app, page, cdp }: Phone) => {
+        async ({ app, page, cdp, motion }: Phone) => {
           await restart(app, PHONE);
           const [, refund] = TARGETS[0];
           const opener = await refund.open(page);
@@ -555,12 +558,13 @@ const SAW: [string, (phone: Phone) => Promise<void>][] = [
           expect(await opened.count()).toBe(1);
           expect(await dialogs(page).count()).toBe(0);
           expect(await requestsTo(app, 'pay/refundcoupon')).toHaveLength(0);
+          if (afterMs === 8) await app.screenshot(`double_tap_second_finger_${motion}`);
         },
       ] as [string, (phone: Phone) => Promise<void>],
   ),
   [
     '"店铺介绍", then a tap 280 ms later at the same point, presses nothing it scrolled there',
-    async ({ app, page, cdp }) => {
+    async ({ app, page, cdp, motion }) => {
       await restart(app, PHONE);
       const shop = await openShopFromHome(page);
       await settledAfterTap(app);
@@ -578,6 +582,7 @@ const SAW: [string, (phone: Phone) => Promise<void>][] = [
       expect(await pressed()).toBe(0);
       expect(await pages(page).count()).toBe(2);
       expect(await dialogs(page).count()).toBe(0);
+      await app.screenshot(`double_tap_shop_introduction_${motion}`);
     },
   ],
   [
@@ -703,7 +708,9 @@ describe.each([
   const phone = {} as Phone;
 
   beforeAll(async () => {
-    Object.assign(phone, await openTouchPhone(reduced));
+    Object.assign(phone, await openTouchPhone(reduced), {
+      motion: reduced ? 'reduced' : 'animated',
+    });
   });
   afterAll(async () => {
     await phone.app?.close();

@@ -180,8 +180,8 @@ export class LayerStore implements TapHold {
 
   /** Holds the taps after the top changed, at least while the routes `added` come in. */
   private _holdFor(added: readonly Route[]): void {
-    if (!this._stopNavigator) return;
-    this._changedAt = this._now();
+    // A store that holds no taps lets a press down across the change click, too.
+    if (this._stopNavigator && this._holdTapsMs > 0) this._changedAt = this._now();
     this._holdTaps(Math.max(this._holdTapsMs, ...added.map(this._durationOf)));
     if (!this.held) return;
     for (const route of added) {
