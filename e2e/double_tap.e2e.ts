@@ -12,7 +12,8 @@ import {
   type Point,
   type Press,
 } from './finger';
-import { requestsTo, settled } from './flows';
+import { DEMO_PASSWORD } from '../local_api/world';
+import { openShopFromHome, requestsTo, settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
 import { atRest, settledAfterTap, stillOnScreen, tapsTaken } from './waits';
@@ -457,5 +458,265 @@ describe('the home list’s filter row, on a touch phone', () => {
       expect(expand).toBe('3');
       expect(await shownAt(at)).toEqual({ item: 'FilterView.dateGrid.cell', checked: 'true' });
     }
+  });
+});
+
+/** What one row of the finger table needs: the app on its touch phone, and its finger. */
+interface Phone {
+  app: AppSession;
+  page: Page;
+  cdp: CDPSession;
+  /** Names a screenshot after the motion: "animated" or "reduced". */
+  motion: string;
+}
+
+const pages = (page: Page) => page.locator('[data-route-kind="page"]');
+const dialogs = (page: Page) => page.locator('[data-route-kind="dialog"]');
+
+/**
+ * Counts from now on the clicks that reach the page on what `selector` finds (they are counted
+ * on the document, after the navigator has had its say on the window).
+ */
+async function countClicks(page: Page, selector: string): Promise<() => Promise<number>> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __clicks: number; __clicksOff?: () => void };
+    w.__clicksOff?.();
+    w.__clicks = 0;
+    const onClick = (e: Event) => {
+      if ((e.target as Element | null)?.closest?.(sel)) w.__clicks++;
+    };
+    document.addEventListener('click', onClick, true);
+    w.__clicksOff = () => document.removeEventListener('click', onClick, true);
+  }, selector);
+  return () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
+}
+
+/** The home list's filter row scrolled up to the middle of the screen, its button `index` at rest. */
+async function filterButton(phone: Phone, index: number): Promise<Locator> {
+  const { app, page } = phone;
+  await restart(app);
+  await page.getByTestId('RecListRecommend').first().waitFor();
+  await page.getByTestId('RefreshListWidget.scroller').evaluate((el) => {
+    const row = el.querySelector('[data-testid="FilterRow"]')!;
+    el.scrollBy(0, row.getBoundingClientRect().top - 400);
+  });
+  const opener = page.getByTestId(`FilterRow.button${index}`);
+  await atRest(opener);
+  await settledAfterTap(app);
+  return opener;
+}
+
+/** `count` taps 150 ms apart on `control` reach it `count` times. */
+async function everyTapActs(phone: Phone, control: Locator, selector: string, count = 3) {
+  await atRest(control);
+  await settledAfterTap(phone.app);
+  const clicks = await countClicks(phone.page, selector);
+  await fingerTaps(phone.cdp, await centreOf(control), { count, gapMs: 150 });
+  await expect.poll(clicks).toBe(count);
+}
+
+// Taps that would act on something the finger never saw there (a second tap on what a first one
+// put under it, a finger down while a page came in), and fast taps on one control that must all
+// act. Each row checks what a user would see afterwards.
+const SAW: [string, (phone: Phone) => Promise<void>][] = [
+  [
+    'the help card’s "×" tapped twice 180 ms apart closes the card and opens nothing',
+    async ({ app, page, cdp, motion }) => {
+      await restart(app, PHONE);
+      const close = page.getByTestId('HelpComponent.close');
+      await close.waitFor();
+      await close.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await atRest(close);
+      await settledAfterTap(app);
+      await fingerTaps(cdp, await centreOf(close), { count: 2, gapMs: 180 });
+      await page.getByTestId('HelpComponent').waitFor({ state: 'detached' });
+      await settledAfterTap(app);
+      expect(await pages(page).count()).toBe(1);
+      expect(await dialogs(page).count()).toBe(0);
+      await app.screenshot(`double_tap_help_closed_${motion}`);
+    },
+  ],
+  ...[3, 8, 13].map(
+    (afterMs) =>
+      [
+        `a second finger ${afterMs} ms after the lift on "申请退券", held 800 ms, presses nothing on the refund page`,
+        async ({ app, page, cdp, motion }: Phone) => {
+          await restart(app, PHONE);
+          const [, refund] = TARGETS[0];
+          const opener = await refund.open(page);
+          await settledAfterTap(app);
+          const at = await centreOf(opener);
+          const downMs = 30 + afterMs;
+          await fingerPresses(cdp, [
+            { at, downMs: 0, upMs: 30 },
+            { at, downMs, upMs: downMs + 800 },
+          ]);
+          const opened = page.getByTestId('TicketRefundApplyPage');
+          await opened.first().waitFor();
+          await settledAfterTap(app);
+          await atRest(opened.last());
+          expect(await opened.count()).toBe(1);
+          expect(await dialogs(page).count()).toBe(0);
+          expect(await requestsTo(app, 'pay/refundcoupon')).toHaveLength(0);
+          if (afterMs === 8) await app.screenshot(`double_tap_second_finger_${motion}`);
+        },
+      ] as [string, (phone: Phone) => Promise<void>],
+  ),
+  [
+    '"店铺介绍", then a tap 280 ms later at the same point, presses nothing it scrolled there',
+    async ({ app, page, cdp, motion }) => {
+      await restart(app, PHONE);
+      const shop = await openShopFromHome(page);
+      await settledAfterTap(app);
+      const tab = shop.getByTestId('ShopStaticAnchor').getByTestId('AnchorTab.shopIntroduceInfo');
+      await atRest(tab);
+      const pressed = await countClicks(page, '[data-testid="CouponListInfo"]');
+      await fingerTaps(cdp, await centreOf(tab), { count: 2, gapMs: 280 });
+      const selected = shop
+        .getByTestId('ShopDtlPage.floatAnchor')
+        .locator('[data-selected="true"]');
+      await selected.filter({ hasText: '店铺介绍' }).waitFor();
+      await atRest(shop.getByTestId('ShopIntroduce'));
+      await settledAfterTap(app);
+      // The coupons scrolled under the finger: none of them was pressed.
+      expect(await pressed()).toBe(0);
+      expect(await pages(page).count()).toBe(2);
+      expect(await dialogs(page).count()).toBe(0);
+      await app.screenshot(`double_tap_shop_introduction_${motion}`);
+    },
+  ],
+  [
+    'a 150 ms swipe 90 ms after opening "设置" leaves its back key working 500 ms after the lift',
+    async ({ app, page, cdp }) => {
+      await restart(app, PHONE);
+      const [, setting] = TARGETS[2];
+      const opener = await setting.open(page);
+      await settledAfterTap(app);
+      const at = await centreOf(opener);
+      const opened = page.getByTestId('SettingPage');
+      await fingerPresses(cdp, [
+        { at, downMs: 0, upMs: 30 },
+        { at, downMs: 90, upMs: 240, dragBy: { x: 0, y: -300 } },
+        { at: backKeyOf(opened), downMs: 740, upMs: 770 },
+      ]);
+      await opened.waitFor({ state: 'detached' });
+      await atRest(opener);
+      expect(await pages(page).count()).toBe(1);
+    },
+  ],
+  [
+    'four taps 290 ms apart on "旅游订单", with the CPU 4x slower, open the orders alone',
+    async ({ app, page, cdp }) => {
+      await restart(app, PHONE);
+      const row = (await openMineTab(page)).getByTestId('MinePage.row.holidayOrder');
+      await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await atRest(row);
+      await settledAfterTap(app);
+      const at = await centreOf(row);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      try {
+        await stampedFingerTaps(cdp, at, { count: 4, gapMs: 290 });
+        await page.getByTestId('OrderPage').waitFor();
+        await settledAfterTap(app);
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      await atRest(page.getByTestId('OrderPage'));
+      await settledAfterTap(app);
+      expect(await page.getByTestId('UserOrderDtlPage').count()).toBe(0);
+      expect(await pages(page).count()).toBe(2);
+    },
+  ],
+  [
+    'the filter row’s "全城" tapped twice picks nothing; a tap 600 ms later picks a district',
+    async (phone) => {
+      const { app, page, cdp } = phone;
+      const at = await centreOf(await filterButton(phone, 0));
+      const lists = async () => (await requestsTo(app, 'mch/list')).length;
+      const listed = await lists();
+      const filter = page.getByTestId('HomePage.floatFilter').getByTestId('FilterView');
+      // The first tap opens the panel under the finger, where the second would pick a district;
+      // the third, 600 ms after it, is meant for the panel.
+      await fingerPresses(cdp, [
+        ...tapPresses(at, { count: 2, gapMs: 150 }),
+        { at, downMs: 750, upMs: 780 },
+      ]);
+      await expect.poll(lists).toBe(listed + 1);
+      await settledAfterTap(app);
+      expect(await filter.getAttribute('data-expand')).toBe('-1');
+      expect(await lists()).toBe(listed + 1);
+      expect(await pages(page).count()).toBe(1);
+    },
+  ],
+  [
+    'three fast taps on a traveller count’s "+" each add one',
+    async (phone) => {
+      const { app, page } = phone;
+      const at = (path: string) => new URL(path, app.baseUrl).toString();
+      await page.goto(at('#/__gallery/holiday_booking'));
+      await page.reload();
+      try {
+        await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);
+        await page.getByTestId('HolidayBookingGallery.product').fill('HD1001');
+        await page.getByTestId('HolidayBookingGallery.order').click();
+        const plus = page.getByTestId('OrderPreInfoInput.people.0.increase');
+        await plus.waitFor();
+        const num = page.getByTestId('OrderPreInfoInput.people.0.num');
+        const before = Number(await num.inputValue());
+        await everyTapActs(phone, plus, '[data-testid="OrderPreInfoInput.people.0.increase"]');
+        expect(Number(await num.inputValue())).toBe(before + 3);
+      } finally {
+        await page.goto(at('#/'));
+        await page.reload();
+      }
+    },
+  ],
+  [
+    'three fast taps on a tab of the orders all reach it',
+    async (phone) => {
+      const { app, page } = phone;
+      await restart(app, PHONE);
+      await (await openMineTab(page)).getByTestId('MinePage.row.holidayOrder').click();
+      const orders = page.getByTestId('OrderPage');
+      await orders.waitFor();
+      const tab = orders.getByTestId('OrderPage.tab').nth(2);
+      await everyTapActs(phone, tab, '[data-testid="OrderPage.tab"]');
+      await atRest(orders);
+      expect(await pages(page).count()).toBe(2);
+    },
+  ],
+  [
+    'three fast taps on a date of the screening panel all reach it',
+    async (phone) => {
+      const { app, page } = phone;
+      const opener = await filterButton(phone, 3);
+      await opener.click();
+      const filter = page.getByTestId('HomePage.floatFilter').getByTestId('FilterView');
+      await filter.waitFor();
+      const date = filter.getByTestId('FilterView.dateGrid.cell').nth(3);
+      await everyTapActs(phone, date, '[data-testid="FilterView.dateGrid.cell"]');
+      await settledAfterTap(app);
+      expect(await pages(page).count()).toBe(1);
+    },
+  ],
+];
+
+describe.each([
+  ['with the phone’s animations', false],
+  ['with reduced motion', true],
+])('a tap acts only on what the finger saw, %s', (_motion, reduced) => {
+  const phone = {} as Phone;
+
+  beforeAll(async () => {
+    Object.assign(phone, await openTouchPhone(reduced), {
+      motion: reduced ? 'reduced' : 'animated',
+    });
+  });
+  afterAll(async () => {
+    await phone.app?.close();
+  });
+
+  it.each(SAW)('%s', async (_name, row) => {
+    await row(phone);
   });
 });

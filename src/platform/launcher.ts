@@ -15,11 +15,12 @@ export interface LaunchHandler {
 
 /**
  * Keeps what a dialler reads of a phone number: digits, + * #, dashes and spaces, and the pause
- * and wait marks before an extension ("," and ";"), so a number from a server cannot carry
- * anything else (another scheme, a query) into the dialler, and an extension still dials.
+ * and wait marks before an extension ("," and ";"). Every other character is dropped, so a number
+ * from a server carries no other mark into the dialler (no scheme's ":", no query's "?" or "="),
+ * and an extension still dials. Digits are kept wherever they stand, a query's too.
  *
  * @example
- * sanitizePhoneNumber('0755-1234 5678,12?x=1'); // "0755-1234 5678,12"
+ * sanitizePhoneNumber('0755-1234 5678,12?x=1'); // "0755-1234 5678,121"
  */
 export function sanitizePhoneNumber(phone: string): string {
   return phone.replace(/[^0-9+\-*# ,;]/g, '');

@@ -36,7 +36,6 @@ export {
   useNavigator,
   useRouteContext,
   useRouteScope,
-  useTapHoldOn,
   useWillPop,
   type NavigatorHostProps,
   type RouteContextValue,

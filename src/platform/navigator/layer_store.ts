@@ -21,7 +21,7 @@ export interface Layer {
  * new LayerStore(navigator, transitionMs, { holdTapsMs: 0 }); // a store that holds no taps
  */
 export interface LayerStoreOptions {
-  /** How long a change of the top route, or a tap it swallows, holds the taps at least. */
+  /** How long a change of the top route, or a tap swallowed under its hold, holds the taps. */
   holdTapsMs?: number;
   /** Now, on the clock of input events' `timeStamp` (`eventClock` unless given). */
   now?: () => number;
@@ -34,14 +34,16 @@ export interface LayerStoreOptions {
  * It also holds the navigator's taps through a run of them. A change of the top route (a push,
  * a pop, a dialog that comes or goes) holds them for the phone's double-tap time, or for the
  * new route's entry if that is longer, with or without animations; a tap swallowed meanwhile
- * holds them for that long again from its own start (`holdFrom`). So the later taps of a double,
+ * holds them the double-tap time from its own start (`holdFrom`). So the later taps of a double,
  * triple or quadruple tap never press what the change put under the finger, and the first tap
  * the double-tap time after the run's last one acts. The hold is the navigator's, not a route's:
  * a route that goes while it lasts does not end it. Meanwhile the navigator drops a second push
  * of a page pushed during the hold.
  *
  * The hold is kept as the event time it ends at, so that a press is judged by when it began
- * (`heldAt`), however late a busy page handles it; a timer takes the shield (`held`) down then.
+ * (`heldAt`), however late a busy page handles it; a timer lets the shield (`held`) stop taking
+ * taps then. The store also keeps when the top last changed (`changedSince`), so that a press
+ * down across a change makes no click.
  *
  * @example
  * const store = new LayerStore(navigator, (route) => (animate ? transitionMs(route) : 0));
@@ -58,6 +60,8 @@ export class LayerStore implements TapHold {
   private _heldUntil = -Infinity;
   /** The event time at which the hold was last set. */
   private _heldSince = -Infinity;
+  // The event time at which the top route last changed.
+  private _changedAt = -Infinity;
   private _holdTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _now: () => number;
   // The routes pushed while the taps are held: the navigator drops a twin of each meanwhile.
@@ -78,7 +82,7 @@ export class LayerStore implements TapHold {
     return this._layers;
   }
 
-  /** Whether the navigator's taps are held now, and its shield shows. */
+  /** Whether the navigator's taps are held now, and its shield takes them. */
   get held(): boolean {
     return this._holdTimer !== undefined;
   }
@@ -89,30 +93,18 @@ export class LayerStore implements TapHold {
     return this._stopNavigator !== undefined && time < this._heldUntil;
   }
 
-  /**
-   * Holds the taps for `ms` from the event time `from` (the double-tap time from now unless
-   * given), or longer when a hold already runs past that. A change of something under the
-   * finger asks it (a route, a panel that a tap opened inside a page).
-   *
-   * @example
-   * store.holdTaps(); // a panel opened under the finger
-   */
-  holdTaps(ms: number = this._holdTapsMs, from: number = this._now()): void {
+  /** Whether the top route changed after the event time `time`. */
+  changedSince(time: number): boolean {
     this._checkClock();
-    if (ms <= 0 || !this._stopNavigator || from + ms <= this._heldUntil) return;
-    this._heldUntil = from + ms;
-    this._heldSince = this._now();
-    const wasHeld = this.held;
-    this._armHoldTimer();
-    if (this.held !== wasHeld) this._notify();
+    return this._changedAt > time;
   }
 
   /** A press that began at `time` was swallowed: the next tap of its run is swallowed too. */
   holdFrom(time: number): void {
-    this.holdTaps(this._holdTapsMs, time);
+    this._holdTaps(this._holdTapsMs, time);
   }
 
-  /** The shield goes now if the hold has ended and only its timer is late. */
+  /** The shield stops taking taps now if the hold has ended and only its timer is late. */
   endPastHold(): void {
     this._checkClock();
     if (this.held && this._now() >= this._heldUntil) this._endHold();
@@ -136,6 +128,7 @@ export class LayerStore implements TapHold {
     this._holdTimer = undefined;
     this._heldUntil = -Infinity;
     this._heldSince = -Infinity;
+    this._changedAt = -Infinity;
     this._release();
   }
 
@@ -187,7 +180,9 @@ export class LayerStore implements TapHold {
 
   /** Holds the taps after the top changed, at least while the routes `added` come in. */
   private _holdFor(added: readonly Route[]): void {
-    this.holdTaps(Math.max(this._holdTapsMs, ...added.map(this._durationOf)));
+    // A store that holds no taps lets a press down across the change click, too.
+    if (this._stopNavigator && this._holdTapsMs > 0) this._changedAt = this._now();
+    this._holdTaps(Math.max(this._holdTapsMs, ...added.map(this._durationOf)));
     if (!this.held) return;
     for (const route of added) {
       this._arriving.add(route);
@@ -201,6 +196,17 @@ export class LayerStore implements TapHold {
     if (ms <= 0) return { route, phase: 'idle' };
     this._schedule(route, ms, () => this._settle(route));
     return { route, phase: 'enter' };
+  }
+
+  /** Holds the taps for `ms` from the event time `from`, or longer if a hold already runs on. */
+  private _holdTaps(ms: number, from: number = this._now()): void {
+    this._checkClock();
+    if (ms <= 0 || !this._stopNavigator || from + ms <= this._heldUntil) return;
+    this._heldUntil = from + ms;
+    this._heldSince = this._now();
+    const wasHeld = this.held;
+    this._armHoldTimer();
+    if (this.held !== wasHeld) this._notify();
   }
 
   private _armHoldTimer(): void {
@@ -226,9 +232,10 @@ export class LayerStore implements TapHold {
    * the new one caught up with it, so it is over.
    */
   private _checkClock(): void {
-    if (this._now() >= this._heldSince) return;
+    if (this._now() >= Math.max(this._heldSince, this._changedAt)) return;
     this._heldUntil = -Infinity;
     this._heldSince = -Infinity;
+    this._changedAt = -Infinity;
   }
 
   private _endHold(): void {

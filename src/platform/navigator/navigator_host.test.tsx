@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './app_navigator';
 import { Navigator } from './navigator';
@@ -8,7 +8,6 @@ import {
   useNavigator,
   useRouteContext,
   useRouteScope,
-  useTapHoldOn,
   useWillPop,
   type NavigatorHostProps,
 } from './navigator_host';
@@ -317,16 +316,20 @@ describe('transitions', () => {
       () => dialogRoute({ builder: () => <p>x</p>, transitionDuration: 420 }),
       420,
     ],
-  ])('covers the navigator while %s arrives, and only then', (_case, animate, make, ms) => {
+  ])('takes the taps while %s arrives, and only then', (_case, animate, make, ms) => {
     vi.useFakeTimers();
-    const { push } = mount({ animate });
-    expect(shield()).toBeNull();
+    const { push, view } = mount({ animate });
+    // One cover, there all along: a touch that began on it ends on it, whenever the hold ends.
+    const cover = view.container.querySelector('[data-navigator]')!.lastElementChild as HTMLElement;
+    const takes = () => [shield() === cover, cover.style.pointerEvents];
+    expect(takes()).toEqual([false, 'none']);
     void push(make());
-    expect(shield()).not.toBeNull();
+    expect(takes()).toEqual([true, 'auto']);
     act(() => vi.advanceTimersByTime(ms - 1));
-    expect(shield()).not.toBeNull();
+    expect(takes()).toEqual([true, 'auto']);
     act(() => vi.advanceTimersByTime(1));
-    expect(shield()).toBeNull();
+    expect(takes()).toEqual([false, 'none']);
+    expect(cover.isConnected).toBe(true);
   });
 
   it('holds the taps for the double-tap time after the back key closes a page still arriving, then leaves nothing', async () => {
@@ -349,81 +352,6 @@ describe('transitions', () => {
     const { push } = mount({ animate: true });
     void push(pageRoute({ builder: () => <p data-testid="faded">x</p>, transition: 'fade' }));
     expect(layerOf('faded').style.animation).toMatch(/nav-fade-in 250ms/);
-  });
-});
-
-describe('useTapHoldOn', () => {
-  // A bar of buttons, each opening its panel inside the page; the panel's rows close it.
-  function PanelBar() {
-    const [open, setOpen] = useState<number | null>(null);
-    useTapHoldOn(open);
-    return (
-      <div>
-        <button type="button" onClick={() => setOpen(1)}>
-          one
-        </button>
-        <button type="button" onClick={() => setOpen(2)}>
-          two
-        </button>
-        {open !== null ? (
-          <button type="button" onClick={() => setOpen(null)}>
-            row
-          </button>
-        ) : null}
-      </div>
-    );
-  }
-  const showPage = (view: ReactNode) =>
-    render(
-      <NavigatorHost
-        initialRoute={pageRoute({ builder: () => view })}
-        animate={false}
-        browserBack={false}
-      />,
-    );
-  const shield = () => document.querySelector('[data-tap-shield]');
-  const tap = (name: string) => {
-    fireEvent.click(screen.getByRole('button', { name }));
-    const held = shield() !== null;
-    act(() => vi.advanceTimersByTime(300));
-    return held;
-  };
-
-  it('holds the taps when a panel opens, gives way to another or closes, and for the double-tap time', () => {
-    vi.useFakeTimers();
-    showPage(<PanelBar />);
-    expect(shield()).toBeNull();
-    expect(tap('one')).toBe(true);
-    expect(shield()).toBeNull();
-    // The same panel again changes nothing under the finger.
-    expect(tap('one')).toBe(false);
-    expect([tap('two'), tap('row')]).toEqual([true, true]);
-  });
-
-  it('holds them for a view that mounts with its panel shown or goes with it, not for one with none', () => {
-    function Shown({ panel }: { panel: string | null }) {
-      useTapHoldOn(panel);
-      return null;
-    }
-    function Toggle() {
-      const [mounted, setMounted] = useState(false);
-      const [panel, setPanel] = useState<string | null>(null);
-      return (
-        <div>
-          <button type="button" onClick={() => setMounted((m) => !m)}>
-            toggle
-          </button>
-          <button type="button" onClick={() => setPanel('p')}>
-            panel
-          </button>
-          {mounted ? <Shown panel={panel} /> : null}
-        </div>
-      );
-    }
-    vi.useFakeTimers();
-    showPage(<Toggle />);
-    expect([tap('toggle'), tap('toggle'), tap('panel')]).toEqual([false, false, false]);
-    expect([tap('toggle'), tap('toggle')]).toEqual([true, true]);
   });
 });
 

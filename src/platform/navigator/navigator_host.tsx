@@ -35,8 +35,6 @@ interface RouteScope {
 }
 
 const RouteScopeContext = createContext<RouteScope | null>(null);
-// The hold on the taps of the navigator a view is in.
-const TapHoldContext = createContext<LayerStore | null>(null);
 
 /**
  * Props of `NavigatorHost`.
@@ -120,43 +118,43 @@ export function NavigatorHost(props: NavigatorHostProps) {
       data-navigator=""
       style={{ position: isRoot ? 'fixed' : 'absolute', inset: 0, overflow: 'hidden' }}
     >
-      <TapHoldContext.Provider value={store}>
-        {layers.map((layer, index) => (
-          <RouteLayer
-            key={layer.route.id}
-            navigator={navigator}
-            route={layer.route}
-            phase={layer.phase}
-            covered={layer.route.kind === 'page' && isCovered(layers, index)}
-            isTop={index === layers.length - 1 && layer.phase !== 'exit'}
-            ms={animate ? transitionMs(layer.route) : 0}
-            pageBackground={props.pageBackground ?? '#FFFFFF'}
-          />
-        ))}
-      </TapHoldContext.Provider>
-      {held ? <TapShield /> : null}
+      {layers.map((layer, index) => (
+        <RouteLayer
+          key={layer.route.id}
+          navigator={navigator}
+          route={layer.route}
+          phase={layer.phase}
+          covered={layer.route.kind === 'page' && isCovered(layers, index)}
+          isTop={index === layers.length - 1 && layer.phase !== 'exit'}
+          ms={animate ? transitionMs(layer.route) : 0}
+          pageBackground={props.pageBackground ?? '#FFFFFF'}
+        />
+      ))}
+      <TapShield held={held} />
     </div>
   );
 }
 
 /**
- * Over the whole navigator while its taps are held (after a push or a pop, and through a run of
- * fast taps): it takes the taps, as a phone ignores touches for a moment after it opens a page.
- * The later taps of a run would otherwise press what the new page or dialog has under the finger
- * (its own submit button, its back key, a barrier), or the page below a page just closed. A touch
- * on it pans nothing; `TapGuard` swallows what follows a press on it, to its click, even when the
- * finger lifts after the shield has gone.
+ * Over the whole navigator, all along; it takes the taps only while they are held (after a push
+ * or a pop, and through a run of fast taps), as a phone ignores touches for a moment after it
+ * opens a page, and lets them through to the page otherwise. It never leaves the page, so a touch
+ * that began on it ends on it, and `TapGuard` hears that end and swallows it and its click,
+ * however long the finger stays down. A swipe on it pans nothing of the page beneath (none of
+ * its ancestors scrolls). It keeps the browser's own touch-action, so the browser ends such a
+ * swipe as a pan of its own: with `touch-action: none`, Chromium made no click of the first tap
+ * after a quick swipe on it, up to most of a second later.
  */
-function TapShield() {
+function TapShield({ held }: { held: boolean }) {
   return (
     <div
-      {...{ [TAP_SHIELD_ATTRIBUTE]: '' }}
+      {...(held ? { [TAP_SHIELD_ATTRIBUTE]: '' } : {})}
       style={{
         position: 'absolute',
         inset: 0,
         zIndex: 2147483647,
         background: 'transparent',
-        touchAction: 'none',
+        pointerEvents: held ? 'auto' : 'none',
       }}
     />
   );
@@ -390,31 +388,4 @@ export function useWillPop(guard: WillPopGuard): void {
   });
   const route = scope?.route;
   useEffect(() => route?.addGuard(() => latest.current()), [route]);
-}
-
-/**
- * Holds the taps of this view's navigator, as a change of its top route does, each time `panel`
- * changes: a panel that a tap opens inside the page (no route) lies over what was under the
- * finger, and the later taps of a run would press it (a row, its backdrop) or, once it has gone,
- * what lay under it. `panel` names the panel shown, null or undefined while none is; one shown
- * when the view mounts, or still shown when it unmounts, holds them too.
- *
- * @example
- * const [open, setOpen] = useState<number | null>(null);
- * useTapHoldOn(open);
- */
-export function useTapHoldOn(panel: string | number | null | undefined): void {
-  const store = useContext(TapHoldContext);
-  const shown = panel ?? null;
-  const last = useRef<string | number | null>(null);
-  useLayoutEffect(() => {
-    if (shown !== last.current) store?.holdTaps();
-    last.current = shown;
-  }, [store, shown]);
-  useLayoutEffect(
-    () => () => {
-      if (last.current !== null) store?.holdTaps();
-    },
-    [store],
-  );
 }

@@ -50,6 +50,7 @@ beforeEach(() => {
       hold.from.push(time);
       hold.until = Math.max(hold.until, time + DOUBLE_TAP_MS);
     },
+    changedSince: () => false,
     endPastHold: () => void hold.pastEnds++,
   };
   touchTargets = new Map();
@@ -228,23 +229,6 @@ describe('a press whose last events go astray', () => {
   it('a new touch with a swallowed one’s identifier is new, even with the old one still told as down', () => {
     passed(fingerDown(shield, 2, 0));
     now = 2700;
-    expect(passed(tap(button, 3, 0))).toEqual(types(tap(button, 3, 0)));
-  });
-
-  it('the end of a swallowed touch is heard on the element it began on, and cancelled there', () => {
-    const listen = vi.spyOn(shield, 'addEventListener');
-    guard.install({ addEventListener: vi.fn(), removeEventListener: vi.fn() });
-    passed(fingerDown(shield, 2, 0));
-    const onEnd = listen.mock.calls.find(([type]) => type === 'touchend')?.[1] as EventListener;
-    expect(onEnd).toBeDefined();
-    shield.remove();
-    now = 1800;
-    const end = eventOf({ type: 'touchend', target: shield, touches: [0] });
-    onEnd(end as unknown as Event);
-    // Cancelled: the browser makes no click of it on what now lies under the finger.
-    expect(end.preventDefault).toHaveBeenCalled();
-    expect(end.stopImmediatePropagation).toHaveBeenCalled();
-    // The touch is over: the next one with its identifier is the page's.
     expect(passed(tap(button, 3, 0))).toEqual(types(tap(button, 3, 0)));
   });
 

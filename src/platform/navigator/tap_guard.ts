@@ -2,17 +2,28 @@
  * A phone's double-tap time: the taps of one double or triple tap begin less than this apart.
  * A change of the top route holds the navigator's taps for this long (or while the new route
  * still comes in, if that is longer), and so does each tap swallowed meanwhile, from its start.
+ * A finger's press this soon after the one before, near it, is one of its run.
  *
  * @example
- * store.holdTaps(DOUBLE_TAP_MS);
+ * const oneRun = press.timeStamp - last.timeStamp < DOUBLE_TAP_MS;
  */
 export const DOUBLE_TAP_MS = 300;
 
 /**
- * Marks the element that covers a navigator while its taps are held.
+ * A phone's double-tap slop, in CSS pixels (a dp on a page as wide as the device): a finger's
+ * press this near the one before, and soon after it, is the next tap of the same run.
  *
  * @example
- * <div {...{ [TAP_SHIELD_ATTRIBUTE]: '' }} />;
+ * const near = Math.hypot(dx, dy) <= DOUBLE_TAP_SLOP_PX;
+ */
+export const DOUBLE_TAP_SLOP_PX = 100;
+
+/**
+ * Marks the navigator's shield while it takes the taps (it is there all along, and takes none
+ * otherwise).
+ *
+ * @example
+ * const held = document.querySelector(`[${TAP_SHIELD_ATTRIBUTE}]`) !== null;
  */
 export const TAP_SHIELD_ATTRIBUTE = 'data-tap-shield';
 
@@ -21,15 +32,22 @@ export const TAP_SHIELD_ATTRIBUTE = 'data-tap-shield';
  * event's `timeStamp`, on the clock that `eventClock` reads.
  *
  * @example
- * const hold: TapHold = { heldAt: (t) => t < until, holdFrom: (t) => { until = t + 300; }, endPastHold() {} };
+ * const hold: TapHold = {
+ *   heldAt: (t) => t < until,
+ *   holdFrom: (t) => void (until = t + 300),
+ *   changedSince: (t) => changedAt > t,
+ *   endPastHold() {},
+ * };
  */
 export interface TapHold {
   /** Whether a press that began at `time` began while the taps were held. */
   heldAt(time: number): boolean;
   /** A press that began at `time` was swallowed: the taps stay held the double-tap time from it. */
   holdFrom(time: number): void;
-  /** A press began after the hold had ended while the shield still shows (a late timer on a busy
-   *  page): the shield goes now, so that the press reaches what it was aimed at. */
+  /** Whether the top route has changed since `time`: a press down since then saw the old one. */
+  changedSince(time: number): boolean;
+  /** A press began after the hold had ended while the shield still takes taps (a late timer on a
+   *  busy page): the shield stops taking them now, so that the press's click reaches the page. */
   endPastHold(): void;
 }
 
@@ -45,9 +63,11 @@ export function eventClock(): number {
 }
 
 const POINTER_FOLLOWERS = ['pointermove', 'pointerup', 'pointercancel'] as const;
-// A browser treats these as passive on the window whatever is asked, so it scrolls without
-// waiting for us: they are only stopped, never cancelled. A press on the shield scrolls nothing
-// anyway (touch-action: none); its touchend is cancelled, and with it the click it would make.
+// Listened to passively (a window's touchstart and touchmove are passive by default, and asking
+// otherwise would make the browser wait for us before it scrolls): they are only stopped, never
+// cancelled. A swipe on the shield scrolls nothing of the page beneath it anyway (the shield's
+// ancestors do not scroll); a swallowed touch's end is cancelled, and with it the click it
+// would make.
 const PASSIVE_TOUCH_EVENTS = ['touchstart', 'touchmove'] as const;
 const ENDING_TOUCH_EVENTS = ['touchend', 'touchcancel'] as const;
 // What a browser fires once a press has ended: its click, and the mouse events of a touch.
@@ -63,10 +83,42 @@ const POINTER_CLICKS = new Set<string>(['click', 'auxclick', 'contextmenu']);
 const PASSIVE = new Set<string>(PASSIVE_TOUCH_EVENTS);
 const ENDING = new Set<string>(ENDING_TOUCH_EVENTS);
 
-/** One press that the guard swallows, from its pointerdown to its lift or the next press. */
+// What a press activates: the nearest of these around what it landed on, else that itself.
+const CONTROL_SELECTOR = [
+  'a[href]',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'label',
+  'summary',
+  ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(',');
+// The app's own controls are React elements with these handlers; React keeps an element's
+// props on it, under a key of this prefix.
+const TAP_HANDLERS = ['onClick', 'onPointerDown', 'onPointerUp', 'onTouchStart', 'onTouchEnd'];
+const REACT_PROPS = '__reactProps$';
+
+/**
+ * How much of a press the guard swallows: none of it, all of it (it began under the hold, or
+ * on another thing than the tap of its run before it saw), or what follows its lift (it was
+ * down while what lay under it changed: it stays the page's drag, but makes no click).
+ */
+type Swallowed = 'none' | 'whole' | 'end';
+
+/** One press, from its pointerdown to its lift or the next press. */
 interface Press {
   readonly pointerType: string;
   readonly touch: boolean;
+  /** When it began, on the event clock. */
+  readonly began: number;
+  /** What it would activate where it went down: the thing the finger saw. */
+  readonly thing: Element | null;
+  readonly x: number;
+  readonly y: number;
+  swallowed: Swallowed;
   /** The pointer has let go: only the events the browser fires after a press may follow. */
   lifted: boolean;
 }
@@ -80,36 +132,51 @@ function swallow(event: Event): void {
   if (event.cancelable && !PASSIVE.has(event.type)) event.preventDefault();
 }
 
+function handlesTaps(el: Element): boolean {
+  const key = Object.keys(el).find((name) => name.startsWith(REACT_PROPS));
+  const props = key ? (el as unknown as Record<string, Record<string, unknown> | null>)[key] : null;
+  return props ? TAP_HANDLERS.some((name) => typeof props[name] === 'function') : false;
+}
+
 /**
- * Swallows whole every press that began while its navigator held its taps: from the finger (or
- * the button) going down, however long it stays down, to its click, nothing of it reaches the
- * page, even when the hold has ended by the time it lifts. Without it, the later taps of a run
- * press what the page they opened has under the finger (its own submit, its back key), and a
- * touch that began on the shield gets its click on the page once the shield has gone.
+ * Swallows the presses that would act on something the user did not see under the finger, for
+ * every page of its navigator, with nothing for a page to do:
+ * - A press that began while its navigator held its taps (after a change of the top route, and
+ *   through a run of taps) is swallowed whole, wherever it lands: from the finger (or the
+ *   button) going down, however long it stays down, to its click, nothing of it reaches the page.
+ *   It holds the taps the double-tap time from its own start.
+ * - A finger's press that begins less than the double-tap time after the last press, within the
+ *   double-tap slop of it, and lands on another thing than that press saw, while another thing
+ *   lies where that press was, is swallowed whole: what the earlier tap did (a panel that opened
+ *   or closed, a card that went, content that scrolled) put it under the finger. The same
+ *   control again acts (a stepper, a tab, a tick, a date), and so does a press farther away or
+ *   later, or one on the next key of a keypad (nothing changed under the last press).
+ * - A press that was down while the top route changed, or while what lay under it changed, makes
+ *   no click, whatever it lifts on; its moves and lift still reach the page, so a drag ends.
  *
  * A press is judged by when it began (its event's `timeStamp`), not by when the page gets round
- * to it: on a busy page a tap that began under the hold may be handled after the shield went,
- * and one that began after the hold may still meet the shield. A swallowed press holds the taps
- * the double-tap time from its own start. Each press is followed by its own pointer id and touch
- * identifiers, so a second finger neither ends it nor is swallowed with it; a press that begins
- * is new whatever identifier it reuses, and a touch whose end goes astray (to a shield that has
- * gone) still ends it. Only real input in `root` is guarded: what a script dispatches is no
- * finger, and a keyboard's click (pointer id -1) no tap.
+ * to it: on a busy page a tap that began under the hold may be handled after the hold ended, and
+ * one that began after it may still meet the shield. What it lands on is the control it would
+ * activate: the nearest link, button, field, label or element with a React tap handler around
+ * its target. Each press is followed by its own pointer id and touch identifiers, so a second
+ * finger neither ends it nor is swallowed with it; a press that begins is new whatever
+ * identifier it reuses, and a touch whose end never came is over when the next one begins. Only
+ * real input in `root` is guarded: what a script dispatches is no finger, and a keyboard's click
+ * (pointer id -1) no tap.
  *
  * @example
  * const guard = new TapGuard(() => hostElement, store);
  * const uninstall = guard.install(window);
  */
 export class TapGuard {
-  // By pointer id: the swallowed presses, down or just lifted.
+  // By pointer id: the presses down, or lifted and waiting for their click.
   private _presses = new Map<number, Press>();
-  // The swallowed touches, by identifier, until they end or a new touch takes the identifier.
-  private _touches = new Set<number>();
-  // The elements whose touches' last events we also hear there, in case they never reach the
-  // window: a touch keeps the element it began on, and the shield leaves the page.
-  private _watched = new WeakSet<EventTarget>();
-  private _seen = new WeakSet<Event>();
-  private _installed = 0;
+  // Finger presses not yet matched with their touch (a pointerdown comes just before it).
+  private _untouched: Press[] = [];
+  // The touches on the screen, by identifier, with the press each one is.
+  private _touches = new Map<number, Press>();
+  // The last press begun: when, where, and the thing it (or the tap of its run it belongs to) saw.
+  private _last: { began: number; x: number; y: number; thing: Element | null } | undefined;
 
   constructor(
     private readonly _root: () => Element | null,
@@ -131,9 +198,7 @@ export class TapGuard {
         passive: PASSIVE.has(type),
       });
     }
-    this._installed++;
     return () => {
-      this._installed--;
       for (const type of types) target.removeEventListener(type, this.handleEvent, true);
     };
   }
@@ -141,18 +206,11 @@ export class TapGuard {
   /** Takes one event; stops it when it belongs to a swallowed press. */
   handleEvent = (event: Event): void => {
     if (!event.isTrusted) return;
-    // Only the ends are also heard on a touch's element (`_onStrayEnd`); moves are many.
-    if (ENDING.has(event.type)) this._seen.add(event);
     if (event.type === 'pointerdown') this._start(event as PointerEvent);
     else if (event.type.startsWith('touch')) this._touch(event as TouchEvent);
-    else if (this._belongs(event)) swallow(event);
-  };
-
-  // The end of a touch that the window did not hear: its element has left the page.
-  private _onStrayEnd = (event: Event): void => {
-    if (this._installed > 0 && event.isTrusted && !this._seen.has(event)) {
-      this._touch(event as TouchEvent);
-    }
+    else if (event.type === 'pointerup' || event.type === 'pointercancel') {
+      this._lift(event as PointerEvent);
+    } else if (this._belongs(event)) swallow(event);
   };
 
   private _start(event: PointerEvent): void {
@@ -164,18 +222,59 @@ export class TapGuard {
       if (press.lifted || id === event.pointerId || over) this._presses.delete(id);
     }
     if (!this._inRoot(event.target)) return;
-    if (!this._hold.heldAt(event.timeStamp)) {
-      if (isShield(event.target)) this._hold.endPastHold();
-      return;
+    const began = event.timeStamp;
+    const { clientX: x, clientY: y, pointerType } = event;
+    const thing = this._thingAt(x, y, event.target);
+    const last = this._last;
+    let swallowed: Swallowed = 'none';
+    if (this._hold.heldAt(began)) {
+      swallowed = 'whole';
+      this._hold.holdFrom(began);
+    } else if (
+      pointerType !== 'mouse' &&
+      last !== undefined &&
+      began - last.began < DOUBLE_TAP_MS &&
+      Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_SLOP_PX &&
+      thing !== last.thing &&
+      // Something changed where the last press was (the next key of a keypad is no change).
+      this._thingAt(last.x, last.y, last.thing) !== last.thing
+    ) {
+      swallowed = 'whole';
+    } else if (isShield(event.target)) {
+      this._hold.endPastHold();
     }
-    const { pointerType } = event;
-    this._presses.set(event.pointerId, {
+    // A swallowed press is the next tap of its run: the run still saw what its tap before saw.
+    if (swallowed === 'none' || !last) this._last = { began, x, y, thing };
+    else last.began = began;
+    const press: Press = {
       pointerType,
       touch: pointerType !== 'mouse',
+      began,
+      thing,
+      x,
+      y,
+      swallowed,
       lifted: false,
-    });
-    swallow(event);
-    this._hold.holdFrom(event.timeStamp);
+    };
+    this._presses.set(event.pointerId, press);
+    if (pointerType === 'touch') this._untouched.push(press);
+    if (swallowed === 'whole') swallow(event);
+  }
+
+  private _lift(event: PointerEvent): void {
+    const press = this._presses.get(event.pointerId);
+    if (!press || press.lifted) return;
+    press.lifted = true;
+    if (press.swallowed === 'whole') {
+      swallow(event);
+      return;
+    }
+    if (event.type !== 'pointerup') return;
+    // Down while what lay under it changed: the click it would make is not what it saw.
+    const changed =
+      this._hold.changedSince(press.began) ||
+      (press.thing !== null && this._thingAt(press.x, press.y, event.target) !== press.thing);
+    if (changed) press.swallowed = 'end';
   }
 
   private _inRoot(target: EventTarget | null): boolean {
@@ -183,53 +282,70 @@ export class TapGuard {
     return root !== null && target instanceof Node && root.contains(target);
   }
 
+  /**
+   * What a press at (`x`, `y`) would activate now: the control around what lies there, the
+   * shield aside (it is no content). `target` answers where the page cannot be asked (jsdom).
+   */
+  private _thingAt(x: number, y: number, target: EventTarget | null): Element | null {
+    const root = this._root();
+    const document = root?.ownerDocument;
+    let under: Element | null = target instanceof Element ? target : null;
+    if (typeof document?.elementsFromPoint === 'function') {
+      under = document.elementsFromPoint(x, y).find((el) => !isShield(el)) ?? null;
+    }
+    if (!under || isShield(under)) return null;
+    for (let el: Element | null = under; el && el !== root; el = el.parentElement) {
+      if (el.matches(CONTROL_SELECTOR) || handlesTaps(el)) return el;
+    }
+    return under;
+  }
+
   private _touch(event: TouchEvent): void {
     const changed = [...(event.changedTouches ?? [])];
     if (event.type === 'touchstart') this._begin(event, changed);
-    const ours =
-      changed.length > 0 && changed.every((touch) => this._touches.has(touch.identifier));
+    const presses = changed.map((touch) => this._touches.get(touch.identifier));
     if (ENDING.has(event.type)) {
       for (const touch of changed) this._touches.delete(touch.identifier);
     }
-    if (ours) swallow(event);
+    if (presses.length > 0 && presses.every((press) => press?.swallowed === 'whole')) {
+      swallow(event);
+    } else if (ENDING.has(event.type) && presses.some((press) => press?.swallowed === 'end')) {
+      // Its drag ends on the page as it should; the browser only makes no click of it.
+      if (event.cancelable) event.preventDefault();
+    }
   }
 
   private _begin(event: TouchEvent, changed: Touch[]): void {
-    // A touch that begins is new, whatever identifier it reuses; and a swallowed touch that is
-    // no longer on the screen has ended, though its end never reached us.
+    // A touch that begins is new, whatever identifier it reuses; and a touch that is no longer
+    // on the screen has ended, though its end never reached us.
     for (const touch of changed) this._touches.delete(touch.identifier);
     if (event.touches) {
       const onScreen = new Set([...event.touches].map((touch) => touch.identifier));
-      for (const id of this._touches) if (!onScreen.has(id)) this._touches.delete(id);
+      for (const id of this._touches.keys()) if (!onScreen.has(id)) this._touches.delete(id);
     }
+    // Each touch is the finger press that went down at its point just before it.
+    const untouched = this._untouched;
+    this._untouched = [];
     for (const touch of changed) {
-      if (!this._inRoot(touch.target) || !this._hold.heldAt(event.timeStamp)) continue;
-      this._touches.add(touch.identifier);
-      this._watch(touch.target);
-      this._hold.holdFrom(event.timeStamp);
+      const at = (press: Press) =>
+        Math.abs(press.x - touch.clientX) < 1 && Math.abs(press.y - touch.clientY) < 1;
+      const press = untouched.length === 1 ? untouched[0] : untouched.find(at);
+      if (press) this._touches.set(touch.identifier, press);
     }
-  }
-
-  private _watch(target: EventTarget): void {
-    if (this._watched.has(target)) return;
-    this._watched.add(target);
-    for (const type of ENDING_TOUCH_EVENTS) target.addEventListener(type, this._onStrayEnd);
   }
 
   private _belongs(event: Event): boolean {
     const id = (event as Partial<PointerEvent>).pointerId;
     const own = id === undefined ? undefined : this._presses.get(id);
-    if (event.type.startsWith('pointer')) {
-      if (!own || own.lifted) return false;
-      if (event.type !== 'pointermove') own.lifted = true;
-      return true;
-    }
+    if (event.type === 'pointermove') return own?.swallowed === 'whole' && !own.lifted;
     // A click a pointer made says which; one from the keyboard (id -1) is no tap.
-    if (POINTER_CLICKS.has(event.type) && id !== undefined) return own !== undefined;
+    if (POINTER_CLICKS.has(event.type) && id !== undefined) {
+      return own !== undefined && own.swallowed !== 'none';
+    }
     // The mouse events of a press carry no pointer id: a button's come while it is down or just
     // after, a finger's only once it has lifted.
     for (const press of this._presses.values()) {
-      if (!press.touch || press.lifted) return true;
+      if (press.swallowed !== 'none' && (!press.touch || press.lifted)) return true;
     }
     return false;
   }

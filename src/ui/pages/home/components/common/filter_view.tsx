@@ -2,7 +2,6 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import type { Dispatch } from '@/framework';
 import { clock } from '@/platform/clock';
-import { useTapHoldOn } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import type { City } from '@/data/protocol/models/city';
 import { log } from '@/utils/log';
@@ -276,9 +275,6 @@ export function FilterView({
   };
 
   const open = record.expandIndex >= 0;
-  // The panel opens under the finger (and its choice closes it over the list): a quick second
-  // tap would pick a row, close it by the backdrop, or open a shop.
-  useTapHoldOn(open ? record.expandIndex : null);
   return (
     <div
       data-testid="FilterView"
