@@ -194,6 +194,34 @@ async function openTouchPhone(reduced = false) {
   return { app, page: app.page, cdp };
 }
 
+/**
+ * `count` finger taps 290 ms apart on the mine tab's "旅游订单" with the CPU 4x slower: the later
+ * taps come to a page that takes them late, after the hold's shield has gone. Ends once the
+ * orders page is at rest, and checks that no order opened.
+ */
+async function slowTapsOnHolidayOrders(
+  { app, page, cdp }: Pick<Phone, 'app' | 'page' | 'cdp'>,
+  count: number,
+): Promise<void> {
+  await restart(app, PHONE);
+  const row = (await openMineTab(page)).getByTestId('MinePage.row.holidayOrder');
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await atRest(row);
+  await settledAfterTap(app);
+  const at = await centreOf(row);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await stampedFingerTaps(cdp, at, { count, gapMs: 290 });
+    await page.getByTestId('OrderPage').waitFor();
+    await settledAfterTap(app);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  await atRest(page.getByTestId('OrderPage'));
+  await settledAfterTap(app);
+  expect(await page.getByTestId('UserOrderDtlPage').count()).toBe(0);
+}
+
 describe.each([
   ['with the phone’s animations', false],
   ['with reduced motion', true],
@@ -238,25 +266,7 @@ describe.each([
   });
 
   it('with the CPU 4x slower, six taps 290 ms apart on "旅游订单" open the orders and no order', async () => {
-    await restart(app, PHONE);
-    const mine = await openMineTab(page);
-    const row = mine.getByTestId('MinePage.row.holidayOrder');
-    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await atRest(row);
-    await settledAfterTap(app);
-    const at = await centreOf(row);
-    // The later taps come to a page that takes them late, after the hold's shield has gone.
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    try {
-      await stampedFingerTaps(cdp, at, { count: 6, gapMs: 290 });
-      await page.getByTestId('OrderPage').waitFor();
-      await settledAfterTap(app);
-    } finally {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    }
-    await atRest(page.getByTestId('OrderPage'));
-    await settledAfterTap(app);
-    expect(await page.getByTestId('UserOrderDtlPage').count()).toBe(0);
+    await slowTapsOnHolidayOrders({ app, page, cdp }, 6);
     expect(await page.getByTestId('OrderPage').count()).toBe(1);
   });
 
@@ -606,25 +616,9 @@ const SAW: [string, (phone: Phone) => Promise<void>][] = [
   ],
   [
     'four taps 290 ms apart on "旅游订单", with the CPU 4x slower, open the orders alone',
-    async ({ app, page, cdp }) => {
-      await restart(app, PHONE);
-      const row = (await openMineTab(page)).getByTestId('MinePage.row.holidayOrder');
-      await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      await atRest(row);
-      await settledAfterTap(app);
-      const at = await centreOf(row);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      try {
-        await stampedFingerTaps(cdp, at, { count: 4, gapMs: 290 });
-        await page.getByTestId('OrderPage').waitFor();
-        await settledAfterTap(app);
-      } finally {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      }
-      await atRest(page.getByTestId('OrderPage'));
-      await settledAfterTap(app);
-      expect(await page.getByTestId('UserOrderDtlPage').count()).toBe(0);
-      expect(await pages(page).count()).toBe(2);
+    async (phone) => {
+      await slowTapsOnHolidayOrders(phone, 4);
+      expect(await pages(phone.page).count()).toBe(2);
     },
   ],
   [

@@ -60,6 +60,25 @@ async function drawOf(app: AppSession): Promise<DrawRecord & { userCouponID?: st
 }
 
 /** One tap of a finger at the centre of `testId`'s control, once it stands still. */
+/**
+ * The shop page's own half-price sheet open (from the shop operations gallery), its payment
+ * started with WeChat holding it: one pay order, one WeChat payment, no notice yet.
+ */
+async function shopSheetPaymentHeld(app: AppSession) {
+  const { page } = app;
+  await restartApp(app, (p) => storeLogin(p, '13800138000'), { at: WORLD_AT, path: SHOP_OPS });
+  await page.getByTestId('ShopOpsGallery.plainGrab').click();
+  const sheet = page.getByTestId('TJRobConfirmSheet');
+  await sheet.waitFor();
+  await settled(sheet);
+  const made = await counting(app, 'pay/buycoupon');
+  const giveBacks = async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
+  await app.control('wechat', { answer: 'held' });
+  await tapOn(page, 'PayOp.pay');
+  await expect.poll(made).toEqual({ orders: 1, weChat: 1, notices: 0 });
+  return { sheet, made, giveBacks };
+}
+
 async function tapOn(page: Page, testId: string): Promise<void> {
   const control = page.getByTestId(testId).last();
   await atRest(control);
@@ -160,19 +179,7 @@ const ROWS: [string, Row][] = [
     'the shop sheet’s time to pay runs out while WeChat holds its payment: nothing goes back before WeChat answers, and its success is the coupon’s',
     async (app, reduced) => {
       const { page } = app;
-      await restartApp(app, (p) => storeLogin(p, '13800138000'), {
-        at: WORLD_AT,
-        path: SHOP_OPS,
-      });
-      await page.getByTestId('ShopOpsGallery.plainGrab').click();
-      const sheet = page.getByTestId('TJRobConfirmSheet');
-      await sheet.waitFor();
-      await settled(sheet);
-      const made = await counting(app, 'pay/buycoupon');
-      const giveBacks = async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
-      await app.control('wechat', { answer: 'held' });
-      await tapOn(page, 'PayOp.pay');
-      await expect.poll(made).toEqual({ orders: 1, weChat: 1, notices: 0 });
+      const { sheet, made, giveBacks } = await shopSheetPaymentHeld(app);
 
       await page.clock.fastForward('05:01');
       await sheet.waitFor({ state: 'detached' });
@@ -201,19 +208,7 @@ const ROWS: [string, Row][] = [
     'the shop sheet closed by "确定关闭" while WeChat holds its payment: the draw goes back only once WeChat says it failed',
     async (app) => {
       const { page } = app;
-      await restartApp(app, (p) => storeLogin(p, '13800138000'), {
-        at: WORLD_AT,
-        path: SHOP_OPS,
-      });
-      await page.getByTestId('ShopOpsGallery.plainGrab').click();
-      const sheet = page.getByTestId('TJRobConfirmSheet');
-      await sheet.waitFor();
-      await settled(sheet);
-      const made = await counting(app, 'pay/buycoupon');
-      const giveBacks = async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
-      await app.control('wechat', { answer: 'held' });
-      await tapOn(page, 'PayOp.pay');
-      await expect.poll(made).toEqual({ orders: 1, weChat: 1, notices: 0 });
+      const { sheet, made, giveBacks } = await shopSheetPaymentHeld(app);
 
       await tapOn(page, 'TJRobConfirmSheet.close');
       const ask = page.getByTestId('GiveUpReservedCouponDialog');
