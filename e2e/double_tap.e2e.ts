@@ -433,15 +433,8 @@ describe('the home list’s filter row, on a touch phone', () => {
       [button, 'one tap, then another 600 ms later', index, 600] as const,
     ]),
   )('"%s": %s', async (button, _way, index, gapMs) => {
-    await restart(app);
-    await page.getByTestId('RecListRecommend').first().waitFor();
     // The user has scrolled the row up to the middle of the screen.
-    await page.getByTestId('RefreshListWidget.scroller').evaluate((el) => {
-      const row = el.querySelector('[data-testid="FilterRow"]')!;
-      el.scrollBy(0, row.getBoundingClientRect().top - 400);
-    });
-    const opener = page.getByTestId(`FilterRow.button${index}`);
-    await atRest(opener);
+    const opener = await filterButton({ app, page }, index);
     expect(await opener.textContent()).toBe(button);
     const lists = async () => (await requestsTo(app, 'mch/list')).length;
     const listed = await lists();
@@ -502,7 +495,7 @@ async function countClicks(page: Page, selector: string): Promise<() => Promise<
 }
 
 /** The home list's filter row scrolled up to the middle of the screen, its button `index` at rest. */
-async function filterButton(phone: Phone, index: number): Promise<Locator> {
+async function filterButton(phone: Pick<Phone, 'app' | 'page'>, index: number): Promise<Locator> {
   const { app, page } = phone;
   await restart(app);
   await page.getByTestId('RecListRecommend').first().waitFor();
