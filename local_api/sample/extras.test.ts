@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiInterface as Api } from '@/data/net/api';
 import { startOpsServer, type OpsServer } from '@/data/net/ops/ops_test_kit';
 import { ShopCodeListReq } from '@/models/src/shop_code/shop_code_list_req';
@@ -190,6 +190,11 @@ describe('clock-in cards', () => {
 
 describe('shopping codes', () => {
   it('fill two pages for 10001’s first set meal, led by codes running out 90 s and 2 h after the start', () => {
+    // The clock stands still: a second turning between the world's start and the answer would
+    // make the 90 s 89.
+    vi.useFakeTimers({ now: Date.UTC(2026, 4, 1, 2, 0, 0, 500), toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    world = createWorld();
     const form = { setmealID: '3001', limit: '20', type: '0' };
     const first = data('setmeal/getshopcodelist', { ...form, page: '1' });
     const second = data('setmeal/getshopcodelist', { ...form, page: '2' });
