@@ -208,6 +208,21 @@ export class Navigator implements RouteOwner {
   }
 
   /**
+   * The dialogs directly over `route`, up to the next page above it (its own: a loading dialog
+   * it showed), bottom first; none when `route` is not on this stack.
+   *
+   * @example
+   * for (const dialog of navigator.dialogsOver(page).reverse()) dialog.close();
+   */
+  dialogsOver(route: Route): Route[] {
+    const index = this._routes.indexOf(route);
+    if (index < 0) return [];
+    let end = index + 1;
+    while (end < this._routes.length && this._routes[end].kind === 'dialog') end++;
+    return this._routes.slice(index + 1, end);
+  }
+
+  /**
    * Puts `route` in place of `old`, wherever `old` lies, in one change: `old` closes with
    * `result`, and so do the dialogs over it (up to the next page above it), which were its own;
    * `route` goes on top, so going back from it skips `old`. `pushReplacement` replaces whatever
@@ -225,8 +240,7 @@ export class Navigator implements RouteOwner {
   ): Promise<T | undefined> | undefined {
     const index = this._routes.indexOf(old);
     if (index < 0) return undefined;
-    let end = index + 1;
-    while (end < this._routes.length && this._routes[end].kind === 'dialog') end++;
+    const end = index + 1 + this.dialogsOver(old).length;
     route._attach(this);
     const removed = this._routes.slice(index, end);
     const kept = [...this._routes.slice(0, index), ...this._routes.slice(end)];

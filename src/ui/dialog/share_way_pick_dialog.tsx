@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, type MouseEvent } from 'react';
 import {
   dialogRoute,
   navigatorOf,
@@ -7,8 +7,9 @@ import {
 } from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import { log } from '@/utils/log';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
+import { usePressed } from '@/widgets/use_pressed';
 import { pushDialog, type DialogCompletion } from './dialog_completion';
 
 /**
@@ -56,22 +57,20 @@ async function runAction(action: OpAction): Promise<unknown> {
 }
 
 function OpActionItemView({ action, onTap }: { action: OpAction; onTap: () => void }) {
-  const [pressed, setPressed] = useState(false);
+  const [pressed, bind] = usePressed();
   return (
     <button
       type="button"
       data-testid="ShareWayPick.item"
       onClick={onTap}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      {...bind}
       style={{
         width: setWidth(160),
         height: setWidth(160),
         padding: 0,
         border: 'none',
         borderRadius: setWidth(6),
-        background: pressed ? argbToCss(0x1f000000) : 'transparent',
+        background: pressed ? Colours.inkSplash : 'transparent',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { argbToCss, setSp, setWidth, Colours } from '@/res/src';
+import { setSp, setWidth, Colours } from '@/res/src';
+import { usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** The props of `ShareActionItemView`. */
@@ -14,8 +14,6 @@ export interface ShareActionItemViewProps {
   inkWell?: boolean;
   'data-testid'?: string;
 }
-
-const SPLASH = argbToCss(0x1f000000);
 
 /**
  * One share action of the sharing pages: a cell 200 wide with the 96 x 96 icon over its label,
@@ -32,15 +30,8 @@ export function ShareActionItemView({
   inkWell = false,
   ...rest
 }: ShareActionItemViewProps) {
-  const [pressed, setPressed] = useState(false);
-  const press = inkWell
-    ? {
-        onPointerDown: () => setPressed(true),
-        onPointerUp: () => setPressed(false),
-        onPointerLeave: () => setPressed(false),
-        onPointerCancel: () => setPressed(false),
-      }
-    : {};
+  const [pressed, bind] = usePressed();
+  const press = inkWell ? bind : {};
   return (
     <button
       type="button"
@@ -52,7 +43,7 @@ export function ShareActionItemView({
         width: setWidth(200),
         padding: `${setWidth(5)}px 0 0`,
         border: 'none',
-        background: inkWell && pressed ? SPLASH : 'transparent',
+        background: inkWell && pressed ? Colours.inkSplash : 'transparent',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -113,11 +113,7 @@ function replaceOwnRoute(ctx: Ctx, next: Route): void {
 function closeOwnRoute(ctx: Ctx): void {
   const { navigator, route } = ctx.context;
   if (!route) return;
-  const routes = navigator?.routes ?? [];
-  const over = routes.slice(routes.indexOf(route) + 1);
-  const nextPage = over.findIndex((r) => r.kind === 'page');
-  const own = nextPage < 0 ? over : over.slice(0, nextPage);
-  for (const dialog of own.reverse()) dialog.close();
+  for (const dialog of navigator?.dialogsOver(route).reverse() ?? []) dialog.close();
   route.close();
 }
 
