@@ -186,6 +186,11 @@ describe('the promotion gallery', () => {
 
   it('a we-recommend card: the picture 10 in, the details 290 from its left and on to its right edge', async () => {
     const ten = block(page, 'weRec10');
+    // The strip at its start, nothing selected by an earlier drag.
+    await ten
+      .getByTestId('WeRecommend.strip')
+      .evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+    await page.evaluate(() => getSelection()?.removeAllRanges());
     await ten.scrollIntoViewIfNeeded();
     await pictures(ten);
     const card = ten.getByTestId('WeRecommend.card').first();
