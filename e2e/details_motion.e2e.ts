@@ -1,10 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { centreOf, fingerDown, fingerOf, releaseFinger } from './finger';
+import { centreOf, fingerDown, fingerOf, fingerTapsOn, releaseFinger } from './finger';
+import { settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
 import { atRest } from './waits';
-import { openWallet } from './wallet_support';
+import { asUser, openWallet } from './wallet_support';
 import { routeOnce } from './route_once';
 import { openHome, settledLayer, tapEntry } from './zone_support';
 
@@ -79,6 +80,113 @@ describe('the popup window of duration 100 (the holiday refund tip)', () => {
     await page.clock.runFor(1);
     await win.waitFor({ state: 'detached' });
   });
+});
+
+describe('the popup window of duration 100 closed a tenth into its opening', () => {
+  it('fades from the 0.3 it reached to nothing over the next 10 ms, never whole', async () => {
+    app = await openApp('#/__gallery/lists_misc', {
+      resetWorld: false,
+      beforeLoad: (page) => page.clock.install(),
+    });
+    const { page } = app;
+    const icon = page.getByRole('img', { name: '退款说明' });
+    await icon.waitFor();
+    await page.clock.runFor(100);
+    await icon.click();
+    const win = page.getByTestId('PopupWindow');
+    await win.waitFor();
+    // The opening held a tenth in, the page's clock still but where the test moves it.
+    await win.evaluate((el) => {
+      const [opening] = el.getAnimations();
+      opening.pause();
+      opening.currentTime = 10;
+    });
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await page.mouse.click(100, 1100);
+    await expect.poll(() => win.evaluate((el) => el.getAnimations().length)).toBe(1);
+    // Its closing held where it starts, for the eye: the tip at 0.3.
+    await win.evaluate((el) => {
+      const [closing] = el.getAnimations();
+      closing.pause();
+      closing.currentTime = 0;
+    });
+    await app.screenshot('details_popup_closed_early');
+    const closing = await opacitiesAt(win, [0, 5, 10, 50, 100]);
+    expect(closing.duration).toBe(100);
+    [0.3, 0.15, 0, 0, 0].forEach((o, i) => expect(closing.opacities[i]).toBeCloseTo(o, 2));
+    await page.clock.runFor(100);
+    await win.waitFor({ state: 'detached' });
+  });
+});
+
+/**
+ * Taps `chip` with a finger and presses the browser's back `backAfterMs` after the menu is in
+ * the page; gives the menu window's opacity at the back press and at every frame after it,
+ * until the window has gone.
+ */
+async function backDuringOpening(page: Page, chip: Locator, backAfterMs: number) {
+  const watched = page.evaluate(
+    (delay) =>
+      new Promise<{ atBack: number; after: number[] }>((resolve) => {
+        const windowOf = () =>
+          document
+            .querySelector('[data-testid="HmPopupMenu"]')
+            ?.closest<HTMLElement>('[data-testid="PopupWindow"]');
+        const opacity = (el: HTMLElement) => Number(getComputedStyle(el).opacity);
+        const seen = new MutationObserver(() => {
+          const win = windowOf();
+          if (!win) return;
+          seen.disconnect();
+          addEventListener(
+            'popstate',
+            () => {
+              const atBack = opacity(win);
+              const after: number[] = [];
+              const frame = () => {
+                if (!win.isConnected) return resolve({ atBack, after });
+                after.push(opacity(win));
+                requestAnimationFrame(frame);
+              };
+              requestAnimationFrame(frame);
+            },
+            { once: true },
+          );
+          setTimeout(() => history.back(), delay);
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      }),
+    backAfterMs,
+  );
+  await fingerTapsOn(chip, { count: 1 });
+  return watched;
+}
+
+describe('the shop-code filter menu closed while it opens', () => {
+  it.each([20, 30, 40])(
+    'back %i ms after the menu appears: it fades from where it got to, never brighter',
+    async (ms) => {
+      app = await openApp('#/__gallery/mine_entries', { beforeLoad: asUser('13800138000') });
+      const { page } = app;
+      await page.getByTestId('MineEntries.shopGroups').click();
+      const groups = page.getByTestId('ShopGroupListPage');
+      await groups.getByTestId('ShopGroupItemWidget.codes').first().click();
+      const codes = page.getByTestId('ShopCodeListPage');
+      await codes.getByTestId('UserShopCodeItemView').first().waitFor();
+      await settled(codes);
+      const chip = codes.getByTestId('CodeStatusFilterView.chip');
+      expect((await chip.textContent())?.trim()).toBe('全部');
+      const { atBack, after } = await backDuringOpening(page, chip, ms);
+      // Pressed within the first third of the 300 ms opening: not yet whole.
+      expect(atBack).toBeLessThan(1);
+      expect(after.length).toBeGreaterThan(0);
+      after.forEach((o, i) => expect(o).toBeLessThanOrEqual((after[i - 1] ?? atBack) + 0.01));
+      expect(Math.max(...after)).toBeLessThan(1);
+      await page.getByTestId('PopupWindow').waitFor({ state: 'detached' });
+      // The codes page stays, with its filter as it was.
+      expect((await chip.textContent())?.trim()).toBe('全部');
+      await app.screenshot(`details_code_menu_back_${ms}ms`);
+    },
+  );
 });
 
 describe('the bargain tips', () => {

@@ -250,6 +250,36 @@ describe('the sharing pages', () => {
     await app.screenshot('details_sharing_composite_check_all');
   });
 
+  it("the composite tabs' indicator: 7 thick, 30 in from both edges of the tab it lights", async () => {
+    const tabs = await open('composite', 'CompositeSharingTabPageView', 'PosterGenerateSucTip');
+    const bar = tabs.getByTestId('CompositeSharing.tabs');
+    const indicator = bar.getByTestId('ETabBar.indicator');
+    const all = bar.getByTestId('ETabBar.tab');
+    expect(await all.count()).toBeGreaterThan(1);
+    const under = async (tab: Locator) => {
+      // The indicator slides and the strip may scroll: they stand once it has reached the tab.
+      await expect
+        .poll(async () => Math.round((await boxOf(indicator)).x - (await boxOf(tab)).x))
+        .toBe(30);
+      await framesDrawn(page);
+      const [i, t] = [await boxOf(indicator), await boxOf(tab)];
+      near(i.x - t.x, 30);
+      near(i.height, 7);
+      near(i.width, t.width - 60);
+      near(bottomOf(i), bottomOf(t));
+    };
+    await under(bar.locator('[role="tab"][aria-selected="true"]'));
+    expect(await indicator.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 131, 38)',
+    );
+    await app.screenshot('details_sharing_composite_indicator');
+    await all.nth(1).click();
+    await expect.poll(() => all.nth(1).getAttribute('aria-selected')).toBe('true');
+    await under(all.nth(1));
+    await settled(tabs);
+    await app.screenshot('details_sharing_composite_indicator_second');
+  });
+
   it('the zone page: its bar title at the start, the tip 10 under the poster, the sharer inside the padding, also on the saved poster', async () => {
     const zone = await open('zone2', 'ZoneSharingPage', 'PosterGenerateSucTip');
     // The bar: the title right after the 88-wide back button, 32 in #353535.
@@ -364,7 +394,7 @@ describe('the commission, partner and shopping-group pages', () => {
     return block;
   }
 
-  it('the partner count header: 26 around its columns, the grey strip over its lowest 20', async () => {
+  it('the partner count header: 26 around its columns, its values at the normal line height, the grey strip over its lowest 20', async () => {
     const partners = await open('MineEntriesGallery.partner', 'PartnerPage');
     const header = partners.getByTestId('PartnerCountHeader');
     await expect
@@ -374,16 +404,42 @@ describe('the commission, partner and shopping-group pages', () => {
     const column = await boxOf(header.getByTestId('PartnerCount.item').first());
     near(column.y - block.y, 26);
     near(bottomOf(block) - bottomOf(column), 26);
+    // The values, bold 32 in #FF7700, take the font's normal line height (0.8 is the other
+    // header's): the block is 26 + label + 12 + that line + 26 high.
+    const value = header.getByTestId('PartnerCount.value').first();
+    const set = await value.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { lineHeight: s.lineHeight, size: s.fontSize, weight: s.fontWeight, color: s.color };
+    });
+    expect(set).toEqual({
+      lineHeight: 'normal',
+      size: '32px',
+      weight: '700',
+      color: 'rgb(255, 119, 0)',
+    });
+    const [label, line] = await Promise.all([
+      boxOf(header.getByTestId('PartnerCount.item').first().locator(':scope > div').first()),
+      boxOf(value),
+    ]);
+    expect(line.height).toBeGreaterThan(32);
+    near(block.height, 26 + label.height + 12 + line.height + 26);
     await app.screenshot('details_partner_count');
   });
 
-  it('the partner-count header of a partner: a white block 120 high with the strip inside', async () => {
+  it('the partner-count header of a partner: a white block 120 high with the strip inside, its values at line height 0.8', async () => {
     const theirs = await open('MineEntriesGallery.partnerOfPartner', 'PartnerPage');
     const header = theirs.getByTestId('PartnerPartnerCountHeader');
     await header.waitFor();
     const block = await stripAtFoot(header);
     near(block.height, 120);
     expect((await looks(header)).background).toBe('rgb(255, 255, 255)');
+    // Its values alone are set tight: line height 0.8 of 32.
+    const values = header.getByTestId('PartnerCount.value');
+    expect(await values.count()).toBe(4);
+    for (const v of await values.all()) {
+      expect(await v.evaluate((el) => getComputedStyle(el).lineHeight)).toBe('25.6px');
+      near((await boxOf(v)).height, 25.6);
+    }
     await app.screenshot('details_partner_partner_count');
   });
 

@@ -116,10 +116,20 @@ describe('the details gallery', () => {
     ['secKill', '秒杀', '5.4折'],
     ['newUser', '新人', '新人平台已减￥80'],
   ])(
-    'the %s set-meal card: label and price #FFFF8008, the saving #FFFF8326',
+    'the %s set-meal card: label and price #FFFF8008, the saving #FFFF8326; the price row stands on its bottoms',
     async (look, label, saving) => {
       const card = page.getByTestId(`details.setMeal.${look}`);
       await card.scrollIntoViewIfNeeded();
+      // The label, the price and the list price end on one line, each of its own size.
+      const parts = ['label', 'price', 'originalPrice'].map((part) =>
+        card.getByTestId(`SetMealCouponItemView2.${part}`),
+      );
+      const boxes = await Promise.all(parts.map(box));
+      expect(new Set(boxes.map((b) => b.height)).size).toBe(3);
+      const row = await box(card.getByTestId('SetMealCouponItemView2.prices'));
+      for (const b of boxes) expect(b.y + b.height).toBeCloseTo(row.y + row.height, 1);
+      const left = await box(card.getByTestId('SetMealCouponItemView2.left'));
+      expect(left.y + left.height - (row.y + row.height)).toBeCloseTo(76, 1);
       expect(await card.getByTestId('SetMealCouponItemView2.label').innerText()).toBe(label);
       const pref = card.getByTestId('SetMealCouponItemView2.prefText');
       expect(await pref.innerText()).toBe(saving);

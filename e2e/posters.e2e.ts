@@ -117,9 +117,11 @@ describe('saving and sharing a shown poster', () => {
     await tap('gallery.lastShare');
     const told = page.getByTestId('gallery.told');
     await expect.poll(() => told.textContent()).toMatch(/^微信收到 session \d+ x \d+$/);
-    // The 1080-wide capture is under WeChat's 10240000 bytes: its first pass enlarges it.
-    const [, width] = /session (\d+) x/.exec((await told.textContent()) ?? '')!;
+    // The 1080-wide capture is under WeChat's 10240000 bytes: its first pass enlarges it, but
+    // never past the 16,777,216 pixels a phone draws on one canvas.
+    const [, width, height] = /session (\d+) x (\d+)/.exec((await told.textContent()) ?? '')!;
     expect(Number(width)).toBeGreaterThan(1080);
+    expect(Number(width) * Number(height)).toBeLessThanOrEqual(16777216);
   });
 
   it('a refused storage permission says why and shows no loading dialog', async () => {

@@ -184,6 +184,28 @@ describe('the promotion gallery', () => {
     expect(await page.getByTestId('WeRecommendPage').count()).toBe(0);
   });
 
+  it('a we-recommend card: the picture 10 in, the details 290 from its left and on to its right edge', async () => {
+    const ten = block(page, 'weRec10');
+    // The strip at its start, nothing selected by an earlier drag.
+    await ten
+      .getByTestId('WeRecommend.strip')
+      .evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    await ten.scrollIntoViewIfNeeded();
+    await pictures(ten);
+    const card = ten.getByTestId('WeRecommend.card').first();
+    const c = (await card.boundingBox())!;
+    const picture = (await card.getByTestId('WeRecommend.place').boundingBox())!;
+    const details = (await card.getByTestId('WeRecommend.details').boundingBox())!;
+    const name = (await card.getByTestId('WeRecommend.name').boundingBox())!;
+    expect([c.width, c.height]).toEqual([600, 270]);
+    expect([picture.x - c.x, picture.width]).toEqual([10, 250]);
+    expect(details.x - c.x).toBe(290);
+    expect(details.x + details.width).toBe(c.x + c.width);
+    expect([name.x, name.width]).toEqual([details.x, details.width]);
+    await app.screenshot('promotion_we_card');
+  });
+
   it("the set-meal page's list cards: a clock to the opening asks once for a reload at 0; a pre-sale date; a sold-out flash sale; a closing card", async () => {
     const cards = block(page, 'setMealListCards');
     await cards.scrollIntoViewIfNeeded();

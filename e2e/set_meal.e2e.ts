@@ -76,6 +76,19 @@ describe('the set-meal page from the home tab', () => {
     await listScroller(meal).evaluate((el) => el.scrollTo(0, 400));
     await expect.poll(() => bar.getAttribute('data-opacity')).toBe('1');
     expect(await current()).toBe('商品');
+    // The lit item: 24 either side of its title, the title at the top of the 70-high row, the
+    // 40 x 6 bar at its foot.
+    const barBox = (await bar.boundingBox())!;
+    const item = (await anchor('goodsInfo').boundingBox())!;
+    const title = (await anchor('goodsInfo').getByTestId('SetMealDtl.anchorTitle').boundingBox())!;
+    const mark = (await anchor('goodsInfo').getByTestId('SetMealDtl.anchorMark').boundingBox())!;
+    expect([barBox.height, item.height]).toEqual([136, 70]);
+    expect(item.y + item.height).toBeCloseTo(barBox.y + barBox.height, 1);
+    expect(title.y).toBeCloseTo(item.y, 1);
+    expect(title.x - item.x).toBeCloseTo(24, 1);
+    expect(item.x + item.width - (title.x + title.width)).toBeCloseTo(24, 1);
+    expect([mark.width, mark.height]).toEqual([40, 6]);
+    expect(mark.y + mark.height).toBeCloseTo(item.y + item.height, 1);
     await app.screenshot('set_meal_anchor_bar');
 
     await anchor('goodsDtl').click();

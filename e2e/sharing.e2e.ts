@@ -235,6 +235,53 @@ describe('the zone sharing page', () => {
     await toast('已保存海报').waitFor();
     await expect.poll(() => saves.count()).toBe(before + 1);
     expect(await saves.last().textContent()).toMatch(/ 1080x\d+$/);
+  });
+
+  it('shares the flash-sale poster to a chat: a full image within one phone canvas under 10240000 bytes, a thumbnail under 32000', async () => {
+    const zone = page.getByTestId('ZoneSharingPage');
+    await zone.getByTestId('ZoneSharingPage.share').click();
+    const picker = page.getByTestId('ShareBranchWayPickView');
+    await picker.waitFor();
+    await settled(picker);
+    const requests = page.getByTestId('sharing.wechatRequest');
+    const before = await requests.count();
+    await picker.getByTestId('ShareBranchWayPickView.session').click();
+    await expect.poll(() => requests.count()).toBe(before + 1);
+    const text = (await requests.last().textContent()) ?? '';
+    expect(text).toMatch(/^shareImage /);
+    const { source, thumbnail } = JSON.parse(text.slice('shareImage '.length)) as Record<
+      string,
+      string
+    >;
+    // The files WeChat was handed, as the app's file cache keeps them.
+    const files = await page.evaluate(
+      async (paths) => {
+        const read = async (path: string) => {
+          const name = path.slice(path.lastIndexOf('/') + 1);
+          for (const cacheName of await caches.keys()) {
+            const res = await (await caches.open(cacheName)).match(`/__image_cache__/${name}`);
+            if (!res) continue;
+            const blob = await res.blob();
+            const bitmap = await createImageBitmap(blob);
+            return { bytes: blob.size, width: bitmap.width, height: bitmap.height };
+          }
+          return undefined;
+        };
+        return Promise.all(paths.map(read));
+      },
+      [source, thumbnail],
+    );
+    const [full, thumb] = files;
+    expect(full).toBeDefined();
+    expect(thumb).toBeDefined();
+    // The poster's PNG is small: its own ratio would ask for some 8227 x 14596.
+    expect(full!.width).toBeGreaterThan(1080);
+    expect(full!.width * full!.height).toBeLessThanOrEqual(16777216);
+    expect(full!.bytes).toBeLessThan(10240000);
+    expect(thumb!.bytes).toBeLessThan(32000);
+    await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
+    await clickAt(page, 360, 200);
+    await picker.waitFor({ state: 'detached' });
     await home();
   });
 

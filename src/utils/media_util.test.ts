@@ -13,7 +13,7 @@ import {
   type LocalFile,
   type RasterImage,
 } from '@/platform/image_cache';
-import { MediaImageUtils } from './media_util';
+import { MAX_CANVAS_PIXELS, MediaImageUtils } from './media_util';
 
 const NET = 'https://img.example.com/shop.jpg';
 const ASSET = 'assets://images/share_img_bg_miniprogram.png';
@@ -107,19 +107,112 @@ describe('createScaledBitmapWithRatio', () => {
     for (const r of codec.redraws) expect(r.width).toBeLessThanOrEqual(500);
   });
 
-  it.each([
-    ['a PNG that never gets under the limit', () => 500000],
-    ['a PNG of exactly the limit', () => 120000],
-  ])('stops after 12 passes for %s and gives the twelfth picture', async (_case, length) => {
-    useCodec({ pngLength: length });
+  it('a PNG of exactly the limit after 12 passes: it shrinks on until it is under', async () => {
+    useCodec({ pngLength: (w, h) => (w * h > 60 * 60 ? 120000 : 119999) });
     const result = await MediaImageUtils.createScaledBitmapWithRatio({
       image: picture(64, 64),
       maxBytesLength: 120000,
     });
-    expect(codec.redraws).toHaveLength(12);
-    expect(result.width).toBe(Math.max(1, Math.trunc(codec.redraws[11].width)));
+    // The twelve passes keep the picture (ratio 1); then 5% off each side: 60 x 60.
+    expect(codec.redraws.slice(0, 12).every((r) => r.width === 64)).toBe(true);
+    expect(codec.redraws).toHaveLength(13);
+    expect(result).toMatchObject({ width: 60, height: 60 });
   });
 
+  it('fails for a limit that not even one pixel meets', async () => {
+    useCodec({ pngLength: () => 500000 });
+    await expect(
+      MediaImageUtils.createScaledBitmapWithRatio({
+        image: picture(64, 64),
+        maxBytesLength: 120000,
+      }),
+    ).rejects.toThrow('No picture comes under 120000 bytes');
+    // It gave up only at a single pixel.
+    const last = codec.redraws.at(-1)!;
+    expect(Math.max(1, Math.trunc(last.width)) * Math.max(1, Math.trunc(last.height))).toBe(1);
+  });
+
+  it('brings a picture larger than a canvas within it first, without making its PNG', async () => {
+    const result = await MediaImageUtils.createScaledBitmapWithRatio({
+      image: picture(5000, 5000),
+      maxBytesLength: 10240000,
+    });
+    const [first] = codec.redraws;
+    expect(Math.trunc(first.width) * Math.trunc(first.height)).toBeLessThanOrEqual(
+      MAX_CANVAS_PIXELS,
+    );
+    expect(first.width).toBeCloseTo(4096, 6);
+    // One PNG per redraw: the source itself was never drawn to be encoded.
+    expect(codec.encodes).toHaveLength(codec.redraws.length);
+    expect(result.width * result.height * 4).toBeLessThan(10240000);
+  });
+});
+
+// A fake PNG that grows with the side rather than the area (its bytes per pixel rise as the
+// picture shrinks), over a fixed overhead, give or take 300 bytes with the exact size.
+const subLinearPng = (w: number, h: number, k: number) =>
+  Math.round(20000 + k * Math.sqrt(w * h) + (((w * 73 + h * 151) % 601) - 300));
+const kFor = (w: number, h: number, bytes: number) => (bytes - 20000) / Math.sqrt(w * h);
+
+describe('createScaledBitmapWithRatio within a phone', () => {
+  const LIMITS = [
+    ['the full image', 10240000],
+    ['a mini-program thumbnail', 128000],
+    ['a chat thumbnail', 32000],
+  ] as const;
+  const PICTURES = [
+    ['a very compressible 1080 x 1920 poster (176 KB)', 1080, 1920, 176000],
+    ['a busy 1080 x 1920 picture (7.5 MB)', 1080, 1920, 7500000],
+    ['a 200 x 200 thumbnail (96 KB)', 200, 200, 96000],
+  ] as const;
+  const rows = PICTURES.flatMap(([picName, w, h, bytes]) =>
+    LIMITS.map(([limitName, limit]) => [picName, limitName, w, h, bytes, limit] as const),
+  );
+
+  it.each(rows)(
+    '%s as %s: every redraw on one canvas, the answer under the limit',
+    async (_picture, _limit, w, h, bytes, limit) => {
+      const k = kFor(w, h, bytes);
+      const png = (width: number, height: number) => subLinearPng(width, height, k);
+      useCodec({ pngLength: png });
+      const result = await MediaImageUtils.createScaledBitmapWithRatio({
+        image: picture(w, h),
+        maxBytesLength: limit,
+      });
+      for (const r of codec.redraws)
+        expect(Math.trunc(r.width) * Math.trunc(r.height)).toBeLessThanOrEqual(MAX_CANVAS_PIXELS);
+      expect(png(result.width, result.height)).toBeLessThan(limit);
+      // The first pass still runs, by the smaller of the byte ratio and the canvas's.
+      const side = Math.min(Math.sqrt(limit / png(w, h)), Math.sqrt(MAX_CANVAS_PIXELS / (w * h)));
+      expect(codec.redraws[0].width).toBeCloseTo(w * side, 6);
+    },
+  );
+
+  it('the flash-sale poster for the full image: the canvas, not 8227 x 14596', async () => {
+    useCodec({ pngLength: (w, h) => subLinearPng(w, h, kFor(1080, 1916, 176000)) });
+    const result = await MediaImageUtils.createScaledBitmapWithRatio({
+      image: picture(1080, 1916),
+      maxBytesLength: 10240000,
+    });
+    expect(codec.redraws).toHaveLength(1);
+    expect(result.width).toBe(Math.trunc(1080 * Math.sqrt(MAX_CANVAS_PIXELS / (1080 * 1916))));
+    expect(result.width * result.height).toBeLessThanOrEqual(MAX_CANVAS_PIXELS);
+    expect(result.width * result.height).toBeGreaterThan(MAX_CANVAS_PIXELS * 0.999);
+  });
+
+  it('a chat thumbnail whose twelfth pass is still over 32000 bytes shrinks on until under', async () => {
+    useCodec({ pngLength: (w, h) => subLinearPng(w, h, kFor(1080, 1920, 176000)) });
+    const result = await MediaImageUtils.createScaledBitmapWithRatio({
+      image: picture(1080, 1920),
+      maxBytesLength: 32000,
+    });
+    const twelfth = codec.redraws[11];
+    expect(
+      subLinearPng(Math.trunc(twelfth.width), Math.trunc(twelfth.height), kFor(1080, 1920, 176000)),
+    ).toBeGreaterThanOrEqual(32000);
+    expect(codec.redraws.length).toBeGreaterThan(12);
+    expect(subLinearPng(result.width, result.height, kFor(1080, 1920, 176000))).toBeLessThan(32000);
+  });
   it.each([
     ['no image', { image: undefined, maxBytesLength: 1000 }],
     ['no limit', { image: picture(10, 10), maxBytesLength: undefined }],

@@ -23,6 +23,13 @@ export interface ImageConfiguration {
 /** Byte limit of a saved picture unless the caller gives one. */
 export const DEFAULT_MAX_BYTES_LENGTH = 120000;
 const MAX_PASSES = 12;
+/**
+ * The most pixels a phone's web view draws on one canvas: past it the canvas gives no picture,
+ * or the app is killed for its memory.
+ */
+export const MAX_CANVAS_PIXELS = 16_777_216;
+// Past the passes, each further redraw takes at least this much off each side, so it ends.
+const SHRINK_AT_LEAST = 0.95;
 // Each saved picture has a key of its own, so a file handed out keeps its picture.
 const SAVED_PICTURE_KEY = 'ImgCacheKey';
 
@@ -63,6 +70,16 @@ async function guarded<T>(isCatchError: boolean, run: () => Promise<T | undefine
 
 async function pngLength(image: RasterImage): Promise<number> {
   return (await imageCodec.encode(image, 'png')).length;
+}
+
+/** The side factor that brings the picture to the largest canvas a phone draws. */
+function canvasSide(image: RasterImage): number {
+  return Math.sqrt(MAX_CANVAS_PIXELS / (image.width * image.height));
+}
+
+/** Redraws the picture with each side times `side`. */
+function redrawBy(image: RasterImage, side: number): Promise<RasterImage> {
+  return imageCodec.redraw(image, image.width * side, image.height * side);
 }
 
 async function saveScaledUnder(
@@ -156,6 +173,17 @@ export class MediaImageUtils {
    * Brings the picture's PNG under `maxBytesLength`: each pass redraws it at √(limit ÷ PNG size)
    * of each side, at most 12 passes. The size is looked at only after a pass, so the first pass
    * always runs: a picture already under the limit comes out enlarged toward it.
+   *
+   * Two bounds keep it to what a phone can do. No redraw is larger than `MAX_CANVAS_PIXELS`:
+   * each pass takes the smaller of its ratio and what the canvas allows (a picture already
+   * larger is brought within it first, as its PNG could not be made to measure it). And the
+   * answer is always under the limit: a PNG that shrinks more slowly than the picture can leave
+   * the twelfth pass at or over it, so the picture shrinks on until it is under. A limit that not
+   * even one pixel meets fails.
+   *
+   * @example
+   * const scaled = await MediaImageUtils.createScaledBitmapWithRatio({ image, maxBytesLength: 32000 });
+   * // a PNG of scaled is under 32000 bytes, scaled.width * scaled.height ≤ 16777216
    */
   static async createScaledBitmapWithRatio({
     image,
@@ -172,14 +200,25 @@ export class MediaImageUtils {
     )
       throw new TypeError(`createScaledBitmapWithRatio needs a byte limit, not ${maxBytesLength}`);
     let current = image;
-    let length = await pngLength(current);
+    let length = canvasSide(current) < 1 ? undefined : await pngLength(current);
     for (let pass = 1; ; pass++) {
-      const side = Math.sqrt(maxBytesLength / length);
-      const next = await imageCodec.redraw(current, current.width * side, current.height * side);
-      length = await pngLength(next);
-      if (length < maxBytesLength || pass >= MAX_PASSES) return next;
-      current = next;
+      const canvas = canvasSide(current);
+      const side =
+        length === undefined ? canvas : Math.min(Math.sqrt(maxBytesLength / length), canvas);
+      current = await redrawBy(current, side);
+      length = await pngLength(current);
+      if (length < maxBytesLength || pass >= MAX_PASSES) break;
     }
+    while (length >= maxBytesLength) {
+      if (current.width <= 1 && current.height <= 1)
+        throw new Error(`No picture comes under ${maxBytesLength} bytes`);
+      current = await redrawBy(
+        current,
+        Math.min(Math.sqrt(maxBytesLength / length), SHRINK_AT_LEAST),
+      );
+      length = await pngLength(current);
+    }
+    return current;
   }
 
   /** Stores the picture as a PNG file of its own (scaled under the limit with `needCompress`). */

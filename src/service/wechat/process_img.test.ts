@@ -112,6 +112,31 @@ describe('processImg', () => {
     expect(header.startsWith('FAKEIMG1 178 178 ')).toBe(true);
   });
 
+  it('a very compressible poster shared to a chat: the full image within one phone canvas, both under their limits', async () => {
+    // About 176 KB for a 1080 x 1916 poster: its own ratio would ask for 8227 x 14596.
+    const png = (w: number, h: number) => Math.round((w * h) / 11.75);
+    codec = createFakeCodec({ pngLength: png });
+    setImageCodecForTest(codec);
+    fetchNet.mockImplementation(
+      async () => new Response(fakeImageBytes(1080, 1916).slice().buffer),
+    );
+    const answer = await processImg({
+      imgUri: NET,
+      hdImgMaxBytesLength: 10240000,
+      thumbnailMaxBytesLength: 32000,
+    });
+    expect(answer).toEqual({ imgUri: isCacheFile, thumbnail: isCacheFile });
+    for (const r of codec.redraws)
+      expect(Math.trunc(r.width) * Math.trunc(r.height)).toBeLessThanOrEqual(16777216);
+    for (const limit of [10240000, 32000]) {
+      const stored = await cache.getFileFromCache(`${NET}_${limit}`);
+      const [, w, h] = new TextDecoder()
+        .decode((await stored!.file.readBytes()).slice(0, 30))
+        .split(' ');
+      expect(png(Number(w), Number(h))).toBeLessThan(limit);
+    }
+  });
+
   it('prepares an asset by its "assets://" address', async () => {
     const answer = await processImg({ imgUri: 'assets://images/share_img_bg_miniprogram.png' });
     expect(answer).toEqual({ imgUri: isCacheFile, thumbnail: isCacheFile });

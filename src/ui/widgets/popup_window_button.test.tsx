@@ -13,6 +13,7 @@ import {
   anchorRect,
   POPUP_CLOSING_KEYFRAMES,
   POPUP_OPENING_KEYFRAMES,
+  popupClosingKeyframes,
   popupClosingOpacity,
   popupOpeningOpacity,
   PopupWindowButton,
@@ -83,6 +84,49 @@ describe('the fade of the window', () => {
     expect(popupClosingOpacity(u)).toBeCloseTo(opacity, 9);
   });
 
+  it.each<[string, number, [number, number][]]>([
+    [
+      'at once: nothing shown, nothing to fade',
+      0,
+      [
+        [0, 0],
+        [0.5, 0],
+        [1, 0],
+      ],
+    ],
+    [
+      'a tenth in (0.3): out a tenth of the way in',
+      0.1,
+      [
+        [0, 0.3],
+        [0.05, 0.15],
+        [0.1, 0],
+        [1, 0],
+      ],
+    ],
+    [
+      'half way, already whole: whole until the value is back at a third, then out',
+      0.5,
+      [
+        [0, 1],
+        [1 / 6, 1],
+        [1 / 3, 0.5],
+        [0.5, 0],
+        [1, 0],
+      ],
+    ],
+  ])('closed during the opening, %s', (_name, reached, points) => {
+    for (const [u, opacity] of points)
+      expect(popupClosingOpacity(u, reached)).toBeCloseTo(opacity, 9);
+    // Never brighter than where the opening got to, and never brighter later.
+    let last = popupOpeningOpacity(reached);
+    for (let k = 0; k <= 90; k++) {
+      const o = popupClosingOpacity(k / 90, reached);
+      expect(o).toBeLessThanOrEqual(last + 1e-12);
+      last = o;
+    }
+  });
+
   // What the browser draws: the keyframes read linearly between their offsets.
   const linear = (frames: Keyframe[], u: number) => {
     const i = frames.findIndex((f, k) => k > 0 && u <= (f.offset as number));
@@ -96,6 +140,12 @@ describe('the fade of the window', () => {
       const u = k / 90;
       expect(linear(POPUP_OPENING_KEYFRAMES, u)).toBeCloseTo(popupOpeningOpacity(u), 9);
       expect(linear(POPUP_CLOSING_KEYFRAMES, u)).toBeCloseTo(popupClosingOpacity(u), 9);
+      for (const reached of [0, 0.05, 0.1, 1 / 3, 0.5, 0.9, 1]) {
+        expect(linear(popupClosingKeyframes(reached), u)).toBeCloseTo(
+          popupClosingOpacity(u, reached),
+          9,
+        );
+      }
     }
   });
 

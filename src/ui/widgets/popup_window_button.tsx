@@ -135,29 +135,68 @@ export function popupOpeningOpacity(u: number): number {
 }
 
 /**
- * The window's opacity at the share `u` (0..1) of its closing: the route's value (1 down to 0)
- * is curved through [0, 2/3], so it stays 1 for the first third, and the window shows it
- * through [0, 1/3]: it fades out over the last two-ninths.
+ * The window's opacity at the share `u` (0..1) of its closing, begun when the opening had run
+ * the share `reached` (1 unless given: the window was whole). Whole, the route's value (1 down to
+ * 0) is curved through [0, 2/3], so it stays 1 for the first third, and the window shows it
+ * through [0, 1/3]: it fades out over the last two-ninths. Closed while still opening, the
+ * route's value turns back from where it stood, at the same pace, and keeps the opening's curve
+ * (a curve that turns midway is not swapped): the window fades from the opacity it had reached
+ * and never brightens again.
  *
  * @example
  * popupClosingOpacity(8 / 9); // 0.5
+ * popupClosingOpacity(0, 0.1); // 0.3, then down to 0 a tenth of the way in
  */
-export function popupClosingOpacity(u: number): number {
+export function popupClosingOpacity(u: number, reached = 1): number {
+  const r = clamp01(reached);
+  if (r < 1) return popupOpeningOpacity(r - clamp01(u));
   const curved = Math.min(1, (1 - clamp01(u)) / (2 / 3));
   return Math.min(1, 3 * curved);
 }
 
-/** The two curves as linear keyframes (their corners at 1/3 and at 7/9). */
+/** The opening curve as linear keyframes (its corner at 1/3). */
 export const POPUP_OPENING_KEYFRAMES: Keyframe[] = [
   { opacity: 0, offset: 0 },
   { opacity: 1, offset: 1 / 3 },
   { opacity: 1, offset: 1 },
 ];
-export const POPUP_CLOSING_KEYFRAMES: Keyframe[] = [
-  { opacity: 1, offset: 0 },
-  { opacity: 1, offset: 7 / 9 },
-  { opacity: 0, offset: 1 },
-];
+
+/**
+ * `popupClosingOpacity` over the closing, for an opening that had run the share `reached`, as
+ * linear keyframes.
+ *
+ * @example
+ * popupClosingKeyframes(0.1); // 0.3 down to 0 at a tenth, then 0
+ */
+export function popupClosingKeyframes(reached = 1): Keyframe[] {
+  const r = clamp01(reached);
+  if (r >= 1) {
+    return [
+      { opacity: 1, offset: 0 },
+      { opacity: 1, offset: 7 / 9 },
+      { opacity: 0, offset: 1 },
+    ];
+  }
+  if (r === 0) {
+    return [
+      { opacity: 0, offset: 0 },
+      { opacity: 0, offset: 1 },
+    ];
+  }
+  const frames: Keyframe[] = [{ opacity: popupOpeningOpacity(r), offset: 0 }];
+  if (r > 1 / 3) frames.push({ opacity: 1, offset: r - 1 / 3 });
+  frames.push({ opacity: 0, offset: r }, { opacity: 0, offset: 1 });
+  return frames;
+}
+
+/** The closing of a window that was whole. */
+export const POPUP_CLOSING_KEYFRAMES: Keyframe[] = popupClosingKeyframes(1);
+
+/** The share of its time an opening animation has run: 1 once it has finished. */
+function shareRun(animation: Animation, durationMs: number): number {
+  if (animation.playState === 'finished' || durationMs <= 0) return 1;
+  return clamp01(Number(animation.currentTime ?? 0) / durationMs);
+}
 
 function PopupWindow(props: {
   route: DialogRoute;
@@ -189,11 +228,14 @@ function PopupWindow(props: {
     // The route's layer stays still (its own transition): the window fades in and out itself.
     if (!el || typeof el.animate !== 'function') return;
     const timing = { duration: props.durationMs, easing: 'linear' } as const;
-    el.animate(POPUP_OPENING_KEYFRAMES, { ...timing, fill: 'backwards' });
+    const opening = el.animate(POPUP_OPENING_KEYFRAMES, { ...timing, fill: 'backwards' });
     let inTree = true;
     void props.route.popped.then(() => {
       if (!inTree) return;
-      const closing = el.animate(POPUP_CLOSING_KEYFRAMES, { ...timing, fill: 'forwards' });
+      // Closed before it was whole, it fades from where the opening got to: no flash back to 1.
+      const reached = shareRun(opening, props.durationMs);
+      opening.cancel();
+      const closing = el.animate(popupClosingKeyframes(reached), { ...timing, fill: 'forwards' });
       // From now, with the layer's time to go, not from the next frame.
       closing.startTime = document.timeline.currentTime;
     });

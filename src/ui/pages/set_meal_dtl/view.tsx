@@ -67,8 +67,8 @@ function AnchorItem({
       }}
     >
       <span
+        data-testid="SetMealDtl.anchorTitle"
         style={{
-          marginTop: setWidth(14),
           fontSize: setSp(28),
           color: current ? Colours.accent : Colours.textSecondary,
           fontWeight: current ? 700 : 400,
@@ -78,7 +78,10 @@ function AnchorItem({
       </span>
       <span style={{ flex: 1 }} />
       {current && (
-        <span style={{ width: setWidth(40), height: setWidth(6), background: Colours.accent }} />
+        <span
+          data-testid="SetMealDtl.anchorMark"
+          style={{ width: setWidth(40), height: setWidth(6), background: Colours.accent }}
+        />
       )}
     </div>
   );

@@ -7,7 +7,7 @@ import { ShopSharingPage } from '@/ui/pages/shopdtl/shop_sharing_page/page';
 import { sharingPageStatus, SharingFrame, SharingStatusView } from '@/ui/pages/share/sharing_views';
 import { PageStatus } from '@/ui/widgets/status_page_widget';
 import { StringUtil } from '@/utils/string_util';
-import { EdgeInsets, ETab, ETabBar, ETabBarIndicatorSize } from '@/widgets/etab';
+import { EdgeInsets, ETab, ETabBar } from '@/widgets/etab';
 import { ETabBarView } from '@/widgets/etab_view';
 import { TabController } from '@/widgets/tab_controller';
 import { ShareBranchCompositeActionCreator as Creator } from './action';
@@ -153,8 +153,8 @@ function CompositeSharingTabPageView({
           isScrollable
           indicatorColor={ORANGE}
           indicatorWeight={setWidth(7)}
+          // No indicator size: the underline spans the whole tab, 30 in from either edge.
           indicatorPadding={EdgeInsets.symmetric(setWidth(30))}
-          indicatorSize={ETabBarIndicatorSize.label}
           labelColor={ORANGE}
           unselectedLabelColor={ColoursArgb.textSecondary}
           labelStyle={{ fontSize: setSp(32) }}

@@ -105,14 +105,15 @@ function Card({
           {placeLineOf(mch, state.isShowDistance)}
         </div>
       </div>
+      {/* 20 past the picture's own 10, and on to the card's right edge. */}
       <div
+        data-testid="WeRecommend.details"
         style={{
           position: 'relative',
           flex: 1,
           minWidth: 0,
           height: setWidth(250),
-          marginLeft: setWidth(10),
-          marginRight: setWidth(20),
+          marginLeft: setWidth(20),
         }}
       >
         <div

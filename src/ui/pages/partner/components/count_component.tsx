@@ -31,8 +31,8 @@ function Shade() {
   );
 }
 
-/** One column of a count header: the label over the value. */
-export function countItem(label: string, value: ReactNode): ReactNode {
+/** A column of a count header: the label, 12 above the value, both centred. */
+function countColumn(label: string, value: ReactNode, valueLineHeight?: number): ReactNode {
   return (
     <div key={label} data-testid="PartnerCount.item" style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ fontSize: setSp(24), color: argbToCss(DARK) }}>{label}</div>
@@ -43,14 +43,20 @@ export function countItem(label: string, value: ReactNode): ReactNode {
           fontSize: setSp(32),
           fontWeight: 700,
           color: argbToCss(ORANGE),
-          lineHeight: 0.8,
-          minHeight: '0.8em',
+          lineHeight: valueLineHeight,
+          // An empty value still takes its line, as before the counts arrive.
+          minHeight: '1lh',
         }}
       >
         {value}
       </div>
     </div>
   );
+}
+
+/** One column of the partner-count header: the label over the value, set tight (0.8). */
+export function countItem(label: string, value: ReactNode): ReactNode {
+  return countColumn(label, value, 0.8);
 }
 
 /**
@@ -66,8 +72,8 @@ export function CountView({ state }: { state: CountState }) {
       style={{ position: 'relative', background: Colours.white }}
     >
       <div style={{ display: 'flex', padding: `${setWidth(26)}px 0` }}>
-        {countItem('我的伙伴', state.parters)}
-        {countItem('伙伴的伙伴', state.parterParters)}
+        {countColumn('我的伙伴', state.parters)}
+        {countColumn('伙伴的伙伴', state.parterParters)}
       </div>
       <Shade />
     </div>

@@ -188,7 +188,8 @@ const LeftSide = memo(function LeftSide({
             ...line,
             bottom: setWidth(76),
             display: 'flex',
-            alignItems: 'baseline',
+            // By their boxes' bottoms, not their baselines: the three sizes end on one line.
+            alignItems: 'flex-end',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
           }}
@@ -219,6 +220,7 @@ const LeftSide = memo(function LeftSide({
           </span>
           <span style={{ width: setWidth(6), display: 'inline-block' }} />
           <span
+            data-testid="SetMealCouponItemView2.originalPrice"
             style={{
               fontSize: setSp(22),
               color: colour(GREY_TEXT),
