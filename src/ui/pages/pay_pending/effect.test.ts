@@ -16,6 +16,7 @@ import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/ao
 import { CustomError } from '@/data/net/base_resp';
 import { AccountInfo } from '@/data/protocol/models/account_info';
 import { WeiXinPay } from '@/data/protocol/models/draw_payment';
+import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 
 import { PayPendingAction } from './action';
 import { PayPendingPage } from './page';
@@ -98,6 +99,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetPurchasesForTest();
   for (const ctx of opened.splice(0)) if (!ctx.isDisposed) ctx.dispose();
   uninstallWeChat();
   wechatStandIn.resetForTest();
@@ -299,7 +301,7 @@ describe('WeChat payment', () => {
     expect(paymentLines()).toEqual(['PaymentResp:错误']);
   });
 
-  it('the page going ends the wait: a late success closes nothing', async () => {
+  it('the page going: its payment is still heard to its end, and a late success closes nothing', async () => {
     const page = openPage();
     await startUp(page);
     wechatStandIn.setNextAnswer('hold');
@@ -309,7 +311,7 @@ describe('WeChat payment', () => {
     wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
     await flushEffects();
     expect(page.route.isActive).toBe(true);
-    expect(paymentLines()).toEqual([]);
+    expect(paymentLines()).toEqual(['PaymentResp:成功']);
   });
 
   it.each<[string, () => void, string]>([

@@ -25,6 +25,7 @@ import {
   GetOutCouponResultResponse,
   QueueForCouponResponse,
 } from '@/data/protocol/models/draw_payment';
+import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import { SetMealDtlAction, SetMealDtlActionCreator } from './action';
 import { _buySetMeal, capText, cartCallbacks } from './buy_flow';
 import { flowsOf } from './page_flows';
@@ -95,6 +96,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetPurchasesForTest();
   uninstallWeChat();
   wechatStandIn.resetForTest();
   fake.uninstall();

@@ -12,6 +12,7 @@ import { appLifecycle } from '@/platform/lifecycle';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
 import { backFromWeChat } from '@/test_support/wechat_trip';
+import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import {
   createAopWorld,
   gatewayError,
@@ -95,6 +96,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const ctx of opened.splice(0)) if (!ctx.isDisposed) ctx.dispose();
+  forgetPurchasesForTest();
   appLifecycle.resetForTest();
   uninstallWeChat();
   wechatStandIn.resetForTest();

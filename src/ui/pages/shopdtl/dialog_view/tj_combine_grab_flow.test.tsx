@@ -19,6 +19,7 @@ import {
 import { aPayOrder } from '@/test_support/wechat_trip';
 import { CustomError } from '@/data/net/base_resp';
 import { FreeQualification, MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
+import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import { TJCouponCombineItem } from '../tj_coupon_combine_item';
 import type { PaymentAttr } from './tj_combine_choice';
 import { COMBINE_POLL_MS, CombineGrabFlow } from './tj_combine_grab_flow';
@@ -117,6 +118,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetPurchasesForTest();
   uninstallWeChat();
   wechatStandIn.resetForTest();
   fake.uninstall();
