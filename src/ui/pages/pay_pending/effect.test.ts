@@ -290,6 +290,42 @@ describe('WeChat payment', () => {
     expect(page.route.isActive).toBe(false);
   });
 
+  it.each<[string, string, number, number]>([
+    [
+      'unpaid: the draw’s order is paid again; the first one’s late success closes the page once',
+      '0',
+      2,
+      2,
+    ],
+    ['paid: the page closes, nothing is paid again', '1', 1, 1],
+  ])(
+    'a tap back from WeChat without its answer reads the draw back; %s',
+    async (_n, output, orders, payments) => {
+      const page = openPage();
+      await startUp(page);
+      wechatStandIn.setNextAnswer('hold');
+      await pay(page);
+      await fake.advanceAsync(500);
+      const [first] = wechatStandIn.held;
+      backFromWeChat();
+      api.getoutCouponResult.mockResolvedValueOnce({ status: output });
+      wechatStandIn.setNextAnswer('hold');
+      await pay(page);
+      await fake.advanceAsync(500);
+      expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q20260501000124');
+      expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(orders);
+      expect(payRequests()).toHaveLength(payments);
+      const closed = vi.spyOn(page.route, 'close');
+      wechatStandIn.release(first.transaction, 'success');
+      await flushEffects();
+      for (const held of [...wechatStandIn.held]) wechatStandIn.release(held.transaction, 'cancel');
+      await flushEffects();
+      expect(page.route.isActive).toBe(false);
+      expect(closed).toHaveBeenCalledTimes(output === '1' ? 0 : 1);
+      expect(world.toasts).toEqual([]);
+    },
+  );
+
   it('a failure reported by WeChat leaves the page open', async () => {
     const page = openPage();
     await startUp(page);
