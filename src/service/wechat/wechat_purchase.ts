@@ -62,7 +62,7 @@ export interface PurchaseRule {
  *   start: async (purchase) => {
  *     const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
  *     const answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
- *     if (answer.result !== true && !purchase.isPaid) toast.show('支付失败');
+ *     if (answer.result !== true && (await purchase.stillUnpaid())) toast.show('支付失败');
  *   },
  *   ...
  * });
@@ -76,7 +76,7 @@ export class WeChatPurchase {
   private _over = false;
   private _stopWatching: (() => void) | undefined;
   private _overNow!: () => void;
-  /** Resolves once nothing of it runs or can pay any more, however it ended. */
+  /** Resolves once it is paid, given up, or nothing of it runs or waits for WeChat any more. */
   readonly over: Promise<void> = new Promise((resolve) => (this._overNow = resolve));
 
   constructor(
