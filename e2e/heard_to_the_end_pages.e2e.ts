@@ -8,6 +8,7 @@ import {
   restartApp,
   settled,
   storeLogin,
+  toastOf,
   toastsSeen,
 } from './flows';
 import type { AppSession } from './harness';
@@ -137,11 +138,13 @@ const ROWS: [string, Row][] = [
   ],
   [
     'the set meal after the pay dialog’s ✕: WeChat’s late cancel gives the draw back, "已取消支付"',
-    async (app) => {
+    async (app, reduced) => {
       const { page } = app;
       const { made } = await setMealPaymentHeld(app);
       await closeTheWait(page);
       await app.control('wechat', { release: 'cancel' });
+      await toastOf(page, '已取消支付').waitFor();
+      await app.screenshot(`heard_set_meal_cancel_after_close_${motionName(reduced)}`);
       await expect.poll(made).toMatchObject({ giveBacks: 1 });
       await settledAfterTap(app);
       expect(await made()).toEqual({

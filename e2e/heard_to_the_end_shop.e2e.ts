@@ -172,7 +172,7 @@ const ROWS: [string, Row][] = [
   ],
   [
     'the half-price picker closed by the ✕, then the shop page left by back: WeChat’s late cancel still gives the draw back',
-    async (app) => {
+    async (app, reduced) => {
       const { page } = app;
       const { shop, made } = await pickerPaymentHeldThenClosed(app);
       await tap(shop.getByTestId('CommonAppBar.back').first());
@@ -191,6 +191,8 @@ const ROWS: [string, Row][] = [
         paid: 0,
       });
       expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+      await settled(page.getByTestId('HomePage.header'));
+      await app.screenshot(`heard_picker_cancel_after_back_${motionName(reduced)}`);
     },
   ],
 ];
