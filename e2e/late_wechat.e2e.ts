@@ -1,94 +1,27 @@
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fingerTapsOn } from './finger';
+import { restartApp, settled, toastsSeen } from './flows';
+import type { AppSession } from './harness';
+import { hiddenThenShown, successes, toPayment } from './holiday_pay_support';
 import {
-  flowsOf,
-  type DrawRecord,
-  recordToasts,
-  requestsTo,
-  restartApp,
-  settled,
-  storeLogin,
-  toastsSeen,
-} from './flows';
-import { openApp, type AppSession } from './harness';
-import { hiddenThenShown, successes, toPayment, weChatPayments } from './holiday_pay_support';
-import { prepare } from './mine_support';
-import { atRest, settledAfterTap } from './waits';
+  counting,
+  drawOf,
+  lateWeChatSession,
+  motionName,
+  MOTIONS,
+  shopSheetPaymentHeld,
+  tapOn,
+  UNPAID,
+  WORLD_AT,
+} from './late_wechat_support';
+import { settledAfterTap } from './waits';
 
 // WeChat's answer comes after the page has moved on: a holiday payment paid by the first of two
 // attempts, a payment page whose time runs out under its loading dialog, and the shop page's
 // half-price sheet given up (its time to pay over, or closed) while WeChat holds the payment. On
 // a touch phone, with the phone's animations and with reduced motion; every row counts the
 // payment orders, the payments WeChat opened for and the payment notices WeChat sent.
-
-// 09:30: the shop's half-price lunch of tomorrow is on sale, and holidays can be booked.
-const WORLD_AT = '09:30:00';
-const SHOP_OPS = '#/__gallery/shop_ops?branchId=2001';
-
-/** What a row made: payment orders, WeChat payments opened and WeChat's payment notices. */
-interface Made {
-  orders: number;
-  weChat: number;
-  notices: number;
-}
-
-/** Counts what the app makes from now on, with `order` the path of its payment order. */
-async function counting(app: AppSession, order: string): Promise<() => Promise<Made>> {
-  const now = async (): Promise<Made> => ({
-    orders: (await requestsTo(app, order)).length,
-    weChat: await weChatPayments(app.page),
-    notices: (await flowsOf(app)).wechatNotices.length,
-  });
-  const before = await now();
-  return async () => {
-    const after = await now();
-    return {
-      orders: after.orders - before.orders,
-      weChat: after.weChat - before.weChat,
-      notices: after.notices - before.notices,
-    };
-  };
-}
-
-/** The stand-in's record of the draw the last WeChat order was for. */
-async function drawOf(app: AppSession): Promise<DrawRecord & { userCouponID?: string }> {
-  const orderid = (await requestsTo(app, 'pay/buycoupon')).at(-1)?.get('draworderid');
-  const draw = (await flowsOf(app)).draws.find((d) => d.orderid === orderid);
-  expect(draw).toBeDefined();
-  return draw!;
-}
-
-/** One tap of a finger at the centre of `testId`'s control, once it stands still. */
-/**
- * The shop page's own half-price sheet open (from the shop operations gallery), its payment
- * started with WeChat holding it: one pay order, one WeChat payment, no notice yet.
- */
-async function shopSheetPaymentHeld(app: AppSession) {
-  const { page } = app;
-  await restartApp(app, (p) => storeLogin(p, '13800138000'), { at: WORLD_AT, path: SHOP_OPS });
-  await page.getByTestId('ShopOpsGallery.plainGrab').click();
-  const sheet = page.getByTestId('TJRobConfirmSheet');
-  await sheet.waitFor();
-  await settled(sheet);
-  const made = await counting(app, 'pay/buycoupon');
-  const giveBacks = async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
-  await app.control('wechat', { answer: 'held' });
-  await tapOn(page, 'PayOp.pay');
-  await expect.poll(made).toEqual({ orders: 1, weChat: 1, notices: 0 });
-  return { sheet, made, giveBacks };
-}
-
-async function tapOn(page: Page, testId: string): Promise<void> {
-  const control = page.getByTestId(testId).last();
-  await atRest(control);
-  await fingerTapsOn(control, { count: 1 });
-}
-
-/** What a text the user reads must never say once the order is paid. */
-const UNPAID = ['支付失败', '支付取消', '订单不能支付', '订单已超过支付时间'];
-
-const motionName = (reduced: boolean) => (reduced ? 'reduced' : 'animated');
 
 // WeChat's payment notices the stand-in refused (a console error on the page), by prepay id.
 const refusedNotices: string[] = [];
@@ -105,14 +38,14 @@ const ROWS: [string, Row][] = [
       const made = await counting(app, 'holidayclient/pushorder');
       await app.control('wechat', { answer: 'held', times: 2 });
       await tapOn(page, 'OrderPay.pay');
-      await expect.poll(made).toEqual({ orders: 1, weChat: 1, notices: 0 });
+      await expect.poll(made).toMatchObject({ orders: 1, weChat: 1, notices: 0 });
       // Back from WeChat without its answer: the order reads back unpaid, and a second
       // payment begins.
       const progress = page.getByTestId('MyProgressDialog');
       await expect.poll(() => progress.count()).toBe(0);
       await hiddenThenShown(page);
       await tapOn(page, 'OrderPay.pay');
-      await expect.poll(made).toEqual({ orders: 2, weChat: 2, notices: 0 });
+      await expect.poll(made).toMatchObject({ orders: 2, weChat: 2, notices: 0 });
       await expect.poll(() => progress.count()).toBe(0);
 
       // The first payment goes through in WeChat; its answer comes late.
@@ -121,7 +54,7 @@ const ROWS: [string, Row][] = [
       // Then WeChat fails the second one.
       await app.control('wechat', { release: 'failure', held: 'last' });
       await settledAfterTap(app);
-      expect(await made()).toEqual({ orders: 2, weChat: 2, notices: 1 });
+      expect(await made()).toMatchObject({ orders: 2, weChat: 2, notices: 1 });
       expect(refusedNotices).toEqual([]);
       expect(await successes(page)).toBe(1);
       expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
@@ -148,7 +81,7 @@ const ROWS: [string, Row][] = [
       });
       await tapOn(page, 'OrderPay.pay');
       await page.getByTestId('MyProgressDialog').waitFor();
-      await expect.poll(made).toEqual({ orders: 1, weChat: 0, notices: 0 });
+      await expect.poll(made).toMatchObject({ orders: 1, weChat: 0, notices: 0 });
       // 30 minutes on, for the servers and the phone alike.
       const { ms } = await app.worldClock();
       await app.control('clock', { now: ms + 30 * 60_000 + 1000 });
@@ -163,7 +96,7 @@ const ROWS: [string, Row][] = [
       deliver();
       await settledAfterTap(app);
       await page.unroute('**/holidayclient/pushorder*');
-      expect(await made()).toEqual({ orders: 1, weChat: 0, notices: 0 });
+      expect(await made()).toMatchObject({ orders: 1, weChat: 0, notices: 0 });
       expect(await page.getByTestId('Toast').count()).toBe(0);
       expect(await pay.count()).toBe(0);
       await settled(detail);
@@ -193,7 +126,7 @@ const ROWS: [string, Row][] = [
       await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
       await settledAfterTap(app);
       expect(await giveBacks()).toBe(0);
-      expect(await made()).toEqual({ orders: 1, weChat: 1, notices: 1 });
+      expect(await made()).toMatchObject({ orders: 1, weChat: 1, notices: 1 });
       expect(refusedNotices).toEqual([]);
       const draw = () => drawOf(app);
       expect(await draw()).toMatchObject({ cancelled: false, paidBy: 'wechat' });
@@ -224,38 +157,24 @@ const ROWS: [string, Row][] = [
       await settledAfterTap(app);
       expect(await toastsSeen(page)).toContain('支付失败');
       expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
-      expect(await made()).toEqual({ orders: 1, weChat: 1, notices: 0 });
+      expect(await made()).toMatchObject({ orders: 1, weChat: 1, notices: 0 });
       expect(await drawOf(app)).toMatchObject({ cancelled: true, paidBy: '' });
     },
   ],
 ];
 
-describe.each([
-  ['with the phone’s animations', false],
-  ['with reduced motion', true],
-])('WeChat answering late, a finger on a touch phone, %s', (_motion, reduced) => {
-  let app: AppSession;
+describe.each(MOTIONS)(
+  'WeChat answering late, a finger on a touch phone, %s',
+  (_motion, reduced) => {
+    let app: AppSession;
 
-  beforeAll(async () => {
-    app = await openApp('', {
-      mobile: true,
-      worldAt: WORLD_AT,
-      beforeLoad: async (page) => {
-        await prepare(page);
-        await recordToasts(page);
-        // The page's timers run on: the time to pay can be jumped over.
-        await page.clock.install();
-        if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
-        page.on('response', (response) => {
-          if (response.url().includes('/wechat/paid') && !response.ok())
-            refusedNotices.push(response.request().postData() ?? '');
-        });
-      },
+    beforeAll(async () => {
+      app = await lateWeChatSession(reduced, refusedNotices);
     });
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+    afterAll(async () => {
+      await app?.close();
+    });
 
-  it.each(ROWS)('%s', (_name, row) => row(app, reduced), 120_000);
-});
+    it.each(ROWS)('%s', (_name, row) => row(app, reduced), 120_000);
+  },
+);

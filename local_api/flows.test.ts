@@ -763,7 +763,13 @@ describe('a shop’s ordinary coupons taken and bought', () => {
 describe('WeChat’s payment notice', () => {
   const flows = async (uid: string) =>
     (await (await fetch(`${base}/local/control/flows?uid=${uid}`)).json()) as {
-      draws: { orderid: string; paidBy: string; cancelled: boolean; wechatOrder: string }[];
+      draws: {
+        orderid: string;
+        paidBy: string;
+        cancelled: boolean;
+        wechatOrder: string;
+        userCouponID: string;
+      }[];
       qualificationsUsed: number;
       wechatNotices: string[];
     };
@@ -821,15 +827,50 @@ describe('WeChat’s payment notice', () => {
     expect(await control('wechat', body)).toMatchObject({ ok: false });
   });
 
-  it('an order whose draw was given back before WeChat paid issues nothing', async () => {
+  it('an order whose draw was given back before WeChat paid is closed: the notice pays nothing', async () => {
     const s = await login();
     const form = { couponid: '6001', branchid: '2001' };
     const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
     await s.queue('coupon/getdrawresult', { ...form, orderid });
     const pay = await s.main('pay/buycoupon', { ...form, draworderid: orderid, amount: '2' });
     expect((await s.queue('coupon/canceldrawcoupon', { ...form, orderid })).data.status).toBe(1);
-    await control('wechat/paid', { prepayid: pay.data.prepayid });
+    expect(await control('wechat/paid', { prepayid: pay.data.prepayid })).toMatchObject({
+      ok: true,
+    });
     expect((await s.queue('coupon/getoutcouponresult', { orderid })).data.status).toBe('-1');
+    const draw = (await flows(s.uid)).draws.find((d) => d.orderid === orderid);
+    expect(draw).toMatchObject({ cancelled: true, paidBy: '', userCouponID: '' });
+  });
+
+  it.each([
+    ['a half-price draw', { couponid: '6001', branchid: '2001' }],
+    ['a set meal’s draw', { couponid: '3002', branchid: '2001', coupontype: '3', num: '1' }],
+  ])('the notice of %s’s payment issues its coupon at once, polled or not', async (_n, form) => {
+    const s = await login();
+    const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
+    await s.queue('coupon/getdrawresult', { ...form, orderid });
+    const pay = await s.main('pay/buycoupon', { ...form, draworderid: orderid, amount: '2' });
+    expect(pay.code).toBe(1);
+    await control('wechat/paid', { prepayid: pay.data.prepayid });
+    const draw = (await flows(s.uid)).draws.find((d) => d.orderid === orderid);
+    expect(draw).toMatchObject({ paidBy: 'wechat' });
+    expect(draw?.userCouponID).not.toBe('');
+    const out = await s.queue('coupon/getoutcouponresult', { orderid });
+    expect(String(out.data.userCouponID)).toBe(draw?.userCouponID);
+  });
+
+  it('a holiday order’s payment after its time to pay is refused: the notice is answered, the order stays unpaid', async () => {
+    const s = await login();
+    const orderId = 'HO202605010001';
+    await control('wechat', { answer: 'held' });
+    const pay = await s.holiday('pushorder', { orderId });
+    // Confirmed 15 minutes before the world began: its 30 minutes are over 16 minutes on.
+    await control('clock', { now: Date.now() + 16 * 60_000 });
+    expect(await control('wechat/paid', { prepayid: pay.data.prepayid })).toMatchObject({
+      ok: true,
+    });
+    expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('1');
+    await control('clock', {});
   });
 
   it('counts the qualifications a free grab used', async () => {

@@ -145,21 +145,24 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
 }));
 
 /**
- * WeChat's notice that the order of `prepayid` was paid: its draw is paid and the bonus the
- * order counted on is spent; a bought ordinary coupon is the user's at once, the others come out
- * by the output poll. A second notice changes nothing. False when no draw has that order.
+ * WeChat's notice that the order of `prepayid` was paid: its draw is paid, the bonus the order
+ * counted on is spent, and its coupon (or set meal's tickets) is the user's at once, whether or
+ * not the app still asks for it (the output poll then reports it, slowly where a test asked for
+ * that). A draw given back has had its WeChat order closed, as the server closes it: the notice
+ * is answered and pays nothing. A second notice changes nothing. False when no draw has that
+ * order.
  */
 export function wechatPaid(world: LocalWorld, prepayid: string): boolean {
   for (const draw of world.flows.draws.values()) {
     const order = draw.wechatOrder;
     if (!order || `wx${order.orderNo}` !== prepayid) continue;
-    if (draw.paidBy) return true;
+    if (draw.paidBy || draw.cancelled) return true;
     draw.paidBy = 'wechat';
-    if (draw.kind === 'setmeal') return true;
-    draw.paidCents = order.priceCents;
-    spendBonus(world, draw.uid, order.bonusCents);
-    // Paid after it was given back: the money moved, and no coupon follows.
-    if (draw.kind === 'simple' && !draw.cancelled) issueDrawn(world, draw);
+    if (draw.kind !== 'setmeal') {
+      draw.paidCents = order.priceCents;
+      spendBonus(world, draw.uid, order.bonusCents);
+    }
+    issueDrawn(world, draw);
     return true;
   }
   return false;

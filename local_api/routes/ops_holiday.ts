@@ -463,12 +463,14 @@ function ownOrder(req: OpRequest): HolidayOrder | Refusal {
 /**
  * WeChat's notice that the holiday order of `prepayid` was paid: an order waiting for payment is
  * paid, as the server marks it when WeChat tells it. A second notice changes nothing, nor does
- * one for an order no longer to pay. False when no holiday order has that payment.
+ * one for an order no longer to pay, nor one after its time to pay is over (the server closed its
+ * WeChat order at the deadline: the notice is answered, the order stays unpaid). False when no
+ * holiday order has that payment.
  */
 export function holidayWeChatPaid(world: LocalWorld, prepayid: string): boolean {
   const o = world.flows.holidayOrders.find((x) => weiXinPay(x.orderId).prepayid === prepayid);
   if (!o) return false;
-  if (o.state === '1') {
+  if (o.state === '1' && clockNow() - o.confirmedAt <= PAY_MINUTES * 60_000) {
     o.state = '2';
     o.paidAt = clockNow();
   }

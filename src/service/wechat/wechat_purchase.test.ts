@@ -3,34 +3,67 @@ import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import { WeChat, wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
 import { backFromWeChat } from '@/test_support/wechat_trip';
-import { openPurchaseOf, tapToPurchase, type WeChatPurchase } from './wechat_purchase';
+import {
+  forgetPurchasesForTest,
+  openPurchaseOf,
+  tapToPurchase,
+  type PurchaseRule,
+  type WeChatPurchase,
+} from './wechat_purchase';
 
-const ORDER = {
-  appId: 'wx0123456789abcdef',
-  partnerId: '1900000109',
-  prepayId: 'wx2014',
-  packageValue: 'Sign=WXPay',
-  nonceStr: 'n',
-  timeStamp: 1412000000,
-  sign: 's',
-};
+const KEY = 'draw:1';
 
 let fake: FakeClock;
 let uninstall: () => void;
-let page: AbortController;
-let answers: number[];
+
+/**
+ * The operator's server as a purchase meets it: each order (a draw) has its WeChat prepay ids; a
+ * payment notice pays the order once, unless it was given back first (its WeChat order closed).
+ */
+class Server {
+  private readonly _orders = new Map<string, { paid: boolean; closed: boolean }>();
+  private readonly _orderOf = new Map<string, string>();
+  givenBack = 0;
+
+  order(id: string, ...prepayIds: string[]): void {
+    this._orders.set(id, { paid: false, closed: false });
+    for (const prepayId of prepayIds) this._orderOf.set(prepayId, id);
+  }
+
+  notice(prepayId: string): void {
+    const order = this._orders.get(this._orderOf.get(prepayId) ?? '');
+    if (order && !order.closed) order.paid = true;
+  }
+
+  isPaid(id: string): boolean {
+    return this._orders.get(id)?.paid === true;
+  }
+
+  giveBack(id: string): void {
+    const order = this._orders.get(id);
+    this.givenBack++;
+    if (order && !order.paid) order.closed = true;
+  }
+
+  get paid(): number {
+    return [...this._orders.values()].filter((o) => o.paid).length;
+  }
+}
+
+let server: Server;
 
 beforeEach(() => {
   fake = createFakeClock(Date.UTC(2024, 0, 1)).install();
   wechatStandIn.resetForTest();
   uninstall = wechatStandIn.install();
   appLifecycle.resetForTest();
-  page = new AbortController();
-  answers = [];
+  server = new Server();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  wechatStandIn.setPaymentNotice(async (prepayId) => server.notice(prepayId));
 });
 
 afterEach(() => {
-  page.abort(); // every purchase a case left open goes with its page
+  forgetPurchasesForTest();
   uninstall();
   wechatStandIn.resetForTest();
   appLifecycle.resetForTest();
@@ -39,19 +72,68 @@ afterEach(() => {
 
 const payCalls = () => wechatStandIn.requests.filter((c) => c.method === 'pay').length;
 
-/** A purchase as the buttons run it: a pay order that takes `orderMs`, then WeChat. */
-function buy(orderMs = 100) {
-  return async (purchase: WeChatPurchase) => {
-    await fake.delay(orderMs);
-    return purchase.pay(
-      (weChat) => WeChat.pay({ ...ORDER, transaction: weChat.transaction }),
-      (resp) => answers.push(resp.errCode),
-    );
-  };
+/** Asks WeChat to pay `prepayId`, after a pay order that takes `orderMs`. */
+async function payOnce(purchase: WeChatPurchase, prepayId: string, orderMs = 100) {
+  await fake.delay(orderMs);
+  return purchase.pay((weChat) =>
+    WeChat.pay({
+      appId: 'wx0123456789abcdef',
+      partnerId: '1900000109',
+      prepayId,
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n',
+      timeStamp: 1412000000,
+      sign: 's',
+      transaction: weChat.transaction,
+    }),
+  );
 }
 
-const tap = (onBack?: (p: WeChatPurchase) => Promise<unknown>) =>
-  tapToPurchase('order:1', page.signal, buy(), onBack);
+/**
+ * A page with a purchase button as the half-price sheet has one: the draw's order is paid
+ * through WeChat; a cancel or failure is told while the page lives, and gives the draw back once
+ * the page has gone (nobody will pay it from there). `again` is what a tap after the trip does
+ * when the draw reads back unpaid.
+ */
+class Button {
+  readonly page = new AbortController();
+  again: (purchase: WeChatPurchase) => Promise<unknown>;
+
+  constructor(
+    private readonly _order = 'A',
+    private readonly _prepayId = 'wxA',
+    /** What the page shows; a second button of the same page shows into the same. */
+    readonly shown: string[] = [],
+  ) {
+    this.again = (purchase) => payOnce(purchase, this._prepayId);
+  }
+
+  rule(): PurchaseRule {
+    return {
+      start: (purchase) => payOnce(purchase, this._prepayId),
+      readBack: async () => server.isPaid(this._order),
+      again: (purchase) => this.again(purchase),
+      onPaid: () => this.shown.push('paid'),
+      onNotPaid: (errCode, live) => {
+        if (live) this.shown.push(errCode === -2 ? 'cancelled' : 'failed');
+        else server.giveBack(this._order);
+      },
+      onUnknown: () => this.shown.push('unknown'),
+    };
+  }
+
+  tap(key = KEY): Promise<unknown> {
+    return tapToPurchase(key, this.page.signal, this.rule());
+  }
+}
+
+/** The button's first payment, held by WeChat. */
+async function held(button: Button): Promise<void> {
+  wechatStandIn.setNextAnswer('hold');
+  void button.tap();
+  await fake.advanceAsync(200);
+  expect(wechatStandIn.held).toHaveLength(1);
+}
 
 describe('taps while a purchase runs', () => {
   it.each([
@@ -59,194 +141,377 @@ describe('taps while a purchase runs', () => {
     ['while WeChat starts', 100],
     ['while WeChat holds the payment', 150],
   ])('a tap %s starts nothing', async (_, atMs) => {
+    const button = new Button();
     wechatStandIn.setNextAnswer('hold');
-    const first = tap();
+    const first = button.tap();
     await fake.advanceAsync(atMs);
-    expect(await Promise.race([tap(), Promise.resolve('pending')])).toBeUndefined();
+    expect(await Promise.race([button.tap(), Promise.resolve('pending')])).toBeUndefined();
     await fake.advanceAsync(500);
     expect(await first).toEqual({ result: true });
     expect(payCalls()).toBe(1);
   });
 
   it('a tap after WeChat answered starts a new purchase', async () => {
-    void tap();
+    const button = new Button();
+    void button.tap();
     await fake.advanceAsync(1000);
-    expect(answers).toEqual([0]);
-    expect(openPurchaseOf('order:1')).toBeUndefined();
-    void tap();
+    expect(button.shown).toEqual(['paid']);
+    expect(openPurchaseOf(KEY)).toBeUndefined();
+    void button.tap();
     await fake.advanceAsync(1000);
-    expect(answers).toEqual([0, 0]);
+    expect(button.shown).toEqual(['paid', 'paid']);
     expect(payCalls()).toBe(2);
   });
 
-  it.each<[string, () => void]>([
-    ['WeChat refused to start', () => wechatStandIn.setNextAnswer('refuse')],
-    ['the pay order failed', () => undefined],
-  ])('a tap after %s starts a new purchase', async (name, arrange) => {
-    arrange();
-    const failing = async (purchase: WeChatPurchase) => {
-      if (name === 'the pay order failed') throw new Error('500');
-      return buy()(purchase);
-    };
-    const first = tapToPurchase('order:1', page.signal, failing);
+  it('a tap after WeChat refused to start starts a new purchase', async () => {
+    const button = new Button();
+    wechatStandIn.setNextAnswer('refuse');
+    void button.tap();
     await fake.advanceAsync(200);
-    await first.catch(() => undefined);
-    expect(openPurchaseOf('order:1')).toBeUndefined();
-    void tap();
+    expect(openPurchaseOf(KEY)).toBeUndefined();
+    void button.tap();
     await fake.advanceAsync(1000);
-    expect(answers).toEqual([0]);
+    expect(button.shown).toEqual(['paid']);
   });
 
   it('purchases of other keys do not wait for each other', async () => {
-    wechatStandIn.setNextAnswer('hold');
-    void tap();
-    await fake.advanceAsync(200);
-    void tapToPurchase('order:2', page.signal, buy());
+    const button = new Button();
+    await held(button);
+    void button.tap('draw:2');
     await fake.advanceAsync(1000);
     expect(payCalls()).toBe(2);
-    expect(answers).toEqual([0]);
+    expect(button.shown).toEqual(['paid']);
   });
-});
 
-describe('a tap after the user came back from WeChat without its answer', () => {
-  async function heldAndBack(): Promise<void> {
+  it('a trip before WeChat was asked does not count', async () => {
+    const button = new Button();
     wechatStandIn.setNextAnswer('hold');
-    void tap();
-    await fake.advanceAsync(200);
-    backFromWeChat();
-  }
-
-  it('runs the back step of the open purchase, one at a time', async () => {
-    await heldAndBack();
-    const back = vi.fn(() => fake.delay(300));
-    void tap(back);
-    await fake.advanceAsync(100);
-    void tap(back); // the back step still runs
-    await fake.advanceAsync(300);
-    expect(back).toHaveBeenCalledTimes(1);
-    void tap(back);
-    await fake.advanceAsync(300);
-    expect(back).toHaveBeenCalledTimes(2);
-    expect(payCalls()).toBe(1);
-  });
-
-  it('without a back step, starts a new purchase whose answer alone is heard', async () => {
-    await heldAndBack();
-    const [held] = wechatStandIn.held;
-    void tap();
-    await fake.advanceAsync(1000);
-    expect(payCalls()).toBe(2);
-    expect(answers).toEqual([0]);
-    wechatStandIn.release(held.transaction, 'cancel'); // the first one's answer, late
-    await fake.advanceAsync(10);
-    expect(answers).toEqual([0]);
-  });
-
-  it('a trip to the background before WeChat was asked does not count', async () => {
-    wechatStandIn.setNextAnswer('hold');
-    void tap();
+    void button.tap();
     await fake.advanceAsync(50);
     backFromWeChat(); // during the pay order
     await fake.advanceAsync(200);
-    const back = vi.fn(() => Promise.resolve());
-    void tap(back);
+    const readBack = vi.spyOn(server, 'isPaid');
+    void button.tap();
     await fake.advanceAsync(10);
-    expect(back).not.toHaveBeenCalled();
+    expect(readBack).not.toHaveBeenCalled();
     expect(payCalls()).toBe(1);
+  });
+});
+
+describe('a tap after the trip reads the purchase back', () => {
+  it.each<[string, boolean | undefined, string[], number]>([
+    ['paid: its success, nothing paid again', true, ['paid'], 1],
+    ['unpaid: the button goes on (here: the same order paid again)', false, [], 2],
+    ['unreadable: where to look, the wait kept', undefined, ['unknown'], 1],
+  ])('%s', async (_, paid, shown, payments) => {
+    const button = new Button();
+    await held(button);
+    backFromWeChat();
+    vi.spyOn(server, 'isPaid').mockReturnValue(paid as boolean);
+    wechatStandIn.setNextAnswer('hold');
+    void button.tap();
+    await fake.advanceAsync(200);
+    expect(button.shown).toEqual(shown);
+    expect(payCalls()).toBe(payments);
+  });
+
+  it('a double tap reads back once and pays once more', async () => {
+    const button = new Button();
+    await held(button);
+    backFromWeChat();
+    wechatStandIn.setNextAnswer('hold');
+    const readBack = vi.spyOn(server, 'isPaid');
+    void button.tap();
+    void button.tap();
+    await fake.advanceAsync(200);
+    expect(readBack).toHaveBeenCalledOnce();
+    expect(payCalls()).toBe(2);
+    // The new payment has not been to WeChat: a tap now is one of its taps.
+    void button.tap();
+    await fake.advanceAsync(200);
+    expect(payCalls()).toBe(2);
+  });
+
+  it('an unreadable read-back keeps the wait: the next tap reads again', async () => {
+    const button = new Button();
+    await held(button);
+    backFromWeChat();
+    const readBack = vi.spyOn(server, 'isPaid').mockReturnValueOnce(undefined as never);
+    await button.tap();
+    void button.tap();
+    await fake.advanceAsync(200);
+    expect(readBack).toHaveBeenCalledTimes(2);
+    expect(button.shown).toEqual(['unknown']);
+  });
+});
+
+type Outcome = 'success' | 'cancel' | 'failure';
+type Row = {
+  /** How the first payment's wait is left and the second one starts; the button that hears. */
+  arrange: (first: Button) => Promise<Button>;
+};
+
+/** Both payments held: the first one left (by a trip), the second started by the tap after it. */
+async function secondAfterTrip(first: Button): Promise<Button> {
+  await held(first);
+  backFromWeChat();
+  wechatStandIn.setNextAnswer('hold');
+  void first.tap();
+  await fake.advanceAsync(200);
+  expect(wechatStandIn.held).toHaveLength(2);
+  return first;
+}
+
+// How the first payment is left behind, each ending with a second payment WeChat holds.
+const ROWS: [string, Row][] = [
+  [
+    // The tap after it pays the same order afresh, under a new prepay id.
+    'a trip',
+    {
+      arrange: async (first) => {
+        server.order('A', 'wxA', 'wxA2');
+        first.again = (purchase) => payOnce(purchase, 'wxA2');
+        return secondAfterTrip(first);
+      },
+    },
+  ],
+  [
+    // The tap after a trip gives the draw back, then draws and pays afresh.
+    'a fresh payment',
+    {
+      arrange: async (first) => {
+        server.order('A', 'wxA');
+        server.order('B', 'wxB');
+        const fresh = new Button('B', 'wxB', first.shown);
+        first.again = async (purchase) => {
+          server.giveBack('A');
+          purchase.end();
+          await tapToPurchase(KEY, first.page.signal, fresh.rule());
+        };
+        return secondAfterTrip(first);
+      },
+    },
+  ],
+  [
+    // The tap after a trip pays the first one's own prepay id again.
+    'the same prepay id again',
+    {
+      arrange: async (first) => {
+        server.order('A', 'wxA');
+        return secondAfterTrip(first);
+      },
+    },
+  ],
+  [
+    'the pay dialog’s ✕',
+    {
+      arrange: async (first) => {
+        server.order('A', 'wxA');
+        await held(first);
+        openPurchaseOf(KEY)!.leaveTheWait();
+        wechatStandIn.setNextAnswer('hold');
+        void first.tap();
+        await fake.advanceAsync(200);
+        return first;
+      },
+    },
+  ],
+  [
+    // The page leaves; the next page to buy it reads it back and pays again.
+    'back',
+    {
+      arrange: async (first) => {
+        server.order('A', 'wxA');
+        await held(first);
+        first.page.abort();
+        const next = new Button();
+        wechatStandIn.setNextAnswer('hold');
+        void next.tap();
+        await fake.advanceAsync(200);
+        return next;
+      },
+    },
+  ],
+  [
+    // Both payments held, then the page goes.
+    'the page gone',
+    {
+      arrange: async (first) => {
+        server.order('A', 'wxA');
+        await secondAfterTrip(first);
+        first.page.abort();
+        return first;
+      },
+    },
+  ],
+];
+
+/** What the first payment's late answer and the second one's make, in either order. */
+type Cell = [Outcome, 'before' | 'after', shown: string[], givenBack: number, paid: number];
+
+/** The second payment answers the opposite way: a cancel after a success, a success otherwise. */
+const secondTo = (first: Outcome): Outcome => (first === 'success' ? 'cancel' : 'success');
+
+const told = (o: Outcome) => (o === 'success' ? 'paid' : o === 'cancel' ? 'cancelled' : 'failed');
+
+/** The cells of the rows where both payments pay one order, the page living. */
+function livingCells(): Cell[] {
+  return (['success', 'cancel', 'failure'] as const).flatMap((first) => {
+    const second = secondTo(first);
+    return [
+      // The first answer is told, read back when the other may still pay; after a success
+      // nothing more is.
+      [first, 'before', first === 'success' ? ['paid'] : [told(first), 'paid'], 0, 1] as Cell,
+      [first, 'after', second === 'success' ? ['paid'] : [told(second), 'paid'], 0, 1] as Cell,
+    ];
+  });
+}
+
+const EXPECTED: Record<string, Cell[]> = {
+  [ROWS[0][0]]: livingCells(),
+  // The first draw is given back before the fresh one: its late success pays nothing, and only
+  // the fresh draw's answer is told.
+  [ROWS[1][0]]: (['success', 'cancel', 'failure'] as const).flatMap((first) => {
+    const second = secondTo(first);
+    return (['before', 'after'] as const).map(
+      (when) => [first, when, [told(second)], 1, second === 'success' ? 1 : 0] as Cell,
+    );
+  }),
+  [ROWS[2][0]]: livingCells(),
+  [ROWS[3][0]]: livingCells(),
+  [ROWS[4][0]]: livingCells(),
+  // Nothing shows on a page that has gone. A success is paid; a cancel or failure first reads
+  // back while the other may pay, and, unpaid, gives the draw back, so that the later success
+  // pays nothing.
+  [ROWS[5][0]]: (['success', 'cancel', 'failure'] as const).flatMap((first) => {
+    const second = secondTo(first);
+    return [
+      [first, 'before', [], first === 'success' ? 0 : 1, first === 'success' ? 1 : 0] as Cell,
+      [first, 'after', [], second === 'success' ? 0 : 1, second === 'success' ? 1 : 0] as Cell,
+    ];
+  }),
+};
+
+const CASES = ROWS.flatMap(([name, row]) =>
+  EXPECTED[name].map(
+    ([first, when, shown, givenBack, paid]) =>
+      [
+        `${name}, the first one’s late ${first} ${when} the second’s: ${
+          shown.join(' then ') || 'nothing'
+        } shown, ${givenBack} given back, ${paid} paid`,
+        { row, first, when, shown, givenBack, paid },
+      ] as const,
+  ),
+);
+
+describe('every payment of a purchase is heard to its end', () => {
+  it.each(CASES)('%s', async (_name, { row, first, when, shown, givenBack, paid }) => {
+    const button = new Button();
+    const hearing = await row.arrange(button);
+    expect(payCalls()).toBe(2);
+    const [firstHeld, secondHeld] = wechatStandIn.held;
+    const answers: [string, Outcome][] = [
+      [firstHeld.transaction, first],
+      [secondHeld.transaction, secondTo(first)],
+    ];
+    if (when === 'after') answers.reverse();
+    for (const [transaction, outcome] of answers) {
+      wechatStandIn.release(transaction, outcome);
+      await fake.advanceAsync(10);
+    }
+    expect(hearing.shown).toEqual(shown);
+    if (hearing !== button) expect(button.shown).toEqual([]);
+    expect(server.givenBack).toBe(givenBack);
+    expect(server.paid).toBe(paid);
+    expect(openPurchaseOf(KEY)).toBeUndefined();
   });
 });
 
 describe('the end of a purchase', () => {
-  it.each<[string, WeChatStandInOutcome, number]>([
-    ['paid', 'success', 0],
-    ['cancelled', 'cancel', -2],
-    ['failed', 'failure', -1],
-  ])('WeChat answering %s ends it, once', async (_, outcome, code) => {
+  it.each<[string, WeChatStandInOutcome, string[]]>([
+    ['paid', 'success', ['paid']],
+    ['cancelled', 'cancel', ['cancelled']],
+    ['failed', 'failure', ['failed']],
+  ])('WeChat answering %s ends it, told once', async (_, outcome, shown) => {
+    const button = new Button();
+    server.order('A', 'wxA');
     wechatStandIn.setNextAnswer(outcome);
-    void tap();
+    void button.tap();
     await fake.advanceAsync(1000);
-    expect(answers).toEqual([code]);
-    expect(openPurchaseOf('order:1')).toBeUndefined();
+    wechatStandIn.emit({ type: 'pay', errCode: 0, transaction: 'pay_1_x' }); // a stray answer
+    await fake.advanceAsync(10);
+    expect(button.shown).toEqual(shown);
+    expect(openPurchaseOf(KEY)).toBeUndefined();
   });
 
-  it('its page going ends it, and WeChat’s answer then reaches nobody', async () => {
+  it('its page going keeps it until WeChat answers; a late success is settled, shown nowhere', async () => {
+    const button = new Button();
+    const settled = vi.fn();
+    const rule = { ...button.rule(), onSettled: settled };
+    server.order('A', 'wxA');
     wechatStandIn.setNextAnswer('hold');
-    void tap();
+    void tapToPurchase(KEY, button.page.signal, rule);
     await fake.advanceAsync(200);
-    page.abort();
-    expect(openPurchaseOf('order:1')).toBeUndefined();
+    button.page.abort();
+    const purchase = openPurchaseOf(KEY)!;
+    expect(purchase.isLive).toBe(false);
     wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
-    await fake.advanceAsync(10);
-    expect(answers).toEqual([]);
-    expect(await tapToPurchase('order:1', page.signal, buy())).toBeUndefined();
+    await purchase.over;
+    expect(button.shown).toEqual([]);
+    expect(settled).toHaveBeenCalledOnce();
+    expect(server.paid).toBe(1);
+    // A tap of the gone page does nothing.
+    expect(await button.tap()).toBeUndefined();
   });
 
   it('a step that runs beside the first keeps it open until it ends', async () => {
-    const first = tapToPurchase('order:1', page.signal, async (purchase) => {
-      void purchase.step(() => fake.delay(500));
+    const button = new Button();
+    const rule = button.rule();
+    void tapToPurchase(KEY, button.page.signal, {
+      ...rule,
+      start: async (purchase) => void purchase.step(() => fake.delay(500)),
     });
-    await first;
     await fake.advanceAsync(100);
-    expect(openPurchaseOf('order:1')?.isOpen).toBe(true);
-    expect(await tap()).toBeUndefined();
+    expect(openPurchaseOf(KEY)?.isOpen).toBe(true);
+    expect(await button.tap()).toBeUndefined();
     await fake.advanceAsync(400);
-    expect(openPurchaseOf('order:1')).toBeUndefined();
+    expect(openPurchaseOf(KEY)).toBeUndefined();
   });
-});
 
-describe('a purchase set aside for a fresh one', () => {
-  async function heldAndBack(): Promise<WeChatPurchase> {
-    wechatStandIn.setNextAnswer('hold');
-    void tap();
-    await fake.advanceAsync(200);
-    backFromWeChat();
-    return openPurchaseOf('order:1')!;
-  }
-
-  it.each<[string, 'success' | 'cancel' | 'failure', number]>([
-    ['paid', 'success', 0],
-    ['cancelled', 'cancel', -2],
-  ])(
-    'still hears its own answer (%s) after the next tap started a new one',
-    async (_, outcome, code) => {
-      const first = await heldAndBack();
-      const [held] = wechatStandIn.held;
-      first.stepAside();
-      expect(openPurchaseOf('order:1')).toBeUndefined();
-      expect(first.waitsForWeChat).toBe(true);
-      wechatStandIn.setNextAnswer('hold');
-      void tap();
-      await fake.advanceAsync(200);
-      expect(payCalls()).toBe(2);
-      const second = openPurchaseOf('order:1')!;
-      expect(second).not.toBe(first);
-      wechatStandIn.release(held.transaction, outcome);
-      await first.over;
-      expect(answers).toEqual([code]);
-      expect(first.waitsForWeChat).toBe(false);
-      // The fresh one goes on waiting for its own.
-      expect(second.waitsForWeChat).toBe(true);
-    },
-  );
-
-  it('its page going ends it: a late answer reaches nobody', async () => {
-    const first = await heldAndBack();
-    first.stepAside();
-    page.abort();
-    await first.over;
-    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+  it('given up (`end`): it leaves its key, and its payments’ answers tell nobody', async () => {
+    const button = new Button();
+    await held(button);
+    const purchase = openPurchaseOf(KEY)!;
+    purchase.end();
+    await purchase.over;
+    expect(openPurchaseOf(KEY)).toBeUndefined();
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
     await fake.advanceAsync(10);
-    expect(answers).toEqual([]);
+    expect(button.shown).toEqual([]);
   });
 
-  it('one WeChat does not hold is over at once', async () => {
-    let purchase: WeChatPurchase | undefined;
-    void tapToPurchase('order:1', page.signal, async (p) => {
-      purchase = p;
-      await fake.delay(10);
-    });
-    purchase!.stepAside();
-    await purchase!.over;
-    expect(openPurchaseOf('order:1')).toBeUndefined();
+  it('a payment WeChat did not start, while another may still pay: read back before it is told', async () => {
+    const button = new Button();
+    server.order('A', 'wxA');
+    await held(button);
+    backFromWeChat();
+    const told: boolean[] = [];
+    button.again = async (purchase) => {
+      wechatStandIn.setNextAnswer('refuse');
+      await payOnce(purchase, 'wxA');
+      told.push(await purchase.stillUnpaid());
+    };
+    void button.tap();
+    await fake.advanceAsync(200);
+    expect(told).toEqual([true]);
+    await fake.advanceAsync(10);
+    // Paid meanwhile by the first: the refusal is no news, the success is.
+    server.notice('wxA');
+    backFromWeChat();
+    vi.spyOn(server, 'isPaid').mockReturnValueOnce(false);
+    void button.tap();
+    await fake.advanceAsync(200);
+    expect(told).toEqual([true, false]);
+    expect(button.shown).toEqual(['paid']);
   });
 });

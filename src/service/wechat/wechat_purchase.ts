@@ -1,64 +1,114 @@
 import { appLifecycle } from '@/platform/lifecycle';
 import {
   askWeChat,
+  WeChatErrCode,
   type WeChatAttempt,
   type WeChatCallAnswer,
   type WeChatPaymentResponse,
 } from '@/platform/wechat';
+import { log } from '@/utils/log';
 
-// The purchases that are not over yet, by their key.
+// The purchases that are not over yet, by their key: a purchase whose page has gone stays here
+// while WeChat still holds one of its payments, so that the next page to buy it hears it too.
 const openPurchases = new Map<unknown, WeChatPurchase>();
 
 /**
- * One WeChat purchase, from the tap on its button until it is over: its steps (the pay order,
- * WeChat's installed check, WeChat starting, a read-back) and WeChat's own wait for its answer.
- * It is over when no step runs and WeChat holds nothing of it (the order could not be had,
- * WeChat was not started, WeChat answered), when `close` is called, or when its page goes.
- * Made by `tapToPurchase`.
+ * What one purchase button tells the shared rule: how its purchase starts, how the server says
+ * whether it is paid, how a tap after a trip goes on, and what its page does with each end.
  *
  * @example
- * await tapToPurchase(`order:${orderId}`, ctx.signal, async (purchase) => {
- *   const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
- *   const answer = await purchase.pay(
- *     (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
- *     (resp) => (resp.errCode === 0 ? onPaid() : onUnpaid()),
- *   );
- *   if (answer.result !== true) toast.show('支付失败');
+ * const rule: PurchaseRule = {
+ *   start: (purchase) => payTheOrder(purchase),
+ *   readBack: () => orderIsPaid(orderId),
+ *   again: (purchase) => payTheOrder(purchase), // the same order, paid afresh
+ *   onPaid: () => showPaidDialog(),
+ *   onNotPaid: (errCode, live) => live && toast(errCode === -2 ? '支付取消' : '支付失败'),
+ * };
+ */
+export interface PurchaseRule {
+  /** The tap's own steps: the pay order, then WeChat (`purchase.pay`). */
+  start: (purchase: WeChatPurchase) => Promise<unknown>;
+  /** Whether the purchase is paid, as the server says; undefined when it cannot be read. */
+  readBack: (purchase: WeChatPurchase) => Promise<boolean | undefined>;
+  /** A tap after the trip or the ✕ found it unpaid: on as the button does (pay again, draw afresh). */
+  again: (purchase: WeChatPurchase) => Promise<unknown>;
+  /** The page's success path: once for the purchase, and only while its page lives. */
+  onPaid: (purchase: WeChatPurchase) => void;
+  /**
+   * WeChat said a payment was not paid (`errCode` -2 cancelled, any other failed), and no other
+   * payment of the purchase can still pay for it. It runs whether or not the page lives: `live`
+   * false says it has gone, so only what the server must hear happens (a draw given back).
+   */
+  onNotPaid?: (errCode: number, live: boolean, purchase: WeChatPurchase) => void;
+  /** A read-back could not tell; only while the page lives. */
+  onUnknown?: (purchase: WeChatPurchase) => void;
+  /** The purchase is paid, its page living or not: what shows it elsewhere reads it again. */
+  onSettled?: (purchase: WeChatPurchase) => void;
+  /** Whether the page of the purchase lives; by default until its signal aborts. */
+  isLive?: () => boolean;
+}
+
+/**
+ * One WeChat purchase, from the tap on its button until nothing can pay for it any more: its
+ * steps (the pay order, WeChat's installed check, WeChat starting, a read-back) and every
+ * payment it asked WeChat for. Each payment keeps its listener until its own answer: neither a
+ * trip, nor a later payment, nor the page going ends it. The first success of any of them is the
+ * purchase's, once; after it no other answer is told. A cancel or failure while another payment
+ * of the purchase may still answer reads the purchase back before it is told. Made by
+ * `tapToPurchase`.
+ *
+ * @example
+ * await tapToPurchase(`order:${orderId}`, ctx.signal, {
+ *   start: async (purchase) => {
+ *     const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
+ *     const answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
+ *     if (answer.result !== true && (await purchase.stillUnpaid())) toast.show('支付失败');
+ *   },
+ *   ...
  * });
  */
 export class WeChatPurchase {
-  private _weChat: WeChatAttempt<'pay'> | undefined;
+  private readonly _waiting = new Set<WeChatAttempt<'pay'>>();
   private _steps = 0;
   private _away = false;
-  private _stopWatching: (() => void) | undefined;
-  private readonly _dropAbort: () => void;
+  private _paid = false;
+  private _ended = false;
   private _over = false;
-  private _ended!: () => void;
-  /** Resolves once the purchase is over, however it ended. */
-  readonly over: Promise<void> = new Promise((resolve) => (this._ended = resolve));
+  private _stopWatching: (() => void) | undefined;
+  private _overNow!: () => void;
+  /** Resolves once it is paid, given up, or nothing of it runs or waits for WeChat any more. */
+  readonly over: Promise<void> = new Promise((resolve) => (this._overNow = resolve));
 
   constructor(
     readonly key: unknown,
-    private readonly _signal?: AbortSignal,
-  ) {
-    const onAbort = () => this.close();
-    _signal?.addEventListener('abort', onAbort, { once: true });
-    this._dropAbort = () => _signal?.removeEventListener('abort', onAbort);
-  }
+    private _signal: AbortSignal | undefined,
+    private _rule: PurchaseRule,
+  ) {}
 
-  /** Not over yet, and still the purchase of its key (one set aside is not). */
+  /** Still the purchase of its key: the next tap on its button is one of its taps. */
   get isOpen(): boolean {
     return openPurchases.get(this.key) === this;
   }
 
-  /** WeChat holds its payment: its answer is still to come, and will be heard. */
+  /** One of its payments went through (WeChat said so, or the server when read back). */
+  get isPaid(): boolean {
+    return this._paid;
+  }
+
+  /** Its page still lives: its outcomes may be shown. */
+  get isLive(): boolean {
+    return !this._signal?.aborted && (this._rule.isLive?.() ?? true);
+  }
+
+  /** WeChat holds one of its payments: that answer is still to come, and will be heard. */
   get waitsForWeChat(): boolean {
-    return !this._over && this._weChat?.isOpen === true;
+    return this._waiting.size > 0;
   }
 
   /**
-   * Whether the user has been to WeChat with this payment and is back without its answer (which
-   * may have got lost), and none of its steps runs: only then does a tap on its button act.
+   * Whether the user has been to WeChat with its latest payment and is back without the answer
+   * (which may have got lost), or has closed the wait for it, and none of its steps runs: only
+   * then does a tap on its button act.
    */
   get answersTaps(): boolean {
     return this._away && this._steps === 0;
@@ -71,116 +121,211 @@ export class WeChatPurchase {
       return await work();
     } finally {
       this._steps--;
-      this._closeWhenIdle();
+      this._endWhenIdle();
     }
   }
 
   /**
-   * Asks WeChat to pay, as `askWeChat` does, for this purchase: `onAnswer` hears its own answer
-   * once, and the purchase is over with it. Its wait ends with the purchase, so an answer to a
-   * purchase that is over acts on nothing.
+   * Asks WeChat to pay, as `askWeChat` does, for this purchase. Its answer goes to the rule,
+   * whenever it comes: the purchase's page may have gone, or another payment started, by then.
    */
   async pay(
     send: (weChat: WeChatAttempt<'pay'>) => Promise<WeChatCallAnswer>,
-    onAnswer: (response: WeChatPaymentResponse) => void,
   ): Promise<WeChatCallAnswer> {
+    this._away = false;
+    let attempt: WeChatAttempt<'pay'> | undefined;
     try {
       return await askWeChat(
         'pay',
         (weChat) => {
-          this._watchTrip(weChat);
+          attempt = weChat;
+          this._waiting.add(weChat);
+          this._watchTrip();
           return send(weChat);
         },
-        (response) => {
-          this.close();
-          onAnswer(response);
-        },
-        { signal: this._signal },
+        (response) => this._heard(attempt, response),
       );
     } finally {
-      this._closeWhenIdle();
-    }
-  }
-
-  /** Over now: WeChat's answer, if one still comes, reaches nobody. */
-  close(): void {
-    this._stopWatching?.();
-    this._stopWatching = undefined;
-    this._weChat?.end();
-    this._dropAbort();
-    if (this.isOpen) openPurchases.delete(this.key);
-    if (!this._over) {
-      this._over = true;
-      this._ended();
+      // Not started, or the call failed: no answer will come.
+      if (attempt && !attempt.isOpen) this._waiting.delete(attempt);
+      this._endWhenIdle();
     }
   }
 
   /**
-   * No longer the purchase of its key, so that the next tap starts a new one, while WeChat's
-   * answer to its payment is still heard: it is over with that answer, or when its page goes.
-   * A purchase whose payment WeChat does not hold is over at once.
+   * The purchase went through (WeChat said so, or the server when read back): its success,
+   * once. It then leaves its key: the next tap buys anew.
+   */
+  paid(): void {
+    if (this._paid || this._ended) return;
+    this._paid = true;
+    this._finish();
+    if (this.isLive) this._rule.onPaid(this);
+    this._rule.onSettled?.(this);
+  }
+
+  /**
+   * Whether the purchase is still to pay after one of its payments came to nothing (WeChat said
+   * so, or was not started): false once it is paid or given up. While another payment of it may
+   * still answer, the server is asked first: paid is the purchase's success, unreadable is told
+   * where to look (`onUnknown`); either way nothing unpaid is to be told. `then` runs when it is
+   * still to pay, before the purchase can be over.
    *
    * @example
-   * // the order reads back unpaid: pay afresh, and still hear the first payment's late answer
-   * purchase.stepAside();
-   * void tapToPurchase(key, ctx.signal, startPayment);
+   * if (answer.result !== true && (await purchase.stillUnpaid())) toast.show('支付失败');
    */
-  stepAside(): void {
+  async stillUnpaid(then?: () => void): Promise<boolean> {
+    if (this._paid || this._ended) return false;
     if (!this.waitsForWeChat) {
-      this.close();
+      then?.();
+      return true;
+    }
+    // A step: the purchase is not over, nor a tap taken, before this is told.
+    return this.step(async () => {
+      const paid = await this._rule.readBack(this);
+      if (this._paid || this._ended) return false;
+      if (paid) this.paid();
+      else if (paid === undefined && this.isLive) this._rule.onUnknown?.(this);
+      if (paid === false) then?.();
+      return paid === false;
+    });
+  }
+
+  /** The user closed the wait for WeChat's answer (the pay dialog's ✕): the next tap reads back. */
+  leaveTheWait(): void {
+    if (this.waitsForWeChat) this._away = true;
+  }
+
+  /**
+   * Nothing can pay for it any more (its draw was given back): it leaves its key, and the answers
+   * still to come of its payments are told nobody.
+   */
+  end(): void {
+    this._ended = true;
+    this._finish();
+  }
+
+  // A tap of another page, after the purchase's own went: the purchase is that page's now, and
+  // the user has left the wait.
+  _takenBy(signal: AbortSignal | undefined, rule: PurchaseRule): void {
+    if (this.isLive && signal === this._signal) {
+      this._rule = rule;
       return;
     }
-    this._stopWatching?.();
-    this._stopWatching = undefined;
-    if (this.isOpen) openPurchases.delete(this.key);
+    this._signal = signal;
+    this._rule = rule;
+    this._away = true;
+  }
+
+  // A tap after the trip: paid ends it as paid; unpaid goes on as the button does; unreadable
+  // keeps the wait, so that the next tap reads again rather than risk a second payment.
+  async _back(): Promise<void> {
+    const paid = await this._rule.readBack(this);
+    if (this._paid || this._ended || !this.isLive) return;
+    if (paid === undefined) {
+      this._rule.onUnknown?.(this);
+      return;
+    }
+    if (paid) {
+      this.paid();
+      return;
+    }
+    this._away = false;
+    await this._rule.again(this);
+  }
+
+  private _heard(attempt: WeChatAttempt<'pay'> | undefined, response: WeChatPaymentResponse) {
+    if (attempt) this._waiting.delete(attempt);
+    const { errCode } = response;
+    log.info(
+      errCode === WeChatErrCode.ok
+        ? 'PaymentResp:成功'
+        : errCode === WeChatErrCode.userCancel
+          ? 'PaymentResp:取消'
+          : 'PaymentResp:错误',
+    );
+    try {
+      // After a success, or once given up, no answer has anything more to tell.
+      if (this._paid || this._ended) return;
+      if (errCode === WeChatErrCode.ok) {
+        this.paid();
+        return;
+      }
+      const notPaid = () =>
+        this._rule.onNotPaid?.(errCode ?? WeChatErrCode.common, this.isLive, this);
+      void this.stillUnpaid(notPaid);
+    } finally {
+      this._endWhenIdle();
+    }
   }
 
   // WeChat takes the front once started, and the app goes to the background until the user
   // comes back; the pay call may answer only after that.
-  private _watchTrip(weChat: WeChatAttempt<'pay'>): void {
-    this._weChat = weChat;
+  private _watchTrip(): void {
     this._stopWatching ??= appLifecycle.subscribe((state) => {
-      if (state !== 'resumed') this._away = true;
+      if (state !== 'resumed' && this.waitsForWeChat) this._away = true;
     });
   }
 
-  private _closeWhenIdle(): void {
-    if (this._steps === 0 && !this._weChat?.isOpen) this.close();
+  private _endWhenIdle(): void {
+    if (this._steps === 0 && !this.waitsForWeChat) this._finish();
+  }
+
+  // Over: paid, given up, or nothing of it runs or waits any more.
+  private _finish(): void {
+    if (this.isOpen) openPurchases.delete(this.key);
+    this._stopWatching?.();
+    this._stopWatching = undefined;
+    if (!this._over) {
+      this._over = true;
+      this._overNow();
+    }
   }
 }
 
-/** The purchase of `key` that is not over yet, if any. */
+/** The purchase of `key` that is not over yet, if any: its page's, or one whose page has gone. */
 export function openPurchaseOf(key: unknown): WeChatPurchase | undefined {
   return openPurchases.get(key);
 }
 
 /**
  * A tap on a WeChat purchase button, taken at once, before anything is awaited, so that quick
- * taps cannot both start a purchase. With no purchase of `key` open, `start` runs as the first
- * step of a new one. With one open, the tap does nothing while a step of it runs, or while WeChat
- * holds its payment and the user has not been to WeChat and back. After the user came back
- * without WeChat's answer, `onBack` runs as a step of it; without `onBack`, the tap starts a new
- * purchase in place of the old one, whose answer then reaches nobody. Resolves (or fails) with
- * the step the tap ran; undefined when it ran none.
+ * taps cannot both start a purchase. With no purchase of `key` open, the rule's `start` runs as
+ * the first step of a new one. With one open, the tap does nothing while a step of it runs, or
+ * while WeChat holds its payment and the user has neither been to WeChat and back nor closed the
+ * wait. After that, the tap reads the purchase back as a step of it: paid is its success, unpaid
+ * runs the rule's `again`. A purchase whose page has gone is the tapping page's from then on.
+ * Resolves (or fails) with the step the tap ran; undefined when it ran none.
  *
  * @example
  * // the pay button of an order: one payment per tap sequence; a tap after WeChat reads it back
- * void tapToPurchase(`holiday:${orderId}`, ctx.signal, startPayment, readTheOrderBack);
+ * void tapToPurchase(`holiday:${orderId}`, ctx.signal, rule);
  */
-export function tapToPurchase<T>(
+export function tapToPurchase(
   key: unknown,
   signal: AbortSignal | undefined,
-  start: (purchase: WeChatPurchase) => Promise<T>,
-  onBack?: (purchase: WeChatPurchase) => Promise<T>,
-): Promise<T | undefined> {
+  rule: PurchaseRule,
+): Promise<unknown> {
   if (signal?.aborted) return Promise.resolve(undefined);
   const open = openPurchases.get(key);
   if (open) {
+    open._takenBy(signal, rule);
     if (!open.answersTaps) return Promise.resolve(undefined);
-    if (onBack) return open.step(() => onBack(open));
-    open.close();
+    return open.step(() => open._back());
   }
-  const purchase = new WeChatPurchase(key, signal);
+  const purchase = new WeChatPurchase(key, signal, rule);
   openPurchases.set(key, purchase);
-  return purchase.step(() => start(purchase));
+  return purchase.step(() => rule.start(purchase));
+}
+
+/**
+ * Forgets every purchase, as an app started afresh would: a test whose WeChat stand-in was reset
+ * with payments still held leaves them waiting for answers that never come.
+ *
+ * @example
+ * afterEach(() => forgetPurchasesForTest());
+ */
+export function forgetPurchasesForTest(): void {
+  for (const purchase of [...openPurchases.values()]) purchase.end();
+  openPurchases.clear();
 }

@@ -16,6 +16,7 @@ import { createAopWorld, restoreAopWorld, type AopWorld } from '@/common/base/ao
 import { CustomError } from '@/data/net/base_resp';
 import { AccountInfo } from '@/data/protocol/models/account_info';
 import { WeiXinPay } from '@/data/protocol/models/draw_payment';
+import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 
 import { PayPendingAction } from './action';
 import { PayPendingPage } from './page';
@@ -98,6 +99,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetPurchasesForTest();
   for (const ctx of opened.splice(0)) if (!ctx.isDisposed) ctx.dispose();
   uninstallWeChat();
   wechatStandIn.resetForTest();
@@ -288,6 +290,42 @@ describe('WeChat payment', () => {
     expect(page.route.isActive).toBe(false);
   });
 
+  it.each<[string, string, number, number]>([
+    [
+      'unpaid: the draw’s order is paid again; the first one’s late success closes the page once',
+      '0',
+      2,
+      2,
+    ],
+    ['paid: the page closes, nothing is paid again', '1', 1, 1],
+  ])(
+    'a tap back from WeChat without its answer reads the draw back; %s',
+    async (_n, output, orders, payments) => {
+      const page = openPage();
+      await startUp(page);
+      wechatStandIn.setNextAnswer('hold');
+      await pay(page);
+      await fake.advanceAsync(500);
+      const [first] = wechatStandIn.held;
+      backFromWeChat();
+      api.getoutCouponResult.mockResolvedValueOnce({ status: output });
+      wechatStandIn.setNextAnswer('hold');
+      await pay(page);
+      await fake.advanceAsync(500);
+      expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q20260501000124');
+      expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(orders);
+      expect(payRequests()).toHaveLength(payments);
+      const closed = vi.spyOn(page.route, 'close');
+      wechatStandIn.release(first.transaction, 'success');
+      await flushEffects();
+      for (const held of [...wechatStandIn.held]) wechatStandIn.release(held.transaction, 'cancel');
+      await flushEffects();
+      expect(page.route.isActive).toBe(false);
+      expect(closed).toHaveBeenCalledTimes(output === '1' ? 0 : 1);
+      expect(world.toasts).toEqual([]);
+    },
+  );
+
   it('a failure reported by WeChat leaves the page open', async () => {
     const page = openPage();
     await startUp(page);
@@ -299,7 +337,7 @@ describe('WeChat payment', () => {
     expect(paymentLines()).toEqual(['PaymentResp:错误']);
   });
 
-  it('the page going ends the wait: a late success closes nothing', async () => {
+  it('the page going: its payment is still heard to its end, and a late success closes nothing', async () => {
     const page = openPage();
     await startUp(page);
     wechatStandIn.setNextAnswer('hold');
@@ -309,7 +347,7 @@ describe('WeChat payment', () => {
     wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
     await flushEffects();
     expect(page.route.isActive).toBe(true);
-    expect(paymentLines()).toEqual([]);
+    expect(paymentLines()).toEqual(['PaymentResp:成功']);
   });
 
   it.each<[string, () => void, string]>([

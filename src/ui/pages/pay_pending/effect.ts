@@ -21,6 +21,9 @@ import { PayType, type PayPendingState } from './state';
 /** Where the user finds a free take whose answer was lost and could not be read back. */
 export const UNKNOWN_TAKE_TEXT = unknownOutcomeText('领取', '券包');
 
+/** Where the user finds a payment whose answer was lost and whose draw could not be read back. */
+export const UNKNOWN_PAY_TEXT = unknownOutcomeText('支付', '券包');
+
 type Ctx = Context<PayPendingState>;
 
 /** How long the loading dialog stays after WeChat took the request, so it is gone before WeChat shows. */
@@ -97,7 +100,7 @@ export function paymentOf(order: WeiXinPay, transaction: string) {
   };
 }
 
-// One listener per purchase: it hears only its own answer, once, and goes with the page.
+// The request accepted or not: WeChat's answer itself goes to the purchase's rule.
 async function executeWeChatPayForTJCoupon(
   form: Record<string, string>,
   callbacks: WXPayCallbacks,
@@ -106,29 +109,18 @@ async function executeWeChatPayForTJCoupon(
   try {
     const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
     if (!order) throw new CustomError(-1, undefined);
-    const answer = await purchase.pay(
-      (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
-      (response) => {
-        if (response.errCode === WeChatErrCode.ok) {
-          log.info('PaymentResp:成功');
-          callbacks.onWXPaySucF?.();
-        } else if (response.errCode === WeChatErrCode.userCancel) {
-          log.info('PaymentResp:取消');
-          callbacks.onWXPayCancelF?.();
-        } else {
-          log.info('PaymentResp:错误');
-          callbacks.onWXPayErrorF?.();
-        }
-      },
-    );
+    if (purchase.isPaid || !purchase.isLive) return;
+    const answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
     log.info(`发起支付请求：${JSON.stringify(answer)}`);
     if (answer.result === true) {
       callbacks.onCallWXPaySuc?.();
       await clock.delay(AFTER_PAY_CALL_MS);
-    } else {
+    } else if (await purchase.stillUnpaid()) {
       callbacks.onCallWXPayFail?.('支付失败');
     }
   } catch (error) {
+    // A refusal after another payment of the draw went through ("该订单已支付") is nobody's news.
+    if (purchase.isPaid || !purchase.isLive) return;
     callbacks.onCallWXPayFail?.(error instanceof CustomError ? error.msg : failureText(error));
   }
 }
@@ -139,11 +131,22 @@ export function tjDrawPurchaseKey(drawOrderId: string | undefined): string {
 }
 
 /**
+ * Whether the drawn coupon of `drawOrderId` is paid: its coupon is out once the server has the
+ * payment; undefined when that cannot be read.
+ */
+export async function tjDrawPaid(drawOrderId: string | undefined): Promise<boolean | undefined> {
+  const uid = await storedUid();
+  if (!uid || !drawOrderId) return undefined;
+  return readBackIssue(uid, drawOrderId);
+}
+
+/**
  * Pays the rest of a drawn half-price coupon through WeChat: the server makes the order from
- * its own price and the bonus asked for, WeChat pays it, and the outcome comes back to this
- * purchase alone. A loading dialog covers the page while the order is asked for. One purchase of
- * a draw at a time, taken from the tap: the taps that started it pay nothing more, and a tap
- * after the user came back from WeChat without its answer pays afresh.
+ * its own price and the bonus asked for, WeChat pays it, and every answer comes back to this
+ * purchase, the page living or not. A loading dialog covers the page while the order is asked
+ * for. One purchase of a draw at a time, taken from the tap: the taps that started it pay
+ * nothing more; a tap after the user came back from WeChat without its answer reads the draw
+ * back (paid: its success; unpaid: the draw's order is paid again).
  */
 export function _payForTJCouponByWX(
   ctx: Ctx,
@@ -156,9 +159,20 @@ export function _payForTJCouponByWX(
   callbacks: WXPayCallbacks = {},
 ): Promise<void> {
   const payment = { couponId, amount, branchId, validDate, drawOrderId, bonusDeduction };
-  return tapToPurchase(tjDrawPurchaseKey(drawOrderId), ctx.signal, (purchase) =>
-    payTJCoupon(ctx, payment, callbacks, purchase),
-  ).then(() => undefined);
+  const pay = (purchase: WeChatPurchase) => payTJCoupon(ctx, payment, callbacks, purchase);
+  return tapToPurchase(tjDrawPurchaseKey(drawOrderId), ctx.signal, {
+    start: pay,
+    readBack: () => tjDrawPaid(drawOrderId),
+    again: pay,
+    onPaid: () => callbacks.onWXPaySucF?.(),
+    onNotPaid: (errCode, live) => {
+      if (!live) return;
+      if (errCode === WeChatErrCode.userCancel) callbacks.onWXPayCancelF?.();
+      else callbacks.onWXPayErrorF?.();
+    },
+    onUnknown: () => toastMessage(UNKNOWN_PAY_TEXT, ''),
+    isLive: () => !ctx.isDisposed,
+  }).then(() => undefined);
 }
 
 /** What the payment of a drawn coupon asks the server's order for. */
@@ -193,6 +207,7 @@ async function payTJCoupon(
     void ux.showToast({ msg: '请安装微信' });
     return;
   }
+  if (ctx.isDisposed) return;
   const pay = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
     executeWeChatPayForTJCoupon(form, callbacks, purchase),
   );
@@ -294,7 +309,7 @@ export async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
 }
 
 function _dispose(): void {
-  // The WeChat attempts end with the page's signal; nothing else is held.
+  // Nothing is held: a payment still in WeChat is heard by its purchase, and shows nothing here.
 }
 
 export function buildEffect(): EffectTableOf<PayPendingState, PayPendingPayloads> {

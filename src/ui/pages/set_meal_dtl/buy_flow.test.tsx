@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAction,
@@ -8,7 +9,7 @@ import {
   type FakeContext,
 } from '@/framework';
 import { createFakeClock, type FakeClock } from '@/platform/clock';
-import { DialogRoute, Navigator, pageRoute, type Route } from '@/platform/navigator';
+import { DialogRoute, Navigator, NavigatorHost, pageRoute, type Route } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
 import { aPayOrder, backFromWeChat } from '@/test_support/wechat_trip';
 import {
@@ -25,6 +26,7 @@ import {
   GetOutCouponResultResponse,
   QueueForCouponResponse,
 } from '@/data/protocol/models/draw_payment';
+import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import { SetMealDtlAction, SetMealDtlActionCreator } from './action';
 import { _buySetMeal, capText, cartCallbacks } from './buy_flow';
 import { flowsOf } from './page_flows';
@@ -95,6 +97,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetPurchasesForTest();
   uninstallWeChat();
   wechatStandIn.resetForTest();
   fake.uninstall();
@@ -350,26 +353,142 @@ describe('one purchase per tap sequence', () => {
     expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
     page.ctx.dispose();
   });
+});
 
-  it('a buy after the user came back from WeChat without its answer buys afresh', async () => {
+describe('the draw’s WeChat payment is heard to its end', () => {
+  /** A buy whose draw D1 is won and whose payment WeChat holds: the ticket not out yet. */
+  async function heldPayment(page: Page): Promise<void> {
     wechatStandIn.setNextAnswer('hold');
     api.getoutCouponResult.mockResolvedValue(output('0'));
-    const page = openPage();
     await buy(page);
-    await fake.advanceAsync(3000);
-    await fake.advanceAsync(200);
+    await fake.advanceAsync(3200);
     await flushEffects();
-    backFromWeChat();
+    expect(wechatStandIn.held).toHaveLength(1);
     api.queueDrawTJCoupon.mockResolvedValue(
       QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'D2' }),
     );
-    await buy(page);
-    await fake.advanceAsync(3000);
-    await fake.advanceAsync(200);
+  }
+
+  /** The page with its navigator on screen. */
+  function shownPage(): Page {
+    const page = openPage();
+    render(<NavigatorHost navigator={page.navigator} animate={false} browserBack={false} />);
+    return page;
+  }
+
+  /** The dialogs above the page, by the text each shows ("购买成功" for the success dialog). */
+  const dialogTexts = (page: Page) =>
+    dialogs(page).map((route) => {
+      const text = document.querySelector(`[data-route="${route.id}"]`)?.textContent ?? '';
+      return text.includes('购买成功') ? '购买成功' : text;
+    });
+
+  /** "店小二正在收款……" on screen, and its close tapped once it shows, 10 s on. */
+  async function closeTheWait(page: Page): Promise<void> {
+    const progress = dialogs(page).at(-1)!;
+    await act(() => fake.advanceAsync(10_000));
+    fireEvent.click(screen.getByTestId('PayProgressWidget.close'));
     await flushEffects();
-    expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
-    expect(api.getPaymentInfoForTJCoupon.mock.calls[1][0]).toMatchObject({ draworderid: 'D2' });
+    expect(progress.isActive).toBe(false);
+  }
+
+  // How the user leaves the first payment's wait before buying again.
+  const LEAVES: [string, (page: Page) => Promise<void>][] = [
+    [
+      'back from WeChat, then the wait closed by its ✕',
+      (page) => (backFromWeChat(), closeTheWait(page)),
+    ],
+    ['the wait closed by its ✕, without a trip', (page) => closeTheWait(page)],
+  ];
+
+  it.each(LEAVES)(
+    '%s: a buy reads the draw back; unpaid, it is given back before a new one is drawn',
+    async (_n, leave) => {
+      const page = shownPage();
+      await heldPayment(page);
+      await leave(page);
+      wechatStandIn.setNextAnswer('hold');
+      const order: string[] = [];
+      api.cancelQueueDrawTJCoupon.mockImplementation(async () => void order.push('give back D1'));
+      api.queueDrawTJCoupon.mockImplementation(async () => {
+        order.push('draw D2');
+        return QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'D2' });
+      });
+      await buy(page);
+      await fake.advanceAsync(3200);
+      await flushEffects();
+      expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'D1');
+      expect(order).toEqual(['give back D1', 'draw D2']);
+      expect(api.getPaymentInfoForTJCoupon.mock.calls[1][0]).toMatchObject({ draworderid: 'D2' });
+      expect(wechatStandIn.held).toHaveLength(2);
+      page.ctx.dispose();
+    },
+  );
+
+  it('trip, ✕ and buy again, then both successes: the first one’s late success buys nothing, one "购买成功"', async () => {
+    const page = shownPage();
+    await heldPayment(page);
+    backFromWeChat();
+    await closeTheWait(page);
+    wechatStandIn.setNextAnswer('hold');
+    await buy(page);
+    await fake.advanceAsync(3200);
+    await flushEffects();
+    const [first, second] = wechatStandIn.held;
+    wechatStandIn.release(first.transaction, 'success');
+    await flushEffects();
+    wechatStandIn.release(second.transaction, 'success');
+    api.getoutCouponResult.mockImplementation(async (_uid: string, id: string) =>
+      output(id === 'D2' ? '1' : '-1'),
+    );
+    await fake.advanceAsync(4000);
+    await flushEffects();
+    expect(dialogTexts(page)).toEqual(['购买成功']);
+    expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '3001', 'D1']]);
+    expect(world.toasts).toEqual([]);
     page.ctx.dispose();
+  });
+
+  it('after the ✕, a buy that reads the draw paid waits for its ticket: "购买成功", nothing drawn again', async () => {
+    const page = shownPage();
+    await heldPayment(page);
+    await closeTheWait(page);
+    api.getoutCouponResult.mockResolvedValue(output('1'));
+    await buy(page);
+    await fake.advanceAsync(2500);
+    await flushEffects();
+    expect(dialogTexts(page)).toEqual(['购买成功']);
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    page.ctx.dispose();
+  });
+
+  it('after the ✕, WeChat’s late success still brings the ticket: "购买成功"', async () => {
+    const page = shownPage();
+    await heldPayment(page);
+    await closeTheWait(page);
+    api.getoutCouponResult.mockResolvedValue(output('1'));
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(2500);
+    await flushEffects();
+    expect(dialogTexts(page)).toEqual(['购买成功']);
+    page.ctx.dispose();
+  });
+
+  it.each<[string, (page: Page) => Promise<void>, 'cancel' | 'failure', string[]]>([
+    ['after the ✕', closeTheWait, 'cancel', ['已取消支付']],
+    ['after the ✕', closeTheWait, 'failure', ['支付失败']],
+    ['after the page went', async (page) => page.ctx.dispose(), 'cancel', []],
+    ['after the page went', async (page) => page.ctx.dispose(), 'failure', []],
+  ])('%s, WeChat’s late %s gives the draw back; told: %j', async (_n, leave, answer, told) => {
+    const page = shownPage();
+    await heldPayment(page);
+    await leave(page);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, answer);
+    await flushEffects();
+    expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '3001', 'D1']]);
+    expect(world.toasts).toEqual(told);
+    if (!page.ctx.isDisposed) page.ctx.dispose();
   });
 });
 

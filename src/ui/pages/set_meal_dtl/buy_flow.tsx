@@ -26,7 +26,7 @@ import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
 import { paymentOf } from '@/ui/pages/pay_pending/effect';
-import { readBackFreeTake } from '@/ui/pages/utils/free_take_read_back';
+import { readBackFreeTake, readBackIssue } from '@/ui/pages/utils/free_take_read_back';
 import { SetMealDtlActionCreator } from './action';
 import { flowsOf, stopDrawPoll, stopOutputPoll } from './page_flows';
 import { ShopCarView, type ShopCarCallbacks } from './shop_car_view';
@@ -60,9 +60,10 @@ export function capText(state: SetMealDtlState): string {
   return String(quota - strToInt(state.dtl?.buyNum));
 }
 
-/** Leaves the queue of a draw the user will not pay; nothing waits for it. */
-export function _cancelDrawTJCoupon(setMealId: string, drawOrderId: string): void {
-  ApiInterface.cancelQueueDrawTJCoupon(storedUid(), setMealId, drawOrderId).catch(
+/** Leaves the queue of a draw the user will not pay; done when the server has answered or failed. */
+export function _cancelDrawTJCoupon(setMealId: string, drawOrderId: string): Promise<void> {
+  return ApiInterface.cancelQueueDrawTJCoupon(storedUid(), setMealId, drawOrderId).then(
+    () => undefined,
     (error: unknown) => log.info(`取消领取异常${String(error)}`),
   );
 }
@@ -150,6 +151,54 @@ function pollOutput(ctx: Ctx, uid: string, drawOrderId: string): void {
   });
 }
 
+/** The draw a purchase holds, and the wait for its ticket while it is on screen. */
+interface HeldDraw {
+  uid: string;
+  setMealId: string;
+  drawOrderId: string;
+  /** Closes the pay-in-progress dialog of its payment, when one shows. */
+  closeProgress?: () => void;
+  /** Given back: nothing pays for it any more. */
+  givenBack?: boolean;
+}
+
+// The draw of each purchase, once won: what reads it back, gives it back and waits for its ticket.
+const drawOf = new WeakMap<WeChatPurchase, HeldDraw>();
+
+/** Gives the purchase's draw back, once; nothing pays for it any more. */
+async function giveDrawBack(purchase: WeChatPurchase): Promise<void> {
+  const draw = drawOf.get(purchase);
+  purchase.end();
+  if (!draw || draw.givenBack) return;
+  draw.givenBack = true;
+  await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId);
+}
+
+/**
+ * WeChat said the draw's payment did not go through and nothing else can pay for it: the draw
+ * goes back, and a page that lives ends its wait ("已取消支付", "支付失败").
+ */
+function drawNotPaid(ctx: Ctx, purchase: WeChatPurchase, errCode: number, live: boolean): void {
+  const draw = drawOf.get(purchase);
+  void giveDrawBack(purchase);
+  if (!live) return;
+  stopOutputPoll(flowsOf(ctx));
+  draw?.closeProgress?.();
+  toastMsg(errCode === WeChatErrCode.userCancel ? '已取消支付' : '支付失败');
+}
+
+/**
+ * The draw is paid: its ticket is waited for, also after the user closed the wait for it, under
+ * "店小二正在收款……" again.
+ */
+function drawPaid(ctx: Ctx, purchase: WeChatPurchase): void {
+  const draw = drawOf.get(purchase);
+  const flows = flowsOf(ctx);
+  if (!draw || flows.outputPoll) return;
+  showPayProgressDialog(ctx.context, { param: { onTerminateF: () => stopOutputPoll(flows) } });
+  pollOutput(ctx, draw.uid, draw.drawOrderId);
+}
+
 /** The WeChat payment of a won draw, then the wait for its ticket. */
 async function executeWeChatPayForTJCoupon(
   ctx: Ctx,
@@ -159,69 +208,57 @@ async function executeWeChatPayForTJCoupon(
   purchase: WeChatPurchase,
 ): Promise<void> {
   const flows = flowsOf(ctx);
+  const draw: HeldDraw = { uid: form.uid, setMealId, drawOrderId };
+  drawOf.set(purchase, draw);
   const progress = showPayProgressDialog(ctx.context, {
-    param: { onTerminateF: () => stopOutputPoll(flows) },
+    param: {
+      // The user stops waiting; WeChat may still answer, and the next tap reads the draw back.
+      onTerminateF: () => {
+        stopOutputPoll(flows);
+        purchase.leaveTheWait();
+      },
+    },
   });
-  const closeProgress = () => progress.route?.close();
+  draw.closeProgress = () => progress.route?.close();
   let order;
   try {
     order = await ApiInterface.getPaymentInfoForTJCoupon(form);
     if (!order) throw new CustomError(-1, '获取预支付订单失败');
   } catch (error) {
     log.info(`获取预支付订单失败${String(error)}`);
-    closeProgress();
+    draw.closeProgress();
     // Nothing was paid: the draw goes back, so that it holds no portions while another try
     // draws afresh.
-    _cancelDrawTJCoupon(setMealId, drawOrderId);
+    void giveDrawBack(purchase);
     toastMsg(failureText(error));
     return;
   }
-  if (ctx.isDisposed) return;
-  if ((await WeChat.isInstalled()) !== true) {
-    _cancelDrawTJCoupon(setMealId, drawOrderId);
-    toastMsg('请安装微信');
-    closeProgress();
+  if (ctx.isDisposed) {
+    void giveDrawBack(purchase);
     return;
   }
-  // One end per payment, whichever comes first: WeChat's answer, a refused call or the page.
-  let ended = false;
-  const endUnpaid = (msg: string) => {
-    if (ended) return;
-    ended = true;
-    stopOutputPoll(flows);
-    _cancelDrawTJCoupon(setMealId, drawOrderId);
-    closeProgress();
-    toastMsg(msg);
-  };
+  if ((await WeChat.isInstalled()) !== true) {
+    void giveDrawBack(purchase);
+    toastMsg('请安装微信');
+    draw.closeProgress();
+    return;
+  }
   let answer;
   try {
-    answer = await purchase.pay(
-      (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
-      (resp) => {
-        if (resp.errCode === WeChatErrCode.ok) {
-          log.info('PaymentResp:成功');
-        } else if (resp.errCode === WeChatErrCode.userCancel) {
-          log.info('PaymentResp:取消');
-          endUnpaid('已取消支付');
-        } else {
-          log.info('PaymentResp:错误');
-          endUnpaid('支付失败');
-        }
-      },
-    );
+    answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
   } catch (error) {
     log.info(`发起支付请求：${String(error)}`);
-    endUnpaid('支付失败');
+    drawNotPaid(ctx, purchase, WeChatErrCode.common, !ctx.isDisposed);
     return;
   }
   log.info(`发起支付请求：${JSON.stringify(answer)}`);
   // WeChat did not take the request: no answer will come, so the wait ends here.
   if (answer?.result !== true) {
-    endUnpaid('支付失败');
+    drawNotPaid(ctx, purchase, WeChatErrCode.common, !ctx.isDisposed);
     return;
   }
   await clock.delay(AFTER_PAY_CALL_MS);
-  if (ended || ctx.isDisposed) return;
+  if (purchase.isPaid || !purchase.isOpen || ctx.isDisposed) return;
   pollOutput(ctx, form.uid, drawOrderId);
 }
 
@@ -284,7 +321,7 @@ async function onLockCouponSuc(
       return;
     }
     // Refused: the draw goes back rather than hold its portions.
-    _cancelDrawTJCoupon(setMealId, drawOrderId);
+    void _cancelDrawTJCoupon(setMealId, drawOrderId);
     toastMsg(failureText(error));
     return;
   }
@@ -311,12 +348,24 @@ function onLockCouponFail(
   }
 }
 
+/** One tap's purchase of a set meal: what it buys, and for whom. */
+interface SetMealBuy {
+  setMealId: string;
+  uid: string;
+  branchId: string;
+  onLimitChanged?: (text: string) => void;
+  shopCode?: string;
+}
+
 /**
  * Buys the chosen portions (one with a shopping code): queues the draw, waits for its result
  * every 3 s, then takes it free or pays it through WeChat and waits for the ticket. One purchase
  * of a page at a time, taken from the tap: taps while its draw or its payment runs, or while
- * WeChat holds its payment, buy nothing more; a tap after the user came back from WeChat without
- * its answer buys afresh.
+ * WeChat holds its payment, buy nothing more. After the user came back from WeChat without its
+ * answer, or closed the wait, a tap reads the draw back: paid waits for its ticket; unpaid gives
+ * the draw back and only then draws afresh, so that two draws are never both to pay. The payment
+ * is heard to its end, the page living or not: a cancel or failure gives the draw back (silently
+ * once the page has gone).
  */
 export function _buySetMeal(
   ctx: Ctx,
@@ -326,10 +375,23 @@ export function _buySetMeal(
   onLimitChanged?: (text: string) => void,
   { shopCode }: { shopCode?: string } = {},
 ): Promise<void> {
-  const meal = { setMealId, uid, branchId, onLimitChanged, shopCode };
-  return tapToPurchase(flowsOf(ctx), ctx.signal, (purchase) =>
-    lockCoupon(ctx, meal, purchase),
-  ).then(() => undefined);
+  const meal: SetMealBuy = { setMealId, uid, branchId, onLimitChanged, shopCode };
+  return tapToPurchase(flowsOf(ctx), ctx.signal, {
+    start: (purchase) => lockCoupon(ctx, meal, purchase),
+    readBack: async (purchase) => {
+      const draw = drawOf.get(purchase);
+      return draw ? readBackIssue(draw.uid, draw.drawOrderId) : undefined;
+    },
+    again: async (purchase) => {
+      await giveDrawBack(purchase);
+      if (!ctx.isDisposed)
+        await _buySetMeal(ctx, setMealId, uid, branchId, onLimitChanged, { shopCode });
+    },
+    onPaid: (purchase) => drawPaid(ctx, purchase),
+    onNotPaid: (errCode, live, purchase) => drawNotPaid(ctx, purchase, errCode, live),
+    onUnknown: () => toastMsg(SET_MEAL_UNKNOWN_TEXT),
+    isLive: () => !ctx.isDisposed,
+  }).then(() => undefined);
 }
 
 /** A queue request that failed, unread or not: a queued draw holds portions, it buys none. */
@@ -341,17 +403,7 @@ function toldQueueFailure(ctx: Ctx, error: unknown): void {
 }
 
 /** The queue request and the draw's poll; the draw and its pay step are steps of `purchase`. */
-async function lockCoupon(
-  ctx: Ctx,
-  meal: {
-    setMealId: string;
-    uid: string;
-    branchId: string;
-    onLimitChanged?: (text: string) => void;
-    shopCode?: string;
-  },
-  purchase: WeChatPurchase,
-): Promise<void> {
+async function lockCoupon(ctx: Ctx, meal: SetMealBuy, purchase: WeChatPurchase): Promise<void> {
   const { setMealId, uid, branchId, onLimitChanged, shopCode } = meal;
   const flows = flowsOf(ctx);
   let num = ctx.state.pieces;

@@ -31,6 +31,7 @@ import {
 import { MchInfoDtl } from '@/data/protocol/models/merchant';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
+import { forgetPurchasesForTest, openPurchaseOf } from '@/service/wechat/wechat_purchase';
 import { ShopDtlPageAction, ShopDtlPageActionCreator } from './action';
 import {
   _onGetSimpleCouponDialog,
@@ -38,6 +39,7 @@ import {
   _stopPollCheckDrawCouponResult,
   _tryPollCheckDrawSimpleCouponResult,
   DRAW_POLL_MS,
+  simplePurchaseKey,
 } from './effect_grab';
 import { _startSetMealCountDownTimerOnLoadSetMealSuc, passedSaleBoundary } from './effect_load';
 import { ShopGrabDialogs } from './grab_dialogs';
@@ -60,6 +62,7 @@ const api = vi.hoisted(() => ({
   getDrawResult: vi.fn(),
   queueDrawCoupon: vi.fn(),
   getPaymentInfoForSimpleCoupon: vi.fn(),
+  getoutCouponResult: vi.fn(),
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
@@ -105,6 +108,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetPurchasesForTest();
   fake.uninstall();
   restoreAopWorld();
   vi.clearAllMocks();
@@ -555,18 +559,53 @@ describe('the WeChat purchase of an ordinary coupon', () => {
       expect(onWXPaySucF).toHaveBeenCalledTimes(1);
     });
 
-    it('a tap back from WeChat without its answer buys afresh; the first answer then reaches nobody', async () => {
+    // Each way the user leaves the first payment's wait: a trip to WeChat, or the sheet closed.
+    const LEFT: [string, () => void][] = [
+      ['back from WeChat without its answer', () => backFromWeChat()],
+      [
+        'the sheet closed while WeChat holds it',
+        () => openPurchaseOf(simplePurchaseKey('6102'))?.leaveTheWait(),
+      ],
+    ];
+
+    it.each(LEFT)(
+      'a tap %s reads the purchase back; unpaid, it pays the same order again, and the first one’s late success is the purchase’s, once',
+      async (_, leave) => {
+        wechatStandIn.setNextAnswer('hold');
+        tap();
+        await fake.advanceAsync(1000);
+        leave();
+        const [first] = wechatStandIn.held;
+        api.getoutCouponResult.mockResolvedValueOnce({ status: '0' });
+        wechatStandIn.setNextAnswer('hold');
+        tap();
+        await fake.advanceAsync(1000);
+        expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q7');
+        expect(api.getPaymentInfoForSimpleCoupon).toHaveBeenCalledTimes(2);
+        expect(pays()).toHaveLength(2);
+        wechatStandIn.release(first.transaction, 'success');
+        await flushEffects();
+        expect(onWXPaySucF).toHaveBeenCalledTimes(1);
+        expect(onWXPaySucF).toHaveBeenCalledWith('Q7');
+        // The second one's cancel after it tells nothing.
+        wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
+        await flushEffects();
+        expect(onWXPaySucF).toHaveBeenCalledTimes(1);
+        expect(world.toasts).toEqual([]);
+      },
+    );
+
+    it('a tap back from WeChat that reads the purchase paid is its success: no second order', async () => {
       wechatStandIn.setNextAnswer('hold');
       tap();
       await fake.advanceAsync(1000);
-      const [first] = wechatStandIn.held;
       backFromWeChat();
+      api.getoutCouponResult.mockResolvedValueOnce({ status: '1', userCouponID: 88 });
       tap();
       await fake.advanceAsync(1000);
-      expect(api.getPaymentInfoForSimpleCoupon).toHaveBeenCalledTimes(2);
-      expect(pays()).toHaveLength(2);
-      expect(onWXPaySucF).toHaveBeenCalledTimes(1);
-      wechatStandIn.release(first.transaction, 'success');
+      expect(onWXPaySucF).toHaveBeenCalledExactlyOnceWith('Q7');
+      expect(api.getPaymentInfoForSimpleCoupon).toHaveBeenCalledTimes(1);
+      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
       await flushEffects();
       expect(onWXPaySucF).toHaveBeenCalledTimes(1);
     });

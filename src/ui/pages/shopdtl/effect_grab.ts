@@ -21,7 +21,11 @@ import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import type { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
 import type { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
+import {
+  openPurchaseOf,
+  tapToPurchase,
+  type WeChatPurchase,
+} from '@/service/wechat/wechat_purchase';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
 import { strToInt, tryGetDoubleValue } from '@/utils/number_format';
@@ -30,8 +34,9 @@ import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { DialogUtil, type BottomDialogContext } from '@/widgets/dialog_util';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
-import { paymentOf } from '@/ui/pages/pay_pending/effect';
+import { paymentOf, UNKNOWN_PAY_TEXT } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
+import { readBackIssue } from '@/ui/pages/utils/free_take_read_back';
 import { _refreshAllData, hasStoredLogin, runtimeOf, storedUid, type Ctx } from './effect_load';
 import { ShopGrabDialogs } from './grab_dialogs';
 import { ShopDtlJumpPages } from './jump_pages';
@@ -282,11 +287,15 @@ export interface SimpleCouponPayCallbacks {
   onWXPaySucF?: (drawOrderId: string) => void;
 }
 
+// The draw order of each purchase's WeChat order, once the server made it: what reads it back.
+const drawOrderOf = new WeakMap<WeChatPurchase, string>();
+
 /**
- * Buys an ordinary coupon through WeChat: the server makes the order, WeChat pays it, and the
- * answer reaches this purchase alone, once (or never, when the page goes first). One purchase of
- * a coupon at a time, taken from the tap: the taps that started it buy nothing more, and a tap
- * after the user came back from WeChat without its answer buys afresh.
+ * Buys an ordinary coupon through WeChat: the server makes the order, WeChat pays it, and every
+ * answer comes back to this purchase, the page living or not. One purchase of a coupon at a time,
+ * taken from the tap: the taps that started it buy nothing more; a tap after the user came back
+ * from WeChat without its answer, or closed the sheet, reads the purchase back (paid: its success;
+ * unpaid: the coupon is bought again, which the server answers with the same open order).
  */
 export function _payForSimpleCouponByWX(
   ctx: Ctx,
@@ -295,10 +304,28 @@ export function _payForSimpleCouponByWX(
   branchId: string,
   callbacks: SimpleCouponPayCallbacks = {},
 ): Promise<void> {
-  return tapToPurchase(`simplecoupon:${couponId}`, ctx.signal, (purchase) =>
-    buySimpleCoupon(ctx, { couponId, amount, branchId }, callbacks, purchase),
-  ).then(() => undefined);
+  const buy = (purchase: WeChatPurchase) =>
+    buySimpleCoupon(ctx, { couponId, amount, branchId }, callbacks, purchase);
+  return tapToPurchase(simplePurchaseKey(couponId), ctx.signal, {
+    start: buy,
+    readBack: async (purchase) => {
+      const drawOrderId = drawOrderOf.get(purchase);
+      return drawOrderId ? readBackIssue(storedUid(), drawOrderId) : undefined;
+    },
+    again: buy,
+    onPaid: (purchase) => callbacks.onWXPaySucF?.(drawOrderOf.get(purchase) ?? ''),
+    onNotPaid: (errCode, live) => {
+      if (!live) return;
+      if (errCode === WeChatErrCode.userCancel) callbacks.onWXPayCancelF?.();
+      else callbacks.onWXPayErrorF?.();
+    },
+    onUnknown: () => void ux.showToast({ msg: UNKNOWN_PAY_TEXT }),
+    isLive: () => !ctx.isDisposed,
+  }).then(() => undefined);
 }
+
+/** The open purchase of an ordinary coupon: one at a time. */
+export const simplePurchaseKey = (couponId: string) => `simplecoupon:${couponId}`;
 
 async function buySimpleCoupon(
   ctx: Ctx,
@@ -322,23 +349,21 @@ async function buySimpleCoupon(
       const order = await ApiInterface.getPaymentInfoForSimpleCoupon(form);
       // Without its draw order it is no order to pay: WeChat is not asked.
       if (!order?.drawOrderID) throw new CustomError(-1, undefined);
-      const drawOrderId = order.drawOrderID;
-      const answer = await purchase.pay(
-        (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
-        (response) => {
-          if (response.errCode === WeChatErrCode.ok) callbacks.onWXPaySucF?.(drawOrderId);
-          else if (response.errCode === WeChatErrCode.userCancel) callbacks.onWXPayCancelF?.();
-          else callbacks.onWXPayErrorF?.();
-        },
+      if (purchase.isPaid || ctx.isDisposed) return;
+      drawOrderOf.set(purchase, order.drawOrderID);
+      const answer = await purchase.pay((weChat) =>
+        WeChat.pay(paymentOf(order, weChat.transaction)),
       );
       if (answer?.result === true) {
         callbacks.onCallWXPaySuc?.();
         await clock.delay(AFTER_PAY_CALL_MS);
       } else {
         callbacks.onCallWXPayFail?.();
-        void ux.showToast({ msg: '支付失败' });
+        if (await purchase.stillUnpaid()) void ux.showToast({ msg: '支付失败' });
       }
     } catch (error) {
+      // Paid meanwhile by another payment of it: its refusal is no news.
+      if (purchase.isPaid) return;
       void ux.showToast({ msg: failureMessage(error) ?? '支付失败' });
     }
   };
@@ -379,7 +404,11 @@ export function _onGetSimpleCouponByPaymentDialog(
           ),
       ),
   });
-  void shown.then(() => _stopPollCheckDrawCouponResult(ctx));
+  void shown.then(() => {
+    _stopPollCheckDrawCouponResult(ctx);
+    // Closed while WeChat holds its payment: the next sheet's pay row reads it back first.
+    openPurchaseOf(simplePurchaseKey(coupon.id ?? ''))?.leaveTheWait();
+  });
 }
 
 /** Whether an ordinary coupon is sold: a number above 0 as its price. */

@@ -35,6 +35,7 @@ import {
   MchTJCouponItem,
   TJCouponPaywayResponse,
 } from '@/data/protocol/models/shop_coupon';
+import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import { log } from '@/utils/log';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import { ShopDtlPageActionCreator } from './action';
@@ -73,6 +74,9 @@ const api = vi.hoisted(() => ({
   getoutCouponResult: vi.fn(),
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
+
+const out = (status: string) =>
+  GetOutCouponResultResponse.fromJson<GetOutCouponResultResponse>({ status });
 
 const locate = vi.hoisted(() => vi.fn());
 vi.mock('@/service/locate', async (importOriginal) => ({
@@ -201,6 +205,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetPurchasesForTest();
   // A payment a case left open goes with its page.
   if (ctx && !ctx.isDisposed) ctx.dispose();
   appLifecycle.resetForTest();
@@ -406,7 +411,7 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
   });
 
-  it('WeChat holding the payment: taps 2.5 s apart make one pay order; back from WeChat without its answer, a tap pays afresh', async () => {
+  it('WeChat holding the payment: taps 2.5 s apart make one pay order; back from WeChat without its answer, a tap reads the draw back and pays its order again', async () => {
     api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
     wechatStandIn.setDefaultAnswer('hold');
     const { sheet } = await openPayDialog();
@@ -419,19 +424,23 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(wechatStandIn.held).toHaveLength(1);
 
     backFromWeChat();
+    api.getoutCouponResult.mockResolvedValueOnce(out('0'));
     await pay();
     await tick(500);
+    expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q1');
     expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(2);
     const [first, second] = wechatStandIn.held;
     expect(second.transaction).not.toBe(first.transaction);
-    // The first payment's late answer reaches nobody; the new one's leads on.
+    expect(second.arguments.prepayId).toBe(first.arguments.prepayId);
+    // The first payment's late success is the coupon's; the second one's cancel says nothing.
     act(() => void wechatStandIn.release(first.transaction, 'success'));
     await tick();
-    expect(results).toEqual([]);
-    act(() => void wechatStandIn.release(second.transaction, 'success'));
-    await tick();
     expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
+    act(() => void wechatStandIn.release(second.transaction, 'cancel'));
+    await tick(3000);
+    expect(results).toHaveLength(1);
     expect(world.toasts).toEqual([]);
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
   });
 
   // How the user gives the draw up while WeChat holds its payment.
@@ -498,19 +507,27 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(screen.getByTestId('PayTimeOverDialog')).toBeTruthy();
   });
 
-  it('a shop page that goes while WeChat holds the payment gives nothing back: WeChat may yet pay', async () => {
-    api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
-    wechatStandIn.setNextAnswer('hold');
-    const { sheet } = await openPayDialog(won({ delay: '2' }));
-    await tap(within(sheet()!).getByTestId('PayOp.pay'));
-    await tick(2000);
-    ctx.dispose();
-    await tick();
-    act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure'));
-    await tick();
-    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
-    expect(results).toEqual([]);
-  });
+  it.each<['success' | 'cancel' | 'failure', number]>([
+    ['success', 0],
+    ['cancel', 1],
+    ['failure', 1],
+  ])(
+    'a shop page that goes while WeChat holds the payment still hears it: a late %s gives back %i, and nothing is shown',
+    async (answer, givenBack) => {
+      api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
+      wechatStandIn.setNextAnswer('hold');
+      const { sheet } = await openPayDialog(won({ delay: '20' }));
+      await tap(within(sheet()!).getByTestId('PayOp.pay'));
+      await tick(2000);
+      ctx.dispose();
+      await tick();
+      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, answer));
+      await tick();
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(givenBack);
+      expect(results).toEqual([]);
+      expect(world.toasts).toEqual([]);
+    },
+  );
 
   it('a WeChat order answer without its order: "支付失败", WeChat is not asked, the dialog stays', async () => {
     api.getPaymentInfoForTJCoupon.mockResolvedValue(undefined);
@@ -523,8 +540,6 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(results).toEqual([]);
   });
 
-  const out = (status: string) =>
-    GetOutCouponResultResponse.fromJson<GetOutCouponResultResponse>({ status });
   it.each([
     ['its qualification spent: the result page of way 0', [], [], 1, true],
     [

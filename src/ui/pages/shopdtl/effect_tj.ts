@@ -31,7 +31,12 @@ import { numFormat, parseIntText } from '@/utils/number_format';
 import { startPoll, type Poll } from '@/utils/poll';
 import { ux } from '@/ux/ux';
 import { DialogUtil } from '@/widgets/dialog_util';
-import { paymentOf, tjDrawPurchaseKey } from '@/ui/pages/pay_pending/effect';
+import {
+  paymentOf,
+  tjDrawPaid,
+  tjDrawPurchaseKey,
+  UNKNOWN_PAY_TEXT,
+} from '@/ui/pages/pay_pending/effect';
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
@@ -349,17 +354,17 @@ class ReservedCouponSheet {
 
   /**
    * The user gives the draw up: no new payment starts, and once nothing can pay for it any more
-   * it is to give back. While the app's WeChat payment of it is open, that is when WeChat has
-   * answered: a success takes the coupon to the result page instead (the draw is paid, and a
-   * draw given back would never issue it), a failure or a cancel leaves it to give back. True
-   * when it is to give back now; false when it was paid or taken, or its page has gone (an
-   * answer that never came may still pay for it).
+   * it is to give back. While a WeChat payment of it is open (this sheet's, or the pay-pending
+   * page's), that is when WeChat has answered: a success takes the coupon to the result page
+   * instead (the draw is paid, and a draw given back would never issue it), a failure or a
+   * cancel leaves it to give back. True when it is to give back now; false when it was paid or
+   * taken.
    */
   private async _nothingPaysAnyMore(): Promise<boolean> {
     this._givenUp = true;
     const payment = openPurchaseOf(this._purchaseKey);
     if (payment) await payment.over;
-    return !this._taken && !this._ctx.isDisposed;
+    return !this._taken && !payment?.isPaid;
   }
 
   /**
@@ -383,7 +388,8 @@ class ReservedCouponSheet {
 
   /**
    * The time to pay is over: back to the shop, the coupon goes back, and the user is told; while
-   * WeChat holds a payment of it, the give-back and the telling wait for WeChat's answer.
+   * WeChat holds a payment of it, the give-back and the telling wait for WeChat's answer. A shop
+   * page that has gone meanwhile still gives it back, and tells nothing.
    */
   private _timeIsOver(): void {
     if (this._taken) return;
@@ -391,6 +397,7 @@ class ReservedCouponSheet {
     void this._nothingPaysAnyMore().then((toGiveBack) => {
       if (!toGiveBack) return;
       void giveBack(this._couponId, this._won.orderId);
+      if (this._ctx.isDisposed) return;
       void showPayTimeOverDialog(this._ctx.context).then((close) => {
         if (close === false && !this._ctx.isDisposed) this._grabAgain();
       });
@@ -444,15 +451,35 @@ class ReservedCouponSheet {
 
   /**
    * WeChat pays the reserved coupon; a cancel or a failure leaves the dialog to try again. One
-   * payment of the draw at a time, taken from the tap: taps while it runs, or while WeChat holds
-   * it, pay nothing more; a tap after the user came back from WeChat without its answer pays
-   * afresh.
+   * purchase of the draw at a time, taken from the tap: taps while it runs, or while WeChat holds
+   * it, pay nothing more; a tap after the user came back from WeChat without its answer reads
+   * the draw back (paid: the result page; unpaid: the draw's order is paid again). Every payment
+   * of the draw is heard to its end: the first success is the coupon's, once; a cancel or
+   * failure after the sheet was given up, or its shop page went, gives the draw back, silently
+   * once the page has gone.
    */
-  wxPay(amount: string): Promise<void> {
+  wxPay(amount: string): Promise<unknown> {
     if (!this.isOpen) return Promise.resolve();
-    return tapToPurchase(this._purchaseKey, this._ctx.signal, (purchase) =>
-      this._payByWeChat(amount, purchase),
-    );
+    const pay = (purchase: WeChatPurchase) => this._payByWeChat(amount, purchase);
+    return tapToPurchase(this._purchaseKey, this._ctx.signal, {
+      start: pay,
+      readBack: () => tjDrawPaid(this._won.orderId),
+      again: pay,
+      onPaid: () => {
+        if (!this._taken) this._toResult(1);
+      },
+      onNotPaid: (errCode, live) => {
+        // A sheet given up gives it back once nothing pays (`_nothingPaysAnyMore`); from a page
+        // that has gone nobody will pay it again: it goes back, and nothing is said.
+        if (!live) {
+          if (!this._givenUp) void giveBack(this._couponId, this._won.orderId);
+          return;
+        }
+        toast(errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败');
+      },
+      onUnknown: () => toast(UNKNOWN_PAY_TEXT),
+      isLive: () => !this._ctx.isDisposed,
+    });
   }
 
   private async _payByWeChat(amount: string, purchase: WeChatPurchase): Promise<void> {
@@ -473,28 +500,29 @@ class ReservedCouponSheet {
     const getPaymentInfo = wrap(
       [commonErrorHandlerAOP(), progressAop(ctx.context, { barrierDismissible: false })],
       async () => {
-        const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
+        let order: WeiXinPay | null | undefined;
+        try {
+          order = await ApiInterface.getPaymentInfoForTJCoupon(form);
+        } catch (error) {
+          // Paid meanwhile by another payment of the draw: its refusal ("该订单已支付") is no news.
+          if (purchase.isPaid) return undefined;
+          throw error;
+        }
         // A success without its order is no order: the wrapper tells it like a failure.
         if (!order) throw new CustomError(-1, '支付失败');
         return order;
       },
     );
     const order = (await getPaymentInfo()) as WeiXinPay | undefined;
-    if (!order || ctx.isDisposed || !this.isOpen) return;
+    if (!order || ctx.isDisposed || !this.isOpen || purchase.isPaid) return;
     let answer: { result?: unknown } | undefined;
     try {
-      answer = await purchase.pay(
-        (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
-        (response) => {
-          if (response.errCode === WeChatErrCode.ok) this._toResult(1);
-          else if (response.errCode === WeChatErrCode.userCancel) toast('支付取消');
-          else toast('支付失败');
-        },
-      );
+      answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
     } catch (error) {
       log.warn(`发起支付请求失败: ${failureMessage(error) ?? ''}`);
     }
-    if (answer?.result !== true && !ctx.isDisposed) toast('支付失败');
+    if (answer?.result !== true && (await purchase.stillUnpaid()) && !ctx.isDisposed)
+      toast('支付失败');
   }
 
   /**

@@ -12,6 +12,7 @@ import { appLifecycle } from '@/platform/lifecycle';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
 import { backFromWeChat } from '@/test_support/wechat_trip';
+import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import {
   createAopWorld,
   gatewayError,
@@ -24,6 +25,8 @@ import { CustomError } from '@/data/net/base_resp';
 import { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 
+import { UserOrderDtlActionCreator } from '@/ui/pages/holiday/user_order_dtl/action';
+import { UserOrdersActionCreator } from '@/ui/pages/holiday/user_orders/action';
 import { OrderPayAction } from './action';
 import { UNKNOWN_PAYMENT_TEXT } from './effect';
 import { OrderPayPage } from './page';
@@ -95,6 +98,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const ctx of opened.splice(0)) if (!ctx.isDisposed) ctx.dispose();
+  forgetPurchasesForTest();
   appLifecycle.resetForTest();
   uninstallWeChat();
   wechatStandIn.resetForTest();
@@ -461,14 +465,23 @@ describe('one WeChat payment of an order at a time', () => {
     expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(3);
   });
 
-  it('a page that goes ends its payment: the order can be paid on a new page', async () => {
+  it('a page that goes keeps its payment listening: a new page of the order reads it back first, pays afresh, and the first payment’s late success is its "支付成功！"', async () => {
     const first = await heldPayment();
+    const [held] = wechatStandIn.held;
     first.ctx.dispose();
     const second = openPage();
+    api.holidayUserOrderInfo.mockResolvedValueOnce(orderIn('1'));
+    wechatStandIn.setNextAnswer('hold');
     await second.pay();
+    await vi.waitFor(() => expect(payRequests()).toHaveLength(2));
+    expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
+    wechatStandIn.release(held.transaction, 'success');
     await vi.waitFor(() => expect(second.paidDialogs()).toBe(1));
-    expect(payRequests()).toHaveLength(2);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure');
+    await flushEffects();
+    expect(second.paidDialogs()).toBe(1);
     expect(first.paidDialogs()).toBe(0);
+    expect(world.toasts).toEqual([]);
   });
 });
 
@@ -666,17 +679,31 @@ describe('the time to pay runs out under a dialog of the page', () => {
     },
   );
 
-  it('WeChat’s late answer after the page left shows nothing', async () => {
-    const page = await nearlyOver({ orderId: 'HO7' });
-    wechatStandIn.setNextAnswer('hold');
-    await page.pay();
-    await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
-    fake.advance(3000);
-    expect(page.route.isActive).toBe(false);
-    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
-    await flushEffects();
-    expect(page.navigator.routes).toHaveLength(2);
-    expect(page.paidDialogs()).toBe(0);
-    expect(world.toasts).toEqual([]);
-  });
+  it.each<[string, 'success' | 'cancel' | 'failure', number]>([
+    ['a success: the order’s list and detail read it again', 'success', 1],
+    ['a cancel', 'cancel', 0],
+    ['a failure', 'failure', 0],
+  ])(
+    'WeChat’s late answer after the page left is still heard and shows nothing; %s',
+    async (_n, answer, readAgain) => {
+      const page = await nearlyOver({ orderId: 'HO7' });
+      wechatStandIn.setNextAnswer('hold');
+      await page.pay();
+      await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+      fake.advance(3000);
+      expect(page.route.isActive).toBe(false);
+      expect(page.ctx.broadcasts).toEqual([]);
+      wechatStandIn.release(wechatStandIn.held[0].transaction, answer);
+      await flushEffects();
+      expect(page.navigator.routes).toHaveLength(2);
+      expect(page.paidDialogs()).toBe(0);
+      expect(page.loadingDialogs()).toBe(0);
+      expect(world.toasts).toEqual([]);
+      expect(page.ctx.broadcasts).toEqual(
+        readAgain
+          ? [UserOrdersActionCreator.refresh(), UserOrderDtlActionCreator.orderPaid('HO7')]
+          : [],
+      );
+    },
+  );
 });

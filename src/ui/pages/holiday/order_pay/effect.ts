@@ -19,11 +19,14 @@ import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo'
 import {
   openPurchaseOf,
   tapToPurchase,
+  type PurchaseRule,
   type WeChatPurchase,
 } from '@/service/wechat/wechat_purchase';
 import { PrePayOrderRequest } from '@/models/src/holiday/pre_pay_order_request';
 import { showOrderSucDialog } from '@/ui/pages/holiday/dialogs/order_suc_dialog';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
+import { UserOrderDtlActionCreator } from '@/ui/pages/holiday/user_order_dtl/action';
+import { UserOrdersActionCreator } from '@/ui/pages/holiday/user_orders/action';
 import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { parseIso } from '@/utils/date_pattern';
 import { log } from '@/utils/log';
@@ -37,29 +40,9 @@ type Ctx = Context<OrderPayState>;
 // The running count-down of each page, by its notifier (the state holds only plain data).
 const countDowns = new WeakMap<ValueNotifier<number | undefined>, Cancel>();
 
-/** What one payment page knows of its payments, for as long as it lives. */
-interface Payments {
-  /** A payment went through: the success dialog showed, and nothing more is told. */
-  paid: boolean;
-  /** Every payment the page started that is not over, each with its own listener. */
-  readonly open: Set<WeChatPurchase>;
-}
-
-// By the page's notifier, which lives as long as the page.
-const paymentsOfPage = new WeakMap<ValueNotifier<number | undefined>, Payments>();
-
-function paymentsOf(ctx: Ctx): Payments {
-  const notifier = ctx.state.payTimeCountDownNotifier;
-  let payments = paymentsOfPage.get(notifier);
-  if (!payments) {
-    payments = { paid: false, open: new Set() };
-    paymentsOfPage.set(notifier, payments);
-  }
-  return payments;
-}
-
-/** Whether WeChat still holds a payment of this page: its answer may yet say paid. */
-const weChatHoldsOne = (ctx: Ctx) => [...paymentsOf(ctx).open].some((p) => p.waitsForWeChat);
+// The pages whose order is paid, by the page's notifier, which lives as long as the page: the
+// success dialog showed, and nothing more is told of any payment.
+const paidPages = new WeakSet<ValueNotifier<number | undefined>>();
 
 /**
  * The page has left the stack or is disposed: nothing of it acts any more. A page that leaves
@@ -70,7 +53,7 @@ function isGone(ctx: Ctx): boolean {
 }
 
 /** Nothing said on this page any more of its payments: it is paid, or it has gone. */
-const isSettled = (ctx: Ctx) => isGone(ctx) || paymentsOf(ctx).paid;
+const isSettled = (ctx: Ctx) => isGone(ctx) || paidPages.has(ctx.state.payTimeCountDownNotifier);
 
 function dateOf(text: string | null | undefined): Date | undefined {
   if (!text) return undefined;
@@ -118,13 +101,13 @@ function closeOwnRoute(ctx: Ctx): void {
 }
 
 /**
- * Leaves the page by where it was opened from. Its payments end with it: a late answer, a late
- * payment order or a read-back acts on nothing.
+ * Leaves the page by where it was opened from. A late payment order or read-back of it acts on
+ * nothing; WeChat's late answer to one of its payments is still heard, and shows only on the
+ * order's screens, which read the order again.
  */
 export function leaveByOrigin(ctx: Ctx): void {
   if (isGone(ctx)) return;
   _stopPayTimeCountDownTimer(ctx);
-  for (const purchase of paymentsOf(ctx).open) purchase.close();
   if (ctx.state.jumpFrom === 'userOrderInfoPage') {
     closeOwnRoute(ctx);
     return;
@@ -181,49 +164,30 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   }
 }
 
-/** The outcomes of one WeChat payment. */
-interface PayCallbacks {
-  onWXPaySucF: () => void;
-  onWXPayCancelF: () => void;
-  onWXPayErrorF: () => void;
-  onCallWXPaySuc: () => void;
-  onCallWXPayFail: () => void;
-}
-
-// One listener per purchase: it hears only its own answer, once, and goes with the page.
-async function executeWeChatPay(
-  order: WeiXinPay,
-  callbacks: PayCallbacks,
-  purchase: WeChatPurchase,
-): Promise<void> {
-  const answer = await purchase.pay(
-    (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
-    (response) => {
-      if (response.errCode === WeChatErrCode.ok) {
-        log.info('PaymentResp:成功');
-        callbacks.onWXPaySucF();
-      } else if (response.errCode === WeChatErrCode.userCancel) {
-        log.info('PaymentResp:取消');
-        callbacks.onWXPayCancelF();
-      } else {
-        log.info('PaymentResp:错误');
-        callbacks.onWXPayErrorF();
-      }
-    },
-  );
+// One listener per payment, heard whenever its answer comes (the purchase's rule tells it).
+async function executeWeChatPay(ctx: Ctx, order: WeiXinPay, purchase: WeChatPurchase) {
+  const answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
   log.info(`发起支付请求：${JSON.stringify(answer)}`);
-  if (answer.result === true) callbacks.onCallWXPaySuc();
-  else callbacks.onCallWXPayFail();
+  if (answer.result === true) {
+    log.info('拉起微信支付成功');
+    return;
+  }
+  log.info('拉起微信支付失败');
+  // Not told once the order is paid or the page has gone, nor while another payment of the
+  // order may have gone through.
+  if ((await purchase.stillUnpaid()) && !isSettled(ctx)) void ux.showToast({ msg: '支付失败' });
 }
 
 /** Where the user finds a payment whose answer was lost and could not be read back. */
 export const UNKNOWN_PAYMENT_TEXT = unknownOutcomeText('支付', '旅游订单');
 
-/** Whether the order is paid, read back from the server; undefined when it cannot be read. */
+/**
+ * Whether the order is paid, read back from the server; undefined when it cannot be read. Under
+ * the loading dialog while the page lives; a page that has gone shows nothing.
+ */
 async function paidStateOf(ctx: Ctx): Promise<boolean | undefined> {
-  const state = await wrap([progressAop(ctx.context)], () =>
-    orderStateReadBack(ctx.state.orderId),
-  )();
+  const read = () => orderStateReadBack(ctx.state.orderId);
+  const state = await (isGone(ctx) ? read() : wrap([progressAop(ctx.context)], read)());
   return state === undefined ? undefined : state === '2';
 }
 
@@ -232,18 +196,13 @@ async function paidStateOf(ctx: Ctx): Promise<boolean | undefined> {
  * order takes the success path; one that cannot be read is told where to look and stays unknown,
  * so that the next tap reads it back again instead of asking for a payment order blind.
  */
-async function _stillToPay(
-  ctx: Ctx,
-  purchase: WeChatPurchase,
-  callbacks: PayCallbacks,
-): Promise<boolean> {
+async function _stillToPay(ctx: Ctx, purchase: WeChatPurchase): Promise<boolean> {
   const paid = await paidStateOf(ctx);
-  // The page may have gone meanwhile, and its purchase with it.
-  if (isSettled(ctx) || !purchase.isOpen) return false;
+  // The page may have gone meanwhile, or another payment of the order gone through.
+  if (isSettled(ctx) || purchase.isPaid) return false;
   ctx.state.payOutcomeUnknown = paid === undefined;
   if (paid === false) return true;
-  purchase.close();
-  if (paid) callbacks.onWXPaySucF();
+  if (paid) purchase.paid();
   else void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
   return false;
 }
@@ -253,14 +212,8 @@ async function _stillToPay(
  * paid already (then the paid dialog follows); one still to pay was not, and the failure is shown
  * as it was (none for an answer that brought no payment).
  */
-async function _afterUnknownPayOrder(
-  ctx: Ctx,
-  failure: unknown,
-  callbacks: PayCallbacks,
-  purchase: WeChatPurchase,
-): Promise<void> {
-  if (!(await _stillToPay(ctx, purchase, callbacks))) return;
-  purchase.close();
+async function _afterUnknownPayOrder(ctx: Ctx, failure: unknown, purchase: WeChatPurchase) {
+  if (!(await _stillToPay(ctx, purchase))) return;
   if (failure !== undefined) void ux.showToast({ msg: failureText(failure) });
 }
 
@@ -269,12 +222,7 @@ async function prepayOrUnknown(param: PrePayOrderRequest): Promise<WeiXinPay | U
   return (await ApiInterface.requestPrepayOrderInfo(param)) ?? new UnknownOutcome(undefined);
 }
 
-async function _requestWXPay(
-  ctx: Ctx,
-  param: PrePayOrderRequest,
-  callbacks: PayCallbacks,
-  purchase: WeChatPurchase,
-): Promise<void> {
+async function _requestWXPay(ctx: Ctx, param: PrePayOrderRequest, purchase: WeChatPurchase) {
   const wrappers = [progressAop(ctx.context), commonErrorHandlerAOP({ ctx: ctx.context })];
   // A refusal that comes once the page has gone, or once another payment went through, is
   // nobody's to hear: "订单已超过支付时间" over the order detail, "订单不能支付" after "支付成功！".
@@ -282,151 +230,96 @@ async function _requestWXPay(
     try {
       return await prepayOrUnknown(request);
     } catch (error) {
-      if (isSettled(ctx) || !purchase.isOpen) return undefined;
+      if (isSettled(ctx) || purchase.isPaid) return undefined;
       throw error;
     }
   };
-  // Without a payment order WeChat gets nothing, and the purchase ends with this step: the next
-  // tap may try again. A lost answer keeps it open until the order is read back.
+  // Without a payment order WeChat gets nothing, and the step ends: the next tap may try again.
+  // A lost answer keeps the purchase unknown until the order is read back.
   const order = (await wrap(wrappers, keepingUnknownOutcome(prepay))(param)) as
     WeiXinPay | UnknownOutcome | undefined;
   // A late answer is dropped: WeChat never opens for a page that has gone, or an order paid.
-  if (!order || isSettled(ctx) || !purchase.isOpen) return;
+  if (!order || isSettled(ctx) || purchase.isPaid) return;
   if (order instanceof UnknownOutcome) {
-    await _afterUnknownPayOrder(ctx, order.error, callbacks, purchase);
+    await _afterUnknownPayOrder(ctx, order.error, purchase);
     return;
   }
-  await wrap(wrappers, () => executeWeChatPay(order, callbacks, purchase))();
+  await wrap(wrappers, () => executeWeChatPay(ctx, order, purchase))();
 }
 
 function purchaseKeyOf(ctx: Ctx): string {
   return `holiday:${ctx.state.orderId}`;
 }
 
-/**
- * A tap after the user came back from WeChat without its answer. WeChat's answer may have got
- * lost on its way back, so the order is read back first: paid ends the wait as paid; unpaid
- * pays afresh, as the user asked, while the old payment's listener stays (its success may still
- * come); unreadable keeps the wait, so the next tap reads again rather than risk a second
- * payment.
- */
-async function _afterWeChatTrip(
-  ctx: Ctx,
-  purchase: WeChatPurchase,
-  callbacks: PayCallbacks,
-): Promise<void> {
-  const paid = await paidStateOf(ctx);
-  if (isSettled(ctx) || !purchase.isOpen) return;
-  if (paid === undefined) {
-    void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
-    return;
-  }
-  if (paid) {
-    purchase.close();
-    callbacks.onWXPaySucF();
-    return;
-  }
-  // The next taps belong to the new payment; the old one still hears its own answer.
-  purchase.stepAside();
-  // Taken before this step ends, so no tap slips in between; not awaited: the page stays usable
-  // while WeChat is out.
-  void _payOnce(ctx, callbacks, _startPayment);
+/** The order is paid: "支付成功！" once, the count-down stopped; nothing more is told after it. */
+function _showPaid(ctx: Ctx): void {
+  if (isSettled(ctx)) return;
+  log.info('支付成功');
+  paidPages.add(ctx.state.payTimeCountDownNotifier);
+  _stopPayTimeCountDownTimer(ctx);
+  void showOrderSucDialog(ctx.context, {
+    text: '支付成功！',
+    onViewOrder: () => leaveByOrigin(ctx),
+  });
 }
 
 /**
- * A payment that did not go through, told as `text` ("支付失败", "支付取消"), unless that would
- * be untrue: nothing once the order is paid or the page has gone, and while WeChat still holds
- * another payment of the page (which may have gone through) only after the order reads back
- * unpaid.
+ * The order's purchase, as the shared rule runs it: every payment keeps its listener while the
+ * page lives and after it has gone; the first success shows "支付成功！" once (a page gone shows
+ * nothing, but the order's list and detail read it again); a cancel or failure is told only when
+ * no other payment of the order may have gone through. A tap after the user came back from
+ * WeChat without its answer reads the order back: paid ends it as paid, unpaid pays afresh while
+ * the old payment still listens, unreadable says where to look and keeps the wait.
  */
-async function _tellNotPaid(ctx: Ctx, text: string, onPaid: () => void): Promise<void> {
-  if (isSettled(ctx)) return;
-  if (weChatHoldsOne(ctx)) {
-    const paid = await paidStateOf(ctx);
-    if (isSettled(ctx)) return;
-    if (paid) {
-      onPaid();
-      return;
-    }
-    if (paid === undefined) {
-      void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT });
-      return;
-    }
-  }
-  void ux.showToast({ msg: text });
+function purchaseRule(ctx: Ctx): PurchaseRule {
+  return {
+    // The last payment's outcome is unknown: a paid order would refuse a second payment order.
+    start: async (purchase) => {
+      if (!ctx.state.payOutcomeUnknown || (await _stillToPay(ctx, purchase)))
+        await _startPayment(ctx, purchase);
+    },
+    readBack: () => paidStateOf(ctx),
+    // A step of its own, taken before this one ends, so no tap slips in between; not waited for:
+    // the page stays usable while WeChat is out.
+    again: (purchase) => {
+      void purchase.step(() => _startPayment(ctx, purchase));
+      return Promise.resolve();
+    },
+    onPaid: () => _showPaid(ctx),
+    onNotPaid: (errCode, live) => {
+      log.info(errCode === WeChatErrCode.userCancel ? '支付取消' : '支付异常');
+      if (!live || isSettled(ctx)) return;
+      void ux.showToast({ msg: errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败' });
+    },
+    onUnknown: () => void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT }),
+    // Paid, late or not: the order's screens read it again.
+    onSettled: () => {
+      ctx.broadcast(UserOrdersActionCreator.refresh());
+      ctx.broadcast(UserOrderDtlActionCreator.orderPaid(ctx.state.orderId));
+    },
+    isLive: () => !isGone(ctx),
+  };
 }
 
 function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
-  const callbacks: PayCallbacks = {
-    onCallWXPaySuc: () => log.info('拉起微信支付成功'),
-    onCallWXPayFail: () => {
-      log.info('拉起微信支付失败');
-      void _tellNotPaid(ctx, '支付失败', callbacks.onWXPaySucF);
-    },
-    onWXPayErrorF: () => {
-      log.info('支付异常');
-      void _tellNotPaid(ctx, '支付失败', callbacks.onWXPaySucF);
-    },
-    onWXPayCancelF: () => {
-      log.info('支付取消');
-      void _tellNotPaid(ctx, '支付取消', callbacks.onWXPaySucF);
-    },
-    // Whichever payment of the page says so first: the dialog shows once, and the page's other
-    // payments have nothing more to tell.
-    onWXPaySucF: () => {
-      if (isSettled(ctx)) return;
-      log.info('支付成功');
-      const payments = paymentsOf(ctx);
-      payments.paid = true;
-      for (const purchase of payments.open) purchase.close();
-      _stopPayTimeCountDownTimer(ctx);
-      void showOrderSucDialog(ctx.context, {
-        text: '支付成功！',
-        onViewOrder: () => leaveByOrigin(ctx),
-      });
-    },
-  };
+  if (isSettled(ctx)) return Promise.resolve();
   const readsBack = openPurchaseOf(purchaseKeyOf(ctx))?.answersTaps === true;
-  const start = ctx.state.payOutcomeUnknown ? _readBackThenPay : _startPayment;
-  const tapped = _payOnce(ctx, callbacks, start);
+  // One payment of the order per tap sequence; a tap back from WeChat reads first.
+  const tapped = tapToPurchase(purchaseKeyOf(ctx), ctx.signal, purchaseRule(ctx))
+    .then(() => undefined)
+    .catch((error: unknown) => log.warn(`pay: ${String(error)}`));
   // A new payment is not waited for: the page stays usable while WeChat is out.
   return readsBack ? tapped : Promise.resolve();
 }
 
-type PayStart = (ctx: Ctx, callbacks: PayCallbacks, purchase: WeChatPurchase) => Promise<void>;
-
-/** One payment of the order per tap sequence, from `start`; a tap back from WeChat reads first. */
-function _payOnce(ctx: Ctx, callbacks: PayCallbacks, start: PayStart): Promise<void> {
-  if (isSettled(ctx)) return Promise.resolve();
-  return tapToPurchase(
-    purchaseKeyOf(ctx),
-    ctx.signal,
-    (purchase) => {
-      // Kept until it is over: its answer is heard as long as the page lives.
-      const { open } = paymentsOf(ctx);
-      open.add(purchase);
-      void purchase.over.then(() => open.delete(purchase));
-      return start(ctx, callbacks, purchase);
-    },
-    (purchase) => _afterWeChatTrip(ctx, purchase, callbacks),
-  )
-    .then(() => undefined)
-    .catch((error: unknown) => log.warn(`pay: ${String(error)}`));
-}
-
-async function _startPayment(ctx: Ctx, callbacks: PayCallbacks, purchase: WeChatPurchase) {
+async function _startPayment(ctx: Ctx, purchase: WeChatPurchase): Promise<void> {
   await CachedDataSourceRepo.ensureLoaded();
-  if (isSettled(ctx) || !purchase.isOpen) return;
+  if (isSettled(ctx) || purchase.isPaid) return;
   const request = new PrePayOrderRequest({
     orderId: ctx.state.orderId,
     uid: CachedDataSourceRepo.getLoginInfo()?.uid ?? '',
   });
-  await _requestWXPay(ctx, request, callbacks, purchase);
-}
-
-// The last payment's outcome is unknown: a paid order would refuse a second payment order.
-async function _readBackThenPay(ctx: Ctx, callbacks: PayCallbacks, purchase: WeChatPurchase) {
-  if (await _stillToPay(ctx, purchase, callbacks)) await _startPayment(ctx, callbacks, purchase);
+  await _requestWXPay(ctx, request, purchase);
 }
 
 function _dispose(_action: unknown, ctx: Ctx): void {

@@ -13,6 +13,8 @@ export enum UserOrderDtlAction {
   orderAgain = 'UserOrderDtlAction.orderAgain',
   /** "退改申请": the request page, a reload on return. */
   applyRefund = 'UserOrderDtlAction.applyRefund',
+  /** Broadcast when a payment of an order went through, late ones too: its detail reads again. */
+  orderPaid = 'UserOrderDtlAction.orderPaid',
 }
 
 export interface UserOrderDtlInit {
@@ -28,6 +30,7 @@ export interface UserOrderDtlPayloads extends BasePayloads {
   [UserOrderDtlAction.payNow]: void;
   [UserOrderDtlAction.orderAgain]: void;
   [UserOrderDtlAction.applyRefund]: void;
+  [UserOrderDtlAction.orderPaid]: string;
 }
 
 const create = actionCreatorOf<UserOrderDtlPayloads>();
@@ -41,4 +44,5 @@ export const UserOrderDtlActionCreator = {
   payNow: () => create(UserOrderDtlAction.payNow),
   orderAgain: () => create(UserOrderDtlAction.orderAgain),
   applyRefund: () => create(UserOrderDtlAction.applyRefund),
+  orderPaid: (orderId: string) => create(UserOrderDtlAction.orderPaid, orderId),
 };

@@ -12,7 +12,7 @@ import {
 } from '@/common/base/aop_fixture';
 import { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 
-import { UserOrderDtlAction } from './action';
+import { UserOrderDtlAction, UserOrderDtlActionCreator } from './action';
 // The page before its effect: the effect reaches the page again through the holiday routes.
 import { UserOrderDtlPage } from './page';
 import { UNKNOWN_CANCEL_TEXT } from './effect';
@@ -187,5 +187,16 @@ describe('a cancel the server answers', () => {
     api.cancelorder.mockResolvedValueOnce(false);
     await cancel();
     expect(api.cancelorder).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a payment that went through, heard after the user left its payment page', () => {
+  it.each([
+    ['this order: the detail reads it again', 'HO7', 1],
+    ['another order: nothing', 'HO8', 0],
+  ])('of %s', async (_n, orderId, reloads) => {
+    const page = openPage();
+    await page.ctx.run(UserOrderDtlActionCreator.orderPaid(orderId));
+    expect(page.reloads()).toBe(reloads);
   });
 });

@@ -151,6 +151,10 @@ export function buildEffect(): EffectTableOf<UserOrderDtlState, UserOrderDtlPayl
           HolidayPages.tourProdDtl({ productNo: ctx.state.userOrderDtl?.productNo ?? '' }),
         ),
       ),
+    // A payment of this order went through, maybe after the user had left its payment page.
+    [UserOrderDtlAction.orderPaid]: (action, ctx) => {
+      if (action.payload === ctx.state.orderId) reload(ctx);
+    },
     [UserOrderDtlAction.applyRefund]: (_a, ctx) =>
       pushThenReload(ctx, () =>
         ctx.context.navigator?.push(

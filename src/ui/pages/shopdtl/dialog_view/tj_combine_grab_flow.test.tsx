@@ -19,6 +19,7 @@ import {
 import { aPayOrder } from '@/test_support/wechat_trip';
 import { CustomError } from '@/data/net/base_resp';
 import { FreeQualification, MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
+import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import { TJCouponCombineItem } from '../tj_coupon_combine_item';
 import type { PaymentAttr } from './tj_combine_choice';
 import { COMBINE_POLL_MS, CombineGrabFlow } from './tj_combine_grab_flow';
@@ -117,6 +118,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetPurchasesForTest();
   uninstallWeChat();
   wechatStandIn.resetForTest();
   fake.uninstall();
@@ -271,6 +273,32 @@ describe('the grab flow of the combined picker', () => {
     await fake.advanceAsync(5 * COMBINE_POLL_MS);
     expect(api.getoutCouponResult).toHaveBeenCalledTimes(asked);
   });
+
+  it.each<['success' | 'cancel' | 'failure', number]>([
+    ['success', 0],
+    ['cancel', 1],
+    ['failure', 1],
+  ])(
+    'the picker closed while WeChat holds the payment: its late %s is still heard, gives back %i, and says nothing',
+    async (answer, givenBack) => {
+      api.getoutCouponResult.mockResolvedValue(out('0'));
+      wechatStandIn.setNextAnswer('hold');
+      const { flow, picker } = setUp(1);
+      void flow.onRob(coupon);
+      await flushEffects();
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await fake.advanceAsync(500);
+      expect(wechatStandIn.held).toHaveLength(1);
+      picker.close();
+      await flushEffects();
+      wechatStandIn.release(wechatStandIn.held[0].transaction, answer);
+      await flushEffects();
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(givenBack);
+      if (givenBack)
+        expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q1']);
+      expect(world.toasts).toEqual([]);
+    },
+  );
 
   it('a payment that fails in WeChat ends the wait: the dialog and its poll go, the draw goes back, "支付失败"', async () => {
     api.getoutCouponResult.mockResolvedValue(out('0'));

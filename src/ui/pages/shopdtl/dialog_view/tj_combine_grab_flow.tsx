@@ -36,7 +36,11 @@ import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
 import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
-import { readBackFreeTake, type FreeTakeOutcome } from '@/ui/pages/utils/free_take_read_back';
+import {
+  readBackFreeTake,
+  readBackIssue,
+  type FreeTakeOutcome,
+} from '@/ui/pages/utils/free_take_read_back';
 import type { TJCouponCombineItem } from '../tj_coupon_combine_item';
 import { hasWXPayOf, type PaymentAttr } from './tj_combine_choice';
 import { showPayWayCheckDialog } from './tj_payway_check_dialog';
@@ -59,6 +63,13 @@ export interface TJCombineDialogArgs {
   onDismissPop?: Maybe<() => Promise<boolean> | boolean>;
   onBuyCouponSucF?: Maybe<(result: Maybe<Readonly<Record<string, unknown>>>) => void>;
   onBuySucButTerminateF?: Maybe<() => void>;
+}
+
+/** A won draw being paid through WeChat, and the end of the wait for its coupon. */
+interface Paying {
+  couponId: string;
+  orderId: string;
+  endWait?: () => void;
 }
 
 /** The pause between two requests of the draw and the output polls. */
@@ -126,6 +137,8 @@ export class CombineGrabFlow {
   private _drawPoll?: Poll;
   private _outputPoll?: Poll;
   private _picker?: DialogRoute<void>;
+  /** The won draw whose WeChat payment is open. */
+  private _paying?: Paying;
 
   constructor(
     private readonly _navigator: Navigator,
@@ -152,14 +165,44 @@ export class CombineGrabFlow {
     this._stopOutput();
   }
 
-  /** The grab button. */
+  /**
+   * The grab button. A WeChat payment of the grab is heard to its end, after the picker has
+   * gone too: its cancel or failure gives the draw back (told only while the picker is open).
+   */
   async onRob(coupon: MchTJCouponItem | undefined): Promise<void> {
     if (this.isBusy || this.isDisposed) return;
     if (!coupon) {
       void ux.showToast({ msg: '请先选择日期、时段' });
       return;
     }
-    await tapToPurchase(this, this._abort.signal, (purchase) => this._rob(coupon, purchase));
+    await tapToPurchase(this, this._abort.signal, {
+      start: (purchase) => this._rob(coupon, purchase),
+      readBack: async () =>
+        this._paying ? readBackIssue(uidOf(), this._paying.orderId) : undefined,
+      // Unreached: while the grab's payment is open the pay-progress dialog covers the picker,
+      // and its close closes the picker.
+      again: () => Promise.resolve(),
+      // The output wait that runs since WeChat took the payment shows the coupon.
+      onPaid: () => undefined,
+      onNotPaid: (errCode, live, purchase) => this._notPaid(errCode, live, purchase),
+      onUnknown: () => void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT }),
+      isLive: () => !this.isDisposed,
+    });
+  }
+
+  /**
+   * The grab's WeChat payment did not go through: the draw goes back; while the picker is open
+   * the wait, its dialog and its poll end with "支付取消" or "支付失败".
+   */
+  private _notPaid(errCode: number, live: boolean, purchase: WeChatPurchase): void {
+    const paying = this._paying;
+    purchase.end();
+    if (!paying) return;
+    void this._giveBack(paying.couponId, paying.orderId);
+    if (!live) return;
+    void ux.showToast({ msg: errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败' });
+    this._stopOutput();
+    paying.endWait?.();
   }
 
   private async _rob(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
@@ -266,39 +309,18 @@ export class CombineGrabFlow {
       },
     );
     const order = (await execGetPaymentInfo()) as WeiXinPay | undefined;
-    if (this.isDisposed) return;
-    // No order to pay (the wrapper has told why): the draw goes back, so that another try
-    // draws afresh instead of leaving this one held.
-    if (!order) {
+    // No order to pay (the wrapper has told why), or no picker left to pay it from: the draw
+    // goes back, so that another try draws afresh instead of leaving this one held.
+    if (!order || this.isDisposed) {
       void this._giveBack(couponId, orderId);
       return;
     }
-    let ended = false;
-    let endWait: (() => void) | undefined;
-    // Cancelled or failed in WeChat: the wait, its dialog and its poll end; the draw goes back.
-    const endUnpaid = (msg: string) => {
-      ended = true;
-      void ux.showToast({ msg });
-      this._stopOutput();
-      void this._giveBack(couponId, orderId);
-      endWait?.();
-    };
-    const onAnswer = (errCode: number | undefined) => {
-      if (errCode === WeChatErrCode.ok) {
-        log.info('PaymentResp:成功');
-      } else if (errCode === WeChatErrCode.userCancel) {
-        log.info('PaymentResp:取消');
-        endUnpaid('支付取消');
-      } else {
-        log.info('PaymentResp:错误');
-        endUnpaid('支付失败');
-      }
-    };
+    const paying: Paying = { couponId, orderId };
+    this._paying = paying;
     let taken = false;
     try {
-      const answer = await purchase.pay(
-        (weChat) => WeChat.pay(paymentOf(order, weChat.transaction)),
-        (resp) => onAnswer(resp.errCode),
+      const answer = await purchase.pay((weChat) =>
+        WeChat.pay(paymentOf(order, weChat.transaction)),
       );
       log.info(`发起支付请求：${answer?.result === true ? 'true' : 'false'}`);
       taken = answer?.result === true;
@@ -306,15 +328,20 @@ export class CombineGrabFlow {
       // A call that throws never reached WeChat: the same as one WeChat did not take.
       log.warn(`发起支付请求失败: ${failureMessage(error) ?? ''}`);
     }
-    if (this.isDisposed || ended) return;
     if (!taken) {
+      // Nothing reached WeChat: the draw goes back, the picker with it.
+      if (purchase.isPaid) return;
+      purchase.end();
+      void this._giveBack(couponId, orderId);
+      if (this.isDisposed) return;
       this._closePicker();
       this._stopOutput();
-      void this._giveBack(couponId, orderId);
       void ux.showToast({ msg: '支付失败' });
       return;
     }
-    await this._waitForCoupon(orderId, 1, (end) => (endWait = end));
+    // Gone, or WeChat has said already that it was not paid.
+    if (this.isDisposed || (!purchase.isOpen && !purchase.isPaid)) return;
+    await this._waitForCoupon(orderId, 1, (end) => (paying.endWait = end));
   }
 
   /**

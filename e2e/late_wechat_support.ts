@@ -1,0 +1,152 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { fingerTapsOn } from './finger';
+import {
+  flowsOf,
+  recordToasts,
+  requestsTo,
+  restartApp,
+  settled,
+  storeLogin,
+  type DrawRecord,
+} from './flows';
+import { openApp, type AppSession } from './harness';
+import { weChatPayments } from './holiday_pay_support';
+import { prepare } from './mine_support';
+import { atRest } from './waits';
+
+// What the browser files on WeChat's late answers share: what a row made at the stand-in, a
+// finger's tap, the shop sheet's payment held, and a session on a touch phone in either motion.
+
+/** 09:30: the shop's half-price lunch of tomorrow is on sale, and holidays can be booked. */
+export const WORLD_AT = '09:30:00';
+export const SHOP_OPS = '#/__gallery/shop_ops?branchId=2001';
+
+/**
+ * What a row made at the stand-in: payment orders, WeChat payments opened, WeChat's payment
+ * notices, draws of the kind counted, draws given back (requests), and draws WeChat paid.
+ */
+export interface Made {
+  orders: number;
+  weChat: number;
+  notices: number;
+  draws: number;
+  giveBacks: number;
+  paid: number;
+}
+
+/**
+ * Counts what the app makes from now on, with `order` the path of its payment order and `kind`
+ * the kind of draw it buys (none for a holiday order).
+ */
+export async function counting(
+  app: AppSession,
+  order: string,
+  kind?: DrawRecord['kind'],
+): Promise<() => Promise<Made>> {
+  const now = async (): Promise<Made> => {
+    const flows = await flowsOf(app);
+    const draws = flows.draws.filter((d) => d.kind === kind);
+    return {
+      orders: (await requestsTo(app, order)).length,
+      weChat: await weChatPayments(app.page),
+      notices: flows.wechatNotices.length,
+      draws: draws.length,
+      giveBacks: (await requestsTo(app, 'coupon/canceldrawcoupon')).length,
+      paid: draws.filter((d) => d.paidBy === 'wechat').length,
+    };
+  };
+  const before = await now();
+  return async () => {
+    const after = await now();
+    const made = {} as Made;
+    for (const key of Object.keys(after) as (keyof Made)[]) made[key] = after[key] - before[key];
+    return made;
+  };
+}
+
+/** The stand-in's record of the draw the last WeChat order was for. */
+export async function drawOf(app: AppSession): Promise<DrawRecord & { userCouponID?: string }> {
+  const orderid = (await requestsTo(app, 'pay/buycoupon')).at(-1)?.get('draworderid');
+  const draw = (await flowsOf(app)).draws.find((d) => d.orderid === orderid);
+  expect(draw).toBeDefined();
+  return draw!;
+}
+
+/** A fresh world at `WORLD_AT` and the sample user logged in, on the home tab. */
+export async function restartAtHome(app: AppSession): Promise<void> {
+  await restartApp(app, (p) => storeLogin(p, '13800138000'), { at: WORLD_AT, path: '' });
+  await app.page.getByTestId('HomePage.header').waitFor();
+}
+
+/** One tap of a finger at the centre of `locator`'s control, once it stands still. */
+export async function tap(locator: Locator): Promise<void> {
+  await atRest(locator);
+  await fingerTapsOn(locator, { count: 1 });
+}
+
+/** `tap` on the last control of `testId`. */
+export const tapOn = (page: Page, testId: string) => tap(page.getByTestId(testId).last());
+
+/**
+ * The shop page's own half-price sheet open (from the shop operations gallery), its payment
+ * started with WeChat holding it: one pay order, one WeChat payment, no notice yet.
+ */
+export async function shopSheetPaymentHeld(app: AppSession) {
+  const { page } = app;
+  await restartApp(app, (p) => storeLogin(p, '13800138000'), { at: WORLD_AT, path: SHOP_OPS });
+  await page.getByTestId('ShopOpsGallery.plainGrab').click();
+  const sheet = page.getByTestId('TJRobConfirmSheet');
+  await sheet.waitFor();
+  await settled(sheet);
+  const made = await counting(app, 'pay/buycoupon', 'tj');
+  const giveBacks = async () => (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
+  await app.control('wechat', { answer: 'held' });
+  await tapOn(page, 'PayOp.pay');
+  await expect.poll(made).toMatchObject({ orders: 1, weChat: 1, notices: 0 });
+  return { sheet, made, giveBacks };
+}
+
+/** What a text the user reads must never say once the purchase is paid. */
+export const UNPAID = [
+  '支付失败',
+  '支付取消',
+  '已取消支付',
+  '订单不能支付',
+  '订单已超过支付时间',
+  '该订单已支付',
+];
+
+export const motionName = (reduced: boolean) => (reduced ? 'reduced' : 'animated');
+
+/** The two motions every row runs in: the phone's animations, and reduced motion. */
+export const MOTIONS = [
+  ['with the phone’s animations', false],
+  ['with reduced motion', true],
+] as const;
+
+/**
+ * A session on a touch phone, in the motion asked for: toasts recorded, the page's timers on a
+ * clock that can be jumped, and every payment notice the stand-in refused kept in `refused`.
+ */
+export async function lateWeChatSession(
+  reduced: boolean,
+  refused: string[],
+  worldAt = WORLD_AT,
+): Promise<AppSession> {
+  return openApp('', {
+    mobile: true,
+    worldAt,
+    beforeLoad: async (page) => {
+      await prepare(page);
+      await recordToasts(page);
+      // The page's timers run on: the time to pay and the pay dialog's 10 s can be jumped over.
+      await page.clock.install();
+      if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+      page.on('response', (response) => {
+        if (response.url().includes('/wechat/paid') && !response.ok())
+          refused.push(response.request().postData() ?? '');
+      });
+    },
+  });
+}
