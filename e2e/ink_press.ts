@@ -79,7 +79,9 @@ const AROUND = 10;
  * A finger held on the centre of `control`, then lifted, with the control's tap held back
  * (its click reaches nothing), so that the screen while it was down and after the lift can be
  * set against the screen before: a shade that shows while the finger is down and is gone after
- * it. `shot` names a screenshot of the whole screen taken while the finger is down.
+ * it. `shot` names a screenshot of the whole screen taken while the finger is down, after which
+ * `whileDown` looks at what it needs to. The screen is compared around the control, or inside
+ * `lookAt` (where nothing moves of itself: beside an animated picture).
  *
  * @example
  * const held = await heldFinger(app, page.getByTestId('TimeCheckDialog.row').first(), 'meal_row_pressed');
@@ -89,17 +91,19 @@ export async function heldFinger(
   app: AppSession,
   control: Locator,
   shot: string,
+  { whileDown, lookAt }: { whileDown?: () => Promise<void>; lookAt?: Box } = {},
 ): Promise<HeldFinger> {
   const page = control.page();
   const finger = await fingerOf(page);
   const b = await control.boundingBox();
   if (!b) throw new Error('the control is not shown');
-  const clip = {
-    x: Math.max(0, b.x - AROUND),
-    y: Math.max(0, b.y - AROUND),
+  const around = lookAt ?? {
+    x: b.x - AROUND,
+    y: b.y - AROUND,
     width: b.width + 2 * AROUND,
     height: b.height + 2 * AROUND,
   };
+  const clip = { ...around, x: Math.max(0, around.x), y: Math.max(0, around.y) };
   const onScreen = (d: Box | null) => d && { ...d, x: d.x + clip.x, y: d.y + clip.y };
   const held = await control.evaluateHandle((el) => {
     const swallow = (e: Event) => e.stopImmediatePropagation();
@@ -113,6 +117,7 @@ export async function heldFinger(
   const down = await page.screenshot({ clip });
   const pressedMark = await control.getAttribute('data-pressed');
   const shade = await shadeOf(control);
+  await whileDown?.();
   await app.screenshot(shot);
   await releaseFinger(finger);
   await expect.poll(() => control.getAttribute('data-pressed')).toBe('false');
