@@ -67,6 +67,11 @@ describe('the collapsed-margin check', () => {
       [],
     ],
     [
+      'the same inside a parent with a 1 px border',
+      `<div style="border-top: 1px solid">${block('12px 0 0')}</div>`,
+      [],
+    ],
+    [
       'a last child’s 12 below, through a parent of its content’s height',
       `<div>${block('0 0 12px')}</div>`,
       ['out through the bottom'],

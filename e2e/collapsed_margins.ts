@@ -83,8 +83,62 @@ function watchInPage() {
   const BLOCK_LEVEL = new Set(['block', 'list-item', 'table', 'flow-root', 'flex', 'grid']);
   const ITEM_PARENTS = new Set(['flex', 'inline-flex', 'grid', 'inline-grid']);
   const px = (v: string) => parseFloat(v) || 0;
-  const style = (el: Element) => getComputedStyle(el);
-  const outOfFlow = (cs: CSSStyleDeclaration) =>
+  // Computed values (the typed map's), never resolved ones: getComputedStyle's margins are used
+  // values, which would lay the page out at every look.
+  const style = (el: Element) => {
+    const map = el.computedStyleMap();
+    const get = (name: string) => String(map.get(name) ?? '');
+    return {
+      get display() {
+        return get('display');
+      },
+      get float() {
+        return get('float');
+      },
+      get position() {
+        return get('position');
+      },
+      get clear() {
+        return get('clear');
+      },
+      get overflowX() {
+        return get('overflow-x');
+      },
+      get overflowY() {
+        return get('overflow-y');
+      },
+      get contain() {
+        return get('contain');
+      },
+      get columnCount() {
+        return get('column-count');
+      },
+      get minHeight() {
+        return get('min-height');
+      },
+      get marginTop() {
+        return get('margin-top');
+      },
+      get marginBottom() {
+        return get('margin-bottom');
+      },
+      get paddingTop() {
+        return get('padding-top');
+      },
+      get paddingBottom() {
+        return get('padding-bottom');
+      },
+      // The typed map keeps a width for a border of no style: it counts only with a style.
+      get borderTopWidth() {
+        return /none|hidden/.test(get('border-top-style')) ? '0px' : get('border-top-width');
+      },
+      get borderBottomWidth() {
+        return /none|hidden/.test(get('border-bottom-style')) ? '0px' : get('border-bottom-width');
+      },
+    };
+  };
+  type Look = ReturnType<typeof style>;
+  const outOfFlow = (cs: Look) =>
     cs.display === 'none' ||
     cs.float !== 'none' ||
     cs.position === 'absolute' ||
@@ -108,7 +162,7 @@ function watchInPage() {
   };
 
   // Whether `el` keeps its children's margins inside it (a new block formatting context).
-  const ownsMargins = (el: Element, cs: CSSStyleDeclaration) => {
+  const ownsMargins = (el: Element, cs: Look) => {
     if (el === document.documentElement || el === document.body) return true;
     if (cs.display !== 'block' && cs.display !== 'list-item') return true;
     if (!['visible', 'clip'].includes(cs.overflowX) || !['visible', 'clip'].includes(cs.overflowY))
@@ -146,17 +200,27 @@ function watchInPage() {
     window.__collapsedMargin?.(margin).catch(() => undefined);
   };
 
+  // Margins come from an inline style, the browser's own sheet (paragraphs, headings, lists) or a
+  // class of a style sheet. Only an element with a vertical one is asked for its computed style:
+  // an inline style's own declarations cost nothing to read.
+  const UA_MARGINS = new Set(['P', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'UL', 'OL', 'DL', 'DD']);
+  const mayHaveVerticalMargins = (el: Element) => {
+    const names = el.getAttribute('class');
+    if (UA_MARGINS.has(el.tagName) || (!!names && !/^adm-/.test(names))) return true;
+    const own = (el as HTMLElement).style;
+    return !!own && (!!px(own.marginTop) || !!px(own.marginBottom));
+  };
+
   const check = (el: Element) => {
     const parent = el.parentElement;
-    if (!parent || !el.isConnected) return;
+    if (!parent || !el.isConnected || !mayHaveVerticalMargins(el)) return;
     const cs = style(el);
     const top = px(cs.marginTop);
     const bottom = px(cs.marginBottom);
     if ((top === 0 && bottom === 0) || outOfFlow(cs) || !BLOCK_LEVEL.has(cs.display)) return;
-    // The app's views only: server HTML (no React fibre) and antd-mobile's own widgets are laid
-    // out by their own rules.
+    // The app's views only: server HTML (no React fibre) and antd-mobile's own widgets (their
+    // classes, above) are laid out by their own rules.
     if (!Object.keys(el).some((k) => k.startsWith('__reactFiber'))) return;
-    if (typeof el.className === 'string' && /(^|\s)adm-/.test(el.className)) return;
     const ps = style(parent);
     if (!FLOW.has(ps.display)) return;
     const above = top !== 0 && cs.clear === 'none' ? neighbour(el, true) : null;
