@@ -1,9 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fingerTapsOn } from './finger';
 import { openApp, type AppSession } from './harness';
+import { expectShadeOver, heldFinger } from './ink_press';
 import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 import { clickAt, tapsTaken } from './taps';
+import { atRest } from './waits';
 
 const TABS = ['首页', '券包', '我的'];
 
@@ -151,10 +154,13 @@ describe('the app shell', () => {
     await page.getByTestId('UserAgreementDialog').waitFor();
   });
 
-  it('"再看看" still opens the main page, stores nothing, and the dialog comes back at the next start', async () => {
+  it('"再看看" ripples under a finger while it is down; its tap still opens the main page, stores nothing, and the dialog comes back at the next start', async () => {
     app = await openApp();
     const { page } = app;
-    await page.getByTestId('UserAgreementDialog.decline').click();
+    const decline = page.getByTestId('UserAgreementDialog.decline');
+    await atRest(decline);
+    expectShadeOver(await heldFinger(app, decline, 'app_shell_decline_pressed'));
+    await fingerTapsOn(decline, { count: 1 });
     await page.getByTestId('MainPage').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('prefs:hasShowedAgreement'))).toBeNull();
     await page.reload();

@@ -2,7 +2,10 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, SCREENSHOT_DIR, type AppSession } from './harness';
+import { centreOf, fingerDown, fingerOf, fingerTapsOn, releaseFinger } from './finger';
+import { expectShadeOver, heldFinger, shadeOf } from './ink_press';
 import { clickAt } from './taps';
+import { atRest, framesDrawn } from './waits';
 
 // The shared business views have no app page yet: they are shown from fixtures in a gallery.
 const open = (view: string, clock = false) =>
@@ -84,6 +87,40 @@ describe('business views A', () => {
     expect(Math.round(separator!.width)).toBe(720);
     expect(Math.round(separator!.height)).toBe(24);
     await shotOf(page, 'ticketCard', 'business_a_ticket_slices');
+  });
+
+  it('the ticket slices: the icons and rows ripple under a finger and tap on; the address is a plain tap area', async () => {
+    app = await open('ticket');
+    const { page } = app;
+    await page.getByTestId('ticketCard').waitFor();
+    const toast = (text: string) => page.getByTestId('Toast').filter({ hasText: text });
+    const parts: [string, string, string][] = [
+      ['shop2', 'CouponDtlInfoView.nameRow', 'shop'],
+      ['shop2', 'CouponDtlInfoView.navigate', 'navigate'],
+      ['shop2', 'CouponDtlInfoView.dial', 'dial'],
+      ['shop3', 'CouponDtlInfoView.nameRow', 'again'],
+      ['usage', 'CouponDtlInfoView.usageRow', 'rules'],
+    ];
+    for (const [slice, part, told] of parts) {
+      const control = page.getByTestId(`CouponDtlInfoView.${slice}`).getByTestId(part);
+      await control.scrollIntoViewIfNeeded();
+      await atRest(control);
+      expectShadeOver(await heldFinger(app, control, `business_a_ticket_${slice}_${part}_pressed`));
+      await fingerTapsOn(control, { count: 1 });
+      await toast(told).first().waitFor();
+    }
+    // The address shows no press, and its tap navigates.
+    const address = page
+      .getByTestId('CouponDtlInfoView.shop1')
+      .getByTestId('CouponDtlInfoView.address');
+    await address.scrollIntoViewIfNeeded();
+    await atRest(address);
+    const finger = await fingerOf(page);
+    await fingerDown(finger, await centreOf(address));
+    await framesDrawn(page, 2);
+    expect(await address.getAttribute('data-pressed')).toBe('false');
+    expect(await shadeOf(address)).toBe('none');
+    await releaseFinger(finger);
   });
 
   it('the simple ticket detail scrolls its ticket above a fixed operation bar', async () => {

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
-import { atRest } from './waits';
+import { centreOf, fingerDown, fingerOf, fingerTapsOn, releaseFinger } from './finger';
+import { expectShadeOver, heldFinger, shadeOf } from './ink_press';
+import { atRest, framesDrawn } from './waits';
 import { clickAt } from './taps';
 
 // The controls have no app page of their own yet: they are shown from a gallery of the test build.
@@ -82,6 +84,26 @@ describe('form controls and bottom dialogs', () => {
     await page.clock.runFor(10000);
     await expect.poll(() => button.textContent()).toBe('重新获取');
     expect(await button.getAttribute('aria-disabled')).toBe('false');
+  });
+
+  it('the code button shows the ink under a finger while it takes taps, none while it counts down', async () => {
+    app = await openApp('#/__gallery/controls', { resetWorld: false });
+    const { page } = app;
+    const button = page.getByTestId('HMInputItem.code').getByTestId('HMCountDownBtn');
+    await atRest(button);
+    expectShadeOver(await heldFinger(app, button, 'controls_code_button_pressed'));
+    // The tap asks for a code: the button counts down.
+    await fingerTapsOn(button, { count: 1 });
+    await expect.poll(() => button.textContent()).toMatch(/^重新获取\(\d+s\)$/);
+    // Counting down it takes no tap, and a finger on it shows nothing.
+    const finger = await fingerOf(page);
+    await fingerDown(finger, await centreOf(button));
+    await framesDrawn(page, 2);
+    expect(await button.getAttribute('data-pressed')).toBe('false');
+    expect(await shadeOf(button)).toBe('none');
+    await releaseFinger(finger);
+    await framesDrawn(page, 2);
+    expect(await button.getAttribute('data-status')).toBe('ongoing');
   });
 
   it('takes a four-digit code in the boxed field of a sheet the barrier does not close', async () => {

@@ -6,6 +6,7 @@ import { centreOf, fingerDown, fingerOf, releaseFinger } from './finger';
 import { settled } from './flows';
 import { openApp, SCREENSHOT_DIR, type AppSession } from './harness';
 import { clickAt } from './taps';
+import { differingBox, INK_SPLASH, shadeOf } from './ink_press';
 import { framesDrawn, settledAfterTap } from './waits';
 import { asUser } from './wallet_support';
 
@@ -57,49 +58,6 @@ function looks(locator: Locator) {
       background: s.backgroundColor,
     };
   });
-}
-
-/**
- * The box (in the pictures' pixels) of the pixels that differ between two PNG pictures of the
- * same size, or null when none differ; decoded by the browser.
- */
-function differingBox(page: Page, a: Buffer, b: Buffer): Promise<Box | null> {
-  return page.evaluate(
-    async ([first, second]) => {
-      const decode = async (b64: string) => {
-        const bitmap = await createImageBitmap(
-          await (await fetch(`data:image/png;base64,${b64}`)).blob(),
-        );
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const g = canvas.getContext('2d')!;
-        g.drawImage(bitmap, 0, 0);
-        return g.getImageData(0, 0, bitmap.width, bitmap.height);
-      };
-      const [p, q] = await Promise.all([decode(first), decode(second)]);
-      let x0 = Infinity;
-      let y0 = Infinity;
-      let x1 = -1;
-      let y1 = -1;
-      for (let y = 0; y < p.height; y++) {
-        for (let x = 0; x < p.width; x++) {
-          const i = (y * p.width + x) * 4;
-          if (
-            Math.abs(p.data[i] - q.data[i]) +
-              Math.abs(p.data[i + 1] - q.data[i + 1]) +
-              Math.abs(p.data[i + 2] - q.data[i + 2]) >
-            6
-          ) {
-            x0 = Math.min(x0, x);
-            y0 = Math.min(y0, y);
-            x1 = Math.max(x1, x);
-            y1 = Math.max(y1, y);
-          }
-        }
-      }
-      return x1 < 0 ? null : { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 };
-    },
-    [a.toString('base64'), b.toString('base64')] as const,
-  );
 }
 
 /**
@@ -177,10 +135,11 @@ describe('the sharing pages', () => {
     await framesDrawn(page, 3);
     const down = await page.screenshot({ clip });
     const background = (await looks(cell)).background;
+    const shade = await shadeOf(cell);
     await releaseFinger(finger);
     await framesDrawn(page, 3);
     const after = await page.screenshot({ clip });
-    return { b, clip, before, down, after, background };
+    return { b, clip, before, down, after, background, shade };
   }
 
   it.each([
@@ -204,6 +163,7 @@ describe('the sharing pages', () => {
       );
       const press = await pressed(cell);
       expect(press.background).toBe('rgba(0, 0, 0, 0)');
+      expect(press.shade).toBe('none');
       expect(await differingBox(page, press.before, press.down)).toBeNull();
       expect(await differingBox(page, press.before, press.after)).toBeNull();
       await app.screenshot(`details_sharing_${name.replace(' ', '_')}_cells`);
@@ -218,7 +178,7 @@ describe('the sharing pages', () => {
       el.addEventListener('click', (e) => e.stopImmediatePropagation(), { capture: true }),
     );
     const press = await pressed(cell);
-    expect(press.background).toBe('rgba(0, 0, 0, 0.12)');
+    expect(press.shade).toContain(INK_SPLASH);
     // The shade fills the cell's box and nothing beside it (the clip has 10 around the cell).
     const shade = await differingBox(page, press.before, press.down);
     expect(shade).not.toBeNull();
@@ -278,6 +238,52 @@ describe('the sharing pages', () => {
     await under(all.nth(1));
     await settled(tabs);
     await app.screenshot('details_sharing_composite_indicator_second');
+  });
+
+  /** The gaps, top to bottom, between `lines` and from the first to what stands above it. */
+  async function gapsOf(lines: Locator): Promise<number[]> {
+    const boxes = await Promise.all((await lines.all()).map(boxOf));
+    return boxes.slice(1).map((b, i) => b.y - bottomOf(boxes[i]));
+  }
+
+  it('the zone rule dialog: its lines stand 16 apart, 8 below and 8 above each, the first 8 under the title row', async () => {
+    const zone = await open('zone2', 'ZoneSharingPage', 'PosterGenerateSucTip');
+    await zone.getByTestId('ZoneSharingPage.ruleTab').click();
+    const rules = page.getByTestId('ZoneRuleDialog');
+    await rules.waitFor();
+    await settledAfterTap(app);
+    const lines = rules.getByTestId('ZoneRuleDialog.line');
+    expect(await lines.count()).toBeGreaterThan(1);
+    for (const gap of await gapsOf(lines)) near(gap, 16);
+    const title = await boxOf(rules.getByTestId('ZoneRuleDialog.title'));
+    near((await boxOf(lines.first())).y - bottomOf(title), 8);
+    expect(await looks(lines.first())).toMatchObject({
+      fontSize: '28px',
+      color: 'rgb(53, 53, 53)',
+    });
+    await app.screenshot('details_sharing_zone_rules');
+    await rules.getByTestId('ZoneRuleDialog.close').click();
+    await rules.waitFor({ state: 'detached' });
+  });
+
+  it('the share-bonus rules: the extra lines stand 16 apart, 8 above and below each inside the 30 of their block', async () => {
+    await home(page);
+    await page.getByTestId('sharing.holidayRules').click();
+    await page.getByTestId('HolidaySharingPage').getByText('已为你生成海报').waitFor();
+    await page.getByTestId('sharing.holidayRules.open').click();
+    const rules = page.getByTestId('BonusRuleView');
+    await rules.waitFor();
+    await settledAfterTap(app);
+    const extras = rules.getByTestId('BonusRuleView.extras');
+    const lines = extras.locator(':scope > div');
+    expect(await lines.count()).toBe(2);
+    for (const gap of await gapsOf(lines)) near(gap, 16);
+    const block = await boxOf(extras);
+    near((await boxOf(lines.first())).y - block.y, 30 + 8);
+    near(bottomOf(block) - bottomOf(await boxOf(lines.last())), 8 + 30);
+    await app.screenshot('details_sharing_bonus_rules');
+    await rules.getByTestId('BonusRuleView.close').click();
+    await rules.waitFor({ state: 'detached' });
   });
 
   it('the zone page: its bar title at the start, the tip 10 under the poster, the sharer inside the padding, also on the saved poster', async () => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openShopFromHome } from './flows';
 import { openApp, type AppSession } from './harness';
 import { centreOf, fingerDown, fingerOf, fingerTapsOn, releaseFinger } from './finger';
+import { INK_SPLASH } from './ink_press';
 import { prepare, quiet, restart } from './mine_support';
 import { listScroller, settled } from './promotion_support';
 import { atRest, framesDrawn } from './waits';
@@ -15,7 +16,6 @@ const DARK_GREY = 'rgb(59, 59, 59)';
 const ORANGE = 'rgb(255, 131, 38)';
 const DEEP_ORANGE = 'rgb(255, 128, 8)';
 // 0x1F of 255, as the browser rounds it.
-const INK_SPLASH = 'rgba(0, 0, 0, 0.12)';
 
 /** The computed values of CSS properties of what `locator` shows. */
 function css(locator: Locator, ...props: string[]): Promise<Record<string, string>> {
@@ -95,14 +95,14 @@ describe('the details gallery', () => {
     // On the left margin, beside the picture.
     await fingerDown(cdp, { x: 15, y: b.y + 60 });
     await expect.poll(() => banner.getAttribute('data-pressed')).toBe('true');
-    expect((await css(banner, 'background-color'))['background-color']).toBe(INK_SPLASH);
+    expect((await css(banner, 'box-shadow'))['box-shadow']).toContain(INK_SPLASH);
     await app.screenshot('details_friends_help_pressed');
     await releaseFinger(cdp);
     await expect
       .poll(() => page.getByTestId('DetailsGallery.friendsTaps').innerText())
       .toBe('taps 1');
     expect(await banner.getAttribute('data-pressed')).toBe('false');
-    expect((await css(banner, 'background-color'))['background-color']).toBe('rgba(0, 0, 0, 0)');
+    expect((await css(banner, 'box-shadow'))['box-shadow']).toBe('none');
 
     // Three quick taps at the picture's centre: three taps, no shade left behind.
     await fingerTapsOn(banner, { count: 3, gapMs: 150 });

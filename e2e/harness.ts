@@ -2,6 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { readServerTime } from '../local_api/beijing_time';
+import {
+  collapsedMarginsOf,
+  describeCollapsedMargins,
+  watchCollapsedMargins,
+  type CollapsedMargin,
+} from './collapsed_margins';
 import { appBaseUrl } from './server';
 import { WELCOME_SHOWN_PREF } from './welcome_shown';
 import { worldInstant } from './world_time';
@@ -31,6 +37,12 @@ export interface AppSession {
   reset(at?: string): Promise<void>;
   /** The world's clock now: its Beijing text and epoch ms. */
   worldClock(): Promise<{ now: string; ms: number }>;
+  /**
+   * The collapsed margins (`CollapsedMargin`) the pages showed so far, forgotten from here on:
+   * for a test that makes them on purpose. Any left at `close` fail the test.
+   */
+  takeCollapsedMargins(): Promise<CollapsedMargin[]>;
+  /** Closes the browser; fails on the page's errors and on collapsed margins it showed. */
   close(): Promise<void>;
 }
 
@@ -115,6 +127,7 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
     hasTouch: true,
     isMobile: opts.mobile ?? false,
   });
+  const collapsed = await watchCollapsedMargins(context);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -176,10 +189,18 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
       await page.screenshot({ path: file });
       return file;
     },
+    async takeCollapsedMargins() {
+      const taken = await collapsedMarginsOf(page, collapsed);
+      collapsed.length = 0;
+      await page.evaluate(() => window.__collapsedMargins?.splice(0));
+      return taken;
+    },
     async close() {
       openSessions.delete(session);
+      const margins = await collapsedMarginsOf(page, collapsed);
       await browser.close();
       if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join('\n')}`);
+      if (margins.length) throw new Error(describeCollapsedMargins(margins));
     },
   };
 }

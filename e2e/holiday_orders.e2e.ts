@@ -1,7 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fingerTapsOn } from './finger';
 import { openApp, type AppSession } from './harness';
+import { expectShadeOver, heldFinger } from './ink_press';
 import { openMineTab, prepare, quiet, requestsTo, restart, settled } from './mine_support';
+import { atRest } from './waits';
 
 const orders = (page: Page) => page.getByTestId('OrderPage');
 const detail = (page: Page) => page.getByTestId('UserOrderDtlPage').last();
@@ -247,7 +250,12 @@ describe('holiday orders', () => {
     await journey.getByTestId('JourneyDialog.close').click();
     await journey.waitFor({ state: 'detached' });
 
-    await dtl.getByTestId('UserOrderDtlPage.travellers').click();
+    // "预定信息" with "游客信息": one row that ripples under a finger while it is down.
+    const travellers = dtl.getByTestId('UserOrderDtlPage.travellers');
+    await travellers.scrollIntoViewIfNeeded();
+    await atRest(travellers);
+    expectShadeOver(await heldFinger(app, travellers, 'holiday_order_travellers_pressed'));
+    await fingerTapsOn(travellers, { count: 1 });
     const people = app.page.getByTestId('LinkManDialog');
     await people.waitFor();
     expect(await people.getByTestId('LinkManDialog.credit').first().textContent()).toMatch(

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
 import type { OpenOptions } from './harness';
 import { dayAfter, instantMs } from './world_time';
+import { fingerTapsOn } from './finger';
+import { expectShadeOver, heldFinger } from './ink_press';
 import { atRest } from './waits';
 import { loginOnPage, openHome, settledLayer, toastOf } from './zone_support';
 
@@ -116,6 +118,31 @@ describe('the holiday product page', () => {
     await app!.screenshot('holiday_product_phone');
     await dialog.getByTestId('PhoneCallDialog.close').click();
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('a finger on an anchor tab or the share button shades it while down, not after, and the tap acts', async () => {
+    const product = await openProduct(BUYER);
+    const scroll = product.getByTestId('HolidayProdDtl.scroll');
+    const bar = product.getByTestId('AnchorNavBar');
+    await scroll.evaluate((el) => el.scrollTo(0, 600));
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const notice = bar.getByTestId('AnchorNavBar.tab').filter({ hasText: '须知' });
+    await atRest(notice);
+    const held = await heldFinger(app!, notice, 'holiday_anchor_tab_pressed');
+    expectShadeOver(held);
+    // The tab's column: 82 high on the bar's lower edge.
+    expect([held.box.y, held.box.height]).toEqual([54, 82]);
+    await fingerTapsOn(notice, { count: 1 });
+    await expect.poll(() => notice.getAttribute('data-selected')).toBe('true');
+    const order = product.getByTestId('OrderDesc');
+    await expect.poll(async () => Math.round((await order.boundingBox())!.y)).toBe(136);
+
+    await scroll.evaluate((el) => el.scrollTo(0, 0));
+    const share = product.getByTestId('ProdInfo.share');
+    await atRest(share);
+    expectShadeOver(await heldFinger(app!, share, 'holiday_share_pressed'));
+    await fingerTapsOn(share, { count: 1 });
+    await app!.page.getByTestId('HolidaySharingPage').waitFor();
   });
 
   it('the calendar: plans, months, the pick and its dates, sold-out days, the order form and back', async () => {

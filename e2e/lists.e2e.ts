@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fingerDrag, releaseFinger } from './finger';
+import { fingerDrag, fingerTapsOn, releaseFinger } from './finger';
 import { openApp, type AppSession } from './harness';
+import { expectShadeOver, heldFinger, INK_SPLASH } from './ink_press';
 import { atRest } from './waits';
 import { clickAt } from './taps';
 
@@ -138,6 +139,29 @@ describe('tab bar', () => {
       .boundingBox())!;
     return { line, label };
   }
+
+  it('a finger on a tab shades its box with the ink splash, under the underline, until it lifts; the tap switches', async () => {
+    app = await openApp('#/__gallery/lists_tabs', { resetWorld: false });
+    const { page } = app;
+    await page.getByText('全部 · 订单 1', { exact: true }).waitFor();
+    const tab = page.getByRole('tab', { name: '待支付' });
+    await atRest(tab);
+    const highlight = page.getByTestId('ETabBar.highlight');
+    const held = await heldFinger(app, tab, 'tabs_pressed', {
+      whileDown: async () => {
+        expect(await highlight.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+          INK_SPLASH,
+        );
+        const [shade, box] = [(await highlight.boundingBox())!, (await tab.boundingBox())!];
+        for (const k of ['x', 'y', 'width', 'height'] as const)
+          expect(shade[k]).toBeCloseTo(box[k], 0);
+      },
+    });
+    expectShadeOver(held, { drawnBy: 'another' });
+    expect(await highlight.count()).toBe(0);
+    await fingerTapsOn(tab, { count: 1 });
+    await expect.poll(() => selected(page)).toBe('待支付');
+  });
 
   it('switches by a tap and by a swipe of the pager, the underline under the label', async () => {
     app = await openApp('#/__gallery/lists_tabs', { resetWorld: false });

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fingerTapsOn } from './finger';
 import type { AppSession } from './harness';
+import { expectShadeOver, heldFinger } from './ink_press';
 import { routeOnce } from './route_once';
+import { atRest } from './waits';
 import { todayAt } from './world_time';
 import { loginOnPage, openHome, picturesSettled, settledLayer, toastOf } from './zone_support';
 
@@ -94,5 +97,21 @@ describe('the new-user zone', () => {
     expect(await zone.getByTestId('NewUserItem.tag').count()).toBe(0);
     expect(await zone.getByTestId('NewUserItem.stamp').count()).toBe(0);
     await app.screenshot('new_user_zone_after_closing');
+  });
+});
+
+describe('the home new-user banner', () => {
+  it('ripples over its whole area under a finger while it is down; its tap opens the zone', async () => {
+    app = await openHome(undefined, undefined, { worldAt: '12:00:00' });
+    const banner = app.page.getByTestId('Multifunction.newUser');
+    await atRest(banner);
+    const b = (await banner.boundingBox())!;
+    expect([b.width, b.height]).toEqual([720, 180]);
+    // The picture moves by itself: the screen is compared on the 40 above it.
+    const above = { x: b.x, y: b.y, width: b.width, height: 40 };
+    const held = await heldFinger(app, banner, 'new_user_banner_pressed', { lookAt: above });
+    expectShadeOver(held, { over: above });
+    await fingerTapsOn(banner, { count: 1 });
+    await app.page.getByTestId('NewUserAreaPage').getByTestId('NewUserItem').first().waitFor();
   });
 });

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { fingerTapsOn } from './finger';
 import type { AppSession } from './harness';
+import { expectShadeOver, heldFinger } from './ink_press';
+import { atRest } from './waits';
 import { openHome, picturesSettled, settledLayer, tapEntry, toastOf } from './zone_support';
 
 let app: AppSession | undefined;
@@ -151,6 +154,19 @@ describe('the one-yuan bargain', () => {
     expect(await list.getByTestId('MyBargainView').count()).toBe(0);
     expect(await list.getByTestId('MoreBargainView.title').textContent()).toBe('你可砍价');
     expect((await plansOf(list))[0]).toBe('1201');
+  });
+
+  it('the back button ripples under a finger while it is down; its tap closes the page', async () => {
+    const list = await openBargains();
+    const back = list.getByTestId('OneYuanBuyPage.back');
+    await atRest(back);
+    const held = await heldFinger(app!, back, 'one_yuan_buy_back_pressed');
+    // The picture's box, 141 x 63 at 20 from the left.
+    expect([held.box.x, held.box.width, held.box.height]).toEqual([20, 141, 63]);
+    expectShadeOver(held);
+    await fingerTapsOn(back, { count: 1 });
+    await list.waitFor({ state: 'detached' });
+    await app!.page.getByTestId('MainPage').waitFor();
   });
 
   it('the poster: "长按扫码参加1元购", saved as a 1080-pixel PNG with the text copied; a failed cover reloads', async () => {

@@ -1,7 +1,8 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fingerDrag } from './finger';
+import { fingerDrag, fingerTapsOn } from './finger';
 import { openApp, type AppSession } from './harness';
+import { expectShadeOver, heldFinger } from './ink_press';
 import { loggedInJiangmen, settled, waitForToast } from './promotion_support';
 import { atRest, framesDrawn } from './waits';
 import { tapsTaken } from './taps';
@@ -116,12 +117,18 @@ describe('the promotion gallery', () => {
     expect(await page.getByTestId('TimeRecommendPage').count()).toBe(0);
   });
 
-  it('the meal-time block\'s "更多" opens the picker; a pick opens that group\'s list', async () => {
+  it('the meal-time block\'s "更多" opens the picker; a row shades under a finger, only while it is down; a pick opens that group\'s list', async () => {
     const six = block(page, 'timeRec6');
     await six.getByTestId('PageTitle.more').click();
     const dialog = page.getByTestId('TimeCheckDialog');
     await dialog.waitFor();
-    await dialog.getByTestId('TimeCheckDialog.row').filter({ hasText: '宵夜' }).click();
+    const row = dialog.getByTestId('TimeCheckDialog.row').filter({ hasText: '宵夜' });
+    await atRest(row);
+    const held = await heldFinger(app, row, 'promotion_meal_time_row_pressed');
+    // The white row, 720 wide, its divider included.
+    expectShadeOver(held);
+    expect([held.box.x, held.box.width]).toEqual([0, 720]);
+    await fingerTapsOn(row, { count: 1 });
     const list = page.getByTestId('TimeRecommendPage');
     await list.waitFor();
     await expect

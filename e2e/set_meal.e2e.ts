@@ -4,6 +4,8 @@ import { openApp, type AppSession } from './harness';
 import { requestsTo } from './mine_support';
 import { inJiangmen, listScroller, settled } from './promotion_support';
 import { appBaseUrl } from './server';
+import { fingerTapsOn } from './finger';
+import { expectShadeOver, heldFinger } from './ink_press';
 import { atRest } from './waits';
 
 // The set-meal page as the home tab opens it: the blocks, the anchors and a paid purchase.
@@ -163,5 +165,31 @@ describe('the set-meal page from the home tab', () => {
     expect(await page.getByTestId('SetMealDtlPage').count()).toBe(0);
     await atRest(page.getByTestId('TicketsPage'));
     await app.screenshot('set_meal_wallet');
+  });
+});
+
+describe("the set-meal page's rows", () => {
+  let app: AppSession | undefined;
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('a finger on a card of the rows shades the whole card while down, not after; the tap opens its set meal', async () => {
+    app = await openApp('', { worldAt: '12:00:00', beforeLoad: loggedInAsLi });
+    const { page } = app;
+    const meal = await openFromHome(page);
+    const card = meal.getByTestId('HotSellItemComp').first();
+    await card.scrollIntoViewIfNeeded();
+    await atRest(card);
+    const held = await heldFinger(app, card, 'set_meal_card_pressed');
+    expectShadeOver(held);
+    expect([held.box.x, held.box.width]).toEqual([0, 720]);
+    const title = (await card.getByTestId('HotSellItemComp.title').textContent()) ?? '';
+    await fingerTapsOn(card, { count: 1 });
+    await expect.poll(() => page.getByTestId('SetMealDtlPage').count()).toBe(2);
+    const opened = mealPage(page);
+    await opened.getByTestId('SetMealDtl.meal').waitFor();
+    // The card's set meal: its name in full, or the name alone when it has no long name.
+    expect(title).toContain((await opened.getByTestId('SetMealDtl.name').textContent()) ?? '-');
   });
 });

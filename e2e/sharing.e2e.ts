@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fingerTapsOn } from './finger';
 import { openApp, type AppSession } from './harness';
+import { expectShadeOver, heldFinger } from './ink_press';
 import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 import { atRest, settledAfterTap } from './waits';
@@ -343,6 +345,23 @@ describe('the share dialog of a merchant', () => {
     await clickAt(page, 360, 300);
     await picker.waitFor({ state: 'detached' });
     await tap('sharing.wechat.success');
+  });
+
+  it("a share way ripples under a finger while it is down, not after; the finger's tap shares", async () => {
+    await tap('sharing.shareShop');
+    const picker = page.getByTestId('ShareWayPickView');
+    await picker.waitFor();
+    await settled(picker);
+    const session = picker.getByTestId('ShareWayPickView.session');
+    await atRest(session);
+    expectShadeOver(await heldFinger(app, session, 'sharing_share_way_pressed'));
+    const requests = page.getByTestId('sharing.wechatRequest');
+    const before = await requests.count();
+    await fingerTapsOn(session, { count: 1 });
+    await expect.poll(() => requests.count()).toBe(before + 1);
+    expect(await requests.last().textContent()).toMatch(/^shareMiniProgram /);
+    await clickAt(page, 360, 300);
+    await picker.waitFor({ state: 'detached' });
   });
 
   it('saves the QR-code card to the album as a successful share', async () => {

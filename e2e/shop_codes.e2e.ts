@@ -1,10 +1,12 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { toastOf } from './flows';
+import { fingerTapsOn } from './finger';
 import { openApp, type AppSession } from './harness';
+import { expectShadeOver, heldFinger } from './ink_press';
 import { listScroller, settled, waitForToast } from './promotion_support';
 import { asUser, requestsTo } from './wallet_support';
-import { settledAfterTap } from './waits';
+import { atRest, settledAfterTap } from './waits';
 import { clickAt } from './taps';
 
 const SAMPLE_PHONE = '13800138000';
@@ -194,7 +196,14 @@ describe('shopping groups, codes and friends of 10001', () => {
     await app.screenshot('shop_codes_menu');
 
     const asked = (await codeRequests(app)).length;
-    await page.getByTestId('HmPopupMenu').getByText('已过期').click();
+    // The whole entry is an ink-splash tap target: shaded while a finger holds it.
+    const expired = page
+      .getByTestId('HmPopupMenu')
+      .getByTestId('HmPopupMenuItem')
+      .filter({ hasText: '已过期' });
+    await atRest(expired);
+    expectShadeOver(await heldFinger(app, expired, 'shop_codes_menu_entry_pressed'));
+    await fingerTapsOn(expired, { count: 1 });
     await page.getByTestId('HmPopupMenu').waitFor({ state: 'detached' });
     await expect.poll(async () => (await chip.textContent())?.trim()).toBe('已过期');
     await expect.poll(async () => (await codeRequests(app)).length).toBe(asked + 1);

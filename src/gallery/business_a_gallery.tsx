@@ -310,7 +310,12 @@ function BranchItems() {
   return (
     <div
       data-testid="branchItems"
-      style={{ background: Colours.pageBackground, paddingTop: setWidth(12) }}
+      style={{
+        background: Colours.pageBackground,
+        paddingTop: setWidth(12),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <TodayRecBranchItemView
         imgUrl={picture('sunset.png')}

@@ -299,7 +299,7 @@ export default function BusinessViewsB() {
   return (
     <div data-testid="BusinessViewsB" style={{ background: Colours.greyLight, minHeight: '100vh' }}>
       {shown.map((name) => (
-        <div key={name} data-testid={`part-${name}`}>
+        <div key={name} data-testid={`part-${name}`} style={{ display: 'flow-root' }}>
           {PARTS[name]()}
         </div>
       ))}

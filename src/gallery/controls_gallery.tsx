@@ -22,7 +22,7 @@ const STAR = 'assets/svg/star.svg';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ marginBottom: setWidth(24) }}>
+    <section style={{ marginBottom: setWidth(24), display: 'flow-root' }}>
       <h3
         style={{
           margin: 0,

@@ -31,7 +31,10 @@ import { installGalleryStandIns } from './stand_ins';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={`details.${id}`} style={{ marginBottom: setWidth(24) }}>
+    <section
+      data-testid={`details.${id}`}
+      style={{ marginBottom: setWidth(24), display: 'flow-root' }}
+    >
       <h3
         style={{
           margin: `${setWidth(12)}px ${setWidth(30)}px`,

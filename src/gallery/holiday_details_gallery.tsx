@@ -35,6 +35,7 @@ export default function HolidayDetailsGallery() {
         boxSizing: 'border-box',
         padding: `0 ${setWidth(20)}px`,
         background: Colours.pageBackground,
+        display: 'flow-root',
       }}
     >
       <CardTemplate title="行程安排" testId="TripPlan">

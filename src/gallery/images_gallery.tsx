@@ -75,7 +75,7 @@ function LatticeScene() {
   const [tapped, setTapped] = useState<number>();
   const urls = Array.from({ length: 7 }, (_, i) => `${PICTURES}tile_${i}.png`);
   return (
-    <section>
+    <section style={{ display: 'flow-root' }}>
       <div style={caption} data-testid="Tapped">
         {tapped === undefined ? '点一张图' : `tapped ${tapped}`}
       </div>

@@ -18,7 +18,7 @@ const DARK = Colours.textPrimary;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section style={{ marginBottom: setWidth(24) }}>
+    <section style={{ marginBottom: setWidth(24), display: 'flow-root' }}>
       <h3
         style={{
           margin: `${setWidth(16)}px ${setWidth(30)}px`,
@@ -286,7 +286,9 @@ function Misc() {
         </div>
       </Section>
       <Section title="SpreadTextView">
-        <div style={{ background: Colours.white, paddingBottom: setWidth(30) }}>
+        <div
+          style={{ background: Colours.white, paddingBottom: setWidth(30), display: 'flow-root' }}
+        >
           <SpreadTextView spreadText="【禾苗特价】周末双人下午茶套餐仅需 68 元，原价 158 元！限时抢购，先到先得，快来和好友一起享受悠闲时光吧～" />
         </div>
       </Section>

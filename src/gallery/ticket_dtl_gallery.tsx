@@ -12,13 +12,13 @@ export default function TicketDtlGallery() {
       data-testid="TicketDtlGallery"
       style={{ padding: 30, background: Colours.white, height: '100vh', boxSizing: 'border-box' }}
     >
-      <div data-testid="TicketDtlGallery.toUse">
+      <div data-testid="TicketDtlGallery.toUse" style={{ display: 'flow-root' }}>
         {ruleBriefView(new RuleBriefState(TicketStatus.toUse, '5折，最高优惠100元'))}
       </div>
-      <div data-testid="TicketDtlGallery.used">
+      <div data-testid="TicketDtlGallery.used" style={{ display: 'flow-root' }}>
         {ruleBriefView(new RuleBriefState(TicketStatus.used, '5折，最高优惠100元'))}
       </div>
-      <div data-testid="TicketDtlGallery.none">
+      <div data-testid="TicketDtlGallery.none" style={{ display: 'flow-root' }}>
         {ruleBriefView(new RuleBriefState(TicketStatus.toUse, ''))}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Colours } from '@/res/src';
 import { ETab, ETabBar, ETabBarIndicatorSize, EdgeInsets, type ETabBarProps } from './etab';
 import {
   centredScrollOffset,
@@ -184,7 +185,7 @@ describe('ETabBar', () => {
     expect(screen.getByTestId('ETabBar.indicator').style.background).toBe(css);
   });
 
-  it('shades a pressed tab under the underline with highlightColor until the press ends; none without it', () => {
+  it('shades a pressed tab under the underline with highlightColor until the press ends; with the ink splash without it', () => {
     const { unmount } = render(
       bar(new TabController({ length: 6 }), { highlightColor: 0x99dddddd }),
     );
@@ -202,7 +203,11 @@ describe('ETabBar', () => {
     expect(screen.queryByTestId('ETabBar.highlight')).toBeNull();
     unmount();
     render(bar(new TabController({ length: 6 })));
-    fireEvent.pointerDown(screen.getAllByTestId('ETabBar.tab')[2]);
+    const plain = screen.getAllByTestId('ETabBar.tab')[2];
+    fireEvent.pointerDown(plain);
+    expect(screen.getByTestId('ETabBar.highlight').style.background).toBe(Colours.inkSplash);
+    expect(plain.dataset.pressed).toBe('true');
+    fireEvent.pointerUp(plain);
     expect(screen.queryByTestId('ETabBar.highlight')).toBeNull();
   });
 

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { type Argb, argbToCss, Colours, ColoursArgb } from '@/res/src';
+import { usePressedOf } from './use_pressed';
 import {
   centredScrollOffset,
   ETabBarIndicatorSize,
@@ -100,8 +101,9 @@ export interface ETabBarProps {
   /** Colour of the surface behind the bar; an underline of that colour is drawn white. */
   surfaceColor?: Argb;
   /**
-   * Fills a tab's box, under the underline, while a finger or a button presses it; no splash
-   * ever spreads from the press. None: nothing shows a press.
+   * Fills a tab's box, under the underline, while a finger or a button presses it, in place of
+   * the ink splash a pressed tab shows by default (the palette's `inkSplash`, kept inside the
+   * tab's box).
    */
   highlightColor?: Argb;
 }
@@ -211,8 +213,8 @@ export function ETabBar(props: ETabBarProps) {
   const painterRef = useRef<IndicatorPainter | null>(null);
   const [strip] = useState(() => new ValueAnimation({ lowerBound: -1e6, upperBound: 1e6 }));
   const initialScrollDone = useRef(false);
-  // The tab a finger presses now, shown by `highlightColor`.
-  const [pressed, setPressed] = useState<number | null>(null);
+  // The tab a finger presses now.
+  const [pressed, bindPress] = usePressedOf<number>();
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -376,30 +378,21 @@ export function ETabBar(props: ETabBarProps) {
     latest.current.onTap?.(index);
   };
   const pressedEl = pressed === null ? null : tabRefs.current[pressed]?.current;
-  const highlight =
-    props.highlightColor !== undefined && pressedEl ? (
-      <div
-        data-testid="ETabBar.highlight"
-        style={{
-          position: 'absolute',
-          left: pressedEl.offsetLeft,
-          top: 0,
-          width: pressedEl.offsetWidth,
-          height: '100%',
-          background: argbToCss(props.highlightColor),
-          pointerEvents: 'none',
-        }}
-      />
-    ) : null;
-  const pressHandlers = (i: number) =>
-    props.highlightColor === undefined
-      ? {}
-      : {
-          onPointerDown: () => setPressed(i),
-          onPointerUp: () => setPressed(null),
-          onPointerCancel: () => setPressed(null),
-          onPointerLeave: () => setPressed(null),
-        };
+  const highlight = pressedEl ? (
+    <div
+      data-testid="ETabBar.highlight"
+      style={{
+        position: 'absolute',
+        left: pressedEl.offsetLeft,
+        top: 0,
+        width: pressedEl.offsetWidth,
+        height: '100%',
+        background:
+          props.highlightColor === undefined ? Colours.inkSplash : argbToCss(props.highlightColor),
+        pointerEvents: 'none',
+      }}
+    />
+  ) : null;
 
   const row = (
     <div
@@ -445,7 +438,7 @@ export function ETabBar(props: ETabBarProps) {
             aria-setsize={tabs.length}
             data-testid="ETabBar.tab"
             onClick={() => onTabTap(i)}
-            {...pressHandlers(i)}
+            {...bindPress(i)}
             style={{
               flex: isScrollable ? '0 0 auto' : '1 1 0',
               minWidth: 0,

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, type Cancel } from '@/platform/clock';
 import { log } from '@/utils/log';
 import { type Argb, argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { inkShade, usePressed } from './use_pressed';
 
 /**
  * The state of the code button: never asked, counting down, or counted out.
@@ -150,6 +151,8 @@ export function HMCountDownBtn({
         : finishTxt;
   const colour = argbToCss(tappable ? normalColor : disabledColor);
   const framed = borderStyle === CountDownBorderStyle.border;
+  // A tap the button takes shows the ink of the surface it lies on; one it refuses shows none.
+  const [pressed, press] = usePressed(tappable && !!click);
 
   return (
     <button
@@ -163,6 +166,7 @@ export function HMCountDownBtn({
         event.stopPropagation();
         void onTap();
       }}
+      {...press}
       style={{
         boxSizing: 'border-box',
         margin: 0,
@@ -178,6 +182,7 @@ export function HMCountDownBtn({
         border: framed ? `${setWidth(1)}px solid ${colour}` : 'none',
         borderRadius: framed ? setWidth(4) : 0,
         cursor: tappable && click ? 'pointer' : 'default',
+        ...inkShade(pressed),
       }}
     >
       {text}

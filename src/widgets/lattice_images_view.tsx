@@ -60,7 +60,12 @@ export function LatticeImagesView({
   }
 
   return (
-    <div ref={box} data-testid="LatticeImagesView" style={{ width: '100%' }}>
+    // A column: the gap under the last row is the view's own height, not a margin that leaves it.
+    <div
+      ref={box}
+      data-testid="LatticeImagesView"
+      style={{ width: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       {maxWidth > 0 &&
         rows.map((row, r) => (
           <div

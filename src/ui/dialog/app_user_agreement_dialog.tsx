@@ -10,6 +10,7 @@ import {
 import { prefs } from '@/platform/prefs';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth, SPKey } from '@/res/src';
 import { HMDialog } from '@/widgets/hm_dialog';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { openWebPage } from '@/ui/widgets/web_page_opener';
 import { pushDialog, type DialogCompletion } from './dialog_completion';
 
@@ -20,9 +21,6 @@ const NOTICE =
   ' 欢迎使用禾苗特价，为了更好地保您的隐私和个人信息安全，禾苗特价根据国家相关法律拟定了';
 
 const piece = (): CSSProperties => ({ fontSize: setSp(24), lineHeight: 1.2 });
-
-// The ripple of the decline area: a short shade while it is pressed.
-const PRESS_CSS = '.agreement-decline:active { background: rgba(0, 0, 0, 0.06) !important; }';
 
 function DocLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -40,6 +38,8 @@ function DocLink({ text, onTap }: { text: string; onTap: () => void }) {
 function UserAgreementDialog({ route }: { route: DialogRoute<void> }) {
   const navigator = useNavigator();
   const config = AppConfig.instance;
+  // The decline area's ripple: the ink shade while a finger holds it.
+  const [declinePressed, declinePress] = usePressed();
   const agree = async () => {
     // Stored first: once the dialog is gone the launch page moves on and reads nothing again.
     await prefs.setBool(SPKey.hasShowedAgreement, true);
@@ -56,7 +56,6 @@ function UserAgreementDialog({ route }: { route: DialogRoute<void> }) {
         minHeight: 0,
       }}
     >
-      <style>{PRESS_CSS}</style>
       <div
         style={{
           fontSize: setSp(32),
@@ -106,8 +105,8 @@ function UserAgreementDialog({ route }: { route: DialogRoute<void> }) {
       <button
         type="button"
         data-testid="UserAgreementDialog.decline"
-        className="agreement-decline"
         onClick={() => route.close()}
+        {...declinePress}
         style={{
           flex: 1,
           minHeight: 0,
@@ -120,6 +119,7 @@ function UserAgreementDialog({ route }: { route: DialogRoute<void> }) {
           fontSize: setSp(24),
           color: GREY,
           cursor: 'pointer',
+          ...inkShade(declinePressed),
         }}
       >
         再看看

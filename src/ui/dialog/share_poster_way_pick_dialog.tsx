@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
 import { Colours, setSp, setWidth } from '@/res/src';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { pushDialog, type DialogCompletion } from './dialog_completion';
 
@@ -26,11 +27,13 @@ export interface IconLabelViewProps {
  */
 export function IconLabelView(props: IconLabelViewProps) {
   const { icon, label, onTap, iconWidth, iconHeight, gap = 0, labelStyle } = props;
+  const [pressed, press] = usePressed();
   return (
     <button
       type="button"
       data-testid={props['data-testid'] ?? 'IconLabelView'}
       onClick={onTap}
+      {...press}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -39,6 +42,7 @@ export function IconLabelView(props: IconLabelViewProps) {
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',
+        ...inkShade(pressed),
       }}
     >
       <img

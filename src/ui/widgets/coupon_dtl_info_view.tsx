@@ -14,6 +14,7 @@ import { TicketStatus } from '@/models/src/ticket/constants';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
 import { QrCodeView } from '@/widgets/qr_code_view';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from './asset_url';
 import { TJDiscountText } from './tj_discount_text';
 
@@ -24,13 +25,16 @@ const TJ_COUPON_KIND = 4;
 
 const MAIN_TEXT = Colours.textPrimary;
 
-// A tap area: calls its callback when one is given, else does nothing.
+// A tap area: calls its callback when one is given, else does nothing. With `ink` it shows the
+// ink shade while pressed, when it has a callback to call.
 function Tap(props: {
   onTap: Callback;
+  ink?: boolean;
   testId?: string;
   style?: CSSProperties;
   children: ReactNode;
 }) {
+  const [pressed, press] = usePressed(!!props.ink && !!props.onTap);
   return (
     <div
       role="button"
@@ -40,7 +44,13 @@ function Tap(props: {
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') props.onTap?.();
       }}
-      style={{ cursor: 'pointer', WebkitTapHighlightColor: 'rgba(0, 0, 0, 0.08)', ...props.style }}
+      {...press}
+      style={{
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+        ...props.style,
+        ...inkShade(pressed),
+      }}
     >
       {props.children}
     </div>
@@ -118,7 +128,7 @@ function addressRow(shopAddr: string | null | undefined, navigate: Callback, dia
         </span>
       </Tap>
       <div style={{ width: setWidth(30), flexShrink: 0 }} />
-      <Tap onTap={navigate} testId="CouponDtlInfoView.navigate">
+      <Tap ink onTap={navigate} testId="CouponDtlInfoView.navigate">
         <Icon path="images/ticket_dtl_shop_navigate.png" width={42} height={42} fit="cover" />
       </Tap>
       <div
@@ -130,7 +140,7 @@ function addressRow(shopAddr: string | null | undefined, navigate: Callback, dia
           flexShrink: 0,
         }}
       />
-      <Tap onTap={dial} testId="CouponDtlInfoView.dial">
+      <Tap ink onTap={dial} testId="CouponDtlInfoView.dial">
         <Icon path="images/ticket_dtl_shop_dial.png" width={42} height={42} fit="cover" />
       </Tap>
     </div>
@@ -180,6 +190,7 @@ export class CouponDtlInfoView {
     return (
       <Slice testId="CouponDtlInfoView.usage" padding={`0 ${setWidth(30)}px`}>
         <Tap
+          ink
           onTap={onShowUsageRuleF}
           testId="CouponDtlInfoView.usageRow"
           style={{
@@ -226,6 +237,7 @@ export class CouponDtlInfoView {
       <Slice testId="CouponDtlInfoView.shop2" padding={`${inset}px`}>
         <div style={{ padding: `0 ${inset}px` }}>
           <Tap
+            ink
             onTap={viewShopDtlF}
             testId="CouponDtlInfoView.nameRow"
             style={{ display: 'flex', alignItems: 'center' }}
@@ -251,6 +263,7 @@ export class CouponDtlInfoView {
       <Slice testId="CouponDtlInfoView.shop3" padding={`0 ${inset}px`}>
         <div style={{ padding: `0 ${inset}px` }}>
           <Tap
+            ink
             onTap={viewShopDtlF}
             testId="CouponDtlInfoView.nameRow"
             style={{ height: setWidth(96), display: 'flex', alignItems: 'center' }}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { argbToCss, setSp, setWidth, Colours } from '@/res/src';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { OneYuanBuyActionCreator } from './action';
 import type { OneYuanBuyState } from './state';
@@ -87,6 +88,7 @@ function OneYuanBuyView({
   const bargains = (state.userOneYuanBuyItemList ?? []).filter((b) => b !== null);
   const plans = state.oneYuanBuyItemToShowList ?? [];
   const showMine = bargains.length > 0;
+  const [backPressed, backPress] = usePressed();
   return (
     <div
       data-testid="OneYuanBuyPage"
@@ -154,6 +156,7 @@ function OneYuanBuyView({
         aria-label="返回"
         data-testid="OneYuanBuyPage.back"
         onClick={() => viewService.context.route?.close()}
+        {...backPress}
         style={{
           position: 'absolute',
           left: setWidth(20),
@@ -164,6 +167,7 @@ function OneYuanBuyView({
           border: 'none',
           background: `url(${assetUrl('images/back_bg.png')}) center / 100% 100% no-repeat`,
           cursor: 'pointer',
+          ...inkShade(backPressed),
         }}
       />
     </div>

@@ -1,5 +1,5 @@
 import { setSp, setWidth, Colours } from '@/res/src';
-import { usePressed } from '@/widgets/use_pressed';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** The props of `ShareActionItemView`. */
@@ -30,7 +30,7 @@ export function ShareActionItemView({
   inkWell = false,
   ...rest
 }: ShareActionItemViewProps) {
-  const [pressed, bind] = usePressed();
+  const [pressed, bind] = usePressed(inkWell);
   const press = inkWell ? bind : {};
   return (
     <button
@@ -43,7 +43,8 @@ export function ShareActionItemView({
         width: setWidth(200),
         padding: `${setWidth(5)}px 0 0`,
         border: 'none',
-        background: inkWell && pressed ? Colours.inkSplash : 'transparent',
+        background: 'transparent',
+        ...inkShade(pressed),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

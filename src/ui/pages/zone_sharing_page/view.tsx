@@ -216,8 +216,9 @@ export function ruleDialog(rules: readonly string[], close: () => void, title: s
           background: WHITE,
         }}
       >
-        <div style={{ paddingBottom: setWidth(20) }}>
-          <div style={{ display: 'flex', alignItems: 'center' }}>
+        {/* A column: the 8 below one line and the 8 above the next make 16. */}
+        <div style={{ paddingBottom: setWidth(20), display: 'flex', flexDirection: 'column' }}>
+          <div data-testid="ZoneRuleDialog.title" style={{ display: 'flex', alignItems: 'center' }}>
             <img
               src={assetUrl('images/is_share_title_leading.png')}
               alt=""

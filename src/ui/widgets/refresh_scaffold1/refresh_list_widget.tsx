@@ -6,6 +6,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
   type ReactNode,
 } from 'react';
@@ -122,6 +123,10 @@ function useRowsBuilt(itemCount: number, firstRows: (() => number) | undefined):
 export const LOAD_MORE_DISTANCE = 50;
 /** After a load-more completed, the next may be asked for this many ms later. */
 export const LOAD_MORE_PAUSE_MS = 80;
+// Each header, row and footer holds its own view's margins, as a list's children do: a row's
+// margin neither merges with the next row's nor passes out of it.
+const ROW: CSSProperties = { display: 'flow-root' };
+
 const INDICATOR_DISPLACEMENT = 40;
 const INDICATOR_COLOUR = ColoursArgb.accent;
 const THEME_TEXT = 'rgba(0, 0, 0, 0.87)';
@@ -321,6 +326,7 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
           key={i}
           data-testid="RefreshListWidget.row"
           data-index={i}
+          style={ROW}
           onClick={() => {
             log.info(`itemClick${i}`);
             latest.current.onItemClickListener?.(i);
@@ -335,16 +341,28 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
       rows.push(<div key="end" />);
     } else if (loadMoreOn) {
       if (canLoadMore !== true) {
-        rows.push(<div key="end">{itemNoMoreFooterView ?? <NoMoreRow />}</div>);
+        rows.push(
+          <div key="end" style={ROW}>
+            {itemNoMoreFooterView ?? <NoMoreRow />}
+          </div>,
+        );
       } else if (isLoadingMore) {
-        rows.push(<div key="end">{itemLoadingMoreView ?? <LoadingMoreRow />}</div>);
+        rows.push(
+          <div key="end" style={ROW}>
+            {itemLoadingMoreView ?? <LoadingMoreRow />}
+          </div>,
+        );
       }
     } else if (itemNoMoreFooterView !== undefined && itemNoMoreFooterView !== null) {
-      rows.push(<div key="end">{itemNoMoreFooterView}</div>);
+      rows.push(
+        <div key="end" style={ROW}>
+          {itemNoMoreFooterView}
+        </div>,
+      );
     }
   } else if ((hasHeader || hasFooter) && itemEmptyView !== undefined && itemEmptyView !== null) {
     rows.push(
-      <div key="empty" data-testid="RefreshListWidget.empty">
+      <div key="empty" data-testid="RefreshListWidget.empty" style={ROW}>
         {itemEmptyView}
       </div>,
     );
@@ -385,10 +403,18 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
           }}
         >
           {headerView?.map((view, i) => (
-            <div key={`h${i}`}>{view}</div>
+            <div key={`h${i}`} style={ROW}>
+              {view}
+            </div>
           ))}
           {rows}
-          {showFooter ? footerView?.map((view, i) => <div key={`f${i}`}>{view}</div>) : null}
+          {showFooter
+            ? footerView?.map((view, i) => (
+                <div key={`f${i}`} style={ROW}>
+                  {view}
+                </div>
+              ))
+            : null}
         </div>
       </PullRefresher>
       <StatusPage pageStatusJudge={pageStatusJudge} statusWidgetMap={statusWidgetMap} />

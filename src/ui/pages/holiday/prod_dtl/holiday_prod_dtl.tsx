@@ -11,6 +11,7 @@ import {
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { HtmlView } from '@/ui/widgets/html_view';
 import { log } from '@/utils/log';
+import { inkShade, usePressedOf } from '@/widgets/use_pressed';
 import { Curves, ValueAnimation } from '@/widgets/value_animation';
 import { BottomButton, ProdBasicInfo, ProdInfo, Slideshow } from './prod_views';
 import type { TourProdDtlState } from './state';
@@ -111,6 +112,8 @@ export function AnchorNavBar({
   }).current;
   // Its share of the button's full size; every step rebuilds the bar.
   const [backTop] = useState(() => new ValueAnimation({ duration: BACK_TOP_MS }));
+  // The tab a finger holds: it ripples while held.
+  const [pressedTab, bindTab] = usePressedOf<AnchorNavType>();
   const renders = useRef(0);
   renders.current += 1;
 
@@ -222,6 +225,7 @@ export function AnchorNavBar({
                   data-testid="AnchorNavBar.tab"
                   data-selected={selected || undefined}
                   onClick={() => onTab(type)}
+                  {...bindTab(type)}
                   style={{
                     marginRight: setWidth(48),
                     display: 'flex',
@@ -229,6 +233,7 @@ export function AnchorNavBar({
                     alignItems: 'center',
                     justifyContent: 'flex-end',
                     cursor: 'pointer',
+                    ...inkShade(pressedTab === type),
                   }}
                 >
                   <span
@@ -401,7 +406,9 @@ export function HolidayProdDtl({
             />
           )}
           {cards}
-          <div style={{ padding: `0 ${setWidth(20)}px` }}>{list}</div>
+          <div style={{ padding: `0 ${setWidth(20)}px`, display: 'flex', flexDirection: 'column' }}>
+            {list}
+          </div>
           <div style={{ height: setWidth(368) }} />
         </div>
       </CardSizeChangedContext.Provider>

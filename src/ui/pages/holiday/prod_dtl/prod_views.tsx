@@ -10,6 +10,7 @@ import { log } from '@/utils/log';
 import { StringUtil } from '@/utils/string_util';
 import { DialogUtil, type BottomDialogContext } from '@/widgets/dialog_util';
 import { NetImage } from '@/widgets/net_image';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { TourProdDtlActionCreator } from './action';
 import type { TourProdDtlState } from './state';
 
@@ -263,6 +264,7 @@ export function ProdInfo({ state, dispatch }: { state: TourProdDtlState; dispatc
   const s = state.summaryInfo ?? {};
   const market = s.marketPrice ?? '';
   const hasMarket = StringUtil.toDouble(market) > 0;
+  const [sharePressed, sharePress] = usePressed();
   return (
     <div
       data-testid="ProdInfo"
@@ -322,7 +324,13 @@ export function ProdInfo({ state, dispatch }: { state: TourProdDtlState; dispatc
           src={assetUrl('images/ic_setmeal_share.png')}
           alt="分享"
           onClick={() => dispatch(TourProdDtlActionCreator.onShare())}
-          style={{ width: setWidth(48), height: setWidth(48), cursor: 'pointer' }}
+          {...sharePress}
+          style={{
+            width: setWidth(48),
+            height: setWidth(48),
+            cursor: 'pointer',
+            ...inkShade(sharePressed),
+          }}
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: setWidth(16) }}>

@@ -10,6 +10,7 @@ import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { NetImage } from '@/widgets/net_image';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { PopupWindowButton } from '@/ui/widgets/popup_window_button';
 import { HolidayClockCountDown } from '@/ui/widgets/refresh_scaffold1/holiday_clock_count_down';
@@ -308,16 +309,24 @@ export function _orderPayView(state: UserOrderDtlState, viewService: ViewService
           </span>
         )}
       </div>
-      <div
-        data-testid="UserOrderDtlPage.lines"
-        style={{ marginTop: setWidth(16), fontSize: setSp(26), color: lineColour }}
-      >
-        {lines.map((line, i) => (
-          <div key={i} style={{ marginTop: setWidth(12) }}>
-            {line}
-          </div>
-        ))}
-      </div>
+      {lines.length > 0 && (
+        // 16 under the strip, then 12 between the lines: a gap, not margins that would merge.
+        <div
+          data-testid="UserOrderDtlPage.lines"
+          style={{
+            marginTop: setWidth(16),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: setWidth(12),
+            fontSize: setSp(26),
+            color: lineColour,
+          }}
+        >
+          {lines.map((line, i) => (
+            <div key={i}>{line}</div>
+          ))}
+        </div>
+      )}
       <div
         data-testid="UserOrderDtlPage.total"
         style={{
@@ -358,6 +367,28 @@ export function _orderPayView(state: UserOrderDtlState, viewService: ViewService
   );
 }
 
+/** "预定信息" with "游客信息" and its arrow: one tap target, with the ink ripple. */
+function TravellersRow({ onTap }: { onTap: () => void }) {
+  const [pressed, press] = usePressed();
+  return (
+    <div
+      role="button"
+      data-testid="UserOrderDtlPage.travellers"
+      onClick={onTap}
+      {...press}
+      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...inkShade(pressed) }}
+    >
+      <span style={{ flex: 1 }}>{heading('预定信息')}</span>
+      <span style={{ fontSize: setSp(24), color: GREY }}>游客信息</span>
+      <img
+        src={assetUrl('images/ic_holiday_right_arrow.png')}
+        alt=""
+        style={{ width: setWidth(11), height: setWidth(19), marginLeft: setWidth(11) }}
+      />
+    </div>
+  );
+}
+
 /** Who booked: contact rows and, with travellers, the row that lists them. */
 export function _reserveView(state: UserOrderDtlState, viewService: ViewService): ReactNode {
   const o = state.userOrderDtl!;
@@ -380,20 +411,7 @@ export function _reserveView(state: UserOrderDtlState, viewService: ViewService)
     'UserOrderDtlPage.reserve',
     <>
       {peoples.length > 0 && (
-        <div
-          role="button"
-          data-testid="UserOrderDtlPage.travellers"
-          onClick={() => showLinkManDlg(viewService.context, peoples)}
-          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-        >
-          <span style={{ flex: 1 }}>{heading('预定信息')}</span>
-          <span style={{ fontSize: setSp(24), color: GREY }}>游客信息</span>
-          <img
-            src={assetUrl('images/ic_holiday_right_arrow.png')}
-            alt=""
-            style={{ width: setWidth(11), height: setWidth(19), marginLeft: setWidth(11) }}
-          />
-        </div>
+        <TravellersRow onTap={() => showLinkManDlg(viewService.context, peoples)} />
       )}
       {wide('联系人       ', o.linkMan ?? '', 'UserOrderDtlPage.linkMan')}
       {o.linkPhone && wide('联系电话    ', o.linkPhone, 'UserOrderDtlPage.linkPhone')}

@@ -2,6 +2,7 @@ import type { NavigatorSource } from '@/platform/navigator';
 import type { RecommendType } from '@/data/protocol/models/city_config';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { DialogUtil, type BottomDialogContext } from '@/widgets/dialog_util';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import type { DialogCompletion } from '@/ui/dialog/dialog_completion';
 
@@ -21,6 +22,20 @@ export function getCheckRow(
   dialog: BottomDialogContext<RecommendType>,
   needDivider: boolean,
 ) {
+  return <CheckRow group={group} dialog={dialog} needDivider={needDivider} />;
+}
+
+function CheckRow({
+  group,
+  dialog,
+  needDivider,
+}: {
+  group: RecommendType;
+  dialog: BottomDialogContext<RecommendType>;
+  needDivider: boolean;
+}) {
+  // The platform's ink response: the white row shades while a finger holds it.
+  const [pressed, press] = usePressed();
   const icon = group.range ? ICONS[group.range] : undefined;
   return (
     <div
@@ -28,7 +43,8 @@ export function getCheckRow(
       data-testid="TimeCheckDialog.row"
       data-range={group.range ?? ''}
       onClick={() => dialog.close(group)}
-      style={{ background: Colours.white, cursor: 'pointer' }}
+      {...press}
+      style={{ background: Colours.white, cursor: 'pointer', ...inkShade(pressed) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: setWidth(30) }}>
         <div style={{ width: setWidth(54), height: setWidth(54), flexShrink: 0 }}>

@@ -5,6 +5,7 @@ import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
 import { numFormat } from '@/utils/number_format';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { NetImage } from '@/widgets/net_image';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { StaticClockView } from '@/ui/widgets/refresh_scaffold1/static_clock_view';
 import { SetMealDtlAction } from '@/ui/pages/set_meal_dtl/action';
@@ -96,6 +97,8 @@ export function HotSellItemCard({
   dispatch: Dispatch;
   viewService?: ViewService;
 }) {
+  // The whole card ripples under a finger, whatever its sale state.
+  const [pressed, press] = usePressed();
   const meal = state.item;
   if (!meal) return null;
   const disabled = state.disabled;
@@ -113,7 +116,13 @@ export function HotSellItemCard({
       onClick={() => {
         if (viewService) void openSetMealPage(viewService.context, meal.id ?? '');
       }}
-      style={{ position: 'relative', background: Colours.white, cursor: 'pointer' }}
+      {...press}
+      style={{
+        position: 'relative',
+        background: Colours.white,
+        cursor: 'pointer',
+        ...inkShade(pressed),
+      }}
     >
       <div
         style={{

@@ -138,7 +138,8 @@ function ShopCodeCheckSheet({
               key={`${i}-${item.data?.id ?? ''}`}
               data-testid="ShopCodeCheckDlg.row"
               onClick={() => onPick(item.data?.id ?? '')}
-              style={{ cursor: 'pointer' }}
+              // The card's 30 below is the row's, and takes the taps too.
+              style={{ cursor: 'pointer', display: 'flow-root' }}
             >
               <UserShopCodeItemView data={item} showInvalid={false} />
             </div>

@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { NavigatorSource } from '@/platform/navigator';
 import { Colours, setSp } from '@/res/src';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { PopupWindowButton, anchorOf } from '@/ui/widgets/popup_window_button';
 
 /** The props of `HmPopupMenuItem`. */
@@ -36,6 +37,8 @@ export function HmPopupMenuItem<T>({
   child,
 }: HmPopupMenuItemProps<T>) {
   const close = useContext(MenuClose);
+  // The whole entry is an ink-splash tap target; a disabled one shows no press.
+  const [pressed, press] = usePressed(enabled);
   const handleTap = () => {
     if (enabled) close?.(value);
   };
@@ -45,6 +48,7 @@ export function HmPopupMenuItem<T>({
       aria-disabled={enabled ? undefined : true}
       data-testid="HmPopupMenuItem"
       onClick={handleTap}
+      {...press}
       style={{
         ...MENU_TEXT,
         height,
@@ -53,6 +57,7 @@ export function HmPopupMenuItem<T>({
         opacity: enabled ? 1 : DISABLED_OPACITY,
         transition: 'color 200ms linear',
         overflowWrap: 'anywhere',
+        ...inkShade(pressed),
       }}
     >
       {child}

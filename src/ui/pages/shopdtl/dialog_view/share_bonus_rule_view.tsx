@@ -101,7 +101,12 @@ export function bonusRuleView(
         {extras.length > 0 ? (
           <div
             data-testid="BonusRuleView.extras"
-            style={{ padding: `${setWidth(30)}px ${setWidth(36)}px` }}
+            // A column too: the 8 below one line and the 8 above the next make 16.
+            style={{
+              padding: `${setWidth(30)}px ${setWidth(36)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
           >
             {extras.map((line, i) => (
               <div

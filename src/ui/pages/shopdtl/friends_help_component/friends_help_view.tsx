@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Colours, setWidth } from '@/res/src';
-import { usePressed } from '@/widgets/use_pressed';
+import { setWidth } from '@/res/src';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /**
@@ -16,20 +16,18 @@ export const FriendsHelpView = memo(function FriendsHelpView({
 }: {
   onTab?: (() => void) | null;
 }) {
-  const [held, bind] = usePressed();
   // Without a callback the banner takes no taps, so it shades for none.
-  const pressed = held && !!onTab;
+  const [pressed, bind] = usePressed(!!onTab);
   return (
     <div
       data-testid="FriendsHelpView"
-      data-pressed={pressed ? 'true' : 'false'}
       role="button"
       onClick={() => onTab?.()}
       {...bind}
       style={{
         padding: `0 ${setWidth(30)}px`,
         // The shade lies under the picture, as an ink splash does: it shows in the margins.
-        background: pressed ? Colours.inkSplash : 'transparent',
+        ...inkShade(pressed),
         cursor: onTab ? 'pointer' : undefined,
         WebkitTapHighlightColor: 'transparent',
       }}

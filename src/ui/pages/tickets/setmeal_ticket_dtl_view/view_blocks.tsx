@@ -279,7 +279,7 @@ function TimeRows({ state }: { state: SetmealDtlViewState }) {
   const useTime = state.showUseTime;
   const row: CSSProperties = { fontSize: setSp(26), color: css(DARK), marginTop: setWidth(16) };
   return (
-    <div style={{ paddingBottom: setWidth(8) }}>
+    <div style={{ paddingBottom: setWidth(8), display: 'flex', flexDirection: 'column' }}>
       <div data-testid="SetmealDtl.validity" style={row}>
         <b>有效期：</b>
         {dayText(ticket.validFrom)}-{dayText(ticket.validTo)}
@@ -374,7 +374,7 @@ export function getGoodsView(state: SetmealDtlViewState): ReactNode {
   const groups = state.showDishGroups;
   if (groups.length === 0) return null;
   return (
-    <div>
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={titleStyle}>商品明细</div>
       {groups.map((group, g) => (
         <div key={g} data-testid="SetmealDtl.dishGroup" style={{ marginBottom: setWidth(12) }}>
@@ -457,7 +457,7 @@ const refundText = (text: string) => (
 function RefundResultBody({ state }: { state: SetmealDtlViewState }) {
   const ticket = state.setMealDtl!;
   return (
-    <div style={{ paddingTop: setWidth(20) }}>
+    <div style={{ paddingTop: setWidth(20), display: 'flex', flexDirection: 'column' }}>
       <ItemWidget title="退还内容" contentView={refundText(`现金￥${ticket.refundFee ?? ''}`)} />
       <ItemWidget
         title="退还方式"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
 import { openTicketDetail, TicketListView } from '../ticket_list_kit';
 import { UsedTicketsActionCreator } from './action';
@@ -17,7 +17,7 @@ export function buildView(
       state={state}
       context={context}
       emptyTip="还没有使用过优惠券哦！"
-      header={[<div key="saving">{viewService.buildComponent('totalSaving')}</div>]}
+      header={[<Fragment key="saving">{viewService.buildComponent('totalSaving')}</Fragment>]}
       itemCount={adapter.itemCount}
       itemBuilder={(i) => adapter.itemBuilder(i)}
       onLoadMore={state.listController.loadMoreF}

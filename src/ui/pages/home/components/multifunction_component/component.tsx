@@ -4,6 +4,7 @@ import { navigatorOf, pageRoute } from '@/platform/navigator';
 import type { ActivityInfo, TagInfo } from '@/data/protocol/models/home_setting';
 import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
+import { inkShade, usePressed } from '@/widgets/use_pressed';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { IndicatorScrollView } from '@/ui/widgets/indicator_scroll_view';
 import { HomeJumpPages } from '../home_jump_pages';
@@ -11,6 +12,33 @@ import { MultifunctionActionCreator } from './action';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { CELL_HEIGHT, CELL_WIDTH, type MultifunctionState } from './state';
+
+/** The new-user banner, 720 × 180 with its picture inset; the whole area ripples when pressed. */
+function NewUserBanner({ onTap }: { onTap: () => void }) {
+  const [pressed, press] = usePressed();
+  return (
+    <div
+      role="button"
+      data-testid="Multifunction.newUser"
+      onClick={onTap}
+      {...press}
+      style={{
+        width: setWidth(720),
+        height: setWidth(180),
+        padding: `${setWidth(40)}px ${setWidth(32)}px 0`,
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        ...inkShade(pressed),
+      }}
+    >
+      <img
+        src={assetUrl('images/new_guy_discount.gif')}
+        alt="新人专享"
+        style={{ display: 'block', width: setWidth(656), height: setWidth(140) }}
+      />
+    </div>
+  );
+}
 
 function Cell({
   title,
@@ -150,26 +178,7 @@ function buildView(state: MultifunctionState, dispatch: Dispatch, viewService: V
           />
         ) : null}
       </div>
-      {state.isShowNewPersonView ? (
-        <div
-          role="button"
-          data-testid="Multifunction.newUser"
-          onClick={openNewUserArea}
-          style={{
-            width: setWidth(720),
-            height: setWidth(180),
-            padding: `${setWidth(40)}px ${setWidth(32)}px 0`,
-            boxSizing: 'border-box',
-            cursor: 'pointer',
-          }}
-        >
-          <img
-            src={assetUrl('images/new_guy_discount.gif')}
-            alt="新人专享"
-            style={{ display: 'block', width: setWidth(656), height: setWidth(140) }}
-          />
-        </div>
-      ) : null}
+      {state.isShowNewPersonView ? <NewUserBanner onTap={openNewUserArea} /> : null}
     </div>
   );
 }
