@@ -78,6 +78,18 @@ describe('the meal-time list', () => {
       '晚饭去哪',
       '宵夜来一口',
     ]);
+    // 30 round the row's content; the label right after its 54 x 54 icon.
+    const [row, icon, label] = await Promise.all(
+      [
+        dialogRows.first(),
+        dialog.getByTestId('TimeCheckDialog.icon').first(),
+        dialog.getByTestId('TimeCheckDialog.label').first(),
+      ].map(async (l) => (await l.boundingBox())!),
+    );
+    expect(Math.round(icon.x - row.x)).toBe(30);
+    expect(Math.round(icon.y - row.y)).toBe(30);
+    expect([Math.round(icon.width), Math.round(icon.height)]).toEqual([54, 54]);
+    expect(Math.round(label.x - (icon.x + icon.width))).toBe(0);
     await app.screenshot('time_recommend_picker');
 
     // The group shown: the picker closes and nothing is asked again.

@@ -59,7 +59,7 @@ function CheckRow({
         </div>
         <span
           data-testid="TimeCheckDialog.label"
-          style={{ fontSize: setSp(32), color: argbToCss(TITLE), marginLeft: setWidth(20) }}
+          style={{ fontSize: setSp(32), color: argbToCss(TITLE) }}
         >
           {group.label ?? ''}
         </span>
