@@ -1,13 +1,5 @@
-/**
- * A phone's double-tap time: the taps of one double or triple tap begin less than this apart.
- * A change of the top route holds the navigator's taps for this long (or while the new route
- * still comes in, if that is longer), and so does each tap swallowed meanwhile, from its start.
- * A finger's press this soon after the one before, near it, is one of its run.
- *
- * @example
- * const oneRun = press.timeStamp - last.timeStamp < DOUBLE_TAP_MS;
- */
-export const DOUBLE_TAP_MS = 300;
+import { DOUBLE_TAP_MS, type TapHold } from './tap_hold';
+import { controlAt } from './tap_target';
 
 /**
  * A phone's double-tap slop, in CSS pixels (a dp on a page as wide as the device): a finger's
@@ -26,41 +18,6 @@ export const DOUBLE_TAP_SLOP_PX = 100;
  * const held = document.querySelector(`[${TAP_SHIELD_ATTRIBUTE}]`) !== null;
  */
 export const TAP_SHIELD_ATTRIBUTE = 'data-tap-shield';
-
-/**
- * What a `TapGuard` asks of the navigator whose taps it guards. Times are event times: an input
- * event's `timeStamp`, on the clock that `eventClock` reads.
- *
- * @example
- * const hold: TapHold = {
- *   heldAt: (t) => t < until,
- *   holdFrom: (t) => void (until = t + 300),
- *   changedSince: (t) => changedAt > t,
- *   endPastHold() {},
- * };
- */
-export interface TapHold {
-  /** Whether a press that began at `time` began while the taps were held. */
-  heldAt(time: number): boolean;
-  /** A press that began at `time` was swallowed: the taps stay held the double-tap time from it. */
-  holdFrom(time: number): void;
-  /** Whether the top route has changed since `time`: a press down since then saw the old one. */
-  changedSince(time: number): boolean;
-  /** A press began after the hold had ended while the shield still takes taps (a late timer on a
-   *  busy page): the shield stops taking them now, so that the press's click reaches the page. */
-  endPastHold(): void;
-}
-
-/**
- * Now, on the clock of input events' `timeStamp`: the same as theirs in every browser, in jsdom
- * and under a test's fake clock, which `performance.now()` is not everywhere.
- *
- * @example
- * const until = eventClock() + DOUBLE_TAP_MS;
- */
-export function eventClock(): number {
-  return new Event('clock').timeStamp;
-}
 
 const POINTER_FOLLOWERS = ['pointermove', 'pointerup', 'pointercancel'] as const;
 // Listened to passively (a window's touchstart and touchmove are passive by default, and asking
@@ -82,24 +39,6 @@ const COMPAT_EVENTS = [
 const POINTER_CLICKS = new Set<string>(['click', 'auxclick', 'contextmenu']);
 const PASSIVE = new Set<string>(PASSIVE_TOUCH_EVENTS);
 const ENDING = new Set<string>(ENDING_TOUCH_EVENTS);
-
-// What a press activates: the nearest of these around what it landed on, else that itself.
-const CONTROL_SELECTOR = [
-  'a[href]',
-  'button',
-  'input',
-  'select',
-  'textarea',
-  'label',
-  'summary',
-  ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option'].map(
-    (role) => `[role="${role}"]`,
-  ),
-].join(',');
-// The app's own controls are React elements with these handlers; React keeps an element's
-// props on it, under a key of this prefix.
-const TAP_HANDLERS = ['onClick', 'onPointerDown', 'onPointerUp', 'onTouchStart', 'onTouchEnd'];
-const REACT_PROPS = '__reactProps$';
 
 /**
  * How much of a press the guard swallows: none of it, all of it (it began under the hold, or
@@ -132,12 +71,6 @@ function swallow(event: Event): void {
   if (event.cancelable && !PASSIVE.has(event.type)) event.preventDefault();
 }
 
-function handlesTaps(el: Element): boolean {
-  const key = Object.keys(el).find((name) => name.startsWith(REACT_PROPS));
-  const props = key ? (el as unknown as Record<string, Record<string, unknown> | null>)[key] : null;
-  return props ? TAP_HANDLERS.some((name) => typeof props[name] === 'function') : false;
-}
-
 /**
  * Swallows the presses that would act on something the user did not see under the finger, for
  * every page of its navigator, with nothing for a page to do:
@@ -157,15 +90,14 @@ function handlesTaps(el: Element): boolean {
  * A press is judged by when it began (its event's `timeStamp`), not by when the page gets round
  * to it: on a busy page a tap that began under the hold may be handled after the hold ended, and
  * one that began after it may still meet the shield. What it lands on is the control it would
- * activate: the nearest link, button, field, label or element with a React tap handler around
- * its target. Each press is followed by its own pointer id and touch identifiers, so a second
- * finger neither ends it nor is swallowed with it; a press that begins is new whatever
+ * activate (`controlAt`). Each press is followed by its own pointer id and touch identifiers, so
+ * a second finger neither ends it nor is swallowed with it; a press that begins is new whatever
  * identifier it reuses, and a touch whose end never came is over when the next one begins. Only
  * real input in `root` is guarded: what a script dispatches is no finger, and a keyboard's click
  * (pointer id -1) no tap.
  *
  * @example
- * const guard = new TapGuard(() => hostElement, store);
+ * const guard = new TapGuard(() => hostElement, hold);
  * const uninstall = guard.install(window);
  */
 export class TapGuard {
@@ -282,22 +214,10 @@ export class TapGuard {
     return root !== null && target instanceof Node && root.contains(target);
   }
 
-  /**
-   * What a press at (`x`, `y`) would activate now: the control around what lies there, the
-   * shield aside (it is no content). `target` answers where the page cannot be asked (jsdom).
-   */
+  /** What a press at (`x`, `y`) would activate now, the shield aside (it is no content). */
   private _thingAt(x: number, y: number, target: EventTarget | null): Element | null {
     const root = this._root();
-    const document = root?.ownerDocument;
-    let under: Element | null = target instanceof Element ? target : null;
-    if (typeof document?.elementsFromPoint === 'function') {
-      under = document.elementsFromPoint(x, y).find((el) => !isShield(el)) ?? null;
-    }
-    if (!under || isShield(under)) return null;
-    for (let el: Element | null = under; el && el !== root; el = el.parentElement) {
-      if (el.matches(CONTROL_SELECTOR) || handlesTaps(el)) return el;
-    }
-    return under;
+    return root ? controlAt(root, x, y, target, isShield) : null;
   }
 
   private _touch(event: TouchEvent): void {
