@@ -332,6 +332,7 @@ describe('a tap acts only on what the finger saw', () => {
   function screenOf() {
     const fixture = shownStack({ root, shield, button });
     const { hold, guard, at } = fixture;
+    // Heard on the window: the scrolls of the page.
     uninstall = guard.install(window);
     const under = new Map<Spot, Element>();
     const spotOf = (x: number, y: number) =>
@@ -396,6 +397,12 @@ describe('a tap acts only on what the finger saw', () => {
 
   const page = (name: string) => pageRoute({ name, builder: () => null });
   const control = (tag = 'button') => document.createElement(tag);
+  /** A `tag` element in `parent` holding `children`. */
+  const box = (parent: Element, tag: string, ...children: Element[]) => {
+    const el = parent.appendChild(document.createElement(tag));
+    el.append(...children);
+    return el;
+  };
 
   it.each<[string, (screen: ReturnType<typeof screenOf>) => void]>([
     [
@@ -439,6 +446,131 @@ describe('a tap acts only on what the finger saw', () => {
         show('here', control());
         show('near', control());
         expect([tap('here', 0), tap('near', 150), tap('here', 300)]).toEqual([true, true, true]);
+      },
+    ],
+    [
+      'another control near, in a list that the last tap scrolled under it, is swallowed with the rest of its run; a tap once the run has paused acts',
+      ({ show, tap }) => {
+        // The product page's anchor tab lies over its scrolling body.
+        const tab = control();
+        const [meal, photo] = [control(), control()];
+        const body = box(root, 'div', meal, photo);
+        show('here', tab);
+        show('near', meal);
+        expect(tap('here', 0)).toBe(true);
+        // The tab scrolled the body to its top: the photo came under the finger.
+        body.scrollTop = 700;
+        body.dispatchEvent(new Event('scroll'));
+        show('near', photo);
+        expect([tap('near', 250), tap('near', 400), tap('near', 800)]).toEqual([
+          false,
+          false,
+          true,
+        ]);
+      },
+    ],
+    [
+      'another control near, in a list that scrolled while its scroll event is still to come, is swallowed',
+      ({ show, tap }) => {
+        const tab = control();
+        const [meal, photo] = [control(), control()];
+        const body = box(root, 'div', meal, photo);
+        show('here', tab);
+        show('near', meal);
+        tap('here', 0);
+        body.scrollTop = 120;
+        show('near', photo);
+        expect(tap('near', 200)).toBe(false);
+      },
+    ],
+    [
+      'another control near, in a list that scrolled before the last press and not since (the next tick of a scrolled list), acts',
+      ({ show, tap }) => {
+        const [first, second] = [control(), control()];
+        const list = box(root, 'div', first, second);
+        list.scrollTop = 400;
+        list.dispatchEvent(new Event('scroll'));
+        show('here', first);
+        show('near', second);
+        expect([tap('here', 0), tap('near', 200)]).toEqual([true, true]);
+      },
+    ],
+    [
+      'an order of the list that a tab swapped in under its neighbour, the tab staying, is swallowed',
+      ({ show, tap }) => {
+        const tab = control();
+        const shown = box(root, 'div', control());
+        show('here', tab);
+        show('near', shown.firstElementChild!);
+        expect(tap('here', 0)).toBe(true);
+        const order = control();
+        shown.replaceWith(box(document.createElement('div'), 'div', order));
+        show('near', order);
+        expect(tap('near', 200)).toBe(false);
+      },
+    ],
+    [
+      'an item of a menu attached beside the last press, not over its point, is swallowed',
+      ({ show, tap }) => {
+        const opener = control();
+        show('here', opener);
+        show('near', box(root, 'div', control()).firstElementChild!);
+        expect(tap('here', 0)).toBe(true);
+        const item = control();
+        item.setAttribute('role', 'menuitem');
+        box(root, 'div', item).setAttribute('role', 'menu');
+        show('near', item);
+        expect(tap('near', 180)).toBe(false);
+      },
+    ],
+    [
+      'an item of a panel shown beside the last press (it was there, hidden) is swallowed',
+      ({ show, tap }) => {
+        const opener = control();
+        const item = control();
+        const panel = box(root, 'div', item);
+        panel.style.display = 'none';
+        show('here', opener);
+        show('near', box(root, 'div', control()).firstElementChild!);
+        tap('here', 0);
+        panel.style.display = 'block';
+        show('near', item);
+        expect(tap('near', 200)).toBe(false);
+      },
+    ],
+    [
+      'an order of the page that a pager slid under the finger is swallowed',
+      ({ show, tap }) => {
+        const tab = control();
+        const [shownRow, nextRow] = [control(), control()];
+        const track = box(root, 'div', box(root, 'div', shownRow), box(root, 'div', nextRow));
+        track.style.transform = 'translate3d(0%, 0, 0)';
+        show('here', tab);
+        show('near', shownRow);
+        tap('here', 0);
+        track.style.transform = 'translate3d(-16.6667%, 0, 0)';
+        show('near', nextRow);
+        expect(tap('near', 200)).toBe(false);
+      },
+    ],
+    [
+      'another control near that the last tap drew anew in place (its text, colour and inner parts) acts',
+      ({ show, tap }) => {
+        // A stepper's "-", enabled by its "+".
+        const [plus, minus] = [control(), control()];
+        root.append(plus, minus);
+        minus.style.color = 'grey';
+        const sign = box(minus, 'span');
+        show('here', plus);
+        show('near', sign);
+        expect(tap('here', 0)).toBe(true);
+        minus.style.color = 'black';
+        minus.style.opacity = '1';
+        const drawn = document.createElement('span');
+        drawn.textContent = '-';
+        sign.replaceWith(drawn);
+        show('near', drawn);
+        expect(tap('near', 200)).toBe(true);
       },
     ],
     [

@@ -1,3 +1,4 @@
+import { ScreenChanges } from './screen_changes';
 import { DOUBLE_TAP_MS, type TapHold } from './tap_hold';
 import { controlAt } from './tap_target';
 
@@ -71,6 +72,10 @@ function swallow(event: Event): void {
   if (event.cancelable && !PASSIVE.has(event.type)) event.preventDefault();
 }
 
+// How long the screen is watched after a finger's press: the run's next press begins less than
+// the double-tap time after it, but a busy page may take it much later.
+const WATCH_MS = 1000;
+
 /**
  * Swallows the presses that would act on something the user did not see under the finger, for
  * every page of its navigator, with nothing for a page to do:
@@ -79,11 +84,13 @@ function swallow(event: Event): void {
  *   button) going down, however long it stays down, to its click, nothing of it reaches the page.
  *   It holds the taps the double-tap time from its own start.
  * - A finger's press that begins less than the double-tap time after the last press, within the
- *   double-tap slop of it, and lands on another thing than that press saw, while another thing
- *   lies where that press was, is swallowed whole: what the earlier tap did (a panel that opened
- *   or closed, a card that went, content that scrolled) put it under the finger. The same
+ *   double-tap slop of it, and lands on another control than that press did, is swallowed whole
+ *   when what the earlier tap did put something under a finger of the run: something else now
+ *   lies where that press was (a card that went, a panel that opened over it), or what lies under
+ *   this press came in, moved or showed after that press began (a scroller around it scrolled,
+ *   it or what holds it was attached or shown, a pager slid another page under it). The same
  *   control again acts (a stepper, a tab, a tick, a date), and so does a press farther away or
- *   later, or one on the next key of a keypad (nothing changed under the last press).
+ *   later, or one on the next key of a keypad, where nothing came in.
  * - A press that was down while the top route changed, or while what lay under it changed, makes
  *   no click, whatever it lifts on; its moves and lift still reach the page, so a drag ends.
  *
@@ -94,7 +101,8 @@ function swallow(event: Event): void {
  * a second finger neither ends it nor is swallowed with it; a press that begins is new whatever
  * identifier it reuses, and a touch whose end never came is over when the next one begins. Only
  * real input in `root` is guarded: what a script dispatches is no finger, and a keyboard's click
- * (pointer id -1) no tap.
+ * (pointer id -1) no tap. A mouse is judged by the hold and by what changed while it was down:
+ * it has no double-tap slop, and a desktop user's fast clicks on neighbouring controls are meant.
  *
  * @example
  * const guard = new TapGuard(() => hostElement, hold);
@@ -109,11 +117,15 @@ export class TapGuard {
   private _touches = new Map<number, Press>();
   // The last press begun: when, where, and the thing it (or the tap of its run it belongs to) saw.
   private _last: { began: number; x: number; y: number; thing: Element | null } | undefined;
+  // What came in or moved since the last finger press of a run began.
+  private readonly _changes: ScreenChanges;
 
   constructor(
     private readonly _root: () => Element | null,
     private readonly _hold: TapHold,
-  ) {}
+  ) {
+    this._changes = new ScreenChanges(_root);
+  }
 
   /** Listens ahead of the page's own listeners on `target` (capturing); returns the remover. */
   install(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
@@ -130,8 +142,10 @@ export class TapGuard {
         passive: PASSIVE.has(type),
       });
     }
+    const stopWatching = this._changes.install(target);
     return () => {
       for (const type of types) target.removeEventListener(type, this.handleEvent, true);
+      stopWatching();
     };
   }
 
@@ -168,16 +182,24 @@ export class TapGuard {
       began - last.began < DOUBLE_TAP_MS &&
       Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_SLOP_PX &&
       thing !== last.thing &&
-      // Something changed where the last press was (the next key of a keypad is no change).
-      this._thingAt(last.x, last.y, last.thing) !== last.thing
+      // The next key of a keypad is no change: nothing came in where either press is.
+      (this._thingAt(last.x, last.y, last.thing) !== last.thing ||
+        (thing !== null && this._changes.moved(thing)))
     ) {
       swallowed = 'whole';
     } else if (isShield(event.target)) {
       this._hold.endPastHold();
     }
-    // A swallowed press is the next tap of its run: the run still saw what its tap before saw.
-    if (swallowed === 'none' || !last) this._last = { began, x, y, thing };
-    else last.began = began;
+    // A swallowed press is the next tap of its run: the run still saw what its tap before saw,
+    // and is still judged by what changed since.
+    if (swallowed === 'none' || !last) {
+      this._last = { began, x, y, thing };
+      if (pointerType === 'mouse') this._changes.stop();
+      else this._changes.watch(WATCH_MS);
+    } else {
+      last.began = began;
+      this._changes.extend(WATCH_MS);
+    }
     const press: Press = {
       pointerType,
       touch: pointerType !== 'mouse',
