@@ -57,7 +57,7 @@ describe('what moved or came in since the watch began', () => {
       false,
     ],
     ['the list scrolled', () => scroll(around, 300), true],
-    ['the list scrolled, its scroll event still to come', () => scroll(around, 300, false), true],
+
     ['the list scrolled and back again', () => (scroll(around, 300), scroll(around, 0)), false],
     [
       'a transform changed and changed back',
@@ -99,6 +99,20 @@ describe('what moved or came in since the watch began', () => {
     changes.watch(1000);
     hide(around);
     expect(changes.moved(el)).toBe(false);
+  });
+
+  it('sees a scroller that told a scroll before scroll again though its event is still to come; one that never scrolled, from its first event', () => {
+    scroll(around, 100);
+    changes.watch(1000);
+    scroll(around, 300, false);
+    expect(changes.moved(el)).toBe(true);
+    const list = root.appendChild(document.createElement('div'));
+    const row = list.appendChild(document.createElement('button'));
+    changes.watch(1000);
+    scroll(list, 200, false);
+    expect(changes.moved(row)).toBe(false);
+    list.dispatchEvent(new Event('scroll'));
+    expect(changes.moved(row)).toBe(true);
   });
 
   it('forgets what changed before the watch began, and a scroll before it counts for nothing', () => {

@@ -44,7 +44,8 @@ function hides(style: CSSStyleDeclaration): boolean {
  */
 export class ScreenChanges {
   private _observer: MutationObserver | undefined;
-  private _watching = false;
+  // The root watched, while it is.
+  private _watching: Element | undefined;
   private _stopTimer: ReturnType<typeof setTimeout> | undefined;
   // The scroll offsets each scroller had at its last scroll event, and at the watch's start.
   private _offsets = new WeakMap<EventTarget, Offsets>();
@@ -69,18 +70,24 @@ export class ScreenChanges {
 
   /** Forgets what changed so far, and watches from now for `ms`. */
   watch(ms: number): void {
-    this.stop();
     const root = this._root();
     if (!root || typeof MutationObserver !== 'function') return;
-    this._observer ??= new MutationObserver(this._onMutations);
-    this._observer.observe(root, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      attributeFilter: ['style', 'hidden'],
-      attributeOldValue: true,
-    });
-    this._watching = true;
+    if (this._watching === root) {
+      // Watched on from the press before: what came since is forgotten, and no new observer set.
+      this._observer?.takeRecords();
+      this._forget();
+    } else {
+      this.stop();
+      this._observer ??= new MutationObserver(this._onMutations);
+      this._observer.observe(root, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['style', 'hidden'],
+        attributeOldValue: true,
+      });
+      this._watching = root;
+    }
     this.extend(ms);
   }
 
@@ -94,9 +101,13 @@ export class ScreenChanges {
   /** Stops watching and forgets what changed. */
   stop(): void {
     this._observer?.disconnect();
-    this._watching = false;
+    this._watching = undefined;
     if (this._stopTimer !== undefined) clearTimeout(this._stopTimer);
     this._stopTimer = undefined;
+    this._forget();
+  }
+
+  private _forget(): void {
     this._offsetsThen.clear();
     this._attached.clear();
     this._styleThen.clear();
@@ -139,10 +150,14 @@ export class ScreenChanges {
     }
   };
 
-  /** Whether `el` scrolls now from where it stood when the watch began. */
+  /**
+   * Whether `el` scrolls now from where it stood when the watch began. Only a scroller that has
+   * told a scroll is asked (asking every element around a press costs a busy page): one that
+   * scrolls for the first time is seen from its first scroll event, a frame later.
+   */
   private _scrolled(el: Element): boolean {
-    const then = this._offsetsThen.get(el) ?? this._offsets.get(el) ?? [0, 0];
-    return el.scrollLeft !== then[0] || el.scrollTop !== then[1];
+    const then = this._offsetsThen.get(el) ?? this._offsets.get(el);
+    return then !== undefined && (el.scrollLeft !== then[0] || el.scrollTop !== then[1]);
   }
 
   private _restyled(el: Element): boolean {

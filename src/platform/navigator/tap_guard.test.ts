@@ -306,7 +306,7 @@ describe('what the guard lets through', () => {
 
 // The rule a finger meets on every page, with the store, the hold and the guard together as the
 // host puts them, on a screen whose spots say what lies under each point: the guard asks the page
-// what lies under a press (`elementsFromPoint`), and a tap may change that for the next one.
+// what lies under a press (`elementFromPoint`), and a tap may change that for the next one.
 describe('a tap acts only on what the finger saw', () => {
   const SPOTS = { here: { x: 50, y: 50 }, near: { x: 110, y: 80 }, far: { x: 50, y: 400 } };
   type Spot = keyof typeof SPOTS;
@@ -326,6 +326,7 @@ describe('a tap acts only on what the finger saw', () => {
   afterEach(() => {
     uninstall();
     delete (document as Partial<Document>).elementsFromPoint;
+    delete (document as Partial<Document>).elementFromPoint;
     vi.useRealTimers();
   });
 
@@ -342,6 +343,8 @@ describe('a tap acts only on what the finger saw', () => {
       const page = spot ? under.get(spot) : undefined;
       return [...(hold.held ? [shield] : []), ...(page ? [page] : [])];
     };
+    document.elementFromPoint = (x: number, y: number) =>
+      document.elementsFromPoint(x, y)[0] ?? null;
     let pointers = 0;
     const send = (type: string, init: Record<string, unknown>) => {
       const event = {
@@ -470,15 +473,17 @@ describe('a tap acts only on what the finger saw', () => {
       },
     ],
     [
-      'another control near, in a list that scrolled while its scroll event is still to come, is swallowed',
+      'another control near, in a list that scrolled again while its scroll event is still to come, is swallowed',
       ({ show, tap }) => {
         const tab = control();
         const [meal, photo] = [control(), control()];
         const body = box(root, 'div', meal, photo);
+        body.scrollTop = 700;
+        body.dispatchEvent(new Event('scroll'));
         show('here', tab);
         show('near', meal);
         tap('here', 0);
-        body.scrollTop = 120;
+        body.scrollTop = 580;
         show('near', photo);
         expect(tap('near', 200)).toBe(false);
       },

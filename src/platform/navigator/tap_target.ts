@@ -42,8 +42,12 @@ export function controlAt(
 ): Element | null {
   const document = root.ownerDocument;
   let under: Element | null = target instanceof Element ? target : null;
-  if (typeof document.elementsFromPoint === 'function') {
-    under = document.elementsFromPoint(x, y).find((el) => !skip(el)) ?? null;
+  if (typeof document.elementFromPoint === 'function') {
+    // The topmost element is what a finger meets, unless it is to be passed over: only then is
+    // the whole stack under the point asked for, which costs more on a deep page.
+    under = document.elementFromPoint(x, y);
+    if (under && skip(under))
+      under = document.elementsFromPoint(x, y).find((el) => !skip(el)) ?? null;
   }
   if (!under || skip(under) || !root.contains(under)) return null;
   for (let el: Element | null = under; el && el !== root; el = el.parentElement) {
