@@ -519,12 +519,12 @@ async function filterButton(phone: Pick<Phone, 'app' | 'page'>, index: number): 
 }
 
 /**
- * The booking form's first traveller count, opened from the gallery: `taps` taps its "+" and
- * answers how many it added; the count has grown by as many.
+ * The booking form's traveller counts, opened from the gallery: `taps` taps the "+" of some and
+ * answers how many it added to each (adults first); the counts have grown by as many.
  */
-async function travellerPlus(
+async function travellersPlus(
   phone: Phone,
-  taps: (plus: Locator, selector: string) => Promise<number>,
+  taps: (plus: (row: number) => Locator) => Promise<number[]>,
 ): Promise<void> {
   const { app, page } = phone;
   const at = (path: string) => new URL(path, app.baseUrl).toString();
@@ -534,12 +534,15 @@ async function travellerPlus(
     await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);
     await page.getByTestId('HolidayBookingGallery.product').fill('HD1001');
     await page.getByTestId('HolidayBookingGallery.order').click();
-    const plus = page.getByTestId('OrderPreInfoInput.people.0.increase');
-    await plus.waitFor();
-    const num = page.getByTestId('OrderPreInfoInput.people.0.num');
-    const before = Number(await num.inputValue());
-    const added = await taps(plus, '[data-testid="OrderPreInfoInput.people.0.increase"]');
-    expect(Number(await num.inputValue())).toBe(before + added);
+    const plus = (row: number) => page.getByTestId(`OrderPreInfoInput.people.${row}.increase`);
+    await plus(0).waitFor();
+    const counts = () =>
+      page
+        .locator('[data-testid^="OrderPreInfoInput.people."][data-testid$=".num"]')
+        .evaluateAll((inputs) => inputs.map((input) => Number((input as HTMLInputElement).value)));
+    const before = await counts();
+    const added = await taps(plus);
+    expect(await counts()).toEqual(before.map((n, row) => n + (added[row] ?? 0)));
   } finally {
     await page.goto(at('#/'));
     await page.reload();
@@ -561,8 +564,9 @@ async function everyTapActs(
 }
 
 /**
- * Taps `controls` in turn, `gapMs` apart, each at its centre as it stands now; answers the texts
- * of what the clicks reached, in order (a tap may draw a control's inner parts anew).
+ * Taps `controls` in turn, `gapMs` apart, each at its centre as it stands now; answers what the
+ * clicks reached, in order, each by its text, or its test id if it has none (a tap may draw a
+ * control's inner parts anew).
  */
 async function tapsInTurn(phone: Phone, controls: Locator[], selector: string, gapMs = 200) {
   await atRest(controls[0]);
@@ -573,7 +577,7 @@ async function tapsInTurn(phone: Phone, controls: Locator[], selector: string, g
     w.__inTurn = [];
     const onClick = (e: Event) => {
       const hit = (e.target as Element | null)?.closest?.(sel);
-      if (hit) w.__inTurn.push(hit.textContent ?? '');
+      if (hit) w.__inTurn.push(hit.textContent || (hit.getAttribute('data-testid') ?? ''));
     };
     document.addEventListener('click', onClick, true);
     w.__inTurnOff = () => document.removeEventListener('click', onClick, true);
@@ -840,9 +844,24 @@ const SAW: [string, (phone: Phone) => Promise<void>][] = [
   [
     'five taps 200 ms apart on a traveller count’s "+" each add one',
     async (phone) => {
-      await travellerPlus(phone, async (plus, selector) => {
-        await everyTapActs(phone, plus, selector, { count: 5, gapMs: 200 });
-        return 5;
+      await travellersPlus(phone, async (plus) => {
+        await everyTapActs(phone, plus(0), '[data-testid="OrderPreInfoInput.people.0.increase"]', {
+          count: 5,
+          gapMs: 200,
+        });
+        return [5];
+      });
+    },
+  ],
+  [
+    'the adults’ and the children’s "+", 88 px apart, tapped in turn 200 ms apart, each add one',
+    async (phone) => {
+      await travellersPlus(phone, async (plus) => {
+        const turn = [plus(0), plus(1), plus(0), plus(1)];
+        expect(await tapsInTurn(phone, turn, '[data-testid$=".increase"]')).toEqual(
+          [0, 1, 0, 1].map((row) => `OrderPreInfoInput.people.${row}.increase`),
+        );
+        return [2, 2];
       });
     },
   ],
@@ -889,9 +908,9 @@ const SAW: [string, (phone: Phone) => Promise<void>][] = [
   [
     'three fast taps on a traveller count’s "+" each add one',
     async (phone) => {
-      await travellerPlus(phone, async (plus, selector) => {
-        await everyTapActs(phone, plus, selector);
-        return 3;
+      await travellersPlus(phone, async (plus) => {
+        await everyTapActs(phone, plus(0), '[data-testid="OrderPreInfoInput.people.0.increase"]');
+        return [3];
       });
     },
   ],
