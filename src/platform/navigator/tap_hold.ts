@@ -59,7 +59,12 @@ export interface TapHoldClockOptions {
   now?: () => number;
 }
 
-/** What the hold tells the navigator: the pages pushed while it lasts are still coming in. */
+/**
+ * What the hold tells the navigator: the pages pushed while it lasts are still coming in.
+ *
+ * @example
+ * const hold = new TapHoldClock(navigator); // a Navigator is one
+ */
 export interface ArrivingRoutes {
   _setArriving(route: Route, arriving: boolean): void;
 }

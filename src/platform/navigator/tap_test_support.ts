@@ -5,7 +5,12 @@ import { pageRoute } from './route';
 import { TapGuard } from './tap_guard';
 import { TapHoldClock } from './tap_hold';
 
-/** The elements of a navigator's host that the tests press: a button of its page, its shield. */
+/**
+ * The elements of a navigator's host that the tests press: a button of its page, its shield.
+ *
+ * @example
+ * const screen: TapScreen = { root, shield, button };
+ */
 export interface TapScreen {
   root: Element;
   shield: Element;
