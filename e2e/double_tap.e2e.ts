@@ -477,20 +477,29 @@ const pages = (page: Page) => page.locator('[data-route-kind="page"]');
 const dialogs = (page: Page) => page.locator('[data-route-kind="dialog"]');
 
 /**
- * Counts from now on the clicks that reach the page on what `selector` finds (they are counted
- * on the document, after the navigator has had its say on the window).
+ * Counts from now on the clicks (or the events `types`) that reach the page on what `selector`
+ * finds (they are counted on the document, after the navigator has had its say on the window).
  */
-async function countClicks(page: Page, selector: string): Promise<() => Promise<number>> {
-  await page.evaluate((sel) => {
-    const w = window as unknown as { __clicks: number; __clicksOff?: () => void };
-    w.__clicksOff?.();
-    w.__clicks = 0;
-    const onClick = (e: Event) => {
-      if ((e.target as Element | null)?.closest?.(sel)) w.__clicks++;
-    };
-    document.addEventListener('click', onClick, true);
-    w.__clicksOff = () => document.removeEventListener('click', onClick, true);
-  }, selector);
+async function countClicks(
+  page: Page,
+  selector: string,
+  types: readonly string[] = ['click'],
+): Promise<() => Promise<number>> {
+  await page.evaluate(
+    ({ sel, kinds }) => {
+      const w = window as unknown as { __clicks: number; __clicksOff?: () => void };
+      w.__clicksOff?.();
+      w.__clicks = 0;
+      const onEvent = (e: Event) => {
+        if ((e.target as Element | null)?.closest?.(sel)) w.__clicks++;
+      };
+      for (const kind of kinds) document.addEventListener(kind, onEvent, true);
+      w.__clicksOff = () => {
+        for (const kind of kinds) document.removeEventListener(kind, onEvent, true);
+      };
+    },
+    { sel: selector, kinds: types },
+  );
   return () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
 }
 
@@ -509,14 +518,113 @@ async function filterButton(phone: Pick<Phone, 'app' | 'page'>, index: number): 
   return opener;
 }
 
-/** `count` taps 150 ms apart on `control` reach it `count` times. */
-async function everyTapActs(phone: Phone, control: Locator, selector: string, count = 3) {
+/**
+ * The booking form's traveller counts, opened from the gallery: `taps` taps the "+" of some and
+ * answers how many it added to each (adults first); the counts have grown by as many.
+ */
+async function travellersPlus(
+  phone: Phone,
+  taps: (plus: (row: number) => Locator) => Promise<number[]>,
+): Promise<void> {
+  const { app, page } = phone;
+  const at = (path: string) => new URL(path, app.baseUrl).toString();
+  await page.goto(at('#/__gallery/holiday_booking'));
+  await page.reload();
+  try {
+    await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);
+    await page.getByTestId('HolidayBookingGallery.product').fill('HD1001');
+    await page.getByTestId('HolidayBookingGallery.order').click();
+    const plus = (row: number) => page.getByTestId(`OrderPreInfoInput.people.${row}.increase`);
+    await plus(0).waitFor();
+    const counts = () =>
+      page
+        .locator('[data-testid^="OrderPreInfoInput.people."][data-testid$=".num"]')
+        .evaluateAll((inputs) => inputs.map((input) => Number((input as HTMLInputElement).value)));
+    const before = await counts();
+    const added = await taps(plus);
+    expect(await counts()).toEqual(before.map((n, row) => n + (added[row] ?? 0)));
+  } finally {
+    await page.goto(at('#/'));
+    await page.reload();
+  }
+}
+
+/** `count` taps `gapMs` apart on `control` reach it `count` times. */
+async function everyTapActs(
+  phone: Phone,
+  control: Locator,
+  selector: string,
+  { count = 3, gapMs = 150 } = {},
+) {
   await atRest(control);
   await settledAfterTap(phone.app);
   const clicks = await countClicks(phone.page, selector);
-  await fingerTaps(phone.cdp, await centreOf(control), { count, gapMs: 150 });
+  await fingerTaps(phone.cdp, await centreOf(control), { count, gapMs });
   await expect.poll(clicks).toBe(count);
 }
+
+/**
+ * Taps `controls` in turn, `gapMs` apart, each at its centre as it stands now; answers what the
+ * clicks reached, in order, each by its text, or its test id if it has none (a tap may draw a
+ * control's inner parts anew).
+ */
+async function tapsInTurn(phone: Phone, controls: Locator[], selector: string, gapMs = 200) {
+  await atRest(controls[0]);
+  await settledAfterTap(phone.app);
+  await phone.page.evaluate((sel) => {
+    const w = window as unknown as { __inTurn: string[]; __inTurnOff?: () => void };
+    w.__inTurnOff?.();
+    w.__inTurn = [];
+    const onClick = (e: Event) => {
+      const hit = (e.target as Element | null)?.closest?.(sel);
+      if (hit) w.__inTurn.push(hit.textContent || (hit.getAttribute('data-testid') ?? ''));
+    };
+    document.addEventListener('click', onClick, true);
+    w.__inTurnOff = () => document.removeEventListener('click', onClick, true);
+  }, selector);
+  const points = await Promise.all(controls.map(centreOf));
+  await fingerPresses(
+    phone.cdp,
+    points.map((at, i) => ({ at, downMs: i * gapMs, upMs: i * gapMs + 30 })),
+  );
+  const reached = () =>
+    phone.page.evaluate(() => (window as unknown as { __inTurn: string[] }).__inTurn.slice());
+  await expect.poll(async () => (await reached()).length).toBe(controls.length);
+  return reached();
+}
+
+/**
+ * A finger's tap on `control`, then a second one `belowPx` under its centre `afterMs` after the
+ * first began, where the first tap brings something in; the second waits for `ready` too (what
+ * the first set off has begun). Returns where the second one landed.
+ */
+async function tapThenBelow(
+  { app, cdp }: Phone,
+  control: Locator,
+  { belowPx, afterMs, ready }: { belowPx: number; afterMs: number; ready?: () => Promise<void> },
+): Promise<Point> {
+  await atRest(control);
+  await settledAfterTap(app);
+  const at = await centreOf(control);
+  const below = { x: at.x, y: at.y + belowPx };
+  const second = async () => {
+    await ready?.();
+    return below;
+  };
+  await fingerPresses(cdp, [
+    { at, downMs: 0, upMs: 30 },
+    { at: second, downMs: afterMs, upMs: afterMs + 30 },
+  ]);
+  return below;
+}
+
+/** The test id of the nearest element around what lies at `at` that matches `selector`. */
+const shownUnder = (page: Page, at: Point, selector: string) =>
+  page.evaluate(
+    ({ x, y, sel }) =>
+      document.elementFromPoint(x, y)?.closest(sel)?.getAttribute('data-testid') ?? null,
+    { ...at, sel: selector },
+  );
 
 // Taps that would act on something the finger never saw there (a second tap on what a first one
 // put under it, a finger down while a page came in), and fast taps on one control that must all
@@ -636,26 +744,174 @@ const SAW: [string, (phone: Phone) => Promise<void>][] = [
     },
   ],
   [
-    'three fast taps on a traveller count’s "+" each add one',
+    '"待支付", then a tap 70 px below 200 ms later, opens no order of the list it brought in',
+    async (phone) => {
+      const { app, page, motion } = phone;
+      await restart(app, PHONE);
+      await (await openMineTab(page)).getByTestId('MinePage.row.holidayOrder').click();
+      const orders = page.getByTestId('OrderPage');
+      const unpaid = orders.getByTestId('OrderPage.page.待支付');
+      await orders
+        .getByTestId('OrderPage.page.全部')
+        .getByTestId('OrderListComponent')
+        .first()
+        .waitFor();
+      // The list the tab brings in has been built beside the one shown, and has loaded.
+      await unpaid.getByTestId('OrderListComponent').first().waitFor({ state: 'attached' });
+      const tab = orders.getByTestId('OrderPage.tab').nth(2);
+      expect(await tab.textContent()).toBe('待支付');
+      const below = await tapThenBelow(phone, tab, { belowPx: 70, afterMs: 200 });
+      await settledAfterTap(app);
+      expect(await pages(page).count()).toBe(2);
+      expect(await dialogs(page).count()).toBe(0);
+      await atRest(unpaid);
+      expect(
+        await tab.locator('xpath=ancestor::*[@role="tab"]').getAttribute('aria-selected'),
+      ).toBe('true');
+      // An order of the list it brought in lies where the second tap landed.
+      expect(await shownUnder(page, below, '[data-testid^="OrderPage.page."]')).toBe(
+        'OrderPage.page.待支付',
+      );
+      expect(await shownUnder(page, below, '[data-testid="OrderListComponent"]')).not.toBeNull();
+      await app.screenshot(`double_tap_unpaid_orders_${motion}`);
+    },
+  ],
+  [
+    '"产品" on a product scrolled 700 px, then a tap 60 px below 250 ms later, opens no picture',
+    async (phone) => {
+      const { app, page, motion } = phone;
+      await restart(app, PHONE);
+      await page.getByTestId('HomeActivity.right').first().click();
+      const product = page.getByTestId('TourProdDtlPage');
+      await product.getByTestId('Slideshow.page').first().waitFor();
+      await settledAfterTap(app);
+      const scroll = product.getByTestId('HolidayProdDtl.scroll');
+      await scroll.evaluate((el) => el.scrollTo(0, 700));
+      const tab = product.getByTestId('AnchorNavBar.tab').filter({ hasText: '产品' });
+      const below = await tapThenBelow(phone, tab, { belowPx: 60, afterMs: 250 });
+      await settledAfterTap(app);
+      expect(await pages(page).count()).toBe(2);
+      expect(await dialogs(page).count()).toBe(0);
+      expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
+      await atRest(product.getByTestId('Slideshow'));
+      // The pictures scrolled in under the second tap.
+      expect(await shownUnder(page, below, '[data-testid="Slideshow.page"]')).toBe(
+        'Slideshow.page',
+      );
+      await app.screenshot(`double_tap_product_top_${motion}`);
+    },
+  ],
+  [
+    'the floating "店铺介绍" on a shop scrolled 1,100 px, then a tap 80 px below 260 ms later, opens no coupon',
+    async (phone) => {
+      const { app, page, motion } = phone;
+      await restart(app, PHONE);
+      const shop = await openShopFromHome(page);
+      await settledAfterTap(app);
+      await shop.getByTestId('ShopDtlPage.scroll').evaluate((el) => el.scrollTo(0, 1100));
+      const floating = shop.getByTestId('ShopDtlPage.floatAnchor');
+      const tab = floating.getByTestId('AnchorTab.shopIntroduceInfo');
+      await tab.waitFor();
+      const pressed = await countClicks(page, '[data-testid="CouponListInfo"]', [
+        'pointerdown',
+        'click',
+      ]);
+      // The tab scrolls the page 200 ms after its tap: the second finger comes down once the
+      // coupons move (on a busy machine the page's timer may be late).
+      await atRest(tab);
+      await settledAfterTap(app);
+      const moving = await shop.getByTestId('ShopDtlPage.scroll').evaluateHandle((el) => ({
+        moved: new Promise<void>((moved) =>
+          el.addEventListener('scroll', () => moved(), { once: true }),
+        ),
+      }));
+      const below = await tapThenBelow(phone, tab, {
+        belowPx: 80,
+        afterMs: 260,
+        ready: () => moving.evaluate((scroll) => scroll.moved),
+      });
+      await settledAfterTap(app);
+      // The coupons moved on under the second finger: nothing of it reached them.
+      expect(await pressed()).toBe(0);
+      expect(await pages(page).count()).toBe(2);
+      expect(await dialogs(page).count()).toBe(0);
+      await floating.locator('[data-selected="true"]').filter({ hasText: '店铺介绍' }).waitFor();
+      await atRest(shop.getByTestId('ShopIntroduce'));
+      expect(await shownUnder(page, below, '[data-testid="ShopIntroduce"]')).toBe('ShopIntroduce');
+      await app.screenshot(`double_tap_floating_introduction_${motion}`);
+    },
+  ],
+  [
+    'five taps 200 ms apart on a traveller count’s "+" each add one',
+    async (phone) => {
+      await travellersPlus(phone, async (plus) => {
+        await everyTapActs(phone, plus(0), '[data-testid="OrderPreInfoInput.people.0.increase"]', {
+          count: 5,
+          gapMs: 200,
+        });
+        return [5];
+      });
+    },
+  ],
+  [
+    'the adults’ and the children’s "+", 88 px apart, tapped in turn 200 ms apart, each add one',
+    async (phone) => {
+      await travellersPlus(phone, async (plus) => {
+        const turn = [plus(0), plus(1), plus(0), plus(1)];
+        expect(await tapsInTurn(phone, turn, '[data-testid$=".increase"]')).toEqual(
+          [0, 1, 0, 1].map((row) => `OrderPreInfoInput.people.${row}.increase`),
+        );
+        return [2, 2];
+      });
+    },
+  ],
+  [
+    'the orders’ tabs tapped in turn, 200 ms apart, each reach their tab, and the last one shows',
     async (phone) => {
       const { app, page } = phone;
-      const at = (path: string) => new URL(path, app.baseUrl).toString();
-      await page.goto(at('#/__gallery/holiday_booking'));
-      await page.reload();
-      try {
-        await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);
-        await page.getByTestId('HolidayBookingGallery.product').fill('HD1001');
-        await page.getByTestId('HolidayBookingGallery.order').click();
-        const plus = page.getByTestId('OrderPreInfoInput.people.0.increase');
-        await plus.waitFor();
-        const num = page.getByTestId('OrderPreInfoInput.people.0.num');
-        const before = Number(await num.inputValue());
-        await everyTapActs(phone, plus, '[data-testid="OrderPreInfoInput.people.0.increase"]');
-        expect(Number(await num.inputValue())).toBe(before + 3);
-      } finally {
-        await page.goto(at('#/'));
-        await page.reload();
-      }
+      await restart(app, PHONE);
+      await (await openMineTab(page)).getByTestId('MinePage.row.holidayOrder').click();
+      const orders = page.getByTestId('OrderPage');
+      await orders
+        .getByTestId('OrderPage.page.全部')
+        .getByTestId('OrderListComponent')
+        .first()
+        .waitFor();
+      const tabs = [1, 2, 3].map((i) => orders.getByTestId('OrderPage.tab').nth(i));
+      expect(await tapsInTurn(phone, tabs, '[role="tab"]')).toEqual(['待确认', '待支付', '待出行']);
+      await expect
+        .poll(() => orders.getByRole('tab', { selected: true }).textContent())
+        .toBe('待出行');
+      expect(await pages(page).count()).toBe(2);
+    },
+  ],
+  [
+    'the price calendar’s days tapped in turn, 200 ms apart, each reach their day, and the last one is picked',
+    async (phone) => {
+      const { app, page } = phone;
+      await restart(app, PHONE);
+      await page.getByTestId('HomeActivity.right').first().click();
+      await page.getByTestId('TourProdDtlPage').getByTestId('BottomButton.buy').click();
+      const sheet = page.getByTestId('PriceCalendar');
+      // The month after the first holds all its days, whatever today's date.
+      const month = sheet.getByTestId('PriceCalendar.month').nth(1);
+      await month.click();
+      await expect.poll(() => month.getAttribute('data-selected')).toBe('true');
+      const days = sheet.locator('[data-testid="PriceCalendar.day"][data-status="0"]');
+      const turn = [0, 1, 2].map((i) => days.nth(i));
+      const texts = await Promise.all(turn.map((day) => day.textContent()));
+      expect(await tapsInTurn(phone, turn, '[data-testid="PriceCalendar.day"]')).toEqual(texts);
+      await expect.poll(() => turn[2].getAttribute('data-picked')).toBe('true');
+      expect(await sheet.locator('[data-picked="true"]').count()).toBe(1);
+    },
+  ],
+  [
+    'three fast taps on a traveller count’s "+" each add one',
+    async (phone) => {
+      await travellersPlus(phone, async (plus) => {
+        await everyTapActs(phone, plus(0), '[data-testid="OrderPreInfoInput.people.0.increase"]');
+        return [3];
+      });
     },
   ],
   [

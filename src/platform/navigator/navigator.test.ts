@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LayerStore } from './layer_store';
 import { Navigator, type StackChange } from './navigator';
 import { dialogRoute, pageRoute, routeNamed, type Route } from './route';
+import { TapHoldClock } from './tap_hold';
 import { transitionMs } from './transitions';
 
 const page = (name?: string) => pageRoute({ name, builder: () => null });
@@ -455,7 +456,7 @@ describe('one tap, one page: a push of the page that is coming in', () => {
     void navigator.push(ticket());
     expect(navigator.routes).toHaveLength(3);
     const still = new Navigator({ initialRoute: page('/first') });
-    new LayerStore(still, () => 0, { holdTapsMs: 0 }).start();
+    new LayerStore(still, () => 0, new TapHoldClock(still, { holdTapsMs: 0 })).start();
     void still.push(ticket());
     void still.push(ticket());
     expect(still.routes).toHaveLength(3);

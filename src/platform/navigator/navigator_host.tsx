@@ -20,6 +20,7 @@ import { isCovered, LayerStore } from './layer_store';
 import { Navigator, type NavigatorObserver } from './navigator';
 import { DialogRoute, type Route, type WillPopGuard } from './route';
 import { TAP_SHIELD_ATTRIBUTE, TapGuard } from './tap_guard';
+import { TapHoldClock } from './tap_hold';
 import {
   dialogContentAnimation,
   ensureTransitionStyles,
@@ -85,8 +86,11 @@ export function NavigatorHost(props: NavigatorHostProps) {
     return new Navigator({ initialRoute: props.initialRoute, observers: props.observers });
   });
   const [animate] = useState(() => (props.animate ?? true) && !prefersReducedMotion());
+  // The tap hold: the store tells it when the top changes, the guard asks it of each press and
+  // the shield shows it.
+  const [hold] = useState(() => new TapHoldClock(navigator));
   const [store] = useState(
-    () => new LayerStore(navigator, (route) => (animate ? transitionMs(route) : 0)),
+    () => new LayerStore(navigator, (route) => (animate ? transitionMs(route) : 0), hold),
   );
 
   useLayoutEffect(() => {
@@ -107,10 +111,10 @@ export function NavigatorHost(props: NavigatorHostProps) {
   useEffect(() => (browserBack ? bindBrowserBack(navigator) : undefined), [browserBack, navigator]);
 
   const layers = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const held = useSyncExternalStore(store.subscribe, store.getHeldSnapshot);
+  const held = useSyncExternalStore(hold.subscribe, hold.getHeldSnapshot);
 
   const hostRef = useRef<HTMLDivElement>(null);
-  useEffect(() => new TapGuard(() => hostRef.current, store).install(), [store]);
+  useEffect(() => new TapGuard(() => hostRef.current, hold).install(), [hold]);
 
   return (
     <div

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOUBLE_TAP_MS, TAP_SHIELD_ATTRIBUTE, TapGuard, type TapHold } from './tap_guard';
+import { TAP_SHIELD_ATTRIBUTE, TapGuard } from './tap_guard';
+import { DOUBLE_TAP_MS, type TapHold } from './tap_hold';
+import { pageRoute } from './route';
+import { shownStack } from './tap_test_support';
 
 // Input events as a browser gives them, trusted: jsdom makes no trusted events, so the guard is
 // handed plain ones. Each carries the time it began (its timeStamp); the hold below is a plain
@@ -298,5 +301,358 @@ describe('what the guard lets through', () => {
     expect(target.removeEventListener).toHaveBeenCalledTimes(
       target.addEventListener.mock.calls.length,
     );
+  });
+});
+
+// The rule a finger meets on every page, with the store, the hold and the guard together as the
+// host puts them, on a screen whose spots say what lies under each point: the guard asks the page
+// what lies under a press (`elementFromPoint`), and a tap may change that for the next one.
+describe('a tap acts only on what the finger saw', () => {
+  const SPOTS = { here: { x: 50, y: 50 }, near: { x: 110, y: 80 }, far: { x: 50, y: 400 } };
+  type Spot = keyof typeof SPOTS;
+
+  /** What got through of a press: its pointerup, its touchend (and whether it was cancelled), its click. */
+  interface Heard {
+    up: boolean;
+    end: boolean;
+    endCancelled: boolean;
+    click: boolean;
+  }
+
+  let uninstall: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    uninstall();
+    delete (document as Partial<Document>).elementsFromPoint;
+    delete (document as Partial<Document>).elementFromPoint;
+    vi.useRealTimers();
+  });
+
+  function screenOf() {
+    const fixture = shownStack({ root, shield, button });
+    const { hold, guard, at } = fixture;
+    // Heard on the window: the scrolls of the page.
+    uninstall = guard.install(window);
+    const under = new Map<Spot, Element>();
+    const spotOf = (x: number, y: number) =>
+      (Object.keys(SPOTS) as Spot[]).find((s) => SPOTS[s].x === x && SPOTS[s].y === y);
+    document.elementsFromPoint = (x: number, y: number) => {
+      const spot = spotOf(x, y);
+      const page = spot ? under.get(spot) : undefined;
+      return [...(hold.held ? [shield] : []), ...(page ? [page] : [])];
+    };
+    document.elementFromPoint = (x: number, y: number) =>
+      document.elementsFromPoint(x, y)[0] ?? null;
+    let pointers = 0;
+    const send = (type: string, init: Record<string, unknown>) => {
+      const event = {
+        type,
+        isTrusted: true,
+        cancelable: true,
+        stopImmediatePropagation: vi.fn(),
+        preventDefault: vi.fn(),
+        ...init,
+      };
+      guard.handleEvent(event as unknown as Event);
+      return {
+        passed: event.stopImmediatePropagation.mock.calls.length === 0,
+        cancelled: event.preventDefault.mock.calls.length > 0,
+      };
+    };
+    /**
+     * A finger down at `spot` at `ms` (its event dated `began`, then unless given); `lift` lifts
+     * it at its own time. The touch's target is what lay there when it went down.
+     */
+    const down = (spot: Spot, ms: number, began = ms) => {
+      if (ms > Date.now()) at(ms);
+      const id = ++pointers;
+      const { x, y } = SPOTS[spot];
+      const target = document.elementsFromPoint(x, y)[0] ?? root;
+      const finger = { pointerId: id, pointerType: 'touch', clientX: x, clientY: y };
+      const touch = { identifier: 0, target, clientX: x, clientY: y };
+      send('pointerdown', { ...finger, target, timeStamp: began, isPrimary: true });
+      send('touchstart', { target, timeStamp: began, changedTouches: [touch], touches: [touch] });
+      return {
+        lift(upMs: number, { endLost = false, upBegan = upMs } = {}): Heard {
+          if (upMs > Date.now()) at(upMs);
+          const stamp = { timeStamp: upBegan };
+          const up = send('pointerup', { ...finger, target, ...stamp }).passed;
+          const ending = { target, changedTouches: [touch], touches: [], ...stamp };
+          const end = endLost ? { passed: false, cancelled: false } : send('touchend', ending);
+          const onTop = document.elementsFromPoint(x, y)[0] ?? root;
+          send('mousedown', { target: onTop, ...stamp });
+          const click = send('click', { ...finger, target: onTop, ...stamp }).passed;
+          return { up, end: end.passed, endCancelled: end.cancelled, click };
+        },
+      };
+    };
+    /** A quick tap at `spot` at `ms`; whether its click reached the page. */
+    const tap = (spot: Spot, ms: number, began = ms) =>
+      down(spot, ms, began).lift(ms + 30, { upBegan: began + 30 }).click;
+    const show = (spot: Spot, el: Element) => {
+      if (!el.isConnected) root.append(el);
+      under.set(spot, el);
+    };
+    return { ...fixture, show, down, tap };
+  }
+
+  const page = (name: string) => pageRoute({ name, builder: () => null });
+  const control = (tag = 'button') => document.createElement(tag);
+  /** A `tag` element in `parent` holding `children`. */
+  const box = (parent: Element, tag: string, ...children: Element[]) => {
+    const el = parent.appendChild(document.createElement(tag));
+    el.append(...children);
+    return el;
+  };
+
+  it.each<[string, (screen: ReturnType<typeof screenOf>) => void]>([
+    [
+      'the same control again (a stepper’s "+", here on its icon) acts at every tap of a run',
+      ({ show, tap }) => {
+        const plus = control();
+        const icon = plus.appendChild(control('span'));
+        show('here', plus);
+        show('near', icon);
+        expect([tap('here', 0), tap('near', 150), tap('here', 300), tap('near', 420)]).toEqual([
+          true,
+          true,
+          true,
+          true,
+        ]);
+      },
+    ],
+    [
+      'another control near, that the tap before put there, is swallowed with the rest of the run; a tap once the run has paused acts',
+      ({ show, tap }) => {
+        const close = control();
+        const meal = control('div');
+        meal.setAttribute('role', 'button');
+        show('here', close);
+        show('near', close);
+        expect(tap('here', 0)).toBe(true);
+        // The card went, and the set meal beneath it came under the finger.
+        close.remove();
+        show('here', meal);
+        show('near', meal);
+        expect([tap('here', 180), tap('near', 400), tap('here', 700)]).toEqual([
+          false,
+          false,
+          true,
+        ]);
+      },
+    ],
+    [
+      'another control near, with nothing changed under the last press (the next key of a keypad), acts',
+      ({ show, tap }) => {
+        show('here', control());
+        show('near', control());
+        expect([tap('here', 0), tap('near', 150), tap('here', 300)]).toEqual([true, true, true]);
+      },
+    ],
+    [
+      'another control near, in a list that the last tap scrolled under it, is swallowed with the rest of its run; a tap once the run has paused acts',
+      ({ show, tap }) => {
+        // The product page's anchor tab lies over its scrolling body.
+        const tab = control();
+        const [meal, photo] = [control(), control()];
+        const body = box(root, 'div', meal, photo);
+        show('here', tab);
+        show('near', meal);
+        expect(tap('here', 0)).toBe(true);
+        // The tab scrolled the body to its top: the photo came under the finger.
+        body.scrollTop = 700;
+        body.dispatchEvent(new Event('scroll'));
+        show('near', photo);
+        expect([tap('near', 250), tap('near', 400), tap('near', 800)]).toEqual([
+          false,
+          false,
+          true,
+        ]);
+      },
+    ],
+    [
+      'another control near, in a list that scrolled again while its scroll event is still to come, is swallowed',
+      ({ show, tap }) => {
+        const tab = control();
+        const [meal, photo] = [control(), control()];
+        const body = box(root, 'div', meal, photo);
+        body.scrollTop = 700;
+        body.dispatchEvent(new Event('scroll'));
+        show('here', tab);
+        show('near', meal);
+        tap('here', 0);
+        body.scrollTop = 580;
+        show('near', photo);
+        expect(tap('near', 200)).toBe(false);
+      },
+    ],
+    [
+      'another control near, in a list that scrolled before the last press and not since (the next tick of a scrolled list), acts',
+      ({ show, tap }) => {
+        const [first, second] = [control(), control()];
+        const list = box(root, 'div', first, second);
+        list.scrollTop = 400;
+        list.dispatchEvent(new Event('scroll'));
+        show('here', first);
+        show('near', second);
+        expect([tap('here', 0), tap('near', 200)]).toEqual([true, true]);
+      },
+    ],
+    [
+      'an order of the list that a tab swapped in under its neighbour, the tab staying, is swallowed',
+      ({ show, tap }) => {
+        const tab = control();
+        const shown = box(root, 'div', control());
+        show('here', tab);
+        show('near', shown.firstElementChild!);
+        expect(tap('here', 0)).toBe(true);
+        const order = control();
+        shown.replaceWith(box(document.createElement('div'), 'div', order));
+        show('near', order);
+        expect(tap('near', 200)).toBe(false);
+      },
+    ],
+    [
+      'an item of a menu attached beside the last press, not over its point, is swallowed',
+      ({ show, tap }) => {
+        const opener = control();
+        show('here', opener);
+        show('near', box(root, 'div', control()).firstElementChild!);
+        expect(tap('here', 0)).toBe(true);
+        const item = control();
+        item.setAttribute('role', 'menuitem');
+        box(root, 'div', item).setAttribute('role', 'menu');
+        show('near', item);
+        expect(tap('near', 180)).toBe(false);
+      },
+    ],
+    [
+      'an item of a panel shown beside the last press (it was there, hidden) is swallowed',
+      ({ show, tap }) => {
+        const opener = control();
+        const item = control();
+        const panel = box(root, 'div', item);
+        panel.style.display = 'none';
+        show('here', opener);
+        show('near', box(root, 'div', control()).firstElementChild!);
+        tap('here', 0);
+        panel.style.display = 'block';
+        show('near', item);
+        expect(tap('near', 200)).toBe(false);
+      },
+    ],
+    [
+      'an order of the page that a pager slid under the finger is swallowed',
+      ({ show, tap }) => {
+        const tab = control();
+        const [shownRow, nextRow] = [control(), control()];
+        const track = box(root, 'div', box(root, 'div', shownRow), box(root, 'div', nextRow));
+        track.style.transform = 'translate3d(0%, 0, 0)';
+        show('here', tab);
+        show('near', shownRow);
+        tap('here', 0);
+        track.style.transform = 'translate3d(-16.6667%, 0, 0)';
+        show('near', nextRow);
+        expect(tap('near', 200)).toBe(false);
+      },
+    ],
+    [
+      'another control near that the last tap drew anew in place (its text, colour and inner parts) acts',
+      ({ show, tap }) => {
+        // A stepper's "-", enabled by its "+".
+        const [plus, minus] = [control(), control()];
+        root.append(plus, minus);
+        minus.style.color = 'grey';
+        const sign = box(minus, 'span');
+        show('here', plus);
+        show('near', sign);
+        expect(tap('here', 0)).toBe(true);
+        minus.style.color = 'black';
+        minus.style.opacity = '1';
+        const drawn = document.createElement('span');
+        drawn.textContent = '-';
+        sign.replaceWith(drawn);
+        show('near', drawn);
+        expect(tap('near', 200)).toBe(true);
+      },
+    ],
+    [
+      'another control far away acts, however soon',
+      ({ show, tap }) => {
+        show('here', control());
+        show('far', control());
+        expect([tap('here', 0), tap('far', 100)]).toEqual([true, true]);
+      },
+    ],
+    [
+      'a press down while the top route changed makes no click, whatever it lifts on; its lift still reaches the page',
+      ({ navigator, show, tap, down, at }) => {
+        const opener = control();
+        show('here', opener);
+        expect(tap('here', 0)).toBe(true);
+        // A second finger comes down before the first tap's click has opened the page.
+        const second = down('here', 40);
+        at(50);
+        void navigator.push(page('/refund'));
+        show('here', control());
+        expect(second.lift(850)).toEqual({ up: true, end: true, endCancelled: true, click: false });
+        expect(tap('here', 1200)).toBe(true);
+      },
+    ],
+    [
+      'a press down while what lay under it changed in the page makes no click',
+      ({ show, down, tap, at }) => {
+        const row = control();
+        show('here', row);
+        const press = down('here', 0);
+        at(100);
+        // A panel opened over it meanwhile.
+        show('here', control());
+        expect(press.lift(200).click).toBe(false);
+        expect(tap('here', 700)).toBe(true);
+      },
+    ],
+    [
+      'a swallowed press whose touchend goes astray makes no click, and the next touch acts',
+      ({ navigator, show, down, tap }) => {
+        show('here', control());
+        void navigator.push(page('/refund'));
+        const lost = down('here', 100).lift(700, { endLost: true });
+        expect(lost).toMatchObject({ up: false, click: false });
+        expect(tap('here', 1100)).toBe(true);
+      },
+    ],
+    [
+      'on a late busy page, a press begun under the hold is swallowed to its click however late it is handled; one begun after it acts',
+      ({ navigator, hold, show, busyUntil, down }) => {
+        show('here', control());
+        void navigator.push(page('/refund'));
+        busyUntil(1400);
+        expect(down('here', 1400, 290).lift(1400, { upBegan: 320 })).toEqual({
+          up: false,
+          end: false,
+          endCancelled: true,
+          click: false,
+        });
+        // Its 300 ms passed before it was handled: the hold is over (the shield stays mounted).
+        expect(hold.held).toBe(false);
+        const late = down('here', 1400, 900).lift(1400, { upBegan: 930 });
+        expect(late).toEqual({ up: true, end: true, endCancelled: false, click: true });
+      },
+    ],
+    [
+      'a test’s fake clock put in after the start (its time begins again at 0) leaves no hold and no change behind',
+      ({ navigator, show, at, busyUntil, down }) => {
+        show('here', control());
+        at(5000);
+        void navigator.push(page('/refund'));
+        busyUntil(40);
+        expect(down('here', 40).lift(70).click).toBe(true);
+      },
+    ],
+  ])('%s', (_case, run) => {
+    run(screenOf());
   });
 });

@@ -1,13 +1,6 @@
-/**
- * A phone's double-tap time: the taps of one double or triple tap begin less than this apart.
- * A change of the top route holds the navigator's taps for this long (or while the new route
- * still comes in, if that is longer), and so does each tap swallowed meanwhile, from its start.
- * A finger's press this soon after the one before, near it, is one of its run.
- *
- * @example
- * const oneRun = press.timeStamp - last.timeStamp < DOUBLE_TAP_MS;
- */
-export const DOUBLE_TAP_MS = 300;
+import { ScreenChanges } from './screen_changes';
+import { DOUBLE_TAP_MS, type TapHold } from './tap_hold';
+import { controlAt } from './tap_target';
 
 /**
  * A phone's double-tap slop, in CSS pixels (a dp on a page as wide as the device): a finger's
@@ -26,41 +19,6 @@ export const DOUBLE_TAP_SLOP_PX = 100;
  * const held = document.querySelector(`[${TAP_SHIELD_ATTRIBUTE}]`) !== null;
  */
 export const TAP_SHIELD_ATTRIBUTE = 'data-tap-shield';
-
-/**
- * What a `TapGuard` asks of the navigator whose taps it guards. Times are event times: an input
- * event's `timeStamp`, on the clock that `eventClock` reads.
- *
- * @example
- * const hold: TapHold = {
- *   heldAt: (t) => t < until,
- *   holdFrom: (t) => void (until = t + 300),
- *   changedSince: (t) => changedAt > t,
- *   endPastHold() {},
- * };
- */
-export interface TapHold {
-  /** Whether a press that began at `time` began while the taps were held. */
-  heldAt(time: number): boolean;
-  /** A press that began at `time` was swallowed: the taps stay held the double-tap time from it. */
-  holdFrom(time: number): void;
-  /** Whether the top route has changed since `time`: a press down since then saw the old one. */
-  changedSince(time: number): boolean;
-  /** A press began after the hold had ended while the shield still takes taps (a late timer on a
-   *  busy page): the shield stops taking them now, so that the press's click reaches the page. */
-  endPastHold(): void;
-}
-
-/**
- * Now, on the clock of input events' `timeStamp`: the same as theirs in every browser, in jsdom
- * and under a test's fake clock, which `performance.now()` is not everywhere.
- *
- * @example
- * const until = eventClock() + DOUBLE_TAP_MS;
- */
-export function eventClock(): number {
-  return new Event('clock').timeStamp;
-}
 
 const POINTER_FOLLOWERS = ['pointermove', 'pointerup', 'pointercancel'] as const;
 // Listened to passively (a window's touchstart and touchmove are passive by default, and asking
@@ -82,24 +40,6 @@ const COMPAT_EVENTS = [
 const POINTER_CLICKS = new Set<string>(['click', 'auxclick', 'contextmenu']);
 const PASSIVE = new Set<string>(PASSIVE_TOUCH_EVENTS);
 const ENDING = new Set<string>(ENDING_TOUCH_EVENTS);
-
-// What a press activates: the nearest of these around what it landed on, else that itself.
-const CONTROL_SELECTOR = [
-  'a[href]',
-  'button',
-  'input',
-  'select',
-  'textarea',
-  'label',
-  'summary',
-  ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option'].map(
-    (role) => `[role="${role}"]`,
-  ),
-].join(',');
-// The app's own controls are React elements with these handlers; React keeps an element's
-// props on it, under a key of this prefix.
-const TAP_HANDLERS = ['onClick', 'onPointerDown', 'onPointerUp', 'onTouchStart', 'onTouchEnd'];
-const REACT_PROPS = '__reactProps$';
 
 /**
  * How much of a press the guard swallows: none of it, all of it (it began under the hold, or
@@ -132,11 +72,9 @@ function swallow(event: Event): void {
   if (event.cancelable && !PASSIVE.has(event.type)) event.preventDefault();
 }
 
-function handlesTaps(el: Element): boolean {
-  const key = Object.keys(el).find((name) => name.startsWith(REACT_PROPS));
-  const props = key ? (el as unknown as Record<string, Record<string, unknown> | null>)[key] : null;
-  return props ? TAP_HANDLERS.some((name) => typeof props[name] === 'function') : false;
-}
+// How long the screen is watched after a finger's press: the run's next press begins less than
+// the double-tap time after it, but a busy page may take it much later.
+const WATCH_MS = 1000;
 
 /**
  * Swallows the presses that would act on something the user did not see under the finger, for
@@ -146,26 +84,28 @@ function handlesTaps(el: Element): boolean {
  *   button) going down, however long it stays down, to its click, nothing of it reaches the page.
  *   It holds the taps the double-tap time from its own start.
  * - A finger's press that begins less than the double-tap time after the last press, within the
- *   double-tap slop of it, and lands on another thing than that press saw, while another thing
- *   lies where that press was, is swallowed whole: what the earlier tap did (a panel that opened
- *   or closed, a card that went, content that scrolled) put it under the finger. The same
+ *   double-tap slop of it, and lands on another control than that press did, is swallowed whole
+ *   when what the earlier tap did put something under a finger of the run: something else now
+ *   lies where that press was (a card that went, a panel that opened over it), or what lies under
+ *   this press came in, moved or showed after that press began (a scroller around it scrolled,
+ *   it or what holds it was attached or shown, a pager slid another page under it). The same
  *   control again acts (a stepper, a tab, a tick, a date), and so does a press farther away or
- *   later, or one on the next key of a keypad (nothing changed under the last press).
+ *   later, or one on the next key of a keypad, where nothing came in.
  * - A press that was down while the top route changed, or while what lay under it changed, makes
  *   no click, whatever it lifts on; its moves and lift still reach the page, so a drag ends.
  *
  * A press is judged by when it began (its event's `timeStamp`), not by when the page gets round
  * to it: on a busy page a tap that began under the hold may be handled after the hold ended, and
  * one that began after it may still meet the shield. What it lands on is the control it would
- * activate: the nearest link, button, field, label or element with a React tap handler around
- * its target. Each press is followed by its own pointer id and touch identifiers, so a second
- * finger neither ends it nor is swallowed with it; a press that begins is new whatever
+ * activate (`controlAt`). Each press is followed by its own pointer id and touch identifiers, so
+ * a second finger neither ends it nor is swallowed with it; a press that begins is new whatever
  * identifier it reuses, and a touch whose end never came is over when the next one begins. Only
  * real input in `root` is guarded: what a script dispatches is no finger, and a keyboard's click
- * (pointer id -1) no tap.
+ * (pointer id -1) no tap. A mouse is judged by the hold and by what changed while it was down:
+ * it has no double-tap slop, and a desktop user's fast clicks on neighbouring controls are meant.
  *
  * @example
- * const guard = new TapGuard(() => hostElement, store);
+ * const guard = new TapGuard(() => hostElement, hold);
  * const uninstall = guard.install(window);
  */
 export class TapGuard {
@@ -177,11 +117,15 @@ export class TapGuard {
   private _touches = new Map<number, Press>();
   // The last press begun: when, where, and the thing it (or the tap of its run it belongs to) saw.
   private _last: { began: number; x: number; y: number; thing: Element | null } | undefined;
+  // What came in or moved since the last finger press of a run began.
+  private readonly _changes: ScreenChanges;
 
   constructor(
     private readonly _root: () => Element | null,
     private readonly _hold: TapHold,
-  ) {}
+  ) {
+    this._changes = new ScreenChanges(_root);
+  }
 
   /** Listens ahead of the page's own listeners on `target` (capturing); returns the remover. */
   install(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
@@ -198,8 +142,10 @@ export class TapGuard {
         passive: PASSIVE.has(type),
       });
     }
+    const stopWatching = this._changes.install(target);
     return () => {
       for (const type of types) target.removeEventListener(type, this.handleEvent, true);
+      stopWatching();
     };
   }
 
@@ -236,16 +182,24 @@ export class TapGuard {
       began - last.began < DOUBLE_TAP_MS &&
       Math.hypot(x - last.x, y - last.y) <= DOUBLE_TAP_SLOP_PX &&
       thing !== last.thing &&
-      // Something changed where the last press was (the next key of a keypad is no change).
-      this._thingAt(last.x, last.y, last.thing) !== last.thing
+      // The next key of a keypad is no change: nothing came in where either press is.
+      (this._thingAt(last.x, last.y, last.thing) !== last.thing ||
+        (thing !== null && this._changes.moved(thing)))
     ) {
       swallowed = 'whole';
     } else if (isShield(event.target)) {
       this._hold.endPastHold();
     }
-    // A swallowed press is the next tap of its run: the run still saw what its tap before saw.
-    if (swallowed === 'none' || !last) this._last = { began, x, y, thing };
-    else last.began = began;
+    // A swallowed press is the next tap of its run: the run still saw what its tap before saw,
+    // and is still judged by what changed since.
+    if (swallowed === 'none' || !last) {
+      this._last = { began, x, y, thing };
+      if (pointerType === 'mouse') this._changes.stop();
+      else this._changes.watch(WATCH_MS);
+    } else {
+      last.began = began;
+      this._changes.extend(WATCH_MS);
+    }
     const press: Press = {
       pointerType,
       touch: pointerType !== 'mouse',
@@ -282,22 +236,10 @@ export class TapGuard {
     return root !== null && target instanceof Node && root.contains(target);
   }
 
-  /**
-   * What a press at (`x`, `y`) would activate now: the control around what lies there, the
-   * shield aside (it is no content). `target` answers where the page cannot be asked (jsdom).
-   */
+  /** What a press at (`x`, `y`) would activate now, the shield aside (it is no content). */
   private _thingAt(x: number, y: number, target: EventTarget | null): Element | null {
     const root = this._root();
-    const document = root?.ownerDocument;
-    let under: Element | null = target instanceof Element ? target : null;
-    if (typeof document?.elementsFromPoint === 'function') {
-      under = document.elementsFromPoint(x, y).find((el) => !isShield(el)) ?? null;
-    }
-    if (!under || isShield(under)) return null;
-    for (let el: Element | null = under; el && el !== root; el = el.parentElement) {
-      if (el.matches(CONTROL_SELECTOR) || handlesTaps(el)) return el;
-    }
-    return under;
+    return root ? controlAt(root, x, y, target, isShield) : null;
   }
 
   private _touch(event: TouchEvent): void {

@@ -508,7 +508,13 @@ export function PriceCalendar({
             ))}
           </div>
           {month && month.days.length > 0 && (
-            <div data-testid="PriceCalendar.grid" style={{ display: 'flex', flexWrap: 'wrap' }}>
+            // Each month's days are cells of their own, not the last month's drawn anew: a tap
+            // right after a month's is then known to land on days that just came in.
+            <div
+              key={m.currentMonth}
+              data-testid="PriceCalendar.grid"
+              style={{ display: 'flex', flexWrap: 'wrap' }}
+            >
               {month.days.map((cell, i) =>
                 dayCell(cell, i, i === m.pickedDayIndex, (index) => {
                   m.pickedDayIndex = index;
