@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
 import {
   openCartSheet,
@@ -15,9 +15,9 @@ import type { AppSession } from './harness';
 import { hiddenThenShown, toPayment } from './holiday_pay_support';
 import {
   counting,
-  lateWeChatSession,
+  describeLateRows,
+  type LateRow,
   motionName,
-  MOTIONS,
   tap,
   tapOn,
   UNPAID,
@@ -35,8 +35,6 @@ import { settledAfterTap } from './waits';
 // notices, draws, give-backs and paid draws.
 
 const refusedNotices: string[] = [];
-
-type Row = (app: AppSession, reduced: boolean) => Promise<void>;
 
 /** Noon: inside the sale window of the set meal 3907 of 半岛炭烧 (江门市). */
 const NOON = '12:00:00';
@@ -105,7 +103,7 @@ const orderCard = (page: Page, orderId: string): Locator =>
     .getByTestId('OrderPage.page.全部')
     .locator(`[data-testid="OrderListComponent"][data-order-id="${orderId}"]`);
 
-const ROWS: [string, Row][] = [
+const ROWS: [string, LateRow][] = [
   [
     'the set meal: a trip, the pay dialog’s ✕ and buy again, then both payments succeed late: the first draw went back before the second was drawn, one paid purchase, "购买成功" once',
     async (app, reduced) => {
@@ -309,19 +307,9 @@ const ROWS: [string, Row][] = [
   ],
 ];
 
-describe.each(MOTIONS)(
+describeLateRows(
   'every WeChat payment of the set meal, pay-pending and holiday pages is heard to its end, a finger on a touch phone, %s',
-  (_motion, reduced) => {
-    let app: AppSession;
-
-    beforeAll(async () => {
-      app = await lateWeChatSession(reduced, refusedNotices);
-    });
-    afterAll(async () => {
-      await app?.close();
-      expect(refusedNotices).toEqual([]);
-    });
-
-    it.each(ROWS)('%s', (_name, row) => row(app, reduced), 120_000);
-  },
+  ROWS,
+  refusedNotices,
+  { noneRefused: true },
 );

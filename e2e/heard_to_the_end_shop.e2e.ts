@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import {
   flowsOf,
   openDiscountPaySheet,
@@ -13,9 +13,9 @@ import type { AppSession } from './harness';
 import { hiddenThenShown } from './holiday_pay_support';
 import {
   counting,
-  lateWeChatSession,
+  describeLateRows,
+  type LateRow,
   motionName,
-  MOTIONS,
   shopSheetPaymentHeld,
   tap,
   tapOn,
@@ -32,8 +32,6 @@ import { settledAfterTap } from './waits';
 // WeChat payments, payment notices, draws, give-backs and paid draws.
 
 const refusedNotices: string[] = [];
-
-type Row = (app: AppSession, reduced: boolean) => Promise<void>;
 
 /** Back from WeChat without its answer, then the same pay button again: a second payment held. */
 async function tripAndPayAgain(app: AppSession, button: () => Promise<void>): Promise<void> {
@@ -76,7 +74,7 @@ async function pickerPaymentHeldThenClosed(app: AppSession) {
   return { shop, made };
 }
 
-const ROWS: [string, Row][] = [
+const ROWS: [string, LateRow][] = [
   [
     'the ordinary coupon’s pay sheet: a trip and a second tap, then the first payment’s late success closes the sheet and opens the result once; the second one’s cancel says nothing',
     async (app, reduced) => {
@@ -197,19 +195,9 @@ const ROWS: [string, Row][] = [
   ],
 ];
 
-describe.each(MOTIONS)(
+describeLateRows(
   'every WeChat payment of the shop page is heard to its end, a finger on a touch phone, %s',
-  (_motion, reduced) => {
-    let app: AppSession;
-
-    beforeAll(async () => {
-      app = await lateWeChatSession(reduced, refusedNotices);
-    });
-    afterAll(async () => {
-      await app?.close();
-      expect(refusedNotices).toEqual([]);
-    });
-
-    it.each(ROWS)('%s', (_name, row) => row(app, reduced), 120_000);
-  },
+  ROWS,
+  refusedNotices,
+  { noneRefused: true },
 );

@@ -1,15 +1,14 @@
 import type { Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import { fingerTapsOn } from './finger';
 import { restartApp, settled, toastsSeen } from './flows';
-import type { AppSession } from './harness';
 import { hiddenThenShown, successes, toPayment } from './holiday_pay_support';
 import {
   counting,
+  describeLateRows,
+  type LateRow,
   drawOf,
-  lateWeChatSession,
   motionName,
-  MOTIONS,
   shopSheetPaymentHeld,
   tapOn,
   UNPAID,
@@ -26,9 +25,7 @@ import { settledAfterTap } from './waits';
 // WeChat's payment notices the stand-in refused (a console error on the page), by prepay id.
 const refusedNotices: string[] = [];
 
-type Row = (app: AppSession, reduced: boolean) => Promise<void>;
-
-const ROWS: [string, Row][] = [
+const ROWS: [string, LateRow][] = [
   [
     'a holiday payment paid by the first attempt after a second began: "支付成功！" once, and the second one’s failure says nothing of unpaid',
     async (app, reduced) => {
@@ -163,18 +160,4 @@ const ROWS: [string, Row][] = [
   ],
 ];
 
-describe.each(MOTIONS)(
-  'WeChat answering late, a finger on a touch phone, %s',
-  (_motion, reduced) => {
-    let app: AppSession;
-
-    beforeAll(async () => {
-      app = await lateWeChatSession(reduced, refusedNotices);
-    });
-    afterAll(async () => {
-      await app?.close();
-    });
-
-    it.each(ROWS)('%s', (_name, row) => row(app, reduced), 120_000);
-  },
-);
+describeLateRows('WeChat answering late, a finger on a touch phone, %s', ROWS, refusedNotices);

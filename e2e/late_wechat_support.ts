@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fingerTapsOn } from './finger';
 import {
   flowsOf,
@@ -148,5 +148,37 @@ export async function lateWeChatSession(
           refused.push(response.request().postData() ?? '');
       });
     },
+  });
+}
+
+/** One row of a late-answer table: its steps and checks in a session of `describeLateRows`. */
+export type LateRow = (app: AppSession, reduced: boolean) => Promise<void>;
+
+/**
+ * Runs `rows` on a touch phone, once with the phone's animations and once with reduced motion,
+ * each motion in one session; `refused` gathers WeChat's notices the stand-in refused. With
+ * `noneRefused`, a session that saw any fails when it closes.
+ *
+ * @example
+ * describeLateRows('the pay buttons, %s', ROWS, refusedNotices, { noneRefused: true });
+ */
+export function describeLateRows(
+  title: string,
+  rows: [string, LateRow][],
+  refused: string[],
+  { noneRefused = false } = {},
+): void {
+  describe.each(MOTIONS)(title, (_motion, reduced) => {
+    let app: AppSession;
+
+    beforeAll(async () => {
+      app = await lateWeChatSession(reduced, refused);
+    });
+    afterAll(async () => {
+      await app?.close();
+      if (noneRefused) expect(refused).toEqual([]);
+    });
+
+    it.each(rows)('%s', (_name, row) => row(app, reduced), 120_000);
   });
 }
