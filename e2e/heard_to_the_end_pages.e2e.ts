@@ -16,6 +16,7 @@ import { hiddenThenShown, toPayment } from './holiday_pay_support';
 import {
   counting,
   describeLateRows,
+  lateCancelGivesTheDrawBack,
   type LateRow,
   motionName,
   tap,
@@ -168,17 +169,7 @@ const ROWS: [string, LateRow][] = [
       await meal.waitFor({ state: 'detached' });
       await page.getByTestId('SetMealGallery').waitFor();
 
-      await app.control('wechat', { release: 'cancel' });
-      await expect.poll(made).toMatchObject({ giveBacks: 1 });
-      await settledAfterTap(app);
-      expect(await made()).toEqual({
-        orders: 1,
-        weChat: 1,
-        notices: 0,
-        draws: 1,
-        giveBacks: 1,
-        paid: 0,
-      });
+      await lateCancelGivesTheDrawBack(app, made);
       expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
       await app.screenshot(`heard_set_meal_cancel_after_back_${motionName(reduced)}`);
     },

@@ -14,6 +14,7 @@ import { hiddenThenShown } from './holiday_pay_support';
 import {
   counting,
   describeLateRows,
+  lateCancelGivesTheDrawBack,
   type LateRow,
   motionName,
   shopSheetPaymentHeld,
@@ -150,17 +151,7 @@ const ROWS: [string, LateRow][] = [
       await settledAfterTap(app);
       expect(await made()).toMatchObject({ giveBacks: 0 });
 
-      await app.control('wechat', { release: 'cancel' });
-      await expect.poll(made).toMatchObject({ giveBacks: 1 });
-      await settledAfterTap(app);
-      expect(await made()).toEqual({
-        orders: 1,
-        weChat: 1,
-        notices: 0,
-        draws: 1,
-        giveBacks: 1,
-        paid: 0,
-      });
+      await lateCancelGivesTheDrawBack(app, made);
       const draw = (await flowsOf(app)).draws.filter((d) => d.kind === 'tj').at(-1);
       expect(draw).toMatchObject({ cancelled: true, paidBy: '' });
       expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
@@ -177,17 +168,7 @@ const ROWS: [string, LateRow][] = [
       await shop.waitFor({ state: 'detached' });
       await page.getByTestId('HomePage.header').waitFor();
 
-      await app.control('wechat', { release: 'cancel' });
-      await expect.poll(made).toMatchObject({ giveBacks: 1 });
-      await settledAfterTap(app);
-      expect(await made()).toEqual({
-        orders: 1,
-        weChat: 1,
-        notices: 0,
-        draws: 1,
-        giveBacks: 1,
-        paid: 0,
-      });
+      await lateCancelGivesTheDrawBack(app, made);
       expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
       await settled(page.getByTestId('HomePage.header'));
       await app.screenshot(`heard_picker_cancel_after_back_${motionName(reduced)}`);

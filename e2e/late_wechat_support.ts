@@ -13,7 +13,7 @@ import {
 import { openApp, type AppSession } from './harness';
 import { weChatPayments } from './holiday_pay_support';
 import { prepare } from './mine_support';
-import { atRest } from './waits';
+import { atRest, settledAfterTap } from './waits';
 
 // What the browser files on WeChat's late answers share: what a row made at the stand-in, a
 // finger's tap, the shop sheet's payment held, and a session on a touch phone in either motion.
@@ -148,6 +148,27 @@ export async function lateWeChatSession(
           refused.push(response.request().postData() ?? '');
       });
     },
+  });
+}
+
+/**
+ * WeChat cancels the one payment it holds, late: its draw is given back once, and nothing else
+ * is asked or paid (one pay order, one WeChat payment, no notice, one draw).
+ */
+export async function lateCancelGivesTheDrawBack(
+  app: AppSession,
+  made: () => Promise<Made>,
+): Promise<void> {
+  await app.control('wechat', { release: 'cancel' });
+  await expect.poll(made).toMatchObject({ giveBacks: 1 });
+  await settledAfterTap(app);
+  expect(await made()).toEqual({
+    orders: 1,
+    weChat: 1,
+    notices: 0,
+    draws: 1,
+    giveBacks: 1,
+    paid: 0,
   });
 }
 
