@@ -34,19 +34,25 @@ function opacitiesAt(win: Locator, at: number[]) {
   }, at);
 }
 
+/** The gallery's holiday refund tip (a popup window of duration 100) opened on a still clock. */
+async function openRefundTip() {
+  app = await openApp('#/__gallery/lists_misc', {
+    resetWorld: false,
+    beforeLoad: (page) => page.clock.install(),
+  });
+  const { page } = app;
+  const icon = page.getByRole('img', { name: '退款说明' });
+  await icon.waitFor();
+  await page.clock.runFor(100);
+  await icon.click();
+  const win = page.getByTestId('PopupWindow');
+  await win.waitFor();
+  return { session: app, page, win };
+}
+
 describe('the popup window of duration 100 (the holiday refund tip)', () => {
   it('fades in over its first third; closing, it stays whole, then fades out over the last two-ninths; its route lasts 100 ms', async () => {
-    app = await openApp('#/__gallery/lists_misc', {
-      resetWorld: false,
-      beforeLoad: (page) => page.clock.install(),
-    });
-    const { page } = app;
-    const icon = page.getByRole('img', { name: '退款说明' });
-    await icon.waitFor();
-    await page.clock.runFor(100);
-    await icon.click();
-    const win = page.getByTestId('PopupWindow');
-    await win.waitFor();
+    const { session, page, win } = await openRefundTip();
     const opening = await opacitiesAt(win, [0, 100 / 6, 100 / 3, 50, 99]);
     expect(opening.duration).toBe(100);
     expect(opening.easing).toBe('linear');
@@ -58,7 +64,7 @@ describe('the popup window of duration 100 (the holiday refund tip)', () => {
     // From here the page's clock stands still but where the test moves it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     expect(await page.locator('[data-tap-shield]').count()).toBe(0);
-    await app.screenshot('details_popup_open');
+    await session.screenshot('details_popup_open');
 
     // A tap beside it closes it.
     await page.mouse.click(100, 1100);
@@ -70,7 +76,7 @@ describe('the popup window of duration 100 (the holiday refund tip)', () => {
       return Number(getComputedStyle(el).opacity);
     });
     expect(closing).toBeCloseTo(0.5, 2);
-    await app.screenshot('details_popup_closing_half');
+    await session.screenshot('details_popup_closing_half');
     const closed = await opacitiesAt(win, [0, 100 / 3, 700 / 9, 800 / 9, 100]);
     expect(closed.duration).toBe(100);
     [1, 1, 1, 0.5, 0].forEach((o, i) => expect(closed.opacities[i]).toBeCloseTo(o, 2));
@@ -84,17 +90,7 @@ describe('the popup window of duration 100 (the holiday refund tip)', () => {
 
 describe('the popup window of duration 100 closed a tenth into its opening', () => {
   it('fades from the 0.3 it reached to nothing over the next 10 ms, never whole', async () => {
-    app = await openApp('#/__gallery/lists_misc', {
-      resetWorld: false,
-      beforeLoad: (page) => page.clock.install(),
-    });
-    const { page } = app;
-    const icon = page.getByRole('img', { name: '退款说明' });
-    await icon.waitFor();
-    await page.clock.runFor(100);
-    await icon.click();
-    const win = page.getByTestId('PopupWindow');
-    await win.waitFor();
+    const { session, page, win } = await openRefundTip();
     // The opening held a tenth in, the page's clock still but where the test moves it.
     await win.evaluate((el) => {
       const [opening] = el.getAnimations();
@@ -110,7 +106,7 @@ describe('the popup window of duration 100 closed a tenth into its opening', () 
       closing.pause();
       closing.currentTime = 0;
     });
-    await app.screenshot('details_popup_closed_early');
+    await session.screenshot('details_popup_closed_early');
     const closing = await opacitiesAt(win, [0, 5, 10, 50, 100]);
     expect(closing.duration).toBe(100);
     [0.3, 0.15, 0, 0, 0].forEach((o, i) => expect(closing.opacities[i]).toBeCloseTo(o, 2));
