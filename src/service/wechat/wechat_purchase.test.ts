@@ -243,6 +243,51 @@ describe('a tap after the trip reads the purchase back', () => {
     expect(readBack).toHaveBeenCalledTimes(2);
     expect(button.shown).toEqual(['unknown']);
   });
+
+  it.each<[string, (button: Button) => void]>([
+    ['WeChat refused to start it', () => wechatStandIn.setNextAnswer('refuse')],
+    [
+      'its pay order failed',
+      (button) => {
+        button.again = async () => {
+          await fake.delay(100);
+          throw new Error('pay order failed');
+        };
+      },
+    ],
+  ])(
+    'the payment of the tap after the trip never reached WeChat (%s): the next tap, with no trip, reads back again',
+    async (_, miss) => {
+      const button = new Button();
+      await held(button);
+      backFromWeChat();
+      miss(button);
+      const tapped = button.tap().catch(() => undefined);
+      await fake.advanceAsync(200);
+      await tapped;
+      expect(openPurchaseOf(KEY)?.answersTaps).toBe(true);
+      const readBack = vi.spyOn(server, 'isPaid');
+      button.again = (purchase) => payOnce(purchase, 'wxA');
+      wechatStandIn.setNextAnswer('hold');
+      void button.tap();
+      await fake.advanceAsync(200);
+      expect(readBack).toHaveBeenCalledOnce();
+      expect(wechatStandIn.held).toHaveLength(2);
+    },
+  );
+
+  it('a read-back that fails is one that cannot be read: where to look, nothing given back', async () => {
+    const button = new Button();
+    await held(button);
+    backFromWeChat();
+    vi.spyOn(server, 'isPaid').mockImplementationOnce(() => {
+      throw new Error('offline');
+    });
+    await button.tap();
+    expect(button.shown).toEqual(['unknown']);
+    expect(server.givenBack).toBe(0);
+    expect(openPurchaseOf(KEY)?.answersTaps).toBe(true);
+  });
 });
 
 type Outcome = 'success' | 'cancel' | 'failure';
@@ -476,6 +521,21 @@ describe('the end of a purchase', () => {
     expect(await button.tap()).toBeUndefined();
     await fake.advanceAsync(400);
     expect(openPurchaseOf(KEY)).toBeUndefined();
+  });
+
+  it('paid by one payment: the others still held stop listening, their answers tell nothing', async () => {
+    const button = new Button();
+    server.order('A', 'wxA');
+    await secondAfterTrip(button);
+    const purchase = openPurchaseOf(KEY)!;
+    const [first, second] = wechatStandIn.held.map((h) => h.transaction);
+    wechatStandIn.release(first, 'success');
+    await fake.advanceAsync(10);
+    expect(button.shown).toEqual(['paid']);
+    expect(purchase.waitsForWeChat).toBe(false);
+    wechatStandIn.release(second, 'cancel');
+    await fake.advanceAsync(10);
+    expect(button.shown).toEqual(['paid']);
   });
 
   it('given up (`end`): it leaves its key, and its payments’ answers tell nobody', async () => {

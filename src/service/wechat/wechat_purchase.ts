@@ -71,6 +71,9 @@ export class WeChatPurchase {
   private readonly _waiting = new Set<WeChatAttempt<'pay'>>();
   private _steps = 0;
   private _away = false;
+  // The payment asked for last: while WeChat holds it and the user has not been away since, a
+  // tap does nothing.
+  private _latest: WeChatAttempt<'pay'> | undefined;
   private _paid = false;
   private _ended = false;
   private _over = false;
@@ -111,7 +114,10 @@ export class WeChatPurchase {
    * then does a tap on its button act.
    */
   get answersTaps(): boolean {
-    return this._away && this._steps === 0;
+    if (this._steps > 0) return false;
+    // A later payment that never reached WeChat (refused, no order, not installed) leaves the
+    // earlier one's wait as it was: back without its answer.
+    return this._away || this._latest === undefined || !this._waiting.has(this._latest);
   }
 
   /** Runs `work` as a step of this purchase: a tap meanwhile does nothing. */
@@ -139,6 +145,7 @@ export class WeChatPurchase {
         'pay',
         (weChat) => {
           attempt = weChat;
+          this._latest = weChat;
           this._waiting.add(weChat);
           this._watchTrip();
           return send(weChat);
@@ -182,7 +189,13 @@ export class WeChatPurchase {
     }
     // A step: the purchase is not over, nor a tap taken, before this is told.
     return this.step(async () => {
-      const paid = await this._rule.readBack(this);
+      let paid: boolean | undefined;
+      try {
+        paid = await this._rule.readBack(this);
+      } catch (error) {
+        // A read-back that fails tells nothing, as one that could not be read.
+        log.warn(`purchase read-back: ${String(error)}`);
+      }
       if (this._paid || this._ended) return false;
       if (paid) this.paid();
       else if (paid === undefined && this.isLive) this._rule.onUnknown?.(this);
@@ -220,7 +233,12 @@ export class WeChatPurchase {
   // A tap after the trip: paid ends it as paid; unpaid goes on as the button does; unreadable
   // keeps the wait, so that the next tap reads again rather than risk a second payment.
   async _back(): Promise<void> {
-    const paid = await this._rule.readBack(this);
+    let paid: boolean | undefined;
+    try {
+      paid = await this._rule.readBack(this);
+    } catch (error) {
+      log.warn(`purchase read-back: ${String(error)}`);
+    }
     if (this._paid || this._ended || !this.isLive) return;
     if (paid === undefined) {
       this._rule.onUnknown?.(this);
@@ -230,7 +248,8 @@ export class WeChatPurchase {
       this.paid();
       return;
     }
-    this._away = false;
+    // Not away any more once `again` has WeChat hold a new payment (`pay`); until then a tap
+    // after it reads back again.
     await this._rule.again(this);
   }
 
@@ -271,8 +290,13 @@ export class WeChatPurchase {
     if (this._steps === 0 && !this.waitsForWeChat) this._finish();
   }
 
-  // Over: paid, given up, or nothing of it runs or waits any more.
+  // Over: paid, given up, or nothing of it runs or waits any more. Once paid or given up, the
+  // payments still held have nothing to tell: their listeners go.
   private _finish(): void {
+    if (this._paid || this._ended) {
+      for (const attempt of this._waiting) attempt.end();
+      this._waiting.clear();
+    }
     if (this.isOpen) openPurchases.delete(this.key);
     this._stopWatching?.();
     this._stopWatching = undefined;

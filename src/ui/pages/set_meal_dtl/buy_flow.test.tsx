@@ -28,7 +28,7 @@ import {
 } from '@/data/protocol/models/draw_payment';
 import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import { SetMealDtlAction, SetMealDtlActionCreator } from './action';
-import { _buySetMeal, capText, cartCallbacks } from './buy_flow';
+import { _buySetMeal, capText, cartCallbacks, SET_MEAL_UNKNOWN_TEXT } from './buy_flow';
 import { flowsOf } from './page_flows';
 import { SetMealDtlPage } from './page';
 import { SetMealDtlState } from './state';
@@ -93,7 +93,7 @@ beforeEach(async () => {
   api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
   api.payFreeBuyTJCoupon.mockResolvedValue(true);
   api.getoutCouponResult.mockResolvedValue(output('1'));
-  api.cancelQueueDrawTJCoupon.mockResolvedValue(undefined);
+  api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '1' });
 });
 
 afterEach(() => {
@@ -409,7 +409,10 @@ describe('the draw’s WeChat payment is heard to its end', () => {
       await leave(page);
       wechatStandIn.setNextAnswer('hold');
       const order: string[] = [];
-      api.cancelQueueDrawTJCoupon.mockImplementation(async () => void order.push('give back D1'));
+      api.cancelQueueDrawTJCoupon.mockImplementation(async () => {
+        order.push('give back D1');
+        return { status: '1' };
+      });
       api.queueDrawTJCoupon.mockImplementation(async () => {
         order.push('draw D2');
         return QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'D2' });
@@ -424,6 +427,75 @@ describe('the draw’s WeChat payment is heard to its end', () => {
       page.ctx.dispose();
     },
   );
+
+  // The ticket is not out yet: a paid draw whose ticket is still coming reads so too, and only
+  // the server's answer to the give-back tells the two apart.
+  it.each<[string, () => Promise<unknown>, { payOrders: string[]; polls: number; toast?: string }]>(
+    [
+      [
+        'taken back: a new draw is bought and paid',
+        async () => ({ status: '1' }),
+        { payOrders: ['D1', 'D2'], polls: 0 },
+      ],
+      [
+        'kept (paid): no new draw, its ticket is waited for',
+        async () => ({ status: '0' }),
+        { payOrders: ['D1'], polls: 2 },
+      ],
+      [
+        'no answer: nothing bought, where to look',
+        async () => Promise.reject(new Error('offline')),
+        { payOrders: ['D1'], polls: 0, toast: SET_MEAL_UNKNOWN_TEXT },
+      ],
+    ],
+  )('after the ✕, a buy gives the draw back first: %s', async (_n, answer, expected) => {
+    const page = shownPage();
+    await heldPayment(page);
+    await closeTheWait(page);
+    wechatStandIn.setNextAnswer('hold');
+    api.cancelQueueDrawTJCoupon.mockImplementation(answer);
+    api.queueDrawTJCoupon.mockResolvedValue(
+      QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'D2' }),
+    );
+    await buy(page);
+    await flushEffects();
+    const readBacks = api.getoutCouponResult.mock.calls.length;
+    await fake.advanceAsync(4100);
+    await flushEffects();
+    expect(api.getPaymentInfoForTJCoupon.mock.calls.map(([form]) => form.draworderid)).toEqual(
+      expected.payOrders,
+    );
+    // Kept: the draw's ticket is polled every 2 s, under one wait, never two stacked.
+    const polled = api.getoutCouponResult.mock.calls.slice(readBacks).map(([, id]) => id);
+    expect(polled.filter((id) => id === 'D1')).toHaveLength(expected.polls);
+    expect(
+      dialogTexts(page).filter((t) => t.includes('店小二正在收款')).length,
+    ).toBeLessThanOrEqual(1);
+    if (expected.toast) expect(world.toasts).toContain(expected.toast);
+    else expect(world.toasts).not.toContain(SET_MEAL_UNKNOWN_TEXT);
+    page.ctx.dispose();
+  });
+
+  it('a success before the ticket poll began is waited for under the one "店小二正在收款……"', async () => {
+    const page = shownPage();
+    wechatStandIn.setNextAnswer('hold');
+    api.getoutCouponResult.mockResolvedValue(output('0'));
+    await buy(page);
+    for (let t = 0; t < 5000 && wechatStandIn.held.length === 0; t += 10) {
+      await fake.advanceAsync(10);
+    }
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(200);
+    await flushEffects();
+    const waits = () => dialogTexts(page).filter((t) => t.includes('店小二正在收款'));
+    expect(waits()).toHaveLength(1);
+    api.getoutCouponResult.mockResolvedValue(output('1'));
+    await fake.advanceAsync(2100);
+    await flushEffects();
+    expect(waits()).toHaveLength(0);
+    expect(dialogTexts(page)).toContain('购买成功');
+    page.ctx.dispose();
+  });
 
   it('trip, ✕ and buy again, then both successes: the first one’s late success buys nothing, one "购买成功"', async () => {
     const page = shownPage();

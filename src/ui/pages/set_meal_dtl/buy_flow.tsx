@@ -60,11 +60,24 @@ export function capText(state: SetMealDtlState): string {
   return String(quota - strToInt(state.dtl?.buyNum));
 }
 
-/** Leaves the queue of a draw the user will not pay; done when the server has answered or failed. */
-export function _cancelDrawTJCoupon(setMealId: string, drawOrderId: string): Promise<void> {
+/**
+ * Leaves the queue of a draw the user will not pay. Done when the server has answered: true
+ * when it took the draw back (status "1"), false when it kept it (another status: a paid draw is
+ * kept), undefined when the answer was lost or says nothing.
+ */
+export function _cancelDrawTJCoupon(
+  setMealId: string,
+  drawOrderId: string,
+): Promise<boolean | undefined> {
   return ApiInterface.cancelQueueDrawTJCoupon(storedUid(), setMealId, drawOrderId).then(
-    () => undefined,
-    (error: unknown) => log.info(`取消领取异常${String(error)}`),
+    (answer) => {
+      const status = answer?.status;
+      return status === '1' ? true : status && status !== 'null' ? false : undefined;
+    },
+    (error: unknown) => {
+      log.info(`取消领取异常${String(error)}`);
+      return undefined;
+    },
   );
 }
 
@@ -158,6 +171,8 @@ interface HeldDraw {
   drawOrderId: string;
   /** Closes the pay-in-progress dialog of its payment, when one shows. */
   closeProgress?: () => void;
+  /** Whether that dialog still shows. */
+  progressShows?: () => boolean;
   /** Given back: nothing pays for it any more. */
   givenBack?: boolean;
 }
@@ -189,14 +204,40 @@ function drawNotPaid(ctx: Ctx, purchase: WeChatPurchase, errCode: number, live: 
 
 /**
  * The draw is paid: its ticket is waited for, also after the user closed the wait for it, under
- * "店小二正在收款……" again.
+ * "店小二正在收款……" again (the payment's own, while it still shows).
  */
 function drawPaid(ctx: Ctx, purchase: WeChatPurchase): void {
   const draw = drawOf.get(purchase);
   const flows = flowsOf(ctx);
   if (!draw || flows.outputPoll) return;
-  showPayProgressDialog(ctx.context, { param: { onTerminateF: () => stopOutputPoll(flows) } });
+  if (draw.progressShows?.() !== true) {
+    showPayProgressDialog(ctx.context, { param: { onTerminateF: () => stopOutputPoll(flows) } });
+  }
   pollOutput(ctx, draw.uid, draw.drawOrderId);
+}
+
+/**
+ * A tap after the trip or the ✕ found the ticket not out yet, which a paid draw whose ticket is
+ * still coming reads as too: the server is asked to take the draw back. Taken back, it was not
+ * paid, and a new draw is bought; kept, it was paid, and its ticket is waited for; no answer, and
+ * nothing is bought: the next tap asks again.
+ */
+async function drawAgain(ctx: Ctx, purchase: WeChatPurchase, meal: SetMealBuy): Promise<void> {
+  const draw = drawOf.get(purchase);
+  const takenBack = draw ? await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId) : true;
+  if (takenBack === undefined) {
+    if (!ctx.isDisposed) toastMsg(SET_MEAL_UNKNOWN_TEXT);
+    return;
+  }
+  if (!takenBack) {
+    purchase.paid();
+    return;
+  }
+  if (draw) draw.givenBack = true;
+  purchase.end();
+  if (ctx.isDisposed) return;
+  const { setMealId, uid, branchId, onLimitChanged, shopCode } = meal;
+  await _buySetMeal(ctx, setMealId, uid, branchId, onLimitChanged, { shopCode });
 }
 
 /** The WeChat payment of a won draw, then the wait for its ticket. */
@@ -220,6 +261,7 @@ async function executeWeChatPayForTJCoupon(
     },
   });
   draw.closeProgress = () => progress.route?.close();
+  draw.progressShows = () => progress.route?.isActive === true;
   let order;
   try {
     order = await ApiInterface.getPaymentInfoForTJCoupon(form);
@@ -382,11 +424,7 @@ export function _buySetMeal(
       const draw = drawOf.get(purchase);
       return draw ? readBackIssue(draw.uid, draw.drawOrderId) : undefined;
     },
-    again: async (purchase) => {
-      await giveDrawBack(purchase);
-      if (!ctx.isDisposed)
-        await _buySetMeal(ctx, setMealId, uid, branchId, onLimitChanged, { shopCode });
-    },
+    again: (purchase) => drawAgain(ctx, purchase, meal),
     onPaid: (purchase) => drawPaid(ctx, purchase),
     onNotPaid: (errCode, live, purchase) => drawNotPaid(ctx, purchase, errCode, live),
     onUnknown: () => toastMsg(SET_MEAL_UNKNOWN_TEXT),

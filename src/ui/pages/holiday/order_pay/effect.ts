@@ -282,7 +282,9 @@ function purchaseRule(ctx: Ctx): PurchaseRule {
     // A step of its own, taken before this one ends, so no tap slips in between; not waited for:
     // the page stays usable while WeChat is out.
     again: (purchase) => {
-      void purchase.step(() => _startPayment(ctx, purchase));
+      void purchase
+        .step(() => _startPayment(ctx, purchase))
+        .catch((error: unknown) => log.warn(`pay: ${String(error)}`));
       return Promise.resolve();
     },
     onPaid: () => _showPaid(ctx),
