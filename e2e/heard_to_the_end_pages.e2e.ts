@@ -16,6 +16,7 @@ import { hiddenThenShown, toPayment } from './holiday_pay_support';
 import {
   counting,
   describeLateRows,
+  drawOf,
   lateCancelGivesTheDrawBack,
   type LateRow,
   motionName,
@@ -40,8 +41,11 @@ const refusedNotices: string[] = [];
 /** Noon: inside the sale window of the set meal 3907 of 半岛炭烧 (江门市). */
 const NOON = '12:00:00';
 
-/** The set meal's cart sheet, its buy tapped with WeChat holding the payment. */
-async function setMealPaymentHeld(app: AppSession, held = 1) {
+/**
+ * The set meal's cart sheet, its buy tapped with WeChat holding the payment; `draw` steers the
+ * draw it makes.
+ */
+async function setMealPaymentHeld(app: AppSession, held = 1, draw?: { outputPolls: number }) {
   const { page } = app;
   await restartApp(app, (p) => storeLogin(p, '13800138000'), {
     at: NOON,
@@ -51,6 +55,7 @@ async function setMealPaymentHeld(app: AppSession, held = 1) {
   const sheet = await openCartSheet(meal);
   const made = await counting(app, 'pay/buycoupon', 'setmeal');
   await app.control('wechat', { answer: 'held', times: held });
+  if (draw) await app.control('draw', draw);
   const buy = () => tap(sheet.getByTestId('ShopCarView.buy'));
   await buy();
   await page.getByText('店小二正在收款……').waitFor();
@@ -133,6 +138,35 @@ const ROWS: [string, LateRow][] = [
       expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
       await settled(page.getByTestId('PaySucDialogView'));
       await app.screenshot(`heard_set_meal_paid_once_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'the set meal paid in WeChat with its answer lost and its ticket slow: a trip, the ✕ and buy again find the server keeping the draw: no second draw, its ticket waited for, "购买成功" once',
+    async (app, reduced) => {
+      const { page } = app;
+      // The ticket comes out only a few polls after the payment.
+      const { made, buy } = await setMealPaymentHeld(app, 1, { outputPolls: 3 });
+      await hiddenThenShown(page);
+      await closeTheWait(page);
+      // WeChat paid and told the server; the app never hears it, and polls no more.
+      const { wechatOrder } = await drawOf(app);
+      await app.control('wechat/paid', { prepayid: `wx${wechatOrder}` });
+      await buy();
+      await page.getByText('购买成功').waitFor({ timeout: 30_000 });
+      await settledAfterTap(app);
+      expect(await made()).toEqual({
+        orders: 1,
+        weChat: 1,
+        notices: 1,
+        draws: 1,
+        giveBacks: 1,
+        paid: 1,
+      });
+      expect(await paidSuccesses(page)).toBe(1);
+      expect(await page.getByText('店小二正在收款……').count()).toBe(0);
+      expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+      await settled(page.getByTestId('PaySucDialogView'));
+      await app.screenshot(`heard_set_meal_kept_paid_${motionName(reduced)}`);
     },
   ],
   [
