@@ -30,8 +30,11 @@ export interface PurchaseRule {
   start: (purchase: WeChatPurchase) => Promise<unknown>;
   /** Whether the purchase is paid, as the server says; undefined when it cannot be read. */
   readBack: (purchase: WeChatPurchase) => Promise<boolean | undefined>;
-  /** A tap after the trip or the ✕ found it unpaid: on as the button does (pay again, draw afresh). */
-  again: (purchase: WeChatPurchase) => Promise<unknown>;
+  /**
+   * A tap after the trip or the ✕ found it unpaid: on as the button does (pay again, draw
+   * afresh). None where the payment's wait covers the button until the purchase ends.
+   */
+  again?: (purchase: WeChatPurchase) => Promise<unknown>;
   /** The page's success path: once for the purchase, and only while its page lives. */
   onPaid: (purchase: WeChatPurchase) => void;
   /**
@@ -250,7 +253,7 @@ export class WeChatPurchase {
     }
     // Not away any more once `again` has WeChat hold a new payment (`pay`); until then a tap
     // after it reads back again.
-    await this._rule.again(this);
+    await this._rule.again?.(this);
   }
 
   private _heard(attempt: WeChatAttempt<'pay'> | undefined, response: WeChatPaymentResponse) {

@@ -179,9 +179,8 @@ export class CombineGrabFlow {
       start: (purchase) => this._rob(coupon, purchase),
       readBack: async () =>
         this._paying ? readBackIssue(uidOf(), this._paying.orderId) : undefined,
-      // Unreached: while the grab's payment is open the pay-progress dialog covers the picker,
+      // No `again`: while the grab's payment is open the pay-progress dialog covers the picker,
       // and its close closes the picker.
-      again: () => Promise.resolve(),
       // The output wait that runs since WeChat took the payment shows the coupon.
       onPaid: () => undefined,
       onNotPaid: (errCode, live, purchase) => this._notPaid(errCode, live, purchase),
