@@ -594,18 +594,27 @@ async function tapsInTurn(phone: Phone, controls: Locator[], selector: string, g
 }
 
 /**
- * A finger's tap on `control`, then a second one `belowPx` under its centre `afterMs` after the
+ * A finger's tap on `control`, then a second one `belowPx` under the first `afterMs` after the
  * first began, where the first tap brings something in; the second waits for `ready` too (what
- * the first set off has begun). Returns where the second one landed.
+ * the first set off has begun). The first tap goes to the control's centre, or 6 px inside its
+ * lower edge (`atLowerEdge`: the farthest a finger on it reaches below it within the slop).
+ * Returns where the second one landed.
  */
 async function tapThenBelow(
   { app, cdp }: Phone,
   control: Locator,
-  { belowPx, afterMs, ready }: { belowPx: number; afterMs: number; ready?: () => Promise<void> },
+  {
+    belowPx,
+    afterMs,
+    ready,
+    atLowerEdge = false,
+  }: { belowPx: number; afterMs: number; ready?: () => Promise<void>; atLowerEdge?: boolean },
 ): Promise<Point> {
   await atRest(control);
   await settledAfterTap(app);
-  const at = await centreOf(control);
+  const centre = await centreOf(control);
+  const box = (await control.boundingBox())!;
+  const at = atLowerEdge ? { x: centre.x, y: box.y + box.height - 6 } : centre;
   const below = { x: at.x, y: at.y + belowPx };
   const second = async () => {
     await ready?.();
@@ -839,6 +848,58 @@ const SAW: [string, (phone: Phone) => Promise<void>][] = [
       await atRest(shop.getByTestId('ShopIntroduce'));
       expect(await shownUnder(page, below, '[data-testid="ShopIntroduce"]')).toBe('ShopIntroduce');
       await app.screenshot(`double_tap_floating_introduction_${motion}`);
+    },
+  ],
+  [
+    'a month of the price calendar tapped at its lower edge, then a tap 95 px below 220 ms later, picks none of the days it brought in',
+    async (phone) => {
+      const { app, page, motion } = phone;
+      await restart(app, PHONE);
+      await page.getByTestId('HomeActivity.right').first().click();
+      await page.getByTestId('TourProdDtlPage').getByTestId('BottomButton.buy').click();
+      const sheet = page.getByTestId('PriceCalendar');
+      const months = sheet.getByTestId('PriceCalendar.month');
+      await months.first().waitFor();
+      await atRest(sheet);
+      // The first later month with a day on sale 95 px below the foot of its chip (the weekday
+      // of its first day decides), found by showing each in turn; then the first month again.
+      const footOf = async (month: Locator): Promise<Point> => {
+        const box = (await month.boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height - 6 };
+      };
+      const onSaleAt = (at: Point) =>
+        page.evaluate(
+          ({ x, y }) =>
+            document
+              .elementFromPoint(x, y)
+              ?.closest('[data-testid="PriceCalendar.day"]')
+              ?.getAttribute('data-status') === '0',
+          at,
+        );
+      let month: Locator | undefined;
+      for (const n of [1, 2, 3]) {
+        await months.nth(n).click();
+        await expect.poll(() => months.nth(n).getAttribute('data-selected')).toBe('true');
+        const foot = await footOf(months.nth(n));
+        if (await onSaleAt({ x: foot.x, y: foot.y + 95 })) {
+          month = months.nth(n);
+          break;
+        }
+      }
+      expect(month).toBeDefined();
+      await months.first().click();
+      await expect.poll(() => months.first().getAttribute('data-selected')).toBe('true');
+      const below = await tapThenBelow(phone, month!, {
+        belowPx: 95,
+        afterMs: 220,
+        atLowerEdge: true,
+      });
+      await expect.poll(() => month!.getAttribute('data-selected')).toBe('true');
+      await settledAfterTap(app);
+      expect(await sheet.locator('[data-picked="true"]').count()).toBe(0);
+      expect(await onSaleAt(below)).toBe(true);
+      expect(await pages(page).count()).toBe(2);
+      await app.screenshot(`double_tap_calendar_month_${motion}`);
     },
   ],
   [
