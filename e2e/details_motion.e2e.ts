@@ -185,6 +185,127 @@ describe('the shop-code filter menu closed while it opens', () => {
   );
 });
 
+/** One frame of a dialog layer: its opacity (the layer's times its content's), its content's top, and whether it was going out. */
+interface DialogFrame {
+  opacity: number;
+  top: number;
+  out: boolean;
+}
+
+/**
+ * Opens a dialog by a click on `opener` and closes it `closeAfterMs` after its layer (the one
+ * holding `dialog`) is in the page, by the browser's back or a tap on its barrier (both sent in
+ * the page, so they land at that very moment); gives the layer's frames from its first to its
+ * last, or (`holdGoingOut`) to its first going out, where its animations are then held.
+ */
+async function closedWhileComing(
+  page: Page,
+  opener: Locator,
+  dialog: string,
+  how: 'back' | 'barrier',
+  closeAfterMs: number,
+  { holdGoingOut = false } = {},
+): Promise<DialogFrame[]> {
+  const watched = page.evaluate(
+    ([delay, way, testId, hold]) =>
+      new Promise<DialogFrame[]>((resolve) => {
+        const seen = new MutationObserver(() => {
+          const layer = document
+            .querySelector(`[data-testid="${testId}"]`)
+            ?.closest<HTMLElement>('[data-route-kind="dialog"]');
+          if (!layer) return;
+          seen.disconnect();
+          const content = layer.querySelector<HTMLElement>('[role="dialog"]')!;
+          const frames: DialogFrame[] = [];
+          const frame = () => {
+            if (!layer.isConnected) return resolve(frames);
+            frames.push({
+              opacity:
+                Number(getComputedStyle(layer).opacity) * Number(getComputedStyle(content).opacity),
+              top: content.getBoundingClientRect().top,
+              out: /-out\b/.test(layer.style.animation),
+            });
+            if (hold && frames[frames.length - 1].out) {
+              // Held where it stands, for the eye; let go by the test.
+              for (const a of layer.getAnimations({ subtree: true })) a.pause();
+              return resolve(frames);
+            }
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+          setTimeout(() => (way === 'back' ? history.back() : layer.click()), delay);
+        });
+        seen.observe(document.body, { childList: true, subtree: true });
+      }),
+    [closeAfterMs, how, dialog, holdGoingOut] as const,
+  );
+  await opener.click();
+  return watched;
+}
+
+/** From the frame the dialog began to go out: never brighter, never higher than just before. */
+function expectOnlyGoingOut(frames: DialogFrame[]) {
+  const first = frames.findIndex((f) => f.out);
+  expect(first, 'the dialog never went out').toBeGreaterThan(0);
+  // Sent out before it was whole.
+  expect(frames[first - 1].opacity).toBeLessThan(1);
+  for (let i = first; i < frames.length; i++) {
+    expect(frames[i].opacity, `brighter at frame ${i}`).toBeLessThanOrEqual(
+      frames[i - 1].opacity + 0.005,
+    );
+    expect(frames[i].top, `higher at frame ${i}`).toBeGreaterThanOrEqual(frames[i - 1].top - 0.5);
+  }
+  expect(frames[frames.length - 1].opacity).toBeLessThan(0.05);
+}
+
+describe('a dialog closed while it comes in', () => {
+  it.each([
+    ['back', 20],
+    ['back', 40],
+    ['barrier', 20],
+    ['barrier', 40],
+  ] as const)(
+    'the welcome dialog, closed by its %s %i ms after it appears, fades from where it got to',
+    async (how, ms) => {
+      app = await openApp('#/__gallery/business_a?view=dialogs');
+      const opener = app.page.getByTestId('open.welcome');
+      await opener.waitFor();
+      expectOnlyGoingOut(await closedWhileComing(app.page, opener, 'HomeWelcomeDialog', how, ms));
+    },
+  );
+
+  it('held at its first frame going out, 40 ms in, the welcome dialog shows at the opacity it reached', async () => {
+    app = await openApp('#/__gallery/business_a?view=dialogs');
+    const { page } = app;
+    const opener = page.getByTestId('open.welcome');
+    await opener.waitFor();
+    const frames = await closedWhileComing(page, opener, 'HomeWelcomeDialog', 'back', 40, {
+      holdGoingOut: true,
+    });
+    const [before, out] = frames.slice(-2);
+    expect(out.opacity).toBeLessThanOrEqual(before.opacity + 0.005);
+    expect(out.opacity).toBeGreaterThan(0);
+    expect(out.opacity).toBeLessThan(1);
+    await app.screenshot('details_dialog_closed_early');
+    await page.evaluate(() => {
+      for (const a of document.getAnimations()) a.play();
+    });
+    await page.getByTestId('HomeWelcomeDialog').waitFor({ state: 'detached' });
+  });
+
+  it.each([20, 40])(
+    'the share-way sheet, its barrier tapped %i ms after it appears, sinks and fades from where it got to',
+    async (ms) => {
+      app = await openApp('#/__gallery/sharing', { beforeLoad: asUser('13800138000') });
+      const opener = app.page.getByTestId('sharing.shareShop');
+      await opener.waitFor();
+      expectOnlyGoingOut(
+        await closedWhileComing(app.page, opener, 'ShareWayPickView', 'barrier', ms),
+      );
+    },
+  );
+});
+
 describe('the bargain tips', () => {
   it('with the detail lost offline, step through the four tips one every 3 s by their own timer', async () => {
     app = await openHome('13800138000', (page) => page.clock.install());

@@ -2,8 +2,9 @@ import { readFile } from 'node:fs/promises';
 import type { CDPSession, Download, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
-import { fingerDrag } from './finger';
+import { fingerDrag, fingerTapsOn } from './finger';
 import { openApp, type AppSession } from './harness';
+import { expectShadeOver, heldFinger, INK_SPLASH } from './ink_press';
 import { atRest } from './waits';
 import { settledLayer } from './zone_support';
 
@@ -203,6 +204,21 @@ describe('moments feed', () => {
     );
   });
 
+  it('a finger held on "复制文本" lights its pill (the card draws no splash), gone after the lift; its tap copies', async () => {
+    const copy = page.getByTestId('SharingImageItem').getByTestId('SharingItem.copy');
+    await atRest(copy);
+    let lit = '';
+    const held = await heldFinger(app, copy, 'moments_copy_pressed', {
+      whileDown: async () => {
+        lit = await copy.evaluate((el) => getComputedStyle(el).backgroundColor);
+      },
+    });
+    // The highlight is the button's own fill, not a shadow laid over it.
+    expectShadeOver(held, { drawnBy: 'another' });
+    expect(lit).toBe('rgba(255, 131, 38, 0.08)');
+    await expectToast(page, '复制成功', () => fingerTapsOn(copy, { count: 1 }));
+  });
+
   it('"下载图片" saves six of seven one after another, the shop picture as a 720 x 1280 poster', async () => {
     const firstDownload = downloads.length;
     const pictureLoads: { url: string; start: number; end?: number }[] = [];
@@ -375,6 +391,15 @@ describe('moments feed', () => {
       })
       .toEqual([600, 190, 40]);
     await app.screenshot('moments_share_way');
+    // A light highlight under a held finger, over the whole 160 x 160 button; gone after it.
+    let lit = '';
+    const held = await heldFinger(app, items.first(), 'moments_share_way_pressed', {
+      whileDown: async () => {
+        lit = await items.first().evaluate((el) => getComputedStyle(el).backgroundColor);
+      },
+    });
+    expectShadeOver(held, { drawnBy: 'another' });
+    expect(lit).toBe(INK_SPLASH);
 
     const count = Number(await gallery(page, 'wechatCount').textContent());
     await items.nth(1).click();

@@ -24,6 +24,7 @@ import { TapHoldClock } from './tap_hold';
 import {
   dialogContentAnimation,
   ensureTransitionStyles,
+  enterReachedAtExit,
   layerAnimation,
   startWithNextFrame,
   transitionMs,
@@ -164,6 +165,17 @@ function TapShield({ held }: { held: boolean }) {
   );
 }
 
+/**
+ * How far the element's coming in had run when `phase` turned to exit, while it was still
+ * coming in. Read in the render that sends it out, while the element still runs its coming in.
+ */
+function useReachedAtExit(ref: RefObject<HTMLElement>, phase: LayerPhase): number | undefined {
+  return useMemo(
+    () => (phase === 'exit' ? enterReachedAtExit(ref.current) : undefined),
+    [ref, phase],
+  );
+}
+
 /** Starts the element's animation in the next frame whenever `animation` is set anew. */
 function useStartWithNextFrame(ref: RefObject<HTMLElement>, animation: unknown): void {
   useLayoutEffect(() => {
@@ -188,8 +200,8 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   // Built once: a covered page re-renders on its own state, never because the stack moved.
   const content = useMemo(() => route.build(), [route]);
   const leaving = phase === 'exit' || phase === 'under';
-  const motion = layerAnimation(route, phase, ms);
   const layerRef = useRef<HTMLDivElement>(null);
+  const motion = layerAnimation(route, phase, ms, useReachedAtExit(layerRef, phase));
   useStartWithNextFrame(layerRef, motion.animation);
 
   const base: CSSProperties = {
@@ -248,8 +260,9 @@ function DialogLayer(props: {
   children: ReactNode;
 }) {
   const { route } = props;
-  const content = dialogContentAnimation(route, props.phase, props.ms);
   const contentRef = useRef<HTMLDivElement>(null);
+  const reached = useReachedAtExit(contentRef, props.phase);
+  const content = dialogContentAnimation(route, props.phase, props.ms, reached);
   useStartWithNextFrame(contentRef, content.animation);
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     // Only taps on the barrier itself: taps inside the content bubble up here too.

@@ -74,40 +74,91 @@ export function startWithNextFrame(el: Element): () => void {
   return () => cancelAnimationFrame(frame);
 }
 
+const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
+// EASE run backwards in time: at each moment of a way out on it, a layer stands where EASE had
+// it as long before the end of its coming in.
+const EASE_BACK = 'cubic-bezier(1, 0, 0.8, 1)';
+
 function animation(name: string, ms: number): CSSProperties {
-  return { animation: `${name} ${ms}ms cubic-bezier(0.2, 0, 0, 1) both` };
+  return { animation: `${name} ${ms}ms ${EASE} both` };
+}
+
+// The way out of a layer sent out `reachedMs` into its coming in (undefined: it had come in
+// whole). Sent out early, it goes back from where it stood, at its coming in's pace and on its
+// curve: the usual way out starts from a whole layer, which would flash it whole first. (The way
+// out's own keyframes, not the coming in's reversed: an animation that keeps its name is only
+// changed, and keeps its start.)
+function inOrOut(enter: string, exit: string, phase: LayerPhase, ms: number, reachedMs?: number) {
+  if (phase !== 'exit') return animation(enter, ms);
+  if (reachedMs === undefined || reachedMs >= ms) return animation(exit, ms);
+  const skipped = ms - Math.max(0, reachedMs);
+  return { animation: `${exit} ${ms}ms ${EASE_BACK} ${-skipped}ms both` };
 }
 
 /**
- * The animation of a page layer, or of a dialog's barrier.
+ * The animation of a page layer, or of a dialog's barrier. A layer sent out `reachedMs` into its
+ * coming in (see `enterReachedAtExit`) goes back from where it stood: it never shows whole
+ * first, so a dialog closed while it fades in only fades out from there.
  *
  * @example
  * <div style={{ ...layerAnimation(route, 'enter', 200) }} />; // slides in from the right
+ * layerAnimation(dialogRoute, 'exit', 150, 30); // back from the opacity 30 ms of fading in gave
  */
-export function layerAnimation(route: Route, phase: LayerPhase, ms: number): CSSProperties {
+export function layerAnimation(
+  route: Route,
+  phase: LayerPhase,
+  ms: number,
+  reachedMs?: number,
+): CSSProperties {
   if (ms <= 0 || phase === 'idle' || phase === 'under') return {};
   if (route instanceof DialogRoute && route.ownTransition) return {};
-  const out = phase === 'exit';
   if (route.kind === 'dialog' || (route instanceof PageRoute && route.transition === 'fade')) {
-    return animation(out ? 'nav-fade-out' : 'nav-fade-in', ms);
+    return inOrOut('nav-fade-in', 'nav-fade-out', phase, ms, reachedMs);
   }
-  return animation(out ? 'nav-slide-out' : 'nav-slide-in', ms);
+  return inOrOut('nav-slide-in', 'nav-slide-out', phase, ms, reachedMs);
 }
 
 /**
- * The animation of a dialog's content over its barrier.
+ * The animation of a dialog's content over its barrier; sent out `reachedMs` into its coming in,
+ * it goes back from where it stood, as `layerAnimation`.
  *
  * @example
  * dialogContentAnimation(bottomSheetRoute, 'exit', 150); // slides down out of view
  */
-export function dialogContentAnimation(route: Route, phase: LayerPhase, ms: number): CSSProperties {
+export function dialogContentAnimation(
+  route: Route,
+  phase: LayerPhase,
+  ms: number,
+  reachedMs?: number,
+): CSSProperties {
   if (ms <= 0 || !(route instanceof DialogRoute) || phase === 'idle' || phase === 'under')
     return {};
   if (route.ownTransition) return {};
-  const out = phase === 'exit';
   // Centred content only fades: a transform would become the containing block of a popup
   // that positions itself absolutely.
-  if (route.alignment === 'bottom') return animation(out ? 'nav-rise-out' : 'nav-rise-in', ms);
-  if (route.alignment === 'top') return animation(out ? 'nav-drop-out' : 'nav-drop-in', ms);
+  if (route.alignment === 'bottom')
+    return inOrOut('nav-rise-in', 'nav-rise-out', phase, ms, reachedMs);
+  if (route.alignment === 'top')
+    return inOrOut('nav-drop-in', 'nav-drop-out', phase, ms, reachedMs);
   return {};
+}
+
+/**
+ * How far (ms) the element's coming in had run, when it is still under way; undefined when it
+ * has ended or there is none. Read as the element is sent out, before its way out replaces it.
+ *
+ * @example
+ * const reached = phase === 'exit' ? enterReachedAtExit(layer) : undefined;
+ */
+export function enterReachedAtExit(el: Element | null): number | undefined {
+  if (!el || typeof el.getAnimations !== 'function') return undefined;
+  const coming = el
+    .getAnimations()
+    .find(
+      (a) =>
+        /^nav-[a-z]+-in$/.test((a as CSSAnimation).animationName ?? '') &&
+        (a.playState === 'running' || a.playState === 'paused'),
+    );
+  // Not yet started (its first frame is still to come): nothing of it shows.
+  return coming ? Number(coming.currentTime ?? 0) : undefined;
 }
