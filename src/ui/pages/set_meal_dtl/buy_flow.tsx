@@ -400,9 +400,15 @@ interface SetMealBuy {
 }
 
 /**
+ * The purchase of a set meal by a user, whichever page of it taps: a page opened again while
+ * WeChat still holds the last one's payment reads that draw back before it draws anew.
+ */
+export const setMealPurchaseKey = (uid: string, setMealId: string) => `setmeal:${uid}:${setMealId}`;
+
+/**
  * Buys the chosen portions (one with a shopping code): queues the draw, waits for its result
  * every 3 s, then takes it free or pays it through WeChat and waits for the ticket. One purchase
- * of a page at a time, taken from the tap: taps while its draw or its payment runs, or while
+ * of the set meal at a time, its pages too, taken from the tap: taps while its draw or its payment runs, or while
  * WeChat holds its payment, buy nothing more. After the user came back from WeChat without its
  * answer, or closed the wait, a tap reads the draw back: paid waits for its ticket; unpaid gives
  * the draw back and only then draws afresh, so that two draws are never both to pay. The payment
@@ -418,7 +424,7 @@ export function _buySetMeal(
   { shopCode }: { shopCode?: string } = {},
 ): Promise<void> {
   const meal: SetMealBuy = { setMealId, uid, branchId, onLimitChanged, shopCode };
-  return tapToPurchase(flowsOf(ctx), ctx.signal, {
+  return tapToPurchase(setMealPurchaseKey(uid, setMealId), ctx.signal, {
     start: (purchase) => lockCoupon(ctx, meal, purchase),
     readBack: async (purchase) => {
       const draw = drawOf.get(purchase);
