@@ -26,7 +26,11 @@ import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
 import { paymentOf } from '@/ui/pages/pay_pending/effect';
-import { readBackFreeTake, readBackIssue } from '@/ui/pages/utils/free_take_read_back';
+import {
+  drawTakenBack,
+  readBackFreeTake,
+  readBackIssue,
+} from '@/ui/pages/utils/free_take_read_back';
 import { SetMealDtlActionCreator } from './action';
 import { flowsOf, stopDrawPoll, stopOutputPoll } from './page_flows';
 import { ShopCarView, type ShopCarCallbacks } from './shop_car_view';
@@ -60,25 +64,12 @@ export function capText(state: SetMealDtlState): string {
   return String(quota - strToInt(state.dtl?.buyNum));
 }
 
-/**
- * Leaves the queue of a draw the user will not pay. Done when the server has answered: true
- * when it took the draw back (status "1"), false when it kept it (another status: a paid draw is
- * kept), undefined when the answer was lost or says nothing.
- */
+/** Leaves the queue of a draw the user will not pay, as `drawTakenBack` reads its answer. */
 export function _cancelDrawTJCoupon(
   setMealId: string,
   drawOrderId: string,
 ): Promise<boolean | undefined> {
-  return ApiInterface.cancelQueueDrawTJCoupon(storedUid(), setMealId, drawOrderId).then(
-    (answer) => {
-      const status = answer?.status;
-      return status === '1' ? true : status && status !== 'null' ? false : undefined;
-    },
-    (error: unknown) => {
-      log.info(`取消领取异常${String(error)}`);
-      return undefined;
-    },
-  );
+  return drawTakenBack(storedUid() ?? '', setMealId, drawOrderId);
 }
 
 /** Closes every route above this page: its own route, or the newest set-meal page's. */
