@@ -170,6 +170,39 @@ const ROWS: [string, LateRow][] = [
     },
   ],
   [
+    'the set meal left by back after the ✕ and opened again: its buy gives the held draw back before it draws anew; both payments succeed late: one paid purchase, "购买成功" once',
+    async (app, reduced) => {
+      const { page } = app;
+      const { meal, sheet, made } = await setMealPaymentHeld(app, 2);
+      await closeTheWait(page);
+      await tap(sheet.getByTestId('ShopCarView.close'));
+      await sheet.waitFor({ state: 'detached' });
+      await tap(meal.getByTestId('SetMealDtl.back'));
+      await meal.waitFor({ state: 'detached' });
+      const again = await openCartSheet(await openGallerySetMeal(page));
+      await tap(again.getByTestId('ShopCarView.buy'));
+      await page.getByText('店小二正在收款……').waitFor();
+      await expect.poll(made).toMatchObject({ orders: 2, weChat: 2, draws: 2, giveBacks: 1 });
+
+      await app.control('wechat', { release: 'success', held: 'first' });
+      await app.control('wechat', { release: 'success', held: 'last' });
+      await page.getByText('购买成功').waitFor({ timeout: 30_000 });
+      await settledAfterTap(app);
+      expect(await made()).toEqual({
+        orders: 2,
+        weChat: 2,
+        notices: 2,
+        draws: 2,
+        giveBacks: 1,
+        paid: 1,
+      });
+      expect(await paidSuccesses(page)).toBe(1);
+      expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+      await settled(page.getByTestId('PaySucDialogView'));
+      await app.screenshot(`heard_set_meal_opened_again_${motionName(reduced)}`);
+    },
+  ],
+  [
     'the set meal after the pay dialog’s ✕: WeChat’s late cancel gives the draw back, "已取消支付"',
     async (app, reduced) => {
       const { page } = app;

@@ -9,6 +9,7 @@ import {
   settled,
   toastsSeen,
 } from './flows';
+import type { Locator } from 'playwright-core';
 import type { AppSession } from './harness';
 import { hiddenThenShown } from './holiday_pay_support';
 import {
@@ -73,6 +74,21 @@ async function pickerPaymentHeldThenClosed(app: AppSession) {
   await tapOn(page, 'PayProgressWidget.close');
   await picker.waitFor({ state: 'detached' });
   return { shop, made };
+}
+
+/** The picker opened again and "微信支付" of the same day and meal confirmed, WeChat holding it. */
+async function pickerGrabbedAgain(app: AppSession, shop: Locator): Promise<void> {
+  const { page } = app;
+  const picker = await openHalfPricePicker(page, shop);
+  await tap(pickerChip(picker, 'date', '明天'));
+  await tap(pickerChip(picker, 'time', '午餐'));
+  await app.control('wechat', { answer: 'held' });
+  await tap(picker.getByTestId('TJCombinePicker.rob'));
+  const way = page.getByTestId('PayWayCheckView');
+  await way.waitFor();
+  await tap(way.getByTestId('PayWayCheck.wxpay'));
+  await tap(way.getByTestId('PayWayCheck.confirm'));
+  await page.getByText('店小二正在收款……').waitFor();
 }
 
 const ROWS: [string, LateRow][] = [
@@ -157,6 +173,33 @@ const ROWS: [string, LateRow][] = [
       expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
       await settled(shop);
       await app.screenshot(`heard_picker_cancel_after_close_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'the half-price picker closed by the ✕ and opened again: its grab of the same coupon gives the held draw back before it draws anew; both payments succeed late: one paid coupon, "购买成功" once',
+    async (app, reduced) => {
+      const { page } = app;
+      const { shop, made } = await pickerPaymentHeldThenClosed(app);
+      await pickerGrabbedAgain(app, shop);
+      await expect.poll(made).toMatchObject({ orders: 2, weChat: 2, draws: 2, giveBacks: 1 });
+
+      await app.control('wechat', { release: 'success', held: 'first' });
+      await app.control('wechat', { release: 'success', held: 'last' });
+      const success = page.getByTestId('PaySucDialogView');
+      await success.waitFor();
+      await settledAfterTap(app);
+      expect(await made()).toEqual({
+        orders: 2,
+        weChat: 2,
+        notices: 2,
+        draws: 2,
+        giveBacks: 1,
+        paid: 1,
+      });
+      expect(await page.getByText('购买成功').count()).toBe(1);
+      expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+      await settled(success);
+      await app.screenshot(`heard_picker_grabbed_again_${motionName(reduced)}`);
     },
   ],
   [

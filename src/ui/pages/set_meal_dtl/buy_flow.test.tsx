@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createAction,
@@ -546,6 +546,35 @@ describe('the draw’s WeChat payment is heard to its end', () => {
     expect(dialogTexts(page)).toEqual(['购买成功']);
     page.ctx.dispose();
   });
+
+  it.each<[string, string, { payOrders: string[]; givenBack: string[]; shown: string[] }]>([
+    ['unpaid', '0', { payOrders: ['D1', 'D2'], givenBack: ['D1'], shown: [] }],
+    ['paid', '1', { payOrders: ['D1'], givenBack: [], shown: ['购买成功'] }],
+  ])(
+    'the page left after the ✕ and the set meal opened again: its buy reads the first draw back, %s',
+    async (_n, ticket, expected) => {
+      const first = shownPage();
+      await heldPayment(first);
+      await closeTheWait(first);
+      first.ctx.dispose();
+      cleanup();
+      const again = shownPage();
+      wechatStandIn.setNextAnswer('hold');
+      api.getoutCouponResult.mockResolvedValue(output(ticket));
+      await buy(again);
+      await fake.advanceAsync(3200);
+      await flushEffects();
+      expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'D1');
+      expect(api.getPaymentInfoForTJCoupon.mock.calls.map(([form]) => form.draworderid)).toEqual(
+        expected.payOrders,
+      );
+      expect(api.cancelQueueDrawTJCoupon.mock.calls.map(([, , id]) => id)).toEqual(
+        expected.givenBack,
+      );
+      expect(dialogTexts(again).filter((t) => t === '购买成功')).toEqual(expected.shown);
+      again.ctx.dispose();
+    },
+  );
 
   it.each<[string, (page: Page) => Promise<void>, 'cancel' | 'failure', string[]]>([
     ['after the ✕', closeTheWait, 'cancel', ['已取消支付']],

@@ -26,7 +26,11 @@ import { showPayProgressDialog } from '@/ui/dialog/pay_progress_dialog';
 import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
 import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page';
 import { paymentOf } from '@/ui/pages/pay_pending/effect';
-import { readBackFreeTake, readBackIssue } from '@/ui/pages/utils/free_take_read_back';
+import {
+  drawTakenBack,
+  readBackFreeTake,
+  readBackIssue,
+} from '@/ui/pages/utils/free_take_read_back';
 import { SetMealDtlActionCreator } from './action';
 import { flowsOf, stopDrawPoll, stopOutputPoll } from './page_flows';
 import { ShopCarView, type ShopCarCallbacks } from './shop_car_view';
@@ -60,25 +64,12 @@ export function capText(state: SetMealDtlState): string {
   return String(quota - strToInt(state.dtl?.buyNum));
 }
 
-/**
- * Leaves the queue of a draw the user will not pay. Done when the server has answered: true
- * when it took the draw back (status "1"), false when it kept it (another status: a paid draw is
- * kept), undefined when the answer was lost or says nothing.
- */
+/** Leaves the queue of a draw the user will not pay, as `drawTakenBack` reads its answer. */
 export function _cancelDrawTJCoupon(
   setMealId: string,
   drawOrderId: string,
 ): Promise<boolean | undefined> {
-  return ApiInterface.cancelQueueDrawTJCoupon(storedUid(), setMealId, drawOrderId).then(
-    (answer) => {
-      const status = answer?.status;
-      return status === '1' ? true : status && status !== 'null' ? false : undefined;
-    },
-    (error: unknown) => {
-      log.info(`取消领取异常${String(error)}`);
-      return undefined;
-    },
-  );
+  return drawTakenBack(storedUid() ?? '', setMealId, drawOrderId);
 }
 
 /** Closes every route above this page: its own route, or the newest set-meal page's. */
@@ -400,9 +391,15 @@ interface SetMealBuy {
 }
 
 /**
+ * The purchase of a set meal by a user, whichever page of it taps: a page opened again while
+ * WeChat still holds the last one's payment reads that draw back before it draws anew.
+ */
+export const setMealPurchaseKey = (uid: string, setMealId: string) => `setmeal:${uid}:${setMealId}`;
+
+/**
  * Buys the chosen portions (one with a shopping code): queues the draw, waits for its result
  * every 3 s, then takes it free or pays it through WeChat and waits for the ticket. One purchase
- * of a page at a time, taken from the tap: taps while its draw or its payment runs, or while
+ * of the set meal at a time, its pages too, taken from the tap: taps while its draw or its payment runs, or while
  * WeChat holds its payment, buy nothing more. After the user came back from WeChat without its
  * answer, or closed the wait, a tap reads the draw back: paid waits for its ticket; unpaid gives
  * the draw back and only then draws afresh, so that two draws are never both to pay. The payment
@@ -418,7 +415,7 @@ export function _buySetMeal(
   { shopCode }: { shopCode?: string } = {},
 ): Promise<void> {
   const meal: SetMealBuy = { setMealId, uid, branchId, onLimitChanged, shopCode };
-  return tapToPurchase(flowsOf(ctx), ctx.signal, {
+  return tapToPurchase(setMealPurchaseKey(uid, setMealId), ctx.signal, {
     start: (purchase) => lockCoupon(ctx, meal, purchase),
     readBack: async (purchase) => {
       const draw = drawOf.get(purchase);

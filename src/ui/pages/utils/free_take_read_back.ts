@@ -25,6 +25,33 @@ export async function readBackIssue(uid: string, orderId: string): Promise<boole
 }
 
 /**
+ * Asks the server to take back the won draw `orderId` of `couponId` that the user will not pay,
+ * and reads its answer: true when it took the draw back (status "1"), false when it kept it
+ * (another status: a paid draw is kept), undefined when the answer was lost or says nothing.
+ * Only this answer tells a paid draw whose coupon is still coming from an unpaid one.
+ *
+ * @example
+ * const takenBack = await drawTakenBack(uid, setMealId, 'Q1');
+ * if (takenBack === false) waitForTheTicket();
+ */
+export function drawTakenBack(
+  uid: string,
+  couponId: string,
+  orderId: string,
+): Promise<boolean | undefined> {
+  return ApiInterface.cancelQueueDrawTJCoupon(uid, couponId, orderId).then(
+    (answer) => {
+      const status = answer?.status;
+      return status === '1' ? true : status && status !== 'null' ? false : undefined;
+    },
+    (error: unknown) => {
+      log.info(`取消领取异常${String(error)}`);
+      return undefined;
+    },
+  );
+}
+
+/**
  * Whether the qualification `id` is among the user's unused ones; undefined when that cannot be
  * read to the end.
  */

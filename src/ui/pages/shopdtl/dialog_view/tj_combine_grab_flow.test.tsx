@@ -22,7 +22,7 @@ import { FreeQualification, MchTJCouponItem } from '@/data/protocol/models/shop_
 import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import { TJCouponCombineItem } from '../tj_coupon_combine_item';
 import type { PaymentAttr } from './tj_combine_choice';
-import { COMBINE_POLL_MS, CombineGrabFlow } from './tj_combine_grab_flow';
+import { COMBINE_POLL_MS, CombineGrabFlow, UNKNOWN_TJ_DRAW_TEXT } from './tj_combine_grab_flow';
 
 const api = vi.hoisted(() => ({
   queueDrawTJCoupon: vi.fn(),
@@ -297,6 +297,67 @@ describe('the grab flow of the combined picker', () => {
       if (givenBack)
         expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q1']);
       expect(world.toasts).toEqual([]);
+    },
+  );
+
+  // The ✕ closed the picker while WeChat held its payment (the coupon not out yet, which a paid
+  // draw whose coupon is still coming reads as too), and the picker opened again grabs the same
+  // coupon: only the server's answer to the give-back tells the two apart.
+  it.each<[string, () => Promise<unknown>, { payOrders: string[]; toast?: string; paid: 0 | 1 }]>([
+    [
+      'taken back: a new draw is paid',
+      async () => ({ status: '1' }),
+      { payOrders: ['Q1', 'Q2'], paid: 0 },
+    ],
+    [
+      'kept (paid): no new draw, its coupon is waited for',
+      async () => ({ status: '0' }),
+      { payOrders: ['Q1'], paid: 1 },
+    ],
+    [
+      'no answer: nothing grabbed, where to look',
+      async () => Promise.reject(lostAnswer()),
+      { payOrders: ['Q1'], toast: UNKNOWN_TJ_DRAW_TEXT, paid: 0 },
+    ],
+  ])(
+    'a picker opened again after the ✕ while WeChat holds the payment gives the draw back first: %s',
+    async (_n, answer, expected) => {
+      api.getoutCouponResult.mockResolvedValue(out('0'));
+      wechatStandIn.setNextAnswer('hold');
+      const first = setUp(1);
+      void first.flow.onRob(coupon);
+      await flushEffects();
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await fake.advanceAsync(500);
+      expect(wechatStandIn.held).toHaveLength(1);
+      first.picker.close();
+      await flushEffects();
+
+      api.cancelQueueDrawTJCoupon.mockImplementation(answer);
+      // Q1 read back not out; a kept Q1's coupon comes out on the next poll.
+      let q1Asked = 0;
+      api.getoutCouponResult.mockImplementation(async (_uid: string, id: string) =>
+        out(id === 'Q1' && q1Asked++ > 0 ? '1' : '0'),
+      );
+      api.queueDrawTJCoupon.mockResolvedValue(
+        QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q2' }),
+      );
+      wechatStandIn.setNextAnswer('hold');
+      const again = setUp(1);
+      void again.flow.onRob(coupon);
+      await flushEffects();
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await fake.advanceAsync(500);
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q1']);
+      expect(api.getPaymentInfoForTJCoupon.mock.calls.map(([form]) => form.draworderid)).toEqual(
+        expected.payOrders,
+      );
+      // Paid: the coupon came out, and the picker went for the success dialog.
+      expect(again.picker.isActive).toBe(expected.paid === 0);
+      expect(again.onBuyCouponSucF).not.toHaveBeenCalled();
+      if (expected.toast) expect(world.toasts).toContain(expected.toast);
+      again.picker.close();
     },
   );
 

@@ -20,11 +20,7 @@ import type {
   MchTJCouponItem,
 } from '@/data/protocol/models/shop_coupon';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import {
-  openPurchaseOf,
-  tapToPurchase,
-  type WeChatPurchase,
-} from '@/service/wechat/wechat_purchase';
+import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
 import { ColoursArgb } from '@/res/src';
 import { log } from '@/utils/log';
 import { startPoll, type Poll } from '@/utils/poll';
@@ -37,6 +33,7 @@ import { showPaySucDialog } from '@/ui/dialog/pay_suc_dialog';
 import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import {
+  drawTakenBack,
   readBackFreeTake,
   readBackIssue,
   type FreeTakeOutcome,
@@ -71,6 +68,17 @@ interface Paying {
   orderId: string;
   endWait?: () => void;
 }
+
+// The won draw of each grab paid through WeChat: what reads it back, gives it back and waits for
+// its coupon, from whichever picker taps the grab.
+const payingOf = new WeakMap<WeChatPurchase, Paying>();
+
+/**
+ * The user's grab of one half-price coupon (a day and a meal), whichever picker taps it: a
+ * picker opened again after the ✕ closed the last one, while WeChat still holds its payment,
+ * reads that draw back before it draws anew.
+ */
+export const combineGrabKey = (uid: string, couponId: string) => `tjcombine:${uid}:${couponId}`;
 
 /** The pause between two requests of the draw and the output polls. */
 export const COMBINE_POLL_MS = 2000;
@@ -122,10 +130,10 @@ export function showGrabFailDialog(navigator: Navigator, text: string): Promise<
 
 /**
  * The grab of one combined picker: the pay-way question, the draw queue and its poll, the pay
- * step and the wait for the coupon. The picker owns it: its close ends every poll and WeChat
- * attempt, and answers that come after that, after a stop or after a final answer act on
- * nothing. One grab at a time, taken from the tap (`tapToPurchase`): taps while one runs, its
- * WeChat payment included, are ignored.
+ * step and the wait for the coupon. The picker owns it: its close ends every poll, and answers
+ * that come after that, after a stop or after a final answer act on nothing. One grab of a
+ * coupon at a time, its pickers too, taken from the tap (`tapToPurchase`): taps while one runs,
+ * its WeChat payment included, are ignored.
  *
  * @example
  * const flow = new CombineGrabFlow(navigator, args, attr);
@@ -137,8 +145,8 @@ export class CombineGrabFlow {
   private _drawPoll?: Poll;
   private _outputPoll?: Poll;
   private _picker?: DialogRoute<void>;
-  /** The won draw whose WeChat payment is open. */
-  private _paying?: Paying;
+  /** The grab this picker started, while it is open. */
+  private _grab?: WeChatPurchase;
 
   constructor(
     private readonly _navigator: Navigator,
@@ -152,7 +160,7 @@ export class CombineGrabFlow {
   }
 
   get isBusy(): boolean {
-    return openPurchaseOf(this) !== undefined;
+    return this._grab?.isOpen === true;
   }
 
   get isDisposed(): boolean {
@@ -168,6 +176,8 @@ export class CombineGrabFlow {
   /**
    * The grab button. A WeChat payment of the grab is heard to its end, after the picker has
    * gone too: its cancel or failure gives the draw back (told only while the picker is open).
+   * A grab of the same coupon whose picker the ✕ closed while WeChat held its payment is read
+   * back first: paid, its coupon is waited for; unpaid, its draw is given back before a new one.
    */
   async onRob(coupon: MchTJCouponItem | undefined): Promise<void> {
     if (this.isBusy || this.isDisposed) return;
@@ -175,14 +185,17 @@ export class CombineGrabFlow {
       void ux.showToast({ msg: '请先选择日期、时段' });
       return;
     }
-    await tapToPurchase(this, this._abort.signal, {
-      start: (purchase) => this._rob(coupon, purchase),
-      readBack: async () =>
-        this._paying ? readBackIssue(uidOf(), this._paying.orderId) : undefined,
-      // No `again`: while the grab's payment is open the pay-progress dialog covers the picker,
-      // and its close closes the picker.
-      // The output wait that runs since WeChat took the payment shows the coupon.
-      onPaid: () => undefined,
+    await tapToPurchase(combineGrabKey(uidOf(), coupon.id ?? ''), this._abort.signal, {
+      start: (purchase) => {
+        this._grab = purchase;
+        return this._rob(coupon, purchase);
+      },
+      readBack: async (purchase) => {
+        const paying = payingOf.get(purchase);
+        return paying ? readBackIssue(uidOf(), paying.orderId) : undefined;
+      },
+      again: (purchase) => this._grabAgain(coupon, purchase),
+      onPaid: (purchase) => this._paid(purchase),
       onNotPaid: (errCode, live, purchase) => this._notPaid(errCode, live, purchase),
       onUnknown: () => void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT }),
       isLive: () => !this.isDisposed,
@@ -190,11 +203,41 @@ export class CombineGrabFlow {
   }
 
   /**
+   * The grab is paid. The output wait that runs since WeChat took the payment shows the coupon;
+   * a picker that took the grab over from one that has gone waits for it here.
+   */
+  private _paid(purchase: WeChatPurchase): void {
+    const paying = payingOf.get(purchase);
+    if (!paying || this._outputPoll) return;
+    void this._waitForCoupon(paying.orderId, 1, (end) => (paying.endWait = end));
+  }
+
+  /**
+   * A tap after the last picker's ✕ found the coupon not out yet, which a paid draw whose coupon
+   * is still coming reads as too: the server is asked to take the draw back. Taken back, a new
+   * grab starts; kept, it was paid, and its coupon is waited for; no answer, nothing is grabbed.
+   */
+  private async _grabAgain(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
+    const paying = payingOf.get(purchase);
+    const takenBack = paying ? await drawTakenBack(uidOf(), paying.couponId, paying.orderId) : true;
+    if (takenBack === undefined) {
+      if (!this.isDisposed) void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
+      return;
+    }
+    if (!takenBack) {
+      purchase.paid();
+      return;
+    }
+    purchase.end();
+    await this.onRob(coupon);
+  }
+
+  /**
    * The grab's WeChat payment did not go through: the draw goes back; while the picker is open
    * the wait, its dialog and its poll end with "支付取消" or "支付失败".
    */
   private _notPaid(errCode: number, live: boolean, purchase: WeChatPurchase): void {
-    const paying = this._paying;
+    const paying = payingOf.get(purchase);
     purchase.end();
     if (!paying) return;
     void this._giveBack(paying.couponId, paying.orderId);
@@ -315,7 +358,7 @@ export class CombineGrabFlow {
       return;
     }
     const paying: Paying = { couponId, orderId };
-    this._paying = paying;
+    payingOf.set(purchase, paying);
     let taken = false;
     try {
       const answer = await purchase.pay((weChat) =>
@@ -338,8 +381,8 @@ export class CombineGrabFlow {
       void ux.showToast({ msg: '支付失败' });
       return;
     }
-    // Gone, or WeChat has said already that it was not paid.
-    if (this.isDisposed || (!purchase.isOpen && !purchase.isPaid)) return;
+    // Gone, WeChat has said already that it was not paid, or its success waits for the coupon.
+    if (this.isDisposed || (!purchase.isOpen && !purchase.isPaid) || this._outputPoll) return;
     await this._waitForCoupon(orderId, 1, (end) => (paying.endWait = end));
   }
 
@@ -459,6 +502,8 @@ export class CombineGrabFlow {
     onEnd?: (end: () => void) => void,
   ): Promise<void> {
     return new Promise((resolve) => {
+      // The picker's close ends the wait too: its grab takes taps again, from the next picker.
+      this._abort.signal.addEventListener('abort', () => resolve(), { once: true });
       const progress = showPayProgressDialog(this._navigator, {
         param: {
           onTerminateF: () => {
