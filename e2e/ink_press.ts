@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { centreOf, fingerDown, fingerOf, releaseFinger } from './finger';
 import type { AppSession } from './harness';
-import { framesDrawn } from './waits';
+import { atRest, framesDrawn } from './waits';
 
 /** A box on the screen, in CSS pixels. */
 export interface Box {
@@ -95,6 +95,8 @@ export async function heldFinger(
 ): Promise<HeldFinger> {
   const page = control.page();
   const finger = await fingerOf(page);
+  // A finger put down while a route still comes in is held off whole, as a user's would be.
+  await atRest(control);
   const b = await control.boundingBox();
   if (!b) throw new Error('the control is not shown');
   const around = lookAt ?? {
