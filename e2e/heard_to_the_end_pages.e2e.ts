@@ -14,6 +14,7 @@ import {
 import type { AppSession } from './harness';
 import { hiddenThenShown, toPayment } from './holiday_pay_support';
 import {
+  bothSucceedLatePaidOnce,
   counting,
   describeLateRows,
   drawOf,
@@ -122,21 +123,7 @@ const ROWS: [string, LateRow][] = [
       await page.getByText('店小二正在收款……').waitFor();
       await expect.poll(made).toMatchObject({ orders: 2, weChat: 2, draws: 2, giveBacks: 1 });
 
-      await app.control('wechat', { release: 'success', held: 'first' });
-      await app.control('wechat', { release: 'success', held: 'last' });
-      await page.getByText('购买成功').waitFor({ timeout: 30_000 });
-      await settledAfterTap(app);
-      expect(await made()).toEqual({
-        orders: 2,
-        weChat: 2,
-        notices: 2,
-        draws: 2,
-        giveBacks: 1,
-        paid: 1,
-      });
-      expect(await paidSuccesses(page)).toBe(1);
-      expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
-      await settled(page.getByTestId('PaySucDialogView'));
+      await bothSucceedLatePaidOnce(app, made);
       await app.screenshot(`heard_set_meal_paid_once_${motionName(reduced)}`);
     },
   ],
@@ -184,21 +171,7 @@ const ROWS: [string, LateRow][] = [
       await page.getByText('店小二正在收款……').waitFor();
       await expect.poll(made).toMatchObject({ orders: 2, weChat: 2, draws: 2, giveBacks: 1 });
 
-      await app.control('wechat', { release: 'success', held: 'first' });
-      await app.control('wechat', { release: 'success', held: 'last' });
-      await page.getByText('购买成功').waitFor({ timeout: 30_000 });
-      await settledAfterTap(app);
-      expect(await made()).toEqual({
-        orders: 2,
-        weChat: 2,
-        notices: 2,
-        draws: 2,
-        giveBacks: 1,
-        paid: 1,
-      });
-      expect(await paidSuccesses(page)).toBe(1);
-      expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
-      await settled(page.getByTestId('PaySucDialogView'));
+      await bothSucceedLatePaidOnce(app, made);
       await app.screenshot(`heard_set_meal_opened_again_${motionName(reduced)}`);
     },
   ],

@@ -13,6 +13,7 @@ import type { Locator } from 'playwright-core';
 import type { AppSession } from './harness';
 import { hiddenThenShown } from './holiday_pay_support';
 import {
+  bothSucceedLatePaidOnce,
   counting,
   describeLateRows,
   lateCancelGivesTheDrawBack,
@@ -178,27 +179,11 @@ const ROWS: [string, LateRow][] = [
   [
     'the half-price picker closed by the ✕ and opened again: its grab of the same coupon gives the held draw back before it draws anew; both payments succeed late: one paid coupon, "购买成功" once',
     async (app, reduced) => {
-      const { page } = app;
       const { shop, made } = await pickerPaymentHeldThenClosed(app);
       await pickerGrabbedAgain(app, shop);
       await expect.poll(made).toMatchObject({ orders: 2, weChat: 2, draws: 2, giveBacks: 1 });
 
-      await app.control('wechat', { release: 'success', held: 'first' });
-      await app.control('wechat', { release: 'success', held: 'last' });
-      const success = page.getByTestId('PaySucDialogView');
-      await success.waitFor();
-      await settledAfterTap(app);
-      expect(await made()).toEqual({
-        orders: 2,
-        weChat: 2,
-        notices: 2,
-        draws: 2,
-        giveBacks: 1,
-        paid: 1,
-      });
-      expect(await page.getByText('购买成功').count()).toBe(1);
-      expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
-      await settled(success);
+      await bothSucceedLatePaidOnce(app, made);
       await app.screenshot(`heard_picker_grabbed_again_${motionName(reduced)}`);
     },
   ],

@@ -8,6 +8,7 @@ import {
   restartApp,
   settled,
   storeLogin,
+  toastsSeen,
   type DrawRecord,
 } from './flows';
 import { openApp, type AppSession } from './harness';
@@ -170,6 +171,35 @@ export async function lateCancelGivesTheDrawBack(
     giveBacks: 1,
     paid: 0,
   });
+}
+
+/**
+ * WeChat answers both payments it holds with success, late, the first first: one purchase of
+ * the two draws is paid, the other was given back, "购买成功" shows once and no failure is told.
+ * Gives the success dialog, once it is shown.
+ */
+export async function bothSucceedLatePaidOnce(
+  app: AppSession,
+  made: () => Promise<Made>,
+): Promise<Locator> {
+  const { page } = app;
+  await app.control('wechat', { release: 'success', held: 'first' });
+  await app.control('wechat', { release: 'success', held: 'last' });
+  const success = page.getByTestId('PaySucDialogView');
+  await success.waitFor({ timeout: 30_000 });
+  await settledAfterTap(app);
+  expect(await made()).toEqual({
+    orders: 2,
+    weChat: 2,
+    notices: 2,
+    draws: 2,
+    giveBacks: 1,
+    paid: 1,
+  });
+  expect(await page.getByText('购买成功').count()).toBe(1);
+  expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+  await settled(success);
+  return success;
 }
 
 /** One row of a late-answer table: its steps and checks in a session of `describeLateRows`. */
