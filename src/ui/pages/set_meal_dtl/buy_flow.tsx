@@ -399,12 +399,12 @@ export const setMealPurchaseKey = (uid: string, setMealId: string) => `setmeal:$
 /**
  * Buys the chosen portions (one with a shopping code): queues the draw, waits for its result
  * every 3 s, then takes it free or pays it through WeChat and waits for the ticket. One purchase
- * of the set meal at a time, its pages too, taken from the tap: taps while its draw or its payment runs, or while
- * WeChat holds its payment, buy nothing more. After the user came back from WeChat without its
- * answer, or closed the wait, a tap reads the draw back: paid waits for its ticket; unpaid gives
- * the draw back and only then draws afresh, so that two draws are never both to pay. The payment
- * is heard to its end, the page living or not: a cancel or failure gives the draw back (silently
- * once the page has gone).
+ * of the set meal at a time, its pages too, taken from the tap: taps while its draw or its
+ * payment runs, or while WeChat holds its payment, buy nothing more. After the user came back
+ * from WeChat without its answer, or closed the wait, a tap reads the draw back: paid waits for
+ * its ticket; unpaid gives the draw back and only then draws afresh, so that two draws are never
+ * both to pay. The payment is heard to its end, the page living or not: a cancel or failure gives
+ * the draw back (silently once the page has gone).
  */
 export function _buySetMeal(
   ctx: Ctx,

@@ -40,7 +40,11 @@ import {
 import { ShareUtils } from '@/ui/pages/share/share_utils';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
-import { readBackFreeTake, type FreeTakeOutcome } from '@/ui/pages/utils/free_take_read_back';
+import {
+  drawTakenBack,
+  readBackFreeTake,
+  type FreeTakeOutcome,
+} from '@/ui/pages/utils/free_take_read_back';
 import { ShopDtlPageActionCreator } from './action';
 import {
   showGrabFailDialog,
@@ -92,11 +96,7 @@ export interface WonTJDraw {
 
 /** Gives a reserved coupon (or a queue place) back; a failure is only noted. */
 async function giveBack(couponId: string, orderId: string): Promise<void> {
-  try {
-    await ApiInterface.cancelQueueDrawTJCoupon(storedUid(), couponId, orderId);
-  } catch (error) {
-    log.info(`取消领取异常 ${failureMessage(error) ?? ''}`);
-  }
+  await drawTakenBack(storedUid() ?? '', couponId, orderId);
 }
 
 /**

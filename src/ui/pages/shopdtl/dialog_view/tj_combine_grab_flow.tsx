@@ -563,10 +563,6 @@ export class CombineGrabFlow {
 
   /** Gives a won draw (or a queue place) back; a failure is only noted. */
   private async _giveBack(couponId: string, orderId: string): Promise<void> {
-    try {
-      await ApiInterface.cancelQueueDrawTJCoupon(uidOf(), couponId, orderId);
-    } catch (error) {
-      log.info(`取消领取异常 ${failureMessage(error) ?? ''}`);
-    }
+    await drawTakenBack(uidOf(), couponId, orderId);
   }
 }
