@@ -690,10 +690,11 @@ describe('a shop’s coupon lists', () => {
   });
 });
 
-describe('a shop’s ordinary coupons taken and bought', () => {
-  const count = async (s: Session, couponid: string) =>
-    String((await s.main('coupon/coupongetcount', { couponid })).data.getCount);
+/** How many of a coupon the user holds, as the server counts. */
+const count = async (s: Session, couponid: string) =>
+  String((await s.main('coupon/coupongetcount', { couponid })).data.getCount);
 
+describe('a shop’s ordinary coupons taken and bought', () => {
   it('a won free draw gives the coupon at once, and the held count reaches the limit', async () => {
     const s = await login();
     expect(await count(s, '6101')).toBe('1');
@@ -772,6 +773,7 @@ describe('WeChat’s payment notice', () => {
       }[];
       qualificationsUsed: number;
       wechatNotices: string[];
+      wechatRefusals: string[];
     };
 
   it('pays the one order it names, once; the draw shows it, and an order nobody made is unknown', async () => {
@@ -827,21 +829,6 @@ describe('WeChat’s payment notice', () => {
     expect(await control('wechat', body)).toMatchObject({ ok: false });
   });
 
-  it('an order whose draw was given back before WeChat paid is closed: the notice pays nothing', async () => {
-    const s = await login();
-    const form = { couponid: '6001', branchid: '2001' };
-    const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
-    await s.queue('coupon/getdrawresult', { ...form, orderid });
-    const pay = await s.main('pay/buycoupon', { ...form, draworderid: orderid, amount: '2' });
-    expect((await s.queue('coupon/canceldrawcoupon', { ...form, orderid })).data.status).toBe(1);
-    expect(await control('wechat/paid', { prepayid: pay.data.prepayid })).toMatchObject({
-      ok: true,
-    });
-    expect((await s.queue('coupon/getoutcouponresult', { orderid })).data.status).toBe('-1');
-    const draw = (await flows(s.uid)).draws.find((d) => d.orderid === orderid);
-    expect(draw).toMatchObject({ cancelled: true, paidBy: '', userCouponID: '' });
-  });
-
   it.each([
     ['a half-price draw', { couponid: '6001', branchid: '2001' }],
     ['a set meal’s draw', { couponid: '3002', branchid: '2001', coupontype: '3', num: '1' }],
@@ -859,17 +846,118 @@ describe('WeChat’s payment notice', () => {
     expect(String(out.data.userCouponID)).toBe(draw?.userCouponID);
   });
 
-  it('a holiday order’s payment after its time to pay is refused: the notice is answered, the order stays unpaid', async () => {
-    const s = await login();
-    const orderId = 'HO202605010001';
-    await control('wechat', { answer: 'held' });
-    const pay = await s.holiday('pushorder', { orderId });
-    // Confirmed 15 minutes before the world began: its 30 minutes are over 16 minutes on.
-    await control('clock', { now: Date.now() + 16 * 60_000 });
-    expect(await control('wechat/paid', { prepayid: pay.data.prepayid })).toMatchObject({
-      ok: true,
+  /** An order of each kind, made now: its prepay id, whether it is paid, and its give-back. */
+  interface MadeOrder {
+    prepayid: string;
+    isPaid: () => Promise<boolean>;
+    giveBack: () => Promise<unknown>;
+  }
+  const drawOrder = async (s: Session, form: Record<string, string>): Promise<MadeOrder> => {
+    const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
+    await s.queue('coupon/getdrawresult', { ...form, orderid });
+    const pay = await s.main('pay/buycoupon', { ...form, draworderid: orderid, amount: '2' });
+    return {
+      prepayid: String(pay.data.prepayid),
+      isPaid: async () =>
+        (await flows(s.uid)).draws.find((d) => d.orderid === orderid)?.paidBy === 'wechat',
+      giveBack: () => s.queue('coupon/canceldrawcoupon', { ...form, orderid }),
+    };
+  };
+  const KINDS: [string, minutesToPay: number, make: (s: Session) => Promise<MadeOrder>][] = [
+    [
+      'an ordinary coupon’s order',
+      5,
+      async (s) => {
+        const form = { couponid: '6102', branchid: '2001', amount: '5.00', devicetype: '2' };
+        const pay = await s.main('pay/buysimplecoupon', form);
+        const orderid = String(pay.data.drawOrderID);
+        return {
+          prepayid: String(pay.data.prepayid),
+          isPaid: async () => (await count(s, '6102')) === '1',
+          giveBack: () => s.queue('coupon/canceldrawcoupon', { ...form, orderid }),
+        };
+      },
+    ],
+    ['a half-price draw', 5, (s) => drawOrder(s, { couponid: '6001', branchid: '2001' })],
+    [
+      'a set meal’s draw',
+      5,
+      (s) => drawOrder(s, { couponid: '3002', branchid: '2001', coupontype: '3', num: '1' }),
+    ],
+    [
+      // Confirmed 15 minutes before the world began: 15 of its 30 minutes to pay are left.
+      'a holiday order',
+      15,
+      async (s) => {
+        const orderId = 'HO202605010001';
+        await control('wechat', { answer: 'held' });
+        const pay = await s.holiday('pushorder', { orderId });
+        return {
+          prepayid: String(pay.data.prepayid),
+          isPaid: async () => (await s.holiday('orderinfo', { orderId })).data.orderState === '2',
+          giveBack: () => s.holiday('cancelorder', { orderId }),
+        };
+      },
+    ],
+  ];
+  const WHEN: [string, (order: MadeOrder, minutesToPay: number) => Promise<unknown>, boolean][] = [
+    ['within its time to pay', async () => undefined, true],
+    [
+      'once its time to pay is over',
+      (_o, minutes) => control('clock', { now: Date.now() + minutes * 60_000 + 1000 }),
+      false,
+    ],
+    ['after it was given back', (order) => order.giveBack(), false],
+  ];
+  const weChatPays = async (prepayid: string) => {
+    const res = await fetch(`${base}/local/control/wechat/paid`, {
+      method: 'POST',
+      body: JSON.stringify({ prepayid }),
     });
-    expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('1');
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
+
+  it.each(
+    KINDS.flatMap(([kind, minutes, make]) =>
+      WHEN.map(
+        ([when, arrange, pays]) => [`${kind}, paid ${when}`, minutes, make, arrange, pays] as const,
+      ),
+    ),
+  )('%s', async (_name, minutes, make, arrange, pays) => {
+    const s = await login();
+    const order = await make(s);
+    await arrange(order, minutes);
+    const before = await flows(s.uid);
+    const answer = await weChatPays(order.prepayid);
+    const after = await flows(s.uid);
+    const notices = after.wechatNotices.length - before.wechatNotices.length;
+    const refusals = after.wechatRefusals.length - before.wechatRefusals.length;
+    if (pays) {
+      // WeChat pays it and tells the server once.
+      expect(answer).toMatchObject({ status: 200, body: { ok: true } });
+      expect([notices, refusals]).toEqual([1, 0]);
+    } else {
+      // The server closed its WeChat order: WeChat refuses to pay it, and tells nobody.
+      expect(answer).toMatchObject({ status: 409, body: { ok: false, closed: true } });
+      expect([notices, refusals]).toEqual([0, 1]);
+    }
+    expect(await order.isPaid()).toBe(pays);
+    await control('clock', {});
+  });
+
+  it('an ordinary coupon asked for again within its time to pay is the same order; after it, a new one, the first closed', async () => {
+    const s = await login();
+    const form = { couponid: '6102', branchid: '2001', amount: '5.00', devicetype: '2' };
+    const first = await s.main('pay/buysimplecoupon', form);
+    await control('clock', { now: Date.now() + 299_000 });
+    expect((await s.main('pay/buysimplecoupon', form)).data.prepayid).toBe(first.data.prepayid);
+    await control('clock', { now: Date.now() + 301_000 });
+    const second = await s.main('pay/buysimplecoupon', form);
+    expect(second.data.prepayid).not.toBe(first.data.prepayid);
+    expect(second.data.drawOrderID).not.toBe(first.data.drawOrderID);
+    expect((await weChatPays(String(first.data.prepayid))).status).toBe(409);
+    expect((await weChatPays(String(second.data.prepayid))).status).toBe(200);
+    expect(await count(s, '6102')).toBe('1');
     await control('clock', {});
   });
 

@@ -1,6 +1,6 @@
 import { issueHeld, nextId, spendBonus, takeWeChatAnswer } from '../sample/flows.ts';
 import { redPackets, spentCents } from '../sample/rewards.ts';
-import { accountOf, yuan, type Draw } from '../sample/state.ts';
+import { accountOf, yuan, type Draw, type WeChatVerdict } from '../sample/state.ts';
 import { clockNow, type LocalWorld } from '../world.ts';
 import {
   Refusal,
@@ -41,6 +41,15 @@ const ruleOf = (discount: number, limit: number) => ({
 
 // How long a won draw waits for its payment, in seconds.
 const PAY_SECONDS = 300;
+
+/**
+ * Whether the server has stopped waiting for the payment of a draw not paid: it was given back
+ * (or taken back), or its time to pay is over (an ordinary coupon's order, a half-price or set
+ * meal draw's reservation). The server then closes its WeChat order, and WeChat pays it no more.
+ */
+export function drawOrderClosed(draw: Draw): boolean {
+  return !draw.paidBy && (draw.cancelled || clockNow() - draw.createdAt >= PAY_SECONDS * 1000);
+}
 
 const tjOf = (world: LocalWorld, id: string | undefined) =>
   world.flows.catalogue.tjCoupons.find((c) => c.id === id);
@@ -145,27 +154,28 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
 }));
 
 /**
- * WeChat's notice that the order of `prepayid` was paid: its draw is paid, the bonus the order
- * counted on is spent, and its coupon (or set meal's tickets) is the user's at once, whether or
- * not the app still asks for it (the output poll then reports it, slowly where a test asked for
- * that). A draw given back has had its WeChat order closed, as the server closes it: the notice
- * is answered and pays nothing. A second notice changes nothing. False when no draw has that
- * order.
+ * WeChat pays the order of `prepayid` and tells the server: its draw is paid, the bonus the
+ * order counted on is spent, and its coupon (or set meal's tickets) is the user's at once,
+ * whether or not the app still asks for it (the output poll then reports it, slowly where a test
+ * asked for that). A second payment changes nothing. An order the server has closed
+ * (`drawOrderClosed`) WeChat refuses: "closed", and nothing is paid. Undefined when no draw has
+ * that order.
  */
-export function wechatPaid(world: LocalWorld, prepayid: string): boolean {
+export function wechatPaid(world: LocalWorld, prepayid: string): WeChatVerdict | undefined {
   for (const draw of world.flows.draws.values()) {
     const order = draw.wechatOrder;
     if (!order || `wx${order.orderNo}` !== prepayid) continue;
-    if (draw.paidBy || draw.cancelled) return true;
+    if (draw.paidBy) return 'paid';
+    if (drawOrderClosed(draw)) return 'closed';
     draw.paidBy = 'wechat';
     if (draw.kind !== 'setmeal') {
       draw.paidCents = order.priceCents;
       spendBonus(world, draw.uid, order.bonusCents);
     }
     issueDrawn(world, draw);
-    return true;
+    return 'paid';
   }
-  return false;
+  return undefined;
 }
 
 /** The draw queue (coupon-queue host), WeChat orders and the facts a grab needs. */
@@ -281,9 +291,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
           d.uid === req.uid &&
           d.couponID === c.id &&
           d.wechatOrder &&
-          !d.paidBy &&
-          !d.cancelled &&
-          clockNow() - d.createdAt < PAY_SECONDS * 1000,
+          !drawOrderClosed(d),
       );
       if (open?.wechatOrder) return weiXinPay(open.wechatOrder.orderNo, open.orderid);
       const draw: Draw = {

@@ -1,6 +1,6 @@
 import { nextId, takeWeChatAnswer } from '../sample/flows.ts';
 import type { HolidayProduct } from '../sample/generate.ts';
-import { yuan, type HolidayOrder } from '../sample/state.ts';
+import { yuan, type HolidayOrder, type WeChatVerdict } from '../sample/state.ts';
 import { beijingDaysBetween, beijingWall, readServerTime } from '../beijing_time.ts';
 import { clockNow, serverTime, type LocalWorld } from '../world.ts';
 import {
@@ -461,21 +461,24 @@ function ownOrder(req: OpRequest): HolidayOrder | Refusal {
 }
 
 /**
- * WeChat's notice that the holiday order of `prepayid` was paid: an order waiting for payment is
- * paid, as the server marks it when WeChat tells it. A second notice changes nothing, nor does
- * one for an order no longer to pay, nor one after its time to pay is over (the server closed its
- * WeChat order at the deadline: the notice is answered, the order stays unpaid). False when no
- * holiday order has that payment.
+ * WeChat pays the holiday order of `prepayid` and tells the server: an order waiting for its
+ * payment is paid. A second payment changes nothing. The server closes the order's WeChat
+ * payment once the order is no longer to pay (cancelled) or its time to pay is over, and WeChat
+ * refuses it then: "closed", the order stays as it is. Undefined when no holiday order has that
+ * payment.
  */
-export function holidayWeChatPaid(world: LocalWorld, prepayid: string): boolean {
+export function holidayWeChatPaid(world: LocalWorld, prepayid: string): WeChatVerdict | undefined {
   const o = world.flows.holidayOrders.find((x) => weiXinPay(x.orderId).prepayid === prepayid);
-  if (!o) return false;
-  if (o.state === '1' && clockNow() - o.confirmedAt <= PAY_MINUTES * 60_000) {
-    o.state = '2';
-    o.paidAt = clockNow();
-  }
-  return true;
+  if (!o) return undefined;
+  if (o.paidAt !== undefined || o.state === '2') return 'paid';
+  if (o.state !== '1' || payTimeOver(o)) return 'closed';
+  o.state = '2';
+  o.paidAt = clockNow();
+  return 'paid';
 }
+
+/** Whether a confirmed order's time to pay is over. */
+const payTimeOver = (o: HolidayOrder) => clockNow() - o.confirmedAt > PAY_MINUTES * 60_000;
 
 /** Counted entries of a numbered JSON text ({"detail#0": {...}}); none when it is no map. */
 function numbered(text: string | undefined): Record<string, string>[] {
@@ -637,8 +640,7 @@ export const holidayOpRoutes: readonly OpRoute[] = [
     if (o instanceof Refusal) return o;
     if (o.state !== '1')
       return new Refusal(0, o.state === '0' ? '订单待确认，暂不能支付' : '订单不能支付');
-    if (clockNow() - o.confirmedAt > PAY_MINUTES * 60_000)
-      return new Refusal(0, '订单已超过支付时间');
+    if (payTimeOver(o)) return new Refusal(0, '订单已超过支付时间');
     const answer = takeWeChatAnswer(req.world);
     if (answer === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
     if (answer === 'paid') {

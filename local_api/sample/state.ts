@@ -156,6 +156,9 @@ export interface DistributorApplication {
 /** The next WeChat order: "paid" (the payment notice follows), "unpaid" or "refuse". */
 export type WeChatAnswer = 'paid' | 'unpaid' | 'refuse';
 
+/** What WeChat did with a payment: paid the order, or refused it because the server closed it. */
+export type WeChatVerdict = 'paid' | 'closed';
+
 /** One free coupon-grab qualification of a user; a free grab with it marks it used. */
 export interface Qualification extends Omit<SampleQualification, 'used'> {
   uid: string;
@@ -202,6 +205,8 @@ export interface FlowState {
   wechatNext: WeChatAnswer[];
   /** WeChat's payment notices as they came, by prepay id: one for every payment WeChat made. */
   wechatNotices: string[];
+  /** The payments WeChat refused, by prepay id: their orders the server had closed. */
+  wechatRefusals: string[];
   seq: number;
   /** Invited users, partners, shopping codes, help requests and templates: never changed. */
   extras: SampleExtras;
@@ -716,6 +721,7 @@ export function seedFlows(now: number): FlowState {
     ]),
     wechatNext: [],
     wechatNotices: [],
+    wechatRefusals: [],
     seq: 1,
     extras: sampleExtras(),
     clockReviews: new Map(),

@@ -130,6 +130,38 @@ describe('connectControlStream', () => {
     vi.unstubAllGlobals();
   });
 
+  it.each<[string, () => Promise<Response>, number]>([
+    ['paid by the servers: a success', async () => new Response('{"ok":true}'), WeChatErrCode.ok],
+    [
+      'an order the servers closed: WeChat cannot pay it, a failure',
+      async () => new Response('{"ok":false,"closed":true}', { status: 409 }),
+      WeChatErrCode.common,
+    ],
+    [
+      'a notice that never arrives: the answer as it was',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      WeChatErrCode.ok,
+    ],
+  ])('a payment WeChat makes, %s', async (_n, answer, errCode) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const heard: number[] = [];
+    const stop = WeChat.responses.listen((r) => void heard.push(r.errCode ?? NaN));
+    await WeChat.pay({
+      appId: 'a',
+      partnerId: 'p',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n',
+      sign: 's',
+      prepayId: 'wxT1',
+      transaction: 'pay_1',
+    });
+    fake.advance(1000);
+    await flushEffects();
+    expect(heard).toEqual([errCode]);
+    stop();
+    vi.unstubAllGlobals();
+  });
+
   it('counts on the page the payments WeChat opened for, held ones too; not a refused one, nor a share', async () => {
     const counted = () => document.documentElement.dataset.wechatPayments;
     const order = { appId: 'a', partnerId: 'p', packageValue: 'v', nonceStr: 'n', sign: 's' };

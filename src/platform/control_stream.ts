@@ -52,12 +52,14 @@ function applyWeChat(event: Record<string, unknown>): void {
 /** Where the stand-in's WeChat tells the local stand-in of the servers that an order was paid. */
 export const WECHAT_PAYMENT_NOTICE = '/local/control/wechat/paid';
 
-function sendPaymentNotice(prepayId: string): Promise<unknown> {
-  return fetch(WECHAT_PAYMENT_NOTICE, {
+// False when the stand-in of the servers had closed the order, so that WeChat could not pay it.
+async function sendPaymentNotice(prepayId: string): Promise<boolean> {
+  const answer = await fetch(WECHAT_PAYMENT_NOTICE, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ prepayid: prepayId }),
   });
+  return answer.status !== 409;
 }
 
 /**

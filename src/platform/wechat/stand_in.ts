@@ -56,7 +56,7 @@ class WeChatStandIn {
   private _held: WeChatHeldRequest[] = [];
   private _timers = new Set<Cancel>();
   private _codes = 0;
-  private _paymentNotice: ((prepayId: string) => Promise<unknown>) | undefined;
+  private _paymentNotice: ((prepayId: string) => Promise<boolean>) | undefined;
   private _onOpened: ((request: WeChatHeldRequest) => void) | undefined;
 
   /** Every call that reached the SDK, in order. */
@@ -114,13 +114,15 @@ class WeChatStandIn {
   }
 
   /**
-   * What WeChat tells the operator's server when a payment goes through, before the app hears
-   * of it (dev and test builds send it to the local stand-in of the servers). Returns the undo.
+   * WeChat paying a server's order: what it tells the operator's server when a payment goes
+   * through, before the app hears of it (dev and test builds send it to the local stand-in of
+   * the servers). It resolves false when WeChat could not pay, because the server has closed
+   * the order: the app then hears a failure. Returns the undo.
    *
    * @example
-   * const undo = wechatStandIn.setPaymentNotice((prepayId) => tellTheServer(prepayId));
+   * const undo = wechatStandIn.setPaymentNotice(async (prepayId) => (await tellTheServer(prepayId)).ok);
    */
-  setPaymentNotice(notice: (prepayId: string) => Promise<unknown>): () => void {
+  setPaymentNotice(notice: (prepayId: string) => Promise<boolean>): () => void {
     this._paymentNotice = notice;
     return () => {
       if (this._paymentNotice === notice) this._paymentNotice = undefined;
@@ -204,7 +206,8 @@ class WeChatStandIn {
   }
 
   // A paid order's notice reaches the server before the app hears WeChat's answer, as WeChat's
-  // own notice does; a notice that fails leaves the answer as it is.
+  // own notice does. An order the server has closed is not paid: WeChat answers a failure. A
+  // notice that fails to arrive leaves the answer as it is.
   private _end(request: WeChatHeldRequest, outcome: 'success' | 'cancel' | 'failure'): void {
     const notice = this._paymentNotice;
     const prepayId = text(request.arguments.prepayId);
@@ -212,8 +215,10 @@ class WeChatStandIn {
       this.emit(this._response(request, outcome));
       return;
     }
-    const answer = () => this.emit(this._response(request, outcome));
-    notice(prepayId).then(answer, answer);
+    notice(prepayId).then(
+      (paid) => this.emit(this._response(request, paid ? outcome : 'failure')),
+      () => this.emit(this._response(request, outcome)),
+    );
   }
 
   private _response(
