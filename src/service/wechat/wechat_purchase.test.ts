@@ -17,8 +17,9 @@ let fake: FakeClock;
 let uninstall: () => void;
 
 /**
- * The operator's server as a purchase meets it: each order (a draw) has its WeChat prepay ids; a
- * payment notice pays the order once, unless it was given back first (its WeChat order closed).
+ * The operator's server as a purchase meets it: each order (a draw) has its WeChat prepay ids;
+ * WeChat pays the order once, unless it was given back first: its WeChat order is closed, and
+ * WeChat refuses to pay it.
  */
 class Server {
   private readonly _orders = new Map<string, { paid: boolean; closed: boolean }>();
@@ -30,9 +31,11 @@ class Server {
     for (const prepayId of prepayIds) this._orderOf.set(prepayId, id);
   }
 
-  notice(prepayId: string): void {
+  notice(prepayId: string): boolean {
     const order = this._orders.get(this._orderOf.get(prepayId) ?? '');
-    if (order && !order.closed) order.paid = true;
+    if (order?.closed) return false;
+    if (order) order.paid = true;
+    return true;
   }
 
   isPaid(id: string): boolean {
@@ -391,73 +394,83 @@ const ROWS: [string, Row][] = [
   ],
 ];
 
-/** What the first payment's late answer and the second one's make, in either order. */
-type Cell = [Outcome, 'before' | 'after', shown: string[], givenBack: number, paid: number];
-
-/** The second payment answers the opposite way: a cancel after a success, a success otherwise. */
-const secondTo = (first: Outcome): Outcome => (first === 'success' ? 'cancel' : 'success');
+/**
+ * What the first payment's late answer and the second one's make, in either order: what shows,
+ * how many draws are given back, how many orders are paid.
+ */
+type Cell = [
+  first: Outcome,
+  second: Outcome,
+  'before' | 'after',
+  shown: string[],
+  givenBack: number,
+  paid: number,
+];
 
 const told = (o: Outcome) => (o === 'success' ? 'paid' : o === 'cancel' ? 'cancelled' : 'failed');
 
-/** The cells of the rows where both payments pay one order, the page living. */
-function livingCells(): Cell[] {
-  return (['success', 'cancel', 'failure'] as const).flatMap((first) => {
-    const second = secondTo(first);
-    return [
-      // The first answer is told, read back when the other may still pay; after a success
-      // nothing more is.
-      [first, 'before', first === 'success' ? ['paid'] : [told(first), 'paid'], 0, 1] as Cell,
-      [first, 'after', second === 'success' ? ['paid'] : [told(second), 'paid'], 0, 1] as Cell,
-    ];
-  });
+// The answers of the two payments: one pays and the other does not, or neither pays.
+const PAIRS: [Outcome, Outcome][] = [
+  ['success', 'cancel'],
+  ['cancel', 'success'],
+  ['failure', 'success'],
+  ['cancel', 'failure'],
+  ['failure', 'cancel'],
+];
+
+/**
+ * The cells of the rows where both payments pay one order: the outcome is told once, by the
+ * payment that settles it. A success is the purchase's whichever comes first; a cancel or
+ * failure while the other payment is still held shows nothing, and the last one's is told. A page
+ * that has gone shows nothing, and gives the draw back only when neither paid.
+ */
+function oneOrderCells(live: boolean): Cell[] {
+  return PAIRS.flatMap(([first, second]) =>
+    (['before', 'after'] as const).map((when) => {
+      const paid = first === 'success' || second === 'success';
+      const last = when === 'before' ? second : first;
+      const shown = !live ? [] : paid ? ['paid'] : [told(last)];
+      return [first, second, when, shown, !live && !paid ? 1 : 0, paid ? 1 : 0] as Cell;
+    }),
+  );
 }
 
 const EXPECTED: Record<string, Cell[]> = {
-  [ROWS[0][0]]: livingCells(),
-  // The first draw is given back before the fresh one: its late success pays nothing, and only
-  // the fresh draw's answer is told.
-  [ROWS[1][0]]: (['success', 'cancel', 'failure'] as const).flatMap((first) => {
-    const second = secondTo(first);
-    return (['before', 'after'] as const).map(
-      (when) => [first, when, [told(second)], 1, second === 'success' ? 1 : 0] as Cell,
-    );
-  }),
-  [ROWS[2][0]]: livingCells(),
-  [ROWS[3][0]]: livingCells(),
-  [ROWS[4][0]]: livingCells(),
-  // Nothing shows on a page that has gone. A success is paid; a cancel or failure first reads
-  // back while the other may pay, and, unpaid, gives the draw back, so that the later success
-  // pays nothing.
-  [ROWS[5][0]]: (['success', 'cancel', 'failure'] as const).flatMap((first) => {
-    const second = secondTo(first);
-    return [
-      [first, 'before', [], first === 'success' ? 0 : 1, first === 'success' ? 1 : 0] as Cell,
-      [first, 'after', [], second === 'success' ? 0 : 1, second === 'success' ? 1 : 0] as Cell,
-    ];
-  }),
+  [ROWS[0][0]]: oneOrderCells(true),
+  // The first draw is given back before the fresh one: WeChat refuses its late success (its
+  // order is closed), and only the fresh draw's answer is told.
+  [ROWS[1][0]]: PAIRS.flatMap(([first, second]) =>
+    (['before', 'after'] as const).map(
+      (when) => [first, second, when, [told(second)], 1, second === 'success' ? 1 : 0] as Cell,
+    ),
+  ),
+  [ROWS[2][0]]: oneOrderCells(true),
+  [ROWS[3][0]]: oneOrderCells(true),
+  [ROWS[4][0]]: oneOrderCells(true),
+  [ROWS[5][0]]: oneOrderCells(false),
 };
 
 const CASES = ROWS.flatMap(([name, row]) =>
   EXPECTED[name].map(
-    ([first, when, shown, givenBack, paid]) =>
+    ([first, second, when, shown, givenBack, paid]) =>
       [
-        `${name}, the first one’s late ${first} ${when} the second’s: ${
+        `${name}, the first one’s late ${first} ${when} the second’s ${second}: ${
           shown.join(' then ') || 'nothing'
         } shown, ${givenBack} given back, ${paid} paid`,
-        { row, first, when, shown, givenBack, paid },
+        { row, first, second, when, shown, givenBack, paid },
       ] as const,
   ),
 );
 
 describe('every payment of a purchase is heard to its end', () => {
-  it.each(CASES)('%s', async (_name, { row, first, when, shown, givenBack, paid }) => {
+  it.each(CASES)('%s', async (_name, { row, first, second, when, shown, givenBack, paid }) => {
     const button = new Button();
     const hearing = await row.arrange(button);
     expect(payCalls()).toBe(2);
     const [firstHeld, secondHeld] = wechatStandIn.held;
     const answers: [string, Outcome][] = [
       [firstHeld.transaction, first],
-      [secondHeld.transaction, secondTo(first)],
+      [secondHeld.transaction, second],
     ];
     if (when === 'after') answers.reverse();
     for (const [transaction, outcome] of answers) {
@@ -550,7 +563,7 @@ describe('the end of a purchase', () => {
     expect(button.shown).toEqual([]);
   });
 
-  it('a payment WeChat did not start, while another may still pay: read back before it is told', async () => {
+  it('a payment WeChat did not start while another is held tells nothing: the held one’s answer does', async () => {
     const button = new Button();
     server.order('A', 'wxA');
     await held(button);
@@ -559,19 +572,105 @@ describe('the end of a purchase', () => {
     button.again = async (purchase) => {
       wechatStandIn.setNextAnswer('refuse');
       await payOnce(purchase, 'wxA');
-      told.push(await purchase.stillUnpaid());
+      told.push(purchase.stillUnpaid());
     };
     void button.tap();
     await fake.advanceAsync(200);
-    expect(told).toEqual([true]);
+    expect(told).toEqual([false]);
+    expect(button.shown).toEqual([]);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
     await fake.advanceAsync(10);
-    // Paid meanwhile by the first: the refusal is no news, the success is.
-    server.notice('wxA');
-    backFromWeChat();
-    vi.spyOn(server, 'isPaid').mockReturnValueOnce(false);
-    void button.tap();
-    await fake.advanceAsync(200);
-    expect(told).toEqual([true, false]);
     expect(button.shown).toEqual(['paid']);
+    expect(server.paid).toBe(1);
+  });
+});
+
+describe('a late answer heard while a tap after the trip is taken', () => {
+  /** The first payment held, the user back from WeChat, and a tap whose read-back takes 100 ms. */
+  async function tapReadingBack(button: Button, paidThen: boolean) {
+    server.order('A', 'wxA');
+    await held(button);
+    backFromWeChat();
+    vi.spyOn(server, 'isPaid').mockImplementation(() => paidThen);
+    const rule = button.rule();
+    const tapped = tapToPurchase(KEY, button.page.signal, {
+      ...rule,
+      readBack: async (purchase) => {
+        await fake.delay(100);
+        return rule.readBack(purchase);
+      },
+    });
+    await fake.advanceAsync(20);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
+    await fake.advanceAsync(10);
+    return { tapped };
+  }
+
+  it('is not told when the tap pays again: the new payment tells the outcome', async () => {
+    const button = new Button();
+    wechatStandIn.setNextAnswer('hold');
+    const { tapped } = await tapReadingBack(button, false);
+    expect(button.shown).toEqual([]);
+    await fake.advanceAsync(300);
+    await tapped;
+    expect(wechatStandIn.held).toHaveLength(1);
+    expect(button.shown).toEqual([]);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(10);
+    expect(button.shown).toEqual(['paid']);
+  });
+
+  it.each<[string, boolean | undefined, string[]]>([
+    ['the tap goes on without paying: the cancel is told once the tap ends', false, ['cancelled']],
+    ['the server says paid: the success alone', true, ['paid']],
+    ['the server cannot tell: WeChat’s cancel is told, not the unknown', undefined, ['cancelled']],
+  ])('%s', async (_, paid, shown) => {
+    const button = new Button();
+    button.again = () => Promise.resolve();
+    const { tapped } = await tapReadingBack(button, paid as boolean);
+    await fake.advanceAsync(300);
+    await tapped;
+    expect(button.shown).toEqual(shown);
+    expect(openPurchaseOf(KEY)).toBeUndefined();
+  });
+});
+
+describe('who hears a purchase', () => {
+  it('a tap of another page that does nothing (a step runs) leaves the outcome with the first page', async () => {
+    const first = new Button();
+    server.order('A', 'wxA');
+    const rule = first.rule();
+    wechatStandIn.setNextAnswer('hold');
+    void tapToPurchase(KEY, first.page.signal, {
+      ...rule,
+      start: async (purchase) => {
+        await payOnce(purchase, 'wxA');
+        await fake.delay(500);
+      },
+    });
+    await fake.advanceAsync(200);
+    const second = new Button();
+    expect(await second.tap()).toBeUndefined();
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(600);
+    expect(first.shown).toEqual(['paid']);
+    expect(second.shown).toEqual([]);
+  });
+
+  it('a tap of another page once the first has gone takes it over and reads it back', async () => {
+    const first = new Button();
+    server.order('A', 'wxA');
+    await held(first);
+    first.page.abort();
+    const second = new Button();
+    const readBack = vi.spyOn(server, 'isPaid');
+    wechatStandIn.setNextAnswer('hold');
+    void second.tap();
+    await fake.advanceAsync(200);
+    expect(readBack).toHaveBeenCalledOnce();
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(10);
+    expect(second.shown).toEqual(['paid']);
+    expect(first.shown).toEqual([]);
   });
 });

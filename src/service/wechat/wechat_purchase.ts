@@ -56,8 +56,9 @@ export interface PurchaseRule {
  * steps (the pay order, WeChat's installed check, WeChat starting, a read-back) and every
  * payment it asked WeChat for. Each payment keeps its listener until its own answer: neither a
  * trip, nor a later payment, nor the page going ends it. The first success of any of them is the
- * purchase's, once; after it no other answer is told. A cancel or failure while another payment
- * of the purchase may still answer reads the purchase back before it is told. Made by
+ * purchase's, once; after it no other answer is told. A cancel or failure is told only when it is
+ * the purchase's last word: while another of its payments is still held in WeChat, or a tap
+ * after the trip that may start one is still being taken, that one tells the outcome. Made by
  * `tapToPurchase`.
  *
  * @example
@@ -65,7 +66,7 @@ export interface PurchaseRule {
  *   start: async (purchase) => {
  *     const order = await ApiInterface.getPaymentInfoForTJCoupon(form);
  *     const answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
- *     if (answer.result !== true && (await purchase.stillUnpaid())) toast.show('支付失败');
+ *     if (answer.result !== true && purchase.stillUnpaid()) toast.show('支付失败');
  *   },
  *   ...
  * });
@@ -73,13 +74,20 @@ export interface PurchaseRule {
 export class WeChatPurchase {
   private readonly _waiting = new Set<WeChatAttempt<'pay'>>();
   private _steps = 0;
-  private _away = false;
-  // The payment asked for last: while WeChat holds it and the user has not been away since, a
-  // tap does nothing.
+  // Paid, or given up (`end`): either way nothing more is told. Open until then.
+  private _outcome: 'open' | 'paid' | 'ended' = 'open';
+  // The next tap reads the purchase back rather than doing nothing, although WeChat may still
+  // hold its latest payment: the user has been to WeChat and back without the answer, or closed
+  // the wait for it, or another page took the purchase over.
+  private _tapReadsBack = false;
+  // The payment asked for last: while WeChat holds it and no tap reads back, a tap does nothing.
   private _latest: WeChatAttempt<'pay'> | undefined;
-  private _paid = false;
-  private _ended = false;
-  private _over = false;
+  // A tap after the trip is being taken (its read-back, and what it goes on with): it may pay
+  // again, and then that payment tells the outcome.
+  private _takingTap = false;
+  // The not-paid answer (its error code) of the last payment held, heard while a tap was taken:
+  // told when the tap's steps end, unless the tap paid again or told something itself.
+  private _untold: number | undefined;
   private _stopWatching: (() => void) | undefined;
   private _overNow!: () => void;
   /** Resolves once it is paid, given up, or nothing of it runs or waits for WeChat any more. */
@@ -98,7 +106,7 @@ export class WeChatPurchase {
 
   /** One of its payments went through (WeChat said so, or the server when read back). */
   get isPaid(): boolean {
-    return this._paid;
+    return this._outcome === 'paid';
   }
 
   /** Its page still lives: its outcomes may be shown. */
@@ -112,15 +120,15 @@ export class WeChatPurchase {
   }
 
   /**
-   * Whether the user has been to WeChat with its latest payment and is back without the answer
-   * (which may have got lost), or has closed the wait for it, and none of its steps runs: only
-   * then does a tap on its button act.
+   * Whether a tap of its own page acts: none of its steps runs, and the user has been to WeChat
+   * with its latest payment and is back without the answer (which may have got lost), or has
+   * closed the wait for it, or WeChat no longer holds it.
    */
   get answersTaps(): boolean {
     if (this._steps > 0) return false;
     // A later payment that never reached WeChat (refused, no order, not installed) leaves the
     // earlier one's wait as it was: back without its answer.
-    return this._away || this._latest === undefined || !this._waiting.has(this._latest);
+    return this._tapReadsBack || this._latest === undefined || !this._waiting.has(this._latest);
   }
 
   /** Runs `work` as a step of this purchase: a tap meanwhile does nothing. */
@@ -130,6 +138,7 @@ export class WeChatPurchase {
       return await work();
     } finally {
       this._steps--;
+      if (this._steps === 0) this._takingTap = false;
       this._endWhenIdle();
     }
   }
@@ -141,7 +150,9 @@ export class WeChatPurchase {
   async pay(
     send: (weChat: WeChatAttempt<'pay'>) => Promise<WeChatCallAnswer>,
   ): Promise<WeChatCallAnswer> {
-    this._away = false;
+    this._tapReadsBack = false;
+    // This payment's answer tells the outcome now, not an earlier one's.
+    this._untold = undefined;
     let attempt: WeChatAttempt<'pay'> | undefined;
     try {
       return await askWeChat(
@@ -167,8 +178,8 @@ export class WeChatPurchase {
    * once. It then leaves its key: the next tap buys anew.
    */
   paid(): void {
-    if (this._paid || this._ended) return;
-    this._paid = true;
+    if (this._outcome !== 'open') return;
+    this._outcome = 'paid';
     this._finish();
     if (this.isLive) this._rule.onPaid(this);
     this._rule.onSettled?.(this);
@@ -176,40 +187,24 @@ export class WeChatPurchase {
 
   /**
    * Whether the purchase is still to pay after one of its payments came to nothing (WeChat said
-   * so, or was not started): false once it is paid or given up. While another payment of it may
-   * still answer, the server is asked first: paid is the purchase's success, unreadable is told
-   * where to look (`onUnknown`); either way nothing unpaid is to be told. `then` runs when it is
-   * still to pay, before the purchase can be over.
+   * so, or was not started), so that this may be told: false once it is paid or given up, and
+   * false while WeChat still holds another of its payments, whose answer tells the outcome
+   * instead. `then` runs when it is still to pay, before the purchase can be over.
    *
    * @example
-   * if (answer.result !== true && (await purchase.stillUnpaid())) toast.show('支付失败');
+   * if (answer.result !== true && purchase.stillUnpaid()) toast.show('支付失败');
    */
-  async stillUnpaid(then?: () => void): Promise<boolean> {
-    if (this._paid || this._ended) return false;
-    if (!this.waitsForWeChat) {
-      then?.();
-      return true;
-    }
-    // A step: the purchase is not over, nor a tap taken, before this is told.
-    return this.step(async () => {
-      let paid: boolean | undefined;
-      try {
-        paid = await this._rule.readBack(this);
-      } catch (error) {
-        // A read-back that fails tells nothing, as one that could not be read.
-        log.warn(`purchase read-back: ${String(error)}`);
-      }
-      if (this._paid || this._ended) return false;
-      if (paid) this.paid();
-      else if (paid === undefined && this.isLive) this._rule.onUnknown?.(this);
-      if (paid === false) then?.();
-      return paid === false;
-    });
+  stillUnpaid(then?: () => void): boolean {
+    if (this._outcome !== 'open' || this.waitsForWeChat) return false;
+    // Told now: an earlier answer held back for a step has nothing more to say.
+    this._untold = undefined;
+    then?.();
+    return true;
   }
 
   /** The user closed the wait for WeChat's answer (the pay dialog's ✕): the next tap reads back. */
   leaveTheWait(): void {
-    if (this.waitsForWeChat) this._away = true;
+    if (this.waitsForWeChat) this._tapReadsBack = true;
   }
 
   /**
@@ -217,43 +212,54 @@ export class WeChatPurchase {
    * still to come of its payments are told nobody.
    */
   end(): void {
-    this._ended = true;
+    if (this._outcome === 'open') this._outcome = 'ended';
     this._finish();
   }
 
-  // A tap of another page, after the purchase's own went: the purchase is that page's now, and
-  // the user has left the wait.
+  // Whether a tap of the page of `signal` acts now. Only a tap that acts takes the purchase over:
+  // a tap that does nothing leaves its outcomes with the page that started it.
+  _actsOnTapOf(signal: AbortSignal | undefined): boolean {
+    if (this._steps > 0) return false;
+    return this._isAnotherPage(signal) || this.answersTaps;
+  }
+
+  // A tap that acts: the purchase is its page's from now on. Another page (its own has gone, or a
+  // second one buys the same) has not seen the wait: its taps read back until it pays.
   _takenBy(signal: AbortSignal | undefined, rule: PurchaseRule): void {
-    if (this.isLive && signal === this._signal) {
-      this._rule = rule;
-      return;
+    if (this._isAnotherPage(signal)) {
+      this._signal = signal;
+      this._tapReadsBack = true;
     }
-    this._signal = signal;
     this._rule = rule;
-    this._away = true;
   }
 
   // A tap after the trip: paid ends it as paid; unpaid goes on as the button does; unreadable
   // keeps the wait, so that the next tap reads again rather than risk a second payment.
   async _back(): Promise<void> {
+    this._takingTap = true;
     let paid: boolean | undefined;
     try {
       paid = await this._rule.readBack(this);
     } catch (error) {
+      // A read-back that fails tells nothing, as one that could not be read.
       log.warn(`purchase read-back: ${String(error)}`);
     }
-    if (this._paid || this._ended || !this.isLive) return;
+    if (this._outcome !== 'open' || !this.isLive) return;
     if (paid === undefined) {
-      this._rule.onUnknown?.(this);
+      // WeChat's own answer, heard meanwhile, tells more than an unreadable server.
+      if (this._untold === undefined) this._rule.onUnknown?.(this);
       return;
     }
     if (paid) {
       this.paid();
       return;
     }
-    // Not away any more once `again` has WeChat hold a new payment (`pay`); until then a tap
-    // after it reads back again.
+    // A tap after it reads back again until `again` has WeChat hold a new payment (`pay`).
     await this._rule.again?.(this);
+  }
+
+  private _isAnotherPage(signal: AbortSignal | undefined): boolean {
+    return !this.isLive || signal !== this._signal;
   }
 
   private _heard(attempt: WeChatAttempt<'pay'> | undefined, response: WeChatPaymentResponse) {
@@ -268,45 +274,51 @@ export class WeChatPurchase {
     );
     try {
       // After a success, or once given up, no answer has anything more to tell.
-      if (this._paid || this._ended) return;
+      if (this._outcome !== 'open') return;
       if (errCode === WeChatErrCode.ok) {
         this.paid();
         return;
       }
-      const notPaid = () =>
-        this._rule.onNotPaid?.(errCode ?? WeChatErrCode.common, this.isLive, this);
-      void this.stillUnpaid(notPaid);
+      if (this._takingTap && !this.waitsForWeChat) {
+        this._untold = errCode ?? WeChatErrCode.common;
+        return;
+      }
+      this._tellNotPaid(errCode ?? WeChatErrCode.common);
     } finally {
       this._endWhenIdle();
     }
+  }
+
+  private _tellNotPaid(errCode: number): void {
+    this.stillUnpaid(() => this._rule.onNotPaid?.(errCode, this.isLive, this));
   }
 
   // WeChat takes the front once started, and the app goes to the background until the user
   // comes back; the pay call may answer only after that.
   private _watchTrip(): void {
     this._stopWatching ??= appLifecycle.subscribe((state) => {
-      if (state !== 'resumed' && this.waitsForWeChat) this._away = true;
+      if (state !== 'resumed' && this.waitsForWeChat) this._tapReadsBack = true;
     });
   }
 
   private _endWhenIdle(): void {
-    if (this._steps === 0 && !this.waitsForWeChat) this._finish();
+    if (this._steps > 0 || this.waitsForWeChat) return;
+    if (this._untold !== undefined) this._tellNotPaid(this._untold);
+    this._finish();
   }
 
   // Over: paid, given up, or nothing of it runs or waits any more. Once paid or given up, the
   // payments still held have nothing to tell: their listeners go.
   private _finish(): void {
-    if (this._paid || this._ended) {
+    this._untold = undefined;
+    if (this._outcome !== 'open') {
       for (const attempt of this._waiting) attempt.end();
       this._waiting.clear();
     }
     if (this.isOpen) openPurchases.delete(this.key);
     this._stopWatching?.();
     this._stopWatching = undefined;
-    if (!this._over) {
-      this._over = true;
-      this._overNow();
-    }
+    this._overNow();
   }
 }
 
@@ -320,9 +332,10 @@ export function openPurchaseOf(key: unknown): WeChatPurchase | undefined {
  * taps cannot both start a purchase. With no purchase of `key` open, the rule's `start` runs as
  * the first step of a new one. With one open, the tap does nothing while a step of it runs, or
  * while WeChat holds its payment and the user has neither been to WeChat and back nor closed the
- * wait. After that, the tap reads the purchase back as a step of it: paid is its success, unpaid
- * runs the rule's `again`. A purchase whose page has gone is the tapping page's from then on.
- * Resolves (or fails) with the step the tap ran; undefined when it ran none.
+ * wait. Otherwise, and always for a tap of another page (its own has gone), the tap reads the
+ * purchase back as a step of it: paid is its success, unpaid runs the rule's `again`; the
+ * purchase is the tapping page's from then on. Resolves (or fails) with the step the tap ran;
+ * undefined when it ran none.
  *
  * @example
  * // the pay button of an order: one payment per tap sequence; a tap after WeChat reads it back
@@ -336,8 +349,8 @@ export function tapToPurchase(
   if (signal?.aborted) return Promise.resolve(undefined);
   const open = openPurchases.get(key);
   if (open) {
+    if (!open._actsOnTapOf(signal)) return Promise.resolve(undefined);
     open._takenBy(signal, rule);
-    if (!open.answersTaps) return Promise.resolve(undefined);
     return open.step(() => open._back());
   }
   const purchase = new WeChatPurchase(key, signal, rule);

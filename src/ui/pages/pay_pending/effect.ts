@@ -2,7 +2,7 @@ import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { clock } from '@/platform/clock';
 import { WeChat, WeChatErrCode } from '@/platform/wechat';
 import { progressAop } from '@/common/base/progress_aop';
-import { failureText } from '@/common/base/common_error_handler_aop';
+import { failureText, failureTextForm } from '@/common/base/common_error_handler_aop';
 import { unknownOutcomeText } from '@/common/base/unknown_outcome';
 import { isOutcomeUnknown } from '@/data/net/outcome';
 import { ApiInterface } from '@/data/net/api';
@@ -115,7 +115,7 @@ async function executeWeChatPayForTJCoupon(
     if (answer.result === true) {
       callbacks.onCallWXPaySuc?.();
       await clock.delay(AFTER_PAY_CALL_MS);
-    } else if (await purchase.stillUnpaid()) {
+    } else if (purchase.stillUnpaid()) {
       callbacks.onCallWXPayFail?.('支付失败');
     }
   } catch (error) {
@@ -241,8 +241,8 @@ export async function _payForTJCouponWithBonus(
       else callbacks.onPayFailF?.(issued === false ? failureText(error) : UNKNOWN_TAKE_TEXT);
       return;
     }
-    // The app's own failure in its text form; the client's never in its words.
-    callbacks.onPayFailF?.(error instanceof CustomError ? String(error) : failureText(error));
+    // The failure in its text form, code and message; the client's never in its words.
+    callbacks.onPayFailF?.(failureTextForm(error));
     return;
   }
   if (paid === true) callbacks.onPaySucF?.();

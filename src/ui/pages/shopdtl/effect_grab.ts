@@ -359,7 +359,7 @@ async function buySimpleCoupon(
         await clock.delay(AFTER_PAY_CALL_MS);
       } else {
         callbacks.onCallWXPayFail?.();
-        if (await purchase.stillUnpaid()) void ux.showToast({ msg: '支付失败' });
+        if (purchase.stillUnpaid()) void ux.showToast({ msg: '支付失败' });
       }
     } catch (error) {
       // Paid meanwhile by another payment of it: its refusal is no news.

@@ -521,8 +521,7 @@ class ReservedCouponSheet {
     } catch (error) {
       log.warn(`发起支付请求失败: ${failureMessage(error) ?? ''}`);
     }
-    if (answer?.result !== true && (await purchase.stillUnpaid()) && !ctx.isDisposed)
-      toast('支付失败');
+    if (answer?.result !== true && purchase.stillUnpaid() && !ctx.isDisposed) toast('支付失败');
   }
 
   /**

@@ -329,31 +329,31 @@ describe('one WeChat payment of an order at a time', () => {
       [],
     ],
     [
-      'the second one’s failure with the order unpaid, then the first one’s late success',
+      'the second one’s failure while the first is held, then the first one’s late success: the success alone',
       [
         [1, 'failure'],
         [0, 'success'],
       ],
       '1',
       1,
-      ['支付失败'],
-    ],
-    [
-      'the second one’s cancel with the order paid by the first, whose answer is lost',
-      [[1, 'cancel']],
-      '2',
-      1,
       [],
     ],
     [
-      'the first one’s late cancel, then the second one’s failure',
+      'the second one’s cancel while the first is held (paid, its answer lost): nothing told',
+      [[1, 'cancel']],
+      '2',
+      0,
+      [],
+    ],
+    [
+      'the first one’s late cancel, then the second one’s failure: the last one’s alone',
       [
         [0, 'cancel'],
         [1, 'failure'],
       ],
       '1',
       0,
-      ['支付取消', '支付失败'],
+      ['支付失败'],
     ],
   ];
 

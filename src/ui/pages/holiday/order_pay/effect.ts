@@ -175,7 +175,7 @@ async function executeWeChatPay(ctx: Ctx, order: WeiXinPay, purchase: WeChatPurc
   log.info('拉起微信支付失败');
   // Not told once the order is paid or the page has gone, nor while another payment of the
   // order may have gone through.
-  if ((await purchase.stillUnpaid()) && !isSettled(ctx)) void ux.showToast({ msg: '支付失败' });
+  if (purchase.stillUnpaid() && !isSettled(ctx)) void ux.showToast({ msg: '支付失败' });
 }
 
 /** Where the user finds a payment whose answer was lost and could not be read back. */
