@@ -72,6 +72,18 @@ export function failureText(e: unknown): string {
 }
 
 /**
+ * A failure in its text form: a `CustomError` with its code and message ("errorCode:0
+ * ,msg:该套餐需要支付"); any other failure as `failureText` says it, never in the HTTP client's
+ * own words.
+ *
+ * @example
+ * toast.show(failureTextForm(error)); // "errorCode:0 ,msg:该套餐需要支付"
+ */
+export function failureTextForm(e: unknown): string {
+  return e instanceof CustomError ? e.toString() : failureText(e);
+}
+
+/**
  * A failure's message where the caller has its own text for none: a `CustomError`'s message
  * (none when it is empty), the app's text of any other failure, none for no failure.
  *

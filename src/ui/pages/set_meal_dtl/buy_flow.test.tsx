@@ -240,9 +240,9 @@ describe('the purchase', () => {
     [
       'a refusal',
       () => Promise.reject(new CustomError(0, '该套餐无需支付，请直接领取')),
-      '该套餐无需支付，请直接领取',
+      'errorCode:0 ,msg:该套餐无需支付，请直接领取',
     ],
-    ['no order', () => Promise.resolve(undefined), '获取预支付订单失败'],
+    ['no order', () => Promise.resolve(undefined), 'errorCode:-1 ,msg:获取预支付订单失败'],
   ])(
     'a WeChat order that ends in %s gives the draw back; another try draws afresh',
     async (_n, answer, text) => {
@@ -294,13 +294,13 @@ describe('the purchase', () => {
     },
   );
 
-  it('a free take the server refuses gives the draw back and says why', async () => {
+  it('a free take the server refuses gives the draw back and says why, code and message', async () => {
     api.payFreeBuyTJCoupon.mockRejectedValue(new CustomError(0, '该套餐需要支付'));
     const page = openPage({ salePrice: '0', subsidy: '0' }, 1);
     await buy(page);
     await fake.advanceAsync(3000);
     await flushEffects();
-    expect(world.toasts).toEqual(['该套餐需要支付']);
+    expect(world.toasts).toEqual(['errorCode:0 ,msg:该套餐需要支付']);
     expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '3001', 'D1']]);
   });
 

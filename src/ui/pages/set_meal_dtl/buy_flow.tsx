@@ -2,7 +2,7 @@ import { createAction, Lifecycle, type Context } from '@/framework';
 import { clock } from '@/platform/clock';
 import { dialogRoute, navigatorOf, routeNamed, type Route } from '@/platform/navigator';
 import { WeChat, WeChatErrCode } from '@/platform/wechat';
-import { failureText } from '@/common/base/common_error_handler_aop';
+import { failureText, failureTextForm } from '@/common/base/common_error_handler_aop';
 import { Strs } from '@/res/src';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
@@ -263,7 +263,7 @@ async function executeWeChatPayForTJCoupon(
     // Nothing was paid: the draw goes back, so that it holds no portions while another try
     // draws afresh.
     void giveDrawBack(purchase);
-    toastMsg(failureText(error));
+    toastMsg(failureTextForm(error));
     return;
   }
   if (ctx.isDisposed) {
@@ -355,7 +355,7 @@ async function onLockCouponSuc(
     }
     // Refused: the draw goes back rather than hold its portions.
     void _cancelDrawTJCoupon(setMealId, drawOrderId);
-    toastMsg(failureText(error));
+    toastMsg(failureTextForm(error));
     return;
   }
   if (taken === true && !ctx.isDisposed) _showBuySucDlg(ctx);
