@@ -662,6 +662,7 @@ export function _botomView(
       >
         <span style={{ fontSize: setSp(26), color: DARK }}>剩余支付时间</span>
         <HolidayClockCountDown
+          key={state.payCountDownKey}
           duration={state.paySeconds}
           countDownFinished={() => dispatch(createAction(Lifecycle.initState))}
         />

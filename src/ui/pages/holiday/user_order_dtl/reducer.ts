@@ -23,6 +23,7 @@ function _onAction(state: UserOrderDtlState, action: PayloadAction<UserOrderDtlI
       o.pushNumber,
     );
     next.paySeconds = HolidayUtils.getPaySeconds(o.confirmDate, o.payMinute, o.sysDate);
+    next.payCountDownKey = state.payCountDownKey + 1;
   }
   return next;
 }

@@ -12,6 +12,11 @@ export class UserOrderDtlState extends BaseState implements Cloneable<UserOrderD
   userOrderDtl: UserOrderDtl | undefined = undefined;
   cusOrderState: CusOrderState | undefined = undefined;
   paySeconds = 0;
+  /**
+   * Moves on at every load that shows: each load counts its time to pay afresh, also when it
+   * says the same as the last (two loads in the deadline's last second).
+   */
+  payCountDownKey = 0;
   /** The content column, measured 200 ms after each load for the jump to the records. */
   topContentKey = createRef<HTMLDivElement>();
   backContentOffset = 0;
