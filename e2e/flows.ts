@@ -61,20 +61,23 @@ export interface DrawRecord {
   wechatOrder: string;
 }
 
+/** What the user's money flows left in the stand-in's world (`flowsOf`). */
+export interface Flows {
+  draws: DrawRecord[];
+  qualificationsUsed: number;
+  /** WeChat's payment notices: one for each payment WeChat made. */
+  wechatNotices: string[];
+  /** The payments WeChat refused, their orders closed by the server. */
+  wechatRefusals: string[];
+}
+
 /**
- * What the user's money flows left in the stand-in's world: the draws, the qualifications used
- * and WeChat's payment notices (one for each payment WeChat made).
+ * What the user's money flows left in the stand-in's world: the draws, the qualifications used,
+ * WeChat's payment notices and the payments it refused.
  */
-export async function flowsOf(
-  app: AppSession,
-  uid = '10001',
-): Promise<{ draws: DrawRecord[]; qualificationsUsed: number; wechatNotices: string[] }> {
+export async function flowsOf(app: AppSession, uid = '10001'): Promise<Flows> {
   const res = await fetch(new URL(`local/control/flows?uid=${uid}`, app.baseUrl));
-  return (await res.json()) as {
-    draws: DrawRecord[];
-    qualificationsUsed: number;
-    wechatNotices: string[];
-  };
+  return (await res.json()) as Flows;
 }
 
 /** Waits until the stand-in has taken no request for `quietMs`: the app's loads have ended. */

@@ -145,6 +145,7 @@ const ROWS: [string, LateRow][] = [
         orders: 1,
         weChat: 1,
         notices: 1,
+        refused: 0,
         draws: 1,
         giveBacks: 1,
         paid: 1,
@@ -190,6 +191,7 @@ const ROWS: [string, LateRow][] = [
         orders: 1,
         weChat: 1,
         notices: 0,
+        refused: 0,
         draws: 1,
         giveBacks: 1,
         paid: 0,
@@ -253,6 +255,7 @@ const ROWS: [string, LateRow][] = [
         orders: 2,
         weChat: 2,
         notices: 1,
+        refused: 0,
         draws: 0,
         giveBacks: 0,
         paid: 1,
@@ -325,8 +328,9 @@ const ROWS: [string, LateRow][] = [
       const detail = page.getByTestId('UserOrderDtlPage');
       await detail.getByText('支付超时').first().waitFor();
 
+      // The server closed its WeChat order at the deadline: WeChat refuses to pay it.
       await app.control('wechat', { release: 'success' });
-      await expect.poll(made).toMatchObject({ notices: 1 });
+      await expect.poll(made).toMatchObject({ notices: 0, refused: 1 });
       await settledAfterTap(app);
       expect(await holidayOrderState(app, orderId)).toBe('1');
       expect(await detail.getByText('支付超时').count()).toBeGreaterThan(0);

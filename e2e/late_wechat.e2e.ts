@@ -106,32 +106,39 @@ const ROWS: [string, LateRow][] = [
     },
   ],
   [
-    'the shop sheet’s time to pay runs out while WeChat holds its payment: nothing goes back before WeChat answers, and its success is the coupon’s',
+    'the shop sheet’s time to pay runs out while WeChat holds its payment: nothing goes back before WeChat answers; its late success is refused, the server having closed the order, and the sheet can grab again',
     async (app, reduced) => {
       const { page } = app;
       const { sheet, made, giveBacks } = await shopSheetPaymentHeld(app);
 
+      // The reservation's five minutes are over, for the server and the phone alike.
+      const { ms } = await app.worldClock();
+      await app.control('clock', { now: ms + 5 * 60_000 + 1000 });
       await page.clock.fastForward('05:01');
       await sheet.waitFor({ state: 'detached' });
       await settledAfterTap(app);
       expect(await giveBacks()).toBe(0);
       expect(await page.getByTestId('PayTimeOverDialog').count()).toBe(0);
 
-      // WeChat paid: the coupon is the user's, not given back.
+      // WeChat cannot pay a closed order: a failure, nothing paid, and only then the give-back.
       await app.control('wechat', { release: 'success' });
-      const result = page.getByTestId('CouponPaymentResultPage');
-      await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
+      const over = page.getByTestId('PayTimeOverDialog');
+      await over.getByText('已超过预留支付时间!').waitFor();
       await settledAfterTap(app);
-      expect(await giveBacks()).toBe(0);
-      expect(await made()).toMatchObject({ orders: 1, weChat: 1, notices: 1 });
+      expect(await made()).toMatchObject({ orders: 1, weChat: 1, notices: 0, refused: 1, paid: 0 });
+      expect(await giveBacks()).toBe(1);
+      expect(await drawOf(app)).toMatchObject({ cancelled: true, paidBy: '', userCouponID: '' });
+      expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
+      expect(await toastsSeen(page)).toContain('支付失败');
       expect(refusedNotices).toEqual([]);
-      const draw = () => drawOf(app);
-      expect(await draw()).toMatchObject({ cancelled: false, paidBy: 'wechat' });
-      // Paid and kept, the draw gives its coupon.
-      await expect.poll(async () => (await draw()).userCouponID, { timeout: 20_000 }).not.toBe('');
-      expect(await page.getByTestId('PayTimeOverDialog').count()).toBe(0);
-      await settled(result);
-      await app.screenshot(`late_wechat_shop_paid_${motionName(reduced)}`);
+      await settled(over);
+      await app.screenshot(`late_wechat_shop_time_over_refused_${motionName(reduced)}`);
+
+      // Not dead: "再抢一次" draws anew and the sheet asks for a payment again.
+      await fingerTapsOn(over.getByText('再抢一次'), { count: 1 });
+      await page.getByTestId('TJRobConfirmSheet').getByTestId('PayOp.pay').waitFor();
+      // The draw made before the count began is not one of `made`'s: this one is.
+      await expect.poll(async () => (await made()).draws).toBe(1);
     },
   ],
   [

@@ -25,12 +25,14 @@ export const SHOP_OPS = '#/__gallery/shop_ops?branchId=2001';
 
 /**
  * What a row made at the stand-in: payment orders, WeChat payments opened, WeChat's payment
- * notices, draws of the kind counted, draws given back (requests), and draws WeChat paid.
+ * notices, payments WeChat refused (their orders closed), draws of the kind counted, draws given
+ * back (requests), and draws WeChat paid.
  */
 export interface Made {
   orders: number;
   weChat: number;
   notices: number;
+  refused: number;
   draws: number;
   giveBacks: number;
   paid: number;
@@ -52,6 +54,7 @@ export async function counting(
       orders: (await requestsTo(app, order)).length,
       weChat: await weChatPayments(app.page),
       notices: flows.wechatNotices.length,
+      refused: flows.wechatRefusals.length,
       draws: draws.length,
       giveBacks: (await requestsTo(app, 'coupon/canceldrawcoupon')).length,
       paid: draws.filter((d) => d.paidBy === 'wechat').length,
@@ -128,7 +131,9 @@ export const MOTIONS = [
 
 /**
  * A session on a touch phone, in the motion asked for: toasts recorded, the page's timers on a
- * clock that can be jumped, and every payment notice the stand-in refused kept in `refused`.
+ * clock that can be jumped, and every payment notice the stand-in could not place (no such
+ * order) kept in `refused`; a payment WeChat refused because its order was closed is counted by
+ * `counting` instead.
  */
 export async function lateWeChatSession(
   reduced: boolean,
@@ -145,7 +150,8 @@ export async function lateWeChatSession(
       await page.clock.install();
       if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
       page.on('response', (response) => {
-        if (response.url().includes('/wechat/paid') && !response.ok())
+        const closed = response.status() === 409;
+        if (response.url().includes('/wechat/paid') && !response.ok() && !closed)
           refused.push(response.request().postData() ?? '');
       });
     },
@@ -167,6 +173,7 @@ export async function lateCancelGivesTheDrawBack(
     orders: 1,
     weChat: 1,
     notices: 0,
+    refused: 0,
     draws: 1,
     giveBacks: 1,
     paid: 0,
@@ -174,9 +181,9 @@ export async function lateCancelGivesTheDrawBack(
 }
 
 /**
- * WeChat answers both payments it holds with success, late, the first first: one purchase of
- * the two draws is paid, the other was given back, "购买成功" shows once and no failure is told.
- * Gives the success dialog, once it is shown.
+ * WeChat answers both payments it holds with success, late, the first first: the first draw was
+ * given back, so its order is closed and WeChat refuses to pay it; the second is paid, "购买成功"
+ * shows once and no failure is told. Gives the success dialog, once it is shown.
  */
 export async function bothSucceedLatePaidOnce(
   app: AppSession,
@@ -191,7 +198,8 @@ export async function bothSucceedLatePaidOnce(
   expect(await made()).toEqual({
     orders: 2,
     weChat: 2,
-    notices: 2,
+    notices: 1,
+    refused: 1,
     draws: 2,
     giveBacks: 1,
     paid: 1,
@@ -207,7 +215,7 @@ export type LateRow = (app: AppSession, reduced: boolean) => Promise<void>;
 
 /**
  * Runs `rows` on a touch phone, once with the phone's animations and once with reduced motion,
- * each motion in one session; `refused` gathers WeChat's notices the stand-in refused. With
+ * each motion in one session; `refused` gathers WeChat's notices the stand-in could not place. With
  * `noneRefused`, a session that saw any fails when it closes.
  *
  * @example
