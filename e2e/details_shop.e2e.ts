@@ -116,7 +116,7 @@ describe('the details gallery', () => {
     ['secKill', '秒杀', '5.4折'],
     ['newUser', '新人', '新人平台已减￥80'],
   ])(
-    'the %s set-meal card: label and price #FFFF8008, the saving #FFFF8326; the price row stands on its bottoms',
+    'the %s set-meal card: label and price #FFFF8008, the saving #FFFF8326; the price row stands on its bottoms; the picture starts the left side and the name tops it',
     async (look, label, saving) => {
       const card = page.getByTestId(`details.setMeal.${look}`);
       await card.scrollIntoViewIfNeeded();
@@ -130,6 +130,16 @@ describe('the details gallery', () => {
       for (const b of boxes) expect(b.y + b.height).toBeCloseTo(row.y + row.height, 1);
       const left = await box(card.getByTestId('SetMealCouponItemView2.left'));
       expect(left.y + left.height - (row.y + row.height)).toBeCloseTo(76, 1);
+      // The picture at the left side's own left edge, then 20, then the name at the very top.
+      const picture = await box(card.getByTestId('SetMealCouponItemView2.img'));
+      const name = await box(card.getByTestId('SetMealCouponItemView2.name'));
+      expect(picture.x - left.x).toBeCloseTo(0, 1);
+      expect([picture.width, picture.height]).toEqual([148, 148]);
+      expect(name.x - (picture.x + picture.width)).toBeCloseTo(20, 1);
+      expect(name.y - left.y).toBeCloseTo(0, 1);
+      // The card's 15 inset is the only space before the picture.
+      const frame = await box(card.getByTestId('SetMealCouponItemView2'));
+      expect(picture.x - frame.x).toBeCloseTo(15, 1);
       expect(await card.getByTestId('SetMealCouponItemView2.label').innerText()).toBe(label);
       const pref = card.getByTestId('SetMealCouponItemView2.prefText');
       expect(await pref.innerText()).toBe(saving);

@@ -154,6 +154,15 @@ describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel
     await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
     await settled(result.getByTestId('CouponResult.waiting'));
     await app.screenshot('grab_result_paid_waiting');
+    // The waiting bar: 240 high, its hint 68 below its top, "完成 " 30 in from its other edges.
+    const hintText = result.getByText('如关闭此页面，可在“券包”页面找到该券');
+    const waitingBar = (await hintText.locator('xpath=..').boundingBox())!;
+    const hint = (await hintText.boundingBox())!;
+    const done = (await result.getByTestId('CouponResult.done').boundingBox())!;
+    expect([waitingBar.x, waitingBar.width, waitingBar.height]).toEqual([0, 720, 240]);
+    expect(hint.y - waitingBar.y).toBeCloseTo(68, 1);
+    expect([done.x, done.width, done.height]).toEqual([30, 660, 88]);
+    expect(waitingBar.y + waitingBar.height - (done.y + done.height)).toBeCloseTo(30, 1);
     // Frames of the waiting bar over 3 s; only the bar may change the page.
     const figures = await page.evaluate(async () => {
       const root = document.querySelector('[data-testid="CouponPaymentResultPage"]')!;

@@ -42,6 +42,27 @@ describe('home components', () => {
     await app.screenshot('home_components_help_sections');
   });
 
+  it('a merchant row stands its price and its place line, each of its own size, 32 above its bottom', async () => {
+    app = await openApp('#/__gallery/home_components', { resetWorld: false });
+    const { page } = app;
+    const block = page.getByTestId('gallery.rows');
+    await block.scrollIntoViewIfNeeded();
+    const rows = page.getByTestId('RecListRecommend');
+    expect(await rows.count()).toBe(3);
+    for (let i = 0; i < 3; i++) {
+      const row = (await rows.nth(i).boundingBox())!;
+      const price = (await rows.nth(i).getByTestId('RecListRecommend.price').boundingBox())!;
+      const place = (await rows.nth(i).getByTestId('RecListRecommend.place').boundingBox())!;
+      expect(price.height).not.toBeCloseTo(place.height, 0);
+      expect(row.y + row.height - (price.y + price.height)).toBeCloseTo(32, 1);
+      expect(row.y + row.height - (place.y + place.height)).toBeCloseTo(32, 1);
+      // The place line keeps 30 to the right edge.
+      expect(row.x + row.width - (place.x + place.width)).toBeCloseTo(30, 1);
+    }
+    await atRest(block);
+    await app.screenshot('home_components_row_bottom_lines');
+  });
+
   it('a tag entry and a sort choice reach the page as home actions', async () => {
     app = await openApp('#/__gallery/home_components', { resetWorld: false });
     const { page } = app;

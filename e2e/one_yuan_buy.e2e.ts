@@ -27,6 +27,25 @@ const plansOf = (page: Locator) =>
     .getByTestId('BargainSetMealItemView')
     .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.plan));
 
+const ORANGE = 'rgb(255, 131, 38)';
+
+/** How a progress bar's fill is painted and the share of its track it fills. */
+function fillOf(root: Locator) {
+  return root.getByTestId('ProgressBar').evaluate((track) => {
+    const fill = track.querySelector<HTMLElement>('[data-testid="ProgressBar.fill"]')!;
+    const style = getComputedStyle(fill);
+    const f = fill.getBoundingClientRect();
+    return {
+      colour: style.backgroundColor,
+      image: style.backgroundImage,
+      // Round ends: each corner's radius is half the height at least.
+      round: parseFloat(style.borderTopLeftRadius) >= f.height / 2,
+      shadow: style.boxShadow,
+      height: f.height,
+    };
+  });
+}
+
 function pngSize(file: string): [number, number] {
   const bytes = readFileSync(file);
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
@@ -57,6 +76,16 @@ describe('the one-yuan bargain', () => {
       .not.toBe(left);
     await picturesSettled(list);
     await app!.screenshot('one_yuan_buy_list');
+    // Each bargain's bar: a plain orange fill with round ends, no gradient.
+    for (let i = 0; i < 3; i++) {
+      expect(await fillOf(bargains.nth(i))).toEqual({
+        colour: ORANGE,
+        image: 'none',
+        round: true,
+        shadow: 'none',
+        height: 14,
+      });
+    }
 
     // The rules sheet; its close button closes it.
     await list.getByTestId('OneYuanBuyPage.rules').click();
@@ -100,6 +129,10 @@ describe('the one-yuan bargain', () => {
     );
     await picturesSettled(detail);
     await app!.screenshot('one_yuan_buy_detail_running');
+    // The summary's bar: orange with round ends and a soft red shadow.
+    const summaryFill = await fillOf(detail.getByTestId('BargainSummaryDtlTopView'));
+    expect(summaryFill).toMatchObject({ colour: ORANGE, image: 'none', round: true, height: 20 });
+    expect(summaryFill.shadow).toMatch(/^rgba\(255, 61, 61, 0\.4\)/);
     // Under the cuts, "更多砍价": the city's other plans, every button pulsing.
     const more = detail.getByTestId('MoreBargainView');
     await more.getByTestId('BargainSetMealItemView').first().waitFor();

@@ -243,6 +243,44 @@ describe('the promotion gallery', () => {
     await app.screenshot('promotion_set_meal_list_cards');
   });
 
+  it("the set-meal page's list cards spread their price row: its first part at the row's start, its last at its end", async () => {
+    const cards = block(page, 'setMealListCards');
+    await cards.scrollIntoViewIfNeeded();
+    const all = cards.getByTestId('HotSellItemComp');
+    expect(await all.count()).toBe(4);
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const price = all.nth(i).getByTestId('HotSellItemComp.price');
+      const row = price.locator('xpath=..');
+      const ends = await row.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const parts = [...el.children].map((c) => c.getBoundingClientRect());
+        return {
+          parts: parts.length,
+          start: parts[0].left - r.left,
+          end: r.right - parts[parts.length - 1].right,
+          bottoms: parts.map((p) => r.bottom - p.bottom),
+        };
+      });
+      seen.push(ends.parts);
+      expect(ends.start).toBeCloseTo(0, 1);
+      expect(ends.end).toBeCloseTo(0, 1);
+      for (const b of ends.bottoms) expect(b).toBeCloseTo(0, 1);
+      // The struck-through full price is the last part.
+      expect(
+        await row
+          .locator(':scope > :last-child')
+          .evaluate((el) => getComputedStyle(el).textDecorationLine),
+      ).toBe('line-through');
+    }
+    // Two parts alone, and three with the flash sale's "秒杀".
+    expect(seen).toContain(2);
+    expect(seen).toContain(3);
+    await all.nth(2).scrollIntoViewIfNeeded();
+    await atRest(cards);
+    await app.screenshot('promotion_set_meal_list_price_rows');
+  });
+
   it('the hot-sale cards: the pill over a day away, the clock at a day and less', async () => {
     const pill = block(page, 'hot.pill');
     await pill.scrollIntoViewIfNeeded();

@@ -174,7 +174,14 @@ export function HotSellItemCard({
               )
             ) : null}
           </div>
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: setWidth(6) }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'flex-end',
+              // Its parts share out the width: the first at the start, the last at the end.
+              justifyContent: 'space-between',
+            }}
+          >
             {label ? (
               <span
                 data-testid="HotSellItemComp.label"

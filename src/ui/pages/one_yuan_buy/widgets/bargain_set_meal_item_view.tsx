@@ -353,11 +353,8 @@ export function MyBargainSetMealItemView({
             <BargainItemCountDownView label="距结束剩" seconds={seconds} />
           </div>
           <div style={{ display: 'flex', marginTop: setWidth(12) }}>
-            <ProgressBar
-              progressValue={progress}
-              height={setWidth(14)}
-              progressDecoration={{ background: BARGAIN_GRADIENT, borderRadius: 100 }}
-            />
+            {/* The bar's own fill: the app's orange with round ends. */}
+            <ProgressBar progressValue={progress} height={setWidth(14)} />
           </div>
           <div style={{ marginTop: setWidth(8) }}>
             <Left count={data.lessCount} />

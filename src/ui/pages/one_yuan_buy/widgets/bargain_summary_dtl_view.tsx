@@ -455,7 +455,7 @@ export function BargainSummaryDtlTopView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: On
           progressValue={progress}
           height={setWidth(20)}
           progressDecoration={{
-            background: BARGAIN_GRADIENT,
+            background: argbToCss(ORANGE),
             borderRadius: 100,
             boxShadow: `0 ${setWidth(2)}px ${setWidth(8)}px rgba(255, 61, 61, 0.4)`,
           }}

@@ -543,27 +543,30 @@ export function buildView(
                 {tip}
               </div>
             </div>
-            <div
-              style={{
-                ...fade(240, 25),
-                padding: `0 ${setWidth(30)}px ${setWidth(30)}px`,
-                boxSizing: 'border-box',
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'flex-end',
-              }}
-            >
+            <div style={fade(240, 25)}>
               <div
                 style={{
+                  position: 'absolute',
+                  top: setWidth(68),
+                  left: 0,
+                  right: 0,
                   textAlign: 'center',
                   fontSize: setSp(24),
                   color: Colours.textSecondary,
-                  marginBottom: setWidth(30),
                 }}
               >
                 如关闭此页面，可在“券包”页面找到该券
               </div>
-              <DoneButton onTap={() => state.onClickDoneF?.()} />
+              <div
+                style={{
+                  position: 'absolute',
+                  left: setWidth(30),
+                  right: setWidth(30),
+                  bottom: setWidth(30),
+                }}
+              >
+                <DoneButton onTap={() => state.onClickDoneF?.()} />
+              </div>
             </div>
           </>
         )}

@@ -162,7 +162,7 @@ const LeftSide = memo(function LeftSide({
         width={setWidth(148)}
         height={setWidth(148)}
         borderRadius={setWidth(12)}
-        style={{ opacity: active ? 1 : 0.3, marginLeft: setWidth(20) }}
+        style={{ opacity: active ? 1 : 0.3 }}
         data-testid="SetMealCouponItemView2.img"
       />
       <div style={{ width: setWidth(20), flexShrink: 0 }} />
@@ -171,7 +171,7 @@ const LeftSide = memo(function LeftSide({
           data-testid="SetMealCouponItemView2.name"
           style={{
             ...line,
-            top: setWidth(24),
+            top: 0,
             fontSize: setSp(32),
             fontWeight: 'bold',
             color: colour(MAIN_TEXT),

@@ -181,7 +181,8 @@ export function MerchantRow({ state }: { state: RecommendItemState }) {
             left: 0,
             right,
             display: 'flex',
-            alignItems: 'baseline',
+            // Both lines stand on the row's bottom line, not on the larger price's baseline.
+            alignItems: 'flex-end',
             gap: setWidth(12),
             color: GREY,
           }}
