@@ -75,6 +75,28 @@ export interface HeldFinger {
 // Around the control, so a shade that spills out of it shows.
 const AROUND = 10;
 
+/** The control's box, and the screen's clip around it (or `lookAt`) that a press is seen in. */
+async function watchedArea(control: Locator, lookAt: Box | undefined) {
+  const b = await control.boundingBox();
+  if (!b) throw new Error('the control is not shown');
+  const around = lookAt ?? {
+    x: b.x - AROUND,
+    y: b.y - AROUND,
+    width: b.width + 2 * AROUND,
+    height: b.height + 2 * AROUND,
+  };
+  return { b, clip: { ...around, x: Math.max(0, around.x), y: Math.max(0, around.y) } };
+}
+
+/** Holds back the control's clicks; the handle's function lets them through again. */
+function clicksHeldBack(control: Locator) {
+  return control.evaluateHandle((el) => {
+    const swallow = (e: Event) => e.stopImmediatePropagation();
+    el.addEventListener('click', swallow, { capture: true });
+    return () => el.removeEventListener('click', swallow, { capture: true });
+  });
+}
+
 /**
  * A finger held on the centre of `control`, then lifted, with the control's tap held back
  * (its click reaches nothing), so that the screen while it was down and after the lift can be
@@ -97,21 +119,9 @@ export async function heldFinger(
   const finger = await fingerOf(page);
   // A finger put down while a route still comes in is held off whole, as a user's would be.
   await atRest(control);
-  const b = await control.boundingBox();
-  if (!b) throw new Error('the control is not shown');
-  const around = lookAt ?? {
-    x: b.x - AROUND,
-    y: b.y - AROUND,
-    width: b.width + 2 * AROUND,
-    height: b.height + 2 * AROUND,
-  };
-  const clip = { ...around, x: Math.max(0, around.x), y: Math.max(0, around.y) };
+  const { b, clip } = await watchedArea(control, lookAt);
   const onScreen = (d: Box | null) => d && { ...d, x: d.x + clip.x, y: d.y + clip.y };
-  const held = await control.evaluateHandle((el) => {
-    const swallow = (e: Event) => e.stopImmediatePropagation();
-    el.addEventListener('click', swallow, { capture: true });
-    return () => el.removeEventListener('click', swallow, { capture: true });
-  });
+  const held = await clicksHeldBack(control);
   const before = await page.screenshot({ clip });
   await fingerDown(finger, await centreOf(control));
   await expect.poll(() => control.getAttribute('data-pressed')).toBe('true');
@@ -198,20 +208,8 @@ export async function movedFinger(
   const page = control.page();
   const finger = await fingerOf(page);
   await atRest(control);
-  const b = await control.boundingBox();
-  if (!b) throw new Error('the control is not shown');
-  const around = lookAt ?? {
-    x: b.x - AROUND,
-    y: b.y - AROUND,
-    width: b.width + 2 * AROUND,
-    height: b.height + 2 * AROUND,
-  };
-  const clip = { ...around, x: Math.max(0, around.x), y: Math.max(0, around.y) };
-  const held = await control.evaluateHandle((el) => {
-    const swallow = (e: Event) => e.stopImmediatePropagation();
-    el.addEventListener('click', swallow, { capture: true });
-    return () => el.removeEventListener('click', swallow, { capture: true });
-  });
+  const { clip } = await watchedArea(control, lookAt);
+  const held = await clicksHeldBack(control);
   const before = await page.screenshot({ clip });
   const start = from ?? (await centreOf(control));
   await fingerDown(finger, start);
