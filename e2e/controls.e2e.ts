@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
-import { centreOf, fingerDown, fingerOf, fingerTapsOn, releaseFinger } from './finger';
+import { centreOf, fingerDown, fingerOf, fingerTaps, fingerTapsOn, releaseFinger } from './finger';
 import { expectShadeOver, heldFinger, shadeOf } from './ink_press';
 import { atRest, framesDrawn } from './waits';
+import {
+  clearScrollMarks,
+  EASE,
+  fitScroll,
+  followScroll,
+  scrollFollowed,
+  type ScrollSample,
+} from './scroll_motion';
 import { clickAt } from './taps';
 
 // The controls have no app page of their own yet: they are shown from a gallery of the test build.
@@ -104,6 +112,58 @@ describe('form controls and bottom dialogs', () => {
     await releaseFinger(finger);
     await framesDrawn(page, 2);
     expect(await button.getAttribute('data-status')).toBe('ongoing');
+  });
+
+  it('keeps the code field in view: 300 ms after the focus, or after the window shrinks, a 100 ms ease scroll shows it whole', async () => {
+    app = await openApp('#/__gallery/controls?part=keep_visible', { resetWorld: false });
+    const { page } = app;
+    const code = page.getByTestId('KeepVisible.code');
+    const field = code.locator('input');
+    await field.waitFor();
+    const scroller = page.getByTestId('ControlsGallery');
+    const offset = () => scroller.evaluate((el) => el.scrollTop);
+    const bottom = async () => {
+      const b = await field.boundingBox();
+      return b && Math.round(b.y + b.height);
+    };
+    // The one scroll that shows the field, from `from` on: still until 300 ms after `since`
+    // (give or take the frame it was read in), then the ease curve over 100 ms.
+    const expectScroll = (samples: ScrollSample[], since: number, from: number, to: number) => {
+      const early = samples.filter(([t]) => t >= since && t < since + 295);
+      expect(
+        early.every(([, y]) => y === from),
+        'it moved before 300 ms',
+      ).toBe(true);
+      const fit = fitScroll(samples, since, from, to, 100, EASE);
+      expect(fit.beganMs).toBeGreaterThanOrEqual(295);
+      expect(fit.beganMs).toBeLessThan(400);
+      expect(fit.worst, 'its frames off a 100 ms ease scroll').toBeLessThan(0.1);
+    };
+
+    // Only its top 6 px show above the foot of the screen; a finger taps there.
+    const box = (await field.boundingBox())!;
+    await scroller.evaluate((el, by) => (el.scrollTop += by), box.y - (1280 - 6));
+    await atRest(code);
+    await followScroll(scroller, ['focusin', 'resize']);
+    const start = await offset();
+    await fingerTaps(await fingerOf(page), { x: box.x + box.width / 2, y: 1277 }, { count: 1 });
+    await expect.poll(bottom).toBe(1280);
+    await framesDrawn(page, 3);
+    expect(await field.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    const focused = await scrollFollowed(page);
+    expectScroll(focused.samples, focused.marks.focusin, start, await offset());
+    await app.screenshot('controls_code_kept_visible');
+
+    // The keyboard comes up: the window keeps 800 of its 1280, and its change scrolls the
+    // field up above the keyboard.
+    const resting = await offset();
+    await clearScrollMarks(page);
+    await page.setViewportSize({ width: 720, height: 800 });
+    await expect.poll(bottom).toBe(800);
+    await framesDrawn(page, 3);
+    const raised = await scrollFollowed(page);
+    expectScroll(raised.samples, raised.marks.resize, resting, await offset());
+    await app.screenshot('controls_code_kept_visible_over_keyboard');
   });
 
   it('takes a four-digit code in the boxed field of a sheet the barrier does not close', async () => {

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fingerTapsOn } from './finger';
+import { fingerDrag, fingerOf, fingerTapsOn, releaseFinger } from './finger';
 import { openApp, type AppSession } from './harness';
 import { expectShadeOver, heldFinger } from './ink_press';
 import { openMineTab, prepare, quiet, requestsTo, restart, settled } from './mine_support';
-import { atRest } from './waits';
+import { atRest, framesDrawn } from './waits';
 
 const orders = (page: Page) => page.getByTestId('OrderPage');
 const detail = (page: Page) => page.getByTestId('UserOrderDtlPage').last();
@@ -100,6 +100,38 @@ describe('holiday orders', () => {
     const cancelled = await tab(page, '已取消');
     await card(cancelled, 'HO202605010004').getByTestId('OrderListComponent.orderAgain').waitFor();
     await app.screenshot('holiday_orders_cancelled');
+  });
+
+  it("a third of a swipe blends the labels' weights and colours; their sizes wait for half-way", async () => {
+    const page = await openOrders(app);
+    await page
+      .getByTestId('OrderPage.page.全部')
+      .getByTestId('OrderListComponent')
+      .first()
+      .waitFor();
+    const labels = page.getByTestId('OrderPage.tab');
+    const look = (i: number) =>
+      labels.nth(i).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { weight: s.fontWeight, size: s.fontSize, color: s.color };
+      });
+    expect([await look(0), await look(1)]).toEqual([
+      { weight: '700', size: '36px', color: 'rgb(255, 78, 78)' },
+      { weight: '400', size: '28px', color: 'rgb(53, 53, 53)' },
+    ]);
+    // The pager follows the finger: 240 px to the left is a third of the way to "待确认".
+    const finger = await fingerOf(app.page);
+    await fingerDrag(finger, { x: 600, y: 700 }, { x: 360, y: 700 }, { release: false });
+    await framesDrawn(app.page, 2);
+    const [first, second] = [await look(0), await look(1)];
+    await app.screenshot('holiday_orders_third_of_a_swipe');
+    await releaseFinger(finger);
+    // 700 a third of the way to 400, and 400 a third of the way to 700.
+    expect(first.weight).toBe('600');
+    expect(second.weight).toBe('500');
+    expect([first.size, second.size]).toEqual(['36px', '28px']);
+    expect(first.color).not.toBe('rgb(255, 78, 78)');
+    expect(second.color).not.toBe('rgb(53, 53, 53)');
   });
 
   it('the first build holds only the cards that fill the screen; the rest follow', async () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { centreOf, fingerDown, fingerOf, releaseFinger } from './finger';
+import { centreOf, fingerDown, fingerOf, releaseFinger, type Point } from './finger';
 import type { AppSession } from './harness';
 import { atRest, framesDrawn } from './waits';
 
@@ -75,6 +75,28 @@ export interface HeldFinger {
 // Around the control, so a shade that spills out of it shows.
 const AROUND = 10;
 
+/** The control's box, and the screen's clip around it (or `lookAt`) that a press is seen in. */
+async function watchedArea(control: Locator, lookAt: Box | undefined) {
+  const b = await control.boundingBox();
+  if (!b) throw new Error('the control is not shown');
+  const around = lookAt ?? {
+    x: b.x - AROUND,
+    y: b.y - AROUND,
+    width: b.width + 2 * AROUND,
+    height: b.height + 2 * AROUND,
+  };
+  return { b, clip: { ...around, x: Math.max(0, around.x), y: Math.max(0, around.y) } };
+}
+
+/** Holds back the control's clicks; the handle's function lets them through again. */
+function clicksHeldBack(control: Locator) {
+  return control.evaluateHandle((el) => {
+    const swallow = (e: Event) => e.stopImmediatePropagation();
+    el.addEventListener('click', swallow, { capture: true });
+    return () => el.removeEventListener('click', swallow, { capture: true });
+  });
+}
+
 /**
  * A finger held on the centre of `control`, then lifted, with the control's tap held back
  * (its click reaches nothing), so that the screen while it was down and after the lift can be
@@ -97,21 +119,9 @@ export async function heldFinger(
   const finger = await fingerOf(page);
   // A finger put down while a route still comes in is held off whole, as a user's would be.
   await atRest(control);
-  const b = await control.boundingBox();
-  if (!b) throw new Error('the control is not shown');
-  const around = lookAt ?? {
-    x: b.x - AROUND,
-    y: b.y - AROUND,
-    width: b.width + 2 * AROUND,
-    height: b.height + 2 * AROUND,
-  };
-  const clip = { ...around, x: Math.max(0, around.x), y: Math.max(0, around.y) };
+  const { b, clip } = await watchedArea(control, lookAt);
   const onScreen = (d: Box | null) => d && { ...d, x: d.x + clip.x, y: d.y + clip.y };
-  const held = await control.evaluateHandle((el) => {
-    const swallow = (e: Event) => e.stopImmediatePropagation();
-    el.addEventListener('click', swallow, { capture: true });
-    return () => el.removeEventListener('click', swallow, { capture: true });
-  });
+  const held = await clicksHeldBack(control);
   const before = await page.screenshot({ clip });
   await fingerDown(finger, await centreOf(control));
   await expect.poll(() => control.getAttribute('data-pressed')).toBe('true');
@@ -165,4 +175,61 @@ export function expectShadeOver(
 /** The box-shadow `locator`'s element is drawn with (the shade of a pressed control). */
 export function shadeOf(locator: Locator): Promise<string> {
   return locator.evaluate((el) => getComputedStyle(el).boxShadow);
+}
+
+/** What a finger that pressed a control and then moved showed: see `movedFinger`. */
+export interface MovedFinger {
+  /** The control's `data-pressed` once the finger had moved, still down. */
+  pressedMark: string | null;
+  /** The control's box-shadow then. */
+  shade: string;
+  /** What differed from the screen before the finger went down, still down after the move. */
+  moved: Box | null;
+}
+
+/**
+ * A finger put down at `from` on `control` (its centre unless given), shown pressed, then moved
+ * by `by` at a finger's pace and held there, so the screen after the move can be set against the
+ * screen before the press; then lifted. The control's tap is held back, as in `heldFinger`, and
+ * `shot` names a screenshot taken after the move. The screen is compared inside `lookAt`
+ * (around the control unless given).
+ *
+ * @example
+ * const moved = await movedFinger(app, banner, { x: 60, y: 0 }, 'banner_dragged');
+ * expect(moved.pressedMark).toBe('false');
+ */
+export async function movedFinger(
+  app: AppSession,
+  control: Locator,
+  by: Point,
+  shot: string,
+  { from, lookAt }: { from?: Point; lookAt?: Box } = {},
+): Promise<MovedFinger> {
+  const page = control.page();
+  const finger = await fingerOf(page);
+  await atRest(control);
+  const { clip } = await watchedArea(control, lookAt);
+  const held = await clicksHeldBack(control);
+  const before = await page.screenshot({ clip });
+  const start = from ?? (await centreOf(control));
+  await fingerDown(finger, start);
+  await expect.poll(() => control.getAttribute('data-pressed')).toBe('true');
+  // A move about every frame, as a finger's come.
+  const steps = Math.max(1, Math.ceil(Math.hypot(by.x, by.y) / 4));
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: start.x + (by.x * i) / steps, y: start.y + (by.y * i) / steps };
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await framesDrawn(page, 1);
+  }
+  await framesDrawn(page, 2);
+  const after = await page.screenshot({ clip });
+  const pressedMark = await control.getAttribute('data-pressed');
+  const shade = await shadeOf(control);
+  await app.screenshot(shot);
+  await releaseFinger(finger);
+  await framesDrawn(page, 2);
+  await held.evaluate((letGo) => letGo());
+  await held.dispose();
+  const d = await differingBox(page, before, after);
+  return { pressedMark, shade, moved: d && { ...d, x: d.x + clip.x, y: d.y + clip.y } };
 }

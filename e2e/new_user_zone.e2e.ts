@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fingerTapsOn } from './finger';
 import type { AppSession } from './harness';
-import { expectShadeOver, heldFinger } from './ink_press';
+import { expectShadeOver, heldFinger, INK_SPLASH, movedFinger } from './ink_press';
 import { routeOnce } from './route_once';
 import { atRest } from './waits';
 import { todayAt } from './world_time';
@@ -113,5 +113,36 @@ describe('the home new-user banner', () => {
     expectShadeOver(held, { over: above });
     await fingerTapsOn(banner, { count: 1 });
     await app.page.getByTestId('NewUserAreaPage').getByTestId('NewUserItem').first().waitFor();
+  });
+
+  it('shows no press once the finger went 60 px sideways or slid off it; a small shake keeps it', async () => {
+    app = await openHome(undefined, undefined, { worldAt: '12:00:00' });
+    const banner = app.page.getByTestId('Multifunction.newUser');
+    await atRest(banner);
+    const b = (await banner.boundingBox())!;
+    const above = { x: b.x, y: b.y, width: b.width, height: 40 };
+    const centre = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+
+    // Within a tap's reach the press holds.
+    const shaken = await movedFinger(app, banner, { x: 8, y: 0 }, 'new_user_banner_shaken', {
+      lookAt: above,
+    });
+    expect(shaken.pressedMark).toBe('true');
+    expect(shaken.shade).toContain(INK_SPLASH);
+    expect(shaken.moved).not.toBeNull();
+
+    // Past it no tap can come: the press is over while the finger is still down.
+    const dragged = await movedFinger(app, banner, { x: 60, y: 0 }, 'new_user_banner_dragged', {
+      from: centre,
+      lookAt: above,
+    });
+    expect(dragged).toEqual({ pressedMark: 'false', shade: 'none', moved: null });
+
+    // Slid 12 px off its top edge, still within a tap's reach: off the banner it is no press.
+    const slid = await movedFinger(app, banner, { x: 0, y: -12 }, 'new_user_banner_slid_off', {
+      from: { x: centre.x, y: b.y + 5 },
+      lookAt: above,
+    });
+    expect(slid).toEqual({ pressedMark: 'false', shade: 'none', moved: null });
   });
 });

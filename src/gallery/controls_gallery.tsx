@@ -452,6 +452,27 @@ function DisplayPart() {
   );
 }
 
+/** A code field far down a page, below the fold until the page scrolls. */
+function KeepVisiblePart() {
+  const [codeCtl] = useState(() => new TextEditingController());
+  return (
+    <Section title="保持可见">
+      <div style={{ height: setWidth(1200) }} />
+      <div data-testid="KeepVisible.code" style={{ display: 'flex', justifyContent: 'center' }}>
+        <HMInputText
+          iconPath="images/ic_lock.png"
+          hintText="请输入验证码"
+          textEditingController={codeCtl}
+          inputType="number"
+          maxLength={6}
+          verifyCallback={() => undefined}
+        />
+      </div>
+      <div style={{ height: setWidth(600) }} />
+    </Section>
+  );
+}
+
 function GalleryPage() {
   const part = new URLSearchParams(location.hash.split('?')[1] ?? '').get('part');
   return (
@@ -459,7 +480,13 @@ function GalleryPage() {
       data-testid="ControlsGallery"
       style={{ height: '100%', overflowY: 'auto', background: Colours.pageBackground }}
     >
-      {part === 'display' ? <DisplayPart /> : <FormsPart />}
+      {part === 'display' ? (
+        <DisplayPart />
+      ) : part === 'keep_visible' ? (
+        <KeepVisiblePart />
+      ) : (
+        <FormsPart />
+      )}
     </div>
   );
 }

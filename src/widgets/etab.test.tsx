@@ -45,6 +45,33 @@ describe('label look', () => {
   it('blends the weight in steps of 100', () => {
     expect(labelLook(styles, true, 0.25).fontWeight).toBe(600);
   });
+
+  it.each([
+    ['both sides give it', { fontWeight: 400 }, [600, 500]],
+    ['the unselected side gives none: it blends as the normal weight', {}, [600, 500]],
+  ])('blends the weight a third of the way when %s', (_case, unselected, [selected, other]) => {
+    const oneSided = {
+      ...styles,
+      unselectedLabelStyle: { fontSize: 28, ...unselected },
+    };
+    expect(labelLook(oneSided, true, 1 / 3).fontWeight).toBe(selected);
+    expect(labelLook(oneSided, false, 1 / 3).fontWeight).toBe(other);
+  });
+
+  it('leaves the weight and the spacing to the text around when neither side gives them', () => {
+    const plain = {
+      ...styles,
+      labelStyle: { fontSize: 32 },
+      unselectedLabelStyle: { fontSize: 32 },
+    };
+    expect(labelLook(plain, true, 0.3).fontWeight).toBeUndefined();
+    expect(labelLook(plain, true, 0.3).letterSpacing).toBeUndefined();
+  });
+
+  it('blends a spacing given on one side only from none', () => {
+    const spaced = { ...styles, labelStyle: { fontSize: 36, letterSpacing: 3 } };
+    expect(labelLook(spaced, true, 1 / 3).letterSpacing).toBeCloseTo(2);
+  });
 });
 
 describe('indicator geometry', () => {

@@ -66,6 +66,9 @@ export function lerpArgb(a: Argb, b: Argb, t: number): number {
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
+/** The normal font weight. */
+const NORMAL = 400;
+
 /** What a label is drawn with: a CSS colour and the text style. */
 export interface LabelLook {
   color: string;
@@ -87,7 +90,8 @@ export interface LabelStyles {
 /**
  * The look of a label at animation value `v`: a selected label blends towards the unselected
  * look as `v` grows, an unselected one towards the selected look. Colour, weight and spacing
- * blend; the font size jumps at exactly v = 0.5.
+ * blend (a weight given on one side only blends with the normal weight); the font size jumps at
+ * exactly v = 0.5.
  *
  * @example
  * labelLook(styles, true, 0.49).fontSize; // the selected size
@@ -98,21 +102,22 @@ export function labelLook(styles: LabelStyles, selected: boolean, v: number): La
   const to = selected ? styles.unselectedLabelStyle : styles.labelStyle;
   const fromColor = selected ? styles.labelColor : styles.unselectedLabelColor;
   const toColor = selected ? styles.unselectedLabelColor : styles.labelColor;
+  // A side that gives no weight blends as the normal weight, one that gives no spacing as none:
+  // a style that names either on one side only still blends it, never jumps half-way.
   const weight =
-    from.fontWeight !== undefined && to.fontWeight !== undefined
-      ? Math.min(
+    from.fontWeight === undefined && to.fontWeight === undefined
+      ? undefined
+      : Math.min(
           900,
-          Math.max(100, Math.round(lerp(from.fontWeight, to.fontWeight, v) / 100) * 100),
-        )
-      : v < 0.5
-        ? from.fontWeight
-        : to.fontWeight;
+          Math.max(
+            100,
+            Math.round(lerp(from.fontWeight ?? NORMAL, to.fontWeight ?? NORMAL, v) / 100) * 100,
+          ),
+        );
   const spacing =
-    from.letterSpacing !== undefined && to.letterSpacing !== undefined
-      ? lerp(from.letterSpacing, to.letterSpacing, v)
-      : v < 0.5
-        ? from.letterSpacing
-        : to.letterSpacing;
+    from.letterSpacing === undefined && to.letterSpacing === undefined
+      ? undefined
+      : lerp(from.letterSpacing ?? 0, to.letterSpacing ?? 0, v);
   const near = v < 0.5 ? from : to;
   return {
     color: argbToCss(lerpArgb(fromColor, toColor, v)),

@@ -141,3 +141,75 @@ describe('HMInputText field', () => {
     expect(field).toHaveValue('');
   });
 });
+
+describe('HMInputText kept in view', () => {
+  // A keyboard's worth of the window, as the visual viewport tells it.
+  const KEYBOARD = 300;
+  let viewport: EventTarget & {
+    offsetTop: number;
+    offsetLeft: number;
+    width: number;
+    height: number;
+  };
+  let scroller: HTMLElement;
+
+  beforeEach(() => {
+    viewport = Object.assign(new EventTarget(), {
+      offsetTop: 0,
+      offsetLeft: 0,
+      width: window.innerWidth,
+      height: window.innerHeight,
+    });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 600 }}>
+        <HMInputText
+          iconPath="images/ic_lock.png"
+          hintText="请输入验证码"
+          textEditingController={new TextEditingController()}
+        />
+      </div>,
+    );
+    scroller = screen.getByTestId('scroller');
+    // jsdom lays nothing out: the page is 600 high and the field lies at 500 to 540 on it.
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
+    scroller.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: 0, width: 720, height: 600 });
+    screen.getByTestId('EnsureVisibleWhenFocused').getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: 500 - scroller.scrollTop, width: 400, height: 40 });
+  });
+  afterEach(() => {
+    delete (window as { visualViewport?: unknown }).visualViewport;
+  });
+
+  // The 100 ms scroll runs on animation frames, which jsdom gives on its own timer.
+  const scrolled = async () => {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    fake.advance(200);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  };
+
+  it('scrolls as soon as the keyboard has come up, its bottom to the space left above it', async () => {
+    act(() => screen.getByPlaceholderText('请输入验证码').focus());
+    await act(async () => fake.advanceAsync(50));
+    viewport.height = window.innerHeight - KEYBOARD;
+    // Seen at the next look, 10 ms on, well before 300 ms.
+    await act(async () => fake.advanceAsync(10));
+    await scrolled();
+    expect(scroller.scrollTop).toBe(540 - (window.innerHeight - KEYBOARD));
+  });
+
+  it('scrolls again when the window changes while it has the focus', async () => {
+    act(() => screen.getByPlaceholderText('请输入验证码').focus());
+    await act(async () => fake.advanceAsync(300));
+    await scrolled();
+    // Fully shown: nothing moved.
+    expect(scroller.scrollTop).toBe(0);
+    viewport.height = window.innerHeight - KEYBOARD;
+    act(() => viewport.dispatchEvent(new Event('resize')));
+    await act(async () => fake.advanceAsync(300));
+    await scrolled();
+    expect(scroller.scrollTop).toBe(540 - (window.innerHeight - KEYBOARD));
+  });
+});

@@ -1,11 +1,13 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { clock, type Cancel } from '@/platform/clock';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
+import { EnsureVisibleWhenFocused } from '@/ui/widgets/ensure_visible_when_focused';
 import { FocusNode } from './focus_node';
 import { secondsLeft } from './hm_count_down_btn';
 import type { TextEditingController } from './text_editing_controller';
 import { TextField, type KeyboardType, type TextInputAction } from './text_field';
+import { Curves } from './value_animation';
 
 /** The parameters of `HMInputText`. */
 export interface HMInputTextProps {
@@ -25,35 +27,14 @@ export interface HMInputTextProps {
 }
 
 const IDLE = 60;
-const SETTLE_MS = 300;
-
-// Scrolls the focused field into view once the on-screen keyboard has had time to come up.
-function useKeepVisibleWhenFocused(focusNode: FocusNode, ref: RefObject<HTMLElement | null>) {
-  useEffect(() => {
-    let cancel: Cancel | undefined;
-    const stop = focusNode.addListener(() => {
-      cancel?.();
-      cancel = undefined;
-      if (!focusNode.hasFocus) return;
-      cancel = clock.setTimeout(() => {
-        cancel = undefined;
-        if (focusNode.hasFocus)
-          ref.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-      }, SETTLE_MS);
-    });
-    return () => {
-      stop();
-      cancel?.();
-    };
-  }, [focusNode, ref]);
-}
 
 /**
  * The rounded grey input of the login pages: an icon, the field, and, with `verifyCallback`, a
  * code label ("获取验证码", then "重新获取(59s)" … "重新获取"). A tap on the label asks for the
  * code; the page sets `isRequestingVerify` once the code was sent, and the next build starts
  * the one-second count, which runs against a deadline on the app's clock and stops when the
- * field goes.
+ * field goes. The field sits in the keep-visible wrapper (ease, 100 ms), so the page scrolls it
+ * into view once the keyboard is up.
  *
  * @example
  * <HMInputText
@@ -87,8 +68,6 @@ export function HMInputText({
   const timer = useRef<Cancel | undefined>(undefined);
   const tappedOnce = useRef(false);
   const tappedTwice = useRef(false);
-  const fieldBox = useRef<HTMLDivElement>(null);
-  useKeepVisibleWhenFocused(node, fieldBox);
 
   const cancelTimer = () => {
     timer.current?.();
@@ -157,18 +136,20 @@ export function HMInputText({
         style={{ display: 'block', width: setWidth(48), height: setWidth(48), flexShrink: 0 }}
       />
       <div style={{ width: setWidth(13), flexShrink: 0 }} />
-      <div ref={fieldBox} style={{ flex: 1, minWidth: 0 }}>
-        <TextField
-          controller={textEditingController}
-          focusNode={node}
-          hintText={hintText}
-          hintColor={ColoursArgb.divider}
-          keyboardType={inputType}
-          textInputAction={inputAction}
-          obscureText={obscureText}
-          maxLength={maxLength}
-          style={{ fontSize: setSp(28), color: Colours.textPrimary, textAlign: 'start' }}
-        />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <EnsureVisibleWhenFocused focusNode={node} curve={Curves.ease} duration={100}>
+          <TextField
+            controller={textEditingController}
+            focusNode={node}
+            hintText={hintText}
+            hintColor={ColoursArgb.divider}
+            keyboardType={inputType}
+            textInputAction={inputAction}
+            obscureText={obscureText}
+            maxLength={maxLength}
+            style={{ fontSize: setSp(28), color: Colours.textPrimary, textAlign: 'start' }}
+          />
+        </EnsureVisibleWhenFocused>
       </div>
       {label ? (
         <span

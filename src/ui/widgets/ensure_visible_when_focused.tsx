@@ -1,11 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { clock } from '@/platform/clock';
+import { FocusNode } from '@/widgets/focus_node';
 import { Curves, ValueAnimation, type Curve } from '@/widgets/value_animation';
 
 /** The props of `EnsureVisibleWhenFocused`. */
 export interface EnsureVisibleWhenFocusedProps {
-  /** The wrapped field's element; without one, focus anywhere inside the wrapper counts. */
-  focusNode?: RefObject<HTMLElement | null> | null;
+  /**
+   * The wrapped field's focus node, or a ref to its element; without one, focus anywhere inside
+   * the wrapper counts.
+   */
+  focusNode?: FocusNode | RefObject<HTMLElement | null> | null;
   /** The wrapped content, shown unchanged. */
   child?: ReactNode;
   children?: ReactNode;
@@ -106,7 +110,8 @@ export function EnsureVisibleWhenFocused(props: EnsureVisibleWhenFocusedProps) {
 
     const hasFocus = () => {
       const active = document.activeElement;
-      const node = latest.current.focusNode?.current;
+      const focusNode = latest.current.focusNode;
+      const node = focusNode instanceof FocusNode ? focusNode.element : focusNode?.current;
       return node ? active === node : !!active && wrapper.contains(active);
     };
 

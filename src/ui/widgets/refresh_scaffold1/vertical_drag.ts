@@ -1,4 +1,5 @@
 import { clock, type Cancel } from '@/platform/clock';
+import { TAP_SLOP } from '@/widgets/tap_slop';
 
 /** What a vertical drag tells the pull that follows it. */
 export interface VerticalDrag {
@@ -15,10 +16,10 @@ export interface VerticalDrag {
 const CLICK_AFTER_RELEASE_MS = 400;
 
 /**
- * How far a mouse press may travel and still be a tap: as far as a finger may (Chromium drops
- * the tap of a touch that went further), so a mouse drag is no tap either.
+ * How far a mouse press may travel and still be a tap: as far as a finger may, so a mouse drag
+ * is no tap either.
  */
-export const MOUSE_TAP_SLOP = 15;
+export const MOUSE_TAP_SLOP = TAP_SLOP;
 
 /** A drag being followed on an element; `stop` lets the element go. */
 export interface DragTracking {

@@ -24,6 +24,7 @@ import { EnsureVisibleWhenFocused } from '@/ui/widgets/ensure_visible_when_focus
 import { FixedFieldText } from '@/widgets/fixed_text';
 import { HMInputItem, InputType } from '@/widgets/hm_input_item';
 import { TextEditingController } from '@/widgets/text_editing_controller';
+import { Curves } from '@/widgets/value_animation';
 import { OrderTouristInfoInputActionCreator } from './action';
 import type { OrderTouristInfoInputState } from './state';
 
@@ -56,7 +57,7 @@ function InputRow({
   const controller = useWrittenBack(item.inputValueNotifier);
   if (item.isSwitchLine) {
     return (
-      <EnsureVisibleWhenFocused>
+      <EnsureVisibleWhenFocused focusNode={item.focusNode} curve={Curves.ease} duration={100}>
         <div data-testid={testId} style={{ margin: `0 ${setWidth(30)}px ${setWidth(20)}px` }}>
           <div
             style={{

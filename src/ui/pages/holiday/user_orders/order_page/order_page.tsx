@@ -48,7 +48,7 @@ export function OrderPage() {
           labelColor={ColoursArgb.red}
           labelStyle={{ fontSize: setSp(36), fontWeight: 700 }}
           unselectedLabelColor={ColoursArgb.textPrimary}
-          unselectedLabelStyle={{ fontSize: setSp(28) }}
+          unselectedLabelStyle={{ fontSize: setSp(28), fontWeight: 400 }}
           labelPadding={EdgeInsets.symmetric(setWidth(20))}
         />
       </div>
