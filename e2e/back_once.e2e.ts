@@ -96,7 +96,8 @@ describe.each(MOTIONS)('a back press as the share-way sheet appears, %s', (_moti
       expect(await page.getByTestId('MyProgressDialog').count()).toBe(0);
       expect(await layers(page).count()).toBe(under);
       expect(await topLayer(page).getByTestId('ZoneSharingPage').count()).toBe(1);
-      await app.screenshot(`back_once_sheet_${motionName(reduced)}_${moment}`);
+      const slug = typeof moment === 'number' ? `${moment}ms` : moment;
+      await app.screenshot(`back_once_sheet_${motionName(reduced)}_${slug}`);
       // The history kept in step: one more press closes the sharing page, and only it.
       await backWhenSettled(page);
       await zone.waitFor({ state: 'detached' });
