@@ -143,3 +143,243 @@ describe('browser back', () => {
     expect(names()).toEqual(['/home', '/a']);
   });
 });
+
+interface Entry {
+  state: unknown;
+}
+
+type Move = { kind: 'go'; delta: number } | { kind: 'push'; on: Entry; entry: Entry };
+
+/**
+ * A browser's session history as a page lives it: the browser carries out its moves one after
+ * the other, each back or forward counted from where the moves before it left the history, and
+ * an entry the page writes goes after the entry the page was on, behind the moves queued before
+ * it. The page's own `state` changes at once.
+ */
+class BrowserHistory {
+  private _entries: Entry[];
+  private _index = 0;
+  private _page: Entry;
+  private _queue: Move[] = [];
+  private _listeners = new Set<(event: PopStateEvent) => void>();
+
+  constructor() {
+    this._page = { state: null };
+    this._entries = [this._page];
+  }
+
+  get state(): unknown {
+    return this._page.state;
+  }
+
+  pushState(data: unknown): void {
+    const entry = { state: data };
+    this._queue.push({ kind: 'push', on: this._page, entry });
+    this._page = entry;
+    this._writeAhead();
+  }
+
+  replaceState(data: unknown): void {
+    this._page.state = data;
+  }
+
+  go(delta: number): void {
+    this._queue.push({ kind: 'go', delta });
+  }
+
+  /** The user's back press, carried out after the moves already queued. */
+  press(): void {
+    this.go(-1);
+  }
+
+  /** Whether a back or forward is still to be carried out. */
+  get moving(): boolean {
+    return this._queue.length > 0;
+  }
+
+  /** Carries out the next back or forward (and the page's writes behind it); the page hears a popstate. */
+  land(): void {
+    const move = this._queue.shift();
+    if (move?.kind !== 'go') throw new Error('no back or forward to carry out');
+    const to = this._index + move.delta;
+    if (to >= 0 && to < this._entries.length) {
+      this._index = to;
+      this._page = this._entries[to];
+      const event = new PopStateEvent('popstate', { state: this._page.state });
+      for (const listener of [...this._listeners]) listener(event);
+    }
+    this._writeAhead();
+  }
+
+  /** The depths written in the entries up to the one the browser is on, bottom first. */
+  depths(): unknown[] {
+    return this._entries
+      .slice(0, this._index + 1)
+      .map((e) => (e.state as { __navigator?: { depth: number } } | null)?.__navigator?.depth);
+  }
+
+  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this._listeners.add(listener);
+  }
+
+  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
+    this._listeners.delete(listener);
+  }
+
+  /** The page's writes up to the next back or forward. */
+  private _writeAhead(): void {
+    for (let move = this._queue[0]; move?.kind === 'push'; move = this._queue[0]) {
+      this._queue.shift();
+      const at = this._entries.indexOf(move.on);
+      if (at < 0) continue;
+      const wasOn = this._index === at;
+      this._entries.splice(at + 1, Infinity, move.entry);
+      // A back carried out meanwhile left the browser where it went.
+      if (wasOn) this._index = at + 1;
+    }
+  }
+}
+
+/**
+ * One moment of a row: what the app does in code ("close" closes the top dialog by its handle,
+ * "open" opens a sheet, "popUntil" closes all but the first two routes, "remove" takes out the
+ * page under the top, "clear" opens a home page in place of the whole stack), "turn" ends the
+ * task those ran in, "press" is a back press, "land" the browser carrying out its next move.
+ */
+type Moment = 'close' | 'open' | 'popUntil' | 'remove' | 'clear' | 'turn' | 'press' | 'land';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('back presses among layers that close or open in code', () => {
+  function world(stack: string[]) {
+    const browser = new BrowserHistory();
+    const turnEnds: (() => void)[] = [];
+    const later = (run: () => void) => {
+      let live = true;
+      turnEnds.push(() => live && run());
+      return () => (live = false);
+    };
+    const [first, ...rest] = stack;
+    const navigator = new Navigator({ initialRoute: page(first) });
+    detach = bindBrowserBack(navigator, browser, browser, later);
+    const layer = (name: string) =>
+      name.startsWith('/') ? page(name) : dialogRoute({ name, builder: () => null });
+    for (const name of rest) void navigator.push(layer(name));
+    const names = () => navigator.routes.map((r) => r.name);
+    const endTurn = () => turnEnds.splice(0).forEach((run) => run());
+    const act: Record<Moment, () => void> = {
+      close: () => navigator.current?.close(),
+      open: () => void navigator.push(layer('sheet')),
+      popUntil: () => navigator.popUntil((r) => navigator.routes.indexOf(r) === 1),
+      remove: () => navigator.removeRoute(navigator.routes[navigator.routes.length - 2]),
+      clear: () => void navigator.pushAndRemoveUntil(page('/home?tabTag=Main'), () => false),
+      turn: endTurn,
+      press: () => browser.press(),
+      land: () => browser.land(),
+    };
+    /** Lets everything queued happen: tasks end, the browser carries out its moves. */
+    const settle = async () => {
+      for (;;) {
+        await flush();
+        if (turnEnds.length) endTurn();
+        else if (browser.moving) browser.land();
+        else return;
+      }
+    };
+    /** The history stands in step with the stack: one entry per route above the first. */
+    const inStep = () => expect(browser.depths()).toEqual(navigator.routes.map((_r, i) => i));
+    return { navigator, browser, names, act, settle, inStep };
+  }
+
+  it.each<[string, string[], Moment[], string[]]>([
+    [
+      'the sheet opens in the task the dialog closed in, the press comes after',
+      ['/home', '/zone', 'loading'],
+      ['close', 'open', 'press', 'turn', 'land'],
+      ['/home', '/zone'],
+    ],
+    [
+      'the sheet opens after the step back went out; the press is carried out between the step and the sheet’s entry',
+      ['/home', '/zone', 'loading'],
+      ['close', 'turn', 'open', 'press', 'land', 'land'],
+      ['/home', '/zone'],
+    ],
+    [
+      'the sheet opens after the step back went out; the press comes once the step landed',
+      ['/home', '/zone', 'loading'],
+      ['close', 'turn', 'open', 'land', 'press', 'land'],
+      ['/home', '/zone'],
+    ],
+    [
+      'the press is queued behind the step, the sheet opens once the step landed, before the press lands',
+      ['/home', '/zone', 'loading'],
+      ['close', 'turn', 'press', 'land', 'open', 'land'],
+      ['/home', '/zone'],
+    ],
+    [
+      'the press is queued before the step back went out, the sheet opens before either lands',
+      ['/home', '/zone', 'loading'],
+      ['close', 'press', 'turn', 'open', 'land', 'land'],
+      ['/home', '/zone'],
+    ],
+    [
+      'the dialog closes and nothing opens: the press lands before the step went out',
+      ['/home', '/zone', 'loading'],
+      ['close', 'press', 'land', 'turn'],
+      ['/home'],
+    ],
+    [
+      'the dialog closes and nothing opens: the press lands on the step’s entry before the step',
+      ['/home', '/zone', 'loading'],
+      ['close', 'press', 'turn', 'land', 'land'],
+      ['/home'],
+    ],
+    [
+      'two layers close in code, the press is carried out before the step, the sheet opens after both',
+      ['/home', '/a', '/b', 'loading'],
+      ['popUntil', 'press', 'turn', 'land', 'land', 'open'],
+      ['/home', 'sheet'],
+    ],
+    [
+      'two layers close in code, the press is carried out after the step',
+      ['/home', '/a', '/b', 'loading'],
+      ['popUntil', 'turn', 'press', 'land', 'land'],
+      ['/home'],
+    ],
+    [
+      'a covered page is taken out, then a sheet opens while the step is under way',
+      ['/home', '/a', '/b'],
+      ['remove', 'turn', 'open', 'press', 'land', 'land'],
+      ['/home', '/b'],
+    ],
+    [
+      'the stack is cleared for a home page, the press lands after the step: nothing left to close',
+      ['/home', '/a', '/b'],
+      ['clear', 'turn', 'land', 'press', 'land'],
+      ['/home?tabTag=Main'],
+    ],
+    [
+      'two presses over a sheet that took the closed dialog’s entry close the sheet, then the page',
+      ['/home', '/zone', 'loading'],
+      ['close', 'open', 'turn', 'press', 'press', 'land', 'land'],
+      ['/home'],
+    ],
+  ])('%s', async (_case, stack, moments, left) => {
+    const { navigator, browser, names, act, settle, inStep } = world(stack);
+    inStep();
+    for (const moment of moments) {
+      act[moment]();
+      await flush();
+    }
+    await settle();
+    expect(names()).toEqual(left);
+    inStep();
+    // Still in step from here on: a page opened now closes with the next press, alone.
+    void navigator.push(page('/next'));
+    inStep();
+    browser.press();
+    await settle();
+    expect(names()).toEqual(left);
+    inStep();
+  });
+});

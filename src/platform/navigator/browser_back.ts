@@ -48,9 +48,41 @@ function withMark(state: unknown, mark: EntryMark): Record<string, unknown> {
 let _sessions = 0;
 
 /**
+ * Runs `run` in a later task of the page, after the current one and its microtasks; returns the
+ * canceller.
+ *
+ * @example
+ * const later: LaterTask = (run) => {
+ *   const timer = setTimeout(run, 0);
+ *   return () => clearTimeout(timer);
+ * };
+ */
+export type LaterTask = (run: () => void) => () => void;
+
+// A message, not a timer: a test's fake clock leaves it running.
+const inLaterTask: LaterTask = (run) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+  return () => channel.port1.close();
+};
+
+/**
  * Maps the browser's back button onto a navigator: one history entry per route above the first,
- * and a popstate that goes back asks `navigator.maybePop()`. When a guard refuses, the entry is
- * pushed again so the next back press still arrives here.
+ * and each back press (a popstate that goes back) asks `navigator.maybePop()` once, of the route
+ * on top when it lands. When a guard refuses, the entry is pushed again so the next back press
+ * still arrives here.
+ *
+ * The browser carries out history moves one after the other, each counted from where the one
+ * before it left the history: the app's own steps back (`history.go`, when routes close in code)
+ * and the user's presses alike, and a press may have been queued before the entries the page
+ * wrote since. So a press is one popstate, however far it moved; the step under way is told
+ * apart by where it lands, and a press carried out before it moves that place with it. A step
+ * waits for the end of the task: a layer that opens right after one closed in code (a loading
+ * dialog giving way to the sheet it led to) takes over the closed layer's entry, with no step.
  *
  * @example
  * const detach = bindBrowserBack(navigator);
@@ -59,9 +91,11 @@ let _sessions = 0;
  */
 export class BrowserBackBinding {
   private readonly _session = `${Date.now().toString(36)}-${++_sessions}`;
-  /** Depth of the history entry the browser is on, counted from the entry the app started on. */
+  /** Depth of the history entry the page is on, counted from the entry the app started on. */
   private _depth = 0;
-  private _goPending = false;
+  /** Where the app's own step back will land once the browser carries it out; none under way. */
+  private _stepTo: number | undefined;
+  private _cancelStep: (() => void) | undefined;
   /** Back presses whose entries the browser has taken while their routes' guards decide. */
   private _pendingPops = 0;
   private _attached = false;
@@ -71,6 +105,7 @@ export class BrowserBackBinding {
     private readonly _navigator: Navigator,
     private readonly _history: HistoryPort = window.history,
     private readonly _events: PopStateSource = window,
+    private readonly _later: LaterTask = inLaterTask,
   ) {}
 
   /** Starts listening; returns `detach`. */
@@ -95,29 +130,42 @@ export class BrowserBackBinding {
     this._events.removeEventListener('popstate', this._onPopState);
     this._unsubscribe?.();
     this._unsubscribe = undefined;
+    this._cancelStep?.();
+    this._cancelStep = undefined;
   }
 
   /**
-   * Brings the history depth to the stack's depth (routes above the first). While a back press
-   * waits for a guard, its route has already lost its entry; a route the guard opens meanwhile
-   * still gets one, so the next back press reaches it.
+   * The depth the history should have: routes above the first. While a back press waits for a
+   * guard, its route has already lost its entry; a route the guard opens meanwhile still gets
+   * one, so the next back press reaches it.
    */
+  private _wanted(): number {
+    return Math.max(0, this._navigator.routes.length - 1 - this._pendingPops);
+  }
+
+  /** Brings the history depth to the stack's: entries pushed at once, a step back later. */
   private _sync(): void {
-    if (!this._attached || this._goPending) return;
-    const wanted = Math.max(0, this._navigator.routes.length - 1 - this._pendingPops);
-    if (wanted > this._depth) {
-      while (this._depth < wanted) {
-        this._depth++;
-        this._history.pushState(
-          { [STATE_KEY]: { session: this._session, depth: this._depth } },
-          '',
-        );
-      }
-    } else if (wanted < this._depth && this._pendingPops === 0) {
-      // The stack shrank in code: step the browser back without treating it as a back press.
-      this._goPending = true;
-      this._history.go(wanted - this._depth);
+    if (!this._attached || this._stepTo !== undefined) return;
+    const wanted = this._wanted();
+    while (this._depth < wanted) {
+      this._depth++;
+      this._history.pushState({ [STATE_KEY]: { session: this._session, depth: this._depth } }, '');
     }
+    if (wanted < this._depth && this._pendingPops === 0 && !this._cancelStep) {
+      this._cancelStep = this._later(() => {
+        this._cancelStep = undefined;
+        this._stepBack();
+      });
+    }
+  }
+
+  /** The stack shrank in code: steps the browser back, a move that is no back press. */
+  private _stepBack(): void {
+    if (!this._attached || this._stepTo !== undefined || this._pendingPops > 0) return;
+    const wanted = this._wanted();
+    if (wanted >= this._depth) return;
+    this._stepTo = wanted;
+    this._history.go(wanted - this._depth);
   }
 
   private readonly _onPopState = (event: PopStateEvent): void => {
@@ -126,35 +174,34 @@ export class BrowserBackBinding {
     if (!mark) return;
     const from = this._depth;
     this._depth = mark.depth;
-    if (this._goPending) {
-      this._goPending = false;
+    const stepTo = this._stepTo;
+    // Where the step goes: the step. (Or a press carried out before a one-entry step; the step
+    // then lands one lower and counts as that press, the same one pop.)
+    if (stepTo === mark.depth) {
+      this._stepTo = undefined;
       this._sync();
       return;
     }
-    if (mark.depth >= from) {
-      // Forward, or no move: the stack cannot go forward, so the history follows the stack.
-      this._sync();
-      return;
+    if (stepTo !== undefined) {
+      // The browser carried out the user's move first: the step counts from where it left.
+      const moved = stepTo + mark.depth - from;
+      // Out of our entries, it never lands on one of them.
+      this._stepTo = moved >= 0 ? moved : undefined;
     }
-    void this._goBack(from - mark.depth);
+    if (mark.depth < from) void this._press();
+    // Forward, or no move: the stack cannot go forward, so the history follows the stack.
+    else this._sync();
   };
 
-  private async _goBack(steps: number): Promise<void> {
-    let left = steps;
-    this._pendingPops += steps;
+  /** One back press: one `maybePop` of the route on top now. */
+  private async _press(): Promise<void> {
+    this._pendingPops++;
     try {
-      while (left > 0 && this._attached) {
-        const before = this._navigator.current;
-        await this._navigator.maybePop();
-        left--;
-        this._pendingPops--;
-        // Refused (or nothing to pop): the remaining steps are refused as well.
-        if (this._navigator.current === before) break;
-      }
+      await this._navigator.maybePop();
     } catch (error) {
       console.error('back navigation failed', error);
     } finally {
-      this._pendingPops -= left;
+      this._pendingPops--;
       this._sync();
     }
   }
@@ -170,6 +217,7 @@ export function bindBrowserBack(
   navigator: Navigator,
   history: HistoryPort = window.history,
   events: PopStateSource = window,
+  later: LaterTask = inLaterTask,
 ): () => void {
-  return new BrowserBackBinding(navigator, history, events).attach();
+  return new BrowserBackBinding(navigator, history, events, later).attach();
 }

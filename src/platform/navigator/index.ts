@@ -28,6 +28,7 @@ export {
   BrowserBackBinding,
   bindBrowserBack,
   type HistoryPort,
+  type LaterTask,
   type PopStateSource,
 } from './browser_back';
 export { appNavigator, navigatorOf, setAppNavigator, type NavigatorSource } from './app_navigator';
