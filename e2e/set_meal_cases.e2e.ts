@@ -175,6 +175,23 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     await backToList(page);
   });
 
+  it('a pay order the server refuses: the toast gives the failure’s text form, code and message; the draw goes back', async () => {
+    const { page } = app;
+    await app.control('wechat', { answer: 'refuse', times: 1 });
+    const givenBack = (await requestsTo(app, 'coupon/canceldrawcoupon')).length;
+    const meal = await openCase(page, '3907');
+    const cart = await openSheet(page, meal);
+    await cart.getByTestId('ShopCarView.buy').click();
+    const told = appToast(page, '微信下单失败');
+    await told.waitFor();
+    await app.screenshot('set_meal_pay_order_refused_toast');
+    expect(await told.innerText()).toBe('errorCode:0 ,msg:微信下单失败，请稍后再试');
+    await expect.poll(() => page.getByText('店小二正在收款……').count()).toBe(0);
+    await quiet(app, 500);
+    expect(await requestsTo(app, 'coupon/canceldrawcoupon')).toHaveLength(givenBack + 1);
+    await backToList(page);
+  });
+
   it('a lost draw with maxNum 0: "抱歉！刚刚被抢光了哦！", the sheet closed, the page loaded again', async () => {
     const { page } = app;
     const meal = await openCase(page, '3907');
