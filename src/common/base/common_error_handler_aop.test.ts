@@ -11,6 +11,7 @@ import {
   CommonErrorHandlerAOP,
   commonErrorHandlerAOP,
   failureMessage,
+  failureTextForm,
   repoProfileGuard,
   toCustomError,
   type CommonErrorHandlerOptions,
@@ -525,6 +526,28 @@ describe('failureMessage', () => {
     ['no failure says none', undefined, undefined],
   ])('%s', (_case, error, message) => {
     expect(failureMessage(error)).toBe(message);
+  });
+});
+
+describe('failureTextForm', () => {
+  it.each([
+    [
+      'a CustomError gives its code and message',
+      new CustomError(0, '该套餐需要支付'),
+      'errorCode:0 ,msg:该套餐需要支付',
+    ],
+    [
+      'an empty answer’s failure, no code nor message, says the app’s text',
+      new CustomError(),
+      '服务器异常',
+    ],
+    [
+      'an HTTP client failure says the app’s text',
+      new AxiosError('t', AxiosError.ETIMEDOUT),
+      '连接超时',
+    ],
+  ])('%s', (_case, error, text) => {
+    expect(failureTextForm(error)).toBe(text);
   });
 });
 

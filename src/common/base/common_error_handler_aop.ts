@@ -73,14 +73,15 @@ export function failureText(e: unknown): string {
 
 /**
  * A failure in its text form: a `CustomError` with its code and message ("errorCode:0
- * ,msg:该套餐需要支付"); any other failure as `failureText` says it, never in the HTTP client's
- * own words.
+ * ,msg:该套餐需要支付"); any other failure, and one with no message (an empty answer's, whose form
+ * would read "errorCode:null ,msg:null"), as `failureText` says it, never in the HTTP client's own
+ * words.
  *
  * @example
  * toast.show(failureTextForm(error)); // "errorCode:0 ,msg:该套餐需要支付"
  */
 export function failureTextForm(e: unknown): string {
-  return e instanceof CustomError ? e.toString() : failureText(e);
+  return e instanceof CustomError && e.msg ? e.toString() : failureText(e);
 }
 
 /**
