@@ -116,7 +116,8 @@ async function backToTop(app: AppSession): Promise<void> {
     expect(moving.length).toBeGreaterThanOrEqual(12);
     expect(moving.length).toBeLessThanOrEqual(13);
     for (let i = 1; i < moving.length; i++) expect(moving[i] - moving[i - 1]).toBeCloseTo(step, 1);
-    expect(Math.abs(moving[0] - from)).toBeLessThanOrEqual(Math.abs(step) + 0.01);
+    // Layout snaps sizes to 1/64 px: 9.44 may be drawn as 9.453125.
+    expect(Math.abs(moving[0] - from)).toBeLessThanOrEqual(Math.abs(step) + 1 / 32);
     expect(sizes.at(-1)).toBe(to);
   };
 

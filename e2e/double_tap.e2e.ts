@@ -473,6 +473,9 @@ interface Phone {
   motion: string;
 }
 
+/** The app's double-tap time: a press this soon after the one before is the next tap of its run. */
+const DOUBLE_TAP_MS = 300;
+
 const pages = (page: Page) => page.locator('[data-route-kind="page"]');
 const dialogs = (page: Page) => page.locator('[data-route-kind="dialog"]');
 
@@ -829,19 +832,39 @@ const SAW: [string, (phone: Phone) => Promise<void>][] = [
       // coupons move (on a busy machine the page's timer may be late).
       await atRest(tab);
       await settledAfterTap(app);
-      const moving = await shop.getByTestId('ShopDtlPage.scroll').evaluateHandle((el) => ({
-        moved: new Promise<void>((moved) =>
-          el.addEventListener('scroll', () => moved(), { once: true }),
-        ),
-      }));
+      const moving = await shop.getByTestId('ShopDtlPage.scroll').evaluateHandle((el) => {
+        const times = { tapped: NaN, moved: NaN };
+        document.addEventListener('pointerdown', (e) => (times.tapped ||= e.timeStamp), {
+          capture: true,
+          once: true,
+        });
+        const moved = new Promise<void>((done) =>
+          el.addEventListener(
+            'scroll',
+            (e) => {
+              times.moved = e.timeStamp;
+              done();
+            },
+            { once: true },
+          ),
+        );
+        return { moved, times };
+      });
       const below = await tapThenBelow(phone, tab, {
         belowPx: 80,
         afterMs: 260,
         ready: () => moving.evaluate((scroll) => scroll.moved),
       });
       await settledAfterTap(app);
-      // The coupons moved on under the second finger: nothing of it reached them.
-      expect(await pressed()).toBe(0);
+      const { tapped, moved } = await moving.evaluate((scroll) => scroll.times);
+      if (moved - tapped < DOUBLE_TAP_MS - 40) {
+        // The coupons moved on under the second finger: nothing of it reached them.
+        expect(await pressed()).toBe(0);
+      } else {
+        // A page too busy to scroll in time: the second finger came past the double-tap time,
+        // a tap of its own on coupons still scrolling by. It may press them, but clicks nothing.
+        expect(await pressed()).toBeLessThanOrEqual(1);
+      }
       expect(await pages(page).count()).toBe(2);
       expect(await dialogs(page).count()).toBe(0);
       await floating.locator('[data-selected="true"]').filter({ hasText: '店铺介绍' }).waitFor();

@@ -275,6 +275,8 @@ describe('the distributor application', () => {
     await approved.getByTestId('ApprovedDistributorView.app').click();
     await toast('请去应用市场下载"禾苗同利"').waitFor();
     await page.getByTestId('CommonAppBar.back').click();
+    // The page's step back in the history must be over, or it would cut the next load short.
+    await approved.waitFor({ state: 'detached' });
     await page.goto(app.baseUrl);
   });
 });
