@@ -15,12 +15,6 @@ export interface VerticalDrag {
  */
 const CLICK_AFTER_RELEASE_MS = 400;
 
-/**
- * How far a mouse press may travel and still be a tap: as far as a finger may, so a mouse drag
- * is no tap either.
- */
-export const MOUSE_TAP_SLOP = TAP_SLOP;
-
 /** A drag being followed on an element; `stop` lets the element go. */
 export interface DragTracking {
   /** Whether the mouse's button is held down on the element right now. */
@@ -32,7 +26,7 @@ export interface DragTracking {
  * Follows one finger, or the left mouse button, up and down `root`: a second finger ends the
  * drag; the mouse is followed on the window while its button is held, so the drag goes on when
  * it leaves the element. A press whose moves the drag took (it moved the list), or a mouse press
- * that travelled past `MOUSE_TAP_SLOP`, is no tap: the click that the browser sends after its
+ * that travelled past `TAP_SLOP` (as far as a finger may), is no tap: the click that the browser sends after its
  * release never reaches the rows.
  *
  * @example
@@ -89,7 +83,7 @@ export function followVerticalDrag(root: HTMLElement, drag: VerticalDrag): DragT
     begin(e.clientY);
     const { clientX: x0, clientY: y0 } = e;
     const onMove = (ev: PointerEvent) => {
-      if (Math.hypot(ev.clientX - x0, ev.clientY - y0) > MOUSE_TAP_SLOP) moved = true;
+      if (Math.hypot(ev.clientX - x0, ev.clientY - y0) > TAP_SLOP) moved = true;
       if (move(ev.clientY)) ev.preventDefault();
     };
     const onUp = () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { MOUSE_TAP_SLOP } from '@/ui/widgets/refresh_scaffold1/vertical_drag';
+import { TAP_SLOP } from '@/widgets/tap_slop';
 
 /** Where a press began, and whether the strip moved since. */
 interface Press {
@@ -15,7 +15,7 @@ interface Press {
  */
 export function isSidewaysPull(from: { x: number; y: number }, x: number, y: number): boolean {
   const dx = Math.abs(x - from.x);
-  return dx > MOUSE_TAP_SLOP && dx >= Math.abs(y - from.y);
+  return dx > TAP_SLOP && dx >= Math.abs(y - from.y);
 }
 
 /**
