@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { centreOf, fingerTaps } from './finger';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart, settled } from './mine_support';
-import { atRest, framesDrawn, stillOnScreen, tapsTaken } from './waits';
+import { atRest, framesDrawn, holdPageClock, stillOnScreen, tapsTaken } from './waits';
 import { settledLayer } from './zone_support';
 
 const BUYER = '13800138000';
@@ -121,7 +121,7 @@ async function backToTop(app: AppSession): Promise<void> {
     expect(sizes.at(-1)).toBe(to);
   };
 
-  await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 50);
+  await holdPageClock(app.page, 50);
   try {
     await scrollTo(719);
     expect(await frames(3)).toEqual([0, 0, 0]);

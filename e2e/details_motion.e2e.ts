@@ -4,7 +4,7 @@ import { centreOf, fingerDown, fingerOf, fingerTapsOn, releaseFinger } from './f
 import { settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
-import { atRest } from './waits';
+import { atRest, holdPageClock } from './waits';
 import { asUser, openWallet } from './wallet_support';
 import { routeOnce } from './route_once';
 import { openHome, settledLayer, tapEntry } from './zone_support';
@@ -62,7 +62,7 @@ describe('the popup window of duration 100 (the holiday refund tip)', () => {
     expect(await barrier.evaluate((el) => el.getAnimations().length)).toBe(0);
     expect(await barrier.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     // From here the page's clock stands still but where the test moves it.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await holdPageClock(page, 500);
     expect(await page.locator('[data-tap-shield]').count()).toBe(0);
     await session.screenshot('details_popup_open');
 
@@ -97,7 +97,7 @@ describe('the popup window of duration 100 closed a tenth into its opening', () 
       opening.pause();
       opening.currentTime = 10;
     });
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await holdPageClock(page, 500);
     await page.mouse.click(100, 1100);
     await expect.poll(() => win.evaluate((el) => el.getAnimations().length)).toBe(1);
     // Its closing held where it starts, for the eye: the tip at 0.3.
@@ -319,7 +319,7 @@ describe('the bargain tips', () => {
       await route.abort('internetdisconnected');
     });
     // The page's clock stands still from here, moved only by the test.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    await holdPageClock(page, 500);
     await bargains.first().click();
     const tip = page.getByTestId('OneYuanBuyDtlPage').getByTestId('BargainOnTipView');
     await tip.waitFor();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
-import { atRest, settledAfterTap, worldClockAtRequest } from './waits';
+import { atRest, holdPageClock, settledAfterTap, worldClockAtRequest } from './waits';
 import { dayAfter, todayAt } from './world_time';
 import { openHome, picturesSettled, settledLayer, tapEntry } from './zone_support';
 import { routeOnce } from './route_once';
@@ -88,7 +88,7 @@ describe('the flash-sale page', () => {
       // clock stands still from its answer on, moved only by the test: the ticks come at whole
       // seconds from the answer, however busy the machine.
       await session.control('clock', { now: todayAt('09:00:00') });
-      await session.page.clock.pauseAt(await session.page.evaluate(() => Date.now() + 1000));
+      await holdPageClock(session.page, 1000);
       await route.continue();
     });
     await tapEntry(app.page, '特惠秒杀');

@@ -3,7 +3,7 @@ import { fingerTapsOn } from './finger';
 import type { AppSession } from './harness';
 import { expectShadeOver, heldFinger, INK_SPLASH, movedFinger } from './ink_press';
 import { routeOnce } from './route_once';
-import { atRest } from './waits';
+import { atRest, holdPageClock } from './waits';
 import { todayAt } from './world_time';
 import { loginOnPage, openHome, picturesSettled, settledLayer, toastOf } from './zone_support';
 
@@ -76,7 +76,7 @@ describe('the new-user zone', () => {
       // The list answers at 21:59:15, however long the home tab took; from then on the page's
       // clock moves only when the test moves it.
       await session.control('clock', { now: todayAt('21:59:15') });
-      await session.page.clock.pauseAt(await session.page.evaluate(() => Date.now() + 1000));
+      await holdPageClock(session.page, 1000);
       const answer = await (await route.fetch()).json();
       // Every other plan of type "1": it must not end with the window while places are left.
       (answer.data.list as { planType: string }[]).forEach((m, i) => {

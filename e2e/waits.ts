@@ -80,3 +80,20 @@ export async function worldClockAtRequest(
     await route.continue();
   });
 }
+
+/**
+ * Stops the page's installed clock `ahead` ms after its present time and gives that time. On a
+ * busy machine the page's clock can pass the chosen time before the pause reaches it, which
+ * the clock refuses; the time is then read again.
+ */
+export async function holdPageClock(page: Page, ahead: number): Promise<number> {
+  for (let tries = 0; ; tries++) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (tries >= 20 || !/fast-forward to the past/.test(String(error))) throw error;
+    }
+  }
+}
