@@ -14,7 +14,7 @@ import {
 } from './finger';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { openShopFromHome, requestsTo, settled } from './flows';
-import { openApp, type AppSession } from './harness';
+import { loadPage, openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
 import { atRest, settledAfterTap, stillOnScreen, tapsTaken } from './waits';
 import { CARD_SPOT, heldCouponCard } from './wallet_support';
@@ -531,7 +531,7 @@ async function travellersPlus(
 ): Promise<void> {
   const { app, page } = phone;
   const at = (path: string) => new URL(path, app.baseUrl).toString();
-  await page.goto(at('#/__gallery/holiday_booking'));
+  await loadPage(page, at('#/__gallery/holiday_booking'));
   await page.reload();
   try {
     await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);
@@ -547,7 +547,7 @@ async function travellersPlus(
     const added = await taps(plus);
     expect(await counts()).toEqual(before.map((n, row) => n + (added[row] ?? 0)));
   } finally {
-    await page.goto(at('#/'));
+    await loadPage(page, at('#/'));
     await page.reload();
   }
 }

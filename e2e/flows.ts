@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type AppSession, type OpenOptions } from './harness';
+import { loadPage, openApp, type AppSession, type OpenOptions } from './harness';
 import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 import { clickAt } from './taps';
@@ -287,10 +287,10 @@ export async function restartApp(
 ): Promise<void> {
   const { page } = app;
   const to = opts.path === undefined ? page.url() : new URL(opts.path, app.baseUrl).toString();
-  await page.goto(new URL('local/control/clock', app.baseUrl).toString());
+  await loadPage(page, new URL('local/control/clock', app.baseUrl).toString());
   await app.reset(opts.at);
   await store(page);
-  await page.goto(to);
+  await loadPage(page, to);
 }
 
 /** The app as a new phone meets it: a fresh world, nothing stored, the agreement accepted. */

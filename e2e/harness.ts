@@ -104,6 +104,22 @@ export async function reportOpenSessions(testName: string): Promise<void> {
   }
 }
 
+/**
+ * Loads `url` in `page`. The app steps the history back in a later task when a route closes in
+ * code, and a step the browser carries out after the load began cuts the load short
+ * (net::ERR_ABORTED); the load is then asked again, once the step has landed.
+ */
+export async function loadPage(page: Page, url: string): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.goto(url);
+      return;
+    } catch (e) {
+      if (tries >= 3 || !String(e).includes('net::ERR_ABORTED')) throw e;
+    }
+  }
+}
+
 /** Opens the built app (or a gallery: '#/__gallery/<name>') in a fresh chromium profile at the phone design size. */
 export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSession> {
   const baseUrl = await appBaseUrl();
@@ -171,7 +187,7 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
     }, WELCOME_SHOWN_PREF);
   }
   await opts.beforeLoad?.(page);
-  await page.goto(new URL(path, baseUrl).toString());
+  await loadPage(page, new URL(path, baseUrl).toString());
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   return {
     browser,

@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fingerTapsOn } from './finger';
 import { requestsTo, settled, toastOf, toastsSeen } from './flows';
-import type { AppSession } from './harness';
+import { loadPage, type AppSession } from './harness';
 import { openHomeRecordingToasts, openMineTab, restart } from './mine_support';
 import { answerAfterActing, type AfterActingOrLost } from './money_answers_kit';
 import { askHolidayHost, holidayOrderCount } from './money_rows_holiday';
@@ -46,7 +46,7 @@ const loading = () => page.getByTestId('MyProgressDialog');
 async function openDetail(orderId: string, tab: string): Promise<Locator> {
   // A row that failed leaves no rigged answer behind for the next one.
   await page.unrouteAll({ behavior: 'ignoreErrors' });
-  await page.goto(app.baseUrl);
+  await loadPage(page, app.baseUrl);
   await page.reload();
   await page.getByTestId('HomePage.header').waitFor();
   const mine = await openMineTab(page);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { fingerTapsOn } from './finger';
 import { requestsTo, settled } from './flows';
-import { openApp, type AppSession } from './harness';
+import { loadPage, openApp, type AppSession } from './harness';
 import {
   GALLERY,
   hiddenThenShown,
@@ -135,7 +135,7 @@ describe('the payment page and the form refusals', () => {
 
   it('refuses more than the places, rafting for one and an offline order, keeping the inputs', async () => {
     const { page, context } = app;
-    await page.goto(new URL(GALLERY, app.baseUrl).toString());
+    await loadPage(page, new URL(GALLERY, app.baseUrl).toString());
     await page.reload();
     await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);
     await page.getByTestId('HolidayBookingGallery.product').fill('HD1001');

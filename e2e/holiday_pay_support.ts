@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { settled } from './flows';
-import type { AppSession } from './harness';
+import { loadPage, type AppSession } from './harness';
 
 // The holiday payment page's ways in (a booking made through the booking gallery) and what the
 // payment tests read on it.
@@ -20,7 +20,7 @@ export const submit = (page: Page, pageId: string) =>
 /** Opens the form of a product as the calendar does, counts adults and ticks the agreement. */
 export async function toTravellers(app: AppSession, productNo: string, adults = 1): Promise<void> {
   const { page } = app;
-  await page.goto(new URL(GALLERY, app.baseUrl).toString());
+  await loadPage(page, new URL(GALLERY, app.baseUrl).toString());
   await page.reload();
   await page.locator('[data-push-client]').waitFor({ state: 'attached' });
   await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);

@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { quiet, requestsTo, settled, toastOf, toastsSeen } from './flows';
-import { openApp, type AppSession } from './harness';
+import { loadPage, openApp, type AppSession } from './harness';
 import { openHomeRecordingToasts, openMineTab, restart } from './mine_support';
 import { answerAfterActing, type AfterActing } from './money_answers_kit';
 import { holidayOrderCount } from './money_rows_holiday';
@@ -26,7 +26,7 @@ const payButton = (page: Page) => page.getByTestId('OrderPayPage').getByTestId('
 /** HD1002's form for one adult on a fresh gallery page, the contact and the party's name filled. */
 async function partyForm(app: AppSession): Promise<void> {
   const { page } = app;
-  await page.goto(new URL(GALLERY, app.baseUrl).toString());
+  await loadPage(page, new URL(GALLERY, app.baseUrl).toString());
   await page.reload();
   await page.locator('[data-push-client]').waitFor({ state: 'attached' });
   await page.getByTestId('HolidayBookingGallery.pwd').fill(DEMO_PASSWORD);

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { toastOf } from './flows';
-import { openApp, type AppSession } from './harness';
+import { loadPage, openApp, type AppSession } from './harness';
 import type { MoneyRow } from './money_answers_kit';
 import { routeOnce } from './route_once';
 
@@ -17,7 +17,7 @@ const row = (page: Page, block: number, key: string) =>
 async function onGallery(previous?: AppSession): Promise<AppSession> {
   const app = previous ?? (await openApp(GALLERY));
   if (previous) {
-    await app.page.goto(new URL(GALLERY, app.baseUrl).toString());
+    await loadPage(app.page, new URL(GALLERY, app.baseUrl).toString());
     await app.page.reload();
   }
   await app.page.locator('[data-push-client]').waitFor({ state: 'attached' });

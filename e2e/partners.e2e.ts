@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { loadPage, openApp, type AppSession } from './harness';
 import { openMineTab, prepare, requestsTo, restart, settled } from './mine_support';
 import { restartApp, storeLogin } from './flows';
 
@@ -277,7 +277,7 @@ describe('the distributor application', () => {
     await page.getByTestId('CommonAppBar.back').click();
     // The page's step back in the history must be over, or it would cut the next load short.
     await approved.waitFor({ state: 'detached' });
-    await page.goto(app.baseUrl);
+    await loadPage(page, app.baseUrl);
   });
 });
 

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import { loadPage, openApp, type AppSession } from './harness';
 import {
   boxOf,
   openMineTab,
@@ -55,7 +55,7 @@ async function galleryWithoutPhone(): Promise<void> {
       JSON.stringify({ ...stored, v: JSON.stringify(profile) }),
     );
   });
-  await page.goto(new URL('#/__gallery/user_pages', app.baseUrl).toString());
+  await loadPage(page, new URL('#/__gallery/user_pages', app.baseUrl).toString());
   await page.reload();
   await page.getByTestId('UserPagesGallery').waitFor();
 }
@@ -168,7 +168,7 @@ describe('意见留言', () => {
 
 describe('我的求助', () => {
   it('from the home help block: each request’s shop and the friends still needed', async () => {
-    await page.goto(new URL('#/', app.baseUrl).toString());
+    await loadPage(page, new URL('#/', app.baseUrl).toString());
     await restart(app, '13800138000');
     const look = page.getByTestId('HelpComponent.look');
     await look.waitFor();
