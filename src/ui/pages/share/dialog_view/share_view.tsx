@@ -33,9 +33,9 @@ export interface ShareWayPickViewProps {
 /**
  * The share-way picker of a merchant or the app: "微信好友" (a mini-program card) and
  * "二维码分享" (a QR-code card), with the card picture laid out at its size out of sight, below
- * the panel, for the chat share to capture. A tap beside the white box closes the picker. While the
- * QR-code card is over it (`covered`), the white box is out of sight: the card's column, centred
- * on the screen, reaches down to it.
+ * the panel, for the chat share to capture. A tap beside the white box closes the picker. While
+ * the QR-code card is over it (`covered`), the white box is out of sight: the card's column,
+ * centred on the screen, reaches down to it.
  *
  * @example
  * shareWayPickView({ rendarImgWidget: <div ref={cardKey}><RenderImageView … /></div>, shareSessionF, shareQRCodeF, close });
