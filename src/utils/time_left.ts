@@ -9,7 +9,19 @@
  * secondsLeft(60_000, 60_000); // 0
  */
 export function secondsLeft(deadline: number, now: number): number {
-  return Math.max(0, Math.ceil((deadline - now) / 1000));
+  return Math.max(0, secondsUntil(deadline, now));
+}
+
+/**
+ * `secondsLeft`, going on below 0 once the deadline has passed (for counts that the Parts keep
+ * running past it); -0 reads as 0.
+ *
+ * @example
+ * secondsUntil(60_000, 59_999); // 1
+ * secondsUntil(60_000, 61_300); // -1
+ */
+export function secondsUntil(deadline: number, now: number): number {
+  return Math.ceil((deadline - now) / 1000) || 0;
 }
 
 /**
