@@ -77,9 +77,13 @@ const paidInTheLastSecond: LateRow = async (app, reduced) => {
   await expect.poll(made).toMatchObject({ orders: 1, weChat: 1, notices: 0 });
   await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
 
-  // 29:59.3 of the 30 minutes, for the server and the page alike: the page's tick comes 0.3 s
-  // after its second began, and its clock stands still there.
-  await app.control('clock', { now: deadline - 700 });
+  // 29:59.3 of the 30 minutes, for the page and the server alike: the page's clock stops there,
+  // its tick coming 0.3 s into the last second, and WeChat's notice of the payment reaches the
+  // server at that moment, however long the machine takes to bring it.
+  await routeOnce(page, '**/local/control/wechat/paid*', async (route) => {
+    await app.control('clock', { now: deadline - 700 });
+    await route.continue();
+  });
   await page.clock.pauseAt(readAt + seconds * 1000 - 700);
   await expect.poll(() => timeLeft(page)).toBe('剩余支付时间00:00:01');
 
