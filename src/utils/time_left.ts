@@ -13,7 +13,7 @@ export function secondsLeft(deadline: number, now: number): number {
 }
 
 /**
- * `secondsLeft`, going on below 0 once the deadline has passed (for counts that the Parts keep
+ * `secondsLeft`, going on below 0 once the deadline has passed (for counts that keep
  * running past it); -0 reads as 0.
  *
  * @example
