@@ -1,0 +1,67 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './harness';
+import { atRest } from './waits';
+
+// Sizes at 720 wide: a design unit is one pixel.
+
+let app: AppSession;
+let page: Page;
+
+/** One app for the tests of a describe, opened at `path`. */
+function session(path: string, opts: Parameters<typeof openApp>[1]) {
+  beforeAll(async () => {
+    app = await openApp(path, opts);
+    page = app.page;
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  expect(b).not.toBeNull();
+  return b!;
+}
+
+/** `locator`'s box from the top left corner of `frame`'s. */
+async function boxIn(locator: Locator, frame: Locator) {
+  const [b, f] = [await box(locator), await box(frame)];
+  return { x: b.x - f.x, y: b.y - f.y, width: b.width, height: b.height };
+}
+
+describe("the recommended branch card's three parts", () => {
+  session('#/__gallery/business_a?view=branch_items', { resetWorld: false });
+
+  // The card is 348 high: its three parts stand 336 high, 6 from its top and 6 from its bottom.
+  const PARTS: [string, number, number, number, number][] = [
+    // the picture part: 12 before the picture, 8 above and below it
+    ['TodayRecBranchItemView.picturePart', 0, 6, 332, 336],
+    ['TodayRecBranchItemView.picture', 12, 14, 320, 320],
+    // the divider, 69 wide at its picture's own height
+    ['TodayRecBranchItemView.divider', 332, 6, 69, 336],
+    ['TodayRecBranchItemView.textPart', 401, 6, 279, 336],
+  ];
+
+  it('the picture part, the divider and the text part, each 336 high in the middle of the card', async () => {
+    const cards = page.getByTestId('TodayRecBranchItemView');
+    await page
+      .locator('[data-testid="TodayRecBranchItemView.picture"][data-status="shown"]')
+      .nth(2)
+      .waitFor();
+    for (let i = 0; i < 3; i++) {
+      const card = cards.nth(i);
+      const c = await box(card);
+      expect([c.width, c.height]).toEqual([680, 348]);
+      const parts = [];
+      for (const [testId] of PARTS) {
+        const b = await boxIn(card.getByTestId(testId), card);
+        parts.push([testId, ...[b.x, b.y, b.width, b.height].map((n) => Math.round(n * 10) / 10)]);
+      }
+      expect(parts).toEqual(PARTS);
+    }
+    await atRest(cards.first());
+    await app.screenshot('details_boxes_branch_cards');
+  });
+});
