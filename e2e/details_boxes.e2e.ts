@@ -31,6 +31,14 @@ async function boxIn(locator: Locator, frame: Locator) {
   return { x: b.x - f.x, y: b.y - f.y, width: b.width, height: b.height };
 }
 
+/** The computed values of CSS properties of what `locator` shows. */
+function css(locator: Locator, ...props: string[]): Promise<Record<string, string>> {
+  return locator.evaluate((el, names) => {
+    const style = getComputedStyle(el);
+    return Object.fromEntries(names.map((n) => [n, style.getPropertyValue(n)]));
+  }, props);
+}
+
 describe("the recommended branch card's three parts", () => {
   session('#/__gallery/business_a?view=branch_items', { resetWorld: false });
 
@@ -64,4 +72,34 @@ describe("the recommended branch card's three parts", () => {
     await atRest(cards.first());
     await app.screenshot('details_boxes_branch_cards');
   });
+});
+
+describe("the shop's set-meal card", () => {
+  session('#/__gallery/details_shop', { resetWorld: false });
+
+  it.each(['secKill', 'newUser'])(
+    'the %s look: the preference tag is a box 36 high, corners of 4, holding its text edge to edge in lines of 0.85',
+    async (look) => {
+      const card = page.getByTestId(`details.setMeal.${look}`);
+      await card.scrollIntoViewIfNeeded();
+      await atRest(card);
+      const tag = card.getByTestId('SetMealCouponItemView2.prefText');
+      const line = card.getByTestId('SetMealCouponItemView2.prefLine');
+      const t = await box(tag);
+      expect(t.height).toBe(36);
+      expect(await css(tag, 'border-radius', 'padding')).toEqual({
+        'border-radius': '4px',
+        padding: '0px',
+      });
+      // The text's own box fills the tag's width and stands in its middle.
+      const l = await boxIn(line, tag);
+      expect(l.x).toBe(0);
+      expect(l.width).toBeCloseTo(t.width, 1);
+      expect(l.height).toBeCloseTo(24 * 0.85, 1);
+      expect(l.y + l.height / 2).toBeCloseTo(18, 0);
+      // Nothing of the glyphs is cut at the short line.
+      expect(await css(line, 'overflow-y')).toEqual({ 'overflow-y': 'visible' });
+      await app.screenshot(`details_boxes_set_meal_tag_${look}`);
+    },
+  );
 });
