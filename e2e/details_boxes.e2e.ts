@@ -103,3 +103,35 @@ describe("the shop's set-meal card", () => {
     },
   );
 });
+
+describe("the set-meal page's list cards with prices of five and six digits", () => {
+  session('#/__gallery/promotion', { resetWorld: false });
+
+  it('keep 6 at least between the parts of the spread price row, the first at its start', async () => {
+    const block = page.getByTestId('gallery.setMealListWidePrices');
+    await block.scrollIntoViewIfNeeded();
+    const cards = block.getByTestId('HotSellItemComp');
+    expect(await cards.count()).toBe(2);
+    const seen: number[] = [];
+    for (let i = 0; i < 2; i++) {
+      const row = cards.nth(i).getByTestId('HotSellItemComp.price').locator('xpath=..');
+      const parts = await row.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return [...el.children].map((c) => {
+          const b = c.getBoundingClientRect();
+          return { left: b.left - r.left, right: b.right - r.left, height: b.height };
+        });
+      });
+      seen.push(parts.length);
+      expect(parts[0].left).toBeCloseTo(0, 1);
+      for (let p = 1; p < parts.length; p++)
+        expect(parts[p].left - parts[p - 1].right).toBeGreaterThanOrEqual(6 - 0.01);
+      // Each on one line: "新人" and "秒杀" (26) are never stacked a character a line.
+      for (const p of parts) expect(p.height).toBeLessThan(26 * 2);
+    }
+    // Two parts alone, and four with the new user's label and "秒杀".
+    expect(seen).toEqual([2, 4]);
+    await atRest(block);
+    await app.screenshot('details_boxes_wide_prices');
+  });
+});

@@ -180,8 +180,12 @@ export function HotSellItemCard({
             style={{
               display: 'flex',
               alignItems: 'flex-end',
-              // Its parts share out the width: the first at the start, the last at the end.
+              // Its parts share out the width: the first at the start, the last at the end, and
+              // never closer than 6, however long the prices.
               justifyContent: 'space-between',
+              gap: setWidth(6),
+              // Each part on its one line: a narrow row never stacks a label's characters.
+              whiteSpace: 'nowrap',
             }}
           >
             {label ? (
