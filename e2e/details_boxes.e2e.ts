@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { prepare, restart } from './mine_support';
+import { settledLayer } from './zone_support';
 import { atRest } from './waits';
 
 // Sizes at 720 wide: a design unit is one pixel.
@@ -133,5 +135,34 @@ describe("the set-meal page's list cards with prices of five and six digits", ()
     expect(seen).toEqual([2, 4]);
     await atRest(block);
     await app.screenshot('details_boxes_wide_prices');
+  });
+});
+
+describe("the holiday product's phone consultation sheet", () => {
+  session('', { beforeLoad: prepare });
+
+  it('lists rows 126 high whose 1-wide bottom line is drawn inside the row', async () => {
+    await restart(app, '13800138000');
+    const entry = page.getByTestId('HomeActivity.right').first();
+    await entry.scrollIntoViewIfNeeded();
+    await atRest(entry);
+    await entry.click();
+    const product = page.getByTestId('TourProdDtlPage');
+    await product.getByTestId('HolidayProdDtl').waitFor();
+    await settledLayer(product);
+    await product.getByTestId('BottomButton.phone').click();
+    const dialog = page.getByTestId('PhoneCallDialog');
+    await dialog.waitFor();
+    await settledLayer(dialog);
+    const rows = dialog.getByTestId('PhoneCallDialog.row');
+    expect(await rows.allTextContents()).toEqual(['售前咨询', '售后咨询']);
+    const [first, second] = [await box(rows.nth(0)), await box(rows.nth(1))];
+    for (const r of [first, second]) expect(r.height).toBe(126);
+    expect(second.y - first.y).toBe(126);
+    expect(await css(rows.nth(0), 'border-bottom-width', 'border-bottom-color')).toEqual({
+      'border-bottom-width': '1px',
+      'border-bottom-color': 'rgb(238, 238, 238)',
+    });
+    await app.screenshot('details_boxes_phone_rows');
   });
 });
