@@ -56,3 +56,39 @@ export function lostBlanks(root: Locator): Promise<LostBlank[]> {
     return lost;
   });
 }
+
+/**
+ * The widths of the blanks of the first text under `target` that has any, and `one`, the width
+ * of a blank of the same style standing alone between two letters.
+ *
+ * @example
+ * const { blanks, one } = await blankWidths(row);
+ * for (const w of blanks) expect(w).toBeCloseTo(one, 1);
+ */
+export function blankWidths(target: Locator): Promise<{ blanks: number[]; one: number }> {
+  return target.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode() as Text | null;
+    while (node && !node.data.includes(' ')) node = walker.nextNode() as Text | null;
+    if (!node) return { blanks: [], one: 0 };
+    const range = document.createRange();
+    const blanks: number[] = [];
+    for (let i = 0; i < node.data.length; i++) {
+      if (node.data[i] !== ' ') continue;
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      blanks.push(range.getBoundingClientRect().width);
+    }
+    // A blank of the same style standing alone between two letters.
+    const probe = document.createElement('span');
+    probe.style.whiteSpace = 'pre';
+    probe.textContent = 'a a';
+    node.parentElement!.appendChild(probe);
+    const text = probe.firstChild as Text;
+    range.setStart(text, 1);
+    range.setEnd(text, 2);
+    const one = range.getBoundingClientRect().width;
+    probe.remove();
+    return { blanks, one };
+  });
+}

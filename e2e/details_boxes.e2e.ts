@@ -1,25 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type AppSession } from './harness';
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appForDescribe } from './describe_app';
 import { prepare, restart } from './mine_support';
 import { settledLayer } from './zone_support';
 import { atRest } from './waits';
 
 // Sizes at 720 wide: a design unit is one pixel.
-
-let app: AppSession;
-let page: Page;
-
-/** One app for the tests of a describe, opened at `path`. */
-function session(path: string, opts: Parameters<typeof openApp>[1]) {
-  beforeAll(async () => {
-    app = await openApp(path, opts);
-    page = app.page;
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
-}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -42,7 +28,7 @@ function css(locator: Locator, ...props: string[]): Promise<Record<string, strin
 }
 
 describe("the recommended branch card's three parts", () => {
-  session('#/__gallery/business_a?view=branch_items', { resetWorld: false });
+  const s = appForDescribe('#/__gallery/business_a?view=branch_items', { resetWorld: false });
 
   // The card is 348 high: its three parts stand 336 high, 6 from its top and 6 from its bottom.
   const PARTS: [string, number, number, number, number][] = [
@@ -55,8 +41,8 @@ describe("the recommended branch card's three parts", () => {
   ];
 
   it('the picture part, the divider and the text part, each 336 high in the middle of the card', async () => {
-    const cards = page.getByTestId('TodayRecBranchItemView');
-    await page
+    const cards = s.page.getByTestId('TodayRecBranchItemView');
+    await s.page
       .locator('[data-testid="TodayRecBranchItemView.picture"][data-status="shown"]')
       .nth(2)
       .waitFor();
@@ -72,17 +58,17 @@ describe("the recommended branch card's three parts", () => {
       expect(parts).toEqual(PARTS);
     }
     await atRest(cards.first());
-    await app.screenshot('details_boxes_branch_cards');
+    await s.app.screenshot('details_boxes_branch_cards');
   });
 });
 
 describe("the shop's set-meal card", () => {
-  session('#/__gallery/details_shop', { resetWorld: false });
+  const s = appForDescribe('#/__gallery/details_shop', { resetWorld: false });
 
   it.each(['secKill', 'newUser'])(
     'the %s look: the preference tag is a box 36 high, corners of 4, holding its text edge to edge in lines of 0.85',
     async (look) => {
-      const card = page.getByTestId(`details.setMeal.${look}`);
+      const card = s.page.getByTestId(`details.setMeal.${look}`);
       await card.scrollIntoViewIfNeeded();
       await atRest(card);
       const tag = card.getByTestId('SetMealCouponItemView2.prefText');
@@ -101,16 +87,16 @@ describe("the shop's set-meal card", () => {
       expect(l.y + l.height / 2).toBeCloseTo(18, 0);
       // Nothing of the glyphs is cut at the short line.
       expect(await css(line, 'overflow-y')).toEqual({ 'overflow-y': 'visible' });
-      await app.screenshot(`details_boxes_set_meal_tag_${look}`);
+      await s.app.screenshot(`details_boxes_set_meal_tag_${look}`);
     },
   );
 });
 
 describe("the set-meal page's list cards with prices of five and six digits", () => {
-  session('#/__gallery/promotion', { resetWorld: false });
+  const s = appForDescribe('#/__gallery/promotion', { resetWorld: false });
 
   it('keep 6 at least between the parts of the spread price row, the first at its start', async () => {
-    const block = page.getByTestId('gallery.setMealListWidePrices');
+    const block = s.page.getByTestId('gallery.setMealListWidePrices');
     await block.scrollIntoViewIfNeeded();
     const cards = block.getByTestId('HotSellItemComp');
     expect(await cards.count()).toBe(2);
@@ -134,24 +120,24 @@ describe("the set-meal page's list cards with prices of five and six digits", ()
     // Two parts alone, and four with the new user's label and "秒杀".
     expect(seen).toEqual([2, 4]);
     await atRest(block);
-    await app.screenshot('details_boxes_wide_prices');
+    await s.app.screenshot('details_boxes_wide_prices');
   });
 });
 
 describe("the holiday product's phone consultation sheet", () => {
-  session('', { beforeLoad: prepare });
+  const s = appForDescribe('', { beforeLoad: prepare });
 
   it('lists rows 126 high whose 1-wide bottom line is drawn inside the row', async () => {
-    await restart(app, '13800138000');
-    const entry = page.getByTestId('HomeActivity.right').first();
+    await restart(s.app, '13800138000');
+    const entry = s.page.getByTestId('HomeActivity.right').first();
     await entry.scrollIntoViewIfNeeded();
     await atRest(entry);
     await entry.click();
-    const product = page.getByTestId('TourProdDtlPage');
+    const product = s.page.getByTestId('TourProdDtlPage');
     await product.getByTestId('HolidayProdDtl').waitFor();
     await settledLayer(product);
     await product.getByTestId('BottomButton.phone').click();
-    const dialog = page.getByTestId('PhoneCallDialog');
+    const dialog = s.page.getByTestId('PhoneCallDialog');
     await dialog.waitFor();
     await settledLayer(dialog);
     const rows = dialog.getByTestId('PhoneCallDialog.row');
@@ -163,6 +149,6 @@ describe("the holiday product's phone consultation sheet", () => {
       'border-bottom-width': '1px',
       'border-bottom-color': 'rgb(238, 238, 238)',
     });
-    await app.screenshot('details_boxes_phone_rows');
+    await s.app.screenshot('details_boxes_phone_rows');
   });
 });
