@@ -1,4 +1,13 @@
-import { issueHeld, nextId, spendBonus, takeWeChatAnswer } from '../sample/flows.ts';
+import {
+  PAY_SECONDS,
+  drawOrderFacts,
+  drawOrderOpen,
+  issueHeld,
+  nextId,
+  spendBonus,
+  takeWeChatAnswer,
+  wechatRefusalOf,
+} from '../sample/flows.ts';
 import { redPackets, spentCents } from '../sample/rewards.ts';
 import { accountOf, yuan, type Draw, type WeChatVerdict } from '../sample/state.ts';
 import { clockNow, type LocalWorld } from '../world.ts';
@@ -38,18 +47,6 @@ const ruleOf = (discount: number, limit: number) => ({
   discountLimit: String(limit),
   tjBriefRule: `${discount}折，最高优惠${limit}元`,
 });
-
-// How long a won draw waits for its payment, in seconds.
-const PAY_SECONDS = 300;
-
-/**
- * Whether the server has stopped waiting for the payment of a draw not paid: it was given back
- * (or taken back), or its time to pay is over (an ordinary coupon's order, a half-price or set
- * meal draw's reservation). The server then closes its WeChat order, and WeChat pays it no more.
- */
-export function drawOrderClosed(draw: Draw): boolean {
-  return !draw.paidBy && (draw.cancelled || clockNow() - draw.createdAt >= PAY_SECONDS * 1000);
-}
 
 const tjOf = (world: LocalWorld, id: string | undefined) =>
   world.flows.catalogue.tjCoupons.find((c) => c.id === id);
@@ -157,16 +154,16 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
  * WeChat pays the order of `prepayid` and tells the server: its draw is paid, the bonus the
  * order counted on is spent, and its coupon (or set meal's tickets) is the user's at once,
  * whether or not the app still asks for it (the output poll then reports it, slowly where a test
- * asked for that). A second payment changes nothing. An order the server has closed
- * (`drawOrderClosed`) WeChat refuses: "closed", and nothing is paid. Undefined when no draw has
- * that order.
+ * asked for that). WeChat pays an order once: one it has paid it refuses ("paidAlready"), and
+ * so one the server has closed ("closed", `wechatRefusalOf`); nothing is paid then. Undefined
+ * when no draw has that order.
  */
 export function wechatPaid(world: LocalWorld, prepayid: string): WeChatVerdict | undefined {
   for (const draw of world.flows.draws.values()) {
     const order = draw.wechatOrder;
     if (!order || `wx${order.orderNo}` !== prepayid) continue;
-    if (draw.paidBy) return 'paid';
-    if (drawOrderClosed(draw)) return 'closed';
+    const refusal = wechatRefusalOf(drawOrderFacts(draw));
+    if (refusal) return refusal;
     draw.paidBy = 'wechat';
     if (draw.kind !== 'setmeal') {
       draw.paidCents = order.priceCents;
@@ -270,8 +267,9 @@ export const couponOpRoutes: readonly OpRoute[] = [
   }),
   // Priced by the server from the coupon; the client's amount is not read. Each purchase is a
   // draw order of its own, won at once and settled by WeChat's notice of its payment; its id is
-  // the order's "drawOrderID", which the result page waits on. The user's open order of the
-  // coupon, within its time to pay, is answered again rather than a second one made.
+  // the order's "drawOrderID", which the result page waits on. The user's order of the coupon
+  // that is still open (not paid, not given back, within its time to pay) is answered again
+  // rather than a second one made; a paid or closed one never is.
   main(
     'pay/buysimplecoupon',
     (req) => {
@@ -291,7 +289,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
           d.uid === req.uid &&
           d.couponID === c.id &&
           d.wechatOrder &&
-          !drawOrderClosed(d),
+          drawOrderOpen(d),
       );
       if (open?.wechatOrder) return weiXinPay(open.wechatOrder.orderNo, open.orderid);
       const draw: Draw = {

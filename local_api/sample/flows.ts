@@ -1,6 +1,6 @@
 import { beijingDaysBetween, serverDate } from '../beijing_time.ts';
 import { clockNow, type LocalWorld } from '../world.ts';
-import type { HeldCoupon, HeldKind, WeChatAnswer } from './state.ts';
+import type { Draw, HeldCoupon, HeldKind, WeChatAnswer, WeChatVerdict } from './state.ts';
 
 // The changes the flows make to the world, shared by the routes.
 
@@ -14,6 +14,57 @@ export function nextId(world: LocalWorld, prefix: string): string {
 export function takeWeChatAnswer(world: LocalWorld): WeChatAnswer {
   return world.flows.wechatNext.shift() ?? 'paid';
 }
+
+/**
+ * What the server knows of a payment it asked WeChat for: whether WeChat's notice of its payment
+ * came, whether the server wants it no more (given or taken back, taken without WeChat, cancelled)
+ * and the last moment (ms) of its time to pay.
+ */
+export interface WeChatOrderFacts {
+  paid: boolean;
+  withdrawn: boolean;
+  payUntil: number;
+}
+
+/**
+ * Whether the server still waits for WeChat to pay the order: not paid, not withdrawn, within its
+ * time to pay. Only such an order is answered again when the user buys again, and only such an
+ * order WeChat pays; any other the server has closed (or WeChat has paid already).
+ */
+export function wechatOrderOpen(order: WeChatOrderFacts): boolean {
+  return !order.paid && !order.withdrawn && clockNow() <= order.payUntil;
+}
+
+/**
+ * What WeChat answers a payment of the order: undefined when it may pay it (the order is open),
+ * "paidAlready" for an order it has paid, "closed" for one the server has closed.
+ */
+export function wechatRefusalOf(
+  order: WeChatOrderFacts,
+): Exclude<WeChatVerdict, 'paid'> | undefined {
+  if (order.paid) return 'paidAlready';
+  return wechatOrderOpen(order) ? undefined : 'closed';
+}
+
+/** The refusal of a payment order asked for once its time to pay is over. */
+export const PAY_TIME_OVER = '订单已超过支付时间';
+
+/** How long a won draw (and an ordinary coupon's order) waits for its payment, in seconds. */
+export const PAY_SECONDS = 300;
+
+/**
+ * A draw's order as the server sees it: paid by WeChat's notice; withdrawn once given back or
+ * taken without WeChat (free, by the bonus or a qualification); open for `PAY_SECONDS` after the
+ * draw (the "delay" its result counts down).
+ */
+export const drawOrderFacts = (draw: Draw): WeChatOrderFacts => ({
+  paid: draw.paidBy === 'wechat',
+  withdrawn: draw.cancelled || draw.paidBy === 'free',
+  payUntil: draw.createdAt + PAY_SECONDS * 1000 - 1,
+});
+
+/** Whether the draw still waits for its payment (`wechatOrderOpen` of its order). */
+export const drawOrderOpen = (draw: Draw) => wechatOrderOpen(drawOrderFacts(draw));
 
 /** The user's bonus balance in cents, as the profile holds it. */
 export function bonusCents(world: LocalWorld, uid: string): number {

@@ -153,11 +153,17 @@ export interface DistributorApplication {
   rebut: string;
 }
 
-/** The next WeChat order: "paid" (the payment notice follows), "unpaid" or "refuse". */
+/**
+ * The next WeChat order: made ("paid": the app's WeChat pays it and its notice follows, or
+ * "unpaid"; only WeChat's notice pays an order), or refused when asked for ("refuse").
+ */
 export type WeChatAnswer = 'paid' | 'unpaid' | 'refuse';
 
-/** What WeChat did with a payment: paid the order, or refused it because the server closed it. */
-export type WeChatVerdict = 'paid' | 'closed';
+/**
+ * What WeChat did with a payment: paid the order, or refused it: paid already (WeChat pays an
+ * order once), or closed by the server.
+ */
+export type WeChatVerdict = 'paid' | 'paidAlready' | 'closed';
 
 /** One free coupon-grab qualification of a user; a free grab with it marks it used. */
 export interface Qualification extends Omit<SampleQualification, 'used'> {
@@ -205,7 +211,7 @@ export interface FlowState {
   wechatNext: WeChatAnswer[];
   /** WeChat's payment notices as they came, by prepay id: one for every payment WeChat made. */
   wechatNotices: string[];
-  /** The payments WeChat refused, by prepay id: their orders the server had closed. */
+  /** The payments WeChat refused, by prepay id: their orders paid already or closed by the server. */
   wechatRefusals: string[];
   seq: number;
   /** Invited users, partners, shopping codes, help requests and templates: never changed. */
