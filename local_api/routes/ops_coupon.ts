@@ -1,5 +1,6 @@
 import {
   PAY_SECONDS,
+  PAY_TIME_OVER,
   drawOrderFacts,
   drawOrderOpen,
   issueHeld,
@@ -127,6 +128,8 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
       return new Refusal(0, draw.uid === req.uid ? '抢券未成功，不能支付' : '抢券订单不存在');
     }
     if (draw?.paidBy) return new Refusal(0, '该订单已支付');
+    // Its reservation is over: the server has closed its order and settles it no more.
+    if (draw && !drawOrderOpen(draw)) return new Refusal(0, PAY_TIME_OVER);
     const wechat = route.path === 'pay/buycoupon';
     if (draw?.kind === 'setmeal') return paySetMealDraw(req, draw, wechat);
     const wx = wechat ? takeWeChatAnswer(req.world) : undefined;
