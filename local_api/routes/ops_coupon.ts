@@ -4,6 +4,8 @@ import {
   drawOrderFacts,
   drawOrderOpen,
   issueHeld,
+  itemOf,
+  kindOfCoupon,
   nextId,
   spendBonus,
   takeWeChatAnswer,
@@ -54,6 +56,9 @@ const tjOf = (world: LocalWorld, id: string | undefined) =>
 const simpleOf = (world: LocalWorld, id: string | undefined) =>
   world.flows.catalogue.simpleCoupons.find((c) => c.id === id);
 
+/** The coupon a draw is of, by the draw's own kind: ids of different kinds may be the same. */
+const drawnOf = (world: LocalWorld, draw: Draw) => itemOf(world, draw.kind, draw.couponID);
+
 /** Queues a draw of a coupon that exists at that branch and still has some left. */
 function queueDraw(req: OpRequest, kind: Draw['kind']): Draw | Refusal {
   const { world, form } = req;
@@ -62,7 +67,7 @@ function queueDraw(req: OpRequest, kind: Draw['kind']): Draw | Refusal {
   if (c.branchID !== form.branchid) return new Refusal(0, '券不属于该门店');
   if (remainOf(world, c) <= 0) return new Refusal(0, '该优惠券已领完');
   const held = world.flows.held.filter(
-    (h) => h.uid === req.uid && h.itemID === c.id && h.status === '0',
+    (h) => h.uid === req.uid && h.kind === kindOfCoupon(c) && h.itemID === c.id && h.status === '0',
   );
   if ('maxPerUser' in c && held.length >= c.maxPerUser) return new Refusal(0, '已达领取上限');
   const draw: Draw = {
@@ -80,10 +85,15 @@ function queueDraw(req: OpRequest, kind: Draw['kind']): Draw | Refusal {
   return draw;
 }
 
-/** How many of a coupon the user holds, refunded ones left out. */
+/** How many of a cash or discount coupon the user holds, refunded ones left out. */
 function heldCount(world: LocalWorld, uid: string | undefined, itemID: string | undefined): number {
-  return world.flows.held.filter((h) => h.uid === uid && h.itemID === itemID && h.status !== '2')
-    .length;
+  return world.flows.held.filter(
+    (h) =>
+      h.uid === uid &&
+      (h.kind === 'cash' || h.kind === 'discount') &&
+      h.itemID === itemID &&
+      h.status !== '2',
+  ).length;
 }
 
 /** The user's own draw of that order id. */
@@ -99,11 +109,10 @@ const statusOf = (d: Draw) => (d.cancelled ? '-3' : d.polls <= d.queuedPolls ? '
 function issueDrawn(world: LocalWorld, draw: Draw): string {
   if (draw.kind === 'setmeal') return issueSetMealDraw(world, draw);
   if (draw.userCouponID) return draw.userCouponID;
-  const tj = tjOf(world, draw.couponID);
-  const simple = simpleOf(world, draw.couponID);
+  const { tj, simple } = drawnOf(world, draw);
   const held = issueHeld(world, {
     uid: draw.uid,
-    kind: tj ? 'tj' : (simple?.kind ?? 'cash'),
+    kind: draw.kind === 'tj' ? 'tj' : (simple?.kind ?? 'cash'),
     itemID: draw.couponID,
     branchID: draw.branchID,
     paidCents:
@@ -212,8 +221,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
         coupon: setMealDrawCoupon(world, draw),
       };
     }
-    const tj = tjOf(world, draw.couponID);
-    const simple = simpleOf(world, draw.couponID);
+    const { tj, simple } = drawnOf(world, draw);
     const b = branchOf(world, draw.branchID)!;
     const status = statusOf(draw);
     // An ordinary coupon won in a free draw is the user's at once: nothing is left to pay.

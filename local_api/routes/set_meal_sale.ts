@@ -1,6 +1,6 @@
 import { beijingDaysBetween } from '../beijing_time.ts';
 import type { SetMeal } from '../sample/generate.ts';
-import { drawOrderOpen, issueHeld, nextId, takeWeChatAnswer } from '../sample/flows.ts';
+import { drawOrderOpen, issueHeld, nextId, takeWeChatAnswer, takenOf } from '../sample/flows.ts';
 import type { Draw } from '../sample/state.ts';
 import { clockNow, type LocalWorld } from '../world.ts';
 import { Refusal, weiXinPay, type OpRequest } from './ops_kit.ts';
@@ -33,7 +33,7 @@ function heldBack(world: LocalWorld, mealId: string, except?: Draw): number {
 
 /** Portions still on offer: the plan's amount less those sold and those held by won draws. */
 export function setMealStock(world: LocalWorld, m: SetMeal, except?: Draw): number {
-  const sold = m.getAmount + (world.flows.taken.get(m.id) ?? 0);
+  const sold = m.getAmount + takenOf(world, 'setmeal', m.id);
   return Math.max(0, m.setAmount - sold - heldBack(world, m.id, except));
 }
 

@@ -1,5 +1,6 @@
 import { beijingDaysBetween, serverDate } from '../beijing_time.ts';
 import { clockNow, type LocalWorld } from '../world.ts';
+import type { SetMeal, SimpleCoupon, TjCoupon } from './generate.ts';
 import type { Draw, HeldCoupon, HeldKind, WeChatAnswer, WeChatVerdict } from './state.ts';
 
 // The changes the flows make to the world, shared by the routes.
@@ -66,6 +67,54 @@ export const drawOrderFacts = (draw: Draw): WeChatOrderFacts => ({
 /** Whether the draw still waits for its payment (`wechatOrderOpen` of its order). */
 export const drawOrderOpen = (draw: Draw) => wechatOrderOpen(drawOrderFacts(draw));
 
+// The catalogue's kinds number their coupons each on its own, so one id may name a half-price
+// coupon and a cash or discount one (of other shops): an id is looked up among its own kind only.
+
+/** The catalogue's coupon or set meal of an id: at most one is set, of the kind looked up. */
+export interface CatalogueItem {
+  tj?: TjCoupon;
+  simple?: SimpleCoupon;
+  meal?: SetMeal;
+}
+
+/**
+ * The catalogue's item of `kind` and `id`, looked up among that kind only ("simple", a draw's
+ * kind, is a cash or a discount coupon).
+ *
+ * @example
+ * const { tj, simple } = itemOf(world, draw.kind, draw.couponID);
+ */
+export function itemOf(
+  world: LocalWorld,
+  kind: HeldKind | Draw['kind'],
+  id: string | undefined,
+): CatalogueItem {
+  const cat = world.flows.catalogue;
+  if (kind === 'tj') return { tj: cat.tjCoupons.find((c) => c.id === id) };
+  if (kind === 'setmeal') return { meal: cat.setMeals.find((m) => m.id === id) };
+  const simple = cat.simpleCoupons.find(
+    (c) => c.id === id && (kind === 'simple' || c.kind === kind),
+  );
+  return { simple };
+}
+
+/** The held kind of a catalogue coupon: "tj" for a half-price one, else its own. */
+export const kindOfCoupon = (c: TjCoupon | SimpleCoupon): HeldKind => ('day' in c ? 'tj' : c.kind);
+
+/** The catalogue's item a held coupon or ticket is of, by its own kind. */
+export const heldItemOf = (world: LocalWorld, h: HeldCoupon) => itemOf(world, h.kind, h.itemID);
+
+const takenKey = (kind: HeldKind, id: string) => `${kind}:${id}`;
+
+/** How many of an item of the catalogue the flows took beyond its counts. */
+export const takenOf = (world: LocalWorld, kind: HeldKind, id: string) =>
+  world.flows.taken.get(takenKey(kind, id)) ?? 0;
+
+/** Counts `n` more (or, below 0, fewer) of an item taken. */
+export function addTaken(world: LocalWorld, kind: HeldKind, id: string, n: number): void {
+  world.flows.taken.set(takenKey(kind, id), Math.max(0, takenOf(world, kind, id) + n));
+}
+
 /** The user's bonus balance in cents, as the profile holds it. */
 export function bonusCents(world: LocalWorld, uid: string): number {
   const balance = world.users.find((u) => u.uid === uid)?.profile.balance;
@@ -108,7 +157,7 @@ export function issueHeld(
     viewed: false,
   };
   flows.held.push(held);
-  flows.taken.set(input.itemID, (flows.taken.get(input.itemID) ?? 0) + 1);
+  addTaken(world, input.kind, input.itemID, 1);
   flows.messages.unshift({
     id: String(33000 + n),
     uid: input.uid,

@@ -186,7 +186,7 @@ export interface FlowState {
   nextDraw: { outcome: string; queuedPolls: number; maxNum?: number; outputPolls: number };
   /** The users' free coupon-grab qualifications; a free grab with one marks it used. */
   qualifications: Qualification[];
-  /** Coupons taken beyond the catalogue's counts. */
+  /** Coupons and set meals taken beyond the catalogue's counts, by kind and id (`takenOf`). */
   taken: Map<string, number>;
   holidayOrders: HolidayOrder[];
   messages: Message[];
