@@ -328,11 +328,7 @@ const FLOWS: [name: string, script: () => Promise<void>][] = [
       const detail = await s.holiday('orderinfo', { orderId });
       expect(detail.data.orderMoney).toBe((adult * 2).toFixed(2));
       expect((await s.holiday('refundorder', { orderId, changeMemo: 'x' })).data.status).toBe(0);
-      const pay = await s.holiday('pushorder', { orderId });
-      expect(pay.data.mchorderno).toBe(orderId);
-      // Made, the order waits for WeChat: its notice pays it.
-      expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('1');
-      await control('wechat/paid', { prepayid: pay.data.prepayid });
+      expect((await s.holiday('pushorder', { orderId })).data.mchorderno).toBe(orderId);
       expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('2');
       expect((await s.holiday('cancelorder', { orderId })).data.status).toBe('0');
       expect(

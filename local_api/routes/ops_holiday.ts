@@ -477,6 +477,11 @@ function ownOrder(req: OpRequest): HolidayOrder | Refusal {
 export function holidayWeChatPaid(world: LocalWorld, prepayid: string): WeChatVerdict | undefined {
   const o = world.flows.holidayOrders.find((x) => weiXinPay(x.orderId).prepayid === prepayid);
   if (!o) return undefined;
+  // The notice of the payment WeChat made as the order was made: that payment, not a second.
+  if (o.noticeOwed) {
+    delete o.noticeOwed;
+    return 'paid';
+  }
   const refusal = wechatRefusalOf(holidayOrderFacts(o));
   if (refusal) return refusal;
   o.state = '2';
@@ -651,8 +656,9 @@ export const holidayOpRoutes: readonly OpRoute[] = [
     const o = ownOrder(req);
     return o instanceof Refusal ? o : orderDetail(req.world, o);
   }),
-  // Only a confirmed order still open for its payment (`wechatOrderOpen`); WeChat's notice of
-  // the payment marks it paid.
+  // Only a confirmed order still open for its payment (`wechatOrderOpen`). On "paid" WeChat
+  // pays it at once, and the app's WeChat sends the notice of that payment later; otherwise
+  // WeChat's notice of a payment marks it paid.
   holiday('holiday/holidayclient/pushorder', (req) => {
     const o = ownOrder(req);
     if (o instanceof Refusal) return o;
@@ -662,6 +668,11 @@ export const holidayOpRoutes: readonly OpRoute[] = [
     }
     const answer = takeWeChatAnswer(req.world);
     if (answer === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
+    if (answer === 'paid') {
+      o.state = '2';
+      o.paidAt = clockNow();
+      o.noticeOwed = true;
+    }
     return weiXinPay(o.orderId);
   }),
   holiday('holiday/holidayclient/pushreserve', (req) =>

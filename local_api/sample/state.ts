@@ -97,6 +97,8 @@ export interface HolidayOrder {
   createdAt: number;
   confirmedAt: number;
   paidAt?: number;
+  /** Paid by WeChat as its payment was made (answer "paid"): the notice of it is still to come. */
+  noticeOwed?: boolean;
   cancelledAt?: number;
   linkMan: string;
   linkPhone: string;
@@ -154,8 +156,8 @@ export interface DistributorApplication {
 }
 
 /**
- * The next WeChat order: made ("paid": the app's WeChat pays it and its notice follows, or
- * "unpaid"; only WeChat's notice pays an order), or refused when asked for ("refuse").
+ * The next WeChat order: "paid" (the app's WeChat pays it and its notice follows; a holiday
+ * order is paid as it is made), "unpaid" or "refuse" (refused when asked for).
  */
 export type WeChatAnswer = 'paid' | 'unpaid' | 'refuse';
 
