@@ -349,8 +349,13 @@ export const couponOpRoutes: readonly OpRoute[] = [
     const m = req.world.flows.catalogue.setMeals.find((s) => s.id === req.form.couponID);
     return m ? setMeal(req.world, m, req) : new Refusal(0, '套餐不存在');
   }),
+  // Asked with a half-price coupon's id (the ticket page) or a held coupon's own id (the result
+  // page): either way the rule of that coupon.
   main('coupon/gettjrule', ({ world, form }) => {
-    const c = tjOf(world, form.couponid);
+    const held = world.flows.held.find(
+      (h) => h.userCouponID === form.couponid && h.kind === 'tj' && h.branchID === form.branchid,
+    );
+    const c = tjOf(world, held ? held.itemID : form.couponid);
     return c ? ruleOf(c.discount, c.discountLimitYuan) : RULE;
   }),
   main('user/getaccountinfo', (req) => {
