@@ -132,6 +132,14 @@ export abstract class Route<T = unknown> {
   }
 
   /**
+   * Was on a stack and has left it: closed, popped, replaced or removed. Unlike `!isActive`,
+   * false for a route not pushed yet.
+   */
+  get isClosed(): boolean {
+    return this._done;
+  }
+
+  /**
    * Closes exactly this route with `result`, wherever it sits on the stack; false when it was
    * not on a stack (already closed) or is the only route left.
    */

@@ -131,6 +131,17 @@ describe('navigateTo', () => {
     await expect(Promise.all([first, second])).resolves.toEqual(['refunded', 'refunded']);
   });
 
+  it('opens nothing for the context of a page that has closed, and answers undefined', async () => {
+    const { navigator, router, names } = setUp();
+    const gone = pageRoute({ name: '/gone', builder: () => null });
+    void navigator.push(gone);
+    gone.close();
+    setAppNavigator(navigator);
+    const opened = router.navigateTo({ context: { navigator, route: gone } }, '/shopDtl');
+    await expect(opened).resolves.toBeUndefined();
+    expect(names()).toEqual(['/']);
+  });
+
   it('throws when there is no navigator at all', () => {
     const { router } = setUp();
     expect(() => router.navigateTo(null, '/shopDtl')).toThrow(/no navigator/);
