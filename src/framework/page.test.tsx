@@ -737,6 +737,19 @@ describe('page life-cycle', () => {
 describe('a page whose route has closed', () => {
   const late = () => pageRoute({ name: '/late', builder: () => null });
 
+  /** [home, under, the page], shown with the phone's animations; the page's context. */
+  function threeDeep() {
+    const page = counterPage({ name: 'Gone' });
+    const navigator = new Navigator({
+      initialRoute: pageRoute({ name: '/home', builder: () => <div>home</div> }),
+    });
+    void navigator.push(pageRoute({ name: '/under', builder: () => <div>under</div> }));
+    void navigator.push(pageRoute({ name: '/gone', builder: () => page.page.build({}) }));
+    render(<NavigatorHost navigator={navigator} animate browserBack={false} />);
+    const names = () => navigator.routes.map((r) => r.name);
+    return { navigator, ctx: page.ctx(), names };
+  }
+
   it.each<[string, (ctx: Context<CounterState>) => unknown]>([
     ['pushes a page on its navigator', (ctx) => ctx.context.navigator?.push(late())],
     [
@@ -747,22 +760,23 @@ describe('a page whose route has closed', () => {
       'closes routes back to one of its name, through its context',
       (ctx) => navigatorOf(ctx)?.popUntil((route) => route.name === '/gone'),
     ],
-  ])('%s: nothing, while it still goes out and after', async (_case, lateWork) => {
-    const gone = counterPage({ name: 'Gone' });
-    const navigator = new Navigator({
-      initialRoute: pageRoute({ name: '/home', builder: () => <div>home</div> }),
-    });
-    void navigator.push(pageRoute({ name: '/under', builder: () => <div>under</div> }));
-    void navigator.push(pageRoute({ name: '/gone', builder: () => gone.page.build({}) }));
-    render(<NavigatorHost navigator={navigator} animate browserBack={false} />);
-    const ctx = gone.ctx();
+  ])('%s later: nothing, while it still goes out and after', async (_case, lateWork) => {
+    const { navigator, ctx, names } = threeDeep();
     // The back press: the page goes out (still on screen, not disposed) as its answer comes.
     act(() => void navigator.maybePop());
-    await act(microtasks);
+    await vi.waitFor(() => expect(ctx.context.route?.isGone).toBe(true));
     expect(ctx.isDisposed).toBe(false);
     act(() => void lateWork(ctx));
-    expect(navigator.routes.map((r) => r.name)).toEqual(['/home', '/under']);
-    expect(ctx.context.route?.isClosed).toBe(true);
+    expect(names()).toEqual(['/home', '/under']);
+  });
+
+  it('still opens the page that takes its place in the step it closes itself in', () => {
+    const { ctx, names } = threeDeep();
+    act(() => {
+      ctx.context.route?.close();
+      void navigatorOf(ctx.context)?.push(late());
+    });
+    expect(names()).toEqual(['/home', '/under', '/late']);
   });
 });
 

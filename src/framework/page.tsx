@@ -156,10 +156,10 @@ function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; pa
   const { navigator, route: own } = route;
   const viewContext = useMemo<ViewContext>(
     () => ({
-      // Once the page's route has closed, its late work (an answer after a back press) opens
+      // Once the page's route has gone, its late work (an answer after a back press) opens
       // nothing and closes nothing: the stack below it is no longer the page's.
       get navigator() {
-        return own?.isClosed ? null : navigator;
+        return own?.isGone ? null : navigator;
       },
       route: own,
       screen,

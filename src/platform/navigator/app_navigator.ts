@@ -53,15 +53,15 @@ function routeOf(source: NavigatorSource): Route | null | undefined {
 }
 
 /**
- * Whether `source` is the context of a page or dialog that has closed. Whatever its late work
- * would open now (an answer that came after a back press) would open for a page that is no
- * longer there, over the one below it.
+ * Whether `source` is the context of a page or dialog that has gone (`Route.isGone`: closed
+ * before the work now running began). Whatever its late work would open now (an answer that
+ * came after a back press) would open for a page that is no longer there, over the one below.
  *
  * @example
  * if (openerHasClosed(ctx.context)) return; // the user left: nothing opens
  */
 export function openerHasClosed(source: NavigatorSource): boolean {
-  return routeOf(source)?.isClosed === true;
+  return routeOf(source)?.isGone === true;
 }
 
 /**

@@ -147,6 +147,7 @@ describe('navigateTo', () => {
       const gone = pageRoute({ name: '/gone', builder: () => null });
       void navigator.push(gone);
       gone.close();
+      await vi.waitFor(() => expect(gone.isGone).toBe(true));
       setAppNavigator(navigator);
       const opened = router.navigateTo(sourceOf(navigator, gone), '/shopDtl');
       expect(names()).toEqual(['/']);

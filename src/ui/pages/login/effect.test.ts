@@ -207,6 +207,7 @@ describe('WeChat login', () => {
       await ctx.run(LoginActionCreator.clickWxLogin());
       if (moment === 'profile') await vi.waitFor(() => expect(answerProfile).toBeDefined());
       route.close();
+      await vi.waitFor(() => expect(route.isGone).toBe(true));
       if (moment === 'trip') wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
       else answerProfile(profile());
       await flushEffects();
