@@ -13,6 +13,7 @@ import {
 } from './flows';
 import type { AppSession } from './harness';
 import { hiddenThenShown, toPayment } from './holiday_pay_support';
+import { routeOnce } from './route_once';
 import {
   bothSucceedLatePaidOnce,
   counting,
@@ -43,10 +44,15 @@ const refusedNotices: string[] = [];
 const NOON = '12:00:00';
 
 /**
- * The set meal's cart sheet, its buy tapped with WeChat holding the payment; `draw` steers the
- * draw it makes.
+ * The set meal's cart sheet, its buy tapped with WeChat answering `answer` to the next `times`
+ * payments; `draw` steers the draw it makes.
  */
-async function setMealPaymentHeld(app: AppSession, held = 1, draw?: { outputPolls: number }) {
+async function setMealBought(
+  app: AppSession,
+  answer: 'held' | 'paid',
+  times: number,
+  draw?: { outputPolls: number },
+) {
   const { page } = app;
   await restartApp(app, (p) => storeLogin(p, '13800138000'), {
     at: NOON,
@@ -55,7 +61,7 @@ async function setMealPaymentHeld(app: AppSession, held = 1, draw?: { outputPoll
   const meal = await openGallerySetMeal(page);
   const sheet = await openCartSheet(meal);
   const made = await counting(app, 'pay/buycoupon', 'setmeal');
-  await app.control('wechat', { answer: 'held', times: held });
+  await app.control('wechat', { answer, times });
   if (draw) await app.control('draw', draw);
   const buy = () => tap(sheet.getByTestId('ShopCarView.buy'));
   await buy();
@@ -63,6 +69,10 @@ async function setMealPaymentHeld(app: AppSession, held = 1, draw?: { outputPoll
   await expect.poll(made).toMatchObject({ orders: 1, weChat: 1, draws: 1 });
   return { meal, sheet, made, buy };
 }
+
+/** The set meal's buy with WeChat holding the payment. */
+const setMealPaymentHeld = (app: AppSession, held = 1, draw?: { outputPolls: number }) =>
+  setMealBought(app, 'held', held, draw);
 
 /** The pay dialog's ✕, once it shows 10 s on: "店小二正在收款……" goes, WeChat still holds. */
 async function closeTheWait(page: Page): Promise<void> {
@@ -72,6 +82,66 @@ async function closeTheWait(page: Page): Promise<void> {
 }
 
 const paidSuccesses = (page: Page) => page.getByText('购买成功').count();
+
+/** The ticket's slow polls driven on by the page's clock, 2 s a step, until "购买成功" shows. */
+async function ticketComesOut(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      if ((await paidSuccesses(page)) === 0) await page.clock.fastForward(2000);
+      return paidSuccesses(page);
+    })
+    .toBe(1);
+}
+
+/**
+ * The set meal bought, a trip and the pay dialog's ✕ while WeChat holds the payment, then buy
+ * again: the server answers the take-back with `status`, keeping the draw (which it does for a
+ * paid one). The draw is the purchase: its ticket is waited for, a further buy after the ✕
+ * waits for it too, and WeChat's late success pays that one draw: "购买成功" once.
+ */
+function keptByTheServer(status: string): LateRow {
+  return async (app, reduced) => {
+    const { page } = app;
+    const { made, buy } = await setMealPaymentHeld(app);
+    await hiddenThenShown(page);
+    await closeTheWait(page);
+    const takeBacks: string[] = [];
+    await routeOnce(page, TAKE_BACK, (route, request) => {
+      takeBacks.push(request.postData() ?? '');
+      return route.fulfill({ json: { code: 1, msg: '', data: { status } } });
+    });
+    await buy();
+    await expect.poll(() => takeBacks.length).toBe(1);
+    await page.getByText('店小二正在收款……').waitFor();
+    await closeTheWait(page);
+    await buy();
+    await page.getByText('店小二正在收款……').waitFor();
+    await settledAfterTap(app);
+    expect(await made()).toMatchObject({ orders: 1, weChat: 1, draws: 1, paid: 0 });
+
+    await app.control('wechat', { release: 'success' });
+    await page.getByText('购买成功').waitFor();
+    await settledAfterTap(app);
+    await page.unroute(TAKE_BACK);
+    expect(await made()).toEqual({
+      orders: 1,
+      weChat: 1,
+      notices: 1,
+      refused: 0,
+      draws: 1,
+      giveBacks: 0,
+      paid: 1,
+    });
+    expect(takeBacks).toHaveLength(1);
+    expect(await paidSuccesses(page)).toBe(1);
+    expect(await page.getByText('店小二正在收款……').count()).toBe(0);
+    expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+    await settled(page.getByTestId('PaySucDialogView'));
+    await app.screenshot(`heard_set_meal_kept_${status}_${motionName(reduced)}`);
+  };
+}
+
+const TAKE_BACK = '**/coupon/canceldrawcoupon*';
 
 /** The holiday order's state on the server ("1" to pay, "2" paid), asked with the app's login. */
 async function holidayOrderState(app: AppSession, orderId: string): Promise<string> {
@@ -157,6 +227,43 @@ const ROWS: [string, LateRow][] = [
       await app.screenshot(`heard_set_meal_kept_paid_${motionName(reduced)}`);
     },
   ],
+  [
+    'the set meal paid in WeChat and heard at once, its ticket slow: the pay dialog’s ✕ and buy again wait for that ticket: no second draw, one paid purchase, "购买成功" once',
+    async (app, reduced) => {
+      const { page } = app;
+      // The ticket comes out only many polls after the payment.
+      const { made, buy } = await setMealBought(app, 'paid', 1, { outputPolls: 8 });
+      await expect.poll(made).toMatchObject({ notices: 1, paid: 1 });
+      await closeTheWait(page);
+      await buy();
+      // The paid draw's wait again, over the cart sheet: no "正在努力抢券......", no second draw.
+      await page.getByText('店小二正在收款……').waitFor();
+      await settled(page.getByTestId('PayProgressWidget'));
+      expect(await page.getByText('正在努力抢券......').count()).toBe(0);
+      await app.screenshot(`heard_set_meal_buy_again_waits_${motionName(reduced)}`);
+      await ticketComesOut(page);
+      await settledAfterTap(app);
+      expect(await made()).toEqual({
+        orders: 1,
+        weChat: 1,
+        notices: 1,
+        refused: 0,
+        draws: 1,
+        giveBacks: 0,
+        paid: 1,
+      });
+      expect(await paidSuccesses(page)).toBe(1);
+      expect(await page.getByText('店小二正在收款……').count()).toBe(0);
+      expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+      await settled(page.getByTestId('PaySucDialogView'));
+      await app.screenshot(`heard_set_meal_paid_heard_ticket_slow_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'the set meal after a trip, the ✕ and buy again, the take-back answered "0": the draw kept is the purchase, a further buy waits for its ticket, WeChat’s late success pays the one draw, "购买成功" once',
+    keptByTheServer('0'),
+  ],
+  ['the same with the take-back answered "-1"', keptByTheServer('-1')],
   [
     'the set meal left by back after the ✕ and opened again: its buy gives the held draw back before it draws anew; both payments succeed late: one paid purchase, "购买成功" once',
     async (app, reduced) => {
