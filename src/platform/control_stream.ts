@@ -52,7 +52,8 @@ function applyWeChat(event: Record<string, unknown>): void {
 /** Where the stand-in's WeChat tells the local stand-in of the servers that an order was paid. */
 export const WECHAT_PAYMENT_NOTICE = '/local/control/wechat/paid';
 
-// False when the stand-in of the servers had closed the order, so that WeChat could not pay it.
+// False when WeChat could not pay the order: the stand-in of the servers answers 409 for one
+// WeChat has paid already and for one it had closed.
 async function sendPaymentNotice(prepayId: string): Promise<boolean> {
   const answer = await fetch(WECHAT_PAYMENT_NOTICE, {
     method: 'POST',
