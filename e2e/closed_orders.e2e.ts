@@ -17,6 +17,7 @@ import { hiddenThenShown, successes, toPayment } from './holiday_pay_support';
 import {
   counting,
   describeLateRows,
+  drawOf,
   type LateRow,
   motionName,
   restartAtHome,
@@ -234,6 +235,37 @@ const ROWS: [string, LateRow][] = [
       expect(await unpaidToasts(page)).toEqual([]);
       await settled(result);
       await app.screenshot(`closed_shop_sheet_given_up_then_paid_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'the shop’s half-price sheet whose order WeChat paid with the app not hearing it: WeChat refuses the payment it still holds (paid already), the app reads the draw back and shows it paid, "支付成功" once, no "支付失败"',
+    async (app, reduced) => {
+      const { page } = app;
+      const { sheet, made } = await shopSheetPaymentHeld(app);
+      // WeChat paid the order and told the server; its answer never reached the app.
+      const { wechatOrder } = await drawOf(app);
+      await app.control('wechat/paid', { prepayid: `wx${wechatOrder}` });
+      await expect.poll(made).toMatchObject({ notices: 1, paid: 1 });
+
+      // The payment WeChat still holds for the app is that order's: refused, paid already.
+      await app.control('wechat', { release: 'success' });
+      const result = page.getByTestId('CouponPaymentResultPage');
+      await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
+      await sheet.waitFor({ state: 'detached' });
+      await settledAfterTap(app);
+      expect(await made()).toEqual({
+        orders: 1,
+        weChat: 1,
+        notices: 1,
+        refused: 1,
+        draws: 0,
+        giveBacks: 0,
+        paid: 1,
+      });
+      expect(await result.count()).toBe(1);
+      expect(await unpaidToasts(page)).toEqual([]);
+      await settled(result);
+      await app.screenshot(`closed_shop_sheet_refused_paid_already_${motionName(reduced)}`);
     },
   ],
   [
