@@ -286,6 +286,17 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(sheet()).toBeNull();
   });
 
+  it('"确定关闭" with no payment under way, the coupon kept by the server (paid): the result page of way 1', async () => {
+    const { sheet } = await openPayDialog();
+    api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
+    await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+    await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
+    await tick();
+    expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
+    expect(sheet()).toBeNull();
+    expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
+  });
+
   it.each([
     ['"再抢一次" grabs again', '再抢一次', 1],
     ['"关闭" only closes', '关闭', 0],

@@ -381,16 +381,18 @@ class ReservedCouponSheet {
     if (yes !== true || this._taken) return false;
     this._givenUp = true;
     const takenBack = await giveBack(this._couponId, this._won.orderId);
+    if (this._taken) return false;
     const payment = openPurchaseOf(this._purchaseKey);
-    if (!payment || this._taken) return !this._taken;
+    if (takenBack === false) {
+      // Paid, heard or not: the result page, which closes this dialog itself.
+      if (payment) payment.paid();
+      if (!this._taken) this._toResult(1);
+      return false;
+    }
+    if (!payment) return true;
     if (takenBack === true) {
       payment.end();
       return true;
-    }
-    if (takenBack === false) {
-      // Its success goes to the result page, which closes this dialog itself.
-      payment.paid();
-      return !this._taken;
     }
     void this._nothingPaysAnyMore().then((toGiveBack) => {
       if (toGiveBack) void giveBack(this._couponId, this._won.orderId);
