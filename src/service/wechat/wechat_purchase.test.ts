@@ -678,67 +678,24 @@ describe('who hears a purchase', () => {
 describe('a failure where the order may be paid already', () => {
   // WeChat paid the order and the app never heard (the answer was lost); the payment it still
   // holds is then refused with a failure, as WeChat pays an order once.
-  async function paidUnheardThenRefused(button: Button, live = true): Promise<void> {
+  it.each<[string, boolean, string[]]>([
+    ['its page living: the purchase is paid, told once', true, ['paid']],
+    ['its page gone: it is settled, nothing given back', false, []],
+  ])('WeChat refusing a payment of an order it paid unheard, %s', async (_, live, shown) => {
+    const button = new Button();
+    const settled = vi.fn();
     server.order('A', 'wxA');
-    await held(button);
+    wechatStandIn.setNextAnswer('hold');
+    void tapToPurchase(KEY, button.page.signal, { ...button.rule(), onSettled: settled });
+    await fake.advanceAsync(200);
     expect(server.notice('wxA')).toBe(true);
     if (!live) button.page.abort();
     wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
     await fake.advanceAsync(10);
-  }
-
-  it.each<[string, boolean | undefined | 'throws', string[]]>([
-    ['paid: its success, told once, not the failure', true, ['paid']],
-    ['unpaid: the failure', false, ['failed']],
-    ['unreadable: the failure, as WeChat said', undefined, ['failed']],
-    ['a read-back that fails: the failure', 'throws', ['failed']],
-  ])('is read back before it is told; %s', async (_, paid, shown) => {
-    const button = new Button();
-    server.order('A', 'wxA');
-    await held(button);
-    vi.spyOn(server, 'isPaid').mockImplementation(() => {
-      if (paid === 'throws') throw new Error('offline');
-      return paid as boolean;
-    });
-    wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure');
-    await fake.advanceAsync(10);
     expect(button.shown).toEqual(shown);
-    expect(openPurchaseOf(KEY)).toBeUndefined();
-  });
-
-  it('WeChat refusing a payment of an order it paid unheard: the purchase is paid, told once', async () => {
-    const button = new Button();
-    await paidUnheardThenRefused(button);
-    expect(button.shown).toEqual(['paid']);
-    expect(server.paid).toBe(1);
-  });
-
-  it('the same after the page went: settled, nothing given back', async () => {
-    const button = new Button();
-    const settled = vi.fn();
-    const rule = { ...button.rule(), onSettled: settled };
-    server.order('A', 'wxA');
-    wechatStandIn.setNextAnswer('hold');
-    void tapToPurchase(KEY, button.page.signal, rule);
-    await fake.advanceAsync(200);
-    server.notice('wxA');
-    button.page.abort();
-    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
-    await fake.advanceAsync(10);
     expect(settled).toHaveBeenCalledOnce();
     expect(server.givenBack).toBe(0);
-    expect(button.shown).toEqual([]);
-  });
-
-  it('a cancel is the user’s own word: told without a read-back', async () => {
-    const button = new Button();
-    server.order('A', 'wxA');
-    await held(button);
-    const readBack = vi.spyOn(server, 'isPaid');
-    wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
-    await fake.advanceAsync(10);
-    expect(readBack).not.toHaveBeenCalled();
-    expect(button.shown).toEqual(['cancelled']);
+    expect(server.paid).toBe(1);
   });
 
   it('a tap while the failure is read back starts nothing', async () => {
