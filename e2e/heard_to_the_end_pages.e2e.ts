@@ -27,7 +27,7 @@ import {
   UNPAID,
   WORLD_AT,
 } from './late_wechat_support';
-import { settledAfterTap } from './waits';
+import { settledAfterTap, stillOnScreen } from './waits';
 
 // Every WeChat payment of the set meal's buy, the pay-pending page and the holiday pay page is
 // heard to its end, on a touch phone in both motions: the set meal bought again after a trip and
@@ -44,15 +44,10 @@ const refusedNotices: string[] = [];
 const NOON = '12:00:00';
 
 /**
- * The set meal's cart sheet, its buy tapped with WeChat answering `answer` to the next `times`
- * payments; `draw` steers the draw it makes.
+ * The set meal's cart sheet, its buy tapped with WeChat holding the payment; `draw` steers the
+ * draw it makes.
  */
-async function setMealBought(
-  app: AppSession,
-  answer: 'held' | 'paid',
-  times: number,
-  draw?: { outputPolls: number },
-) {
+async function setMealPaymentHeld(app: AppSession, held = 1, draw?: { outputPolls: number }) {
   const { page } = app;
   await restartApp(app, (p) => storeLogin(p, '13800138000'), {
     at: NOON,
@@ -61,7 +56,7 @@ async function setMealBought(
   const meal = await openGallerySetMeal(page);
   const sheet = await openCartSheet(meal);
   const made = await counting(app, 'pay/buycoupon', 'setmeal');
-  await app.control('wechat', { answer, times });
+  await app.control('wechat', { answer: 'held', times: held });
   if (draw) await app.control('draw', draw);
   const buy = () => tap(sheet.getByTestId('ShopCarView.buy'));
   await buy();
@@ -69,10 +64,6 @@ async function setMealBought(
   await expect.poll(made).toMatchObject({ orders: 1, weChat: 1, draws: 1 });
   return { meal, sheet, made, buy };
 }
-
-/** The set meal's buy with WeChat holding the payment. */
-const setMealPaymentHeld = (app: AppSession, held = 1, draw?: { outputPolls: number }) =>
-  setMealBought(app, 'held', held, draw);
 
 /** The pay dialog's ✕, once it shows 10 s on: "店小二正在收款……" goes, WeChat still holds. */
 async function closeTheWait(page: Page): Promise<void> {
@@ -83,14 +74,22 @@ async function closeTheWait(page: Page): Promise<void> {
 
 const paidSuccesses = (page: Page) => page.getByText('购买成功').count();
 
-/** The ticket's slow polls driven on by the page's clock, 2 s a step, until "购买成功" shows. */
-async function ticketComesOut(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      if ((await paidSuccesses(page)) === 0) await page.clock.fastForward(2000);
-      return paidSuccesses(page);
-    })
-    .toBe(1);
+/** Where the set meal's ticket is asked for: the draw's output. */
+const OUTPUT = '**/coupon/getoutcouponresult*';
+
+/**
+ * The ticket held back: until the returned release, every ask for it hears "not out yet" (as
+ * a slow issue answers), whatever the server has issued. The route stays for the page's life,
+ * passing later asks on, so that no ask is cut off as it is removed.
+ */
+async function ticketHeldBack(page: Page): Promise<() => void> {
+  let held = true;
+  await page.route(OUTPUT, (route) =>
+    held
+      ? route.fulfill({ json: { code: 1, msg: '', data: { status: '0', userCouponID: 0 } } })
+      : route.fallback(),
+  );
+  return () => (held = false);
 }
 
 /**
@@ -118,6 +117,8 @@ function keptByTheServer(status: string): LateRow {
     await page.getByText('店小二正在收款……').waitFor();
     await settledAfterTap(app);
     expect(await made()).toMatchObject({ orders: 1, weChat: 1, draws: 1, paid: 0 });
+    await stillOnScreen(page.getByTestId('PayProgressWidget'));
+    await app.screenshot(`heard_set_meal_kept_${status}_buy_again_waits_${motionName(reduced)}`);
 
     await app.control('wechat', { release: 'success' });
     await page.getByText('购买成功').waitFor();
@@ -231,32 +232,41 @@ const ROWS: [string, LateRow][] = [
     'the set meal paid in WeChat and heard at once, its ticket slow: the pay dialog’s ✕ and buy again wait for that ticket: no second draw, one paid purchase, "购买成功" once',
     async (app, reduced) => {
       const { page } = app;
-      // The ticket comes out only many polls after the payment.
-      const { made, buy } = await setMealBought(app, 'paid', 1, { outputPolls: 8 });
-      await expect.poll(made).toMatchObject({ notices: 1, paid: 1 });
-      await closeTheWait(page);
-      await buy();
-      // The paid draw's wait again, over the cart sheet: no "正在努力抢券......", no second draw.
-      await page.getByText('店小二正在收款……').waitFor();
-      await settled(page.getByTestId('PayProgressWidget'));
-      expect(await page.getByText('正在努力抢券......').count()).toBe(0);
-      await app.screenshot(`heard_set_meal_buy_again_waits_${motionName(reduced)}`);
-      await ticketComesOut(page);
-      await settledAfterTap(app);
-      expect(await made()).toEqual({
-        orders: 1,
-        weChat: 1,
-        notices: 1,
-        refused: 0,
-        draws: 1,
-        giveBacks: 0,
-        paid: 1,
-      });
-      expect(await paidSuccesses(page)).toBe(1);
-      expect(await page.getByText('店小二正在收款……').count()).toBe(0);
-      expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
-      await settled(page.getByTestId('PaySucDialogView'));
-      await app.screenshot(`heard_set_meal_paid_heard_ticket_slow_${motionName(reduced)}`);
+      const releaseTicket = await ticketHeldBack(page);
+      try {
+        const { made, buy } = await setMealPaymentHeld(app);
+        // WeChat pays, and the app hears it at once.
+        await app.control('wechat', { release: 'success' });
+        await expect.poll(made).toMatchObject({ notices: 1, paid: 1 });
+        await closeTheWait(page);
+        await buy();
+        // The paid draw's wait again, over the cart sheet: no "正在努力抢券......", no second draw.
+        await page.getByText('店小二正在收款……').waitFor();
+        await stillOnScreen(page.getByTestId('PayProgressWidget'));
+        expect(await page.getByText('正在努力抢券......').count()).toBe(0);
+        expect(await made()).toMatchObject({ orders: 1, weChat: 1, draws: 1 });
+        await app.screenshot(`heard_set_meal_buy_again_waits_${motionName(reduced)}`);
+        releaseTicket();
+        await page.getByText('购买成功').waitFor();
+        await settledAfterTap(app);
+        expect(await made()).toEqual({
+          orders: 1,
+          weChat: 1,
+          notices: 1,
+          refused: 0,
+          draws: 1,
+          giveBacks: 0,
+          paid: 1,
+        });
+        expect(await paidSuccesses(page)).toBe(1);
+        expect(await page.getByText('店小二正在收款……').count()).toBe(0);
+        expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+        await settled(page.getByTestId('PaySucDialogView'));
+        await app.screenshot(`heard_set_meal_paid_heard_ticket_slow_${motionName(reduced)}`);
+      } finally {
+        // The rows after this one hear the server's own answers.
+        releaseTicket();
+      }
     },
   ],
   [
