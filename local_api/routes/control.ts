@@ -314,11 +314,10 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
 /**
  * What each WeChat answer does: to the server's next WeChat orders (refused when made; a holiday
  * order is paid at once or left unpaid, while a coupon's or set meal's order waits for WeChat's
- * payment notice, "wechat/paid") and to the app's WeChat stand-in
- * (how WeChat answers the next share, pay or authorisation; paying, it asks "wechat/paid", and
- * answers a failure for an order paid already or closed by the server). "refuse" is the
- * server's refusal to make the order, which never reaches WeChat; "notStarted" is WeChat itself
- * not starting.
+ * payment notice, "wechat/paid") and to the app's WeChat stand-in (how WeChat answers the next
+ * share, pay or authorisation; paying, it asks "wechat/paid", and answers a failure for an order
+ * paid already or closed by the server). "refuse" is the server's refusal to make the order,
+ * which never reaches WeChat; "notStarted" is WeChat itself not starting.
  */
 export const WECHAT_ANSWERS: Readonly<
   Record<
