@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { readServerTime, serverTime } from '../local_api/beijing_time';
 import { DEMO_PASSWORD } from '../local_api/world';
 import {
+  flowsOf,
   openDiscountPaySheet,
   openShopFromHome,
   quiet,
@@ -16,6 +17,7 @@ import { hiddenThenShown, successes, toPayment } from './holiday_pay_support';
 import {
   counting,
   describeLateRows,
+  drawOf,
   type LateRow,
   motionName,
   restartAtHome,
@@ -176,6 +178,94 @@ const ROWS: [string, LateRow][] = [
       expect(await unpaidToasts(page)).toEqual([]);
       await settled(result);
       await app.screenshot(`closed_shop_sheet_cancel_then_paid_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'the shop’s half-price sheet given up by "确定关闭" while WeChat holds its payment, then the coupon drawn and paid again: the first draw goes back at once, WeChat refuses its late success, one coupon paid, "支付成功" once',
+    async (app, reduced) => {
+      const { page } = app;
+      const { sheet, made } = await shopSheetPaymentHeld(app);
+      await tapOn(page, 'TJRobConfirmSheet.close');
+      const ask = page.getByTestId('GiveUpReservedCouponDialog');
+      await ask.waitFor();
+      await tap(ask.getByText('确定关闭'));
+      await sheet.waitFor({ state: 'detached' });
+      // Given back at once, not once WeChat has answered.
+      await expect.poll(made, { timeout: 5000 }).toMatchObject({ giveBacks: 1 });
+      const given = (await flowsOf(app)).draws.filter((d) => d.kind === 'tj').at(-1);
+      expect(given).toMatchObject({ cancelled: true, paidBy: '' });
+      await settledAfterTap(app);
+      await app.screenshot(`closed_shop_sheet_given_up_${motionName(reduced)}`);
+
+      // Back to the operations, and the coupon drawn again and paid, WeChat holding that too.
+      await tap(page.getByTestId('ShopDtlPage').last().getByTestId('CommonAppBar.back').first());
+      await page.getByTestId('ShopDtlPage').waitFor({ state: 'detached' });
+      await page.getByTestId('ShopOpsGallery.plainGrab').click();
+      const again = page.getByTestId('TJRobConfirmSheet');
+      await again.waitFor();
+      await settled(again);
+      await app.control('wechat', { answer: 'held' });
+      await tapOn(page, 'PayOp.pay');
+      await expect.poll(made).toMatchObject({ orders: 2, weChat: 2, notices: 0 });
+
+      // The given-up draw's order is closed: WeChat refuses to pay it, and nothing is told.
+      await app.control('wechat', { release: 'success', held: 'first' });
+      await expect.poll(made).toMatchObject({ refused: 1 });
+      await settledAfterTap(app);
+      expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
+      expect(await unpaidToasts(page)).toEqual([]);
+
+      await app.control('wechat', { release: 'success', held: 'last' });
+      const result = page.getByTestId('CouponPaymentResultPage');
+      await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
+      await again.waitFor({ state: 'detached' });
+      await settledAfterTap(app);
+      expect(await made()).toEqual({
+        orders: 2,
+        weChat: 2,
+        notices: 1,
+        refused: 1,
+        draws: 1,
+        giveBacks: 1,
+        paid: 1,
+      });
+      const paid = (await flowsOf(app)).draws.filter((d) => d.kind === 'tj' && d.paidBy);
+      expect(paid.map((d) => d.orderid)).not.toContain(given?.orderid);
+      expect(await result.count()).toBe(1);
+      expect(await unpaidToasts(page)).toEqual([]);
+      await settled(result);
+      await app.screenshot(`closed_shop_sheet_given_up_then_paid_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'the shop’s half-price sheet whose order WeChat paid with the app not hearing it: WeChat refuses the payment it still holds (paid already), the app reads the draw back and shows it paid, "支付成功" once, no "支付失败"',
+    async (app, reduced) => {
+      const { page } = app;
+      const { sheet, made } = await shopSheetPaymentHeld(app);
+      // WeChat paid the order and told the server; its answer never reached the app.
+      const { wechatOrder } = await drawOf(app);
+      await app.control('wechat/paid', { prepayid: `wx${wechatOrder}` });
+      await expect.poll(made).toMatchObject({ notices: 1, paid: 1 });
+
+      // The payment WeChat still holds for the app is that order's: refused, paid already.
+      await app.control('wechat', { release: 'success' });
+      const result = page.getByTestId('CouponPaymentResultPage');
+      await result.getByTestId('CouponResult.opText').getByText('支付成功').waitFor();
+      await sheet.waitFor({ state: 'detached' });
+      await settledAfterTap(app);
+      expect(await made()).toEqual({
+        orders: 1,
+        weChat: 1,
+        notices: 1,
+        refused: 1,
+        draws: 0,
+        giveBacks: 0,
+        paid: 1,
+      });
+      expect(await result.count()).toBe(1);
+      expect(await unpaidToasts(page)).toEqual([]);
+      await settled(result);
+      await app.screenshot(`closed_shop_sheet_refused_paid_already_${motionName(reduced)}`);
     },
   ],
   [

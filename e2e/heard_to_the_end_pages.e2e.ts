@@ -13,6 +13,7 @@ import {
 } from './flows';
 import type { AppSession } from './harness';
 import { hiddenThenShown, toPayment } from './holiday_pay_support';
+import { routeOnce } from './route_once';
 import {
   bothSucceedLatePaidOnce,
   counting,
@@ -26,7 +27,7 @@ import {
   UNPAID,
   WORLD_AT,
 } from './late_wechat_support';
-import { settledAfterTap } from './waits';
+import { settledAfterTap, stillOnScreen } from './waits';
 
 // Every WeChat payment of the set meal's buy, the pay-pending page and the holiday pay page is
 // heard to its end, on a touch phone in both motions: the set meal bought again after a trip and
@@ -72,6 +73,76 @@ async function closeTheWait(page: Page): Promise<void> {
 }
 
 const paidSuccesses = (page: Page) => page.getByText('购买成功').count();
+
+/** Where the set meal's ticket is asked for: the draw's output. */
+const OUTPUT = '**/coupon/getoutcouponresult*';
+
+/**
+ * The ticket held back: until the returned release, every ask for it hears "not out yet" (as
+ * a slow issue answers), whatever the server has issued. The route stays for the page's life,
+ * passing later asks on, so that no ask is cut off as it is removed.
+ */
+async function ticketHeldBack(page: Page): Promise<() => void> {
+  let held = true;
+  await page.route(OUTPUT, (route) =>
+    held
+      ? route.fulfill({ json: { code: 1, msg: '', data: { status: '0', userCouponID: 0 } } })
+      : route.fallback(),
+  );
+  return () => (held = false);
+}
+
+/**
+ * The set meal bought, a trip and the pay dialog's ✕ while WeChat holds the payment, then buy
+ * again: the server answers the take-back with `status`, keeping the draw (which it does for a
+ * paid one). The draw is the purchase: its ticket is waited for, a further buy after the ✕
+ * waits for it too, and WeChat's late success pays that one draw: "购买成功" once.
+ */
+function keptByTheServer(status: string): LateRow {
+  return async (app, reduced) => {
+    const { page } = app;
+    const { made, buy } = await setMealPaymentHeld(app);
+    await hiddenThenShown(page);
+    await closeTheWait(page);
+    const takeBacks: string[] = [];
+    await routeOnce(page, TAKE_BACK, (route, request) => {
+      takeBacks.push(request.postData() ?? '');
+      return route.fulfill({ json: { code: 1, msg: '', data: { status } } });
+    });
+    await buy();
+    await expect.poll(() => takeBacks.length).toBe(1);
+    await page.getByText('店小二正在收款……').waitFor();
+    await closeTheWait(page);
+    await buy();
+    await page.getByText('店小二正在收款……').waitFor();
+    await settledAfterTap(app);
+    expect(await made()).toMatchObject({ orders: 1, weChat: 1, draws: 1, paid: 0 });
+    await stillOnScreen(page.getByTestId('PayProgressWidget'));
+    await app.screenshot(`heard_set_meal_kept_${status}_buy_again_waits_${motionName(reduced)}`);
+
+    await app.control('wechat', { release: 'success' });
+    await page.getByText('购买成功').waitFor();
+    await settledAfterTap(app);
+    await page.unroute(TAKE_BACK);
+    expect(await made()).toEqual({
+      orders: 1,
+      weChat: 1,
+      notices: 1,
+      refused: 0,
+      draws: 1,
+      giveBacks: 0,
+      paid: 1,
+    });
+    expect(takeBacks).toHaveLength(1);
+    expect(await paidSuccesses(page)).toBe(1);
+    expect(await page.getByText('店小二正在收款……').count()).toBe(0);
+    expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+    await settled(page.getByTestId('PaySucDialogView'));
+    await app.screenshot(`heard_set_meal_kept_${status}_${motionName(reduced)}`);
+  };
+}
+
+const TAKE_BACK = '**/coupon/canceldrawcoupon*';
 
 /** The holiday order's state on the server ("1" to pay, "2" paid), asked with the app's login. */
 async function holidayOrderState(app: AppSession, orderId: string): Promise<string> {
@@ -157,6 +228,52 @@ const ROWS: [string, LateRow][] = [
       await app.screenshot(`heard_set_meal_kept_paid_${motionName(reduced)}`);
     },
   ],
+  [
+    'the set meal paid in WeChat and heard at once, its ticket slow: the pay dialog’s ✕ and buy again wait for that ticket: no second draw, one paid purchase, "购买成功" once',
+    async (app, reduced) => {
+      const { page } = app;
+      const releaseTicket = await ticketHeldBack(page);
+      try {
+        const { made, buy } = await setMealPaymentHeld(app);
+        // WeChat pays, and the app hears it at once.
+        await app.control('wechat', { release: 'success' });
+        await expect.poll(made).toMatchObject({ notices: 1, paid: 1 });
+        await closeTheWait(page);
+        await buy();
+        // The paid draw's wait again, over the cart sheet: no "正在努力抢券......", no second draw.
+        await page.getByText('店小二正在收款……').waitFor();
+        await stillOnScreen(page.getByTestId('PayProgressWidget'));
+        expect(await page.getByText('正在努力抢券......').count()).toBe(0);
+        expect(await made()).toMatchObject({ orders: 1, weChat: 1, draws: 1 });
+        await app.screenshot(`heard_set_meal_buy_again_waits_${motionName(reduced)}`);
+        releaseTicket();
+        await page.getByText('购买成功').waitFor();
+        await settledAfterTap(app);
+        expect(await made()).toEqual({
+          orders: 1,
+          weChat: 1,
+          notices: 1,
+          refused: 0,
+          draws: 1,
+          giveBacks: 0,
+          paid: 1,
+        });
+        expect(await paidSuccesses(page)).toBe(1);
+        expect(await page.getByText('店小二正在收款……').count()).toBe(0);
+        expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
+        await settled(page.getByTestId('PaySucDialogView'));
+        await app.screenshot(`heard_set_meal_paid_heard_ticket_slow_${motionName(reduced)}`);
+      } finally {
+        // The rows after this one hear the server's own answers.
+        releaseTicket();
+      }
+    },
+  ],
+  [
+    'the set meal after a trip, the ✕ and buy again, the take-back answered "0": the draw kept is the purchase, a further buy waits for its ticket, WeChat’s late success pays the one draw, "购买成功" once',
+    keptByTheServer('0'),
+  ],
+  ['the same with the take-back answered "-1"', keptByTheServer('-1')],
   [
     'the set meal left by back after the ✕ and opened again: its buy gives the held draw back before it draws anew; both payments succeed late: one paid purchase, "购买成功" once',
     async (app, reduced) => {

@@ -142,7 +142,7 @@ const ROWS: [string, LateRow][] = [
     },
   ],
   [
-    'the shop sheet closed by "确定关闭" while WeChat holds its payment: the draw goes back only once WeChat says it failed',
+    'the shop sheet closed by "确定关闭" while WeChat holds its payment: the draw goes back at once; WeChat’s late failure gives nothing back again and is told nobody',
     async (app) => {
       const { page } = app;
       const { sheet, made, giveBacks } = await shopSheetPaymentHeld(app);
@@ -153,13 +153,14 @@ const ROWS: [string, LateRow][] = [
       await settled(ask);
       await fingerTapsOn(ask.getByText('确定关闭'), { count: 1 });
       await sheet.waitFor({ state: 'detached' });
+      await expect.poll(giveBacks, { timeout: 5000 }).toBe(1);
       await settledAfterTap(app);
-      expect(await giveBacks()).toBe(0);
+      expect(await drawOf(app)).toMatchObject({ cancelled: true, paidBy: '' });
 
       await app.control('wechat', { release: 'failure' });
-      await expect.poll(giveBacks).toBe(1);
       await settledAfterTap(app);
-      expect(await toastsSeen(page)).toContain('支付失败');
+      expect(await giveBacks()).toBe(1);
+      expect(await toastsSeen(page)).not.toContain('支付失败');
       expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
       expect(await made()).toMatchObject({ orders: 1, weChat: 1, notices: 0 });
       expect(await drawOf(app)).toMatchObject({ cancelled: true, paidBy: '' });

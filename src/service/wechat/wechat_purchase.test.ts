@@ -19,7 +19,7 @@ let uninstall: () => void;
 /**
  * The operator's server as a purchase meets it: each order (a draw) has its WeChat prepay ids;
  * WeChat pays the order once, unless it was given back first: its WeChat order is closed, and
- * WeChat refuses to pay it.
+ * WeChat refuses to pay it. An order paid already WeChat refuses too (it pays an order once).
  */
 class Server {
   private readonly _orders = new Map<string, { paid: boolean; closed: boolean }>();
@@ -33,7 +33,7 @@ class Server {
 
   notice(prepayId: string): boolean {
     const order = this._orders.get(this._orderOf.get(prepayId) ?? '');
-    if (order?.closed) return false;
+    if (order?.closed || order?.paid) return false;
     if (order) order.paid = true;
     return true;
   }
@@ -672,5 +672,181 @@ describe('who hears a purchase', () => {
     await fake.advanceAsync(10);
     expect(second.shown).toEqual(['paid']);
     expect(first.shown).toEqual([]);
+  });
+});
+
+describe('a failure where the order may be paid already', () => {
+  // WeChat paid the order and the app never heard (the answer was lost); the payment it still
+  // holds is then refused with a failure, as WeChat pays an order once.
+  it.each<[string, boolean, string[]]>([
+    ['its page living: the purchase is paid, told once', true, ['paid']],
+    ['its page gone: it is settled, nothing given back', false, []],
+  ])('WeChat refusing a payment of an order it paid unheard, %s', async (_, live, shown) => {
+    const button = new Button();
+    const settled = vi.fn();
+    server.order('A', 'wxA');
+    wechatStandIn.setNextAnswer('hold');
+    void tapToPurchase(KEY, button.page.signal, { ...button.rule(), onSettled: settled });
+    await fake.advanceAsync(200);
+    expect(server.notice('wxA')).toBe(true);
+    if (!live) button.page.abort();
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(10);
+    expect(button.shown).toEqual(shown);
+    expect(settled).toHaveBeenCalledOnce();
+    expect(server.givenBack).toBe(0);
+    expect(server.paid).toBe(1);
+  });
+
+  it('a tap while the failure is read back starts nothing', async () => {
+    const button = new Button();
+    server.order('A', 'wxA');
+    const rule = button.rule();
+    wechatStandIn.setNextAnswer('hold');
+    void tapToPurchase(KEY, button.page.signal, {
+      ...rule,
+      readBack: async (purchase) => {
+        await fake.delay(100);
+        return rule.readBack(purchase);
+      },
+    });
+    await fake.advanceAsync(200);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure');
+    await fake.advanceAsync(10);
+    expect(await button.tap()).toBeUndefined();
+    await fake.advanceAsync(200);
+    expect(button.shown).toEqual(['failed']);
+    expect(payCalls()).toBe(1);
+  });
+});
+
+/**
+ * A button whose purchase buys what comes after the payment, as a set meal's ticket: a tap
+ * while it has not come waits for it (`waits`), and `delivered` ends the purchase.
+ */
+class TicketButton extends Button {
+  waits = 0;
+
+  override rule(): PurchaseRule {
+    return {
+      ...super.rule(),
+      waitForIssue: async () => {
+        this.waits++;
+      },
+    };
+  }
+}
+
+describe('a purchase whose goods come after its payment', () => {
+  it('paid by WeChat, its goods not come: a tap waits for them and buys nothing; once delivered, a tap buys anew', async () => {
+    const button = new TicketButton();
+    server.order('A', 'wxA');
+    void button.tap();
+    await fake.advanceAsync(1000);
+    expect(button.shown).toEqual(['paid']);
+    const purchase = openPurchaseOf(KEY)!;
+    expect(purchase.isPaid).toBe(true);
+    await button.tap();
+    await button.tap();
+    expect(button.waits).toBe(2);
+    expect(payCalls()).toBe(1);
+    purchase.delivered();
+    expect(openPurchaseOf(KEY)).toBeUndefined();
+    void button.tap();
+    await fake.advanceAsync(1000);
+    expect(payCalls()).toBe(2);
+    expect(button.waits).toBe(2);
+  });
+
+  it('another page takes a paid purchase over and waits for its goods there', async () => {
+    const first = new TicketButton();
+    server.order('A', 'wxA');
+    void first.tap();
+    await fake.advanceAsync(1000);
+    first.page.abort();
+    const second = new TicketButton();
+    await second.tap();
+    expect(second.waits).toBe(1);
+    expect(first.waits).toBe(0);
+    expect(payCalls()).toBe(1);
+  });
+
+  it('delivered before WeChat’s answer: the late success tells nothing', async () => {
+    const button = new TicketButton();
+    const settled = vi.fn();
+    server.order('A', 'wxA');
+    wechatStandIn.setNextAnswer('hold');
+    void tapToPurchase(KEY, button.page.signal, { ...button.rule(), onSettled: settled });
+    await fake.advanceAsync(200);
+    openPurchaseOf(KEY)!.delivered();
+    expect(openPurchaseOf(KEY)).toBeUndefined();
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(10);
+    expect(button.shown).toEqual([]);
+    expect(settled).toHaveBeenCalledOnce();
+  });
+
+  describe('kept by the server (it would not take the draw back) while WeChat holds a payment', () => {
+    /** The first payment held; a tap after the trip finds the draw kept. */
+    async function keptWhileHeld(button: TicketButton): Promise<WeChatPurchase> {
+      server.order('A', 'wxA');
+      await held(button);
+      backFromWeChat();
+      button.again = async (purchase) => purchase.kept();
+      await button.tap();
+      const purchase = openPurchaseOf(KEY)!;
+      expect(purchase.isKept).toBe(true);
+      return purchase;
+    }
+
+    it('its success is told once, at once; taps wait for its goods, none pays or draws again', async () => {
+      const button = new TicketButton();
+      await keptWhileHeld(button);
+      expect(button.shown).toEqual(['paid']);
+      await button.tap();
+      expect(button.waits).toBe(1);
+      expect(payCalls()).toBe(1);
+    });
+
+    it('WeChat’s late success makes it paid and tells nothing more', async () => {
+      const button = new TicketButton();
+      const purchase = await keptWhileHeld(button);
+      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+      await fake.advanceAsync(10);
+      expect(purchase.isPaid).toBe(true);
+      expect(button.shown).toEqual(['paid']);
+      expect(server.paid).toBe(1);
+      expect(openPurchaseOf(KEY)).toBe(purchase);
+    });
+
+    it.each<[WeChatStandInOutcome, string]>([
+      ['cancel', 'cancelled'],
+      ['failure', 'failed'],
+    ])(
+      'WeChat’s late %s reaches the button, which gives the draw back; the next tap buys anew',
+      async (outcome, told) => {
+        const button = new TicketButton();
+        await keptWhileHeld(button);
+        wechatStandIn.release(wechatStandIn.held[0].transaction, outcome as 'cancel');
+        await fake.advanceAsync(10);
+        expect(button.shown).toEqual(['paid', told]);
+        // The button ends it once the draw went back (here: at once).
+        openPurchaseOf(KEY)?.end();
+        void button.tap();
+        await fake.advanceAsync(1000);
+        expect(payCalls()).toBe(2);
+      },
+    );
+
+    it('without goods to wait for, kept is paid', async () => {
+      const button = new Button();
+      server.order('A', 'wxA');
+      await held(button);
+      backFromWeChat();
+      button.again = async (purchase) => purchase.kept();
+      await button.tap();
+      expect(button.shown).toEqual(['paid']);
+      expect(openPurchaseOf(KEY)).toBeUndefined();
+    });
   });
 });

@@ -49,6 +49,12 @@ export interface PurchaseRule {
   onSettled?: (purchase: WeChatPurchase) => void;
   /** Whether the page of the purchase lives; by default until its signal aborts. */
   isLive?: () => boolean;
+  /**
+   * What the purchase buys comes after its payment (a ticket, a coupon): a tap before it came
+   * waits for it again (the page's own wait), and never buys anew. With it, a purchase that is
+   * paid, or that the server keeps (`kept`), stays the purchase of its key until `delivered`.
+   */
+  waitForIssue?: (purchase: WeChatPurchase) => Promise<unknown>;
 }
 
 /**
@@ -58,8 +64,10 @@ export interface PurchaseRule {
  * trip, nor a later payment, nor the page going ends it. The first success of any of them is the
  * purchase's, once; after it no other answer is told. A cancel or failure is told only when it is
  * the purchase's last word: while another of its payments is still held in WeChat, or a tap
- * after the trip that may start one is still being taken, that one tells the outcome. Made by
- * `tapToPurchase`.
+ * after the trip that may start one is still being taken, that one tells the outcome. A failure
+ * is read back before it is told, as WeChat refuses an order it paid already. A purchase whose
+ * goods come later (`waitForIssue`), paid or kept by the server, is the purchase until they
+ * have come: a tap waits for them. Made by `tapToPurchase`.
  *
  * @example
  * await tapToPurchase(`order:${orderId}`, ctx.signal, {
@@ -74,8 +82,13 @@ export interface PurchaseRule {
 export class WeChatPurchase {
   private readonly _waiting = new Set<WeChatAttempt<'pay'>>();
   private _steps = 0;
-  // Paid, or given up (`end`): either way nothing more is told. Open until then.
-  private _outcome: 'open' | 'paid' | 'ended' = 'open';
+  // Paid, or given up (`end`): either way nothing more is told. Kept: the server keeps it, so
+  // it is paid or a payment WeChat holds may still pay it; its success is told, its payments
+  // still answer. Open until then.
+  private _outcome: 'open' | 'kept' | 'paid' | 'ended' = 'open';
+  // Paid or kept, and what it buys has not come yet: it stays the purchase of its key, and a tap
+  // waits for it (`waitForIssue`).
+  private _awaitsIssue = false;
   // The next tap reads the purchase back rather than doing nothing, although WeChat may still
   // hold its latest payment: the user has been to WeChat and back without the answer, or closed
   // the wait for it, or another page took the purchase over.
@@ -109,6 +122,11 @@ export class WeChatPurchase {
     return this._outcome === 'paid';
   }
 
+  /** The server keeps it (`kept`), and no payment of it has been heard to go through yet. */
+  get isKept(): boolean {
+    return this._outcome === 'kept';
+  }
+
   /** Its page still lives: its outcomes may be shown. */
   get isLive(): boolean {
     return !this._signal?.aborted && (this._rule.isLive?.() ?? true);
@@ -126,6 +144,8 @@ export class WeChatPurchase {
    */
   get answersTaps(): boolean {
     if (this._steps > 0) return false;
+    // Paid or kept: a tap waits for what it bought.
+    if (this._awaitsIssue) return true;
     // A later payment that never reached WeChat (refused, no order, not installed) leaves the
     // earlier one's wait as it was: back without its answer.
     return this._tapReadsBack || this._latest === undefined || !this._waiting.has(this._latest);
@@ -175,14 +195,50 @@ export class WeChatPurchase {
 
   /**
    * The purchase went through (WeChat said so, or the server when read back): its success,
-   * once. It then leaves its key: the next tap buys anew.
+   * once (a kept one has told it). It then leaves its key, so that the next tap buys anew; with
+   * `waitForIssue`, only once what it bought has come (`delivered`).
    */
   paid(): void {
-    if (this._outcome !== 'open') return;
+    if (this._outcome === 'paid' || this._outcome === 'ended') return;
+    const told = this._outcome === 'kept';
     this._outcome = 'paid';
+    this._awaitsIssue = this._rule.waitForIssue !== undefined;
     this._finish();
-    if (this.isLive) this._rule.onPaid(this);
+    if (!told && this.isLive) this._rule.onPaid(this);
     this._rule.onSettled?.(this);
+  }
+
+  /**
+   * The server keeps it (it would not take the draw back): it is paid, or a payment WeChat still
+   * holds may pay it. Its success is told now (`onPaid`, once), and it stays the purchase of its
+   * key until what it bought has come; the payments WeChat holds still answer: a success makes
+   * it paid and tells nothing more, a cancel or failure reaches `onNotPaid` (where the server may
+   * take it back after all). Without `waitForIssue` a kept purchase is paid.
+   *
+   * @example
+   * if ((await drawTakenBack(uid, couponId, orderId)) === false) purchase.kept();
+   */
+  kept(): void {
+    if (!this._rule.waitForIssue) {
+      this.paid();
+      return;
+    }
+    if (this._outcome !== 'open') return;
+    this._outcome = 'kept';
+    this._awaitsIssue = true;
+    if (this.isLive) this._rule.onPaid(this);
+  }
+
+  /**
+   * What it bought has come (its ticket, its coupon), which the page tells itself: it is paid,
+   * nothing more is told of it, and it leaves its key.
+   */
+  delivered(): void {
+    this._awaitsIssue = false;
+    const settles = this._outcome === 'open' || this._outcome === 'kept';
+    if (settles) this._outcome = 'paid';
+    this._finish();
+    if (settles) this._rule.onSettled?.(this);
   }
 
   /**
@@ -212,7 +268,8 @@ export class WeChatPurchase {
    * still to come of its payments are told nobody.
    */
   end(): void {
-    if (this._outcome === 'open') this._outcome = 'ended';
+    if (this._outcome === 'open' || this._outcome === 'kept') this._outcome = 'ended';
+    this._awaitsIssue = false;
     this._finish();
   }
 
@@ -236,6 +293,10 @@ export class WeChatPurchase {
   // A tap after the trip: paid ends it as paid; unpaid goes on as the button does; unreadable
   // keeps the wait, so that the next tap reads again rather than risk a second payment.
   async _back(): Promise<void> {
+    if (this._awaitsIssue) {
+      await this._rule.waitForIssue?.(this);
+      return;
+    }
     this._takingTap = true;
     let paid: boolean | undefined;
     try {
@@ -274,7 +335,7 @@ export class WeChatPurchase {
     );
     try {
       // After a success, or once given up, no answer has anything more to tell.
-      if (this._outcome !== 'open') return;
+      if (this._outcome === 'paid' || this._outcome === 'ended') return;
       if (errCode === WeChatErrCode.ok) {
         this.paid();
         return;
@@ -289,8 +350,32 @@ export class WeChatPurchase {
     }
   }
 
+  // Open or kept, and WeChat holds no other payment whose answer tells the outcome instead.
+  private _stillToTell(): boolean {
+    return (this._outcome === 'open' || this._outcome === 'kept') && !this.waitsForWeChat;
+  }
+
+  // A cancel is the user's own word. WeChat answers a failure when it will not pay an order paid
+  // already, so a failure is read back first: paid is the success (told once); anything else is
+  // the failure.
   private _tellNotPaid(errCode: number): void {
-    this.stillUnpaid(() => this._rule.onNotPaid?.(errCode, this.isLive, this));
+    if (!this._stillToTell()) return;
+    this._untold = undefined;
+    if (errCode === WeChatErrCode.userCancel) {
+      this._rule.onNotPaid?.(errCode, this.isLive, this);
+      return;
+    }
+    this.step(async () => {
+      let paid: boolean | undefined;
+      try {
+        paid = await this._rule.readBack(this);
+      } catch (error) {
+        log.warn(`purchase read-back after a failure: ${String(error)}`);
+      }
+      if (!this._stillToTell()) return;
+      if (paid === true) this.paid();
+      else this._rule.onNotPaid?.(errCode, this.isLive, this);
+    }).catch((error: unknown) => log.warn(`purchase failure: ${String(error)}`));
   }
 
   // WeChat takes the front once started, and the app goes to the background until the user
@@ -303,19 +388,24 @@ export class WeChatPurchase {
 
   private _endWhenIdle(): void {
     if (this._steps > 0 || this.waitsForWeChat) return;
-    if (this._untold !== undefined) this._tellNotPaid(this._untold);
+    if (this._untold !== undefined) {
+      this._tellNotPaid(this._untold);
+      // Its read-back, or what the rule does with it, runs as a step of its own.
+      if (this._steps > 0) return;
+    }
     this._finish();
   }
 
   // Over: paid, given up, or nothing of it runs or waits any more. Once paid or given up, the
-  // payments still held have nothing to tell: their listeners go.
+  // payments still held have nothing to tell: their listeners go. One paid or kept whose goods
+  // are still to come keeps its key.
   private _finish(): void {
     this._untold = undefined;
-    if (this._outcome !== 'open') {
+    if (this._outcome === 'paid' || this._outcome === 'ended') {
       for (const attempt of this._waiting) attempt.end();
       this._waiting.clear();
     }
-    if (this.isOpen) openPurchases.delete(this.key);
+    if (this.isOpen && !this._awaitsIssue) openPurchases.delete(this.key);
     this._stopWatching?.();
     this._stopWatching = undefined;
     this._overNow();
@@ -333,8 +423,9 @@ export function openPurchaseOf(key: unknown): WeChatPurchase | undefined {
  * the first step of a new one. With one open, the tap does nothing while a step of it runs, or
  * while WeChat holds its payment and the user has neither been to WeChat and back nor closed the
  * wait. Otherwise, and always for a tap of another page (its own has gone), the tap reads the
- * purchase back as a step of it: paid is its success, unpaid runs the rule's `again`; the
- * purchase is the tapping page's from then on. Resolves (or fails) with the step the tap ran;
+ * purchase back as a step of it: paid is its success, unpaid runs the rule's `again`; one paid or
+ * kept whose goods are still to come runs the rule's `waitForIssue`; the purchase is the tapping
+ * page's from then on. Resolves (or fails) with the step the tap ran;
  * undefined when it ran none.
  *
  * @example

@@ -181,14 +181,16 @@ describe('the purchase', () => {
     expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
   });
 
+  // A failure may be WeChat refusing an order it paid already: the ticket is read once first.
   it.each([
-    ['WeChat answers cancelled', 'cancel', '已取消支付'],
-    ['WeChat answers failed', 'failure', '支付失败'],
-    ['WeChat does not start ("result" false)', 'refuse', '支付失败'],
+    ['WeChat answers cancelled', 'cancel', '已取消支付', 0],
+    ['WeChat answers failed', 'failure', '支付失败', 1],
+    ['WeChat does not start ("result" false)', 'refuse', '支付失败', 0],
   ] as const)(
-    '%s: "%s", the draw cancelled once, the wait closed, no ticket asked for',
-    async (_n, answer, text) => {
+    '%s (%s): "%s", the draw cancelled once, the wait closed, the ticket read %i times',
+    async (_n, answer, text, ticketReads) => {
       wechatStandIn.setDefaultAnswer(answer);
+      api.getoutCouponResult.mockResolvedValue(output('0'));
       const page = openPage();
       await buy(page);
       await fake.advanceAsync(3000);
@@ -200,7 +202,7 @@ describe('the purchase', () => {
       expect(world.toasts).toContain(text);
       expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
       expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledWith('10001', '3001', 'D1');
-      expect(api.getoutCouponResult).not.toHaveBeenCalled();
+      expect(api.getoutCouponResult).toHaveBeenCalledTimes(ticketReads);
       expect(dialogs(page)).toHaveLength(0);
     },
   );
@@ -591,6 +593,144 @@ describe('the draw’s WeChat payment is heard to its end', () => {
     expect(world.toasts).toEqual(told);
     if (!page.ctx.isDisposed) page.ctx.dispose();
   });
+});
+
+describe('a draw paid, or kept by the server, is the purchase until its ticket is out', () => {
+  function shownPage(): Page {
+    const page = openPage();
+    render(<NavigatorHost navigator={page.navigator} animate={false} browserBack={false} />);
+    return page;
+  }
+
+  const shown = (page: Page) =>
+    dialogs(page).map((route) => {
+      const text = document.querySelector(`[data-route="${route.id}"]`)?.textContent ?? '';
+      if (text.includes('购买成功')) return '购买成功';
+      return text.includes('店小二正在收款') ? '店小二正在收款' : text;
+    });
+
+  async function closeTheWait(page: Page): Promise<void> {
+    await act(() => fake.advanceAsync(10_000));
+    fireEvent.click(screen.getByTestId('PayProgressWidget.close'));
+    await flushEffects();
+    expect(shown(page)).not.toContain('店小二正在收款');
+  }
+
+  /** The draw D1 won and its payment held by WeChat; the ticket not out. */
+  async function heldPayment(page: Page): Promise<void> {
+    wechatStandIn.setNextAnswer('hold');
+    api.getoutCouponResult.mockResolvedValue(output('0'));
+    await buy(page);
+    await fake.advanceAsync(3200);
+    await flushEffects();
+    expect(wechatStandIn.held).toHaveLength(1);
+    api.queueDrawTJCoupon.mockResolvedValue(
+      QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'D2' }),
+    );
+  }
+
+  /** The ticket comes out from the next ask on: "购买成功" once the poll hears it. */
+  async function ticketComesOut(): Promise<void> {
+    api.getoutCouponResult.mockResolvedValue(output('1'));
+    await act(() => fake.advanceAsync(2100));
+    await flushEffects();
+  }
+
+  it('WeChat’s success heard at once, the ticket slow: after the ✕ a buy waits for the ticket, draws nothing, "购买成功" once', async () => {
+    api.getoutCouponResult.mockResolvedValue(output('0'));
+    const page = shownPage();
+    await buy(page);
+    await act(() => fake.advanceAsync(3000 + 120 + 400));
+    await flushEffects();
+    expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
+    await closeTheWait(page);
+    await buy(page);
+    await buy(page);
+    await flushEffects();
+    expect(shown(page)).toEqual(['店小二正在收款']);
+    await ticketComesOut();
+    expect(shown(page)).toEqual(['购买成功']);
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+    expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledOnce();
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    // Out: the next buy is a purchase of its own.
+    api.queueDrawTJCoupon.mockClear();
+    await buy(page);
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+    page.ctx.dispose();
+  });
+
+  describe.each([
+    ['"0"', '0'],
+    ['"-1"', '-1'],
+  ])('after a trip and the ✕, the take-back answered %s (kept)', (_n, status) => {
+    /** The buy after the trip finds the draw kept: its ticket is waited for; the ✕ again. */
+    async function kept(page: Page): Promise<void> {
+      await heldPayment(page);
+      backFromWeChat();
+      await closeTheWait(page);
+      api.cancelQueueDrawTJCoupon.mockResolvedValue({ status });
+      await buy(page);
+      await flushEffects();
+      expect(shown(page)).toEqual(['店小二正在收款']);
+      await closeTheWait(page);
+    }
+
+    it('a further buy waits for the ticket; WeChat’s late success brings it: one draw paid, "购买成功" once', async () => {
+      const page = shownPage();
+      await kept(page);
+      await buy(page);
+      await flushEffects();
+      expect(shown(page)).toEqual(['店小二正在收款']);
+      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'success'));
+      await ticketComesOut();
+      expect(shown(page)).toEqual(['购买成功']);
+      expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+      expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledOnce();
+      expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
+      expect(world.toasts).toEqual([]);
+      page.ctx.dispose();
+    });
+
+    it('WeChat’s late cancel asks the take-back again; taken back: "已取消支付", and the next buy draws afresh', async () => {
+      const page = shownPage();
+      await kept(page);
+      api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '1' });
+      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel'));
+      await flushEffects();
+      expect(world.toasts).toEqual(['已取消支付']);
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(2);
+      wechatStandIn.setNextAnswer('hold');
+      await buy(page);
+      await fake.advanceAsync(3200);
+      await flushEffects();
+      expect(api.getPaymentInfoForTJCoupon.mock.calls.map(([form]) => form.draworderid)).toEqual([
+        'D1',
+        'D2',
+      ]);
+      page.ctx.dispose();
+    });
+  });
+
+  it.each([
+    ['cancel', 'cancel'],
+    ['failure', 'failure'],
+  ] as const)(
+    'WeChat’s %s of a draw the server keeps (paid all the same): nothing told, its ticket waited for, "购买成功"',
+    async (_n, answer) => {
+      const page = shownPage();
+      await heldPayment(page);
+      api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
+      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, answer));
+      await flushEffects();
+      expect(world.toasts).toEqual([]);
+      expect(shown(page)).toEqual(['店小二正在收款']);
+      await ticketComesOut();
+      expect(shown(page)).toEqual(['购买成功']);
+      expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+      page.ctx.dispose();
+    },
+  );
 });
 
 describe('a lost draw', () => {

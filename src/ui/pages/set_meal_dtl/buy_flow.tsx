@@ -135,8 +135,11 @@ function _showBuySucDlg(ctx: Ctx): void {
   });
 }
 
-/** The issued ticket, asked for every 2 s after the payment went to WeChat. */
-function pollOutput(ctx: Ctx, uid: string, drawOrderId: string): void {
+/**
+ * The issued ticket, asked for every 2 s after the payment went to WeChat; once it is out, the
+ * purchase has what it bought.
+ */
+function pollOutput(ctx: Ctx, uid: string, drawOrderId: string, purchase: WeChatPurchase): void {
   const flows = flowsOf(ctx);
   stopOutputPoll(flows);
   flows.outputPoll = startPoll({
@@ -147,6 +150,8 @@ function pollOutput(ctx: Ctx, uid: string, drawOrderId: string): void {
       if (result?.status !== '1') return false;
       log.info(`出券成功${result.userCouponID ?? ''}`);
       flows.outputPoll = undefined;
+      // WeChat's answer, should it come still, has nothing more to tell.
+      purchase.delivered();
       closeCartSheet(ctx);
       closeAbovePage(ctx);
       _showBuySucDlg(ctx);
@@ -181,36 +186,63 @@ async function giveDrawBack(purchase: WeChatPurchase): Promise<void> {
 }
 
 /**
- * WeChat said the draw's payment did not go through and nothing else can pay for it: the draw
- * goes back, and a page that lives ends its wait ("已取消支付", "支付失败").
+ * Asks the server to take the purchase's draw back and reads its answer: false when it keeps the
+ * draw (a paid one is kept); taken back, or no answer, and nothing pays for it any more.
  */
-function drawNotPaid(ctx: Ctx, purchase: WeChatPurchase, errCode: number, live: boolean): void {
+async function takeDrawBack(purchase: WeChatPurchase): Promise<boolean | undefined> {
   const draw = drawOf.get(purchase);
-  void giveDrawBack(purchase);
-  if (!live) return;
-  stopOutputPoll(flowsOf(ctx));
-  draw?.closeProgress?.();
-  toastMsg(errCode === WeChatErrCode.userCancel ? '已取消支付' : '支付失败');
+  if (!draw || draw.givenBack) {
+    purchase.end();
+    return true;
+  }
+  const takenBack = await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId);
+  if (takenBack === false) return false;
+  draw.givenBack = true;
+  purchase.end();
+  return takenBack;
 }
 
 /**
- * The draw is paid: its ticket is waited for, also after the user closed the wait for it, under
- * "店小二正在收款……" again (the payment's own, while it still shows).
+ * WeChat said the draw's payment did not go through and nothing else can pay for it: the draw
+ * goes back, and a page that lives ends its wait ("已取消支付", "支付失败"). A draw the server
+ * keeps was paid all the same: it is the purchase, and its ticket is waited for.
+ */
+function drawNotPaid(ctx: Ctx, purchase: WeChatPurchase, errCode: number, live: boolean): void {
+  void purchase.step(async () => {
+    if ((await takeDrawBack(purchase)) === false) {
+      purchase.kept();
+      return;
+    }
+    if (!live || ctx.isDisposed) return;
+    stopOutputPoll(flowsOf(ctx));
+    drawOf.get(purchase)?.closeProgress?.();
+    toastMsg(errCode === WeChatErrCode.userCancel ? '已取消支付' : '支付失败');
+  });
+}
+
+/**
+ * The draw is paid, or kept by the server: its ticket is waited for, also after the user closed
+ * the wait for it, under "店小二正在收款……" again (the payment's own, while it still shows).
  */
 function drawPaid(ctx: Ctx, purchase: WeChatPurchase): void {
   const draw = drawOf.get(purchase);
   const flows = flowsOf(ctx);
   if (!draw || flows.outputPoll) return;
   if (draw.progressShows?.() !== true) {
-    showPayProgressDialog(ctx.context, { param: { onTerminateF: () => stopOutputPoll(flows) } });
+    const progress = showPayProgressDialog(ctx.context, {
+      param: { onTerminateF: () => stopOutputPoll(flows) },
+    });
+    draw.closeProgress = () => progress.route?.close();
+    draw.progressShows = () => progress.route?.isActive === true;
   }
-  pollOutput(ctx, draw.uid, draw.drawOrderId);
+  pollOutput(ctx, draw.uid, draw.drawOrderId, purchase);
 }
 
 /**
  * A tap after the trip or the ✕ found the ticket not out yet, which a paid draw whose ticket is
  * still coming reads as too: the server is asked to take the draw back. Taken back, it was not
- * paid, and a new draw is bought; kept, it was paid, and its ticket is waited for; no answer, and
+ * paid, and a new draw is bought; kept, it is paid or WeChat may still pay it: it is the
+ * purchase, its ticket is waited for and a payment WeChat holds is still heard; no answer, and
  * nothing is bought: the next tap asks again.
  */
 async function drawAgain(ctx: Ctx, purchase: WeChatPurchase, meal: SetMealBuy): Promise<void> {
@@ -221,7 +253,7 @@ async function drawAgain(ctx: Ctx, purchase: WeChatPurchase, meal: SetMealBuy): 
     return;
   }
   if (!takenBack) {
-    purchase.paid();
+    purchase.kept();
     return;
   }
   if (draw) draw.givenBack = true;
@@ -291,8 +323,9 @@ async function executeWeChatPayForTJCoupon(
     return;
   }
   await clock.delay(AFTER_PAY_CALL_MS);
-  if (purchase.isPaid || !purchase.isOpen || ctx.isDisposed) return;
-  pollOutput(ctx, form.uid, drawOrderId);
+  // Paid or kept meanwhile: its success waits for the ticket already.
+  if (purchase.isPaid || purchase.isKept || !purchase.isOpen || ctx.isDisposed) return;
+  pollOutput(ctx, form.uid, drawOrderId, purchase);
 }
 
 /** A won draw: free when there is nothing to pay, else through WeChat. */
@@ -403,8 +436,10 @@ export const setMealPurchaseKey = (uid: string, setMealId: string) => `setmeal:$
  * payment runs, or while WeChat holds its payment, buy nothing more. After the user came back
  * from WeChat without its answer, or closed the wait, a tap reads the draw back: paid waits for
  * its ticket; unpaid gives the draw back and only then draws afresh, so that two draws are never
- * both to pay. The payment is heard to its end, the page living or not: a cancel or failure gives
- * the draw back (silently once the page has gone).
+ * both to pay. A draw paid, or kept by the server, is the purchase until its ticket is out: a
+ * buy meanwhile waits for the ticket. The payment is heard to its end, the page living or not: a
+ * cancel or failure gives the draw back (silently once the page has gone), unless the server
+ * keeps it.
  */
 export function _buySetMeal(
   ctx: Ctx,
@@ -426,6 +461,8 @@ export function _buySetMeal(
     onNotPaid: (errCode, live, purchase) => drawNotPaid(ctx, purchase, errCode, live),
     onUnknown: () => toastMsg(SET_MEAL_UNKNOWN_TEXT),
     isLive: () => !ctx.isDisposed,
+    // Paid or kept: a buy before the ticket came waits for it, and draws nothing more.
+    waitForIssue: async (purchase) => drawPaid(ctx, purchase),
   }).then(() => undefined);
 }
 

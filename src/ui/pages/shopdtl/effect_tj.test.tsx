@@ -286,6 +286,17 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(sheet()).toBeNull();
   });
 
+  it('"确定关闭" with no payment under way, the coupon kept by the server (paid): the result page of way 1', async () => {
+    const { sheet } = await openPayDialog();
+    api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
+    await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+    await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
+    await tick();
+    expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
+    expect(sheet()).toBeNull();
+    expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
+  });
+
   it.each([
     ['"再抢一次" grabs again', '再抢一次', 1],
     ['"关闭" only closes', '关闭', 0],
@@ -443,37 +454,29 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
   });
 
-  // How the user gives the draw up while WeChat holds its payment.
-  const GIVE_UPS: [string, () => Promise<void>][] = [
-    ['its time to pay runs out', () => tick(2000)],
-    [
-      '"确定关闭"',
-      async () => {
-        await tap(screen.getByTestId('TJRobConfirmSheet.close'));
-        await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
-      },
-    ],
-  ];
+  /** The pay dialog with its WeChat payment held, and the time to pay 2 s. */
+  async function payHeld() {
+    api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
+    wechatStandIn.setNextAnswer('hold');
+    const opened = await openPayDialog(won({ delay: '2' }));
+    await tap(within(opened.sheet()!).getByTestId('PayOp.pay'));
+    await tick(100);
+    expect(wechatStandIn.held).toHaveLength(1);
+    return opened;
+  }
+
   // WeChat's late answer, the toast it brings and whether the draw then goes back.
   const LATE_ANSWERS: ['success' | 'cancel' | 'failure', string[], boolean][] = [
     ['success', [], false],
     ['cancel', ['支付取消'], true],
     ['failure', ['支付失败'], true],
   ];
-  const GIVE_UP_CASES = GIVE_UPS.flatMap(([giveUp, act]) =>
-    LATE_ANSWERS.map(([answer, toasts, back]) => [giveUp, answer, act, toasts, back] as const),
-  );
 
-  it.each(GIVE_UP_CASES)(
-    'when %s while WeChat holds the payment, the draw waits for WeChat’s answer, here %s',
-    async (giveUp, answer, giveUpNow, toasts, givenBack) => {
-      api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
-      wechatStandIn.setNextAnswer('hold');
-      const { sheet, grabAgain } = await openPayDialog(won({ delay: '2' }));
-      await tap(within(sheet()!).getByTestId('PayOp.pay'));
-      await tick(100);
-      expect(wechatStandIn.held).toHaveLength(1);
-      await giveUpNow();
+  it.each(LATE_ANSWERS)(
+    'when its time to pay runs out while WeChat holds the payment, the draw waits for WeChat’s answer, here %s',
+    async (answer, toasts, givenBack) => {
+      const { sheet, grabAgain } = await payHeld();
+      await tick(2000);
       await tick();
       expect(sheet()).toBeNull();
       expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
@@ -486,8 +489,59 @@ describe('the pay dialog of a reserved half-price coupon', () => {
       expect(results).toEqual(
         givenBack ? [] : [expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })],
       );
-      const timeOver = giveUp.startsWith('its time') && givenBack;
-      expect(screen.queryByTestId('PayTimeOverDialog') !== null).toBe(timeOver);
+      expect(screen.queryByTestId('PayTimeOverDialog') !== null).toBe(givenBack);
+      expect(grabAgain).not.toHaveBeenCalled();
+    },
+  );
+
+  // "确定关闭" while WeChat holds the payment gives the draw back at once; the server's answer
+  // says what became of it, and what WeChat's late answer (for a closed order, WeChat refuses
+  // it) still tells.
+  const GIVE_BACK_ANSWERS: [
+    string,
+    unknown,
+    (answer: string) => { told: string[]; results: number; giveBacks: number },
+  ][] = [
+    [
+      'taken back: the payment is told nobody',
+      { status: '1' },
+      () => ({ told: [], results: 0, giveBacks: 1 }),
+    ],
+    [
+      'kept (paid): the result page of way 1 at once, nothing more told',
+      { status: '0' },
+      () => ({ told: [], results: 1, giveBacks: 1 }),
+    ],
+    [
+      'no answer: WeChat’s answer decides, and a cancel or failure gives it back again',
+      undefined,
+      (answer) =>
+        answer === 'success'
+          ? { told: [], results: 1, giveBacks: 1 }
+          : { told: [answer === 'cancel' ? '支付取消' : '支付失败'], results: 0, giveBacks: 2 },
+    ],
+  ];
+  const GIVE_BACK_CASES = GIVE_BACK_ANSWERS.flatMap(([name, reply, expected]) =>
+    LATE_ANSWERS.map(([answer]) => [name, answer, reply, expected(answer)] as const),
+  );
+
+  it.each(GIVE_BACK_CASES)(
+    '"确定关闭" while WeChat holds the payment gives the draw back at once; %s (WeChat’s late %s)',
+    async (_name, answer, reply, expected) => {
+      const { sheet, grabAgain } = await payHeld();
+      api.cancelQueueDrawTJCoupon.mockResolvedValue(reply);
+      await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+      await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
+      await tick();
+      expect(sheet()).toBeNull();
+      expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
+      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, answer));
+      await tick(3000);
+      expect(world.toasts).toEqual(expected.told);
+      expect(results).toHaveLength(expected.results);
+      if (expected.results) expect(results[0]).toMatchObject({ orderId: 'Q1', getCouponWay: 1 });
+      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(expected.giveBacks);
+      expect(screen.queryByTestId('PayTimeOverDialog')).toBeNull();
       expect(grabAgain).not.toHaveBeenCalled();
     },
   );

@@ -94,9 +94,12 @@ export interface WonTJDraw {
   result: GetDrawCouponResultResponse;
 }
 
-/** Gives a reserved coupon (or a queue place) back; a failure is only noted. */
-async function giveBack(couponId: string, orderId: string): Promise<void> {
-  await drawTakenBack(storedUid() ?? '', couponId, orderId);
+/**
+ * Gives a reserved coupon (or a queue place) back; a failure is only noted. True when the server
+ * took it back, false when it kept it (a paid one is kept), undefined without an answer.
+ */
+function giveBack(couponId: string, orderId: string): Promise<boolean | undefined> {
+  return drawTakenBack(storedUid() ?? '', couponId, orderId);
 }
 
 /**
@@ -368,21 +371,32 @@ class ReservedCouponSheet {
   }
 
   /**
-   * "关闭后不保留该券!": "确定关闭" gives the coupon back, then lets the dialog close. While WeChat
-   * holds a payment of it, the dialog closes at once and the coupon goes back only once WeChat
-   * has said it was not paid.
+   * "关闭后不保留该券!": "确定关闭" gives the coupon back at once, then lets the dialog close. While
+   * WeChat holds a payment of it, the server then closes its order and WeChat refuses to pay it:
+   * the payment is told nobody. A coupon the server keeps was paid: it goes to the result page.
+   * Without an answer it may still be paid: it goes back once WeChat has said it was not.
    */
   private async _askToClose(): Promise<boolean> {
     const yes = await showGiveUpReservedCouponDialog(this._ctx.context);
     if (yes !== true || this._taken) return false;
-    if (openPurchaseOf(this._purchaseKey)) {
-      void this._nothingPaysAnyMore().then((toGiveBack) => {
-        if (toGiveBack) void giveBack(this._couponId, this._won.orderId);
-      });
+    this._givenUp = true;
+    const takenBack = await giveBack(this._couponId, this._won.orderId);
+    if (this._taken) return false;
+    const payment = openPurchaseOf(this._purchaseKey);
+    if (takenBack === false) {
+      // Paid, heard or not: the result page, which closes this dialog itself.
+      if (payment) payment.paid();
+      if (!this._taken) this._toResult(1);
+      return false;
+    }
+    if (!payment) return true;
+    if (takenBack === true) {
+      payment.end();
       return true;
     }
-    this._givenUp = true;
-    await giveBack(this._couponId, this._won.orderId);
+    void this._nothingPaysAnyMore().then((toGiveBack) => {
+      if (toGiveBack) void giveBack(this._couponId, this._won.orderId);
+    });
     return true;
   }
 

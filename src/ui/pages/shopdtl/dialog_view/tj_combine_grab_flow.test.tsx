@@ -361,6 +361,95 @@ describe('the grab flow of the combined picker', () => {
     },
   );
 
+  // A grab paid, or kept by the server, is the grab until its coupon is out: the ✕ closed the
+  // picker, and a picker opened again waits for that coupon rather than drawing anew.
+  describe('a grab paid or kept, its coupon not out yet, and the picker closed by the ✕', () => {
+    /** A picker's grab of the coupon; whether it drew, paid or only waited is in the counts. */
+    async function grabAgain() {
+      const again = setUp(1);
+      void again.flow.onRob(coupon);
+      await flushEffects();
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await fake.advanceAsync(500);
+      return again;
+    }
+
+    /** The coupon comes out from now on: the picker waiting for it goes, for "购买成功". */
+    async function couponComesOut() {
+      api.getoutCouponResult.mockResolvedValue(out('1'));
+      await fake.advanceAsync(COMBINE_POLL_MS + 100);
+      await flushEffects();
+    }
+
+    it('WeChat’s success heard at once: a picker opened again waits for the coupon, draws and pays nothing more', async () => {
+      api.getoutCouponResult.mockResolvedValue(out('0'));
+      const first = setUp(1);
+      void first.flow.onRob(coupon);
+      await flushEffects();
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await fake.advanceAsync(500);
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      first.picker.close();
+      await flushEffects();
+      const again = await grabAgain();
+      expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+      expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledOnce();
+      expect(again.picker.isActive).toBe(true);
+      await couponComesOut();
+      expect(again.picker.isActive).toBe(false);
+      expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+      expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
+    });
+
+    it.each([
+      ['"0"', '0'],
+      ['"-1"', '-1'],
+    ])(
+      'the take-back answered %s (kept) while WeChat holds the payment: a further picker waits, the late success brings the coupon, one draw paid',
+      async (_n, status) => {
+        api.getoutCouponResult.mockResolvedValue(out('0'));
+        wechatStandIn.setNextAnswer('hold');
+        const first = setUp(1);
+        void first.flow.onRob(coupon);
+        await flushEffects();
+        await fake.advanceAsync(COMBINE_POLL_MS);
+        await fake.advanceAsync(500);
+        first.picker.close();
+        await flushEffects();
+        api.cancelQueueDrawTJCoupon.mockResolvedValue({ status });
+        const second = await grabAgain();
+        expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledOnce();
+        second.picker.close();
+        await flushEffects();
+        const third = await grabAgain();
+        expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+        expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledOnce();
+        wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+        await couponComesOut();
+        expect(third.picker.isActive).toBe(false);
+        expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledOnce();
+        expect(world.toasts).toEqual([]);
+      },
+    );
+
+    it('WeChat’s late failure of a draw the server keeps tells nothing: its coupon is waited for', async () => {
+      api.getoutCouponResult.mockResolvedValue(out('0'));
+      wechatStandIn.setNextAnswer('hold');
+      const { flow, picker } = setUp(1);
+      void flow.onRob(coupon);
+      await flushEffects();
+      await fake.advanceAsync(COMBINE_POLL_MS);
+      await fake.advanceAsync(500);
+      api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
+      wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure');
+      await flushEffects();
+      expect(world.toasts).toEqual([]);
+      expect(picker.isActive).toBe(true);
+      await couponComesOut();
+      expect(picker.isActive).toBe(false);
+    });
+  });
+
   it('a payment that fails in WeChat ends the wait: the dialog and its poll go, the draw goes back, "支付失败"', async () => {
     api.getoutCouponResult.mockResolvedValue(out('0'));
     wechatStandIn.setNextAnswer('failure');

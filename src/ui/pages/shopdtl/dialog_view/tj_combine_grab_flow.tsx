@@ -199,23 +199,27 @@ export class CombineGrabFlow {
       onNotPaid: (errCode, live, purchase) => this._notPaid(errCode, live, purchase),
       onUnknown: () => void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT }),
       isLive: () => !this.isDisposed,
+      // Paid or kept: a grab before its coupon came waits for it, and draws nothing more.
+      waitForIssue: async (purchase) => this._paid(purchase),
     });
   }
 
   /**
-   * The grab is paid. The output wait that runs since WeChat took the payment shows the coupon;
-   * a picker that took the grab over from one that has gone waits for it here.
+   * The grab is paid, or kept by the server. The output wait that runs since WeChat took the
+   * payment shows the coupon; a picker that took the grab over from one that has gone, or whose
+   * wait the user closed, waits for it here.
    */
   private _paid(purchase: WeChatPurchase): void {
     const paying = payingOf.get(purchase);
     if (!paying || this._outputPoll) return;
-    void this._waitForCoupon(paying.orderId, 1, (end) => (paying.endWait = end));
+    void this._waitForCoupon(paying.orderId, 1, (end) => (paying.endWait = end), purchase);
   }
 
   /**
    * A tap after the last picker's ✕ found the coupon not out yet, which a paid draw whose coupon
    * is still coming reads as too: the server is asked to take the draw back. Taken back, a new
-   * grab starts; kept, it was paid, and its coupon is waited for; no answer, nothing is grabbed.
+   * grab starts; kept, it is paid or WeChat may still pay it: it is the grab, its coupon is
+   * waited for and a payment WeChat holds is still heard; no answer, nothing is grabbed.
    */
   private async _grabAgain(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
     const paying = payingOf.get(purchase);
@@ -225,7 +229,7 @@ export class CombineGrabFlow {
       return;
     }
     if (!takenBack) {
-      purchase.paid();
+      purchase.kept();
       return;
     }
     purchase.end();
@@ -234,17 +238,26 @@ export class CombineGrabFlow {
 
   /**
    * The grab's WeChat payment did not go through: the draw goes back; while the picker is open
-   * the wait, its dialog and its poll end with "支付取消" or "支付失败".
+   * the wait, its dialog and its poll end with "支付取消" or "支付失败". A draw the server keeps
+   * was paid all the same: it is the grab, and its coupon is waited for.
    */
   private _notPaid(errCode: number, live: boolean, purchase: WeChatPurchase): void {
     const paying = payingOf.get(purchase);
-    purchase.end();
-    if (!paying) return;
-    void this._giveBack(paying.couponId, paying.orderId);
-    if (!live) return;
-    void ux.showToast({ msg: errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败' });
-    this._stopOutput();
-    paying.endWait?.();
+    if (!paying) {
+      purchase.end();
+      return;
+    }
+    void purchase.step(async () => {
+      if ((await drawTakenBack(uidOf(), paying.couponId, paying.orderId)) === false) {
+        purchase.kept();
+        return;
+      }
+      purchase.end();
+      if (!live || this.isDisposed) return;
+      void ux.showToast({ msg: errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败' });
+      this._stopOutput();
+      paying.endWait?.();
+    });
   }
 
   private async _rob(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
@@ -383,7 +396,7 @@ export class CombineGrabFlow {
     }
     // Gone, WeChat has said already that it was not paid, or its success waits for the coupon.
     if (this.isDisposed || (!purchase.isOpen && !purchase.isPaid) || this._outputPoll) return;
-    await this._waitForCoupon(orderId, 1, (end) => (paying.endWait = end));
+    await this._waitForCoupon(orderId, 1, (end) => (paying.endWait = end), purchase);
   }
 
   /**
@@ -494,12 +507,14 @@ export class CombineGrabFlow {
 
   /**
    * The pay-progress dialog and the output poll, until the coupon is out (the picker closes
-   * and the success dialog opens), the user gives up by its close icon, or `onEnd` is called.
+   * and the success dialog opens; the grab `purchase` has what it bought), the user gives up by
+   * its close icon, or `onEnd` is called.
    */
   private _waitForCoupon(
     orderId: string,
     getCouponWay: number,
     onEnd?: (end: () => void) => void,
+    purchase?: WeChatPurchase,
   ): Promise<void> {
     return new Promise((resolve) => {
       // The picker's close ends the wait too: its grab takes taps again, from the next picker.
@@ -528,6 +543,8 @@ export class CombineGrabFlow {
           if (r?.status !== '1') return false;
           progress.route?.close();
           this._stopOutput();
+          // WeChat's answer, should it come still, has nothing more to tell.
+          purchase?.delivered();
           log.info(`出券成功${r.userCouponID ?? ''}`);
           this._closePicker();
           void showPaySucDialog(this._navigator, {
