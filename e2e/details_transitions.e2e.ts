@@ -1,13 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
-import { fingerTapsOn } from './finger';
+import { fingerDrag, fingerOf, fingerTapsOn } from './finger';
 import { openApp, type AppSession, type OpenOptions } from './harness';
 import { cubicBezier } from './scroll_motion';
 import { holdPageClock, stillOnScreen, tapsTaken } from './waits';
+import { openHome, settledLayer } from './zone_support';
 
 // Transitions whose time their view gives, measured in Chromium at 720 x 1280: the bottom
-// dialogs' 200 ms, each way.
+// dialogs' 200 ms, each way, and the 500 ms that a pull to refresh holds its completed state.
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -211,4 +212,44 @@ describe('a bottom dialog (the holiday form\'s "电子合同")', () => {
       expect(frames[frames.length - 1].opacity).toBeLessThan(0.1);
     },
   );
+});
+
+describe("pull to refresh under the zone lists' header (the new-user zone)", () => {
+  it('holds the completed state 500 ms, the spinner shrunk away over the first 300, then springs back', async () => {
+    app = await openHome(undefined, (page) => page.clock.install());
+    const { page } = app;
+    await page.getByTestId('Multifunction.newUser').click();
+    const zone = page.getByTestId('NewUserAreaPage');
+    await settledLayer(zone);
+    const rows = zone.getByTestId('ZoneListBody.rows');
+    await rows.locator('> *').first().waitFor();
+    await tapsTaken(page);
+    const top = (await rows.boundingBox())!.y;
+    const refresher = zone.getByTestId('PullRefresher');
+    // From here the page's clock stands still but where the test moves it.
+    await holdPageClock(page, 500);
+    const finger = await fingerOf(page);
+    await fingerDrag(finger, { x: 360, y: top + 40 }, { x: 360, y: top + 400 });
+    await expect.poll(() => refresher.getAttribute('data-mode')).toBe('done');
+    const spinner = zone.getByTestId('MyMaterialClassicHeader').getByTestId('RefreshSpinner');
+    const scale = () => spinner.evaluate((el) => (el as HTMLElement).style.transform);
+
+    // The shrinking's last frame comes a frame after its 300 ms.
+    await page.clock.runFor(320);
+    expect(await scale()).toBe('scale(0)');
+    await page.clock.runFor(179);
+    // Still the completed state, the list held where the refresh rested, 80 down.
+    expect(await refresher.getAttribute('data-mode')).toBe('done');
+    expect((await rows.boundingBox())!.y).toBeCloseTo(top + 80, 0);
+    await page.screenshot({ path: `${SCREENSHOTS}/zone_refresh_completed_499ms.png` });
+    await page.clock.runFor(1);
+    await page.clock.runFor(100);
+    // Springing back.
+    const halfway = (await rows.boundingBox())!.y;
+    expect(halfway).toBeGreaterThan(top);
+    expect(halfway).toBeLessThan(top + 80);
+    await page.clock.runFor(150);
+    await expect.poll(() => refresher.getAttribute('data-mode')).toBe('idle');
+    expect((await rows.boundingBox())!.y).toBeCloseTo(top, 0);
+  });
 });
