@@ -1,9 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { openShopFromHome } from './flows';
 import type { AppSession } from './harness';
 import { layerAnimationsEnded } from './layer_animations';
 import { MOTIONS, motionName } from './late_wechat_support';
-import { tapsTaken } from './taps';
+import { pressBack, tapsTaken } from './taps';
 import { openHome, settledLayer, tapEntry } from './zone_support';
 
 // One back press closes one layer, however close it comes to a layer that closed or opened in
@@ -107,4 +108,50 @@ describe.each(MOTIONS)('a back press as the share-way sheet appears, %s', (_moti
       expect(await topLayer(page).getByTestId('SpecialOfferSeckillPage').count()).toBe(1);
     },
   );
+});
+
+describe.each(MOTIONS)('back after a reload, %s', (_motion, reduced) => {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('reloaded three pages deep, pressed twice at the root, a shop opened: one press closes the shop', async () => {
+    app = await openHome('13800138000', async (p) => {
+      if (reduced) await p.emulateMedia({ reducedMotion: 'reduce' });
+    });
+    const { page } = app;
+    // Three pages over the home tab: a shop, its photos, one photo.
+    const shop = await openShopFromHome(page);
+    await shop.getByTestId('ShopInfo2.logo').click();
+    const photos = page.getByTestId('ShopImgPage');
+    const cell = photos.getByTestId('EnvironmentImgPage').getByTestId('ImgCell').first();
+    await cell.waitFor();
+    await settledLayer(photos);
+    await tapsTaken(page);
+    await cell.click();
+    await page.getByTestId('ShopVpImgPage').waitFor();
+    expect(await layers(page).count()).toBe(4);
+
+    await page.reload();
+    await page.getByTestId('Multifunction.activity').first().waitFor();
+    await layerAnimationsEnded(topLayer(page));
+    expect(await layers(page).count()).toBe(1);
+    // At the root the presses close nothing: they step onto the entries the pages had.
+    await pressBack(page);
+    await pressBack(page);
+    const again = await openShopFromHome(page);
+    expect(await layers(page).count()).toBe(2);
+    await backWhenSettled(page);
+    await again.waitFor({ state: 'detached' });
+    await layerAnimationsEnded(topLayer(page));
+    expect(await layers(page).count()).toBe(1);
+    expect(await topLayer(page).getByTestId('MainPage').count()).toBe(1);
+    await app.screenshot(`back_after_reload_${motionName(reduced)}`);
+    // And the next shop too: the history kept in step.
+    const third = await openShopFromHome(page);
+    await backWhenSettled(page);
+    await third.waitFor({ state: 'detached' });
+  });
 });

@@ -8,6 +8,7 @@ import {
   quiet,
   restartApp,
   settled,
+  toastOf,
   toastsSeen,
 } from './flows';
 import type { AppSession } from './harness';
@@ -206,7 +207,7 @@ const ROWS: [string, LateRow][] = [
     },
   ],
   [
-    'the pay-pending page paid after its reservation ended while WeChat held the payment: WeChat refuses it, the page stays as it was, and a tap asks WeChat again, refused again, never paid',
+    'the pay-pending page paid after its reservation ended while WeChat held the payment: WeChat refuses it, the page stays as it was, and a tap asks for a new order, which the server refuses ("订单已超过支付时间"), never paid',
     async (app, reduced) => {
       const { page } = app;
       await restartApp(app, async () => undefined, {
@@ -241,8 +242,10 @@ const ROWS: [string, LateRow][] = [
       await settled(pending);
       await app.screenshot(`closed_pay_pending_refused_${motionName(reduced)}`);
 
+      // Past its reservation the server makes the draw no new order, and the page says so.
       await tap(confirm);
-      await expect.poll(made).toMatchObject({ orders: 2, weChat: 2, refused: 2 });
+      await toastOf(page, '订单已超过支付时间').waitFor();
+      await expect.poll(made).toMatchObject({ orders: 2, weChat: 1, refused: 1 });
       await settledAfterTap(app);
       expect(await made()).toMatchObject({ notices: 0, giveBacks: 0, paid: 0 });
       expect(await pending.count()).toBe(1);

@@ -2,7 +2,9 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 /**
  * A finger on the touch screen from `from` to `to`, moved in small steps as a real one is, and
- * lifted unless `release` is false (`releaseFinger` lifts it later).
+ * lifted unless `release` is false (`releaseFinger` lifts it later). With `moveMs` the steps
+ * come that far apart, at a finger's pace (a move a frame is 16 ms); without, as fast as the
+ * page takes them.
  *
  * @example
  * const cdp = await page.context().newCDPSession(page);
@@ -12,11 +14,13 @@ export async function fingerDrag(
   cdp: CDPSession,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  options: { steps?: number; release?: boolean } = {},
+  options: { steps?: number; release?: boolean; moveMs?: number } = {},
 ): Promise<void> {
   const steps = options.steps ?? 20;
   await fingerDown(cdp, from);
+  const start = performance.now();
   for (let i = 1; i <= steps; i++) {
+    if (options.moveMs !== undefined) await sleepUntil(start + i * options.moveMs);
     const point = {
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,

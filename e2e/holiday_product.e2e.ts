@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
 import type { OpenOptions } from './harness';
 import { dayAfter, instantMs } from './world_time';
-import { fingerTapsOn } from './finger';
+import { centreOf, fingerTapsOn } from './finger';
 import { expectShadeOver, heldFinger } from './ink_press';
 import { atRest } from './waits';
 import { loginOnPage, openHome, settledLayer, toastOf } from './zone_support';
@@ -53,6 +53,61 @@ async function showNextMonth(sheet: Locator): Promise<void> {
 /** The on-sale day cells of the month shown. */
 const onSale = (sheet: Locator) =>
   sheet.locator('[data-testid="PriceCalendar.day"][data-status="0"]');
+
+/** Picks the day after `at`: the standard plan's last ordering day at `at`. */
+async function pickLastOrderingDay(sheet: Locator, at: string): Promise<void> {
+  const [year, month, day] = dayAfter(at, 1).split('-');
+  await sheet.locator(`[data-month="${year}-${month}"]`).click();
+  const cell = sheet
+    .getByTestId('PriceCalendar.day')
+    .filter({ hasText: new RegExp(`^${Number(day)}¥`) })
+    .first();
+  await cell.click();
+  await expect.poll(() => cell.getAttribute('data-picked')).toBe('true');
+}
+
+// The box of the toast showing, as the finger meets it.
+const TOAST_BOX = '.app-toast .adm-toast-main';
+
+/**
+ * From now on, notes for every press whether it went down inside the box of the toast showing:
+ * the tap checked lands under the toast, not after it went.
+ */
+async function notePressesUnderToast(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.evaluate((box) => {
+    const under: boolean[] = [];
+    (window as { __underToast?: boolean[] }).__underToast = under;
+    window.addEventListener(
+      'pointerdown',
+      (e) => {
+        const r = document.querySelector(box)?.getBoundingClientRect();
+        under.push(
+          !!r &&
+            e.clientX > r.left &&
+            e.clientX < r.right &&
+            e.clientY > r.top &&
+            e.clientY < r.bottom,
+        );
+      },
+      true,
+    );
+  }, TOAST_BOX);
+  return () => page.evaluate(() => (window as { __underToast?: boolean[] }).__underToast ?? []);
+}
+
+/** A month tab other than the selected one whose centre lies under the toast showing. */
+async function monthTabUnderToast(sheet: Locator): Promise<Locator> {
+  const toast = (await sheet.page().locator(TOAST_BOX).boundingBox())!;
+  const tabs = sheet.getByTestId('PriceCalendar.month');
+  for (let i = 0; i < (await tabs.count()); i++) {
+    const tab = tabs.nth(i);
+    if ((await tab.getAttribute('data-selected')) === 'true') continue;
+    const { x, y } = await centreOf(tab);
+    const inside = (v: number, from: number, size: number) => v > from && v < from + size;
+    if (inside(x, toast.x, toast.width) && inside(y, toast.y, toast.height)) return tab;
+  }
+  throw new Error('no month tab lies under the toast');
+}
 
 describe('the holiday product page', () => {
   it('shows the product, its tabs after a scroll, "行程" under the bar, the phone dialog; a scroll rebuilds only the bar', async () => {
@@ -219,13 +274,7 @@ describe('the holiday product page', () => {
     );
     const sheet = await openCalendar(product);
     // the standard plan books a day ahead: tomorrow is its last ordering day
-    const [year, month, day] = dayAfter('17:58:00', 1).split('-');
-    await sheet.locator(`[data-month="${year}-${month}"]`).click();
-    const cell = sheet
-      .getByTestId('PriceCalendar.day')
-      .filter({ hasText: new RegExp(`^${Number(day)}¥`) })
-      .first();
-    await cell.click();
+    await pickLastOrderingDay(sheet, '17:58:00');
     await sheet.getByTestId('PriceCalendar.plans').evaluate((el) => el.scrollIntoView());
     await expect
       .poll(() => sheet.getByTestId('PriceCalendar.hint').first().textContent())
@@ -236,6 +285,46 @@ describe('the holiday product page', () => {
     await toastOf(app!.page, '已超过当前出发日期最晚下单时间，请选择其他出发日期！').waitFor();
     expect(await sheet.isVisible()).toBe(true);
   });
+
+  it.each([
+    ['normal', false],
+    ['reduced', true],
+  ])(
+    'in %s motion, a toast over the month tabs lets the finger through: the picture toast, then a text toast',
+    async (motion, reduced) => {
+      const product = await openProduct(
+        BUYER,
+        async (page) => {
+          if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+          await page.clock.install({ time: instantMs('17:58:00') });
+        },
+        { worldAt: '17:58:00' },
+      );
+      const sheet = await openCalendar(product);
+      const pressesUnderToast = await notePressesUnderToast(app!.page);
+
+      // No day picked: "去下单" shows the picture toast over the tabs and the first row of days.
+      await fingerTapsOn(sheet.getByTestId('PriceCalendar.order'), { count: 1 });
+      await app!.page.getByTestId('PriceCalendar.dateToast').waitFor();
+      const under = await monthTabUnderToast(sheet);
+      await fingerTapsOn(under, { count: 1 });
+      await expect.poll(() => under.getAttribute('data-selected')).toBe('true');
+      expect(await pressesUnderToast()).toEqual([false, true]);
+      await app!.screenshot(`holiday_calendar_tap_under_date_toast_${motion}`);
+
+      // Past the last-order hour, "去下单" refuses in a text toast; the tab under it still takes the tap.
+      await pickLastOrderingDay(sheet, '17:58:00');
+      await app!.page.clock.setFixedTime(instantMs('18:00:00'));
+      await fingerTapsOn(sheet.getByTestId('PriceCalendar.order'), { count: 1 });
+      await toastOf(app!.page, '已超过当前出发日期最晚下单时间，请选择其他出发日期！').waitFor();
+      const next = await monthTabUnderToast(sheet);
+      await fingerTapsOn(next, { count: 1 });
+      await expect.poll(() => next.getAttribute('data-selected')).toBe('true');
+      expect(await sheet.locator('[data-picked]').count()).toBe(0);
+      expect((await pressesUnderToast()).slice(-2)).toEqual([false, true]);
+      await app!.screenshot(`holiday_calendar_tap_under_text_toast_${motion}`);
+    },
+  );
 
   it('failures: offline shows "网络不可用" and a tap reloads; an empty answer is "活动已下架"; unsafe notes run nothing', async () => {
     await openProduct();

@@ -28,6 +28,8 @@ const plansOf = (page: Locator) =>
     .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.plan));
 
 const ORANGE = 'rgb(255, 131, 38)';
+// 0x66FF4E4E, 3 down and 6 blurred.
+const SOFT_RED_SHADOW = 'rgba(255, 78, 78, 0.4) 0px 3px 6px 0px';
 
 /** How a progress bar's fill is painted and the share of its track it fills. */
 function fillOf(root: Locator) {
@@ -76,13 +78,13 @@ describe('the one-yuan bargain', () => {
       .not.toBe(left);
     await picturesSettled(list);
     await app!.screenshot('one_yuan_buy_list');
-    // Each bargain's bar: a plain orange fill with round ends, no gradient.
+    // Each bargain's bar: a plain orange fill with round ends and the soft red shadow.
     for (let i = 0; i < 3; i++) {
       expect(await fillOf(bargains.nth(i))).toEqual({
         colour: ORANGE,
         image: 'none',
         round: true,
-        shadow: 'none',
+        shadow: SOFT_RED_SHADOW,
         height: 14,
       });
     }
@@ -131,8 +133,13 @@ describe('the one-yuan bargain', () => {
     await app!.screenshot('one_yuan_buy_detail_running');
     // The summary's bar: orange with round ends and a soft red shadow.
     const summaryFill = await fillOf(detail.getByTestId('BargainSummaryDtlTopView'));
-    expect(summaryFill).toMatchObject({ colour: ORANGE, image: 'none', round: true, height: 20 });
-    expect(summaryFill.shadow).toMatch(/^rgba\(255, 61, 61, 0\.4\)/);
+    expect(summaryFill).toEqual({
+      colour: ORANGE,
+      image: 'none',
+      round: true,
+      shadow: SOFT_RED_SHADOW,
+      height: 20,
+    });
     // Under the cuts, "更多砍价": the city's other plans, every button pulsing.
     const more = detail.getByTestId('MoreBargainView');
     await more.getByTestId('BargainSetMealItemView').first().waitFor();

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { routeOnce } from './route_once';
+import { framesDrawn } from './waits';
 
 let app: AppSession;
 let page: Page;
@@ -102,6 +104,40 @@ describe('merchant search from the home title bar', () => {
     await dialog.getByText('确认清空').click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(chips).toEqual([]);
+  });
+
+  it('a keyword typed back while the answer for a longer one is held ends on its own answer; the late one is not shown', async () => {
+    await field().fill('店');
+    await expect.poll(() => rows().count()).toBe(20);
+    const names = await rows().allTextContents();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const answered = new Promise<void>((done) =>
+      routeOnce(page, '**/mch/list*', async (route, request) => {
+        expect(new URLSearchParams(request.postData() ?? '').get('search')).toBe('店x');
+        await held;
+        await route.continue();
+        await request.response();
+        done();
+      }),
+    );
+    try {
+      await field().press('x');
+      await search().getByTestId('SearchMchPage.loading').getByText('优惠加载中').waitFor();
+      const before = forms.length;
+      await field().press('Backspace');
+      expect(await field().inputValue()).toBe('店');
+      await expect.poll(() => rows().count()).toBe(20);
+      expect(forms.slice(before).map((f) => f.get('search'))).toEqual(['店']);
+    } finally {
+      release();
+    }
+    await answered;
+    await framesDrawn(page);
+    expect(await rows().allTextContents()).toEqual(names);
+    expect(await search().getByTestId('SearchMchPage.loading').count()).toBe(0);
+    expect(await search().getByTestId('SearchMchPage.empty').count()).toBe(0);
+    await app.screenshot('search_typed_back');
   });
 
   it('offline: "无网络" and the "网络不可用" view, whose tap searches again', async () => {

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fingerTapsOn } from './finger';
@@ -81,6 +81,35 @@ async function timed(pattern: string, ms: number, log: Timed[]): Promise<() => P
 
 function pngWidth(file: string): number {
   return readFileSync(file).readUInt32BE(16);
+}
+
+interface CachedPicture {
+  bytes: number;
+  width: number;
+  height: number;
+  /** The file itself, base64. */
+  data: string;
+}
+
+/** The pictures at `paths` (file paths or "file://" addresses) as the app's file cache keeps them. */
+function cachedPictures(paths: string[]): Promise<(CachedPicture | undefined)[]> {
+  return page.evaluate(async (all) => {
+    const read = async (path: string) => {
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      for (const cacheName of await caches.keys()) {
+        const res = await (await caches.open(cacheName)).match(`/__image_cache__/${name}`);
+        if (!res) continue;
+        const blob = await res.blob();
+        const bitmap = await createImageBitmap(blob);
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let binary = '';
+        for (const byte of bytes) binary += String.fromCharCode(byte);
+        return { bytes: blob.size, width: bitmap.width, height: bitmap.height, data: btoa(binary) };
+      }
+      return undefined;
+    };
+    return Promise.all(all.map(read));
+  }, paths);
 }
 
 describe('the shop composite sharing page of branch 2001', () => {
@@ -256,24 +285,7 @@ describe('the zone sharing page', () => {
       string
     >;
     // The files WeChat was handed, as the app's file cache keeps them.
-    const files = await page.evaluate(
-      async (paths) => {
-        const read = async (path: string) => {
-          const name = path.slice(path.lastIndexOf('/') + 1);
-          for (const cacheName of await caches.keys()) {
-            const res = await (await caches.open(cacheName)).match(`/__image_cache__/${name}`);
-            if (!res) continue;
-            const blob = await res.blob();
-            const bitmap = await createImageBitmap(blob);
-            return { bytes: blob.size, width: bitmap.width, height: bitmap.height };
-          }
-          return undefined;
-        };
-        return Promise.all(paths.map(read));
-      },
-      [source, thumbnail],
-    );
-    const [full, thumb] = files;
+    const [full, thumb] = await cachedPictures([source, thumbnail]);
     expect(full).toBeDefined();
     expect(thumb).toBeDefined();
     // The poster's PNG is small: its own ratio would ask for some 8227 x 14596.
@@ -346,6 +358,54 @@ describe('the share dialog of a merchant', () => {
     await picker.waitFor({ state: 'detached' });
     await tap('sharing.wechat.success');
   });
+
+  it.each([
+    ['shop', 'shareShop'],
+    ['app', 'shareApp'],
+  ])(
+    'the %s card reaches a chat as a fresh capture of the card, 470 x 384 at 2.4',
+    async (name, opener) => {
+      const said: string[] = [];
+      const listen = (m: { text(): string }) => said.push(m.text());
+      page.on('console', listen);
+      try {
+        await tap(`sharing.${opener}`);
+        const picker = page.getByTestId('ShareWayPickView');
+        await picker.waitFor();
+        const session = picker.getByTestId('ShareWayPickView.session');
+        await atRest(session);
+        const requests = page.getByTestId('sharing.wechatRequest');
+        const before = await requests.count();
+        await fingerTapsOn(session, { count: 1 });
+        await expect.poll(() => requests.count()).toBe(before + 1);
+        const text = (await requests.last().textContent()) ?? '';
+        expect(text).toMatch(/^shareMiniProgram /);
+        const { thumbnail } = JSON.parse(text.slice('shareMiniProgram '.length)) as Record<
+          string,
+          string
+        >;
+        const saved = said.find((line) => line.startsWith('保存的图片路径：'));
+        expect(said.filter((line) => line.includes('卡片截图失败'))).toEqual([]);
+        expect(saved).toBeDefined();
+        const [card, sent] = await cachedPictures([
+          saved!.slice('保存的图片路径：'.length),
+          thumbnail,
+        ]);
+        // 470 x 384 at 2.4 (the canvas drops the fraction of 921.6).
+        expect([card?.width, card?.height]).toEqual([1128, 921]);
+        const file = `/tmp/sharing_${name}_card.png`;
+        writeFileSync(file, Buffer.from(card!.data, 'base64'));
+        // What WeChat got is that picture brought under 128000 bytes, in its proportions, not
+        // the 750 x 600 of the card background.
+        expect(sent).toBeDefined();
+        expect(sent!.bytes).toBeLessThan(128000);
+        expect(Math.abs(sent!.width / sent!.height - 1128 / 921)).toBeLessThan(0.005);
+        await picker.waitFor({ state: 'detached' });
+      } finally {
+        page.off('console', listen);
+      }
+    },
+  );
 
   it("a share way ripples under a finger while it is down, not after; the finger's tap shares", async () => {
     await tap('sharing.shareShop');

@@ -22,3 +22,21 @@ export async function clickAt(page: Page, x: number, y: number): Promise<void> {
   await tapsTaken(page);
   await page.mouse.click(x, y);
 }
+
+/**
+ * The phone's back key, pressed in the page at this very moment; resolves once the browser has
+ * carried it out (its popstate), whatever the app then does with it.
+ *
+ * @example
+ * await pressBack(page);
+ * await shop.waitFor({ state: 'detached' });
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        addEventListener('popstate', () => resolve(), { once: true });
+        history.back();
+      }),
+  );
+}

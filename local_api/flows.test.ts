@@ -775,8 +775,15 @@ describe('WeChat’s payment notice', () => {
       wechatNotices: string[];
       wechatRefusals: string[];
     };
+  const weChatPays = async (prepayid: string) => {
+    const res = await fetch(`${base}/local/control/wechat/paid`, {
+      method: 'POST',
+      body: JSON.stringify({ prepayid }),
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  };
 
-  it('pays the one order it names, once; the draw shows it, and an order nobody made is unknown', async () => {
+  it('pays the one order it names, once, and refuses to pay it again; the draw shows it, and an order nobody made is unknown', async () => {
     const s = await login();
     const form = { couponid: '6001', branchid: '2001' };
     const orderid = String((await s.queue('coupon/drawtjcoupon', form)).data.orderid);
@@ -787,39 +794,48 @@ describe('WeChat’s payment notice', () => {
     const draw = () => flows(s.uid).then((f) => f.draws.find((d) => d.orderid === orderid));
     expect(await draw()).toMatchObject({ paidBy: '', wechatOrder: `T${orderid}` });
     const notice = { prepayid: pay.data.prepayid };
-    expect(await control('wechat/paid', notice)).toMatchObject({ ok: true });
-    expect(await control('wechat/paid', notice)).toMatchObject({ ok: true });
+    expect(await weChatPays(String(notice.prepayid))).toEqual({ status: 200, body: { ok: true } });
+    expect(await weChatPays(String(notice.prepayid))).toEqual({
+      status: 409,
+      body: { ok: false, paid: true, msg: '订单已支付' },
+    });
     expect(await draw()).toMatchObject({ paidBy: 'wechat', cancelled: false });
     expect((await s.main('pay/buycoupon', { ...form, draworderid: orderid })).msg).toBe(
       '该订单已支付',
     );
     expect(await control('wechat/paid', { prepayid: 'wxT0' })).toMatchObject({ ok: false });
-    // Each notice is one payment WeChat made, known order or not.
+    // Each notice is one payment WeChat made, known order or not; the second it refused.
     const { prepayid } = notice;
-    expect((await flows(s.uid)).wechatNotices).toEqual([prepayid, prepayid, 'wxT0']);
+    expect(await flows(s.uid)).toMatchObject({
+      wechatNotices: [prepayid, 'wxT0'],
+      wechatRefusals: [prepayid],
+    });
   });
 
-  it('pays a holiday order waiting for payment, once; a cancelled one stays as it is', async () => {
+  it('pays a holiday order waiting for payment, once; a paid or cancelled one stays as it is', async () => {
     const s = await login();
     const orderId = 'HO202605010001';
     await control('wechat', { answer: 'held' });
     const pay = await s.holiday('pushorder', { orderId });
     expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('1');
-    const notice = { prepayid: pay.data.prepayid };
-    expect(await control('wechat/paid', notice)).toMatchObject({ ok: true });
+    const prepayid = String(pay.data.prepayid);
+    expect(await weChatPays(prepayid)).toMatchObject({ status: 200, body: { ok: true } });
     expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('2');
-    expect(await control('wechat/paid', notice)).toMatchObject({ ok: true });
+    expect(await weChatPays(prepayid)).toMatchObject({ status: 409, body: { paid: true } });
     expect((await s.holiday('orderinfo', { orderId })).data.orderState).toBe('2');
     expect((await s.holiday('pushorder', { orderId })).msg).toBe('订单不能支付');
 
-    const cancelled = 'HO202605010003';
-    const before = (await s.holiday('orderinfo', { orderId: cancelled })).data.orderState;
-    expect(before).not.toBe('1');
-    expect(await control('wechat/paid', { prepayid: `wx${cancelled}` })).toMatchObject({
-      ok: true,
-    });
-    expect((await s.holiday('orderinfo', { orderId: cancelled })).data.orderState).toBe(before);
+    // Paid days ago, and cancelled: WeChat pays neither.
+    for (const [other, refusal] of [
+      ['HO202605010003', { paid: true }],
+      ['HO202605010004', { closed: true }],
+    ] as const) {
+      const before = (await s.holiday('orderinfo', { orderId: other })).data.orderState;
+      expect(await weChatPays(`wx${other}`)).toMatchObject({ status: 409, body: refusal });
+      expect((await s.holiday('orderinfo', { orderId: other })).data.orderState).toBe(before);
+    }
     expect(await control('wechat/paid', { prepayid: 'wxHO0' })).toMatchObject({ ok: false });
+    expect((await flows(s.uid)).wechatNotices).toEqual([prepayid, 'wxHO0']);
   });
 
   it.each([
@@ -909,14 +925,6 @@ describe('WeChat’s payment notice', () => {
     ],
     ['after it was given back', (order) => order.giveBack(), false],
   ];
-  const weChatPays = async (prepayid: string) => {
-    const res = await fetch(`${base}/local/control/wechat/paid`, {
-      method: 'POST',
-      body: JSON.stringify({ prepayid }),
-    });
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-  };
-
   it.each(
     KINDS.flatMap(([kind, minutes, make]) =>
       WHEN.map(

@@ -111,16 +111,20 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
   });
 
   // {prepayid}: WeChat pays the order of that prepay id, as the app's WeChat stand-in asks when
-  // the user pays, and tells the server (its notice): the draw or the holiday order is paid. An
-  // order the server has closed WeChat refuses: 409, and no notice goes out. 404 for a payment
-  // that neither has.
+  // the user pays, and tells the server (its notice): the draw or the holiday order is paid.
+  // WeChat pays an order once: one it has paid, or one the server has closed, it refuses with
+  // 409, and no notice goes out. 404 for a payment that neither has.
   app.post(`${ROLE_PREFIXES.control}wechat/paid`, async (c) => {
     const req = await jsonOf(c.req.raw);
     const prepayid = typeof req.prepayid === 'string' ? req.prepayid : '';
     const verdict = wechatPaid(world(), prepayid) ?? holidayWeChatPaid(world(), prepayid);
-    if (verdict === 'closed') {
+    if (verdict === 'paidAlready' || verdict === 'closed') {
       world().flows.wechatRefusals.push(prepayid);
-      return c.json({ ok: false, closed: true, msg: '订单已关闭' }, 409);
+      const refusal =
+        verdict === 'closed'
+          ? { closed: true, msg: '订单已关闭' }
+          : { paid: true, msg: '订单已支付' };
+      return c.json({ ok: false, ...refusal }, 409);
     }
     world().flows.wechatNotices.push(prepayid);
     if (!verdict) return c.json({ ok: false, msg: 'no such order' }, 404);
@@ -129,7 +133,8 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
 
   // What the user's money flows left in the world: each draw with its state and its WeChat
   // order, how many of the user's qualifications are used, every payment notice WeChat sent and
-  // every payment it refused, its order closed (anybody's: each names only its order).
+  // every payment it refused, its order paid already or closed (anybody's: each names only its
+  // order).
   app.get(`${ROLE_PREFIXES.control}flows`, (c) => {
     const uid = c.req.query('uid') ?? '';
     const flows = world().flows;
@@ -311,8 +316,8 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
  * order is paid at once or left unpaid, while a coupon's or set meal's order waits for WeChat's
  * payment notice, "wechat/paid") and to the app's WeChat stand-in (how WeChat answers the next
  * share, pay or authorisation; paying, it asks "wechat/paid", and answers a failure for an order
- * the server has closed). "refuse" is the server's refusal to
- * make the order, which never reaches WeChat; "notStarted" is WeChat itself not starting.
+ * paid already or closed by the server). "refuse" is the server's refusal to make the order,
+ * which never reaches WeChat; "notStarted" is WeChat itself not starting.
  */
 export const WECHAT_ANSWERS: Readonly<
   Record<

@@ -25,9 +25,12 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
+// At noon in mid-month: the held coupons' deals of the last days and the older ones of the two
+// months before fall into three months whatever the hour the suite runs at.
 beforeEach(async () => {
-  await control('reset');
+  await control('reset', { now: '2026-06-10 12:00:00' });
 });
+afterAll(() => control('reset'));
 
 async function control(path: string, body: unknown = {}): Promise<void> {
   await fetch(`${base}/local/control/${path}`, { method: 'POST', body: JSON.stringify(body) });

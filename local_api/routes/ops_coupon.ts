@@ -1,4 +1,16 @@
-import { issueHeld, nextId, spendBonus, takeWeChatAnswer } from '../sample/flows.ts';
+import {
+  PAY_SECONDS,
+  PAY_TIME_OVER,
+  drawOrderFacts,
+  drawOrderOpen,
+  issueHeld,
+  itemOf,
+  kindOfCoupon,
+  nextId,
+  spendBonus,
+  takeWeChatAnswer,
+  wechatRefusalOf,
+} from '../sample/flows.ts';
 import { redPackets, spentCents } from '../sample/rewards.ts';
 import { accountOf, yuan, type Draw, type WeChatVerdict } from '../sample/state.ts';
 import { clockNow, type LocalWorld } from '../world.ts';
@@ -39,22 +51,13 @@ const ruleOf = (discount: number, limit: number) => ({
   tjBriefRule: `${discount}折，最高优惠${limit}元`,
 });
 
-// How long a won draw waits for its payment, in seconds.
-const PAY_SECONDS = 300;
-
-/**
- * Whether the server has stopped waiting for the payment of a draw not paid: it was given back
- * (or taken back), or its time to pay is over (an ordinary coupon's order, a half-price or set
- * meal draw's reservation). The server then closes its WeChat order, and WeChat pays it no more.
- */
-export function drawOrderClosed(draw: Draw): boolean {
-  return !draw.paidBy && (draw.cancelled || clockNow() - draw.createdAt >= PAY_SECONDS * 1000);
-}
-
 const tjOf = (world: LocalWorld, id: string | undefined) =>
   world.flows.catalogue.tjCoupons.find((c) => c.id === id);
 const simpleOf = (world: LocalWorld, id: string | undefined) =>
   world.flows.catalogue.simpleCoupons.find((c) => c.id === id);
+
+/** The coupon a draw is of, by the draw's own kind: ids of different kinds may be the same. */
+const drawnOf = (world: LocalWorld, draw: Draw) => itemOf(world, draw.kind, draw.couponID);
 
 /** Queues a draw of a coupon that exists at that branch and still has some left. */
 function queueDraw(req: OpRequest, kind: Draw['kind']): Draw | Refusal {
@@ -64,7 +67,7 @@ function queueDraw(req: OpRequest, kind: Draw['kind']): Draw | Refusal {
   if (c.branchID !== form.branchid) return new Refusal(0, '券不属于该门店');
   if (remainOf(world, c) <= 0) return new Refusal(0, '该优惠券已领完');
   const held = world.flows.held.filter(
-    (h) => h.uid === req.uid && h.itemID === c.id && h.status === '0',
+    (h) => h.uid === req.uid && h.kind === kindOfCoupon(c) && h.itemID === c.id && h.status === '0',
   );
   if ('maxPerUser' in c && held.length >= c.maxPerUser) return new Refusal(0, '已达领取上限');
   const draw: Draw = {
@@ -82,10 +85,15 @@ function queueDraw(req: OpRequest, kind: Draw['kind']): Draw | Refusal {
   return draw;
 }
 
-/** How many of a coupon the user holds, refunded ones left out. */
+/** How many of a cash or discount coupon the user holds, refunded ones left out. */
 function heldCount(world: LocalWorld, uid: string | undefined, itemID: string | undefined): number {
-  return world.flows.held.filter((h) => h.uid === uid && h.itemID === itemID && h.status !== '2')
-    .length;
+  return world.flows.held.filter(
+    (h) =>
+      h.uid === uid &&
+      (h.kind === 'cash' || h.kind === 'discount') &&
+      h.itemID === itemID &&
+      h.status !== '2',
+  ).length;
 }
 
 /** The user's own draw of that order id. */
@@ -101,11 +109,10 @@ const statusOf = (d: Draw) => (d.cancelled ? '-3' : d.polls <= d.queuedPolls ? '
 function issueDrawn(world: LocalWorld, draw: Draw): string {
   if (draw.kind === 'setmeal') return issueSetMealDraw(world, draw);
   if (draw.userCouponID) return draw.userCouponID;
-  const tj = tjOf(world, draw.couponID);
-  const simple = simpleOf(world, draw.couponID);
+  const { tj, simple } = drawnOf(world, draw);
   const held = issueHeld(world, {
     uid: draw.uid,
-    kind: tj ? 'tj' : (simple?.kind ?? 'cash'),
+    kind: draw.kind === 'tj' ? 'tj' : (simple?.kind ?? 'cash'),
     itemID: draw.couponID,
     branchID: draw.branchID,
     paidCents:
@@ -130,6 +137,8 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
       return new Refusal(0, draw.uid === req.uid ? '抢券未成功，不能支付' : '抢券订单不存在');
     }
     if (draw?.paidBy) return new Refusal(0, '该订单已支付');
+    // Its reservation is over: the server has closed its order and settles it no more.
+    if (draw && !drawOrderOpen(draw)) return new Refusal(0, PAY_TIME_OVER);
     const wechat = route.path === 'pay/buycoupon';
     if (draw?.kind === 'setmeal') return paySetMealDraw(req, draw, wechat);
     const wx = wechat ? takeWeChatAnswer(req.world) : undefined;
@@ -157,16 +166,16 @@ const settledPayRoutes: OpRoute[] = payPendingRoutes.map((route) => ({
  * WeChat pays the order of `prepayid` and tells the server: its draw is paid, the bonus the
  * order counted on is spent, and its coupon (or set meal's tickets) is the user's at once,
  * whether or not the app still asks for it (the output poll then reports it, slowly where a test
- * asked for that). A second payment changes nothing. An order the server has closed
- * (`drawOrderClosed`) WeChat refuses: "closed", and nothing is paid. Undefined when no draw has
- * that order.
+ * asked for that). WeChat pays an order once: one it has paid it refuses ("paidAlready"), and
+ * so one the server has closed ("closed", `wechatRefusalOf`); nothing is paid then. Undefined
+ * when no draw has that order.
  */
 export function wechatPaid(world: LocalWorld, prepayid: string): WeChatVerdict | undefined {
   for (const draw of world.flows.draws.values()) {
     const order = draw.wechatOrder;
     if (!order || `wx${order.orderNo}` !== prepayid) continue;
-    if (draw.paidBy) return 'paid';
-    if (drawOrderClosed(draw)) return 'closed';
+    const refusal = wechatRefusalOf(drawOrderFacts(draw));
+    if (refusal) return refusal;
     draw.paidBy = 'wechat';
     if (draw.kind !== 'setmeal') {
       draw.paidCents = order.priceCents;
@@ -212,8 +221,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
         coupon: setMealDrawCoupon(world, draw),
       };
     }
-    const tj = tjOf(world, draw.couponID);
-    const simple = simpleOf(world, draw.couponID);
+    const { tj, simple } = drawnOf(world, draw);
     const b = branchOf(world, draw.branchID)!;
     const status = statusOf(draw);
     // An ordinary coupon won in a free draw is the user's at once: nothing is left to pay.
@@ -270,8 +278,9 @@ export const couponOpRoutes: readonly OpRoute[] = [
   }),
   // Priced by the server from the coupon; the client's amount is not read. Each purchase is a
   // draw order of its own, won at once and settled by WeChat's notice of its payment; its id is
-  // the order's "drawOrderID", which the result page waits on. The user's open order of the
-  // coupon, within its time to pay, is answered again rather than a second one made.
+  // the order's "drawOrderID", which the result page waits on. The user's order of the coupon
+  // that is still open (not paid, not given back, within its time to pay) is answered again
+  // rather than a second one made; a paid or closed one never is.
   main(
     'pay/buysimplecoupon',
     (req) => {
@@ -291,7 +300,7 @@ export const couponOpRoutes: readonly OpRoute[] = [
           d.uid === req.uid &&
           d.couponID === c.id &&
           d.wechatOrder &&
-          !drawOrderClosed(d),
+          drawOrderOpen(d),
       );
       if (open?.wechatOrder) return weiXinPay(open.wechatOrder.orderNo, open.orderid);
       const draw: Draw = {
@@ -340,8 +349,13 @@ export const couponOpRoutes: readonly OpRoute[] = [
     const m = req.world.flows.catalogue.setMeals.find((s) => s.id === req.form.couponID);
     return m ? setMeal(req.world, m, req) : new Refusal(0, '套餐不存在');
   }),
+  // Asked with a half-price coupon's id (the ticket page) or a held coupon's own id (the result
+  // page): either way the rule of that coupon.
   main('coupon/gettjrule', ({ world, form }) => {
-    const c = tjOf(world, form.couponid);
+    const held = world.flows.held.find(
+      (h) => h.userCouponID === form.couponid && h.kind === 'tj' && h.branchID === form.branchid,
+    );
+    const c = tjOf(world, held ? held.itemID : form.couponid);
     return c ? ruleOf(c.discount, c.discountLimitYuan) : RULE;
   }),
   main('user/getaccountinfo', (req) => {

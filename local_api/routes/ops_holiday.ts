@@ -1,4 +1,11 @@
-import { nextId, takeWeChatAnswer } from '../sample/flows.ts';
+import {
+  PAY_TIME_OVER,
+  nextId,
+  takeWeChatAnswer,
+  wechatOrderOpen,
+  wechatRefusalOf,
+  type WeChatOrderFacts,
+} from '../sample/flows.ts';
 import type { HolidayProduct } from '../sample/generate.ts';
 import { yuan, type HolidayOrder, type WeChatVerdict } from '../sample/state.ts';
 import { beijingDaysBetween, beijingWall, readServerTime } from '../beijing_time.ts';
@@ -462,23 +469,38 @@ function ownOrder(req: OpRequest): HolidayOrder | Refusal {
 
 /**
  * WeChat pays the holiday order of `prepayid` and tells the server: an order waiting for its
- * payment is paid. A second payment changes nothing. The server closes the order's WeChat
- * payment once the order is no longer to pay (cancelled) or its time to pay is over, and WeChat
- * refuses it then: "closed", the order stays as it is. Undefined when no holiday order has that
- * payment.
+ * payment is paid. WeChat pays an order once: a paid one it refuses ("paidAlready"); the server
+ * closes the order's WeChat payment once the order is no longer to pay (cancelled) or its time
+ * to pay is over, and WeChat refuses it then ("closed"). A refused order stays as it is.
+ * Undefined when no holiday order has that payment.
  */
 export function holidayWeChatPaid(world: LocalWorld, prepayid: string): WeChatVerdict | undefined {
   const o = world.flows.holidayOrders.find((x) => weiXinPay(x.orderId).prepayid === prepayid);
   if (!o) return undefined;
-  if (o.paidAt !== undefined || o.state === '2') return 'paid';
-  if (o.state !== '1' || payTimeOver(o)) return 'closed';
+  // The notice of the payment WeChat made as the order was made: that payment, not a second.
+  if (o.noticeOwed) {
+    delete o.noticeOwed;
+    return 'paid';
+  }
+  const refusal = wechatRefusalOf(holidayOrderFacts(o));
+  if (refusal) return refusal;
   o.state = '2';
   o.paidAt = clockNow();
   return 'paid';
 }
 
-/** Whether a confirmed order's time to pay is over. */
-const payTimeOver = (o: HolidayOrder) => clockNow() - o.confirmedAt > PAY_MINUTES * 60_000;
+/**
+ * A holiday order's payment as the server sees it: paid once WeChat's notice came, withdrawn
+ * when it is not (or no longer) to pay, open until `PAY_MINUTES` after the supplier confirmed it.
+ */
+const holidayOrderFacts = (o: HolidayOrder): WeChatOrderFacts => {
+  const paid = o.paidAt !== undefined || o.state === '2';
+  return {
+    paid,
+    withdrawn: !paid && o.state !== '1',
+    payUntil: o.confirmedAt + PAY_MINUTES * 60_000,
+  };
+};
 
 /** Counted entries of a numbered JSON text ({"detail#0": {...}}); none when it is no map. */
 function numbered(text: string | undefined): Record<string, string>[] {
@@ -634,18 +656,22 @@ export const holidayOpRoutes: readonly OpRoute[] = [
     const o = ownOrder(req);
     return o instanceof Refusal ? o : orderDetail(req.world, o);
   }),
-  // Only a confirmed order within its payment time; WeChat's notice marks it paid.
+  // Only a confirmed order still open for its payment (`wechatOrderOpen`). On "paid" WeChat
+  // pays it at once, and the app's WeChat sends the notice of that payment later; otherwise
+  // WeChat's notice of a payment marks it paid.
   holiday('holiday/holidayclient/pushorder', (req) => {
     const o = ownOrder(req);
     if (o instanceof Refusal) return o;
-    if (o.state !== '1')
-      return new Refusal(0, o.state === '0' ? '订单待确认，暂不能支付' : '订单不能支付');
-    if (payTimeOver(o)) return new Refusal(0, '订单已超过支付时间');
+    if (!wechatOrderOpen(holidayOrderFacts(o))) {
+      if (o.state === '0') return new Refusal(0, '订单待确认，暂不能支付');
+      return new Refusal(0, o.state === '1' ? PAY_TIME_OVER : '订单不能支付');
+    }
     const answer = takeWeChatAnswer(req.world);
     if (answer === 'refuse') return new Refusal(0, '微信下单失败，请稍后再试');
     if (answer === 'paid') {
       o.state = '2';
       o.paidAt = clockNow();
+      o.noticeOwed = true;
     }
     return weiXinPay(o.orderId);
   }),

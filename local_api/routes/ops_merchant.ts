@@ -1,6 +1,7 @@
 import { pictureUrl, type Branch } from '../sample/generate.ts';
 import { cuisineTag, homeAdverts, homeSetting, welcomeAdverts } from '../sample/home_world.ts';
 import { CITIES, CUISINES } from '../sample/words.ts';
+import { takenOf } from '../sample/flows.ts';
 import { yuan } from '../sample/state.ts';
 import type { LocalWorld } from '../world.ts';
 import {
@@ -93,7 +94,7 @@ const simpleCoupon = (world: LocalWorld, c: ReturnType<typeof simpleOfBranch>[nu
     discount: cash ? '0' : shareOff(c.discount),
     discountLimit: '0',
     discountType: cash ? '2' : '3',
-    getAmount: String(c.getAmount + (world.flows.taken.get(c.id) ?? 0)),
+    getAmount: String(c.getAmount + takenOf(world, c.kind, c.id)),
     getFee: yuan(c.priceCents),
     id: c.id,
     limitDesc: c.thresholdYuan ? `满${c.thresholdYuan}元可用` : '全单可用',

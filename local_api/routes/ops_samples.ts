@@ -6,6 +6,7 @@ import {
   type SimpleCoupon,
   type TjCoupon,
 } from '../sample/generate.ts';
+import { heldItemOf, kindOfCoupon, takenOf } from '../sample/flows.ts';
 import { yuan, type HeldCoupon } from '../sample/state.ts';
 import { clockNow, serverTime, type LocalWorld } from '../world.ts';
 import { dateFrom, daysFrom, now, pictures, type OpRequest } from './ops_kit.ts';
@@ -57,7 +58,7 @@ export function tjEndOf(c: TjCoupon, now = clockNow()): number {
 export function remainOf(world: LocalWorld, c: TjCoupon | SimpleCoupon): number {
   if ('day' in c && tjEndOf(c) <= clockNow()) return 0;
   const total = 'setAmount' in c ? c.setAmount : c.sendAmount;
-  return Math.max(0, total - c.getAmount - (world.flows.taken.get(c.id) ?? 0));
+  return Math.max(0, total - c.getAmount - takenOf(world, kindOfCoupon(c), c.id));
 }
 
 /** One merchant branch as a list entry ("HomeMchInfo"). */
@@ -193,7 +194,7 @@ export function setMeal(world: LocalWorld, m: SetMeal, req?: OpRequest): Record<
   return {
     branchName: b.name,
     detailPhoto: pictures(...m.photos),
-    getAmount: String(m.getAmount + (world.flows.taken.get(m.id) ?? 0)),
+    getAmount: String(m.getAmount + takenOf(world, 'setmeal', m.id)),
     goodsDetail: JSON.stringify(m.menu),
     // The case set meals page through all their photos; the others show the first.
     goodsPhoto: m.cases ? pictures(...m.photos) : pictures(m.photos[0]),
@@ -276,14 +277,8 @@ const TJ_RULE = '到店消费出示券码即可享受';
 
 /** A coupon the user holds ("UserTicketItem"). */
 export function heldCoupon(world: LocalWorld, h: HeldCoupon): Record<string, unknown> {
-  const cat = world.flows.catalogue;
-  const b = cat.byBranch.get(h.branchID)!;
-  const tj = h.kind === 'tj' ? cat.tjCoupons.find((c) => c.id === h.itemID) : undefined;
-  const simple =
-    h.kind === 'cash' || h.kind === 'discount'
-      ? cat.simpleCoupons.find((c) => c.id === h.itemID)
-      : undefined;
-  const meal = h.kind === 'setmeal' ? cat.setMeals.find((m) => m.id === h.itemID) : undefined;
+  const b = world.flows.catalogue.byBranch.get(h.branchID)!;
+  const { tj, simple, meal } = heldItemOf(world, h);
   const bill = h.billCents ?? 0;
   const noDiscount = Math.min(bill, h.noDiscountCents ?? 0);
   const discountFee = savedCents(tj, simple, bill, noDiscount);

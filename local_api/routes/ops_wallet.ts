@@ -1,4 +1,5 @@
 import { beijingDayStart, beijingMs, beijingWall, timeOfDayMs } from '../beijing_time.ts';
+import { addTaken, heldItemOf } from '../sample/flows.ts';
 import type { HeldCoupon, Qualification } from '../sample/state.ts';
 import { yuan } from '../sample/state.ts';
 import { clockNow, serverTime, type LocalWorld } from '../world.ts';
@@ -82,7 +83,7 @@ const FREE_CHANNELS = ['投票有奖', '系统赠送', '求助好友奖励'];
 
 /** When a half-price coupon's use window opens (ms): its day at its coupon's start time. */
 export function tjUseStartOf(world: LocalWorld, h: HeldCoupon): number | undefined {
-  const tj = world.flows.catalogue.tjCoupons.find((c) => c.id === h.itemID);
+  const { tj } = heldItemOf(world, h);
   if (!tj) return undefined;
   return (
     beijingDayStart(world.startedAt + h.validTo * 86_400_000) + (timeOfDayMs(tj.rangeFrom) ?? 0)
@@ -174,8 +175,7 @@ function refund(req: OpRequest, kinds: HeldCoupon['kind'][]): null | Refusal {
   h.status = '2';
   h.refundReason = req.form.reason ?? '';
   if (FREE_CHANNELS.includes(h.channel)) giveQualificationBack(req.world, h);
-  const taken = req.world.flows.taken;
-  taken.set(h.itemID, Math.max(0, (taken.get(h.itemID) ?? 0) - 1));
+  addTaken(req.world, h.kind, h.itemID, -1);
   return null;
 }
 
@@ -264,7 +264,7 @@ export const walletOpRoutes: readonly OpRoute[] = [
       if (h instanceof Refusal) return h;
       if (h.status !== '0') return new Refusal(0, h.status === '1' ? '券已使用' : '券已退款');
       if (req.form.viewed === '1') h.viewed = true;
-      const tj = req.world.flows.catalogue.tjCoupons.find((c) => c.id === h.itemID);
+      const { tj } = heldItemOf(req.world, h);
       return {
         channel: h.channel,
         applyTime: tj ? `${tj.rangeFrom}-${tj.rangeTo}` : '10:00-21:00',
@@ -332,7 +332,7 @@ export const walletOpRoutes: readonly OpRoute[] = [
           .filter((h) => h.paidCents > 0)
           .flatMap((h) => {
             const b = branchOf(world, h.branchID)!;
-            const meal = world.flows.catalogue.setMeals.find((m) => m.id === h.itemID);
+            const { meal } = heldItemOf(world, h);
             const row = {
               payway: '微信支付',
               branchName: b.name,

@@ -142,7 +142,8 @@ describe('pay/buycoupon prices', () => {
     const world = createWorld();
     const other = world.flows.catalogue.tjCoupons.find((c) => c.branchID === '2005')!;
     const req = { ...request({}), world };
-    req.form = { ...req.form, couponid: other.id, branchid: '2005', amount: '' };
+    // A draw order of its own: the seeded one drew another coupon.
+    req.form = { ...req.form, couponid: other.id, branchid: '2005', amount: '', draworderid: 'Q1' };
     expect(quoteDrawnCoupon(req)).toMatchObject({ priceCents: other.priceCents });
   });
 });

@@ -53,6 +53,10 @@ export function quoteDrawnCoupon(req: OpRequest): Quote | Refusal {
   if (!offer) return new Refusal(0, '券不存在');
   if (branchid !== offer.branchID) return new Refusal(0, '券不属于该门店');
   if (!draworderid) return new Refusal(0, '抢券订单不存在');
+  // The order is for the coupon its draw drew: priced on another, it would charge one coupon's
+  // price for another coupon.
+  const draw = req.world.flows.draws.get(draworderid);
+  if (draw?.kind === 'tj' && draw.couponID !== offer.id) return new Refusal(0, '券与抢券订单不符');
   // The channel's price is the user's right: asked for, it is what the server charges.
   const channel = channelCents(offer.priceCents);
   const priceCents = centsOf(amount) === channel ? channel : offer.priceCents;

@@ -1,6 +1,6 @@
 import { beijingDaysBetween } from '../beijing_time.ts';
 import type { SetMeal } from '../sample/generate.ts';
-import { issueHeld, nextId, takeWeChatAnswer } from '../sample/flows.ts';
+import { drawOrderOpen, issueHeld, nextId, takeWeChatAnswer, takenOf } from '../sample/flows.ts';
 import type { Draw } from '../sample/state.ts';
 import { clockNow, type LocalWorld } from '../world.ts';
 import { Refusal, weiXinPay, type OpRequest } from './ops_kit.ts';
@@ -19,12 +19,13 @@ const SUBSIDY_NUM = 1;
 export const setMealOf = (world: LocalWorld, id: string | undefined): SetMeal | undefined =>
   id ? world.flows.catalogue.setMeals.find((m) => m.id === id) : undefined;
 
-// Portions a won draw holds back until it is paid out or cancelled.
+// Portions a won draw holds back until its tickets are out; unpaid, only while its order is
+// open: given back or past its reservation, its portions are on offer again.
 function heldBack(world: LocalWorld, mealId: string, except?: Draw): number {
   let n = 0;
   for (const d of world.flows.draws.values()) {
     if (d === except || d.kind !== 'setmeal' || d.couponID !== mealId) continue;
-    if (d.cancelled || d.userCouponID) continue;
+    if (d.userCouponID || !(d.paidBy || drawOrderOpen(d))) continue;
     n += d.reserved ?? 0;
   }
   return n;
@@ -32,7 +33,7 @@ function heldBack(world: LocalWorld, mealId: string, except?: Draw): number {
 
 /** Portions still on offer: the plan's amount less those sold and those held by won draws. */
 export function setMealStock(world: LocalWorld, m: SetMeal, except?: Draw): number {
-  const sold = m.getAmount + (world.flows.taken.get(m.id) ?? 0);
+  const sold = m.getAmount + takenOf(world, 'setmeal', m.id);
   return Math.max(0, m.setAmount - sold - heldBack(world, m.id, except));
 }
 

@@ -97,6 +97,8 @@ export interface HolidayOrder {
   createdAt: number;
   confirmedAt: number;
   paidAt?: number;
+  /** Paid by WeChat as its payment was made (answer "paid"): the notice of it is still to come. */
+  noticeOwed?: boolean;
   cancelledAt?: number;
   linkMan: string;
   linkPhone: string;
@@ -153,11 +155,17 @@ export interface DistributorApplication {
   rebut: string;
 }
 
-/** The next WeChat order: "paid" (the payment notice follows), "unpaid" or "refuse". */
+/**
+ * The next WeChat order: "paid" (the app's WeChat pays it and its notice follows; a holiday
+ * order is paid as it is made), "unpaid" or "refuse" (refused when asked for).
+ */
 export type WeChatAnswer = 'paid' | 'unpaid' | 'refuse';
 
-/** What WeChat did with a payment: paid the order, or refused it because the server closed it. */
-export type WeChatVerdict = 'paid' | 'closed';
+/**
+ * What WeChat did with a payment: paid the order, or refused it: paid already (WeChat pays an
+ * order once), or closed by the server.
+ */
+export type WeChatVerdict = 'paid' | 'paidAlready' | 'closed';
 
 /** One free coupon-grab qualification of a user; a free grab with it marks it used. */
 export interface Qualification extends Omit<SampleQualification, 'used'> {
@@ -180,7 +188,7 @@ export interface FlowState {
   nextDraw: { outcome: string; queuedPolls: number; maxNum?: number; outputPolls: number };
   /** The users' free coupon-grab qualifications; a free grab with one marks it used. */
   qualifications: Qualification[];
-  /** Coupons taken beyond the catalogue's counts. */
+  /** Coupons and set meals taken beyond the catalogue's counts, by kind and id (`takenOf`). */
   taken: Map<string, number>;
   holidayOrders: HolidayOrder[];
   messages: Message[];
@@ -205,7 +213,7 @@ export interface FlowState {
   wechatNext: WeChatAnswer[];
   /** WeChat's payment notices as they came, by prepay id: one for every payment WeChat made. */
   wechatNotices: string[];
-  /** The payments WeChat refused, by prepay id: their orders the server had closed. */
+  /** The payments WeChat refused, by prepay id: their orders paid already or closed by the server. */
   wechatRefusals: string[];
   seq: number;
   /** Invited users, partners, shopping codes, help requests and templates: never changed. */

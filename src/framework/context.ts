@@ -5,7 +5,8 @@ import type { Action, Dispatch } from './action';
 
 /**
  * Where a page is shown: its navigator and route (null outside a navigator, as in unit
- * tests) and the screen scaling.
+ * tests) and the screen scaling. The navigator is null too once the page's route has closed:
+ * a page that has gone opens no layer.
  *
  * @example
  * const nav = ctx.context.navigator;

@@ -1,7 +1,13 @@
 import { act, render, screen as view } from '@testing-library/react';
 import { Profiler, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, Navigator, dialogRoute, pageRoute } from '@/platform/navigator';
+import {
+  NavigatorHost,
+  Navigator,
+  dialogRoute,
+  navigatorOf,
+  pageRoute,
+} from '@/platform/navigator';
 import { screen } from '@/platform/screen';
 import { createFakeClock } from '@/platform/clock';
 import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
@@ -725,6 +731,52 @@ describe('page life-cycle', () => {
     expect(contexts[0]).toEqual({ navigator: null, route: null, screen });
     expect(contexts[1].navigator).toBe(navigator);
     expect(contexts[1].route).toBe(route);
+  });
+});
+
+describe('a page whose route has closed', () => {
+  const late = () => pageRoute({ name: '/late', builder: () => null });
+
+  /** [home, under, the page], shown with the phone's animations; the page's context. */
+  function threeDeep() {
+    const page = counterPage({ name: 'Gone' });
+    const navigator = new Navigator({
+      initialRoute: pageRoute({ name: '/home', builder: () => <div>home</div> }),
+    });
+    void navigator.push(pageRoute({ name: '/under', builder: () => <div>under</div> }));
+    void navigator.push(pageRoute({ name: '/gone', builder: () => page.page.build({}) }));
+    render(<NavigatorHost navigator={navigator} animate browserBack={false} />);
+    const names = () => navigator.routes.map((r) => r.name);
+    return { navigator, ctx: page.ctx(), names };
+  }
+
+  it.each<[string, (ctx: Context<CounterState>) => unknown]>([
+    ['pushes a page on its navigator', (ctx) => ctx.context.navigator?.push(late())],
+    [
+      'opens a dialog on the navigator its context leads to',
+      (ctx) => navigatorOf(ctx.context)?.push(dialogRoute({ builder: () => null })),
+    ],
+    [
+      'closes routes back to one of its name, through its context',
+      (ctx) => navigatorOf(ctx)?.popUntil((route) => route.name === '/gone'),
+    ],
+  ])('%s later: nothing, while it still goes out and after', async (_case, lateWork) => {
+    const { navigator, ctx, names } = threeDeep();
+    // The back press: the page goes out (still on screen, not disposed) as its answer comes.
+    act(() => void navigator.maybePop());
+    await vi.waitFor(() => expect(ctx.context.route?.isGone).toBe(true));
+    expect(ctx.isDisposed).toBe(false);
+    act(() => void lateWork(ctx));
+    expect(names()).toEqual(['/home', '/under']);
+  });
+
+  it('still opens the page that takes its place in the step it closes itself in', () => {
+    const { ctx, names } = threeDeep();
+    act(() => {
+      ctx.context.route?.close();
+      void navigatorOf(ctx.context)?.push(late());
+    });
+    expect(names()).toEqual(['/home', '/under', '/late']);
   });
 });
 

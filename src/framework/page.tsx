@@ -153,9 +153,18 @@ export function usePageShown(): boolean {
 function PageHost<S, P, R>({ page, params }: { page: PageDefinition<S, P, R>; params: P }) {
   const route = useRouteContext();
   const visible = usePageShown();
+  const { navigator, route: own } = route;
   const viewContext = useMemo<ViewContext>(
-    () => ({ navigator: route.navigator, route: route.route, screen }),
-    [route.navigator, route.route],
+    () => ({
+      // Once the page's route has gone, its late work (an answer after a back press) opens
+      // nothing and closes nothing: the stack below it is no longer the page's.
+      get navigator() {
+        return own?.isGone ? null : navigator;
+      },
+      route: own,
+      screen,
+    }),
+    [navigator, own],
   );
   // The store is made in the first render, so initState reaches the effects before the
   // first build and anything they set on the state is there for it.

@@ -187,6 +187,37 @@ function SetMealListCards() {
   );
 }
 
+/** List cards whose prices run to five and six digits: the price row's parts stay apart. */
+function SetMealListWidePrices() {
+  const [rows] = useState(() => {
+    const loadedAt = clock.now();
+    const row = (fields: Record<string, unknown>) =>
+      new HotSellItemCompState(meal({ currentTime: '2024-05-06 12:00:00', ...fields }), {
+        isShowDistance: true,
+        loadedAt,
+      });
+    return [
+      row({ id: 'w1', name: '整席宴请', price: '128888', salePrice: '99888' }),
+      row({
+        id: 'w2',
+        name: '包场套餐',
+        price: '188888',
+        salePrice: '99999',
+        newFirstBuy: '1',
+        newSubsidy: '11111',
+        activeDetail: { seckill: { status: 1 } },
+      }),
+    ];
+  });
+  return (
+    <div>
+      {rows.map((row) => (
+        <HotSellItemCard key={row.item?.id} state={row} dispatch={() => undefined} />
+      ))}
+    </div>
+  );
+}
+
 /** The hot-sale page's cards at the openings the pill and the clock switch at. */
 function HotSaleCards() {
   const [notifier] = useState(() => new ValueNotifier(0));
@@ -230,6 +261,7 @@ function buildView(_state: GalleryState, _dispatch: Dispatch, viewService: ViewS
       {section('weRec10', viewService.buildComponent('weRec10'))}
       {section('weRec9', viewService.buildComponent('weRec9'))}
       {section('setMealListCards', <SetMealListCards />)}
+      {section('setMealListWidePrices', <SetMealListWidePrices />)}
       {section('hotSaleCards', <HotSaleCards />)}
     </div>
   );

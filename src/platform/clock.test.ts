@@ -65,6 +65,22 @@ describe('the fake clock: advance', () => {
   });
 });
 
+describe('the fake clock: late timers', () => {
+  it('fires every timer `lateMs` after it falls due; an interval keeps its own beat', () => {
+    const fake = createFakeClock(START, { lateMs: 300 });
+    const seen: string[] = [];
+    fake.setTimeout(() => seen.push(`once@${fake.now() - START}`), 500);
+    const cancel = fake.setInterval(() => seen.push(`tick@${fake.now() - START}`), 1000);
+    fake.advance(799);
+    expect(seen).toEqual([]);
+    fake.advance(1);
+    expect(seen).toEqual(['once@800']);
+    fake.advance(2500);
+    expect(seen).toEqual(['once@800', 'tick@1300', 'tick@2300', 'tick@3300']);
+    cancel();
+  });
+});
+
 describe('the fake clock: set', () => {
   it('jumping forward fires what falls due', () => {
     const fake = createFakeClock(START);

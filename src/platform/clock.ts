@@ -84,6 +84,15 @@ interface FakeTimer {
   every?: number;
 }
 
+/** How a fake clock's timers fire. */
+export interface FakeClockOptions {
+  /**
+   * Every timer fires this many ms after it falls due, as a busy phone's do; an interval keeps
+   * its own beat (its next firing is due a period after the last was due, not after it fired).
+   */
+  lateMs?: number;
+}
+
 /**
  * A fake clock starting at `startMs`. Timers fire only from `advance`, `advanceAsync` or `set`.
  *
@@ -92,8 +101,12 @@ interface FakeTimer {
  * afterEach(() => fake.uninstall());
  * startCountDown();
  * fake.advance(3000); // three ticks of a one-second count-down
+ *
+ * const late = createFakeClock(0, { lateMs: 300 }).install();
+ * late.advance(1300); // a one-second tick fires now, at 1300
  */
-export function createFakeClock(startMs = 0): FakeClock {
+export function createFakeClock(startMs = 0, options: FakeClockOptions = {}): FakeClock {
+  const late = Math.max(0, options.lateMs ?? 0);
   let now = startMs;
   let nextId = 1;
   let timers: FakeTimer[] = [];
@@ -111,7 +124,7 @@ export function createFakeClock(startMs = 0): FakeClock {
     let found: FakeTimer | undefined;
     for (const t of timers) {
       if (
-        t.due <= until &&
+        t.due + late <= until &&
         (!found || t.due < found.due || (t.due === found.due && t.id < found.id))
       )
         found = t;
@@ -120,7 +133,7 @@ export function createFakeClock(startMs = 0): FakeClock {
   };
 
   const fire = (timer: FakeTimer) => {
-    now = Math.max(now, timer.due);
+    now = Math.max(now, timer.due + late);
     if (timer.every !== undefined) {
       // A new id keeps intervals behind timers set at the same moment by their own callback.
       timer.due += timer.every;

@@ -43,6 +43,7 @@ afterEach(() => {
   fake.uninstall();
   delete document.documentElement.dataset.pushClient;
   delete document.documentElement.dataset.wechatPayments;
+  delete document.documentElement.dataset.wechatAuths;
 });
 
 describe('connectControlStream', () => {
@@ -177,6 +178,14 @@ describe('connectControlStream', () => {
     for (const u of undo.splice(2)) u();
     await pay(4);
     expect(counted()).toBe('2');
+  });
+
+  it('counts apart the authorisations WeChat opened for, a held one too', async () => {
+    source.fire('wechat', { outcome: 'hold' });
+    await WeChat.authorize({ scope: 'snsapi_userinfo', state: 'auth_1' });
+    await WeChat.authorize({ scope: 'snsapi_userinfo', state: 'auth_2' });
+    expect(document.documentElement.dataset.wechatAuths).toBe('2');
+    expect(document.documentElement.dataset.wechatPayments).toBeUndefined();
   });
 
   it.each<[string, 'first' | 'last' | undefined, string[]]>([

@@ -1,5 +1,5 @@
 import { PUSH_CONTROL_STREAM, pushStandIn } from './push';
-import { wechatStandIn, type WeChatStandInOutcome } from './wechat';
+import { wechatStandIn, type WeChatAnswerKind, type WeChatStandInOutcome } from './wechat';
 
 /**
  * The part of `EventSource` the control stream uses; tests hand in a fake.
@@ -52,7 +52,8 @@ function applyWeChat(event: Record<string, unknown>): void {
 /** Where the stand-in's WeChat tells the local stand-in of the servers that an order was paid. */
 export const WECHAT_PAYMENT_NOTICE = '/local/control/wechat/paid';
 
-// False when the stand-in of the servers had closed the order, so that WeChat could not pay it.
+// False when WeChat could not pay the order: the stand-in of the servers answers 409 for one
+// WeChat has paid already and for one it had closed.
 async function sendPaymentNotice(prepayId: string): Promise<boolean> {
   const answer = await fetch(WECHAT_PAYMENT_NOTICE, {
     method: 'POST',
@@ -62,13 +63,20 @@ async function sendPaymentNotice(prepayId: string): Promise<boolean> {
   return answer.status !== 409;
 }
 
+// The root element's counts of what WeChat opened for.
+const COUNTED_KINDS: Partial<Record<WeChatAnswerKind, string>> = {
+  pay: 'wechatPayments',
+  auth: 'wechatAuths',
+};
+
 /**
  * Listens to the local stand-in's control stream (dev and test builds only): push messages go to
  * the push stand-in as the service would deliver them, "notifications" sets whether the phone
  * lets the app notify, and "wechat" queues how WeChat answers the next requests (or answers one
  * it holds); a payment
  * WeChat makes is told to the stand-in of the servers (`WECHAT_PAYMENT_NOTICE`), and the page's
- * root element counts the payments WeChat opened for, held ones too, as `data-wechat-payments`.
+ * root element counts the payments WeChat opened for, held ones too, as `data-wechat-payments`,
+ * and the authorisations as `data-wechat-auths`.
  * The stream's first event names this page as a client, which the page's root element carries as
  * `data-push-client`, so a test can aim at its own page. Returns the stop.
  *
@@ -104,11 +112,13 @@ export function connectControlStream(
     if (wechat) applyWeChat(wechat);
   });
   const stopNotice = wechatStandIn.setPaymentNotice(sendPaymentNotice);
-  // A held payment sends no notice: the page's root counts the payments WeChat opened for.
+  // A held payment sends no notice, a held authorisation nothing at all: the page's root counts
+  // what WeChat opened for.
   const stopCounting = wechatStandIn.onOpened((request) => {
-    if (request.kind !== 'pay') return;
+    const key = COUNTED_KINDS[request.kind];
+    if (!key) return;
     const root = document.documentElement.dataset;
-    root.wechatPayments = String(Number(root.wechatPayments ?? '0') + 1);
+    root[key] = String(Number(root[key] ?? '0') + 1);
   });
   return () => {
     stopCounting();

@@ -17,7 +17,12 @@ import { setOsForTest } from '@/platform/os';
 import { createPermissionStandIn, setPermissionServiceForTest } from '@/platform/permissions';
 import { setToastSink } from '@/platform/toast';
 import { flushEffects } from '@/framework';
-import { CreatePictureUtil, saveAlbumCopy, type CaptureKey } from './create_picture_util';
+import {
+  capturePngAtRatio,
+  CreatePictureUtil,
+  saveAlbumCopy,
+  type CaptureKey,
+} from './create_picture_util';
 
 const capture = vi.hoisted(() => ({
   toCanvas: vi.fn(),
@@ -31,11 +36,11 @@ let toasts: string[];
 // Every loading dialog that was shown, and whether it is still up.
 let dialogsShown: DialogRoute[];
 
-/** A shown view `width` wide, as the capture key of a poster. */
-function shownView(width: number): CaptureKey {
+/** A shown view `width` wide (and `height` high, a poster's 1.78 times that unless given). */
+function shownView(width: number, height = width * 1.78): CaptureKey {
   const element = document.createElement('div');
   document.body.appendChild(element);
-  element.getBoundingClientRect = () => ({ width, height: width * 1.78 }) as DOMRect;
+  element.getBoundingClientRect = () => ({ width, height }) as DOMRect;
   return { current: element };
 }
 
@@ -165,6 +170,22 @@ describe('SavePicture', () => {
     album.failWith(new Error('disk full'));
     await CreatePictureUtil.SavePicture(shownView(360), navigator);
     expect(toasts).toEqual(['保存图片失败']);
+  });
+});
+
+describe('capturePngAtRatio', () => {
+  it('draws the shown card at the ratio given', async () => {
+    const png = await capturePngAtRatio(shownView(470, 384), 2.4);
+    expect(capture.toCanvas.mock.calls[0][1]).toEqual({ pixelRatio: 2.4 });
+    expect(tagOf(png)).toBe('shot1');
+  });
+
+  it.each([
+    ['a card laid out in a box of no size', 0, 0],
+    ['a card of no height', 470, 0],
+  ])('%s fails without drawing', async (_case, width, height) => {
+    await expect(capturePngAtRatio(shownView(width, height), 2.4)).rejects.toThrow(/has no/);
+    expect(capture.toCanvas).not.toHaveBeenCalled();
   });
 });
 

@@ -76,35 +76,44 @@ function exactWidth(canvas: HTMLCanvasElement): HTMLCanvasElement {
   return exact;
 }
 
+/** Thrown for a view that has no width: its own message, not the general one. */
+class NoWidthError extends Error {}
+
+/**
+ * The element of `key` and its width, when it is shown with a size to draw: a view laid out in
+ * a box of no size (out of sight, say) gives the renderer nothing, so it fails here, plainly.
+ */
+function capturable(key: CaptureKey): { element: HTMLElement; width: number } {
+  const element = key.current;
+  if (!element || !element.isConnected) throw new Error('the view to capture is not shown');
+  const { width, height } = element.getBoundingClientRect();
+  if (!(width > 0)) throw new NoWidthError('the view to capture has no width');
+  if (!(height > 0)) throw new Error('the view to capture has no height');
+  return { element, width };
+}
+
 /**
  * The shown view of `key` as PNG bytes at `pixelRatio` device pixels per CSS pixel (the share
- * cards are captured at 2.4). Fails when the view is gone or cannot be rendered.
+ * cards are captured at 2.4). Fails when the view is gone, has no size, or cannot be rendered.
  *
  * @example
  * const png = await capturePngAtRatio(cardKey, 2.4);
  */
 export async function capturePngAtRatio(key: CaptureKey, pixelRatio: number): Promise<Uint8Array> {
-  const element = key.current;
-  if (!element || !element.isConnected) throw new Error('the view to capture is not shown');
+  const { element } = capturable(key);
   const { toCanvas } = await import('html-to-image');
   return canvasPng(await toCanvas(element, { pixelRatio }));
 }
 
-/** Thrown for a view that has no width: its own message, not the general one. */
-class NoWidthError extends Error {}
-
 /**
  * The shown view of `key` as PNG bytes 1080 pixels wide, its height in proportion. Fails when
- * the view is gone, has no width, or cannot be rendered.
+ * the view is gone, has no size, or cannot be rendered.
  *
  * @example
  * const png = await capturePng(posterKey); // 1080 x 1920 for a 0.597 poster preview
  */
 export async function capturePng(key: CaptureKey): Promise<Uint8Array> {
-  const element = key.current;
-  if (!element || !element.isConnected) throw new Error('the view to capture is not shown');
-  const width = element.getBoundingClientRect().width;
-  if (!(width > 0)) throw new NoWidthError();
+  const { element, width } = capturable(key);
   // The renderer loads with the first capture, not with the page.
   const { toCanvas } = await import('html-to-image');
   const canvas = await toCanvas(element, { pixelRatio: CAPTURE_WIDTH / width });

@@ -63,6 +63,43 @@ describe('ETabBarView', () => {
     expect(c.value).toBe(index);
   });
 
+  it('a quick flick the browser takes over (pointercancel) goes on to no other page', async () => {
+    const c = new TabController({ length: 3 });
+    const root = pager(c);
+    fireEvent.pointerDown(root, { pointerId: 1, clientX: 300, clientY: 300 });
+    for (const x of [290, 280, 270]) {
+      vi.advanceTimersByTime(10);
+      fireEvent.pointerMove(root, { pointerId: 1, clientX: x, clientY: 300 });
+    }
+    fireEvent.pointerCancel(root, { pointerId: 1, clientX: 270, clientY: 300 });
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect([c.index, c.value]).toEqual([0, 0]);
+  });
+
+  it('leaves a finger’s sideways drag that begins on a strip scrolling sideways to the strip', () => {
+    const c = new TabController({ length: 3 });
+    render(
+      <ETabBarView controller={c}>
+        {[
+          <div key="a" data-testid="strip" style={{ overflowX: 'auto' }}>
+            <p>picture</p>
+          </div>,
+          <p key="b">page b</p>,
+        ]}
+      </ETabBarView>,
+    );
+    const root = screen.getByTestId('ETabBarView');
+    Object.defineProperty(root, 'clientWidth', { configurable: true, value: 400 });
+    const strip = screen.getByTestId('strip');
+    Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: 900 });
+    Object.defineProperty(strip, 'clientWidth', { configurable: true, value: 400 });
+    const at = screen.getByText('picture');
+    fireEvent.pointerDown(at, { pointerId: 1, clientX: 350, clientY: 300 });
+    fireEvent.pointerMove(at, { pointerId: 1, clientX: 340, clientY: 300 });
+    fireEvent.pointerMove(at, { pointerId: 1, clientX: 140, clientY: 300 });
+    expect(c.value).toBe(0);
+  });
+
   it('leaves a vertical drag to the page', () => {
     const c = new TabController({ length: 3 });
     const root = pager(c);

@@ -5,6 +5,7 @@ import {
   useReducer,
   useRef,
   useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import { useTabVisibility } from '@/framework';
@@ -33,6 +34,38 @@ const IDLE_TIMEOUT = 300;
 const HOLD = 400;
 
 const hasIdle = () => typeof requestIdleCallback === 'function';
+
+/**
+ * The style of a list or grid that scrolls up and down inside a page of `ETabBarView`. A
+ * scroller takes every pan the browser may give it, sideways ones too, unless it says otherwise:
+ * it would take a swipe from the pager and end the pager's pointer about 26 px in. So it keeps
+ * only the vertical ones, and the pager follows the finger all the way.
+ *
+ * @example
+ * <div style={{ height: '100%', ...PAGER_PAGE_SCROLLER }}>{cells}</div>
+ */
+export const PAGER_PAGE_SCROLLER: CSSProperties = { overflowY: 'auto', touchAction: 'pan-y' };
+
+function scrollsSideways(el: Element): boolean {
+  if (el.scrollWidth <= el.clientWidth) return false;
+  const overflow = getComputedStyle(el).overflowX;
+  return overflow === 'auto' || overflow === 'scroll';
+}
+
+/**
+ * Whether a touch at `target` begins on something inside the pager that scrolls sideways itself
+ * (a strip of pictures): such a swipe is that scroller's, as an inner list's is on the phone.
+ */
+function onSidewaysScroller(target: EventTarget | null, root: Element): boolean {
+  for (
+    let el = target instanceof Element ? target : null;
+    el && el !== root;
+    el = el.parentElement
+  ) {
+    if (scrollsSideways(el)) return true;
+  }
+  return false;
+}
 
 /**
  * The pager of a tab bar's contents: one page per tab side by side, swiped sideways with a
@@ -157,6 +190,7 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
     const onDown = (e: PointerEvent) => {
       if (pointer !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
       if (controller.indexIsChanging) return;
+      if (e.pointerType !== 'mouse' && onSidewaysScroller(e.target, root)) return;
       pointer = e.pointerId;
       startX = e.clientX;
       startY = e.clientY;
@@ -200,7 +234,9 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
       const first = samples[0];
       const last = samples[samples.length - 1];
       const seconds = (last.t - first.t) / 1000;
-      const velocity = seconds > 0 ? (last.x - first.x) / seconds : 0;
+      // A pointer the browser took for a gesture of its own is no fling: the pager settles where
+      // it is.
+      const velocity = seconds > 0 && e.type !== 'pointercancel' ? (last.x - first.x) / seconds : 0;
       const page = controller.value;
       let target = Math.round(page);
       if (velocity < -FLING_VELOCITY) target = Math.floor(page) + 1;

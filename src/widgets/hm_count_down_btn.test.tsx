@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, createFakeClock, type FakeClock } from '@/platform/clock';
-import {
-  CountDownBorderStyle,
-  CountDownStatus,
-  HMCountDownBtn,
-  secondsLeft,
-} from './hm_count_down_btn';
+import { secondsLeft } from '@/utils/time_left';
+import { CountDownBorderStyle, CountDownStatus, HMCountDownBtn } from './hm_count_down_btn';
 
 let fake: FakeClock;
 beforeEach(() => {

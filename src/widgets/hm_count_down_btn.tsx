@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { clock, type Cancel } from '@/platform/clock';
 import { log } from '@/utils/log';
+import { secondsLeft } from '@/utils/time_left';
 import { type Argb, argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { inkShade, usePressed } from './use_pressed';
 
@@ -43,17 +44,6 @@ export interface HMCountDownBtnProps {
   borderStyle?: CountDownBorderStyle;
   fontSize?: number;
   padding?: number;
-}
-
-/**
- * Seconds left until `deadline`, rounded up: a tick that comes late (a page in the background)
- * still shows what is really left.
- *
- * @example
- * secondsLeft(clock.now() + 58000, clock.now()); // 58
- */
-export function secondsLeft(deadline: number, now: number): number {
-  return Math.max(0, Math.ceil((deadline - now) / 1000));
 }
 
 /**

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { clock, type Cancel } from '@/platform/clock';
+import { secondsLeft } from '@/utils/time_left';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { EnsureVisibleWhenFocused } from '@/ui/widgets/ensure_visible_when_focused';
 import { FocusNode } from './focus_node';
-import { secondsLeft } from './hm_count_down_btn';
 import type { TextEditingController } from './text_editing_controller';
 import { TextField, type KeyboardType, type TextInputAction } from './text_field';
 import { Curves } from './value_animation';

@@ -11,6 +11,9 @@ afterEach(() => {
   detach = undefined;
 });
 
+const markOf = (state: unknown) =>
+  (state as { __navigator?: { depth: number } } | null)?.__navigator?.depth;
+
 function setUp() {
   const navigator = new Navigator({ initialRoute: page('/home') });
   const startLength = window.history.length;
@@ -18,7 +21,10 @@ function setUp() {
   const names = () => navigator.routes.map((r) => r.name ?? r.kind);
   // Entries above the one the app started on.
   const depth = () => window.history.length - startLength;
-  return { navigator, names, depth };
+  // The entries of the tests before go on in this one's history, and so do their numbers.
+  const startMark = markOf(window.history.state) ?? NaN;
+  const markedDepth = () => (markOf(window.history.state) ?? NaN) - startMark;
+  return { navigator, names, depth, markedDepth };
 }
 
 function nextPopState(): Promise<void> {
@@ -50,13 +56,11 @@ describe('browser back', () => {
   });
 
   it('keeps a guarded dialog and re-arms the entry for the next back press', async () => {
-    const { navigator, names } = setUp();
+    const { navigator, names, markedDepth } = setUp();
     let allow = false;
     void navigator.push(dialogRoute({ builder: () => null, onWillPop: () => allow }));
     await pressBack();
-    await vi.waitFor(() =>
-      expect(window.history.state).toMatchObject({ __navigator: { depth: 1 } }),
-    );
+    await vi.waitFor(() => expect(markedDepth()).toBe(1));
     expect(names()).toEqual(['/home', 'dialog']);
     allow = true;
     await pressBack();
@@ -85,7 +89,7 @@ describe('browser back', () => {
   ])(
     'a page that a guard opens while the back press waits is closed by the next back press, pressed %s',
     async (_when, laterMs) => {
-      const { navigator, names } = setUp();
+      const { navigator, names, markedDepth } = setUp();
       // A leave check that shows another page first and lets its page go once that one closes.
       let detailClosed: Promise<unknown> | undefined;
       const evaluation = pageRoute({
@@ -102,36 +106,36 @@ describe('browser back', () => {
       await vi.waitFor(() =>
         expect(names()).toEqual(['/home', '/add_evaluation', '/userTicketDtl']),
       );
-      expect(window.history.state).toMatchObject({ __navigator: { depth: 1 } });
+      expect(markedDepth()).toBe(1);
       await new Promise((resolve) => setTimeout(resolve, laterMs));
       await pressBack();
       await vi.waitFor(() => expect(names()).toEqual(['/home']));
       await expect(detailClosed).resolves.toBeUndefined();
-      expect(window.history.state).toMatchObject({ __navigator: { depth: 0 } });
+      expect(markedDepth()).toBe(0);
     },
   );
 
   it('steps the browser back when code pops, without popping a second route', async () => {
-    const { navigator, names } = setUp();
+    const { navigator, names, markedDepth } = setUp();
     void navigator.push(page('/a'));
     void navigator.push(page('/b'));
     const arrived = nextPopState();
     navigator.pop();
     await arrived;
     expect(names()).toEqual(['/home', '/a']);
-    expect(window.history.state).toMatchObject({ __navigator: { depth: 1 } });
+    expect(markedDepth()).toBe(1);
     await pressBack();
     await vi.waitFor(() => expect(names()).toEqual(['/home']));
   });
 
   it('follows a cleared stack back to the first entry', async () => {
-    const { navigator } = setUp();
+    const { navigator, markedDepth } = setUp();
     void navigator.push(page('/a'));
     void navigator.push(page('/b'));
     const arrived = nextPopState();
     void navigator.pushAndRemoveUntil(page('/home?tabTag=MainCoupons'), () => false);
     await arrived;
-    expect(window.history.state).toMatchObject({ __navigator: { depth: 0 } });
+    expect(markedDepth()).toBe(0);
   });
 
   it('leaves the navigator alone once detached', async () => {
@@ -381,5 +385,76 @@ describe('back presses among layers that close or open in code', () => {
     await settle();
     expect(names()).toEqual(left);
     inStep();
+  });
+});
+
+describe('back presses after a reload', () => {
+  /**
+   * The app loaded in `browser`, and loaded again on each "reload": the tab keeps its history
+   * (the entries every load wrote, the page on the one it was on), the app starts anew on its
+   * first page. "open" opens a page, "press" is a back press the browser carries out at once,
+   * "forward" a forward press.
+   */
+  function tab() {
+    const browser = new BrowserHistory();
+    let navigator!: Navigator;
+    const load = () => {
+      detach?.();
+      navigator = new Navigator({ initialRoute: page('/home') });
+      detach = bindBrowserBack(navigator, browser, browser, (run) => {
+        const timer = setTimeout(run, 0);
+        return () => clearTimeout(timer);
+      });
+    };
+    load();
+    const act = {
+      open: () => void navigator.push(page(`/page${navigator.routes.length}`)),
+      press: () => browser.go(-1),
+      forward: () => browser.go(1),
+      reload: load,
+    };
+    /** Lets the browser carry out its moves and the app its steps, until all is still. */
+    const settle = async () => {
+      for (;;) {
+        await flush();
+        await flush();
+        if (!browser.moving) return;
+        browser.land();
+      }
+    };
+    const names = () => navigator.routes.map((r) => r.name);
+    return { act, settle, names };
+  }
+
+  type Step = 'open' | 'press' | 'forward' | 'reload';
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'reloaded three pages deep, two presses at the root, a page opened: the next press closes it',
+      ['open', 'open', 'open', 'reload', 'press', 'press', 'open'],
+      ['/home', '/page1'],
+    ],
+    [
+      'reloaded twice, with a press at the root after each: the entries of both loads are the app’s',
+      ['open', 'open', 'open', 'reload', 'press', 'reload', 'press', 'open'],
+      ['/home', '/page1'],
+    ],
+    [
+      'reloaded after going back (the earlier load’s pages ahead), forward onto them stays on the root',
+      ['open', 'open', 'open', 'press', 'press', 'reload', 'forward', 'open'],
+      ['/home', '/page1'],
+    ],
+  ])('%s', async (_case, steps, opened) => {
+    const world = tab();
+    for (const step of steps) {
+      world.act[step]();
+      await world.settle();
+    }
+    expect(world.names()).toEqual(opened);
+    for (let left = opened.length - 1; left >= 1; left--) {
+      world.act.press();
+      await world.settle();
+      expect(world.names()).toEqual(opened.slice(0, left));
+    }
   });
 });

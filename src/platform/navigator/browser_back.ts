@@ -26,26 +26,28 @@ export interface PopStateSource {
 
 const STATE_KEY = '__navigator';
 
+/**
+ * What the app writes in each of its history entries: where the entry stands, counted from the
+ * first entry the app marked in this tab. A load of the app (a reload) goes on counting from the
+ * entry it starts on, so the entries an earlier load wrote keep numbers that agree with its own.
+ */
 interface EntryMark {
-  session: string;
   depth: number;
 }
 
-function readMark(state: unknown, session: string): EntryMark | undefined {
+function readMark(state: unknown): EntryMark | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const mark = (state as Record<string, unknown>)[STATE_KEY];
   if (typeof mark !== 'object' || mark === null) return undefined;
-  const { session: s, depth } = mark as Record<string, unknown>;
-  if (s !== session || typeof depth !== 'number') return undefined;
-  return { session: s, depth };
+  const { depth } = mark as Record<string, unknown>;
+  if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return undefined;
+  return { depth };
 }
 
 function withMark(state: unknown, mark: EntryMark): Record<string, unknown> {
   const base = typeof state === 'object' && state !== null ? state : {};
   return { ...base, [STATE_KEY]: mark };
 }
-
-let _sessions = 0;
 
 /**
  * Runs `run` in a later task of the page, after the current one and its microtasks; returns the
@@ -84,14 +86,20 @@ const inLaterTask: LaterTask = (run) => {
  * waits for the end of the task: a layer that opens right after one closed in code (a loading
  * dialog giving way to the sheet it led to) takes over the closed layer's entry, with no step.
  *
+ * A reload keeps the tab's history: the app starts again on the entry it was on, with the
+ * entries of the earlier load below it (and above, until it opens a page). Those are the app's
+ * entries too: a back press onto one of them is a press like any other, and at the root the
+ * first route takes that entry as its own, so the page opened next gets the entry above it.
+ *
  * @example
  * const detach = bindBrowserBack(navigator);
  * // later
  * detach();
  */
 export class BrowserBackBinding {
-  private readonly _session = `${Date.now().toString(36)}-${++_sessions}`;
-  /** Depth of the history entry the page is on, counted from the entry the app started on. */
+  /** Depth of the entry the first route stands on: where the app started, or lower after a reload. */
+  private _base = 0;
+  /** Depth of the history entry the page is on. */
   private _depth = 0;
   /** Where the app's own step back will land once the browser carries it out; none under way. */
   private _stepTo: number | undefined;
@@ -112,11 +120,12 @@ export class BrowserBackBinding {
   attach(): () => void {
     if (!this._attached) {
       this._attached = true;
-      this._history.replaceState(
-        withMark(this._history.state, { session: this._session, depth: 0 }),
-        '',
-      );
-      this._depth = 0;
+      // After a reload the page stands on an entry an earlier load marked; the entries below it
+      // are the app's too, and a back press onto one of them still comes here.
+      const start = readMark(this._history.state)?.depth ?? 0;
+      this._history.replaceState(withMark(this._history.state, { depth: start }), '');
+      this._base = start;
+      this._depth = start;
       this._events.addEventListener('popstate', this._onPopState);
       this._unsubscribe = this._navigator.subscribe(() => this._sync());
       this._sync();
@@ -140,7 +149,7 @@ export class BrowserBackBinding {
    * one, so the next back press reaches it.
    */
   private _wanted(): number {
-    return Math.max(0, this._navigator.routes.length - 1 - this._pendingPops);
+    return this._base + Math.max(0, this._navigator.routes.length - 1 - this._pendingPops);
   }
 
   /** Brings the history depth to the stack's: entries pushed at once, a step back later. */
@@ -149,7 +158,7 @@ export class BrowserBackBinding {
     const wanted = this._wanted();
     while (this._depth < wanted) {
       this._depth++;
-      this._history.pushState({ [STATE_KEY]: { session: this._session, depth: this._depth } }, '');
+      this._history.pushState({ [STATE_KEY]: { depth: this._depth } }, '');
     }
     if (wanted < this._depth && this._pendingPops === 0 && !this._cancelStep) {
       this._cancelStep = this._later(() => {
@@ -169,11 +178,14 @@ export class BrowserBackBinding {
   }
 
   private readonly _onPopState = (event: PopStateEvent): void => {
-    const mark = readMark(event.state, this._session);
-    // Entries we did not make (a hash link, an earlier page load) are none of the navigator's.
+    const mark = readMark(event.state);
+    // Entries we did not make (a hash link) are none of the navigator's.
     if (!mark) return;
     const from = this._depth;
     this._depth = mark.depth;
+    // Below the first route's entry (a back press at the root after a reload, onto an entry of
+    // the earlier load): the first route stands here from now on, as it stood where it started.
+    if (mark.depth < this._base) this._base = mark.depth;
     const stepTo = this._stepTo;
     // Where the step goes: the step. (Or a press carried out before a one-entry step; the step
     // then lands one lower and counts as that press, the same one pop.)

@@ -31,7 +31,13 @@ export {
   type LaterTask,
   type PopStateSource,
 } from './browser_back';
-export { appNavigator, navigatorOf, setAppNavigator, type NavigatorSource } from './app_navigator';
+export {
+  appNavigator,
+  navigatorOf,
+  openerHasClosed,
+  setAppNavigator,
+  type NavigatorSource,
+} from './app_navigator';
 export {
   NavigatorHost,
   useNavigator,

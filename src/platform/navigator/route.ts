@@ -64,6 +64,23 @@ export interface RouteOwner {
 
 let _lastId = 0;
 
+// The routes closed in the task now running: they count as gone once it has ended.
+let _closedThisTask: Route[] = [];
+
+function goneOnceThisTaskEnds(route: Route): void {
+  _closedThisTask.push(route);
+  if (_closedThisTask.length > 1) return;
+  // A message, not a timer: a test's fake clock leaves it running.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    const closed = _closedThisTask;
+    _closedThisTask = [];
+    for (const r of closed) r._markGone();
+  };
+  channel.port2.postMessage(null);
+}
+
 /**
  * One entry of a navigator's stack. Made by `pageRoute` or `dialogRoute`, pushed once.
  *
@@ -87,6 +104,7 @@ export abstract class Route<T = unknown> {
   private _resolve!: (result: unknown) => void;
   private _owner: RouteOwner | null = null;
   private _done = false;
+  private _gone = false;
   private _guards = new Set<WillPopGuard>();
 
   protected constructor(options: {
@@ -129,6 +147,16 @@ export abstract class Route<T = unknown> {
   /** The bottom of its navigator's stack. */
   get isFirst(): boolean {
     return this._owner?.routes[0] === this;
+  }
+
+  /**
+   * Closed (popped, replaced or removed too), and the task it closed in has ended: whatever its page does from now on is late
+   * work (an answer that came after a back press), done for a page that is no longer there. A
+   * page that closes itself and opens the page that follows it in that same step (a result page
+   * giving way to the evaluation) is not gone yet for that step.
+   */
+  get isGone(): boolean {
+    return this._gone;
   }
 
   /**
@@ -188,9 +216,15 @@ export abstract class Route<T = unknown> {
   _complete(result: unknown): void {
     if (this._done) return;
     this._done = true;
+    goneOnceThisTaskEnds(this);
     this._owner = null;
     this._guards.clear();
     this._resolve(result);
+  }
+
+  /** @internal the task the route closed in has ended. */
+  _markGone(): void {
+    this._gone = true;
   }
 
   /** @internal the router names a route its handler built before pushing it. */

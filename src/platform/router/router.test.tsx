@@ -131,6 +131,30 @@ describe('navigateTo', () => {
     await expect(Promise.all([first, second])).resolves.toEqual(['refunded', 'refunded']);
   });
 
+  it.each([
+    [
+      'a page’s context',
+      (navigator: Navigator, route: PageRoute) => ({ context: { navigator, route } }),
+    ],
+    [
+      'a dialog’s or a view’s own',
+      (navigator: Navigator, route: PageRoute) => ({ navigator, route }),
+    ],
+  ])(
+    'opens nothing for %s once its route has closed, and answers undefined',
+    async (_whose, sourceOf) => {
+      const { navigator, router, names } = setUp();
+      const gone = pageRoute({ name: '/gone', builder: () => null });
+      void navigator.push(gone);
+      gone.close();
+      await vi.waitFor(() => expect(gone.isGone).toBe(true));
+      setAppNavigator(navigator);
+      const opened = router.navigateTo(sourceOf(navigator, gone), '/shopDtl');
+      expect(names()).toEqual(['/']);
+      await expect(opened).resolves.toBeUndefined();
+    },
+  );
+
   it('throws when there is no navigator at all', () => {
     const { router } = setUp();
     expect(() => router.navigateTo(null, '/shopDtl')).toThrow(/no navigator/);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   navigatorOf,
+  openerHasClosed,
   pageRoute,
   Route,
   type NavigatorSource,
@@ -136,7 +137,8 @@ export class Router<C extends NavigatorSource = NavigatorSource> {
 
   /**
    * Opens `path` on the navigator of `context` (else the app's root navigator). Resolves with
-   * what the opened route is closed with, or undefined at once when the path opens nothing.
+   * what the opened route is closed with, or undefined at once when the path opens nothing or
+   * `context` is that of a page that has closed.
    * Pushed while the page of the same path is still coming in over the same route (a double
    * tap), nothing more opens and the answer is that page's (see `Navigator.push`).
    */
@@ -145,6 +147,8 @@ export class Router<C extends NavigatorSource = NavigatorSource> {
     path: string,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
+    // Asked by a page that has gone (its late work): nothing opens for it.
+    if (openerHasClosed(context)) return Promise.resolve(undefined);
     const navigator = navigatorOf(context);
     if (!navigator) throw new Error(`no navigator to open "${path}" on`);
     const matched = this.match(path);

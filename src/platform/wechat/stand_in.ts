@@ -116,8 +116,9 @@ class WeChatStandIn {
   /**
    * WeChat paying a server's order: what it tells the operator's server when a payment goes
    * through, before the app hears of it (dev and test builds send it to the local stand-in of
-   * the servers). It resolves false when WeChat could not pay, because the server has closed
-   * the order: the app then hears a failure. Returns the undo.
+   * the servers). It resolves false when WeChat could not pay, because it has paid the order
+   * already (WeChat pays an order once) or the server has closed it: the app then hears the
+   * failure WeChat gives (-1). Returns the undo.
    *
    * @example
    * const undo = wechatStandIn.setPaymentNotice(async (prepayId) => (await tellTheServer(prepayId)).ok);
@@ -206,8 +207,8 @@ class WeChatStandIn {
   }
 
   // A paid order's notice reaches the server before the app hears WeChat's answer, as WeChat's
-  // own notice does. An order the server has closed is not paid: WeChat answers a failure. A
-  // notice that fails to arrive leaves the answer as it is.
+  // own notice does. An order paid already, or closed by the server, is not paid: WeChat answers
+  // a failure. A notice that fails to arrive leaves the answer as it is.
   private _end(request: WeChatHeldRequest, outcome: 'success' | 'cancel' | 'failure'): void {
     const notice = this._paymentNotice;
     const prepayId = text(request.arguments.prepayId);

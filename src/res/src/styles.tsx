@@ -175,6 +175,19 @@ export const Styles = {
   /** A text style at `fontSize` design pixels, the colour given as ARGB. */
   textStyle,
 
+  /**
+   * The style of a text drawn with every blank it is written with: two spaces stay two
+   * ("10:00~21:30  营业"), and blanks at its start or end keep their room, where the browser
+   * would fold a run into one and drop those at a box's edges (line breaks in the text are kept
+   * too). One line unless `wraps`; put it after a style that sets `whiteSpace`.
+   *
+   * @example
+   * <span style={{ ...oneLine, ...Styles.keptSpaces() }}>{`${branchName}  ${place}`}</span>
+   */
+  keptSpaces(wraps = false): CSSProperties {
+    return { whiteSpace: wraps ? 'pre-wrap' : 'pre' };
+  },
+
   /** The app bar's title: 32 at the design, dark grey. */
   appBarTitle(): CSSProperties {
     return textStyle(32, { color: TITLE_COLOUR });

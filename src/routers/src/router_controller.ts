@@ -1,5 +1,10 @@
 import { wrap, type ViewContext } from '@/framework';
-import { navigatorOf, type NavigatorSource, type Route } from '@/platform/navigator';
+import {
+  navigatorOf,
+  openerHasClosed,
+  type NavigatorSource,
+  type Route,
+} from '@/platform/navigator';
 import { encodeQueryComponent as enc, Router } from '@/platform/router';
 import { screen } from '@/platform/screen';
 import { Routes } from './routes';
@@ -96,6 +101,8 @@ export class RouterController {
    * (no toast) and the form only after a login; with no network nothing opens.
    */
   static async cityAgentApply(context: NavigatorSource): Promise<unknown> {
+    // The view context below names no route: a page that has gone is told here.
+    if (openerHasClosed(context)) return undefined;
     const viewContext = viewContextOf(context);
     // The error wrapper brings the toasts with it: loaded on first use, not at start.
     const { commonErrorHandlerAOP } = await import('@/common/base/common_error_handler_aop');
@@ -140,6 +147,8 @@ export class RouterController {
     callbacks: NaviPushCallbacks = {},
   ): Promise<T | undefined> {
     return RouterController.onNaviPushTo(() => {
+      // A page that has gone opens nothing.
+      if (openerHasClosed(context)) return Promise.resolve(undefined);
       const navigator = navigatorOf(context);
       if (!navigator) throw new Error('no navigator to push the route on');
       return navigator.push(route);

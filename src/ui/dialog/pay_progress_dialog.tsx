@@ -6,7 +6,7 @@ import {
   useRouteContext,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { CircularSpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -86,7 +86,7 @@ function PayProgressWidget({ onTerminateF }: { onTerminateF?: () => void }) {
               marginTop: setWidth(40),
               fontSize: setSp(22),
               color: Colours.textSecondary,
-              whiteSpace: 'pre',
+              ...Styles.keptSpaces(),
               textAlign: 'center',
             }}
           >

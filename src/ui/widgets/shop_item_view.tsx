@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth, Styles } from '@/res/src';
 import { parseDoubleText } from '@/utils/number_format';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
@@ -254,7 +254,7 @@ export function ShopItemView(props: ShopItemViewProps) {
             bottom: setWidth(41),
             fontSize: setSp(22),
             color: GREY,
-            whiteSpace: 'pre',
+            ...Styles.keptSpaces(),
           }}
         >
           {` ${props.distanceDesc ?? ''}`}

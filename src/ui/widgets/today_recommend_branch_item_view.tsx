@@ -67,8 +67,11 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
         boxSizing: 'border-box',
       }}
     >
+      {/* The three parts stand 336 high in the middle of the 348 card, each as tall as it is. */}
       <div
+        data-testid="TodayRecBranchItemView.picturePart"
         style={{
+          alignSelf: 'center',
           background: Colours.white,
           borderRadius: `${r}px 0 0 ${r}px`,
           padding: `${setWidth(8)}px 0 ${setWidth(8)}px ${setWidth(12)}px`,
@@ -87,11 +90,20 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
         />
       </div>
       <img
+        data-testid="TodayRecBranchItemView.divider"
         src={assetUrl('images/branch_item_coupon_style_divider.png')}
         alt=""
-        style={{ display: 'block', width: setWidth(69), height: '100%', flexShrink: 0 }}
+        // 69 wide, its height the picture's own at that width.
+        style={{
+          display: 'block',
+          alignSelf: 'center',
+          width: setWidth(69),
+          height: 'auto',
+          flexShrink: 0,
+        }}
       />
       <div
+        data-testid="TodayRecBranchItemView.textPart"
         style={{
           position: 'relative',
           width: setWidth(279),

@@ -54,6 +54,8 @@ function StatementItemView({
             minWidth: 0,
             fontSize: setSp(fontSize > 0 ? fontSize : 32),
             color: Colours.textPrimary,
+            // The mark and the title stand two blanks apart.
+            ...Styles.keptSpaces(true),
           }}
         >
           {itemText}

@@ -2,7 +2,7 @@ import { memo, useMemo, useRef, useState, type PointerEvent, type ReactNode } fr
 import { useRouteContext } from '@/platform/navigator';
 import type { City } from '@/data/protocol/models/city';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { log } from '@/utils/log';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import {
@@ -284,6 +284,8 @@ export const HMCityPicker = memo(function HMCityPicker({
             display: 'flex',
             alignItems: 'center',
             cursor: 'pointer',
+            // The blank after the words keeps its room before the arrow.
+            ...Styles.keptSpaces(),
           }}
         >
           {'选择区县 '}

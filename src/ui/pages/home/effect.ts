@@ -142,9 +142,10 @@ async function applyWithLocation(
 
 /** Pushes the city picker; a picked city goes to `checkCity`, none changes nothing. */
 export async function openCityPicker(ctx: Ctx): Promise<void> {
+  const searchHis = await CachedDataSourceRepo.getSearchCityHis();
+  // Asked after the history is in: a page left meanwhile opens no picker.
   const navigator = ctx.context.navigator;
   if (!navigator) return;
-  const searchHis = await CachedDataSourceRepo.getSearchCityHis();
   const { district, city } = ctx.state;
   const picked = await navigator.push(
     HomeJumpPages.cityPicker({ searchHis, district: district ?? '', city: city ?? '' }),

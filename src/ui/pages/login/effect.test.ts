@@ -192,6 +192,32 @@ describe('WeChat login', () => {
     expect(api.thirdLogin).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['in WeChat', 'trip'],
+    ['while the profile is read', 'profile'],
+  ] as const)(
+    'left by a back press %s, the page still going out: no bind page opens and nobody is logged in',
+    async (_when, moment) => {
+      let answerProfile!: (resp: BaseResp) => void;
+      api.getUserInfo.mockImplementation(
+        () => new Promise<BaseResp>((resolve) => (answerProfile = resolve)),
+      );
+      if (moment === 'trip') wechatStandIn.setNextAnswer('hold');
+      const { ctx, navigator, route } = openLogin();
+      await ctx.run(LoginActionCreator.clickWxLogin());
+      if (moment === 'profile') await vi.waitFor(() => expect(answerProfile).toBeDefined());
+      route.close();
+      await vi.waitFor(() => expect(route.isGone).toBe(true));
+      if (moment === 'trip') wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+      else answerProfile(profile());
+      await flushEffects();
+      expect(navigator.routes).toHaveLength(1);
+      expect(api.thirdLogin).toHaveBeenCalledTimes(moment === 'trip' ? 0 : 1);
+      expect(CachedDataSourceRepo.getLoginInfo()).toBeUndefined();
+      expect(await world.store.getString(SPKey.loginInfo)).toBeFalsy();
+    },
+  );
+
   it('the answer’s code is never printed', async () => {
     const { ctx } = openLogin();
     api.getUserInfo.mockResolvedValue(profile({ phone: '13700137000' }));

@@ -1,5 +1,5 @@
 import { Lifecycle, redactForLog, wrap, type Context, type EffectTableOf } from '@/framework';
-import { navigatorOf } from '@/platform/navigator';
+import { navigatorOf, openerHasClosed } from '@/platform/navigator';
 import { currentOs } from '@/platform/os';
 import { XingePush } from '@/platform/push';
 import { askWeChat, WeChat } from '@/platform/wechat';
@@ -66,9 +66,13 @@ async function _doPhoneLogin(_action: unknown, ctx: Ctx): Promise<void> {
   _onLoginSuc(ctx, CachedDataSourceRepo.getLoginInfo()?.uid ?? login.uid ?? '');
 }
 
+/** The user has left the login page (a back press), even while it still goes out. */
+const pageGone = (ctx: Ctx) => ctx.isDisposed || openerHasClosed(ctx.context);
+
 /**
  * One WeChat authorisation per tap: its own listener with a random state, ended by its first
- * answer or the page's dispose, so no answer meant for another tap or page is taken.
+ * answer or the page's dispose, so no answer meant for another tap or page is taken. An answer
+ * that comes after the user left the page logs nobody in.
  */
 async function _doWxSign(_action: unknown, ctx: Ctx): Promise<void> {
   log.info('微信登录');
@@ -83,6 +87,7 @@ async function _doWxSign(_action: unknown, ctx: Ctx): Promise<void> {
     (response) => {
       // The code is a secret: the trace shows the answer without it.
       log.info('WX RES ：', redactForLog(response));
+      if (pageGone(ctx)) return;
       void _loginByWeChat(ctx, response.code ?? '');
     },
     { signal: ctx.signal },
@@ -94,11 +99,15 @@ async function _loginByWeChat(ctx: Ctx, code: string): Promise<void> {
   const city = Application.locateCity;
   if (city) XingePush.setTag(city);
   const login = await wrappedLogin(ctx, repo.thirdLogin)(code, '2', city);
-  if (!login || ctx.isDisposed) return;
+  if (!login || pageGone(ctx)) return;
   await _handleBindPhone(login, ctx);
 }
 
-/** After a WeChat login: the profile, then the bind-phone page when the account has no phone. */
+/**
+ * After a WeChat login: the profile, then the bind-phone page when the account has no phone. A
+ * user who left the login page while the profile was read has bound no phone: the bind page
+ * does not open for the page that has gone, and nobody stays logged in.
+ */
 export async function _handleBindPhone(login: LoginInfo, ctx: Ctx): Promise<void> {
   const uid = login.uid ?? '';
   XingePush.bindAccount(uid);
@@ -112,19 +121,21 @@ export async function _handleBindPhone(login: LoginInfo, ctx: Ctx): Promise<void
   } catch {
     return; // the repository's wrapper has shown the failure
   }
-  if (ctx.isDisposed) return;
   if (phone !== '') {
     _onLoginSuc(ctx, uid);
     return;
   }
-  const bound = await navigatorOf(ctx.context)?.push(
-    BindPhoneAndPhoneChangePwdPage.route({ title: '绑定手机', isBind: true, phone: '' }),
-  );
+  const bound = pageGone(ctx)
+    ? undefined
+    : await navigatorOf(ctx.context)?.push(
+        BindPhoneAndPhoneChangePwdPage.route({ title: '绑定手机', isBind: true, phone: '' }),
+      );
   if (bound === true) {
     _onLoginSuc(ctx, CachedDataSourceRepo.getLoginInfo()?.uid ?? uid);
     return;
   }
-  // Left unbound: nobody is logged in, and the profile of the unbound account goes too.
+  // Left unbound (or left before binding): nobody is logged in, and the profile of the unbound
+  // account goes too.
   await CachedDataSourceRepo.loginOut();
 }
 

@@ -77,6 +77,33 @@ describe('searching as the user types', () => {
     expect(page.state.list?.map((r) => r.item.branchName)).toEqual(['店0', '店1', '店2']);
   });
 
+  it.each([
+    ['is still to come', false],
+    ['has failed', true],
+  ])(
+    'a keyword typed back to the one answered while the search for another %s is asked again and shown',
+    async (_case, fails) => {
+      const page = await open();
+      const field = page.state.keywordController;
+      field.text = '店';
+      await flushEffects();
+      let late: ((v: unknown) => void) | undefined;
+      if (fails) api.getMchList.mockRejectedValueOnce(new CustomError(0, '服务器繁忙'));
+      else api.getMchList.mockImplementationOnce(() => new Promise((r) => (late = r)));
+      field.text = '店x';
+      await flushEffects();
+      expect(page.state.viewType).toBe(fails ? ViewType.failed : ViewType.loading);
+      api.getMchList.mockResolvedValueOnce(answer(2));
+      field.text = '店';
+      await flushEffects();
+      late?.({ recList: shops(1, '旧'), adList: [] });
+      await flushEffects();
+      expect(sentKeywords()).toEqual(['店', '店x', '店']);
+      expect(page.state.viewType).toBe(ViewType.list);
+      expect(page.state.list?.map((r) => r.item.branchName)).toEqual(['店0', '店1']);
+    },
+  );
+
   it('an answer that lands after the field was emptied leaves the history shown', async () => {
     const page = await open();
     let late!: (v: unknown) => void;

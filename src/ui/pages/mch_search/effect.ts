@@ -97,9 +97,15 @@ function _initState(_action: Action, ctx: Ctx): void {
     isLive: () => !ctx.isDisposed,
   });
 
+  // The view shows the answer for `searchKeyWords` only until another search starts: a keyword
+  // typed back to it while that search is under way, or after it failed, is searched again, so
+  // the view ends on the answer for the text the field holds.
+  const showsAnswerFor = (keyword: string) =>
+    keyword === ctx.state.searchKeyWords &&
+    (ctx.state.viewType === ViewType.list || ctx.state.viewType === ViewType.empty);
   const search = async (force = false): Promise<void> => {
     const keyword = ctx.state.keywordController.text;
-    if (!force && keyword === ctx.state.searchKeyWords) return;
+    if (!force && showsAnswerFor(keyword)) return;
     ctx.dispatch(SearchMchActionCreator.changeViewType(ViewType.loading));
     await loader.refresh();
   };

@@ -309,4 +309,17 @@ describe('the shopping codes’ count-down', () => {
     tickCodes(timed, 1000, 5000); // a sheet held back for three ticks
     expect(item.countDownNotifier.value).toBe(-1);
   });
+
+  it('a tick that comes 0.3 s late shows the second it falls in, and the code stays in its last second', () => {
+    const code = ShopCodeItem.fromJson<ShopCodeItem>({ id: '1', codeStatus: '1' });
+    const item = new ShopCodeItemData(code, new CountDownNotifier(3));
+    const serverAt = Date.parse('2024-05-06T12:00:00+08:00');
+    const timed = [{ item, expiry: serverAt + 3000, serverAt }];
+    tickCodes(timed, 1000, 2300);
+    expect(item.countDownNotifier.value).toBe(2);
+    tickCodes(timed, 1000, 3999);
+    expect(item.countDownNotifier.value).toBe(1);
+    tickCodes(timed, 1000, 4000);
+    expect(item.countDownNotifier.value).toBe(0);
+  });
 });

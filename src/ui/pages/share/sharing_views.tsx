@@ -3,6 +3,7 @@ import type { Dispatch, ViewService } from '@/framework';
 import { useValueNotifier } from '@/platform/value_notifier';
 import { AppConfig } from '@/app_config';
 import { setSp, setWidth, Styles, Colours } from '@/res/src';
+import { PAGER_PAGE_SCROLLER } from '@/widgets/etab_view';
 import { PosterContentView } from '@/ui/poster/poster_content_view';
 import {
   statusPageEmptyDataView,
@@ -257,7 +258,7 @@ export function SharingBody({
       data-layout={active ? 'active' : 'plain'}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: PAGE_GREY }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{scrolling}</div>
+      <div style={{ flex: 1, minHeight: 0, ...PAGER_PAGE_SCROLLER }}>{scrolling}</div>
       <div
         data-testid="SharingPage.actions"
         style={{ background: WHITE, padding: `${setWidth(20)}px 0`, flexShrink: 0 }}

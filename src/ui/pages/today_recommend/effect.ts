@@ -160,10 +160,11 @@ export function areaOfPickedCity(city: City, areaName: string | undefined): Area
 }
 
 async function _switchArea(_action: unknown, ctx: Ctx): Promise<void> {
-  const navigator = ctx.context.navigator;
-  if (!navigator) return;
   const area = ctx.state.areaInfo;
   const searchHis = await CachedDataSourceRepo.getSearchCityHis();
+  // Asked after the history is in: a page left meanwhile opens no picker.
+  const navigator = ctx.context.navigator;
+  if (!navigator) return;
   const picked = await navigator.push(
     HomeJumpPages.cityPicker({ searchHis, district: area?.district ?? '', city: area?.city ?? '' }),
   );

@@ -1,15 +1,26 @@
 import { clock, type Cancel } from '@/platform/clock';
+import { msToNextSecond, secondsLeft } from '@/utils/time_left';
+
+/** What a running `DeadlineTicker` tells. */
+export interface DeadlineTickerListener {
+  /** The seconds left changed; 0 on the last. */
+  onTick?: (seconds: number) => void;
+  /** Once, when the deadline has come. */
+  onFinished?: () => void;
+}
 
 /**
- * The time keeping of a ticking count-down: a one-second periodic timer on the app's clock that
- * works out what is left from a deadline, so a page that sat in the background (where the
- * browser holds timers back) shows the right number at its next tick instead of falling behind.
+ * The time keeping of a ticking count-down: it works out what is left from a deadline on the
+ * app's clock and wakes as each whole second of it runs out, so a page that sat in the
+ * background (where the browser holds timers back) shows the right number at its next tick
+ * instead of falling behind, a tick that comes late by less than a second skips no number, and
+ * the count reaches 0 no sooner than the deadline.
  *
- * Seconds and the last seen duration start at `duration`. `start` starts the timer only for a
- * duration above 0. Each tick stops the timer when the seconds were already at 0 or below; else
- * it sets them to what is left and tells `onTick`, then at 0 stops and tells `onFinished` once.
- * `resync` takes a changed duration: a running timer counts on from it, a stopped one is not
- * restarted.
+ * Seconds and the last seen duration start at `duration`; `start` sets the deadline that many
+ * seconds from now and runs only for a duration above 0. Each tick stops the timer when the
+ * seconds were already at 0 or below; else it sets them to what is left (rounded up) and tells
+ * `onTick` when they changed, then at 0 stops and tells `onFinished` once. `resync` takes a
+ * changed duration: a running timer counts on from it, a stopped one is not restarted.
  *
  * @example
  * const ticker = new DeadlineTicker(90);
@@ -23,6 +34,8 @@ export class DeadlineTicker {
   private _deadline = 0;
   private _lastTick = 0;
   private _cancel: Cancel | undefined;
+  /** Moves on at every start and stop: a wake-up of an earlier run does nothing. */
+  private _run = 0;
 
   constructor(duration: number) {
     this._seconds = duration;
@@ -34,19 +47,24 @@ export class DeadlineTicker {
     return this._seconds;
   }
 
+  /** When the count reaches 0, on the app's clock (ms); set by `start` and `resync`. */
+  get deadline(): number {
+    return this._deadline;
+  }
+
   /** The timer is running. */
   get isActive(): boolean {
     return this._cancel !== undefined;
   }
 
   /** Starts (or restarts) the timer when the seconds are above 0. */
-  start(listener: { onTick?: (seconds: number) => void; onFinished?: () => void }): void {
+  start(listener: DeadlineTickerListener): void {
     this.stop();
     const now = clock.now();
     this._lastTick = now;
     this._deadline = now + this._seconds * 1000;
     if (!(this._seconds > 0)) return;
-    this._cancel = clock.setInterval(() => this._tick(listener), 1000);
+    this._wake(listener, this._run);
   }
 
   /** Takes the parent's duration when it differs from the last one seen; true when it did. */
@@ -55,29 +73,43 @@ export class DeadlineTicker {
     this._lastDuration = duration;
     this._seconds = duration;
     // Counted from the last tick, so the next tick shows one second less, as if it had ticked on.
+    // The timer already set wakes as before and finds the next second of this deadline.
     this._deadline = this._lastTick + duration * 1000;
     return true;
   }
 
   /** Stops the timer; harmless when it is not running. */
   stop(): void {
+    this._run++;
     const cancel = this._cancel;
     this._cancel = undefined;
     cancel?.();
   }
 
-  private _tick(listener: { onTick?: (seconds: number) => void; onFinished?: () => void }): void {
-    if (this._seconds <= 0) {
-      this.stop();
-      return;
-    }
+  // At least 1 ms: a wake-up a little early finds the same number and wakes again at once.
+  private _wake(listener: DeadlineTickerListener, run: number): void {
+    const wait = Math.max(1, msToNextSecond(this._deadline, clock.now()));
+    this._cancel = clock.setTimeout(() => {
+      this._cancel = undefined;
+      this._tick(listener, run);
+    }, wait);
+  }
+
+  private _tick(listener: DeadlineTickerListener, run: number): void {
+    // Re-synced to 0 while it ran: it stops without a word.
+    if (this._seconds <= 0) return;
     const now = clock.now();
     this._lastTick = now;
-    this._seconds = Math.max(0, Math.round((this._deadline - now) / 1000));
-    listener.onTick?.(this._seconds);
+    const before = this._seconds;
+    this._seconds = secondsLeft(this._deadline, now);
+    if (this._seconds !== before) listener.onTick?.(this._seconds);
+    // The listener stopped it, or started it again.
+    if (run !== this._run) return;
     if (this._seconds < 1) {
-      this.stop();
+      this._run++;
       listener.onFinished?.();
+      return;
     }
+    this._wake(listener, run);
   }
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { setSp, setWidth } from '@/res/src';
+import { setSp, setWidth, Styles } from '@/res/src';
 
 /** Hours, minutes and seconds of a span, with whole days split off or not. */
 export interface SplitSeconds {
@@ -107,7 +107,7 @@ export function CountLabel(props: {
         fontSize: setSp(props.fontSize),
         fontWeight: props.fontWeight ?? 400,
         lineHeight: props.lineHeight,
-        whiteSpace: 'pre',
+        ...Styles.keptSpaces(),
       }}
     >
       {props.text}

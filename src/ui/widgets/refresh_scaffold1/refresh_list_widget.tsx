@@ -14,6 +14,7 @@ import { clock, type Cancel } from '@/platform/clock';
 import { useRouteScope, type RouteContextValue } from '@/platform/navigator';
 import { log } from '@/utils/log';
 import { ColoursArgb, setSp, setWidth } from '@/res/src';
+import { PAGER_PAGE_SCROLLER } from '@/widgets/etab_view';
 import { CircularSpinner } from '@/widgets/spinners';
 import { StatusPage, type PageStatus, type StatusWidgetMap } from '../status_page_widget';
 import { PullRefresher, type PullState } from './pull_refresher';
@@ -394,12 +395,11 @@ export function RefreshListWidget(props: RefreshListWidgetProps) {
           onScroll={onOwnScroll}
           style={{
             height: '100%',
-            overflowY: 'auto',
+            // Sideways moves are left to a pager around the list.
+            ...PAGER_PAGE_SCROLLER,
             background,
             overscrollBehaviorY: 'contain',
             WebkitOverflowScrolling: 'touch',
-            // Sideways moves are left to a pager around the list.
-            touchAction: 'pan-y',
           }}
         >
           {headerView?.map((view, i) => (

@@ -13,7 +13,7 @@ import type { CardInfo } from '@/data/protocol/models/card_info';
 import type { ClockUserInfo } from '@/data/protocol/models/clock_user_info';
 import type { ShareContent } from '@/data/protocol/models/share_content';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, setSp, setWidth, ColoursArgb, Colours } from '@/res/src';
+import { argbToCss, setSp, setWidth, ColoursArgb, Colours, Styles } from '@/res/src';
 import { WXShare } from '@/service/wechat/wx_share';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -190,7 +190,10 @@ export function CardInfoDialogWidget({ cardInfo }: CardInfoDialogWidgetProps) {
           }}
         >
           <CopyLine text={cardInfo.phone ?? ''} testId="CardInfoDialogWidget.phone" />
-          <span data-testid="CardInfoDialogWidget.score" style={small}>
+          <span
+            data-testid="CardInfoDialogWidget.score"
+            style={{ ...small, ...Styles.keptSpaces() }}
+          >
             {`打卡得分：  ${cardInfo.points}`}
           </span>
           <span style={{ display: 'inline-flex', alignItems: 'center', ...small }}>
@@ -217,7 +220,7 @@ export function CardInfoDialogWidget({ cardInfo }: CardInfoDialogWidgetProps) {
         }}
       >
         {(countMap ?? []).map(([label, value]) => (
-          <div key={label} data-testid="CardInfoDialogWidget.row" style={{ whiteSpace: 'pre' }}>
+          <div key={label} data-testid="CardInfoDialogWidget.row" style={Styles.keptSpaces()}>
             <span style={{ fontSize: setSp(26), color: argbToCss(GREY) }}>{`${label}   `}</span>
             <span style={{ fontSize: setSp(32), color: argbToCss(DARK) }}>{`  ${value}`}</span>
           </div>

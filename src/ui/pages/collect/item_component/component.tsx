@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { defineComponent, type Dispatch, type ViewContext } from '@/framework';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { argbToCss, Colours, setSp, setWidth, ColoursArgb } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, ColoursArgb, Styles } from '@/res/src';
 import { RouterController } from '@/routers/src/router_controller';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { discountTagView, setMealTagView } from '@/ui/widgets/coupon_kind_tags';
@@ -283,7 +283,7 @@ function CollectRow(props: { row: CollectItemState; dispatch: Dispatch; context:
             bottom: 0,
             fontSize: setSp(22),
             color: argbToCss(GREY),
-            whiteSpace: 'pre',
+            ...Styles.keptSpaces(),
           }}
         >
           {areaTextOf(row)}

@@ -151,7 +151,7 @@ function Detail({ dtl, commentText }: { dtl: EvaluatedDtl; commentText: string }
             marginTop: setWidth(24),
             fontSize: setSp(26),
             color: Colours.textMedium,
-            whiteSpace: 'pre-wrap',
+            ...Styles.keptSpaces(true),
             textAlign: 'left',
           }}
         >

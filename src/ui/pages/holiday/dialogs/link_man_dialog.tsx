@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth, Styles } from '@/res/src';
 import type { NavigatorSource } from '@/platform/navigator';
 import type { OrderLinkMan } from '@/data/protocol/models/holiday_order';
 import { DialogUtil } from '@/widgets/dialog_util';
@@ -11,7 +11,7 @@ export function labelled(label: string, value: ReactNode, testId?: string): Reac
   return (
     <div
       data-testid={testId}
-      style={{ marginTop: setWidth(20), fontSize: setSp(26), whiteSpace: 'pre-wrap' }}
+      style={{ marginTop: setWidth(20), fontSize: setSp(26), ...Styles.keptSpaces(true) }}
     >
       <span style={{ color: Colours.textSecondary }}>{label}</span>
       <span style={{ color: Colours.textPrimary }}>{value}</span>

@@ -7,7 +7,7 @@ import {
   Lifecycle,
   type FakeContext,
 } from '@/framework';
-import { createFakeClock } from '@/platform/clock';
+import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
@@ -576,6 +576,71 @@ describe('fast taps while a step of the payment runs', () => {
       expect(page.loadingDialogs()).toBe(0);
       expect(api.requestPrepayOrderInfo).toHaveBeenCalledTimes(payOrders);
       expect(payRequests()).toHaveLength(weChatPays);
+    },
+  );
+});
+
+describe('the count-down to the server’s deadline, on a phone whose timers fire late', () => {
+  let fake: FakeClock;
+  afterEach(() => fake.uninstall());
+
+  /** The page opened from the order list with 2 s left by the server's times, and what it shows. */
+  async function twoSecondsLeft(lateMs: number) {
+    fake = createFakeClock(Date.UTC(2026, 4, 1, 2), { lateMs }).install();
+    const page = openPage({ orderId: 'HO7' });
+    api.holidayUserOrderInfo.mockResolvedValueOnce(
+      new UserOrderDtl({
+        orderId: 'HO7',
+        orderState: '1',
+        sysDate: '2026-05-01 10:19:58',
+        confirmDate: '2026-05-01 09:50:00',
+        payMinute: '30',
+      }),
+    );
+    const shown: (number | undefined)[] = [];
+    page.ctx.state.payTimeCountDownNotifier.addListener((seconds) => shown.push(seconds));
+    await page.ctx.run(createAction(Lifecycle.initState));
+    return { ...page, shown };
+  }
+
+  const LATE: [string, number][] = [
+    ['a little late (40 ms)', 40],
+    ['late by most of a second (740 ms)', 740],
+  ];
+
+  it.each(LATE)(
+    'ticks %s: 2, then 1, then 0 at the deadline and not before, when the detail takes the page’s place without a toast',
+    async (_n, late) => {
+      const page = await twoSecondsLeft(late);
+      expect(page.shown).toEqual([2]);
+      fake.advance(1000 + late);
+      expect(page.shown).toEqual([2, 1]);
+      // The deadline's last millisecond: still open.
+      fake.advance(999 - late);
+      expect(page.route.isActive).toBe(true);
+      fake.advance(1 + late);
+      expect(page.shown).toEqual([2, 1, 0]);
+      expect(page.route.isActive).toBe(false);
+      expect(page.navigator.routes).toHaveLength(2);
+      expect(world.toasts).toEqual([]);
+    },
+  );
+
+  it.each(LATE)(
+    'ticks %s: a payment WeChat makes in the last second shows "支付成功！" and stops the count at 1',
+    async (_n, late) => {
+      const page = await twoSecondsLeft(late);
+      wechatStandIn.setNextAnswer('hold');
+      await page.pay();
+      await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+      fake.advance(1999);
+      expect(page.shown).toEqual([2, 1]);
+      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+      await vi.waitFor(() => expect(page.paidDialogs()).toBe(1));
+      fake.advance(5000);
+      expect(page.route.isActive).toBe(true);
+      expect(page.shown).toEqual([2, 1]);
+      expect(world.toasts).toEqual([]);
     },
   );
 });

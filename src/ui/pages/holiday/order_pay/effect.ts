@@ -1,5 +1,4 @@
 import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
-import { clock, type Cancel } from '@/platform/clock';
 import type { Route } from '@/platform/navigator';
 import type { ValueNotifier } from '@/platform/value_notifier';
 import { WeChat, WeChatErrCode } from '@/platform/wechat';
@@ -31,6 +30,7 @@ import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { parseIso } from '@/utils/date_pattern';
 import { log } from '@/utils/log';
 import { StringUtil } from '@/utils/string_util';
+import { DeadlineTicker } from '@/ui/widgets/count_down/deadline_ticker';
 import { ux } from '@/ux/ux';
 import { OrderPayAction, OrderPayActionCreator, type OrderPayPayloads } from './action';
 import type { OrderPayState } from './state';
@@ -38,7 +38,7 @@ import type { OrderPayState } from './state';
 type Ctx = Context<OrderPayState>;
 
 // The running count-down of each page, by its notifier (the state holds only plain data).
-const countDowns = new WeakMap<ValueNotifier<number | undefined>, Cancel>();
+const countDowns = new WeakMap<ValueNotifier<number | undefined>, DeadlineTicker>();
 
 // The pages whose order is paid, by the page's notifier, which lives as long as the page: the
 // success dialog showed, and nothing more is told of any payment.
@@ -77,7 +77,7 @@ export function secondsLeftOf(order: UserOrderDtl): number | undefined {
 /** Stops the count-down; the notifier keeps the time it showed. */
 export function _stopPayTimeCountDownTimer(ctx: Ctx): void {
   const notifier = ctx.state.payTimeCountDownNotifier;
-  countDowns.get(notifier)?.();
+  countDowns.get(notifier)?.stop();
   countDowns.delete(notifier);
 }
 
@@ -115,19 +115,25 @@ export function leaveByOrigin(ctx: Ctx): void {
   replaceOwnRoute(ctx, HolidayPages.userOrderDtl({ orderId: ctx.state.orderId }));
 }
 
-function startCountDown(ctx: Ctx, deadline: number): void {
+/**
+ * Counts the seconds left down to the server's deadline, `seconds` from now by the server's
+ * times: a number at each whole second that runs out, and the page left once the deadline has
+ * come, never before it, so a payment the server takes in the last second is told here. Gives
+ * the deadline on the app's clock.
+ */
+function startCountDown(ctx: Ctx, seconds: number): number {
   const notifier = ctx.state.payTimeCountDownNotifier;
-  const tick = () => {
-    const left = Math.trunc((deadline - clock.now()) / 1000);
-    if (left >= 1) {
-      notifier.value = left;
-      return;
-    }
-    notifier.value = 0;
-    _stopPayTimeCountDownTimer(ctx);
-    leaveByOrigin(ctx); // no toast: the time ran out while the page was open
-  };
-  countDowns.set(notifier, clock.setInterval(tick, 1000));
+  const ticker = new DeadlineTicker(seconds);
+  countDowns.set(notifier, ticker);
+  notifier.value = seconds;
+  ticker.start({
+    onTick: (left) => (notifier.value = left),
+    onFinished: () => {
+      _stopPayTimeCountDownTimer(ctx);
+      leaveByOrigin(ctx); // no toast: the time ran out while the page was open
+    },
+  });
+  return ticker.deadline;
 }
 
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
@@ -147,9 +153,7 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   const left = order ? secondsLeftOf(order) : undefined;
   if (left !== undefined) {
     if (left > 0) {
-      deadline = clock.now() + left * 1000;
-      ctx.state.payTimeCountDownNotifier.value = left;
-      startCountDown(ctx, deadline);
+      deadline = startCountDown(ctx, left);
     } else {
       ctx.state.payTimeCountDownNotifier.value = 0;
       timedOut = true;

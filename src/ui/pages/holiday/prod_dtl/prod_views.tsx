@@ -110,8 +110,10 @@ const phoneRow = (label: string, phone: string) => (
       ux.phoneCall({ phone }).catch((e: unknown) => log.warn('拨打失败', e));
     }}
     style={{
+      // The line is drawn inside the row's 126.
       height: setWidth(126),
-      borderBottom: `1px solid ${Colours.dividerLight}`,
+      boxSizing: 'border-box',
+      borderBottom: `${setWidth(1)}px solid ${Colours.dividerLight}`,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'space-between',

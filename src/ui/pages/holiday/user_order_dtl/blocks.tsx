@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
 import { clipboard } from '@/platform/clipboard';
 import { dialogRoute, navigatorOf } from '@/platform/navigator';
 import { pushDialog } from '@/ui/dialog/dialog_completion';
@@ -403,7 +403,7 @@ export function _reserveView(state: UserOrderDtlState, viewService: ViewService)
         fontSize: setSp(26),
       }}
     >
-      <span style={{ color: GREY, whiteSpace: 'pre' }}>{label}</span>
+      <span style={{ color: GREY, ...Styles.keptSpaces() }}>{label}</span>
       <span style={{ color: DARK, width: setWidth(522), overflowWrap: 'anywhere' }}>{value}</span>
     </div>
   );
@@ -492,7 +492,9 @@ export function _supplierView(state: UserOrderDtlState): ReactNode {
         fontSize: setSp(26),
       }}
     >
-      <span style={{ color: GREY, whiteSpace: 'pre', width: label ? undefined : setWidth(130) }}>
+      <span
+        style={{ color: GREY, ...Styles.keptSpaces(), width: label ? undefined : setWidth(130) }}
+      >
         {label}
       </span>
       <span style={{ flex: 1, color: DARK }}>{phone}</span>

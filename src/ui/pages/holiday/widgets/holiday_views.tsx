@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 
 /** One day of a trip plan: texts already carrying their prefixes ("早餐：", "住宿："...). */
@@ -48,6 +48,8 @@ function iconRow(icon: string, text: string, testId: string) {
           fontSize: setSp(22),
           color: GREY,
           overflowWrap: 'anywhere',
+          // The meals stand two blanks apart ("早餐：…  午餐：…").
+          ...Styles.keptSpaces(true),
         }}
       >
         {text}

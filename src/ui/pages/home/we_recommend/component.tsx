@@ -2,7 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { defineComponent, type ViewService } from '@/framework';
 import { navigatorOf, pageRoute } from '@/platform/navigator';
 import type { HomeMchInfo } from '@/data/protocol/models/merchant';
-import { Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { RouterController } from '@/routers/src/router_controller';
 import { ux } from '@/ux/ux';
 import { NetImage } from '@/widgets/net_image';
@@ -99,7 +99,7 @@ function Card({
             color: Colours.white,
             fontSize: setSp(22),
             textAlign: 'center',
-            whiteSpace: 'pre',
+            ...Styles.keptSpaces(),
           }}
         >
           {placeLineOf(mch, state.isShowDistance)}

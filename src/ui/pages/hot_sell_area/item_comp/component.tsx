@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties } from 'react';
 import { createAction, defineComponent, type Dispatch, type ViewService } from '@/framework';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
 import { numFormat } from '@/utils/number_format';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { NetImage } from '@/widgets/net_image';
@@ -75,7 +75,9 @@ function OpeningClock({ state, dispatch }: { state: HotSellItemCompState; dispat
       data-testid="HotSellItemComp.countDown"
       style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}
     >
-      <span style={{ fontSize: setSp(24), color: argbToCss(DARK) }}>距开抢 </span>
+      <span style={{ fontSize: setSp(24), color: argbToCss(DARK), ...Styles.keptSpaces() }}>
+        {'距开抢 '}
+      </span>
       <div style={{ display: 'inline-flex' }}>
         <StaticClockView seconds={left} />
       </div>
@@ -178,8 +180,12 @@ export function HotSellItemCard({
             style={{
               display: 'flex',
               alignItems: 'flex-end',
-              // Its parts share out the width: the first at the start, the last at the end.
+              // Its parts share out the width: the first at the start, the last at the end, and
+              // never closer than 6, however long the prices.
               justifyContent: 'space-between',
+              gap: setWidth(6),
+              // Each part on its one line: a narrow row never stacks a label's characters.
+              whiteSpace: 'nowrap',
             }}
           >
             {label ? (

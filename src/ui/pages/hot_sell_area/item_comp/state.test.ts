@@ -311,6 +311,16 @@ describe('the opening deadline', () => {
     expect(state.secondsLeftAt(1_000_000 + 8_000_000)).toBe(0);
   });
 
+  it.each([
+    ['1.3 s before the opening', 1300, 2],
+    ['0.4 s before', 400, 1],
+    ['its last millisecond', 1, 1],
+    ['the opening itself', 0, 0],
+  ])('%s: %s ms left show %s, so 0 and its reload come no sooner than the opening', (_n, ms, s) => {
+    const state = row({}, { loadedAt: 1_000_000 });
+    expect(state.secondsLeftAt(state.openingDeadline - ms)).toBe(s);
+  });
+
   const at = (day: number, hour: number) => new Date(2024, 4, day, hour).getTime();
   it.each([
     ['before the window: today’s opening', {}, at(6, 10)],

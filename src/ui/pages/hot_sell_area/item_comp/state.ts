@@ -5,6 +5,7 @@ import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { daysBetween, formatDayFriendlyDesc } from '@/utils/date_format';
 import { formatWithPattern } from '@/utils/date_pattern';
 import { getDiscount, numFormat, strToInt, toDouble } from '@/utils/number_format';
+import { secondsLeft } from '@/utils/time_left';
 import {
   after,
   before,
@@ -134,9 +135,12 @@ export class HotSellItemCompState implements Cloneable<HotSellItemCompState> {
     return now.getTime() + s * 1000;
   }
 
-  /** Whole seconds left until `openingDeadline` at `nowMs` (the app's clock); 0 at the least. */
+  /**
+   * Whole seconds left until `openingDeadline` at `nowMs` (the app's clock), rounded up: 0, which
+   * reloads the list, comes no sooner than the opening. 0 at the least.
+   */
   secondsLeftAt(nowMs: number = clock.now()): number {
-    return Math.max(0, Math.round((this.openingDeadline - nowMs) / 1000));
+    return secondsLeft(this.openingDeadline, nowMs);
   }
 
   /** Greyed out and stamped sold out. */

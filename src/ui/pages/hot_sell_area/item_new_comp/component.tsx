@@ -1,6 +1,6 @@
 import { defineComponent, type ViewService } from '@/framework';
 import type { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
 import { numFormat } from '@/utils/number_format';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { NetImage } from '@/widgets/net_image';
@@ -81,7 +81,9 @@ export function getPreSaleView(seconds: number, hour: number) {
       data-testid="HotSellNewItemComp.countDown"
       style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}
     >
-      <span style={{ fontSize: setSp(26), color: argbToCss(DARK) }}>距开抢 </span>
+      <span style={{ fontSize: setSp(26), color: argbToCss(DARK), ...Styles.keptSpaces() }}>
+        {'距开抢 '}
+      </span>
       <div style={{ display: 'inline-flex' }}>
         <StaticClockView seconds={seconds} />
       </div>
@@ -227,6 +229,7 @@ export function HotSellNewItemCard({
               data-testid="HotSellNewItemComp.place"
               style={{
                 ...oneLine,
+                ...Styles.keptSpaces(),
                 flex: 1,
                 minWidth: 0,
                 textAlign: 'right',

@@ -19,6 +19,37 @@ const BOX_GREY = ColoursArgb.dividerLight;
 /** The orange-to-red of the bargain buttons and tags. */
 export const BARGAIN_GRADIENT = `linear-gradient(to right, ${argbToCss(0xffffa033)}, ${argbToCss(RED)})`;
 
+/**
+ * The bargain pages' progress bar: the bar's track, its fill orange with round ends and a soft
+ * red shadow (0x66FF4E4E, 3 down, 6 blurred), in the detail's summary and in each of the user's
+ * bargains alike.
+ *
+ * @example
+ * <div style={{ display: 'flex' }}>
+ *   <BargainProgressBar progressValue={OneYuanBuyUtils.getCuttingProgressValue(cut, start, help)} height={14} />
+ * </div>
+ */
+export function BargainProgressBar({
+  progressValue,
+  height,
+}: {
+  progressValue: number;
+  /** Design units. */
+  height: number;
+}) {
+  return (
+    <ProgressBar
+      progressValue={progressValue}
+      height={setWidth(height)}
+      progressDecoration={{
+        background: argbToCss(ORANGE),
+        borderRadius: 100,
+        boxShadow: `0 ${setWidth(3)}px ${setWidth(6)}px ${argbToCss(0x66ff4e4e)}`,
+      }}
+    />
+  );
+}
+
 /** Which bargain button to draw. */
 export enum BargainOpBtnViewType {
   START_BARGAIN = 'START_BARGAIN',
@@ -353,8 +384,7 @@ export function MyBargainSetMealItemView({
             <BargainItemCountDownView label="距结束剩" seconds={seconds} />
           </div>
           <div style={{ display: 'flex', marginTop: setWidth(12) }}>
-            {/* The bar's own fill: the app's orange with round ends. */}
-            <ProgressBar progressValue={progress} height={setWidth(14)} />
+            <BargainProgressBar progressValue={progress} height={14} />
           </div>
           <div style={{ marginTop: setWidth(8) }}>
             <Left count={data.lessCount} />

@@ -4,11 +4,15 @@ import { argbToCss, setSp, setWidth, Colours, ColoursArgb } from '@/res/src';
 import type { OneYuanBuyDtl } from '@/data/protocol/marketing_activity/models/one_yuan_buy_dtl';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from '@/ui/widgets/asset_url';
-import { ProgressBar } from '@/ui/widgets/progress_bar';
 import { serverTimeOf } from '@/ui/pages/special_offer_seckill/item_comp/sale_status';
 import { OneYuanBuyUtils } from '@/ui/pages/utils/one_yuan_buy_utils';
 import type { PageTicker } from '@/ui/pages/utils/page_ticker';
-import { _formatText, BARGAIN_GRADIENT, ORANGE } from './bargain_set_meal_item_view';
+import {
+  _formatText,
+  BARGAIN_GRADIENT,
+  BargainProgressBar,
+  ORANGE,
+} from './bargain_set_meal_item_view';
 
 const DARK = ColoursArgb.textPrimary;
 const MID = ColoursArgb.textSecondary;
@@ -451,15 +455,7 @@ export function BargainSummaryDtlTopView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: On
       </div>
       <StatusDescView />
       <div style={{ display: 'flex' }}>
-        <ProgressBar
-          progressValue={progress}
-          height={setWidth(20)}
-          progressDecoration={{
-            background: argbToCss(ORANGE),
-            borderRadius: 100,
-            boxShadow: `0 ${setWidth(2)}px ${setWidth(8)}px rgba(255, 61, 61, 0.4)`,
-          }}
-        />
+        <BargainProgressBar progressValue={progress} height={20} />
       </div>
     </div>
   );

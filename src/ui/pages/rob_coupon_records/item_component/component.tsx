@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { defineComponent } from '@/framework';
-import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { NetImage } from '@/widgets/net_image';
 import { amountText, isRefund, refundNote, timeTextOf } from './record_rules';
 import type { RobCouponRecordsItemState } from './state';
@@ -82,15 +82,16 @@ export function RobCouponRecordsRow({ state }: { state: RobCouponRecordsItemStat
           data-testid="RobCouponRecordsRow.branch"
           style={{
             ...oneLine,
+            ...Styles.keptSpaces(),
             flex: '0 1 auto',
             maxWidth: setWidth(400),
             minWidth: 0,
-            marginLeft: setWidth(12),
             fontSize: setSp(28),
             color: argbToCss(GREY),
           }}
         >
-          {record.branchName ?? ''}
+          {/* Three blanks after the logo, in the name's own size. */}
+          {`   ${record.branchName ?? ''}`}
         </span>
         <span style={{ flex: 1 }} />
         <span

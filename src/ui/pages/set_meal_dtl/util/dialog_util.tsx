@@ -9,6 +9,7 @@ import { progressAop } from '@/common/base/progress_aop';
 import { ShopCodeListReq } from '@/models/src/shop_code/shop_code_list_req';
 import type { ShopCodeItem } from '@/models/src/shop_code/shop_code_item';
 import { CountDownNotifier, ShopCodeItemData } from '@/models/src/shop_code/shop_code_item_data';
+import { secondsUntil } from '@/utils/time_left';
 import { DialogUtil } from '@/widgets/dialog_util';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { customerServicePosterDialog } from '@/ui/pages/shop_code/custom_service/dialog/customerservice_poster_dialog';
@@ -47,8 +48,9 @@ function timedCodes(codes: readonly ShopCodeItem[]): TimedCode[] {
 export function tickCodes(codes: readonly TimedCode[], answeredAt: number, now: number): void {
   for (const code of codes) {
     if (code.expiry === undefined || code.serverAt === undefined) continue;
-    code.item.countDownNotifier.value = Math.trunc(
-      (code.expiry - (code.serverAt + (now - answeredAt))) / 1000,
+    code.item.countDownNotifier.value = secondsUntil(
+      code.expiry,
+      code.serverAt + (now - answeredAt),
     );
   }
 }

@@ -51,12 +51,15 @@ export function RenderImageView({ logoImgUrl, branchName }: RenderImageViewProps
           }}
         >
           {logoImgUrl ? (
+            // Out of sight, it would never come near the screen, and no fade is seen.
             <NetImage
               src={logoImgUrl}
               width="100%"
               height="100%"
               placeholder={null}
               retry={false}
+              lazy={false}
+              fadeInMs={0}
             />
           ) : null}
         </div>

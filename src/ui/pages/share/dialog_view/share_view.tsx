@@ -32,10 +32,10 @@ export interface ShareWayPickViewProps {
 
 /**
  * The share-way picker of a merchant or the app: "微信好友" (a mini-program card) and
- * "二维码分享" (a QR-code card), with the card picture laid out out of sight, in a box of no
- * size (a capture renders it whole). A tap beside the white box closes the picker. While the
- * QR-code card is over it (`covered`), the white box is out of sight: the card's column, centred
- * on the screen, reaches down to it.
+ * "二维码分享" (a QR-code card), with the card picture laid out at its size out of sight, below
+ * the panel, for the chat share to capture. A tap beside the white box closes the picker. While
+ * the QR-code card is over it (`covered`), the white box is out of sight: the card's column,
+ * centred on the screen, reaches down to it.
  *
  * @example
  * shareWayPickView({ rendarImgWidget: <div ref={cardKey}><RenderImageView … /></div>, shareSessionF, shareQRCodeF, close });
@@ -53,17 +53,18 @@ export function shareWayPickView({
       close={close}
       style={{ position: 'relative', overflow: 'hidden' }}
     >
-      {/* Laid out and painted for the capture, inside a box of no size: never seen. */}
+      {/*
+       * Laid out at its own size for the capture, just below the panel, whose overflow hides it:
+       * never seen. A box of no size would give the capture nothing to draw.
+       */}
       <div
         aria-hidden
         data-testid="ShareWayPickView.card"
         style={{
           position: 'absolute',
           left: 0,
-          bottom: 0,
-          width: 0,
-          height: 0,
-          overflow: 'hidden',
+          top: '100%',
+          width: 'max-content',
           pointerEvents: 'none',
         }}
       >

@@ -106,6 +106,20 @@ describe('a full reload', () => {
     expect(lefts(ctx)).toEqual([49]);
   });
 
+  it('on a phone whose ticks fire 0.3 s late, a code counts 2, 1, 0 and stays usable all through its last second', async () => {
+    fake.uninstall();
+    fake = createFakeClock(START + 5_000, { lateMs: 300 }).install();
+    api.getShopCodeList.mockResolvedValue(page([{ left: 2 }]));
+    const ctx = open('3001');
+    await start(ctx);
+    expect(lefts(ctx)).toEqual([2]);
+    // The first tick, 1.3 s in: 0.7 s of the code are left.
+    await fake.advanceAsync(1300);
+    expect(lefts(ctx)).toEqual([1]);
+    await fake.advanceAsync(1000);
+    expect(lefts(ctx)).toEqual([0]);
+  });
+
   it.each([
     ['exactly 20 codes', 20, true],
     ['19 codes', 19, false],

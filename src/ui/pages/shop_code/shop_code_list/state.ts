@@ -4,6 +4,7 @@ import { ValueNotifier } from '@/platform/value_notifier';
 import { BaseState } from '@/common/base/common_page';
 import { PageStatus } from '@/ui/widgets/status_page_widget';
 import { parseIso } from '@/utils/date_pattern';
+import { secondsUntil } from '@/utils/time_left';
 import { newRefreshController } from '@/ui/pages/utils/rec_list_kit';
 import type { RefreshListController } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
 import type { ShopCodeItemState } from './code_item/state';
@@ -83,8 +84,8 @@ export function readTime(text: string | null | undefined): number | undefined {
 }
 
 /**
- * The whole seconds from `now` to `expireDate`, truncated toward zero (negative past it);
- * none when either is unknown.
+ * The whole seconds from `now` to `expireDate`, rounded up (negative past it): a code is usable
+ * all through its last second, whenever the tick lands. None when either is unknown.
  *
  * @example
  * secondsLeft('2024-01-01 12:01:30', Date.parse('2024-01-01T12:00:00+08:00')); // 90
@@ -95,5 +96,5 @@ export function secondsLeft(
 ): number | undefined {
   const expiry = readTime(expireDate);
   if (expiry === undefined || now === undefined) return undefined;
-  return Math.trunc((expiry - now) / 1000);
+  return secondsUntil(expiry, now);
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TicketStatus } from '@/models/src/ticket/constants';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { DigitMinuteSecondCountDown } from '@/ui/widgets/count_down/digit_count_down';
 import { CouponDtlInfoView, TJCouponBaseInfoView3 } from '@/ui/widgets/coupon_dtl_info_view';
@@ -210,7 +210,7 @@ function PayButton(props: {
 }
 
 const payLabel = (word: string, amount: string | null | undefined, bold = false) => (
-  <span style={{ whiteSpace: 'pre' }}>
+  <span style={Styles.keptSpaces()}>
     <span style={{ fontWeight: bold ? 700 : 400 }}>{word}</span>
     <span style={{ fontSize: setSp(36), fontWeight: 700 }}>{`￥${amount ?? ''}`}</span>
   </span>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { defineComponent, type ViewService } from '@/framework';
-import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, ColoursArgb, setSp, setWidth, Styles } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { BorderTagView } from '@/widgets/border_tag_view';
@@ -290,7 +290,13 @@ function InfoRows({ state }: { state: ShopInfo2State }) {
           <Icon path="images/shopdtl_openhours.png" size={28} />
           <span
             data-testid="ShopInfo2.openHours"
-            style={{ ...oneLine, flex: '0 1 auto', minWidth: 0, marginLeft: setWidth(8) }}
+            style={{
+              ...oneLine,
+              ...Styles.keptSpaces(),
+              flex: '0 1 auto',
+              minWidth: 0,
+              marginLeft: setWidth(8),
+            }}
           >
             {state.openHoursDesc}
           </span>

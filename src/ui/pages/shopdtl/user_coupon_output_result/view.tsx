@@ -363,7 +363,7 @@ function DoneButton({ onTap }: { onTap: () => void }) {
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
-        whiteSpace: 'pre',
+        ...Styles.keptSpaces(),
       }}
     >
       {'完成 '}

@@ -246,24 +246,34 @@ const LeftSide = memo(function LeftSide({
             />
             <div
               data-testid="SetMealCouponItemView2.prefText"
+              // The box holds the text edge to edge: no inner space of its own.
               style={{
                 alignSelf: 'flex-start',
                 maxWidth: '100%',
-                boxSizing: 'border-box',
                 height: setWidth(36),
-                lineHeight: `${setWidth(36)}px`,
-                padding: `0 ${setWidth(10)}px`,
+                display: 'flex',
+                alignItems: 'center',
                 borderRadius: setWidth(4),
                 background: argbToCss(active ? 0x29ff8326 : 0x29cccccc),
                 fontSize: setSp(24),
                 // The saving keeps the app's orange in every look; only label and price deepen.
                 color: colour(ORANGE),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
               }}
             >
-              {pref}
+              <span
+                data-testid="SetMealCouponItemView2.prefLine"
+                style={{
+                  lineHeight: 0.85,
+                  minWidth: 0,
+                  whiteSpace: 'nowrap',
+                  // Cut at the end only: the glyphs stand taller than a line of 0.85.
+                  overflowX: 'clip',
+                  overflowY: 'visible',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {pref}
+              </span>
             </div>
           </div>
         )}

@@ -1,5 +1,5 @@
 import { createAction, defineComponent, type Action, type ReducerTable } from '@/framework';
-import { argbToCss, Colours, setSp, setWidth } from '@/res/src';
+import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
 import { formatDistance } from '@/utils/date_format';
 import { numFormat, toDouble } from '@/utils/number_format';
 import { NetImage } from '@/widgets/net_image';
@@ -148,6 +148,7 @@ export function RecommendSetMealCard({ state }: { state: RecommendSetMealItemCom
               data-testid="RecommendSetMealItemComp.tip"
               style={{
                 ...oneLine,
+                ...Styles.keptSpaces(),
                 flex: 1,
                 textAlign: 'right',
                 fontSize: setSp(24),

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { defineComponent } from '@/framework';
-import { Colours, setSp, setWidth } from '@/res/src';
+import { Colours, setSp, setWidth, Styles } from '@/res/src';
 import { ServerImgUtil } from '@/utils/server_img_util';
 import { StringUtil } from '@/utils/string_util';
 import { NetImage } from '@/widgets/net_image';
@@ -196,7 +196,7 @@ export function MerchantRow({ state }: { state: RecommendItemState }) {
           <span style={{ flex: 1 }} />
           <span
             data-testid="RecListRecommend.place"
-            style={{ fontSize: setSp(22), lineHeight: 1, whiteSpace: 'pre', flexShrink: 0 }}
+            style={{ fontSize: setSp(22), lineHeight: 1, ...Styles.keptSpaces(), flexShrink: 0 }}
           >
             {placeLine(item, isShowDistance)}
           </span>

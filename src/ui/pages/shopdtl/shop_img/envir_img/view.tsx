@@ -1,5 +1,6 @@
 import type { Dispatch } from '@/framework';
 import { setWidth } from '@/res/src';
+import { PAGER_PAGE_SCROLLER } from '@/widgets/etab_view';
 import { ImgCell } from '../img_cell';
 import type { EnvironmentImgState } from './state';
 
@@ -14,7 +15,7 @@ export function buildView(state: EnvironmentImgState, _dispatch: Dispatch) {
         padding: setWidth(20),
         alignContent: 'start',
         height: '100%',
-        overflowY: 'auto',
+        ...PAGER_PAGE_SCROLLER,
         boxSizing: 'border-box',
       }}
     >

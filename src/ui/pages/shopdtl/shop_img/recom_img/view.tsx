@@ -1,5 +1,6 @@
 import type { Dispatch } from '@/framework';
 import { setWidth } from '@/res/src';
+import { PAGER_PAGE_SCROLLER } from '@/widgets/etab_view';
 import { ImgCell } from '../img_cell';
 import { recommendPriceDesc } from '../price_tag';
 import type { RecommendImgState } from './state';
@@ -15,7 +16,7 @@ export function buildView(state: RecommendImgState, _dispatch: Dispatch) {
         padding: `${setWidth(20)}px ${setWidth(30)}px`,
         alignContent: 'start',
         height: '100%',
-        overflowY: 'auto',
+        ...PAGER_PAGE_SCROLLER,
         boxSizing: 'border-box',
       }}
     >
