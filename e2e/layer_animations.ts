@@ -2,7 +2,8 @@ import type { Locator } from 'playwright-core';
 
 /**
  * Waits until the animations of the route layer holding `locator` have ended, and the shield
- * that holds the taps after a push has gone: the layer's own animations, or with `subtree`
+ * that holds the taps after a push has gone: the layer's own animations (with those of the
+ * parts that carry a layer's own transition, `data-layer-transition`), or with `subtree`
  * everything inside it too; `endless: false` leaves out those that never end
  * (a pulse). The page is asked for frames meanwhile: an animation's end is told at a frame, which
  * a page that draws nothing new may never make.
@@ -19,7 +20,14 @@ export async function layerAnimationsEnded(
       };
       pump();
       try {
-        const all = el.closest('[data-route]')?.getAnimations({ subtree: opts.subtree }) ?? [];
+        const layer = el.closest('[data-route]');
+        const all = layer?.getAnimations({ subtree: opts.subtree }) ?? [];
+        // A layer whose content runs its own coming in (a bottom dialog) marks what carries it.
+        if (layer && !opts.subtree) {
+          for (const part of layer.querySelectorAll('[data-layer-transition]')) {
+            all.push(...part.getAnimations());
+          }
+        }
         await Promise.all(
           all
             .filter((a) => opts.endless || a.effect?.getTiming().iterations !== Infinity)

@@ -185,4 +185,48 @@ describe('a bought set-meal ticket', () => {
     expect(await page.getByTestId('ValidSetMealCouponResultView').count()).toBe(0);
     await app.screenshot('setmeal_ticket_used');
   });
+
+  it('the verification result: 580 wide, a white panel rounded 8 at the top, the mark 72 beside "核券成功！" (36, #4D4D4D) centred, a card of #EEEEEE rounded 12', async () => {
+    app = await openWallet('13800138000');
+    const { page } = app;
+    await openTicket(app, '双人下午茶套餐');
+    expect(await app.control('use', { userCouponID: '5101' })).toMatchObject({ ok: true });
+    const result = page.getByTestId('ValidSetMealCouponResultView');
+    await result.waitFor({ timeout: 3000 });
+    await settled(result);
+    const look = await result.evaluate((el) => {
+      const part = (id: string) =>
+        el.querySelector<HTMLElement>(`[data-testid="ValidResult.${id}"]`)!;
+      const rect = (id: string) => part(id).getBoundingClientRect();
+      const style = (id: string) => getComputedStyle(part(id));
+      const [panel, mark, title] = [rect('panel'), rect('mark'), rect('title')];
+      return {
+        width: el.getBoundingClientRect().width,
+        panel: [
+          style('panel').backgroundColor,
+          style('panel').borderTopLeftRadius,
+          style('panel').borderTopRightRadius,
+          style('panel').borderBottomLeftRadius,
+        ],
+        mark: [mark.width, mark.height],
+        // The mark beside the title, both on one middle line, the pair centred in the panel.
+        side: title.left >= mark.right - 0.5,
+        middles: Math.abs(mark.top + mark.height / 2 - (title.top + title.height / 2)),
+        centre: (mark.left + title.right) / 2 - (panel.left + panel.right) / 2,
+        title: [style('title').fontSize, style('title').color, part('title').textContent],
+        card: [style('card').backgroundColor, style('card').borderRadius],
+      };
+    });
+    expect(look.width).toBe(580);
+    expect(look.panel).toEqual(['rgb(255, 255, 255)', '8px', '8px', '0px']);
+    expect(look.mark).toEqual([72, 72]);
+    expect(look.side).toBe(true);
+    expect(look.middles).toBeLessThan(1);
+    expect(Math.abs(look.centre)).toBeLessThan(1);
+    expect(look.title).toEqual(['36px', 'rgb(77, 77, 77)', '核券成功！']);
+    expect(look.card).toEqual(['rgb(238, 238, 238)', '12px']);
+    await page.screenshot({
+      path: '/tmp/details_ticket_result/setmeal_ticket_verified_result.png',
+    });
+  });
 });

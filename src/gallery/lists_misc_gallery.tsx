@@ -9,7 +9,10 @@ import { HomeListEmptyView } from '@/ui/widgets/home_shop_list_empty_view';
 import { IndicatorScrollView } from '@/ui/widgets/indicator_scroll_view';
 import { PopupWindowButton } from '@/ui/widgets/popup_window_button';
 import { PullRefresher } from '@/ui/widgets/refresh_scaffold1/pull_refresher';
-import { MyMaterialClassicHeader } from '@/ui/widgets/refresh_scaffold1/refresh_header';
+import {
+  CLASSIC_HEADER_COMPLETE_MS,
+  MyMaterialClassicHeader,
+} from '@/ui/widgets/refresh_scaffold1/refresh_header';
 import { SlideButton, type SlideButtonState } from '@/ui/widgets/slide_button';
 import { SpreadTextView } from '@/ui/widgets/spread_text_view';
 import { Curves } from '@/widgets/value_animation';
@@ -167,6 +170,7 @@ function FlashSaleList({ log }: { log: (text: string) => void }) {
         layout="follow"
         triggerDistance={80}
         refreshOffset={80}
+        completeDuration={CLASSIC_HEADER_COMPLETE_MS}
         onRefresh={async () => {
           log('refresh');
           await clock.delay(800);

@@ -6,6 +6,8 @@ import {
   routeObserver,
   useRouteContext,
 } from '@/platform/navigator';
+import { setAlbumForTest, webAlbum, type Album } from '@/platform/album';
+import { createPermissionStandIn, setPermissionServiceForTest } from '@/platform/permissions';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { setSp, setWidth, Colours } from '@/res/src';
 import { buildAppRouter } from '@/app_root';
@@ -17,7 +19,29 @@ import { OneYuanBuySharingPage } from '@/ui/pages/one_yuan_buy/one_yuan_buy_shar
 
 // The promotion zones' pieces that no page of the app opens yet: the free-qualification page as
 // the refund page will open it (the mine tab does already), the count row of its list's pool, the
-// tags of the zone rows, and the bargain poster shown inside another page (without its own bar).
+// tags of the zone rows, and the bargain poster shown inside another page (without its own bar);
+// and the bargain poster page on its own with the storage permission refused or an album that
+// keeps no file, which a phone can do and the browser cannot.
+
+// What the album was asked, in order: "保存 <path>" and "删除 <path>".
+const albumSeen: string[] = [];
+
+/** The browser's album, watched, answering `path` for every save unless it is 'real'. */
+function watchedAlbum(path: 'real' | 'none' | 'empty'): Album {
+  return {
+    async saveImage(bytes, options) {
+      const saved = await webAlbum.saveImage(bytes, options);
+      const answer = path === 'real' ? saved : path === 'empty' ? '' : undefined;
+      albumSeen.push(`保存 ${answer ?? '无路径'}`);
+      return answer;
+    },
+    saveFile: (file, options) => webAlbum.saveFile(file, options),
+    async deleteFile(file) {
+      albumSeen.push(`删除 ${file}`);
+      await webAlbum.deleteFile(file);
+    },
+  };
+}
 
 const button: CSSProperties = {
   fontSize: setSp(24),
@@ -45,6 +69,21 @@ function Controls() {
   const open = async () => {
     await navigatorOf(context)?.push(FreeQualificationPage.route({}));
     setClosed((n) => n + 1);
+  };
+  const [album, setAlbum] = useState('相册：正常');
+  const pickAlbum = (path: 'real' | 'none' | 'empty', text: string) => {
+    setAlbumForTest(watchedAlbum(path));
+    setAlbum(text);
+  };
+  const refuseStorage = () => {
+    setPermissionServiceForTest(createPermissionStandIn({ prompts: { storage: 'denied' } }));
+    setAlbum('存储权限已拒绝');
+  };
+  const [seen, setSeen] = useState('');
+  const openPoster = async () => {
+    // The stored login, read as the app's start reads it.
+    await CachedDataSourceRepo.getInstance();
+    await navigatorOf(context)?.push(OneYuanBuySharingPage.route({}));
   };
   return (
     <div
@@ -97,6 +136,57 @@ function Controls() {
           onClick={() => setEmbedded(true)}
         >
           嵌入海报
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.poster"
+          onClick={() => void openPoster()}
+        >
+          海报页
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.refuseStorage"
+          onClick={refuseStorage}
+        >
+          拒绝存储权限
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.albumWatched"
+          onClick={() => pickAlbum('real', '相册：记录')}
+        >
+          记录相册
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.albumNoPath"
+          onClick={() => pickAlbum('none', '相册：无路径')}
+        >
+          相册无路径
+        </button>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.albumEmptyPath"
+          onClick={() => pickAlbum('empty', '相册：空路径')}
+        >
+          相册空路径
+        </button>
+        <span data-testid="ZonesGallery.albumMode" style={{ fontSize: setSp(24) }}>
+          {album}
+        </span>
+        <button
+          type="button"
+          style={button}
+          data-testid="ZonesGallery.albumSeen"
+          onClick={() => setSeen(albumSeen.join('；'))}
+        >
+          {seen || '相册记录'}
         </button>
       </div>
       <div data-testid="ZonesGallery.count">{countView(new FreeQualificationCountState(25))}</div>

@@ -17,7 +17,12 @@ import { setOsForTest } from '@/platform/os';
 import { createPermissionStandIn, setPermissionServiceForTest } from '@/platform/permissions';
 import { setToastSink } from '@/platform/toast';
 import { flushEffects } from '@/framework';
-import { capturePngAtRatio, CreatePictureUtil, type CaptureKey } from './create_picture_util';
+import {
+  capturePngAtRatio,
+  CreatePictureUtil,
+  saveAlbumCopy,
+  type CaptureKey,
+} from './create_picture_util';
 
 const capture = vi.hoisted(() => ({
   toCanvas: vi.fn(),
@@ -230,6 +235,32 @@ describe('savePictureForUint8List', () => {
     steer(album);
     await CreatePictureUtil.savePictureForUint8List(new Uint8Array(8));
     expect(toasts).toEqual(shown);
+  });
+});
+
+describe('saveAlbumCopy', () => {
+  it('gives the saved file\'s "file://" address and a removal of that very file', async () => {
+    const copy = await saveAlbumCopy(fakeImageBytes(720, 1280));
+    expect(copy?.thumbnail).toBe('file:///album/1.bin');
+    expect(album.deleted).toEqual([]);
+    copy?.onShareFinished();
+    expect(album.deleted).toEqual(['/album/1.bin']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['an album that keeps no file', (a: RecordingAlbum) => a.answerNoPath(true)],
+    [
+      'an album that answers an empty path',
+      (a: RecordingAlbum) => vi.spyOn(a, 'saveImage').mockResolvedValue(''),
+    ],
+    ['an album that fails', (a: RecordingAlbum) => a.failWith(new Error('disk full'))],
+  ])('%s: "图片保存失败" on the console, "保存图片失败", no copy', async (_name, steer) => {
+    steer(album);
+    const logged = vi.spyOn(console, 'log');
+    expect(await saveAlbumCopy(new Uint8Array(8))).toBeUndefined();
+    expect(toasts).toEqual(['保存图片失败']);
+    expect(logged.mock.calls.flat().join(' ')).toContain('图片保存失败');
   });
 });
 

@@ -133,8 +133,53 @@ async function guardedJob(run: () => Promise<JobResult>): Promise<JobResult | un
   }
 }
 
-function underProgress<T>(context: NavigatorSource, job: () => Promise<T>): Promise<T> {
+/**
+ * Runs `job` under the loading dialog that a tap beside it does not close, as every capture
+ * and save does.
+ *
+ * @example
+ * const saved = await underProgress(context, () => saveAlbumCopy(png));
+ */
+export function underProgress<T>(context: NavigatorSource, job: () => Promise<T>): Promise<T> {
   return progressAop(context, { barrierDismissible: false })(job)() as Promise<T>;
+}
+
+/** A picture saved to the album to be handed on: its "file://" address and its taking back. */
+export interface AlbumCopy {
+  /** The album file's path, as the album answered it. */
+  path: string;
+  thumbnail: string;
+  /** Takes the album copy out again (after a share); a failure to do so leaves it. */
+  onShareFinished: () => void;
+}
+
+/**
+ * Saves ready picture bytes to the album for a share or a save. A save that fails, or whose
+ * album keeps no file (no path, or an empty one), is a failure: "图片保存失败" on the console,
+ * the toast "保存图片失败", and nothing.
+ *
+ * @example
+ * const copy = await saveAlbumCopy(png);
+ * if (copy) await CreatePictureUtil._onSharePoster(copy.thumbnail, copy.onShareFinished, context);
+ */
+export async function saveAlbumCopy(bytes: Uint8Array): Promise<AlbumCopy | undefined> {
+  let path: string | undefined;
+  try {
+    path = await album.saveImage(bytes);
+  } catch (error) {
+    log.warn('图片保存失败', error);
+  }
+  if (!path) {
+    log.info('图片保存失败');
+    toast('保存图片失败');
+    return undefined;
+  }
+  const saved = path;
+  return {
+    path: saved,
+    thumbnail: saved.startsWith('file://') ? saved : `file://${saved}`,
+    onShareFinished: () => void album.deleteFile(saved).catch(() => undefined),
+  };
 }
 
 async function cacheCapture(png: Uint8Array): Promise<string> {

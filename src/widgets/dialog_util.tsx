@@ -1,4 +1,14 @@
-import { useCallback, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   dialogRoute,
   navigatorOf,
@@ -6,6 +16,7 @@ import {
   type Navigator,
   type NavigatorSource,
 } from '@/platform/navigator';
+import { startWithNextFrame } from '@/platform/navigator/transitions';
 import { screen } from '@/platform/screen';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import './dialog_util.css';
@@ -13,6 +24,9 @@ import { Colours } from '@/res/src';
 
 /** Black at 54 %, the barrier of every bottom dialog. */
 export const BOTTOM_DIALOG_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** Milliseconds of a bottom dialog's transition, in and out. */
+export const BOTTOM_DIALOG_TRANSITION_MS = 200;
 
 /**
  * What a bottom dialog's builder is given: the dialog's own navigator and route, and `close`,
@@ -54,6 +68,33 @@ function useClosing(navigator: Navigator, route: DialogRoute<unknown>): boolean 
   return useSyncExternalStore(subscribe, () => !route.isActive);
 }
 
+/**
+ * How far the transition had come in when the dialog was sent out, read from the fade in the
+ * render that sends it out; undefined when it had come in whole (or never began).
+ */
+function useReachedAtClose(ref: RefObject<HTMLElement>, closing: boolean): number | undefined {
+  return useMemo(() => {
+    const el = ref.current;
+    if (!closing || !el || typeof el.getAnimations !== 'function') return undefined;
+    const coming = el
+      .getAnimations()
+      .find(
+        (a) =>
+          (a as CSSAnimation).animationName === 'hm-bottom-fade-in' && a.playState === 'running',
+      );
+    return coming ? Number(coming.currentTime ?? 0) : undefined;
+  }, [ref, closing]);
+}
+
+/**
+ * The going out of a dialog sent out `reachedMs` into its coming in: it starts where the
+ * coming in stood, so it never shows whole first.
+ */
+function closingFrom(reachedMs: number | undefined): CSSProperties | undefined {
+  if (reachedMs === undefined || reachedMs >= BOTTOM_DIALOG_TRANSITION_MS) return undefined;
+  return { animationDelay: `${-(BOTTOM_DIALOG_TRANSITION_MS - Math.max(0, reachedMs))}ms` };
+}
+
 function BottomDialogPage({
   navigator,
   route,
@@ -66,6 +107,17 @@ function BottomDialogPage({
   children: ReactNode;
 }) {
   const closing = useClosing(navigator, route);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const fadeRef = useRef<HTMLDivElement>(null);
+  const slideRef = useRef<HTMLDivElement>(null);
+  const from = closingFrom(useReachedAtClose(fadeRef, closing));
+  // Each way starts with the frame that first draws it, as the navigator's layers do.
+  useLayoutEffect(() => {
+    const cancels = [barrierRef, fadeRef, slideRef].map((ref) =>
+      ref.current ? startWithNextFrame(ref.current) : () => undefined,
+    );
+    return () => cancels.forEach((cancel) => cancel());
+  }, [closing]);
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
     // Only taps outside the content: those inside bubble up here too.
     if (event.target !== event.currentTarget || !barrierDismissible || closing) return;
@@ -74,13 +126,18 @@ function BottomDialogPage({
     });
   };
   return (
-    <div
-      data-testid="BottomDialog.barrier"
-      className={`hm-bottom-barrier${closing ? ' hm-bottom-closing' : ''}`}
-      style={{ position: 'absolute', inset: 0, background: BOTTOM_DIALOG_BARRIER }}
-    >
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {/* Beside the sheet, not around it: its fade would dim the sheet's own once more. */}
+      <div
+        ref={barrierRef}
+        data-testid="BottomDialog.barrier"
+        data-layer-transition=""
+        className={`hm-bottom-barrier${closing ? ' hm-bottom-closing' : ''}`}
+        style={{ position: 'absolute', inset: 0, background: BOTTOM_DIALOG_BARRIER, ...from }}
+      />
       {DialogUtil._buildMaterialDialogTransitions(
         closing,
+        { fade: fadeRef, slide: slideRef, from },
         <div
           data-testid="BottomDialog.page"
           onClick={onBarrier}
@@ -112,8 +169,9 @@ function BottomDialogPage({
 
 /**
  * The app's bottom dialogs: content pinned to the bottom of the screen over a dark barrier,
- * a white strip under it as high as the system's bottom bar, and a 200 ms entry in which the
- * content fades in while it slides up. They are dialog routes of our navigator; the result is
+ * a white strip under it as high as the system's bottom bar, and a 200 ms transition in which
+ * the content fades in while it slides up, run backwards as it closes (the navigator's own
+ * dialog fade is not used). They are dialog routes of our navigator; the result is
  * what the dialog is closed with (undefined after a barrier tap or a close without a value).
  *
  * @example
@@ -138,6 +196,10 @@ export const DialogUtil = {
       barrierColor: 'transparent',
       barrierDismissible,
       alignment: 'center',
+      // The page below runs the transition: the layer neither fades nor moves, and stays for
+      // the way out.
+      transitionDuration: BOTTOM_DIALOG_TRANSITION_MS,
+      ownTransition: true,
       builder: () => {
         const dialog: BottomDialogContext<T> = {
           navigator,
@@ -160,16 +222,32 @@ export const DialogUtil = {
 
   /**
    * The transition of these dialogs: the child fades in (ease-out) and slides up from 61.8 % of
-   * its height (linear) in 200 ms; `closing` runs it backwards.
+   * its height (linear) in 200 ms; `closing` runs it backwards, from where the coming in stood
+   * (`parts.from`) when it was sent out early.
    */
-  _buildMaterialDialogTransitions(closing: boolean, child: ReactNode): ReactNode {
+  _buildMaterialDialogTransitions(
+    closing: boolean,
+    parts: {
+      fade?: RefObject<HTMLDivElement>;
+      slide?: RefObject<HTMLDivElement>;
+      from?: CSSProperties;
+    },
+    child: ReactNode,
+  ): ReactNode {
     return (
       <div
+        ref={parts.fade}
+        data-layer-transition=""
         className="hm-bottom-fade"
         data-closing={closing || undefined}
-        style={{ position: 'absolute', inset: 0 }}
+        style={{ position: 'absolute', inset: 0, ...parts.from }}
       >
-        <div className="hm-bottom-slide" style={{ position: 'absolute', inset: 0 }}>
+        <div
+          ref={parts.slide}
+          data-layer-transition=""
+          className="hm-bottom-slide"
+          style={{ position: 'absolute', inset: 0, ...parts.from }}
+        >
           {child}
         </div>
       </div>

@@ -131,13 +131,54 @@ function heightOf(el: HTMLDivElement, text: string): number {
   return el.getBoundingClientRect().height;
 }
 
+// The line a line height is read from: the app's texts are Chinese, whose font lays a line out
+// taller than the Latin font does (40 against 32 at size 28), and a line holding both is as tall
+// as the taller one.
+const LINE_SAMPLE = 'A中';
+
+function styledProbe(style: CSSProperties | undefined): HTMLDivElement {
+  const el = probe();
+  const css = el.style;
+  css.width = '';
+  for (const name of MEASURED_KEYS) {
+    const value = style?.[name];
+    const px = typeof value === 'number' && name !== 'fontWeight' && name !== 'lineHeight';
+    css[name] = value === undefined ? '' : px ? `${value}px` : String(value);
+  }
+  return el;
+}
+
+/**
+ * The height a line of `style` lays out to: the line height it gives, or else that of a line
+ * holding Chinese, which in the page's fonts is taller than a Latin line. A text box that
+ * counts its lines (a textarea's rows) is given it, so that each of its Chinese lines shows
+ * whole. Without a layout engine (tests) the nominal 1.2 of the font size.
+ *
+ * @example
+ * <textarea rows={5} style={{ fontSize: setSp(28), lineHeight: `${preferredLineHeight({ fontSize: setSp(28) })}px` }} />
+ */
+export function preferredLineHeight(style: CSSProperties | undefined): number {
+  if (typeof document === 'undefined') return nominalLineHeight(style);
+  const font = fontKey(style);
+  const known = _lineHeights.get(font);
+  if (known !== undefined) return known;
+  const el = styledProbe(style);
+  const measured = heightOf(el, LINE_SAMPLE);
+  el.textContent = '';
+  if (!(measured > 0)) return nominalLineHeight(style);
+  _lineHeights.set(font, measured);
+  return measured;
+}
+
 /**
  * Lays `text` out off screen in `style`, unscaled, left to right without a line limit at
  * `width`, and counts its lines: the height over the preferred line height, rounded up (at
- * least one). Without a layout engine (tests) it counts the text's line breaks.
+ * least one). The preferred line height is that of a line holding Chinese; unless `style`
+ * gives one, every line of the count is laid out that tall, as the views show them. Without a
+ * layout engine (tests) it counts the text's line breaks.
  *
  * @example
- * measureLines('第一行\n第二行', { fontSize: 28 }, 600); // { lines: 2, lineHeight: 33.6 }
+ * measureLines('第一行\n第二行', { fontSize: 28 }, 600); // { lines: 2, lineHeight: 40 }
  */
 export function measureLines(
   text: string,
@@ -150,21 +191,14 @@ export function measureLines(
   const key = `${width}|${font}|${text}`;
   const known = _measured.get(key);
   if (known) return known;
-  const el = probe();
+  const lineHeight = preferredLineHeight(style);
+  const el = styledProbe(style);
   const css = el.style;
   css.width = `${width}px`;
-  for (const name of MEASURED_KEYS) {
-    const value = style?.[name];
-    const px = typeof value === 'number' && name !== 'fontWeight' && name !== 'lineHeight';
-    css[name] = value === undefined ? '' : px ? `${value}px` : String(value);
-  }
+  // Each line as tall as the sample's, whichever font its glyphs come from.
+  if (style?.lineHeight === undefined && lineHeight > 0) css.lineHeight = `${lineHeight}px`;
   // A trailing line break still starts a line of its own.
   const height = heightOf(el, text.endsWith('\n') || text === '' ? `${text}\u200b` : text);
-  let lineHeight = _lineHeights.get(font);
-  if (lineHeight === undefined) {
-    lineHeight = heightOf(el, '\u200b');
-    if (lineHeight > 0) _lineHeights.set(font, lineHeight);
-  }
   el.textContent = '';
   if (!(height > 0) || !(lineHeight > 0)) return fallback;
   const result = { lines: Math.max(1, Math.ceil(height / lineHeight - 0.01)), lineHeight };
@@ -267,6 +301,8 @@ export function FixedText({
   const layout = fixedTextLayout(lines, { maxLines, minLines, scrollable });
   const text: CSSProperties = {
     ...style,
+    // The lines as tall as they were counted.
+    lineHeight: style?.lineHeight ?? `${lineHeight}px`,
     direction: textDirection,
     textAlign,
     whiteSpace: softWrap ? 'pre-wrap' : 'pre',

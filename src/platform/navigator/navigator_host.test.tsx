@@ -384,6 +384,16 @@ describe('startWithNextFrame', () => {
     expect(animations.map((a) => a.startTime)).toEqual([120, null, 40]);
   });
 
+  it("starts them at the frame's time on the document's timeline, not at a faked frame time far ahead of it", () => {
+    stubFrames();
+    const { el, animations } = layer();
+    Object.defineProperty(el, 'ownerDocument', { value: { timeline: { currentTime: 80 } } });
+    startWithNextFrame(el);
+    // A test's installed clock, run on across a reload: its frames say 5 minutes.
+    frames.forEach((cb) => cb(300_080));
+    expect(animations.map((a) => a.startTime)).toEqual([80, null, 40]);
+  });
+
   it('sets nothing once cancelled, and does nothing where the browser has no animations', () => {
     stubFrames();
     const { el, animations } = layer();

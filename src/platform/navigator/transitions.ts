@@ -66,9 +66,13 @@ export function startWithNextFrame(el: Element): () => void {
     return () => undefined;
   }
   const frame = requestAnimationFrame((now) => {
+    // The frame's time on the animations' own timeline: the callback's time is the same in a
+    // browser, but a test's installed clock fakes it (and runs on across a reload, which starts
+    // the timeline afresh), which would set the start far ahead.
+    const start = el.ownerDocument?.timeline?.currentTime ?? now;
     // Only the element's own: a page's spinners and fades run on their own time.
     for (const running of el.getAnimations()) {
-      if (running.startTime === null && running.playState === 'running') running.startTime = now;
+      if (running.startTime === null && running.playState === 'running') running.startTime = start;
     }
   });
   return () => cancelAnimationFrame(frame);

@@ -4,6 +4,7 @@ import { useWillPop } from '@/platform/navigator';
 import { Colours, setSp, setWidth, Styles } from '@/res/src';
 import type { Question } from '@/data/protocol/models/question_tag';
 import { NetImage } from '@/widgets/net_image';
+import { preferredLineHeight } from '@/widgets/fixed_text';
 import { SvgRatingBar } from '@/widgets/svg_ratingbar';
 import type { TextEditingController } from '@/widgets/text_editing_controller';
 import { useControllerText } from '@/widgets/text_editing_controller';
@@ -96,6 +97,8 @@ function TextBox({ controller }: { controller: TextEditingController }) {
         outline: 'none',
         resize: 'none',
         fontSize: setSp(28),
+        // Five rows of Chinese lines: a row of the Latin font's height would hide the fifth.
+        lineHeight: `${preferredLineHeight({ fontSize: setSp(28) })}px`,
         color: Colours.textPrimary,
         marginTop: setWidth(28),
         fontFamily: 'inherit',

@@ -28,7 +28,7 @@ import { showBonusDtlDialog } from '@/ui/pages/shopdtl/dialog_view/share_bonus_r
 import { LoadingStatus } from '@/ui/poster/loading_status';
 import { Poster3Creator } from '@/ui/poster/creator/creator';
 import { adminTipLines } from '@/ui/widgets/poster_sharing_bonus_rule_brief_view';
-import { albumPermission } from '@/utils/create_picture_util';
+import { albumPermission, saveAlbumCopy, type AlbumCopy } from '@/utils/create_picture_util';
 import { ImgUrlUtils } from '@/utils/img_url_utils';
 import { StringUtil } from '@/utils/string_util';
 import { ux } from '@/ux/ux';
@@ -283,10 +283,7 @@ const toast = (msg: string) => void ux.showToast({ msg });
 export { albumPermission };
 
 /** A poster saved to the album: its "file://" address and the deletion of that copy. */
-export interface AlbumSaveResult {
-  thumbnail: string;
-  onShareFinished: () => void;
-}
+export type AlbumSaveResult = AlbumCopy;
 
 /**
  * The album-save step under the loading dialog: the shown poster's bytes, or a fresh render's
@@ -307,22 +304,7 @@ export async function savePosterToAlbum(
       }
     }
     log.info(`字节：${bytes.length}`);
-    let path: string | undefined;
-    try {
-      path = await album.saveImage(bytes);
-    } catch (error) {
-      log.warn('图片保存失败', error);
-    }
-    if (!path) {
-      log.info('图片保存失败');
-      toast('保存图片失败');
-      return undefined;
-    }
-    const saved = path;
-    return {
-      thumbnail: saved.startsWith('file://') ? saved : `file://${saved}`,
-      onShareFinished: () => void album.deleteFile(saved).catch(() => undefined),
-    };
+    return saveAlbumCopy(bytes);
   };
   return (await wrap([progressAop(ctx.context, { barrierDismissible: false })], step)()) as
     AlbumSaveResult | undefined;

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Colours, setSp, setWidth } from '@/res/src';
 import { ActivitySpinner } from '@/widgets/spinners';
-import { MyMaterialClassicHeader } from '@/ui/widgets/refresh_scaffold1/refresh_header';
+import {
+  CLASSIC_HEADER_COMPLETE_MS,
+  MyMaterialClassicHeader,
+} from '@/ui/widgets/refresh_scaffold1/refresh_header';
 import { PullRefresher, type PullState } from '@/ui/widgets/refresh_scaffold1/pull_refresher';
 import { followVerticalDrag } from '@/ui/widgets/refresh_scaffold1/vertical_drag';
 import { StatusPage, type PageStatus, type StatusWidgetMap } from '@/ui/widgets/status_page_widget';
@@ -200,6 +203,7 @@ export function ZoneListBody(props: ZoneListBodyProps) {
           layout="follow"
           triggerDistance={80}
           refreshOffset={80}
+          completeDuration={CLASSIC_HEADER_COMPLETE_MS}
           renderHeader={renderHeader}
         >
           <div style={{ transform: pull > 0 ? `translateY(${-pull}px)` : undefined }}>

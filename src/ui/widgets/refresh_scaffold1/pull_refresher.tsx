@@ -43,6 +43,8 @@ export interface PullRefresherProps {
   layout?: 'over' | 'follow';
   /** Told when a drag of the list begins, pulling or not (the list's load-more check). */
   onDragStart?: () => void;
+  /** Milliseconds the completed state is held before the list springs back; 300 unless given. */
+  completeDuration?: number;
   children?: ReactNode;
 }
 
@@ -98,7 +100,7 @@ export function PullRefresher(props: PullRefresherProps) {
         void offsetAnim.animateTo(0, { duration: SETTLE_MS, curve: Curves.easeOut }).then(() => {
           if (alive && modeRef.current === 'done') changeMode('idle');
         });
-      }, DONE_MS);
+      }, latest.current.completeDuration ?? DONE_MS);
     };
 
     const release = () => {

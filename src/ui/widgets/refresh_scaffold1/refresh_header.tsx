@@ -139,6 +139,9 @@ export function classicArcOpacity(position: number): number {
   return Math.min(1, Math.max(0, position / (2 / 3)));
 }
 
+/** How long the lists under `MyMaterialClassicHeader` hold its completed state (ms). */
+export const CLASSIC_HEADER_COMPLETE_MS = 500;
+
 /** The props of `MyMaterialClassicHeader`. */
 export interface MyMaterialClassicHeaderProps {
   pull: PullState;
@@ -158,7 +161,7 @@ export interface MyMaterialClassicHeaderProps {
  *
  * @example
  * <PullRefresher layout="follow" triggerDistance={80} refreshOffset={80} scrollerRef={scroller}
- *   onRefresh={controller.refreshF}
+ *   completeDuration={CLASSIC_HEADER_COMPLETE_MS} onRefresh={controller.refreshF}
  *   renderHeader={(pull) => (
  *     <MyMaterialClassicHeader pull={pull} color={0xffff8326} distance={40} height={80} />
  *   )}

@@ -24,7 +24,7 @@ import { showBonusDtlDialog } from '@/ui/pages/shopdtl/dialog_view/share_bonus_r
 import { LoadingStatus } from '@/ui/poster/loading_status';
 import { adminTipLines } from '@/ui/widgets/poster_sharing_bonus_rule_brief_view';
 import { ux } from '@/ux/ux';
-import { albumPermission } from '@/utils/create_picture_util';
+import { albumPermission, saveAlbumCopy, type AlbumCopy } from '@/utils/create_picture_util';
 import { HolidayPosterCreator } from '@/utils/holiday_poster_creator';
 import { log } from '@/utils/log';
 import {
@@ -180,13 +180,8 @@ const renderNow = (ctx: Ctx) =>
     userInfo: ctx.state.userInfo,
   });
 
-interface PosterFile {
-  thumbnail: string;
-  onShareFinished: () => void;
-}
-
 // The ready poster (rendered now when it is not), saved to the album.
-async function posterFile(ctx: Ctx): Promise<PosterFile | undefined> {
+async function posterFile(ctx: Ctx): Promise<AlbumCopy | undefined> {
   const status = ctx.state.posterImgLoadProcess.loadingStateNotifier.value;
   let bytes = status?.data instanceof Uint8Array ? status.data : undefined;
   if (!bytes) bytes = await renderNow(ctx);
@@ -195,18 +190,8 @@ async function posterFile(ctx: Ctx): Promise<PosterFile | undefined> {
     return undefined;
   }
   log.info(`字节：${bytes.length}`);
-  const path = await album.saveImage(bytes);
-  if (!path) {
-    log.info('图片保存失败');
-    toast.show('保存图片失败');
-    return undefined;
-  }
-  const thumbnail = path.startsWith('file://') ? path : `file://${path}`;
-  // Once shared, the poster's copy goes again; a failed deletion leaves it.
-  return {
-    thumbnail,
-    onShareFinished: () => void album.deleteFile(path).catch(() => undefined),
-  };
+  // Once shared, the poster's copy goes again.
+  return saveAlbumCopy(bytes);
 }
 
 const underProgress = <T>(ctx: Ctx, job: () => Promise<T>): Promise<T> =>

@@ -4,8 +4,15 @@ import { clipboard } from '@/platform/clipboard';
 import { clock } from '@/platform/clock';
 import { argbToCss, setSp, setWidth, Styles, Colours } from '@/res/src';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
-import { progressAop } from '@/common/base/progress_aop';
-import { capturePng, CreatePictureUtil } from '@/utils/create_picture_util';
+import {
+  albumPermission,
+  capturePng,
+  CreatePictureUtil,
+  saveAlbumCopy,
+  underProgress,
+  type AlbumCopy,
+} from '@/utils/create_picture_util';
+import { ux } from '@/ux/ux';
 import { NetImage } from '@/widgets/net_image';
 import { ActivitySpinner } from '@/widgets/spinners';
 import { assetUrl } from '@/ui/widgets/asset_url';
@@ -263,6 +270,8 @@ export function _ShareActionItemView({
 /** The tip under a ready poster (the poster kit's own). */
 export const PosterGenerateResult = PosterGenerateSucTip;
 
+const toast = (msg: string) => void ux.showToast({ msg });
+
 const POSTER_FACTOR = 0.417;
 const AFTER_READY_MS = 80;
 
@@ -286,9 +295,11 @@ function PosterContent({
     };
   }, []);
 
-  // The capture, once: later saves use the same bytes.
+  // The capture, once: later saves use the same bytes. A poster with no width on screen is not
+  // captured, and says nothing.
   const capture = async () => {
     if (posterBytes.current) return;
+    if (!((posterKey.current?.getBoundingClientRect().width ?? 0) > 0)) return;
     const png = await capturePng(posterKey);
     if (alive.current && !posterBytes.current) posterBytes.current = png;
   };
@@ -306,28 +317,46 @@ function PosterContent({
     }, AFTER_READY_MS);
   };
 
-  const save = async () => {
-    if (loadState.current !== 1) return;
-    const bytes = await (
-      progressAop(viewService.context)(async () => {
+  // The step both flows run after the permission, under the loading dialog: the poster, once
+  // ready, captured when it is not yet and saved to the album. A poster not ready shows the
+  // dialog a moment and nothing else.
+  const saveToAlbum = () =>
+    underProgress(viewService.context, async (): Promise<AlbumCopy | undefined> => {
+      if (loadState.current !== 1) return undefined;
+      try {
         await capture();
-        return posterBytes.current;
-      })() as Promise<Uint8Array | undefined>
-    ).catch((error: unknown) => {
-      log.info('保存图片失败', error);
-      return undefined;
+      } catch (error) {
+        log.info('保存图片失败', error);
+        toast('保存图片失败');
+        return undefined;
+      }
+      const bytes = posterBytes.current;
+      if (!bytes) return undefined;
+      log.info(`字节：${bytes.length}`);
+      return saveAlbumCopy(bytes);
     });
-    if (!bytes) return;
-    log.info(`字节：${bytes.length}`);
-    const saved = await CreatePictureUtil.savePictureForUint8List(bytes, viewService.context);
-    if (saved && info.circleOfFriends) {
+
+  const save = async () => {
+    if (!(await albumPermission())) return;
+    const saved = await saveToAlbum();
+    if (!saved?.thumbnail) return;
+    toast('已保存海报');
+    if (info.circleOfFriends) {
       await clipboard.setText(info.circleOfFriends).catch(() => undefined);
     }
   };
 
+  // The saved copy goes to WeChat through the way picker, and out of the album once it closes.
   const share = async () => {
-    if (loadState.current !== 1) return;
-    await CreatePictureUtil.SharePicture(posterKey, viewService.context);
+    if (!(await albumPermission())) return;
+    const saved = await saveToAlbum();
+    if (!saved) return;
+    log.info(`保存的图片路径：${saved.path}`);
+    await CreatePictureUtil._onSharePoster(
+      saved.thumbnail,
+      saved.onShareFinished,
+      viewService.context,
+    );
   };
 
   return (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { setSp, setWidth, Colours } from '@/res/src';
 import { assetUrl } from '@/ui/widgets/asset_url';
 import { NetImage } from '@/widgets/net_image';
-import { CircularSpinner } from '@/widgets/spinners';
+import { ActivitySpinner } from '@/widgets/spinners';
 
 /** Where a picture's load stands: 0 loading, 1 loaded, 2 failed. */
 export type ImgLoadState = 0 | 1 | 2;
@@ -238,7 +238,8 @@ export function ShopShareContentView({
             justifyContent: 'center',
           }}
         >
-          <CircularSpinner size={setWidth(36)} strokeWidth={2} color={Colours.accent} />
+          {/* Its radius is the one size the scale leaves as it is. */}
+          <ActivitySpinner radius={setWidth(18)} />
         </div>
       ) : null}
       {overall === 2 ? (

@@ -1,14 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
 import { wrap } from '@/framework';
-import { album } from '@/platform/album';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
 import { progressAop } from '@/common/base/progress_aop';
 import { setWidth, Styles, Colours } from '@/res/src';
 import { ShareActionItemView } from '@/ui/pages/share/share_action_item_view';
 import { albumPermission } from '@/ui/pages/share/sharing_kit';
 import { PosterGenerateSucTip } from '@/ui/widgets/poster_generate_suc_tip';
-import { capturePng, type CaptureKey } from '@/utils/create_picture_util';
+import {
+  capturePng,
+  saveAlbumCopy,
+  type AlbumCopy,
+  type CaptureKey,
+} from '@/utils/create_picture_util';
 import { ux } from '@/ux/ux';
 import { CircularSpinner } from '@/widgets/spinners';
 import { AskHelpSharingActionCreator } from './action';
@@ -17,10 +21,7 @@ import type { AskHelpSharingState } from './state';
 import { log } from '@/utils/log';
 
 /** The captured poster: its "file://" address in the album, and the deletion of that copy. */
-export interface PosterCapture {
-  thumbnail: string;
-  onShareFinished: () => void;
-}
+export type PosterCapture = AlbumCopy;
 
 const toast = (msg: string) => void ux.showToast({ msg });
 
@@ -36,23 +37,15 @@ export async function capturePoster(
       toast('图片保存失败');
       return undefined;
     }
+    let png: Uint8Array;
     try {
-      const png = await capturePng(key);
-      const path = await album.saveImage(png);
-      if (!path) {
-        log.info('图片保存失败');
-        toast('保存图片失败');
-        return undefined;
-      }
-      return {
-        thumbnail: path.startsWith('file://') ? path : `file://${path}`,
-        onShareFinished: () => void album.deleteFile(path).catch(() => undefined),
-      };
+      png = await capturePng(key);
     } catch (error) {
       log.warn('保存图片失败', error);
       toast('保存图片失败');
       return undefined;
     }
+    return saveAlbumCopy(png);
   };
   return (await wrap([progressAop(context, { barrierDismissible: false })], job)()) as
     PosterCapture | undefined;

@@ -20,6 +20,7 @@ import { TicketRefundApplyPage } from '@/ui/pages/tickets/apply_refund_ticket/pa
 import { FeedbackWayPickDialog } from '@/ui/pages/tickets/widgets/dialog/feedback_way_pick_dialog';
 import {
   contactCustomerService,
+  TICKET_PAGE_RESULT_LOOK,
   USED_STATUS_POLL_MS,
   ValidDialog,
 } from '@/ui/pages/tickets/widgets/dialog_valid';
@@ -83,14 +84,18 @@ function validCouponResultView(ctx: Ctx): void {
   const ticket = ctx.state.setMealDtl;
   if (flows.resultOpen || ctx.isDisposed) return;
   flows.resultOpen = true;
-  const dialog = ValidDialog.showSetMealCouponValidResult(ctx.context, {
-    logoImg: ticket?.logoImg,
-    branchName: ticket?.branchName,
-    photoUrl: ctx.state.goodsPhotos[0] ?? '',
-    name: ticket?.name,
-    salePrice: ticket?.payFee,
-    price: ticket?.price,
-  });
+  const dialog = ValidDialog.showSetMealCouponValidResult(
+    ctx.context,
+    {
+      logoImg: ticket?.logoImg,
+      branchName: ticket?.branchName,
+      photoUrl: ctx.state.goodsPhotos[0] ?? '',
+      name: ticket?.name,
+      salePrice: ticket?.payFee,
+      price: ticket?.price,
+    },
+    { look: TICKET_PAGE_RESULT_LOOK },
+  );
   void dialog.then(() => {
     flows.resultOpen = false;
     reload(ctx);

@@ -18,6 +18,9 @@ export const TicketColours = {
   /** The half-price rule tag. */
   ruleTagActive: 0x1aff8326,
   ruleTagInactive: 0x1a888888,
-  /** Header bars of the sheets. */
+  /** Header bars of the sheets; the goods card of the wallet's set-meal result. */
   sheetHeader: ColoursArgb.pageBackground,
+  /** "核券成功！" and the goods card of the set-meal ticket page's result. */
+  resultTitle: 0xff4d4d4d,
+  resultCard: ColoursArgb.dividerLight,
 } as const;

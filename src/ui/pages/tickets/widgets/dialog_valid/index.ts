@@ -15,8 +15,11 @@ export {
   getShowType,
   resultAmount,
   showServiceHoursDialog,
+  TICKET_PAGE_RESULT_LOOK,
   validCouponResultView,
   validSetMealCouponResultView,
+  WALLET_RESULT_LOOK,
   type CouponResultMap,
+  type ResultLook,
   type SetMealResultMap,
 } from './valid_result_views';

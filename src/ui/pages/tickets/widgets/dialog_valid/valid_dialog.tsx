@@ -13,6 +13,7 @@ import {
   validCouponResultView,
   validSetMealCouponResultView,
   type CouponResultMap,
+  type ResultLook,
   type SetMealResultMap,
 } from './valid_result_views';
 
@@ -109,16 +110,16 @@ export class ValidDialog {
     return pushDialog(navigator, route);
   }
 
-  /** The goods and price of a verified set-meal ticket. */
+  /** The goods and price of a verified set-meal ticket, in the wallet's look unless given. */
   static showSetMealCouponValidResult(
     context: NavigatorSource,
     map: SetMealResultMap,
-    { onValidSucF }: { onValidSucF?: (() => void) | null } = {},
+    { onValidSucF, look }: { onValidSucF?: (() => void) | null; look?: ResultLook } = {},
   ): DialogCompletion<void> {
     const navigator = navigatorOf(context);
     const route = dialogRoute<void>({
       barrierDismissible: false,
-      builder: () => validSetMealCouponResultView(navigator, map, { onValidF: onValidSucF }),
+      builder: () => validSetMealCouponResultView(navigator, map, { onValidF: onValidSucF, look }),
     });
     return pushDialog(navigator, route);
   }

@@ -86,6 +86,37 @@ export function showServiceHoursDialog(context: NavigatorSource): DialogCompleti
   return pushDialog(navigatorOf(context), route);
 }
 
+/**
+ * How a result dialog is drawn: the corners of its white panel (design units), the mark above
+ * "核券成功！" or beside it, the title's colour and that of the set meal's goods card. The
+ * wallet's dialogs and the set-meal ticket page's own differ only in these.
+ *
+ * @example
+ * ValidDialog.showSetMealCouponValidResult(ctx.context, map, { look: TICKET_PAGE_RESULT_LOOK });
+ */
+export interface ResultLook {
+  panelRadius: number;
+  header: 'stacked' | 'row';
+  titleColour: number;
+  cardColour: number;
+}
+
+/** The wallet's result dialogs. */
+export const WALLET_RESULT_LOOK: ResultLook = {
+  panelRadius: 16,
+  header: 'stacked',
+  titleColour: C.dark,
+  cardColour: C.sheetHeader,
+};
+
+/** The set-meal ticket page's result dialog: corners of 8, the mark beside the title. */
+export const TICKET_PAGE_RESULT_LOOK: ResultLook = {
+  panelRadius: 8,
+  header: 'row',
+  titleColour: C.resultTitle,
+  cardColour: C.resultCard,
+};
+
 const bold = (size: number, colour: number = C.dark): CSSProperties => ({
   fontSize: setSp(size),
   fontWeight: 700,
@@ -109,15 +140,32 @@ function Row(props: { testId: string; left: string; right: string; style: CSSPro
   );
 }
 
-function Header() {
+function Header({ look }: { look: ResultLook }) {
+  const row = look.header === 'row';
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-testid="ValidResult.header"
+      style={{
+        display: 'flex',
+        flexDirection: row ? 'row' : 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <img
+        data-testid="ValidResult.mark"
         src={assetUrl('images/ticket_valid_success_check.png')}
         alt=""
-        style={{ width: setWidth(72), height: setWidth(72) }}
+        style={{ width: setWidth(72), height: setWidth(72), flexShrink: 0 }}
       />
-      <span style={{ marginTop: setWidth(16), fontSize: setSp(36), color: argbToCss(C.dark) }}>
+      <span
+        data-testid="ValidResult.title"
+        style={{
+          marginTop: row ? undefined : setWidth(16),
+          fontSize: setSp(36),
+          color: argbToCss(look.titleColour),
+        }}
+      >
         核券成功！
       </span>
     </div>
@@ -179,17 +227,26 @@ function Footer({ onDone }: { onDone: () => void }) {
 }
 
 /** The white card 580 wide with the scalloped edge under it, centred. */
-function ResultCard({ testId, children }: { testId: string; children: ReactNode }) {
+function ResultCard({
+  testId,
+  look,
+  children,
+}: {
+  testId: string;
+  look: ResultLook;
+  children: ReactNode;
+}) {
   return (
     <div
       data-testid={testId}
       style={{ width: setWidth(580), display: 'flex', flexDirection: 'column' }}
     >
       <div
+        data-testid="ValidResult.panel"
         style={{
           background: Colours.white,
-          borderTopLeftRadius: setWidth(16),
-          borderTopRightRadius: setWidth(16),
+          borderTopLeftRadius: setWidth(look.panelRadius),
+          borderTopRightRadius: setWidth(look.panelRadius),
           padding: `${setWidth(50)}px ${setWidth(40)}px ${setWidth(20)}px`,
           color: argbToCss(C.dark),
         }}
@@ -219,8 +276,8 @@ function CouponResult(props: { map: CouponResultMap; onValidSucF?: (() => void) 
   const done = useDone(props.onValidSucF);
   const noDiscount = Number(map.noDiscountTotal ?? '0.0');
   return (
-    <ResultCard testId="ValidCouponResultView">
-      <Header />
+    <ResultCard testId="ValidCouponResultView" look={WALLET_RESULT_LOOK}>
+      <Header look={WALLET_RESULT_LOOK} />
       <Row
         testId="ValidResult.bill"
         left="订单总价"
@@ -258,20 +315,25 @@ function CouponResult(props: { map: CouponResultMap; onValidSucF?: (() => void) 
   );
 }
 
-function SetMealResult(props: { map: SetMealResultMap; onValidF?: (() => void) | null }) {
-  const { map } = props;
+function SetMealResult(props: {
+  map: SetMealResultMap;
+  onValidF?: (() => void) | null;
+  look: ResultLook;
+}) {
+  const { map, look } = props;
   const done = useDone(props.onValidF);
   const orange = argbToCss(C.orange);
   return (
-    <ResultCard testId="ValidSetMealCouponResultView">
-      <Header />
+    <ResultCard testId="ValidSetMealCouponResultView" look={look}>
+      <Header look={look} />
       <div
+        data-testid="ValidResult.card"
         style={{
           position: 'relative',
           marginTop: setWidth(40),
           padding: setWidth(24),
           borderRadius: setWidth(12),
-          background: argbToCss(C.sheetHeader),
+          background: argbToCss(look.cardColour),
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -372,7 +434,8 @@ export function validCouponResultView(
 
 /**
  * The set-meal result view: "核券成功！", the shop, the goods with the price paid and the
- * regular price under the used stamp, "完成" (closes, then `onValidF`) and "联系客服".
+ * regular price under the used stamp, "完成" (closes, then `onValidF`) and "联系客服"; drawn
+ * in the wallet's `look` unless given.
  *
  * @example
  * validSetMealCouponResultView(context, { name: '双人下午茶套餐', salePrice: '68.00', price: '128' });
@@ -380,7 +443,10 @@ export function validCouponResultView(
 export function validSetMealCouponResultView(
   _context: NavigatorSource,
   map: SetMealResultMap,
-  { onValidF }: { onValidF?: (() => void) | null } = {},
+  {
+    onValidF,
+    look = WALLET_RESULT_LOOK,
+  }: { onValidF?: (() => void) | null; look?: ResultLook } = {},
 ): ReactNode {
-  return <SetMealResult map={map} onValidF={onValidF} />;
+  return <SetMealResult map={map} onValidF={onValidF} look={look} />;
 }
