@@ -198,6 +198,22 @@ describe('the set meal head video', () => {
     await frame.getByTestId('VideoFrame.fullScreen').click();
     const full = page.getByTestId('FullControl');
     await full.waitFor();
+    // The page fades in over 300 ms, its opacity the share of them gone by.
+    const fade = await full.evaluate((el) => {
+      const layer = el.closest('[data-route-kind="dialog"]')!;
+      const run = layer
+        .getAnimations()
+        .find((a) => (a as CSSAnimation).animationName === 'nav-fade-in')!;
+      run.pause();
+      const at = [0, 75, 150, 225, 300].map((t) => {
+        run.currentTime = t;
+        return Number(getComputedStyle(layer).opacity);
+      });
+      run.play();
+      return { ms: run.effect!.getComputedTiming().duration, at };
+    });
+    expect(fade.ms).toBe(300);
+    [0, 0.25, 0.5, 0.75, 1].forEach((o, i) => expect(fade.at[i]).toBeCloseTo(o, 2));
     expect(await full.getAttribute('data-axis')).toBe('horizontal');
     await expect.poll(() => page.locator('body').getAttribute('data-turned')).toBe('true');
     await expect

@@ -13,6 +13,7 @@ export {
   type RouteBuilder,
   type RouteKind,
   type RoutePredicate,
+  type TransitionCurve,
   type WillPopGuard,
 } from './route';
 export { isSamePage } from './same_page';

@@ -297,12 +297,22 @@ export interface DialogRouteOptions {
   label?: string;
   /** Milliseconds of its fade in and out; the navigator's dialog default unless given. */
   transitionDuration?: number;
+  /** The pace of its fade: the navigator's ease unless 'linear' (opacity in step with time). */
+  transitionCurve?: TransitionCurve;
   /**
    * The content draws its own coming in and going out: the layer neither fades nor moves, and
    * only stays on screen for `transitionDuration` while it goes.
    */
   ownTransition?: boolean;
 }
+
+/**
+ * The pace of a dialog's fade.
+ *
+ * @example
+ * dialogRoute({ builder, transitionCurve: 'linear' });
+ */
+export type TransitionCurve = 'ease' | 'linear';
 
 /**
  * The barrier colour of a dialog route that names none.
@@ -326,6 +336,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly alignment: DialogAlignment;
   readonly label: string | undefined;
   readonly transitionDuration: number | undefined;
+  readonly transitionCurve: TransitionCurve;
   readonly ownTransition: boolean;
 
   constructor(options: DialogRouteOptions) {
@@ -335,6 +346,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.alignment = options.alignment ?? 'center';
     this.label = options.label;
     this.transitionDuration = options.transitionDuration;
+    this.transitionCurve = options.transitionCurve ?? 'ease';
     this.ownTransition = options.ownTransition ?? false;
   }
 }

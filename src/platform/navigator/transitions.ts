@@ -83,8 +83,8 @@ const EASE = 'cubic-bezier(0.2, 0, 0, 1)';
 // it as long before the end of its coming in.
 const EASE_BACK = 'cubic-bezier(1, 0, 0.8, 1)';
 
-function animation(name: string, ms: number): CSSProperties {
-  return { animation: `${name} ${ms}ms ${EASE} both` };
+function animation(name: string, ms: number, curve = EASE): CSSProperties {
+  return { animation: `${name} ${ms}ms ${curve} both` };
 }
 
 // The way out of a layer sent out `reachedMs` into its coming in (undefined: it had come in
@@ -92,11 +92,19 @@ function animation(name: string, ms: number): CSSProperties {
 // curve: the usual way out starts from a whole layer, which would flash it whole first. (The way
 // out's own keyframes, not the coming in's reversed: an animation that keeps its name is only
 // changed, and keeps its start.)
-function inOrOut(enter: string, exit: string, phase: LayerPhase, ms: number, reachedMs?: number) {
-  if (phase !== 'exit') return animation(enter, ms);
-  if (reachedMs === undefined || reachedMs >= ms) return animation(exit, ms);
+function inOrOut(
+  enter: string,
+  exit: string,
+  phase: LayerPhase,
+  ms: number,
+  reachedMs?: number,
+  linear = false,
+) {
+  const [curve, back] = linear ? ['linear', 'linear'] : [EASE, EASE_BACK];
+  if (phase !== 'exit') return animation(enter, ms, curve);
+  if (reachedMs === undefined || reachedMs >= ms) return animation(exit, ms, curve);
   const skipped = ms - Math.max(0, reachedMs);
-  return { animation: `${exit} ${ms}ms ${EASE_BACK} ${-skipped}ms both` };
+  return { animation: `${exit} ${ms}ms ${back} ${-skipped}ms both` };
 }
 
 /**
@@ -116,7 +124,11 @@ export function layerAnimation(
 ): CSSProperties {
   if (ms <= 0 || phase === 'idle' || phase === 'under') return {};
   if (route instanceof DialogRoute && route.ownTransition) return {};
-  if (route.kind === 'dialog' || (route instanceof PageRoute && route.transition === 'fade')) {
+  if (route instanceof DialogRoute) {
+    const linear = route.transitionCurve === 'linear';
+    return inOrOut('nav-fade-in', 'nav-fade-out', phase, ms, reachedMs, linear);
+  }
+  if (route instanceof PageRoute && route.transition === 'fade') {
     return inOrOut('nav-fade-in', 'nav-fade-out', phase, ms, reachedMs);
   }
   return inOrOut('nav-slide-in', 'nav-slide-out', phase, ms, reachedMs);

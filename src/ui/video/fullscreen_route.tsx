@@ -21,7 +21,7 @@ function FullScreenPage({ children }: { children: ReactNode }) {
 }
 
 /**
- * The modal route of a full-screen page: a translucent white barrier, a 300 ms fade in and out,
+ * The modal route of a full-screen page: a translucent white barrier, a linear 300 ms fade in and out,
  * the page filling the screen. It stays built while covered, as every route does.
  *
  * @example
@@ -34,6 +34,8 @@ export class FullScreenRoute extends DialogRoute {
       barrierColor: Colours.fullScreenBarrier,
       label: 'full',
       transitionDuration: FULL_SCREEN_TRANSITION_MS,
+      // The page's opacity is the route's time gone by, as it is.
+      transitionCurve: 'linear',
     });
   }
 }
