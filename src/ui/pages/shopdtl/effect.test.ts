@@ -32,6 +32,7 @@ import { MchInfoDtl } from '@/data/protocol/models/merchant';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
 import { forgetPurchasesForTest, openPurchaseOf } from '@/service/wechat/wechat_purchase';
+import { UNKNOWN_PAY_TEXT } from '@/ui/pages/pay_pending/effect';
 import { ShopDtlPageAction, ShopDtlPageActionCreator } from './action';
 import {
   _onGetSimpleCouponDialog,
@@ -608,6 +609,62 @@ describe('the WeChat purchase of an ordinary coupon', () => {
       wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
       await flushEffects();
       expect(onWXPaySucF).toHaveBeenCalledTimes(1);
+    });
+
+    // WeChat paid the first order without the app hearing it, and its coupon is slow to come:
+    // the server, asked again, makes a new order rather than answer the paid one.
+    it.each<[string, string, string[], number]>([
+      ['its coupon is out by a second look: its success, once, and nothing more paid', '1', [], 1],
+      [
+        'its coupon is still not out: nothing is paid, the user hears so',
+        '0',
+        [UNKNOWN_PAY_TEXT],
+        0,
+      ],
+    ])(
+      'a tap after the trip that the server answers with a new order reads the first again; %s',
+      async (_, second, told, succeeded) => {
+        wechatStandIn.setNextAnswer('hold');
+        tap();
+        await fake.advanceAsync(1000);
+        backFromWeChat();
+        api.getoutCouponResult
+          .mockResolvedValueOnce({ status: '0' })
+          .mockResolvedValueOnce({ status: second, userCouponID: 88 });
+        api.getPaymentInfoForSimpleCoupon.mockImplementationOnce(async () =>
+          WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: 'wxS2', drawOrderID: 'Q8' }),
+        );
+        tap();
+        await fake.advanceAsync(1000);
+        expect(api.getoutCouponResult.mock.calls).toEqual([
+          ['10001', 'Q7'],
+          ['10001', 'Q7'],
+        ]);
+        expect(pays()).toHaveLength(1);
+        expect(world.toasts).toEqual(told);
+        expect(onWXPaySucF.mock.calls).toEqual(succeeded ? [['Q7']] : []);
+      },
+    );
+
+    it('after a first order it could not read, the next tap pays the new order', async () => {
+      wechatStandIn.setNextAnswer('hold');
+      tap();
+      await fake.advanceAsync(1000);
+      backFromWeChat();
+      api.getoutCouponResult.mockResolvedValue({ status: '0' });
+      const q8 = async () =>
+        WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: 'wxS2', drawOrderID: 'Q8' });
+      api.getPaymentInfoForSimpleCoupon.mockImplementationOnce(q8).mockImplementationOnce(q8);
+      tap();
+      await fake.advanceAsync(1000);
+      await flushEffects();
+      expect(pays()).toHaveLength(1);
+      backFromWeChat();
+      tap();
+      await fake.advanceAsync(1000);
+      expect(api.getoutCouponResult).toHaveBeenLastCalledWith('10001', 'Q8');
+      expect(pays()).toHaveLength(2);
+      expect(pays()[1].arguments).toMatchObject({ prepayId: 'wxS2' });
     });
 
     it.each<[string, () => void, string[]]>([

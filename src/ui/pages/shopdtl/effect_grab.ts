@@ -350,7 +350,18 @@ async function buySimpleCoupon(
       // Without its draw order it is no order to pay: WeChat is not asked.
       if (!order?.drawOrderID) throw new CustomError(-1, undefined);
       if (purchase.isPaid || ctx.isDisposed) return;
+      const before = drawOrderOf.get(purchase);
       drawOrderOf.set(purchase, order.drawOrderID);
+      if (before !== undefined && before !== order.drawOrderID) {
+        // Asked again, the server made a new order: the first is no longer open, so it was
+        // paid (its coupon still to come) or closed. Read once more; paid, it is the purchase.
+        // Not known, nothing is paid now: the user hears so, and the next tap pays the new one.
+        if ((await readBackIssue(form.uid, before)) === true) {
+          drawOrderOf.set(purchase, before);
+          purchase.paid();
+        } else void ux.showToast({ msg: UNKNOWN_PAY_TEXT });
+        return;
+      }
       const answer = await purchase.pay((weChat) =>
         WeChat.pay(paymentOf(order, weChat.transaction)),
       );
