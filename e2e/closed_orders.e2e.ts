@@ -40,6 +40,9 @@ import { settledAfterTap } from './waits';
 
 const unplacedNotices: string[] = [];
 
+// Where a payment whose outcome the app cannot read is to be looked for.
+const UNKNOWN_PAY_TEXT = '支付结果未知，请稍后前往券包查看';
+
 /** Back from WeChat without its answer, then the pay button again, WeChat holding that too. */
 async function tripAndPayAgain(app: AppSession, button: () => Promise<void>): Promise<void> {
   await expect.poll(() => app.page.getByTestId('MyProgressDialog').count()).toBe(0);
@@ -55,8 +58,9 @@ const unpaidToasts = async (page: Page) =>
 /**
  * The ordinary coupon's pay sheet: WeChat holds the payment, the time to pay (five minutes) and
  * ten seconds more pass, the user comes back without the answer and pays again. The read-back
- * says unpaid, the server makes a new order and closes the first; WeChat then says "success"
- * to both, in the order given: it refuses the closed one.
+ * says not out, the server makes a new order and closes the first; the app, which cannot tell a
+ * closed first order from a paid one whose coupon is slow, pays nothing until the next tap.
+ * WeChat then says "success" to both, in the order given: it refuses the closed one.
  */
 function paySheetPaidAgainAfterItsTime(order: ['first' | 'last', 'first' | 'last']): LateRow {
   return async (app, reduced) => {
@@ -75,7 +79,13 @@ function paySheetPaidAgainAfterItsTime(order: ['first' | 'last', 'first' | 'last
     await app.control('clock', { now: ms + 5 * 60_000 + 10_000 });
     await page.clock.fastForward('05:10');
     await tripAndPayAgain(app, pay);
-    await expect.poll(made).toMatchObject({ orders: 2, weChat: 2, draws: 2 });
+    // The server made a new order: the first is paid (its coupon still to come) or closed, which
+    // the app cannot tell. It pays nothing and says where to look; the next tap pays the new one.
+    await expect.poll(() => toastsSeen(page)).toContain(UNKNOWN_PAY_TEXT);
+    await expect.poll(made).toMatchObject({ orders: 2, weChat: 1, draws: 2 });
+    await settledAfterTap(app);
+    await pay();
+    await expect.poll(made).toMatchObject({ orders: 3, weChat: 2, draws: 2 });
 
     for (const held of order) await app.control('wechat', { release: 'success', held });
     const result = page.getByTestId('CouponPaymentResultPage');
@@ -84,7 +94,7 @@ function paySheetPaidAgainAfterItsTime(order: ['first' | 'last', 'first' | 'last
     await expect.poll(made).toMatchObject({ notices: 1, refused: 1 });
     await settledAfterTap(app);
     expect(await made()).toEqual({
-      orders: 2,
+      orders: 3,
       weChat: 2,
       notices: 1,
       refused: 1,
