@@ -4,7 +4,7 @@ import { centreOf, fingerDown, fingerOf, fingerTapsOn, releaseFinger } from './f
 import { settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
-import { atRest, holdPageClock } from './waits';
+import { atRest, holdPageClock, slowAnimations } from './waits';
 import { asUser, openWallet } from './wallet_support';
 import { routeOnce } from './route_once';
 import { openHome, settledLayer, tapEntry } from './zone_support';
@@ -41,6 +41,7 @@ async function openRefundTip() {
     beforeLoad: (page) => page.clock.install(),
   });
   const { page } = app;
+  await slowAnimations(page);
   const icon = page.getByRole('img', { name: '退款说明' });
   await icon.waitFor();
   await page.clock.runFor(100);

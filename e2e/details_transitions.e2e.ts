@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from '../local_api/world';
 import { fingerDrag, fingerOf, fingerTapsOn } from './finger';
 import { openApp, type AppSession, type OpenOptions } from './harness';
 import { cubicBezier } from './scroll_motion';
-import { holdPageClock, stillOnScreen, tapsTaken } from './waits';
+import { holdPageClock, slowAnimations, stillOnScreen, tapsTaken } from './waits';
 import { openHome, settledLayer } from './zone_support';
 
 // Transitions whose time their view gives, measured in Chromium at 720 x 1280: the bottom
@@ -80,6 +80,7 @@ const TIMES = [0, 50, 100, 150, 200];
 describe('a bottom dialog (the holiday form\'s "电子合同")', () => {
   it('comes in over 200 ms: the sheet fades in on an ease-out as it rises linearly from 61.8 % of the screen below; the layer itself neither fades nor moves', async () => {
     const page = await openBookingForm();
+    const ownPace = await slowAnimations(page);
     await fingerTapsOn(contractLink(page), { count: 1 });
     const sheet = page.getByTestId('BottomViewDialog');
     await sheet.waitFor();
@@ -100,6 +101,7 @@ describe('a bottom dialog (the holiday form\'s "电子合同")', () => {
       }
     });
     await page.screenshot({ path: `${SCREENSHOTS}/bottom_dialog_in_100ms.png` });
+    await ownPace();
     await letGo(sheet);
   });
 
@@ -122,6 +124,7 @@ describe('a bottom dialog (the holiday form\'s "电子合同")', () => {
       await tapsTaken(page);
       // From here the page's clock stands still but where the test moves it.
       await holdPageClock(page, 500);
+      const ownPace = await slowAnimations(page);
       const layer = page.locator('[data-route-kind="dialog"]').filter({ has: sheet });
       await fingerTapsOn(sheet.getByTestId('BottomViewDialog.close'), { count: 1 });
       if (reduced) {
@@ -148,6 +151,7 @@ describe('a bottom dialog (the holiday form\'s "电子合同")', () => {
         }
       });
       await page.screenshot({ path: `${SCREENSHOTS}/bottom_dialog_out_100ms.png` });
+      await ownPace();
       await letGo(sheet);
       await page.clock.runFor(199);
       expect(await layer.count()).toBe(1);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { loggedInJiangmen, settled } from './promotion_support';
-import { atRest, settledAfterTap } from './waits';
+import { atRest, settledAfterTap, slowAnimations } from './waits';
 
 // The set meal 3907's head video (the stand-in's 4 s, 480 x 270 H.264 sample) on Wi-Fi and on
 // mobile data, full screen, over broken answers, and how often the playing frame renders.
@@ -195,6 +195,7 @@ describe('the set meal head video', () => {
     await frame.getByTestId('VideoFrame.video').click({ position: { x: 200, y: 200 } });
     await expect.poll(() => frame.getAttribute('data-controls')).toBe('shown');
     await atRest(frame.getByTestId('VideoFrame.fullScreen'));
+    const ownPace = await slowAnimations(page);
     await frame.getByTestId('VideoFrame.fullScreen').click();
     const full = page.getByTestId('FullControl');
     await full.waitFor();
@@ -212,6 +213,7 @@ describe('the set meal head video', () => {
       run.play();
       return { ms: run.effect!.getComputedTiming().duration, at };
     });
+    await ownPace();
     expect(fade.ms).toBe(300);
     [0, 0.25, 0.5, 0.75, 1].forEach((o, i) => expect(fade.at[i]).toBeCloseTo(o, 2));
     expect(await full.getAttribute('data-axis')).toBe('horizontal');

@@ -21,6 +21,21 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
 }
 
 /**
+ * Slows the page's animations `factor`-fold. They run on the document's own timeline, which the
+ * page's clock does not hold: slowed, one that a test holds and reads cannot run out on a busy
+ * machine before the test gets to it. Gives back the call that sets their own pace again.
+ */
+export async function slowAnimations(page: Page, factor = 1000): Promise<() => Promise<void>> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 / factor });
+  return async () => {
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await devtools.detach();
+  };
+}
+
+/**
  * Waits until what `locator` shows has come to rest and takes taps: it is still (`stillOnScreen`)
  * and no route just pushed holds the taps (`tapsTaken`).
  */
