@@ -613,17 +613,24 @@ describe('the WeChat purchase of an ordinary coupon', () => {
 
     // WeChat paid the first order without the app hearing it, and its coupon is slow to come:
     // the server, asked again, makes a new order rather than answer the paid one.
-    it.each<[string, string, string[], number]>([
-      ['its coupon is out by a second look: its success, once, and nothing more paid', '1', [], 1],
+    it.each<[string, string, string[], number, string[]]>([
+      [
+        'its coupon is out by a second look: its success, once, and nothing more paid',
+        '1',
+        [],
+        1,
+        ['Q7', 'Q7'],
+      ],
       [
         'its coupon is still not out: nothing is paid, the user hears so',
         '0',
         [UNKNOWN_PAY_TEXT],
         0,
+        ['Q7', 'Q7', 'Q8'],
       ],
     ])(
       'a tap after the trip that the server answers with a new order reads the first again; %s',
-      async (_, second, told, succeeded) => {
+      async (_, second, told, succeeded, read) => {
         wechatStandIn.setNextAnswer('hold');
         tap();
         await fake.advanceAsync(1000);
@@ -636,15 +643,38 @@ describe('the WeChat purchase of an ordinary coupon', () => {
         );
         tap();
         await fake.advanceAsync(1000);
-        expect(api.getoutCouponResult.mock.calls).toEqual([
-          ['10001', 'Q7'],
-          ['10001', 'Q7'],
-        ]);
+        await flushEffects();
+        expect(api.getoutCouponResult.mock.calls).toEqual(read.map((o) => ['10001', o]));
         expect(pays()).toHaveLength(1);
         expect(world.toasts).toEqual(told);
         expect(onWXPaySucF.mock.calls).toEqual(succeeded ? [['Q7']] : []);
       },
     );
+
+    it('after a first order it could not read, the next tap that finds its coupon out is its success: the new order is not paid', async () => {
+      wechatStandIn.setNextAnswer('hold');
+      tap();
+      await fake.advanceAsync(1000);
+      backFromWeChat();
+      api.getoutCouponResult
+        .mockResolvedValueOnce({ status: '0' })
+        .mockResolvedValueOnce({ status: '0' })
+        .mockResolvedValueOnce({ status: '0' })
+        .mockResolvedValueOnce({ status: '1', userCouponID: 88 });
+      api.getPaymentInfoForSimpleCoupon.mockImplementationOnce(async () =>
+        WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: 'wxS2', drawOrderID: 'Q8' }),
+      );
+      tap();
+      await fake.advanceAsync(1000);
+      await flushEffects();
+      expect(world.toasts).toEqual([UNKNOWN_PAY_TEXT]);
+      tap();
+      await fake.advanceAsync(1000);
+      await flushEffects();
+      expect(onWXPaySucF.mock.calls).toEqual([['Q7']]);
+      expect(pays()).toHaveLength(1);
+      expect(api.getPaymentInfoForSimpleCoupon).toHaveBeenCalledTimes(2);
+    });
 
     it('after a first order it could not read, the next tap pays the new order', async () => {
       wechatStandIn.setNextAnswer('hold');

@@ -287,8 +287,30 @@ export interface SimpleCouponPayCallbacks {
   onWXPaySucF?: (drawOrderId: string) => void;
 }
 
-// The draw order of each purchase's WeChat order, once the server made it: what reads it back.
-const drawOrderOf = new WeakMap<WeChatPurchase, string>();
+// The draw orders of each purchase's WeChat orders, once the server made them, the one to pay
+// last: what reads it back. More than one only where the server, asked again, made a new order
+// although an earlier one may have been paid.
+const drawOrdersOf = new WeakMap<WeChatPurchase, string[]>();
+const drawOrderOf = (purchase: WeChatPurchase) => drawOrdersOf.get(purchase)?.at(-1);
+
+/**
+ * Whether the coupon of one of the purchase's orders came out (that order then the one told);
+ * undefined when none did and one could not be read.
+ */
+async function readBackOrders(purchase: WeChatPurchase): Promise<boolean | undefined> {
+  const orders = drawOrdersOf.get(purchase) ?? [];
+  let unread = false;
+  for (const [i, order] of orders.entries()) {
+    const out = await readBackIssue(storedUid(), order);
+    if (out === true) {
+      // The one that came out is the purchase's: its result page shows it.
+      drawOrdersOf.set(purchase, [...orders.slice(0, i), ...orders.slice(i + 1), order]);
+      return true;
+    }
+    if (out === undefined) unread = true;
+  }
+  return orders.length === 0 || unread ? undefined : false;
+}
 
 /**
  * Buys an ordinary coupon through WeChat: the server makes the order, WeChat pays it, and every
@@ -308,12 +330,9 @@ export function _payForSimpleCouponByWX(
     buySimpleCoupon(ctx, { couponId, amount, branchId }, callbacks, purchase);
   return tapToPurchase(simplePurchaseKey(couponId), ctx.signal, {
     start: buy,
-    readBack: async (purchase) => {
-      const drawOrderId = drawOrderOf.get(purchase);
-      return drawOrderId ? readBackIssue(storedUid(), drawOrderId) : undefined;
-    },
+    readBack: readBackOrders,
     again: buy,
-    onPaid: (purchase) => callbacks.onWXPaySucF?.(drawOrderOf.get(purchase) ?? ''),
+    onPaid: (purchase) => callbacks.onWXPaySucF?.(drawOrderOf(purchase) ?? ''),
     onNotPaid: (errCode, live) => {
       if (!live) return;
       if (errCode === WeChatErrCode.userCancel) callbacks.onWXPayCancelF?.();
@@ -350,17 +369,18 @@ async function buySimpleCoupon(
       // Without its draw order it is no order to pay: WeChat is not asked.
       if (!order?.drawOrderID) throw new CustomError(-1, undefined);
       if (purchase.isPaid || ctx.isDisposed) return;
-      const before = drawOrderOf.get(purchase);
-      drawOrderOf.set(purchase, order.drawOrderID);
-      if (before !== undefined && before !== order.drawOrderID) {
-        // Asked again, the server made a new order: the first is no longer open, so it was
-        // paid (its coupon still to come) or closed. Read once more; paid, it is the purchase.
-        // Not known, nothing is paid now: the user hears so, and the next tap pays the new one.
-        if ((await readBackIssue(form.uid, before)) === true) {
-          drawOrderOf.set(purchase, before);
-          purchase.paid();
-        } else void ux.showToast({ msg: UNKNOWN_PAY_TEXT });
-        return;
+      const orders = drawOrdersOf.get(purchase) ?? [];
+      if (!orders.includes(order.drawOrderID)) {
+        drawOrdersOf.set(purchase, [...orders, order.drawOrderID]);
+        if (orders.length > 0) {
+          // Asked again, the server made a new order: the first is no longer open, so it was
+          // paid (its coupon still to come) or closed. Read once more; out, it is the purchase.
+          // Not known, nothing is paid now: the user hears so, and the next tap (which reads
+          // both) pays the new one.
+          if ((await readBackOrders(purchase)) === true) purchase.paid();
+          else void ux.showToast({ msg: UNKNOWN_PAY_TEXT });
+          return;
+        }
       }
       const answer = await purchase.pay((weChat) =>
         WeChat.pay(paymentOf(order, weChat.transaction)),
