@@ -16,7 +16,11 @@ import {
   type Navigator,
   type NavigatorSource,
 } from '@/platform/navigator';
-import { startWithNextFrame } from '@/platform/navigator/transitions';
+import {
+  enterReachedAtExit,
+  exitStartDelay,
+  startWithNextFrame,
+} from '@/platform/navigator/transitions';
 import { screen } from '@/platform/screen';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 import './dialog_util.css';
@@ -73,17 +77,10 @@ function useClosing(navigator: Navigator, route: DialogRoute<unknown>): boolean 
  * render that sends it out; undefined when it had come in whole (or never began).
  */
 function useReachedAtClose(ref: RefObject<HTMLElement>, closing: boolean): number | undefined {
-  return useMemo(() => {
-    const el = ref.current;
-    if (!closing || !el || typeof el.getAnimations !== 'function') return undefined;
-    const coming = el
-      .getAnimations()
-      .find(
-        (a) =>
-          (a as CSSAnimation).animationName === 'hm-bottom-fade-in' && a.playState === 'running',
-      );
-    return coming ? Number(coming.currentTime ?? 0) : undefined;
-  }, [ref, closing]);
+  return useMemo(
+    () => (closing ? enterReachedAtExit(ref.current, /^hm-bottom-fade-in$/) : undefined),
+    [ref, closing],
+  );
 }
 
 /**
@@ -91,8 +88,8 @@ function useReachedAtClose(ref: RefObject<HTMLElement>, closing: boolean): numbe
  * coming in stood, so it never shows whole first.
  */
 function closingFrom(reachedMs: number | undefined): CSSProperties | undefined {
-  if (reachedMs === undefined || reachedMs >= BOTTOM_DIALOG_TRANSITION_MS) return undefined;
-  return { animationDelay: `${-(BOTTOM_DIALOG_TRANSITION_MS - Math.max(0, reachedMs))}ms` };
+  const delay = exitStartDelay(BOTTOM_DIALOG_TRANSITION_MS, reachedMs);
+  return delay === undefined ? undefined : { animationDelay: `${delay}ms` };
 }
 
 function BottomDialogPage({

@@ -62,7 +62,7 @@ function withMark(state: unknown, mark: EntryMark): Record<string, unknown> {
 export type LaterTask = (run: () => void) => () => void;
 
 // A message, not a timer: a test's fake clock leaves it running.
-const inLaterTask: LaterTask = (run) => {
+export const inLaterTask: LaterTask = (run) => {
   const channel = new MessageChannel();
   channel.port1.onmessage = () => {
     channel.port1.close();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { inLaterTask } from './browser_back';
 
 /**
  * What a route is: a full-screen page or a dialog over the page below.
@@ -70,15 +71,11 @@ let _closedThisTask: Route[] = [];
 function goneOnceThisTaskEnds(route: Route): void {
   _closedThisTask.push(route);
   if (_closedThisTask.length > 1) return;
-  // A message, not a timer: a test's fake clock leaves it running.
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
+  inLaterTask(() => {
     const closed = _closedThisTask;
     _closedThisTask = [];
     for (const r of closed) r._markGone();
-  };
-  channel.port2.postMessage(null);
+  });
 }
 
 /**
@@ -150,10 +147,10 @@ export abstract class Route<T = unknown> {
   }
 
   /**
-   * Closed (popped, replaced or removed too), and the task it closed in has ended: whatever its page does from now on is late
-   * work (an answer that came after a back press), done for a page that is no longer there. A
-   * page that closes itself and opens the page that follows it in that same step (a result page
-   * giving way to the evaluation) is not gone yet for that step.
+   * Closed (popped, replaced or removed too), and the task it closed in has ended: whatever its
+   * page does from now on is late work (an answer that came after a back press), done for a
+   * page that is no longer there. A page that closes itself and opens the page that follows it
+   * in that same step (a result page giving way to the evaluation) is not gone yet for that step.
    */
   get isGone(): boolean {
     return this._gone;

@@ -102,9 +102,21 @@ function inOrOut(
 ) {
   const [curve, back] = linear ? ['linear', 'linear'] : [EASE, EASE_BACK];
   if (phase !== 'exit') return animation(enter, ms, curve);
-  if (reachedMs === undefined || reachedMs >= ms) return animation(exit, ms, curve);
-  const skipped = ms - Math.max(0, reachedMs);
-  return { animation: `${exit} ${ms}ms ${back} ${-skipped}ms both` };
+  const delay = exitStartDelay(ms, reachedMs);
+  if (delay === undefined) return animation(exit, ms, curve);
+  return { animation: `${exit} ${ms}ms ${back} ${delay}ms both` };
+}
+
+/**
+ * The delay (ms, below 0) that starts a way out of `ms` where a coming in sent out `reachedMs`
+ * into it stood, so it never shows whole first; undefined when it had come in whole.
+ *
+ * @example
+ * exitStartDelay(200, 50); // -150: the way out starts three quarters through
+ */
+export function exitStartDelay(ms: number, reachedMs: number | undefined): number | undefined {
+  if (reachedMs === undefined || reachedMs >= ms) return undefined;
+  return -(ms - Math.max(0, reachedMs));
 }
 
 /**
@@ -124,12 +136,9 @@ export function layerAnimation(
 ): CSSProperties {
   if (ms <= 0 || phase === 'idle' || phase === 'under') return {};
   if (route instanceof DialogRoute && route.ownTransition) return {};
-  if (route instanceof DialogRoute) {
-    const linear = route.transitionCurve === 'linear';
+  if (route instanceof DialogRoute || (route instanceof PageRoute && route.transition === 'fade')) {
+    const linear = route instanceof DialogRoute && route.transitionCurve === 'linear';
     return inOrOut('nav-fade-in', 'nav-fade-out', phase, ms, reachedMs, linear);
-  }
-  if (route instanceof PageRoute && route.transition === 'fade') {
-    return inOrOut('nav-fade-in', 'nav-fade-out', phase, ms, reachedMs);
   }
   return inOrOut('nav-slide-in', 'nav-slide-out', phase, ms, reachedMs);
 }
@@ -160,19 +169,23 @@ export function dialogContentAnimation(
 }
 
 /**
- * How far (ms) the element's coming in had run, when it is still under way; undefined when it
- * has ended or there is none. Read as the element is sent out, before its way out replaces it.
+ * How far (ms) the element's coming in (the animation `name` matches, the navigator's by
+ * default) had run, when it is still under way; undefined when it has ended or there is none.
+ * Read as the element is sent out, before its way out replaces it.
  *
  * @example
  * const reached = phase === 'exit' ? enterReachedAtExit(layer) : undefined;
  */
-export function enterReachedAtExit(el: Element | null): number | undefined {
+export function enterReachedAtExit(
+  el: Element | null,
+  name: RegExp = /^nav-[a-z]+-in$/,
+): number | undefined {
   if (!el || typeof el.getAnimations !== 'function') return undefined;
   const coming = el
     .getAnimations()
     .find(
       (a) =>
-        /^nav-[a-z]+-in$/.test((a as CSSAnimation).animationName ?? '') &&
+        name.test((a as CSSAnimation).animationName ?? '') &&
         (a.playState === 'running' || a.playState === 'paused'),
     );
   // Not yet started (its first frame is still to come): nothing of it shows.

@@ -28,7 +28,12 @@ import { showBonusDtlDialog } from '@/ui/pages/shopdtl/dialog_view/share_bonus_r
 import { LoadingStatus } from '@/ui/poster/loading_status';
 import { Poster3Creator } from '@/ui/poster/creator/creator';
 import { adminTipLines } from '@/ui/widgets/poster_sharing_bonus_rule_brief_view';
-import { albumPermission, saveAlbumCopy, type AlbumCopy } from '@/utils/create_picture_util';
+import {
+  albumPermission,
+  saveAlbumCopy,
+  underProgress,
+  type AlbumCopy,
+} from '@/utils/create_picture_util';
 import { ImgUrlUtils } from '@/utils/img_url_utils';
 import { StringUtil } from '@/utils/string_util';
 import { ux } from '@/ux/ux';
@@ -306,8 +311,7 @@ export async function savePosterToAlbum(
     log.info(`字节：${bytes.length}`);
     return saveAlbumCopy(bytes);
   };
-  return (await wrap([progressAop(ctx.context, { barrierDismissible: false })], step)()) as
-    AlbumSaveResult | undefined;
+  return underProgress(ctx.context, step);
 }
 
 /** "分享海报": the poster to the album, then the way picker; the copy goes when it closes. */

@@ -1,7 +1,6 @@
 import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
 import { AppConfig } from '@/app_config';
 import { BaseActionCreator } from '@/common/base/base_action';
-import { progressAop } from '@/common/base/progress_aop';
 import { reduxErrorHandlerAOP } from '@/common/base/redux_error_handler_aop';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
@@ -24,7 +23,12 @@ import { showBonusDtlDialog } from '@/ui/pages/shopdtl/dialog_view/share_bonus_r
 import { LoadingStatus } from '@/ui/poster/loading_status';
 import { adminTipLines } from '@/ui/widgets/poster_sharing_bonus_rule_brief_view';
 import { ux } from '@/ux/ux';
-import { albumPermission, saveAlbumCopy, type AlbumCopy } from '@/utils/create_picture_util';
+import {
+  albumPermission,
+  saveAlbumCopy,
+  underProgress,
+  type AlbumCopy,
+} from '@/utils/create_picture_util';
 import { HolidayPosterCreator } from '@/utils/holiday_poster_creator';
 import { log } from '@/utils/log';
 import {
@@ -194,9 +198,6 @@ async function posterFile(ctx: Ctx): Promise<AlbumCopy | undefined> {
   return saveAlbumCopy(bytes);
 }
 
-const underProgress = <T>(ctx: Ctx, job: () => Promise<T>): Promise<T> =>
-  progressAop(ctx.context, { barrierDismissible: false })(job)() as Promise<T>;
-
 /** Downloads and saves the chosen pictures one after another; a failed one is skipped. */
 export async function _downloadCheckImg(
   imgUrlList: readonly string[] | undefined,
@@ -222,7 +223,7 @@ export async function _downloadCheckImg(
 
 async function _savePoster(_action: unknown, ctx: Ctx): Promise<void> {
   if (!(await albumPermission())) return;
-  const file = await underProgress(ctx, () => posterFile(ctx));
+  const file = await underProgress(ctx.context, () => posterFile(ctx));
   if (!file?.thumbnail) return;
   toast.show('已保存海报');
   await _downloadCheckImg(ctx.state.checkedImgUrls);
@@ -235,11 +236,11 @@ async function _savePoster(_action: unknown, ctx: Ctx): Promise<void> {
 
 async function _sharePoster(_action: unknown, ctx: Ctx): Promise<void> {
   if (!(await albumPermission())) return;
-  const file = await underProgress(ctx, () => posterFile(ctx));
+  const file = await underProgress(ctx.context, () => posterFile(ctx));
   if (!file) return;
   const imgUri = file.thumbnail;
   const share = (run: () => Promise<void>) => () => {
-    underProgress(ctx, run).catch((e: unknown) => log.warn('分享海报失败', e));
+    underProgress(ctx.context, run).catch((e: unknown) => log.warn('分享海报失败', e));
   };
   await ShareUtils.showBranchSharePosterWayPickerDialog(ctx.context, {
     shareSessionF: share(() => WXShare.shareImgWeChatSession({ imgUri })),
@@ -275,7 +276,7 @@ function _shareMinigram(_action: unknown, ctx: Ctx): void {
   const title = shareInfo.appletText ?? '禾苗特价！五折！五折！';
   const thumbnail = shareInfo.coverImg || 'assets://images/share_img_bg_miniprogram.png';
   const path = `/pages/share/share?type=13&scene=${shareContent.scene ?? ''}`;
-  underProgress(ctx, async () => {
+  underProgress(ctx.context, async () => {
     if (!(await albumPermission())) return;
     await WXShare.shareMiniProgram({
       title,

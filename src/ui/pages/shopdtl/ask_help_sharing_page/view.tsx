@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Dispatch, ViewService } from '@/framework';
-import { wrap } from '@/framework';
 import { BaseEmptyView } from '@/common/base/base_empty_view';
-import { progressAop } from '@/common/base/progress_aop';
 import { setWidth, Styles, Colours } from '@/res/src';
 import { ShareActionItemView } from '@/ui/pages/share/share_action_item_view';
 import { albumPermission } from '@/ui/pages/share/sharing_kit';
@@ -10,6 +8,7 @@ import { PosterGenerateSucTip } from '@/ui/widgets/poster_generate_suc_tip';
 import {
   capturePng,
   saveAlbumCopy,
+  underProgress,
   type AlbumCopy,
   type CaptureKey,
 } from '@/utils/create_picture_util';
@@ -47,8 +46,7 @@ export async function capturePoster(
     }
     return saveAlbumCopy(png);
   };
-  return (await wrap([progressAop(context, { barrierDismissible: false })], job)()) as
-    PosterCapture | undefined;
+  return underProgress(context, job);
 }
 
 function Indicator() {
