@@ -24,6 +24,10 @@ const main = (path: string, form: Record<string, string> = {}) =>
 
 type Entry = Record<string, string>;
 
+// Drawing the pictures is CPU work (a second or so for the first city's adverts, four for every
+// kind): a machine busy with the whole suite can take many times that.
+const DRAWING_MS = 60_000;
+
 describe.each(CITIES.map((c) => c.name))("%s's home settings", (city) => {
   it('carry every activity the entry grid knows, and a template page that exists', async () => {
     const { data } = await main('activev33/citylist', { city, uid: '' });
@@ -67,45 +71,49 @@ describe.each(CITIES.map((c) => c.name))("%s's home settings", (city) => {
   it.each([
     ['a banner', 'slider', 4, ['1', '4', '5', '6', '7']],
     ['welcome adverts', 'welcome', 2, ['1', '4', '5', '6']],
-  ])('has %s of several adverts, each opening a real target', async (_name, key, least, kinds) => {
-    const { data } = await main('sys/adlist', { city, type: '5' });
-    const adverts = data[key] as Entry[];
-    expect(adverts.length).toBeGreaterThanOrEqual(least);
-    expect(new Set(adverts.map((ad) => ad.id)).size).toBe(adverts.length);
-    for (const ad of adverts) {
-      expect(kinds).toContain(ad.clickType);
-      const target = `${ad.clickType} ${ad.title}`;
-      if (ad.clickType === '1') {
-        expect([target, (await main('mch/info', { branchid: ad.branchID })).code]).toEqual([
-          target,
-          1,
-        ]);
-      } else if (ad.clickType === '7') {
-        const product = await call('holiday', 'holiday/holidayclient/holidayinfo', {
-          productNo: ad.productNo,
-        });
-        expect([target, product.code]).toEqual([target, 1]);
-      } else if (ad.clickType === '6') {
-        const template = await call('partner', 'tmpl/clientmch/get', { tmplid: ad.tmplID });
-        expect([target, (template.data.tmpl as Entry).FID]).toEqual([target, ad.tmplID]);
-      } else if (ad.clickType === '5') {
-        expect(ad.contentUrl).toMatch(/^https?:\/\//);
-        const page = await app.request(ad.contentUrl);
-        expect([target, page.status, page.headers.get('content-type')]).toEqual([
-          target,
-          200,
-          'text/html; charset=UTF-8',
-        ]);
-      } else {
-        expect(ad.clickType).toBe('4');
+  ])(
+    'has %s of several adverts, each opening a real target',
+    async (_name, key, least, kinds) => {
+      const { data } = await main('sys/adlist', { city, type: '5' });
+      const adverts = data[key] as Entry[];
+      expect(adverts.length).toBeGreaterThanOrEqual(least);
+      expect(new Set(adverts.map((ad) => ad.id)).size).toBe(adverts.length);
+      for (const ad of adverts) {
+        expect(kinds).toContain(ad.clickType);
+        const target = `${ad.clickType} ${ad.title}`;
+        if (ad.clickType === '1') {
+          expect([target, (await main('mch/info', { branchid: ad.branchID })).code]).toEqual([
+            target,
+            1,
+          ]);
+        } else if (ad.clickType === '7') {
+          const product = await call('holiday', 'holiday/holidayclient/holidayinfo', {
+            productNo: ad.productNo,
+          });
+          expect([target, product.code]).toEqual([target, 1]);
+        } else if (ad.clickType === '6') {
+          const template = await call('partner', 'tmpl/clientmch/get', { tmplid: ad.tmplID });
+          expect([target, (template.data.tmpl as Entry).FID]).toEqual([target, ad.tmplID]);
+        } else if (ad.clickType === '5') {
+          expect(ad.contentUrl).toMatch(/^https?:\/\//);
+          const page = await app.request(ad.contentUrl);
+          expect([target, page.status, page.headers.get('content-type')]).toEqual([
+            target,
+            200,
+            'text/html; charset=UTF-8',
+          ]);
+        } else {
+          expect(ad.clickType).toBe('4');
+        }
+        // Every city's pictures come from the same painters: drawn for the first city only, to keep
+        // the run short.
+        if (city !== CITIES[0].name) continue;
+        const picture = await app.request(ad.imgUrl);
+        expect([ad.imgUrl, picture.status]).toEqual([ad.imgUrl, 200]);
       }
-      // Every city's pictures come from the same painters: drawn for the first city only, to keep
-      // the run short.
-      if (city !== CITIES[0].name) continue;
-      const picture = await app.request(ad.imgUrl);
-      expect([ad.imgUrl, picture.status]).toEqual([ad.imgUrl, 200]);
-    }
-  });
+    },
+    DRAWING_MS,
+  );
 });
 
 describe('the drawings', () => {
@@ -121,29 +129,35 @@ describe('the drawings', () => {
     expect(new Set(kinds).size).toBe(TRIPS.length);
   });
 
-  it('render for every kind of shop, trip, advert and activity (a crash of the renderer would end the stand-in)', async () => {
-    const catalogue = sampleCatalogue();
-    const shops = CUISINES.map((c) => catalogue.branches.find((b) => b.kind === c.kind)!);
-    const names = [
-      ...shops.flatMap((b) => [
-        `shop_${b.id}_0`,
-        `shop_${b.id}_1`,
-        `shop_${b.id}_2`,
-        `logo_${b.id}`,
-        `welcome_${b.id}`,
-      ]),
-      ...TRIPS.flatMap((_, i) => [`trip_${i}_0`, `trip_${i}_1`]),
-      ...['enter', 'hd1002', 't16', 'web_food_festival', shops[3].id].map((k) => `ad_${k}`),
-      ...['enter', 't15', 't99'].map((k) => `welcome_${k}`),
-      ...['seckill', 'bargain', 'hotsale', 'werec', 'timerec', 'tmpl15', 'tmpl16'].map(
-        (k) => `icon_${k}`,
-      ),
-      'logo_u10002',
-      'logo_kall',
-    ];
-    const answers = await Promise.all(names.map((n) => app.request(`/local/pictures/${n}.png`)));
-    expect(answers.map((r, i) => `${names[i]} ${r.status}`)).toEqual(names.map((n) => `${n} 200`));
-  });
+  it(
+    'render for every kind of shop, trip, advert and activity (a crash of the renderer would end the stand-in)',
+    async () => {
+      const catalogue = sampleCatalogue();
+      const shops = CUISINES.map((c) => catalogue.branches.find((b) => b.kind === c.kind)!);
+      const names = [
+        ...shops.flatMap((b) => [
+          `shop_${b.id}_0`,
+          `shop_${b.id}_1`,
+          `shop_${b.id}_2`,
+          `logo_${b.id}`,
+          `welcome_${b.id}`,
+        ]),
+        ...TRIPS.flatMap((_, i) => [`trip_${i}_0`, `trip_${i}_1`]),
+        ...['enter', 'hd1002', 't16', 'web_food_festival', shops[3].id].map((k) => `ad_${k}`),
+        ...['enter', 't15', 't99'].map((k) => `welcome_${k}`),
+        ...['seckill', 'bargain', 'hotsale', 'werec', 'timerec', 'tmpl15', 'tmpl16'].map(
+          (k) => `icon_${k}`,
+        ),
+        'logo_u10002',
+        'logo_kall',
+      ];
+      const answers = await Promise.all(names.map((n) => app.request(`/local/pictures/${n}.png`)));
+      expect(answers.map((r, i) => `${names[i]} ${r.status}`)).toEqual(
+        names.map((n) => `${n} 200`),
+      );
+    },
+    DRAWING_MS,
+  );
 
   it.each(['shop_2001_0.png', 'icon_seckill.png', 'trip_0_1.png', 'food_m3001_0.png'])(
     '%s is the same picture on every run',
