@@ -98,7 +98,8 @@ function Choice<T extends string>({
   );
 }
 
-// Draws the shop poster twice from the same pictures; the second run reads them from the cache.
+// Draws the shop poster from the same pictures, first fetching them, then from the cache: the
+// cached time is the best of three runs, as what else a busy machine runs only adds to a run's.
 async function timePoster(): Promise<{
   firstMs: number;
   cachedMs: number;
@@ -116,9 +117,13 @@ async function timePoster(): Promise<{
   let start = performance.now();
   await CreatePoster.getNetWorkImageAddPosterData(data);
   const firstMs = performance.now() - start;
-  start = performance.now();
-  const png = await CreatePoster.getNetWorkImageAddPosterData(data);
-  const cachedMs = performance.now() - start;
+  let cachedMs = Infinity;
+  let png: Uint8Array | undefined;
+  for (let run = 0; run < 3; run++) {
+    start = performance.now();
+    png = await CreatePoster.getNetWorkImageAddPosterData(data);
+    cachedMs = Math.min(cachedMs, performance.now() - start);
+  }
   let binary = '';
   for (const b of png ?? []) binary += String.fromCharCode(b);
   return { firstMs, cachedMs, bytes: png?.length ?? 0, png: btoa(binary) };
