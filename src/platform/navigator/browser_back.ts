@@ -1,4 +1,7 @@
+import { inLaterTask, type LaterTask } from './later_task';
 import type { Navigator } from './navigator';
+
+export type { LaterTask } from './later_task';
 
 /**
  * The part of `window.history` the binding uses.
@@ -48,29 +51,6 @@ function withMark(state: unknown, mark: EntryMark): Record<string, unknown> {
   const base = typeof state === 'object' && state !== null ? state : {};
   return { ...base, [STATE_KEY]: mark };
 }
-
-/**
- * Runs `run` in a later task of the page, after the current one and its microtasks; returns the
- * canceller.
- *
- * @example
- * const later: LaterTask = (run) => {
- *   const timer = setTimeout(run, 0);
- *   return () => clearTimeout(timer);
- * };
- */
-export type LaterTask = (run: () => void) => () => void;
-
-// A message, not a timer: a test's fake clock leaves it running.
-export const inLaterTask: LaterTask = (run) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-  return () => channel.port1.close();
-};
 
 /**
  * Maps the browser's back button onto a navigator: one history entry per route above the first,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { inLaterTask } from './browser_back';
+import { inLaterTask } from './later_task';
 
 /**
  * What a route is: a full-screen page or a dialog over the page below.
