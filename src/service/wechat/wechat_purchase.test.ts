@@ -3,6 +3,8 @@ import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import { WeChat, wechatStandIn, type WeChatStandInOutcome } from '@/platform/wechat';
 import { backFromWeChat } from '@/test_support/wechat_trip';
+import { LoginInfo } from '@/data/protocol/models/login_info';
+import { heldLogin } from '@/data/repository/held_login';
 import {
   forgetPurchasesForTest,
   openPurchaseOf,
@@ -726,6 +728,10 @@ describe('a failure where the order may be paid already', () => {
  */
 class TicketButton extends Button {
   waits = 0;
+  /** What `kept` said, each time the button asked it. */
+  kept: string[] = [];
+  /** Each end of a kept purchase whose time to pay ran out. */
+  lapsed: string[] = [];
 
   override rule(): PurchaseRule {
     return {
@@ -733,6 +739,7 @@ class TicketButton extends Button {
       waitForIssue: async () => {
         this.waits++;
       },
+      onLapsed: () => this.lapsed.push('lapsed'),
     };
   }
 }
@@ -786,29 +793,61 @@ describe('a purchase whose goods come after its payment', () => {
     expect(settled).toHaveBeenCalledOnce();
   });
 
-  describe('kept by the server (it would not take the draw back) while WeChat holds a payment', () => {
-    /** The first payment held; a tap after the trip finds the draw kept. */
+  describe('kept by the server (it would not take the draw back)', () => {
+    /** The first payment held; a tap after the trip finds the draw kept: what `kept` said. */
     async function keptWhileHeld(button: TicketButton): Promise<WeChatPurchase> {
       server.order('A', 'wxA');
       await held(button);
       backFromWeChat();
-      button.again = async (purchase) => purchase.kept();
+      button.again = async (purchase) => button.kept.push(await purchase.kept());
       await button.tap();
       const purchase = openPurchaseOf(KEY)!;
+      expect(button.kept).toEqual(['kept']);
       expect(purchase.isKept).toBe(true);
       return purchase;
     }
 
-    it('its success is told once, at once; taps wait for its goods, none pays or draws again', async () => {
+    /** The purchase's own step says `kept` with no payment of it ever held: what it said. */
+    async function keptWithNothingHeld(button: TicketButton): Promise<void> {
+      await tapToPurchase(KEY, button.page.signal, {
+        ...button.rule(),
+        start: async (purchase) => button.kept.push(await purchase.kept()),
+      });
+    }
+
+    it.each<[string, boolean | undefined, boolean, string, string[]]>([
+      ['read back paid, WeChat holding a payment: paid, told once', true, true, 'paid', ['paid']],
+      ['read back paid, nothing held: paid, told once', true, false, 'paid', ['paid']],
+      ['read back unpaid, WeChat holding a payment: kept, nothing told', false, true, 'kept', []],
+      ['unreadable, WeChat holding a payment: kept, nothing told', undefined, true, 'kept', []],
+      ['read back unpaid, nothing held: over, nothing told', false, false, 'ended', []],
+      ['unreadable, nothing held: over, nothing told', undefined, false, 'ended', []],
+    ])('%s', async (_n, paid, heldByWeChat, outcome, shown) => {
       const button = new TicketButton();
-      await keptWhileHeld(button);
-      expect(button.shown).toEqual(['paid']);
-      await button.tap();
-      expect(button.waits).toBe(1);
-      expect(payCalls()).toBe(1);
+      // The tap after the trip reads it back unpaid first: only then is it given back.
+      const isPaid = vi.spyOn(server, 'isPaid');
+      if (heldByWeChat) isPaid.mockReturnValueOnce(false);
+      isPaid.mockReturnValue(paid as boolean);
+      if (heldByWeChat) {
+        server.order('A', 'wxA');
+        await held(button);
+        backFromWeChat();
+        button.again = async (purchase) => button.kept.push(await purchase.kept());
+        await button.tap();
+      } else {
+        await keptWithNothingHeld(button);
+      }
+      expect(button.kept).toEqual([outcome]);
+      expect(button.shown).toEqual(shown);
+      // Over: the next tap buys anew; paid or kept: it waits for the goods.
+      const waits = button.waits;
+      void button.tap();
+      await fake.advanceAsync(200);
+      expect(button.waits - waits).toBe(outcome === 'ended' ? 0 : 1);
+      expect(payCalls()).toBe((heldByWeChat ? 1 : 0) + (outcome === 'ended' ? 1 : 0));
     });
 
-    it('WeChat’s late success makes it paid and tells nothing more', async () => {
+    it('WeChat’s late success makes it paid, told once; its goods are still waited for', async () => {
       const button = new TicketButton();
       const purchase = await keptWhileHeld(button);
       wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
@@ -829,7 +868,7 @@ describe('a purchase whose goods come after its payment', () => {
         await keptWhileHeld(button);
         wechatStandIn.release(wechatStandIn.held[0].transaction, outcome as 'cancel');
         await fake.advanceAsync(10);
-        expect(button.shown).toEqual(['paid', told]);
+        expect(button.shown).toEqual([told]);
         // The button ends it once the draw went back (here: at once).
         openPurchaseOf(KEY)?.end();
         void button.tap();
@@ -838,15 +877,190 @@ describe('a purchase whose goods come after its payment', () => {
       },
     );
 
-    it('without goods to wait for, kept is paid', async () => {
+    describe('its time to pay over, WeChat never answering', () => {
+      const START = Date.UTC(2024, 0, 1);
+
+      it.each<[string, boolean, string[], string[]]>([
+        [
+          'read back unpaid: over, its page ends the wait, the next tap buys anew',
+          false,
+          [],
+          ['lapsed'],
+        ],
+        ['read back paid: paid, told once', true, ['paid'], []],
+      ])('%s', async (_n, paidAtLast, shown, lapsed) => {
+        const button = new TicketButton();
+        await keptWhileHeldAt(button, START + 60_000);
+        vi.spyOn(server, 'isPaid').mockReturnValue(paidAtLast);
+        // The servers count whole seconds: a second more before the end.
+        await fake.advanceAsync(START + 60_000 + 999 - fake.now());
+        expect(button.lapsed).toEqual([]);
+        expect(openPurchaseOf('draw:2')?.isKept).toBe(true);
+        await fake.advanceAsync(2);
+        expect(button.lapsed).toEqual(lapsed);
+        expect(button.shown).toEqual(shown);
+        const before = payCalls();
+        void button.tap('draw:2');
+        await fake.advanceAsync(200);
+        expect(payCalls() - before).toBe(paidAtLast ? 0 : 1);
+      });
+
+      it('WeChat’s answer after the end tells nothing', async () => {
+        const button = new TicketButton();
+        await keptWhileHeldAt(button, START + 60_000);
+        await fake.advanceAsync(62_000);
+        expect(button.lapsed).toEqual(['lapsed']);
+        wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
+        await fake.advanceAsync(10);
+        expect(button.shown).toEqual([]);
+        expect(openPurchaseOf('draw:2')).toBeUndefined();
+      });
+
+      /** As `keptWhileHeld`, for the key "draw:2", its order closing at `deadline`. */
+      async function keptWhileHeldAt(button: TicketButton, deadline: number) {
+        server.order('B', 'wxB');
+        wechatStandIn.setNextAnswer('hold');
+        button.again = async (purchase) => button.kept.push(await purchase.kept());
+        void tapToPurchase('draw:2', button.page.signal, {
+          ...button.rule(),
+          start: (purchase) => {
+            purchase.payBy(deadline);
+            return payOnce(purchase, 'wxB');
+          },
+        });
+        await fake.advanceAsync(200);
+        backFromWeChat();
+        await button.tap('draw:2');
+        expect(button.kept).toEqual(['kept']);
+        return openPurchaseOf('draw:2')!;
+      }
+    });
+
+    it('without goods to wait for: kept while WeChat holds it, a tap reads back and pays nothing', async () => {
       const button = new Button();
       server.order('A', 'wxA');
       await held(button);
       backFromWeChat();
-      button.again = async (purchase) => purchase.kept();
+      const kept: string[] = [];
+      button.again = async (purchase) => kept.push(await purchase.kept());
       await button.tap();
+      expect(kept).toEqual(['kept']);
+      await button.tap();
+      await fake.advanceAsync(200);
+      expect(payCalls()).toBe(1);
+      expect(button.shown).toEqual([]);
+      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+      await fake.advanceAsync(10);
       expect(button.shown).toEqual(['paid']);
       expect(openPurchaseOf(KEY)).toBeUndefined();
     });
+  });
+});
+
+describe('a purchase is its user’s', () => {
+  const logIn = (uid: string | undefined) =>
+    heldLogin.set(uid ? LoginInfo.fromJson<LoginInfo>({ uid, token: `t${uid}` }) : undefined);
+
+  afterEach(() => heldLogin.set(undefined));
+
+  /** A's purchase held by WeChat, A back from it; A logs out and B logs in. */
+  async function handedOver(): Promise<{ a: Button; b: Button }> {
+    logIn('10001');
+    const a = new Button('A', 'wxA');
+    server.order('A', 'wxA');
+    server.order('B', 'wxB');
+    await held(a);
+    backFromWeChat();
+    logIn(undefined);
+    logIn('10002');
+    const b = new Button('B', 'wxB');
+    return { a, b };
+  }
+
+  it('another user’s first tap pays their own order, and the first user’s success tells them nothing', async () => {
+    const { a, b } = await handedOver();
+    expect(openPurchaseOf(KEY)).toBeUndefined();
+    wechatStandIn.setNextAnswer('hold');
+    void b.tap();
+    await fake.advanceAsync(200);
+    expect(payCalls()).toBe(2);
+    expect(openPurchaseOf(KEY)?.user).toBe('10002');
+    // A's payment goes through: the server hears it; nobody on the phone is told.
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(10);
+    expect(server.isPaid('A')).toBe(true);
+    expect([...a.shown, ...b.shown]).toEqual([]);
+    // B's own payment is cancelled: B hears it, and nothing is paid for B.
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
+    await fake.advanceAsync(10);
+    expect(b.shown).toEqual(['cancelled']);
+    expect(a.shown).toEqual([]);
+    expect(server.isPaid('B')).toBe(false);
+  });
+
+  it('the first user’s cancel after the change is told nobody, and their draw still goes back', async () => {
+    const { a, b } = await handedOver();
+    a.page.abort();
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
+    await fake.advanceAsync(10);
+    expect([...a.shown, ...b.shown]).toEqual([]);
+    expect(server.givenBack).toBe(1);
+  });
+
+  it('back on the phone, the first user finds their purchase where they left it', async () => {
+    await handedOver();
+    logIn('10001');
+    const a2 = new Button('A', 'wxA');
+    const readBack = vi.spyOn(server, 'isPaid');
+    void a2.tap();
+    await fake.advanceAsync(200);
+    expect(readBack).toHaveBeenCalledWith('A');
+    expect(openPurchaseOf(KEY)?.user).toBe('10001');
+  });
+});
+
+describe('the answer of a held payment, or the user back without it', () => {
+  const resolved = async (promise: Promise<unknown>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    await fake.advanceAsync(10);
+    return done;
+  };
+
+  it('nothing held: at once', async () => {
+    const button = new Button();
+    void button.tap();
+    await fake.advanceAsync(1000);
+    const purchase = new Button();
+    await held(purchase);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(10);
+    expect(await resolved(openPurchaseOf(KEY)?.answeredOrBack() ?? Promise.resolve())).toBe(true);
+  });
+
+  it.each<[string, (purchase: WeChatPurchase) => void, boolean]>([
+    [
+      'WeChat answers',
+      () => wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel'),
+      true,
+    ],
+    ['the user comes back from WeChat without the answer', () => backFromWeChat(), true],
+    ['the user is still in WeChat', () => appLifecycle.emitForTest('paused'), false],
+    ['nothing happens, the app in front', () => undefined, false],
+  ])('held: %s', async (_n, then, done) => {
+    const button = new Button();
+    await held(button);
+    const purchase = openPurchaseOf(KEY)!;
+    const waited = purchase.answeredOrBack();
+    expect(await resolved(waited)).toBe(false);
+    then(purchase);
+    expect(await resolved(waited)).toBe(done);
+  });
+
+  it('held, the user came back before it was asked: at once', async () => {
+    const button = new Button();
+    await held(button);
+    backFromWeChat();
+    expect(await resolved(openPurchaseOf(KEY)!.answeredOrBack())).toBe(true);
   });
 });

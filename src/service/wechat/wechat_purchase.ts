@@ -1,3 +1,4 @@
+import { clock, type Cancel } from '@/platform/clock';
 import { appLifecycle } from '@/platform/lifecycle';
 import {
   askWeChat,
@@ -6,11 +7,32 @@ import {
   type WeChatCallAnswer,
   type WeChatPaymentResponse,
 } from '@/platform/wechat';
+import { heldLogin } from '@/data/repository/held_login';
 import { log } from '@/utils/log';
 
-// The purchases that are not over yet, by their key: a purchase whose page has gone stays here
-// while WeChat still holds one of its payments, so that the next page to buy it hears it too.
-const openPurchases = new Map<unknown, WeChatPurchase>();
+// The purchases that are not over yet, by their user and then by their key: a purchase whose
+// page has gone stays here while WeChat still holds one of its payments, so that the next page
+// of that user to buy it hears it too. Another user who logs in on the phone never meets it.
+const openPurchases = new Map<string, Map<unknown, WeChatPurchase>>();
+
+/** The user logged in now; '' for nobody. */
+const userNow = () => heldLogin.get()?.uid ?? '';
+
+const purchasesOf = (user: string) => {
+  let own = openPurchases.get(user);
+  if (!own) openPurchases.set(user, (own = new Map()));
+  return own;
+};
+
+/** How long a server keeps a won draw for its payment when the flow does not say (`payBy`). */
+export const DRAW_SECONDS_TO_PAY = 300;
+
+// The servers count a time to pay in whole seconds: a deadline read from their answer may fall
+// up to a second before their own.
+const SERVER_SECOND_MS = 1000;
+
+/** What became of a purchase the server would not take back (`kept`). */
+export type KeptOutcome = 'paid' | 'kept' | 'ended';
 
 /**
  * What one purchase button tells the shared rule: how its purchase starts, how the server says
@@ -47,6 +69,11 @@ export interface PurchaseRule {
   onUnknown?: (purchase: WeChatPurchase) => void;
   /** The purchase is paid, its page living or not: what shows it elsewhere reads it again. */
   onSettled?: (purchase: WeChatPurchase) => void;
+  /**
+   * A purchase the server kept (`kept`) for a payment WeChat held is over unpaid: its time to
+   * pay has run out. Its page, while it lives (`live`), ends the wait it shows.
+   */
+  onLapsed?: (live: boolean, purchase: WeChatPurchase) => void;
   /** Whether the page of the purchase lives; by default until its signal aborts. */
   isLive?: () => boolean;
   /**
@@ -66,8 +93,10 @@ export interface PurchaseRule {
  * the purchase's last word: while another of its payments is still held in WeChat, or a tap
  * after the trip that may start one is still being taken, that one tells the outcome. A failure
  * is read back before it is told, as WeChat refuses an order it paid already. A purchase whose
- * goods come later (`waitForIssue`), paid or kept by the server, is the purchase until they
- * have come: a tap waits for them. Made by `tapToPurchase`.
+ * goods come later (`waitForIssue`), paid, is the purchase until they have come: a tap waits for
+ * them. One the server would not take back is kept only while a payment WeChat holds may still
+ * pay it, within its time to pay (`kept`). A purchase is its user's: another user who logs in
+ * after is told nothing of it, and buys afresh. Made by `tapToPurchase`.
  *
  * @example
  * await tapToPurchase(`order:${orderId}`, ctx.signal, {
@@ -82,13 +111,16 @@ export interface PurchaseRule {
 export class WeChatPurchase {
   private readonly _waiting = new Set<WeChatAttempt<'pay'>>();
   private _steps = 0;
-  // Paid, or given up (`end`): either way nothing more is told. Kept: the server keeps it, so
-  // it is paid or a payment WeChat holds may still pay it; its success is told, its payments
-  // still answer. Open until then.
+  // Paid, or given up (`end`): either way nothing more is told. Kept: the server would not take
+  // it back, and a payment WeChat holds may still pay it before its time to pay is over; its
+  // payments still answer. Open until then.
   private _outcome: 'open' | 'kept' | 'paid' | 'ended' = 'open';
   // Paid or kept, and what it buys has not come yet: it stays the purchase of its key, and a tap
   // waits for it (`waitForIssue`).
   private _awaitsIssue = false;
+  // When the server closes its order, on the app's clock (`payBy`).
+  private _payUntil: number;
+  private _stopLapse: Cancel | undefined;
   // The next tap reads the purchase back rather than doing nothing, although WeChat may still
   // hold its latest payment: the user has been to WeChat and back without the answer, or closed
   // the wait for it, or another page took the purchase over.
@@ -106,15 +138,20 @@ export class WeChatPurchase {
   /** Resolves once it is paid, given up, or nothing of it runs or waits for WeChat any more. */
   readonly over: Promise<void> = new Promise((resolve) => (this._overNow = resolve));
 
+  /** The user who made it (their uid; '' for nobody): only they are told of it. */
+  readonly user: string = userNow();
+
   constructor(
     readonly key: unknown,
     private _signal: AbortSignal | undefined,
     private _rule: PurchaseRule,
-  ) {}
+  ) {
+    this._payUntil = clock.now() + DRAW_SECONDS_TO_PAY * 1000;
+  }
 
-  /** Still the purchase of its key: the next tap on its button is one of its taps. */
+  /** Still the purchase of its key: the next tap of its user on its button is one of its taps. */
   get isOpen(): boolean {
-    return openPurchases.get(this.key) === this;
+    return openPurchases.get(this.user)?.get(this.key) === this;
   }
 
   /** One of its payments went through (WeChat said so, or the server when read back). */
@@ -127,9 +164,9 @@ export class WeChatPurchase {
     return this._outcome === 'kept';
   }
 
-  /** Its page still lives: its outcomes may be shown. */
+  /** Its page still lives, and its user is the one logged in: its outcomes may be shown. */
   get isLive(): boolean {
-    return !this._signal?.aborted && (this._rule.isLive?.() ?? true);
+    return !this._signal?.aborted && userNow() === this.user && (this._rule.isLive?.() ?? true);
   }
 
   /** WeChat holds one of its payments: that answer is still to come, and will be heard. */
@@ -200,33 +237,59 @@ export class WeChatPurchase {
    */
   paid(): void {
     if (this._outcome === 'paid' || this._outcome === 'ended') return;
-    const told = this._outcome === 'kept';
     this._outcome = 'paid';
     this._awaitsIssue = this._rule.waitForIssue !== undefined;
     this._finish();
-    if (!told && this.isLive) this._rule.onPaid(this);
+    if (this.isLive) this._rule.onPaid(this);
     this._rule.onSettled?.(this);
   }
 
   /**
-   * The server keeps it (it would not take the draw back): it is paid, or a payment WeChat still
-   * holds may pay it. Its success is told now (`onPaid`, once), and it stays the purchase of its
-   * key until what it bought has come; the payments WeChat holds still answer: a success makes
-   * it paid and tells nothing more, a cancel or failure reaches `onNotPaid` (where the server may
-   * take it back after all). Without `waitForIssue` a kept purchase is paid.
+   * When the server closes the purchase's order (the app's clock): a draw won now with `delay`
+   * seconds to pay says `clock.now() + delay * 1000`. By default 300 s after it was made.
+   */
+  payBy(deadline: number): void {
+    this._payUntil = deadline;
+  }
+
+  /**
+   * The server would not take it back (its draw). That alone does not make it paid: it is read
+   * back. Paid, it is paid ('paid', told by `onPaid`). Unpaid, or unreadable, it is kept
+   * ('kept') only while WeChat holds one of its payments, which may still pay it, and its time
+   * to pay is not over: it stays the purchase of its key, its taps wait for what it buys
+   * (`waitForIssue`), and once its time is over without a payment it ends (`onLapsed`). Else it
+   * is over ('ended'): the page tells the cancel or failure it had, and the next tap buys anew.
    *
    * @example
-   * if ((await drawTakenBack(uid, couponId, orderId)) === false) purchase.kept();
+   * if ((await drawTakenBack(uid, couponId, orderId)) === false && (await purchase.kept()) !== 'ended') return;
+   * purchase.end();
+   * toast('支付取消');
    */
-  kept(): void {
-    if (!this._rule.waitForIssue) {
-      this.paid();
-      return;
-    }
-    if (this._outcome !== 'open') return;
-    this._outcome = 'kept';
-    this._awaitsIssue = true;
-    if (this.isLive) this._rule.onPaid(this);
+  kept(): Promise<KeptOutcome> {
+    return this.step(async () => {
+      let paid: boolean | undefined;
+      if (this._outcome === 'open' || this._outcome === 'kept') {
+        try {
+          paid = await this._rule.readBack(this);
+        } catch (error) {
+          log.warn(`purchase read-back when kept: ${String(error)}`);
+        }
+      }
+      if (this._outcome === 'paid' || this._outcome === 'ended') return this._outcome;
+      if (paid === true) {
+        this.paid();
+        return 'paid';
+      }
+      if (this.waitsForWeChat && clock.now() < this._lapsesAt) {
+        this._outcome = 'kept';
+        this._awaitsIssue = this._rule.waitForIssue !== undefined;
+        this._stopLapse?.();
+        this._stopLapse = clock.setTimeout(() => void this._lapse(), this._lapsesAt - clock.now());
+        return 'kept';
+      }
+      this.end();
+      return 'ended';
+    });
   }
 
   /**
@@ -273,6 +336,31 @@ export class WeChatPurchase {
     this._finish();
   }
 
+  /**
+   * Resolves once WeChat has answered its payments (the purchase is then over, paid or not), or
+   * once the user is in the app after a trip to WeChat that brought no answer, whichever comes
+   * first; at once when WeChat holds none of its payments.
+   *
+   * @example
+   * await purchase.answeredOrBack();
+   * if (purchase.waitsForWeChat && (await orderIsPaid())) purchase.paid();
+   */
+  answeredOrBack(): Promise<void> {
+    if (!this.waitsForWeChat) return Promise.resolve();
+    return new Promise((resolve) => {
+      const back = () => this._tapReadsBack && appLifecycle.state === 'resumed';
+      const stop = appLifecycle.subscribe(() => {
+        if (back()) done();
+      });
+      const done = () => {
+        stop();
+        resolve();
+      };
+      if (back()) done();
+      else void this.over.then(done);
+    });
+  }
+
   // Whether a tap of the page of `signal` acts now. Only a tap that acts takes the purchase over:
   // a tap that does nothing leaves its outcomes with the page that started it.
   _actsOnTapOf(signal: AbortSignal | undefined): boolean {
@@ -305,6 +393,11 @@ export class WeChatPurchase {
       // A read-back that fails tells nothing, as one that could not be read.
       log.warn(`purchase read-back: ${String(error)}`);
     }
+    if (this._outcome === 'kept' && paid === true) {
+      this.paid();
+      return;
+    }
+    // Kept: the payment WeChat holds, or the end of its time to pay, decides.
     if (this._outcome !== 'open' || !this.isLive) return;
     if (paid === undefined) {
       // WeChat's own answer, heard meanwhile, tells more than an unreadable server.
@@ -396,6 +489,30 @@ export class WeChatPurchase {
     this._finish();
   }
 
+  private get _lapsesAt(): number {
+    return this._payUntil + SERVER_SECOND_MS;
+  }
+
+  // Kept, and its time to pay is over: read back once more; paid is paid, else it is over.
+  private async _lapse(): Promise<void> {
+    if (this._outcome !== 'kept') return;
+    await this.step(async () => {
+      let paid: boolean | undefined;
+      try {
+        paid = await this._rule.readBack(this);
+      } catch (error) {
+        log.warn(`purchase read-back at its time to pay: ${String(error)}`);
+      }
+      if (this._outcome !== 'kept') return;
+      if (paid === true) {
+        this.paid();
+        return;
+      }
+      this.end();
+      this._rule.onLapsed?.(this.isLive, this);
+    });
+  }
+
   // Over: paid, given up, or nothing of it runs or waits any more. Once paid or given up, the
   // payments still held have nothing to tell: their listeners go. One paid or kept whose goods
   // are still to come keeps its key.
@@ -404,17 +521,22 @@ export class WeChatPurchase {
     if (this._outcome === 'paid' || this._outcome === 'ended') {
       for (const attempt of this._waiting) attempt.end();
       this._waiting.clear();
+      this._stopLapse?.();
+      this._stopLapse = undefined;
     }
-    if (this.isOpen && !this._awaitsIssue) openPurchases.delete(this.key);
+    if (this.isOpen && !this._awaitsIssue) openPurchases.get(this.user)?.delete(this.key);
     this._stopWatching?.();
     this._stopWatching = undefined;
     this._overNow();
   }
 }
 
-/** The purchase of `key` that is not over yet, if any: its page's, or one whose page has gone. */
+/**
+ * The purchase of `key` of the user logged in now that is not over yet, if any: its page's, or
+ * one whose page has gone.
+ */
 export function openPurchaseOf(key: unknown): WeChatPurchase | undefined {
-  return openPurchases.get(key);
+  return openPurchases.get(userNow())?.get(key);
 }
 
 /**
@@ -425,8 +547,8 @@ export function openPurchaseOf(key: unknown): WeChatPurchase | undefined {
  * wait. Otherwise, and always for a tap of another page (its own has gone), the tap reads the
  * purchase back as a step of it: paid is its success, unpaid runs the rule's `again`; one paid or
  * kept whose goods are still to come runs the rule's `waitForIssue`; the purchase is the tapping
- * page's from then on. Resolves (or fails) with the step the tap ran;
- * undefined when it ran none.
+ * page's from then on. Only the purchases of the user logged in now count: another user's tap
+ * buys afresh. Resolves (or fails) with the step the tap ran; undefined when it ran none.
  *
  * @example
  * // the pay button of an order: one payment per tap sequence; a tap after WeChat reads it back
@@ -438,14 +560,14 @@ export function tapToPurchase(
   rule: PurchaseRule,
 ): Promise<unknown> {
   if (signal?.aborted) return Promise.resolve(undefined);
-  const open = openPurchases.get(key);
+  const open = openPurchaseOf(key);
   if (open) {
     if (!open._actsOnTapOf(signal)) return Promise.resolve(undefined);
     open._takenBy(signal, rule);
     return open.step(() => open._back());
   }
   const purchase = new WeChatPurchase(key, signal, rule);
-  openPurchases.set(key, purchase);
+  purchasesOf(purchase.user).set(key, purchase);
   return purchase.step(() => rule.start(purchase));
 }
 
@@ -457,6 +579,7 @@ export function tapToPurchase(
  * afterEach(() => forgetPurchasesForTest());
  */
 export function forgetPurchasesForTest(): void {
-  for (const purchase of [...openPurchases.values()]) purchase.end();
+  for (const own of [...openPurchases.values()])
+    for (const purchase of [...own.values()]) purchase.end();
   openPurchases.clear();
 }

@@ -10,7 +10,11 @@ import { CustomError } from '@/data/net/base_resp';
 import type { AccountInfo } from '@/data/protocol/models/account_info';
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
+import {
+  openPurchaseOf,
+  tapToPurchase,
+  type WeChatPurchase,
+} from '@/service/wechat/wechat_purchase';
 import { doubleText } from '@/utils/number_format';
 import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
@@ -128,6 +132,15 @@ async function executeWeChatPayForTJCoupon(
 /** The purchase of a drawn half-price coupon, on whatever page it is paid: one payment a draw. */
 export function tjDrawPurchaseKey(drawOrderId: string | undefined): string {
   return `tjdraw:${drawOrderId ?? ''}`;
+}
+
+/**
+ * The drawn coupon of `drawOrderId` was taken without money: its WeChat purchase, if one is
+ * open, is over, and a payment WeChat still holds of it tells nothing.
+ */
+export function endDrawPurchase(drawOrderId: string | undefined): void {
+  const purchase = openPurchaseOf(tjDrawPurchaseKey(drawOrderId));
+  if (purchase && !purchase.isPaid) purchase.end();
 }
 
 /**
@@ -286,7 +299,10 @@ export function _initOpF(ctx: Ctx): void {
         usebonus: doubleText(state.actualBonusDeductionAmount),
       },
       {
-        onPaySucF: () => closePaid(ctx),
+        onPaySucF: () => {
+          endDrawPurchase(state.orderId);
+          closePaid(ctx);
+        },
         onPayFailF: (message) => toastMessage(message, '支付失败'),
       },
     ).finally(() => {

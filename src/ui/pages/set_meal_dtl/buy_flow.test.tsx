@@ -712,22 +712,90 @@ describe('a draw paid, or kept by the server, is the purchase until its ticket i
     });
   });
 
-  it.each([
-    ['cancel', 'cancel'],
-    ['failure', 'failure'],
-  ] as const)(
-    'WeChat’s %s of a draw the server keeps (paid all the same): nothing told, its ticket waited for, "购买成功"',
-    async (_n, answer) => {
+  // What the server answers when the draw is given back, and what reading the draw back finds
+  // then: the coupon out means paid.
+  const TAKE_BACK: [string, () => Promise<unknown>, out: string][] = [
+    ['"1", taken back', async () => ({ status: '1' }), '0'],
+    ['"0" with the draw paid', async () => ({ status: '0' }), '1'],
+    ['"0" with the draw unpaid', async () => ({ status: '0' }), '0'],
+    ['"-1"', async () => ({ status: '-1' }), '0'],
+    ['a failed request', async () => Promise.reject(lostAnswerError()), '0'],
+  ];
+  const WHEN: [string, number][] = [
+    ['at once', 0],
+    ['after the time to pay', 301_000],
+  ];
+  const rows = <T,>(told: (name: string, out: string) => T) =>
+    TAKE_BACK.flatMap(([name, answer, out]) =>
+      WHEN.map(
+        ([when, ms]) =>
+          [`${name}; the next buy ${when}`, answer, out, ms, told(name, out)] as const,
+      ),
+    );
+
+  it.each(rows((_name, out) => (out === '1' ? [] : ['已取消支付'])))(
+    'WeChat cancels the held payment, the take-back answered %s: the cancel told unless paid, the wait over, the next buy draws anew',
+    async (_n, answer, out, laterMs, told) => {
       const page = shownPage();
       await heldPayment(page);
-      api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
-      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, answer));
+      api.cancelQueueDrawTJCoupon.mockImplementation(answer);
+      api.getoutCouponResult.mockResolvedValue(output(out));
+      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel'));
       await flushEffects();
-      expect(world.toasts).toEqual([]);
-      expect(shown(page)).toEqual(['店小二正在收款']);
-      await ticketComesOut();
-      expect(shown(page)).toEqual(['购买成功']);
-      expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+      await act(() => fake.advanceAsync(2100));
+      await flushEffects();
+      expect(world.toasts).toEqual(told);
+      expect(shown(page)).toEqual(out === '1' ? ['购买成功'] : []);
+      await act(() => fake.advanceAsync(laterMs));
+      api.getoutCouponResult.mockResolvedValue(output('0'));
+      await buy(page);
+      await flushEffects();
+      expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
+      page.ctx.dispose();
+    },
+  );
+
+  // The ✕ closed the wait while WeChat holds the payment, which never answers; the buy after it
+  // reads the draw back unpaid and gives it back.
+  it.each(
+    rows((name, out) =>
+      out === '1'
+        ? { now: ['购买成功'], drew: false }
+        : name.startsWith('"1"')
+          ? { now: ['正在努力抢券......'], drew: true }
+          : // Not known: nothing drawn; the next buy asks again (answered "1" from then on).
+            name.startsWith('a failed')
+            ? { now: [], drew: false, toast: SET_MEAL_UNKNOWN_TEXT, kept: false }
+            : { now: ['店小二正在收款'], drew: false, kept: true },
+    ),
+  )(
+    'after the ✕, the take-back answered %s: paid shows the ticket, kept waits only within the time to pay, else the buy draws anew',
+    async (_n, answer, out, laterMs, expected) => {
+      const page = shownPage();
+      await heldPayment(page);
+      backFromWeChat();
+      await closeTheWait(page);
+      // The buy reads the draw back first (not out), then gives it back.
+      api.cancelQueueDrawTJCoupon.mockImplementationOnce(answer);
+      api.getoutCouponResult.mockResolvedValueOnce(output('0'));
+      api.getoutCouponResult.mockResolvedValue(output(out));
+      await buy(page);
+      await act(() => fake.advanceAsync(2100));
+      await flushEffects();
+      expect(shown(page)).toEqual(expected.now);
+      expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(expected.drew ? 2 : 1);
+      expect(world.toasts).toEqual(expected.toast ? [expected.toast] : []);
+      if (expected.drew || out === '1') return page.ctx.dispose();
+      // Kept, or not known: nothing new is drawn within the time to pay. Once it is over the
+      // wait goes by itself, and a buy draws anew.
+      api.getoutCouponResult.mockResolvedValue(output('0'));
+      await act(() => fake.advanceAsync(laterMs));
+      await flushEffects();
+      await buy(page);
+      await flushEffects();
+      const drawsAnew = !expected.kept || laterMs > 0;
+      expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(drawsAnew ? 2 : 1);
+      expect(shown(page)).toEqual([drawsAnew ? '正在努力抢券......' : '店小二正在收款']);
       page.ctx.dispose();
     },
   );

@@ -28,6 +28,7 @@ import { BindPhoneAndPhoneChangePwdPage } from '@/ui/pages/mine/bind_phone_page'
 import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import {
   drawTakenBack,
+  payDeadlineOf,
   readBackFreeTake,
   readBackIssue,
 } from '@/ui/pages/utils/free_take_read_back';
@@ -64,12 +65,16 @@ export function capText(state: SetMealDtlState): string {
   return String(quota - strToInt(state.dtl?.buyNum));
 }
 
-/** Leaves the queue of a draw the user will not pay, as `drawTakenBack` reads its answer. */
+/**
+ * Leaves the queue of a draw the user will not pay, as `drawTakenBack` reads its answer: the
+ * draw of `uid`, by default the user logged in.
+ */
 export function _cancelDrawTJCoupon(
   setMealId: string,
   drawOrderId: string,
+  uid = storedUid() ?? '',
 ): Promise<boolean | undefined> {
-  return drawTakenBack(storedUid() ?? '', setMealId, drawOrderId);
+  return drawTakenBack(uid, setMealId, drawOrderId);
 }
 
 /** Closes every route above this page: its own route, or the newest set-meal page's. */
@@ -182,7 +187,7 @@ async function giveDrawBack(purchase: WeChatPurchase): Promise<void> {
   purchase.end();
   if (!draw || draw.givenBack) return;
   draw.givenBack = true;
-  await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId);
+  await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId, draw.uid);
 }
 
 /**
@@ -195,7 +200,7 @@ async function takeDrawBack(purchase: WeChatPurchase): Promise<boolean | undefin
     purchase.end();
     return true;
   }
-  const takenBack = await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId);
+  const takenBack = await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId, draw.uid);
   if (takenBack === false) return false;
   draw.givenBack = true;
   purchase.end();
@@ -205,19 +210,21 @@ async function takeDrawBack(purchase: WeChatPurchase): Promise<boolean | undefin
 /**
  * WeChat said the draw's payment did not go through and nothing else can pay for it: the draw
  * goes back, and a page that lives ends its wait ("已取消支付", "支付失败"). A draw the server
- * keeps was paid all the same: it is the purchase, and its ticket is waited for.
+ * keeps is read back (`kept`): paid, its ticket is waited for; else the same.
  */
 function drawNotPaid(ctx: Ctx, purchase: WeChatPurchase, errCode: number, live: boolean): void {
   void purchase.step(async () => {
-    if ((await takeDrawBack(purchase)) === false) {
-      purchase.kept();
-      return;
-    }
+    if ((await takeDrawBack(purchase)) === false && (await purchase.kept()) !== 'ended') return;
     if (!live || ctx.isDisposed) return;
-    stopOutputPoll(flowsOf(ctx));
-    drawOf.get(purchase)?.closeProgress?.();
+    endTheWait(ctx, purchase);
     toastMsg(errCode === WeChatErrCode.userCancel ? '已取消支付' : '支付失败');
   });
+}
+
+/** The pay-in-progress dialog of the purchase goes, and its poll with it. */
+function endTheWait(ctx: Ctx, purchase: WeChatPurchase): void {
+  stopOutputPoll(flowsOf(ctx));
+  drawOf.get(purchase)?.closeProgress?.();
 }
 
 /**
@@ -241,20 +248,24 @@ function drawPaid(ctx: Ctx, purchase: WeChatPurchase): void {
 /**
  * A tap after the trip or the ✕ found the ticket not out yet, which a paid draw whose ticket is
  * still coming reads as too: the server is asked to take the draw back. Taken back, it was not
- * paid, and a new draw is bought; kept, it is paid or WeChat may still pay it: it is the
- * purchase, its ticket is waited for and a payment WeChat holds is still heard; no answer, and
+ * paid, and a new draw is bought; kept, it is read back (`kept`): paid, or still payable by the
+ * payment WeChat holds, its ticket is waited for; else a new draw is bought. No answer, and
  * nothing is bought: the next tap asks again.
  */
 async function drawAgain(ctx: Ctx, purchase: WeChatPurchase, meal: SetMealBuy): Promise<void> {
   const draw = drawOf.get(purchase);
-  const takenBack = draw ? await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId) : true;
+  const takenBack = draw
+    ? await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId, draw.uid)
+    : true;
   if (takenBack === undefined) {
     if (!ctx.isDisposed) toastMsg(SET_MEAL_UNKNOWN_TEXT);
     return;
   }
   if (!takenBack) {
-    purchase.kept();
-    return;
+    const kept = await purchase.kept();
+    // Paid: its success waits for the ticket already.
+    if (kept === 'kept') drawPaid(ctx, purchase);
+    if (kept !== 'ended') return;
   }
   if (draw) draw.givenBack = true;
   purchase.end();
@@ -460,6 +471,10 @@ export function _buySetMeal(
     onPaid: (purchase) => drawPaid(ctx, purchase),
     onNotPaid: (errCode, live, purchase) => drawNotPaid(ctx, purchase, errCode, live),
     onUnknown: () => toastMsg(SET_MEAL_UNKNOWN_TEXT),
+    // Kept for a payment WeChat held, which did not come within the time to pay: over.
+    onLapsed: (live, purchase) => {
+      if (live && !ctx.isDisposed) endTheWait(ctx, purchase);
+    },
     isLive: () => !ctx.isDisposed,
     // Paid or kept: a buy before the ticket came waits for it, and draws nothing more.
     waitForIssue: async (purchase) => drawPaid(ctx, purchase),
@@ -535,6 +550,7 @@ async function lockCoupon(ctx: Ctx, meal: SetMealBuy, purchase: WeChatPurchase):
         log.info('排队领取优惠券成功');
         flows.drawPoll = undefined;
         waitRoute.close();
+        purchase.payBy(payDeadlineOf(result));
         drawEnded(onLockCouponSuc(ctx, uid, setMealId, branchId, drawOrderId, num, purchase));
         return true;
       }

@@ -286,16 +286,27 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(sheet()).toBeNull();
   });
 
-  it('"确定关闭" with no payment under way, the coupon kept by the server (paid): the result page of way 1', async () => {
-    const { sheet } = await openPayDialog();
-    api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
-    await tap(screen.getByTestId('TJRobConfirmSheet.close'));
-    await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
-    await tick();
-    expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
-    expect(sheet()).toBeNull();
-    expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
-  });
+  it.each([
+    ['read back paid (its coupon out): the result page of way 1', '1', 1],
+    ['read back unpaid: the dialog closes, and nothing follows', '0', 0],
+  ])(
+    '"确定关闭" with no payment under way, the coupon kept by the server, %s',
+    async (_n, found, shown) => {
+      const { sheet } = await openPayDialog();
+      api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
+      api.getoutCouponResult.mockResolvedValue(out(found));
+      await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+      await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
+      await tick();
+      expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
+      expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q1');
+      expect(sheet()).toBeNull();
+      expect(results).toEqual(
+        shown ? [expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })] : [],
+      );
+      expect(world.toasts).toEqual([]);
+    },
+  );
 
   it.each([
     ['"再抢一次" grabs again', '再抢一次', 1],
@@ -335,6 +346,29 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(screen.queryByTestId('UseQualificationTipRoute')).toBeNull();
     expect(api.payFreeBuyTJCoupon).not.toHaveBeenCalled();
   });
+
+  it.each<['success' | 'cancel' | 'failure']>([['cancel'], ['failure'], ['success']])(
+    'taken with a qualification while WeChat holds its payment: the late %s tells nothing over the result page',
+    async (answer) => {
+      api.freequalificationorderlist.mockResolvedValue({ list: [qualification('9101')] });
+      api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
+      wechatStandIn.setNextAnswer('hold');
+      const { sheet } = await openPayDialog();
+      await tap(within(sheet()!).getByTestId('PayOp.pay'));
+      await tick(100);
+      expect(wechatStandIn.held).toHaveLength(1);
+      backFromWeChat();
+      await tap(screen.getByTestId('PayOp.free'));
+      await tap(dialog('UseQualificationTipRoute').getByText('确认抢券'));
+      await tick();
+      expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 0 })]);
+      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, answer));
+      await tick(3000);
+      expect(world.toasts).toEqual([]);
+      expect(results).toHaveLength(1);
+      expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    },
+  );
 
   it('a qualification pays after its confirm: the one to spend first, then the result page of way 0', async () => {
     // The city-limited one is spent before the plain one.
@@ -465,16 +499,17 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     return opened;
   }
 
-  // WeChat's late answer, the toast it brings and whether the draw then goes back.
-  const LATE_ANSWERS: ['success' | 'cancel' | 'failure', string[], boolean][] = [
-    ['success', [], false],
-    ['cancel', ['支付取消'], true],
-    ['failure', ['支付失败'], true],
+  // WeChat's late answer, and whether the draw then goes back. The sheet given up, by the user
+  // or by the end of its time to pay, nothing it says is toasted: the user has heard the end.
+  const LATE_ANSWERS: ['success' | 'cancel' | 'failure', boolean][] = [
+    ['success', false],
+    ['cancel', true],
+    ['failure', true],
   ];
 
   it.each(LATE_ANSWERS)(
-    'when its time to pay runs out while WeChat holds the payment, the draw waits for WeChat’s answer, here %s',
-    async (answer, toasts, givenBack) => {
+    'when its time to pay runs out while WeChat holds the payment, the draw waits for WeChat’s answer, here %s, and nothing is toasted',
+    async (answer, givenBack) => {
       const { sheet, grabAgain } = await payHeld();
       await tick(2000);
       await tick();
@@ -483,7 +518,7 @@ describe('the pay dialog of a reserved half-price coupon', () => {
       expect(screen.queryByTestId('PayTimeOverDialog')).toBeNull();
       act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, answer));
       await tick();
-      expect(world.toasts).toEqual(toasts);
+      expect(world.toasts).toEqual([]);
       expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(givenBack ? 1 : 0);
       // Paid: the result page, and nothing says the time is over.
       expect(results).toEqual(
@@ -496,40 +531,49 @@ describe('the pay dialog of a reserved half-price coupon', () => {
 
   // "确定关闭" while WeChat holds the payment gives the draw back at once; the server's answer
   // says what became of it, and what WeChat's late answer (for a closed order, WeChat refuses
-  // it) still tells.
+  // it) still does. The user has given it up: none of it is toasted.
   const GIVE_BACK_ANSWERS: [
     string,
     unknown,
-    (answer: string) => { told: string[]; results: number; giveBacks: number },
+    found: string,
+    (answer: string) => { results: number; giveBacks: number },
   ][] = [
     [
       'taken back: the payment is told nobody',
       { status: '1' },
-      () => ({ told: [], results: 0, giveBacks: 1 }),
+      '0',
+      () => ({ results: 0, giveBacks: 1 }),
     ],
     [
-      'kept (paid): the result page of way 1 at once, nothing more told',
+      'kept, read back paid: the result page of way 1 at once',
       { status: '0' },
-      () => ({ told: [], results: 1, giveBacks: 1 }),
+      '1',
+      () => ({ results: 1, giveBacks: 1 }),
+    ],
+    [
+      'kept, read back unpaid: WeChat’s answer decides, a success the result page',
+      { status: '-1' },
+      '0',
+      (answer) => ({ results: answer === 'success' ? 1 : 0, giveBacks: 1 }),
     ],
     [
       'no answer: WeChat’s answer decides, and a cancel or failure gives it back again',
       undefined,
+      '0',
       (answer) =>
-        answer === 'success'
-          ? { told: [], results: 1, giveBacks: 1 }
-          : { told: [answer === 'cancel' ? '支付取消' : '支付失败'], results: 0, giveBacks: 2 },
+        answer === 'success' ? { results: 1, giveBacks: 1 } : { results: 0, giveBacks: 2 },
     ],
   ];
-  const GIVE_BACK_CASES = GIVE_BACK_ANSWERS.flatMap(([name, reply, expected]) =>
-    LATE_ANSWERS.map(([answer]) => [name, answer, reply, expected(answer)] as const),
+  const GIVE_BACK_CASES = GIVE_BACK_ANSWERS.flatMap(([name, reply, found, expected]) =>
+    LATE_ANSWERS.map(([answer]) => [name, answer, reply, found, expected(answer)] as const),
   );
 
   it.each(GIVE_BACK_CASES)(
     '"确定关闭" while WeChat holds the payment gives the draw back at once; %s (WeChat’s late %s)',
-    async (_name, answer, reply, expected) => {
+    async (_name, answer, reply, found, expected) => {
       const { sheet, grabAgain } = await payHeld();
       api.cancelQueueDrawTJCoupon.mockResolvedValue(reply);
+      api.getoutCouponResult.mockResolvedValue(out(found));
       await tap(screen.getByTestId('TJRobConfirmSheet.close'));
       await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
       await tick();
@@ -537,7 +581,7 @@ describe('the pay dialog of a reserved half-price coupon', () => {
       expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
       act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, answer));
       await tick(3000);
-      expect(world.toasts).toEqual(expected.told);
+      expect(world.toasts).toEqual([]);
       expect(results).toHaveLength(expected.results);
       if (expected.results) expect(results[0]).toMatchObject({ orderId: 'Q1', getCouponWay: 1 });
       expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(expected.giveBacks);

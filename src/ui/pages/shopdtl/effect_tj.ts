@@ -14,6 +14,7 @@ import type {
   TJCouponPaywayResponse,
 } from '@/data/protocol/models/shop_coupon';
 import {
+  DRAW_SECONDS_TO_PAY,
   openPurchaseOf,
   tapToPurchase,
   type WeChatPurchase,
@@ -32,6 +33,7 @@ import { startPoll, type Poll } from '@/utils/poll';
 import { ux } from '@/ux/ux';
 import { DialogUtil } from '@/widgets/dialog_util';
 import {
+  endDrawPurchase,
   paymentOf,
   tjDrawPaid,
   tjDrawPurchaseKey,
@@ -42,6 +44,7 @@ import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
 import {
   drawTakenBack,
+  payDeadlineOf,
   readBackFreeTake,
   type FreeTakeOutcome,
 } from '@/ui/pages/utils/free_take_read_back';
@@ -81,7 +84,7 @@ import {
 type Maybe<T> = T | null | undefined;
 
 /** The time to pay a reserved coupon when the draw result does not say. */
-export const DEFAULT_SECONDS_TO_PAY = 300;
+export const DEFAULT_SECONDS_TO_PAY = DRAW_SECONDS_TO_PAY;
 
 const toast = (msg: string) => void ux.showToast({ msg });
 
@@ -92,6 +95,8 @@ export interface WonTJDraw {
   coupon: MchTJCouponItem;
   orderId: string;
   result: GetDrawCouponResultResponse;
+  /** When the server closes the draw's order, on the app's clock; by its result if not given. */
+  payUntil?: number;
 }
 
 /**
@@ -158,7 +163,7 @@ export function _queueTJCouponDraw(
             const status = result?.status;
             if (result && (status === '1' || status === '2')) {
               log.info('排队领取优惠券成功');
-              end({ coupon, orderId: id, result });
+              end({ coupon, orderId: id, result, payUntil: payDeadlineOf(result) });
               return true;
             }
             if (status === '-1' || status === '-2' || status === '-3') {
@@ -310,12 +315,15 @@ class ReservedCouponSheet {
   private _givenUp = false;
   private _secondsLeft: number;
 
+  private readonly _payUntil: number;
+
   constructor(
     private readonly _ctx: Ctx,
     private readonly _won: WonTJDraw,
     private readonly _grabAgain: () => void,
   ) {
     this._secondsLeft = DEFAULT_SECONDS_TO_PAY;
+    this._payUntil = _won.payUntil ?? payDeadlineOf(_won.result);
   }
 
   get isOpen(): boolean {
@@ -373,7 +381,8 @@ class ReservedCouponSheet {
   /**
    * "关闭后不保留该券!": "确定关闭" gives the coupon back at once, then lets the dialog close. While
    * WeChat holds a payment of it, the server then closes its order and WeChat refuses to pay it:
-   * the payment is told nobody. A coupon the server keeps was paid: it goes to the result page.
+   * the payment is told nobody. A coupon the server keeps is read back: paid, it goes to the
+   * result page; still payable by a payment WeChat holds, that payment's success takes it there.
    * Without an answer it may still be paid: it goes back once WeChat has said it was not.
    */
   private async _askToClose(): Promise<boolean> {
@@ -384,10 +393,12 @@ class ReservedCouponSheet {
     if (this._taken) return false;
     const payment = openPurchaseOf(this._purchaseKey);
     if (takenBack === false) {
-      // Paid, heard or not: the result page, which closes this dialog itself.
-      if (payment) payment.paid();
-      if (!this._taken) this._toResult(1);
-      return false;
+      const paid = payment
+        ? (await payment.kept()) === 'paid'
+        : (await tjDrawPaid(this._won.orderId)) === true;
+      // Paid: the result page, which closes this dialog itself.
+      if (paid && !this._taken) this._toResult(1);
+      return !paid && !this._taken;
     }
     if (!payment) return true;
     if (takenBack === true) {
@@ -418,9 +429,13 @@ class ReservedCouponSheet {
     });
   }
 
-  /** The coupon is the user's: the dialog goes and the result page waits for its issue. */
+  /**
+   * The coupon is the user's: the dialog goes and the result page waits for its issue. Taken
+   * without money, a payment WeChat still holds of it has nothing more to say.
+   */
   private _toResult(getCouponWay: number): void {
     this._taken = true;
+    endDrawPurchase(this._won.orderId);
     this._route?.close();
     void _navigatorToUserCouponOutputPage(this._ctx, this._won.orderId, getCouponWay);
   }
@@ -474,7 +489,10 @@ class ReservedCouponSheet {
    */
   wxPay(amount: string): Promise<unknown> {
     if (!this.isOpen) return Promise.resolve();
-    const pay = (purchase: WeChatPurchase) => this._payByWeChat(amount, purchase);
+    const pay = (purchase: WeChatPurchase) => {
+      purchase.payBy(this._payUntil);
+      return this._payByWeChat(amount, purchase);
+    };
     return tapToPurchase(this._purchaseKey, this._ctx.signal, {
       start: pay,
       readBack: () => tjDrawPaid(this._won.orderId),
@@ -483,10 +501,12 @@ class ReservedCouponSheet {
         if (!this._taken) this._toResult(1);
       },
       onNotPaid: (errCode, live) => {
-        // A sheet given up gives it back once nothing pays (`_nothingPaysAnyMore`); from a page
-        // that has gone nobody will pay it again: it goes back, and nothing is said.
+        // Given up, the sheet gives it back once nothing pays (`_nothingPaysAnyMore`); taken
+        // without money, nothing is to pay: either way the user has heard the end already. From
+        // a page that has gone nobody will pay it again: it goes back, and nothing is said.
+        if (this._givenUp || this._taken) return;
         if (!live) {
-          if (!this._givenUp) void giveBack(this._couponId, this._won.orderId);
+          void giveBack(this._couponId, this._won.orderId);
           return;
         }
         toast(errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败');

@@ -1,5 +1,9 @@
+import { clock } from '@/platform/clock';
 import { ApiInterface } from '@/data/net/api';
+import type { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment';
+import { DRAW_SECONDS_TO_PAY } from '@/service/wechat/wechat_purchase';
 import { log } from '@/utils/log';
+import { parseIntText } from '@/utils/number_format';
 
 /** What became of a free take whose answer was lost or could not be read. */
 export type FreeTakeOutcome = 'taken' | 'notTaken' | 'unknown';
@@ -22,6 +26,18 @@ export async function readBackIssue(uid: string, orderId: string): Promise<boole
     log.warn('getoutcouponresult after a lost answer', error);
     return undefined;
   }
+}
+
+/**
+ * When the server closes the order of a draw won with `result`, on the app's clock: its "delay"
+ * seconds from now, 300 when it says none.
+ *
+ * @example
+ * purchase.payBy(payDeadlineOf(drawResult));
+ */
+export function payDeadlineOf(result: GetDrawCouponResultResponse | null | undefined): number {
+  const seconds = parseIntText(result?.delay ?? '') ?? DRAW_SECONDS_TO_PAY;
+  return clock.now() + seconds * 1000;
 }
 
 /**

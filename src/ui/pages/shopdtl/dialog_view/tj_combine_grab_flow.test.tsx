@@ -432,22 +432,93 @@ describe('the grab flow of the combined picker', () => {
       },
     );
 
-    it('WeChat’s late failure of a draw the server keeps tells nothing: its coupon is waited for', async () => {
+    // What the server answers when the draw is given back, and what reading the draw back
+    // finds then: the coupon out means paid.
+    const TAKE_BACK: [string, () => Promise<unknown>, out: string][] = [
+      ['"1", taken back', async () => ({ status: '1' }), '0'],
+      ['"0" with the draw paid', async () => ({ status: '0' }), '1'],
+      ['"0" with the draw unpaid', async () => ({ status: '0' }), '0'],
+      ['"-1"', async () => ({ status: '-1' }), '0'],
+      ['a failed request', async () => Promise.reject(lostAnswer()), '0'],
+    ];
+    const WHEN: [string, number][] = [
+      ['at once', 0],
+      ['after the time to pay', 301_000],
+    ];
+    const rows = TAKE_BACK.flatMap(([name, answer, out]) =>
+      WHEN.map(([when, ms]) => [`${name}; the next grab ${when}`, answer, out, ms] as const),
+    );
+
+    /** The draw Q1 won, its payment held by WeChat, the pay-progress dialog up; Q2 next. */
+    async function heldPayment() {
       api.getoutCouponResult.mockResolvedValue(out('0'));
       wechatStandIn.setNextAnswer('hold');
-      const { flow, picker } = setUp(1);
-      void flow.onRob(coupon);
+      const picker = setUp(1);
+      void picker.flow.onRob(coupon);
       await flushEffects();
       await fake.advanceAsync(COMBINE_POLL_MS);
       await fake.advanceAsync(500);
-      api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
-      wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure');
-      await flushEffects();
-      expect(world.toasts).toEqual([]);
-      expect(picker.isActive).toBe(true);
-      await couponComesOut();
-      expect(picker.isActive).toBe(false);
-    });
+      expect(wechatStandIn.held).toHaveLength(1);
+      api.queueDrawTJCoupon.mockResolvedValue(
+        QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q2' }),
+      );
+      return picker;
+    }
+
+    it.each(rows)(
+      'WeChat cancels the held payment, the take-back answered %s: "支付取消" unless paid, the wait over, the next grab draws anew',
+      async (_n, answer, found, laterMs) => {
+        const first = await heldPayment();
+        api.cancelQueueDrawTJCoupon.mockImplementation(answer);
+        api.getoutCouponResult.mockResolvedValue(out(found));
+        wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
+        await flushEffects();
+        await fake.advanceAsync(COMBINE_POLL_MS + 100);
+        expect(world.toasts).toEqual(found === '1' ? [] : ['支付取消']);
+        // Paid: the coupon came out, the picker gone for "购买成功"; else the wait alone went.
+        expect(first.picker.isActive).toBe(found !== '1');
+        expect(first.labels()).toHaveLength(found === '1' ? 1 : 0);
+        first.picker.close();
+        await fake.advanceAsync(laterMs);
+        api.getoutCouponResult.mockResolvedValue(out('0'));
+        await grabAgain();
+        expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it.each(rows)(
+      'the picker closed by the ✕, the take-back answered %s: paid brings the coupon, kept waits only within the time to pay, else the grab draws anew',
+      async (_n, answer, found, laterMs) => {
+        const first = await heldPayment();
+        first.picker.close();
+        await flushEffects();
+        // The grab reads Q1 back first (not out), then gives it back.
+        api.cancelQueueDrawTJCoupon.mockImplementationOnce(answer);
+        api.getoutCouponResult.mockResolvedValueOnce(out('0'));
+        api.getoutCouponResult.mockResolvedValue(out(found));
+        const second = await grabAgain();
+        await fake.advanceAsync(COMBINE_POLL_MS + 100);
+        const kept = found === '0' && !_n.startsWith('"1"') && !_n.startsWith('a failed');
+        if (found === '1') {
+          expect(second.picker.isActive).toBe(false);
+          expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+          return;
+        }
+        expect(world.toasts).toEqual(_n.startsWith('a failed') ? [UNKNOWN_TJ_DRAW_TEXT] : []);
+        expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(_n.startsWith('"1"') ? 2 : 1);
+        if (!kept) return;
+        // Kept: its coupon waited for, nothing drawn, until the time to pay is over; then the
+        // wait goes by itself, and a grab draws anew.
+        expect(second.labels()).toHaveLength(1);
+        await fake.advanceAsync(laterMs);
+        expect(second.labels()).toHaveLength(laterMs ? 0 : 1);
+        void second.flow.onRob(coupon);
+        await flushEffects();
+        await fake.advanceAsync(COMBINE_POLL_MS);
+        expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(laterMs ? 2 : 1);
+        second.picker.close();
+      },
+    );
   });
 
   it('a payment that fails in WeChat ends the wait: the dialog and its poll go, the draw goes back, "支付失败"', async () => {

@@ -34,6 +34,7 @@ import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import {
   drawTakenBack,
+  payDeadlineOf,
   readBackFreeTake,
   readBackIssue,
   type FreeTakeOutcome,
@@ -192,12 +193,16 @@ export class CombineGrabFlow {
       },
       readBack: async (purchase) => {
         const paying = payingOf.get(purchase);
-        return paying ? readBackIssue(uidOf(), paying.orderId) : undefined;
+        return paying ? readBackIssue(purchase.user, paying.orderId) : undefined;
       },
       again: (purchase) => this._grabAgain(coupon, purchase),
       onPaid: (purchase) => this._paid(purchase),
       onNotPaid: (errCode, live, purchase) => this._notPaid(errCode, live, purchase),
       onUnknown: () => void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT }),
+      // Kept for a payment WeChat held, which did not come within the time to pay: over.
+      onLapsed: (live, purchase) => {
+        if (live && !this.isDisposed) this._endTheWait(purchase);
+      },
       isLive: () => !this.isDisposed,
       // Paid or kept: a grab before its coupon came waits for it, and draws nothing more.
       waitForIssue: async (purchase) => this._paid(purchase),
@@ -205,9 +210,9 @@ export class CombineGrabFlow {
   }
 
   /**
-   * The grab is paid, or kept by the server. The output wait that runs since WeChat took the
-   * payment shows the coupon; a picker that took the grab over from one that has gone, or whose
-   * wait the user closed, waits for it here.
+   * The grab is paid, or kept by the server while WeChat may still pay it. The output wait that
+   * runs since WeChat took the payment shows the coupon; a picker that took the grab over from
+   * one that has gone, or whose wait the user closed, waits for it here.
    */
   private _paid(purchase: WeChatPurchase): void {
     const paying = payingOf.get(purchase);
@@ -218,19 +223,24 @@ export class CombineGrabFlow {
   /**
    * A tap after the last picker's ✕ found the coupon not out yet, which a paid draw whose coupon
    * is still coming reads as too: the server is asked to take the draw back. Taken back, a new
-   * grab starts; kept, it is paid or WeChat may still pay it: it is the grab, its coupon is
-   * waited for and a payment WeChat holds is still heard; no answer, nothing is grabbed.
+   * grab starts; kept, it is read back (`kept`): paid, or still payable by the payment WeChat
+   * holds, it is the grab and its coupon is waited for; else a new grab starts. No answer,
+   * nothing is grabbed.
    */
   private async _grabAgain(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
     const paying = payingOf.get(purchase);
-    const takenBack = paying ? await drawTakenBack(uidOf(), paying.couponId, paying.orderId) : true;
+    const takenBack = paying
+      ? await drawTakenBack(purchase.user, paying.couponId, paying.orderId)
+      : true;
     if (takenBack === undefined) {
       if (!this.isDisposed) void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
       return;
     }
     if (!takenBack) {
-      purchase.kept();
-      return;
+      const kept = await purchase.kept();
+      // Paid: its success waits for the coupon already.
+      if (kept === 'kept') this._paid(purchase);
+      if (kept !== 'ended') return;
     }
     purchase.end();
     await this.onRob(coupon);
@@ -239,7 +249,7 @@ export class CombineGrabFlow {
   /**
    * The grab's WeChat payment did not go through: the draw goes back; while the picker is open
    * the wait, its dialog and its poll end with "支付取消" or "支付失败". A draw the server keeps
-   * was paid all the same: it is the grab, and its coupon is waited for.
+   * is read back (`kept`): paid, its coupon is waited for; else the same.
    */
   private _notPaid(errCode: number, live: boolean, purchase: WeChatPurchase): void {
     const paying = payingOf.get(purchase);
@@ -248,16 +258,19 @@ export class CombineGrabFlow {
       return;
     }
     void purchase.step(async () => {
-      if ((await drawTakenBack(uidOf(), paying.couponId, paying.orderId)) === false) {
-        purchase.kept();
-        return;
-      }
+      const takenBack = await drawTakenBack(purchase.user, paying.couponId, paying.orderId);
+      if (takenBack === false && (await purchase.kept()) !== 'ended') return;
       purchase.end();
       if (!live || this.isDisposed) return;
       void ux.showToast({ msg: errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败' });
-      this._stopOutput();
-      paying.endWait?.();
+      this._endTheWait(purchase);
     });
+  }
+
+  /** The pay-progress dialog of the grab's payment goes, and the output poll with it. */
+  private _endTheWait(purchase: WeChatPurchase): void {
+    this._stopOutput();
+    payingOf.get(purchase)?.endWait?.();
   }
 
   private async _rob(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
@@ -337,7 +350,7 @@ export class CombineGrabFlow {
 
   /** Queue, lock, then the WeChat order and its payment, then the wait for the coupon. */
   private async _grabByWX(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
-    const orderId = await this._queueLock(coupon);
+    const orderId = await this._queueLock(coupon, purchase);
     if (!orderId || this.isDisposed) return;
     const couponId = coupon.id ?? '';
     if ((await WeChat.isInstalled()) !== true) {
@@ -402,9 +415,12 @@ export class CombineGrabFlow {
   /**
    * The waiting dialog over the queue and the draw poll: the draw order id once the draw is
    * won; nothing when it was lost, failed or the user closed the dialog (the queue place is
-   * then given back).
+   * then given back). The won draw's time to pay is the `purchase`'s that pays it.
    */
-  private _queueLock(coupon: MchTJCouponItem): Promise<string | undefined> {
+  private _queueLock(
+    coupon: MchTJCouponItem,
+    purchase?: WeChatPurchase,
+  ): Promise<string | undefined> {
     const couponId = coupon.id ?? '';
     const branchId = coupon.branchID ?? '';
     const uid = uidOf();
@@ -454,7 +470,8 @@ export class CombineGrabFlow {
           }
           queueOrderId = orderId;
           this._pollDraw(couponId, orderId, {
-            won: () => {
+            won: (result) => {
+              purchase?.payBy(payDeadlineOf(result));
               route.close(true);
               finish(orderId);
             },
