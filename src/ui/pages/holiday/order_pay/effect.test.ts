@@ -695,20 +695,6 @@ describe('the time to pay runs out under a dialog of the page', () => {
         return refuse;
       },
     ],
-    [
-      'the read-back of a tap back from WeChat',
-      async ({ pay }) => {
-        wechatStandIn.setNextAnswer('hold');
-        await pay();
-        await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
-        backFromWeChat();
-        const order = deferred<UserOrderDtl>();
-        api.holidayUserOrderInfo.mockReturnValueOnce(order.promise);
-        void pay();
-        await vi.waitFor(() => expect(api.holidayUserOrderInfo).toHaveBeenCalledTimes(2));
-        return () => order.resolve(orderIn('1'));
-      },
-    ],
   ];
   // Where the page was opened from, and the pages left on the stack after it.
   const ORIGINS: [string, OrderPayParams, number][] = [
@@ -744,31 +730,97 @@ describe('the time to pay runs out under a dialog of the page', () => {
     },
   );
 
-  it.each<[string, 'success' | 'cancel' | 'failure', number]>([
-    ['a success: the order’s list and detail read it again', 'success', 1],
-    ['a cancel', 'cancel', 0],
-    ['a failure', 'failure', 0],
-  ])(
-    'WeChat’s late answer after the page left is still heard and shows nothing; %s',
-    async (_n, answer, readAgain) => {
-      const page = await nearlyOver({ orderId: 'HO7' });
+  // The server's times come in whole seconds: its deadline may lie up to a second after the
+  // page's zero, and a payment WeChat holds then may still go through.
+  describe('zero while WeChat holds a payment of the order', () => {
+    /** The page 3 s from its zero, WeChat holding the payment; the user still in WeChat. */
+    async function heldAtZero(params: OrderPayParams = { orderId: 'HO7' }) {
+      const page = await nearlyOver(params);
       wechatStandIn.setNextAnswer('hold');
       await page.pay();
       await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+      appLifecycle.emitForTest('inactive');
+      appLifecycle.emitForTest('paused');
       fake.advance(3000);
-      expect(page.route.isActive).toBe(false);
-      expect(page.ctx.broadcasts).toEqual([]);
-      wechatStandIn.release(wechatStandIn.held[0].transaction, answer);
       await flushEffects();
-      expect(page.navigator.routes).toHaveLength(2);
-      expect(page.paidDialogs()).toBe(0);
-      expect(page.loadingDialogs()).toBe(0);
-      expect(world.toasts).toEqual([]);
-      expect(page.ctx.broadcasts).toEqual(
-        readAgain
-          ? [UserOrdersActionCreator.refresh(), UserOrderDtlActionCreator.orderPaid('HO7')]
-          : [],
+      expect(page.ctx.state.payTimeCountDownNotifier.value).toBe(0);
+      return page;
+    }
+
+    it.each<[string, 'success' | 'cancel' | 'failure', boolean]>([
+      ['its success: "支付成功！" once, and the page stays for "查看订单"', 'success', true],
+      ['its cancel: the page leaves, nothing told', 'cancel', false],
+      ['its failure, the order unpaid: the page leaves, nothing told', 'failure', false],
+    ])('the page waits for WeChat’s answer; %s', async (_n, answer, paid) => {
+      const page = await heldAtZero();
+      expect(page.route.isActive).toBe(true);
+      api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
+      wechatStandIn.release(wechatStandIn.held[0].transaction, answer);
+      await vi.waitFor(() =>
+        expect(paid ? page.paidDialogs() : Number(page.route.isActive)).toBe(paid ? 1 : 0),
       );
-    },
-  );
+      expect(page.paidDialogs()).toBe(paid ? 1 : 0);
+      expect(page.route.isActive).toBe(paid);
+      expect(world.toasts).toEqual([]);
+      expect(payRequests()).toHaveLength(1);
+    });
+
+    it.each<[string, string, boolean]>([
+      ['the order paid: "支付成功！" once', '2', true],
+      ['the order unpaid: the page leaves, nothing told', '1', false],
+    ])(
+      'the user back from WeChat without its answer reads the order back; %s',
+      async (_n, state, paid) => {
+        const page = await heldAtZero();
+        expect(page.route.isActive).toBe(true);
+        api.holidayUserOrderInfo.mockResolvedValue(orderIn(state));
+        appLifecycle.emitForTest('resumed');
+        await vi.waitFor(() => expect(page.paidDialogs() + (page.route.isActive ? 0 : 1)).toBe(1));
+        expect(page.paidDialogs()).toBe(paid ? 1 : 0);
+        expect(world.toasts).toEqual([]);
+        // A tap meanwhile or after starts no new payment.
+        await page.pay();
+        await flushEffects();
+        expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+        expect(payRequests()).toHaveLength(1);
+      },
+    );
+
+    it('a tap while it waits starts no new payment', async () => {
+      const page = await heldAtZero();
+      appLifecycle.emitForTest('resumed');
+      api.holidayUserOrderInfo.mockReturnValue(new Promise(() => undefined));
+      void page.pay();
+      void page.pay();
+      await flushEffects();
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+      expect(payRequests()).toHaveLength(1);
+    });
+
+    it.each<[string, 'success' | 'cancel' | 'failure', number]>([
+      ['a success: the order’s list and detail read it again', 'success', 1],
+      ['a cancel', 'cancel', 0],
+      ['a failure', 'failure', 0],
+    ])(
+      'WeChat’s late answer after the page left (back from WeChat, the order read unpaid) is still heard and shows nothing; %s',
+      async (_n, answer, readAgain) => {
+        const page = await heldAtZero();
+        api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
+        appLifecycle.emitForTest('resumed');
+        await vi.waitFor(() => expect(page.route.isActive).toBe(false));
+        expect(page.ctx.broadcasts).toEqual([]);
+        wechatStandIn.release(wechatStandIn.held[0].transaction, answer);
+        await flushEffects();
+        expect(page.navigator.routes).toHaveLength(2);
+        expect(page.paidDialogs()).toBe(0);
+        expect(page.loadingDialogs()).toBe(0);
+        expect(world.toasts).toEqual([]);
+        expect(page.ctx.broadcasts).toEqual(
+          readAgain
+            ? [UserOrdersActionCreator.refresh(), UserOrderDtlActionCreator.orderPaid('HO7')]
+            : [],
+        );
+      },
+    );
+  });
 });

@@ -55,6 +55,11 @@ function isGone(ctx: Ctx): boolean {
 /** Nothing said on this page any more of its payments: it is paid, or it has gone. */
 const isSettled = (ctx: Ctx) => isGone(ctx) || paidPages.has(ctx.state.payTimeCountDownNotifier);
 
+// The pages whose count-down has run out: no payment starts there any more, and only a success
+// of one still held is told before the page leaves.
+const timeUpPages = new WeakSet<ValueNotifier<number | undefined>>();
+const isTimeUp = (ctx: Ctx) => timeUpPages.has(ctx.state.payTimeCountDownNotifier);
+
 function dateOf(text: string | null | undefined): Date | undefined {
   if (!text) return undefined;
   try {
@@ -130,10 +135,36 @@ function startCountDown(ctx: Ctx, seconds: number): number {
     onTick: (left) => (notifier.value = left),
     onFinished: () => {
       _stopPayTimeCountDownTimer(ctx);
-      leaveByOrigin(ctx); // no toast: the time ran out while the page was open
+      void timeIsUp(ctx).catch((error: unknown) => log.warn(`pay time up: ${String(error)}`));
     },
   });
   return ticker.deadline;
+}
+
+/**
+ * The count-down reached zero. The server's times come in whole seconds, so its own deadline may
+ * lie up to a second later: while WeChat holds a payment of the order, that payment may still
+ * go through. The page waits for its answer, or for the user back from WeChat without one, and
+ * then reads the order back: paid shows "支付成功！"; anything else leaves (no toast: the time
+ * ran out while the page was open).
+ */
+async function timeIsUp(ctx: Ctx): Promise<void> {
+  timeUpPages.add(ctx.state.payTimeCountDownNotifier);
+  const purchase = openPurchaseOf(purchaseKeyOf(ctx));
+  if (purchase?.waitsForWeChat) {
+    await purchase.answeredOrBack();
+    if (isSettled(ctx) || purchase.isPaid) return;
+    // Back without the answer: the order says. A step of the purchase, so a tap waits for it.
+    if (purchase.waitsForWeChat) {
+      const paid = await purchase.step(() => paidStateOf(ctx));
+      if (isSettled(ctx) || purchase.isPaid) return;
+      if (paid === true) {
+        purchase.paid();
+        return;
+      }
+    }
+  }
+  leaveByOrigin(ctx);
 }
 
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
@@ -177,9 +208,10 @@ async function executeWeChatPay(ctx: Ctx, order: WeiXinPay, purchase: WeChatPurc
     return;
   }
   log.info('拉起微信支付失败');
-  // Not told once the order is paid or the page has gone, nor while another payment of the
-  // order may have gone through.
-  if (purchase.stillUnpaid() && !isSettled(ctx)) void ux.showToast({ msg: '支付失败' });
+  // Not told once the order is paid or the page has gone or is leaving, nor while another
+  // payment of the order may have gone through.
+  if (purchase.stillUnpaid() && !isSettled(ctx) && !isTimeUp(ctx))
+    void ux.showToast({ msg: '支付失败' });
 }
 
 /** Where the user finds a payment whose answer was lost and could not be read back. */
@@ -242,8 +274,9 @@ async function _requestWXPay(ctx: Ctx, param: PrePayOrderRequest, purchase: WeCh
   // A lost answer keeps the purchase unknown until the order is read back.
   const order = (await wrap(wrappers, keepingUnknownOutcome(prepay))(param)) as
     WeiXinPay | UnknownOutcome | undefined;
-  // A late answer is dropped: WeChat never opens for a page that has gone, or an order paid.
-  if (!order || isSettled(ctx) || purchase.isPaid) return;
+  // A late answer is dropped: WeChat never opens for a page that has gone or is leaving, or for
+  // an order paid.
+  if (!order || isSettled(ctx) || isTimeUp(ctx) || purchase.isPaid) return;
   if (order instanceof UnknownOutcome) {
     await _afterUnknownPayOrder(ctx, order.error, purchase);
     return;
@@ -294,7 +327,8 @@ function purchaseRule(ctx: Ctx): PurchaseRule {
     onPaid: () => _showPaid(ctx),
     onNotPaid: (errCode, live) => {
       log.info(errCode === WeChatErrCode.userCancel ? '支付取消' : '支付异常');
-      if (!live || isSettled(ctx)) return;
+      // Once the time is up the page leaves, as it would have at once.
+      if (!live || isSettled(ctx) || isTimeUp(ctx)) return;
       void ux.showToast({ msg: errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败' });
     },
     onUnknown: () => void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT }),
@@ -320,7 +354,7 @@ function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
 
 async function _startPayment(ctx: Ctx, purchase: WeChatPurchase): Promise<void> {
   await CachedDataSourceRepo.ensureLoaded();
-  if (isSettled(ctx) || purchase.isPaid) return;
+  if (isSettled(ctx) || isTimeUp(ctx) || purchase.isPaid) return;
   const request = new PrePayOrderRequest({
     orderId: ctx.state.orderId,
     uid: CachedDataSourceRepo.getLoginInfo()?.uid ?? '',
