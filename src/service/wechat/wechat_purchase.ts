@@ -134,6 +134,8 @@ export class WeChatPurchase {
   // told when the tap's steps end, unless the tap paid again or told something itself.
   private _untold: number | undefined;
   private _stopWatching: (() => void) | undefined;
+  // Those waiting for the user to be back without WeChat's answer (`answeredOrBack`).
+  private readonly _backWaiters = new Set<() => void>();
   private _overNow!: () => void;
   /** Resolves once it is paid, given up, or nothing of it runs or waits for WeChat any more. */
   readonly over: Promise<void> = new Promise((resolve) => (this._overNow = resolve));
@@ -321,9 +323,14 @@ export class WeChatPurchase {
     return true;
   }
 
-  /** The user closed the wait for WeChat's answer (the pay dialog's ✕): the next tap reads back. */
+  /**
+   * The user closed the wait for WeChat's answer (the pay dialog's ✕), or is in the app without
+   * it: the next tap reads back.
+   */
   leaveTheWait(): void {
-    if (this.waitsForWeChat) this._tapReadsBack = true;
+    if (!this.waitsForWeChat) return;
+    this._tapReadsBack = true;
+    for (const waiter of [...this._backWaiters]) waiter();
   }
 
   /**
@@ -338,8 +345,8 @@ export class WeChatPurchase {
 
   /**
    * Resolves once WeChat has answered its payments (the purchase is then over, paid or not), or
-   * once the user is in the app after a trip to WeChat that brought no answer, whichever comes
-   * first; at once when WeChat holds none of its payments.
+   * once the user is in the app after a trip to WeChat that brought no answer (or has left the
+   * wait, `leaveTheWait`), whichever comes first; at once when WeChat holds none of its payments.
    *
    * @example
    * await purchase.answeredOrBack();
@@ -349,13 +356,16 @@ export class WeChatPurchase {
     if (!this.waitsForWeChat) return Promise.resolve();
     return new Promise((resolve) => {
       const back = () => this._tapReadsBack && appLifecycle.state === 'resumed';
-      const stop = appLifecycle.subscribe(() => {
+      const check = () => {
         if (back()) done();
-      });
+      };
+      const stop = appLifecycle.subscribe(check);
       const done = () => {
         stop();
+        this._backWaiters.delete(check);
         resolve();
       };
+      this._backWaiters.add(check);
       if (back()) done();
       else void this.over.then(done);
     });

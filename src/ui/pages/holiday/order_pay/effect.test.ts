@@ -733,14 +733,16 @@ describe('the time to pay runs out under a dialog of the page', () => {
   // The server's times come in whole seconds: its deadline may lie up to a second after the
   // page's zero, and a payment WeChat holds then may still go through.
   describe('zero while WeChat holds a payment of the order', () => {
-    /** The page 3 s from its zero, WeChat holding the payment; the user still in WeChat. */
-    async function heldAtZero(params: OrderPayParams = { orderId: 'HO7' }) {
+    /** The page at its zero, WeChat holding the payment; the user still in WeChat (`toWeChat`). */
+    async function heldAtZero(params: OrderPayParams = { orderId: 'HO7' }, toWeChat = true) {
       const page = await nearlyOver(params);
       wechatStandIn.setNextAnswer('hold');
       await page.pay();
       await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
-      appLifecycle.emitForTest('inactive');
-      appLifecycle.emitForTest('paused');
+      if (toWeChat) {
+        appLifecycle.emitForTest('inactive');
+        appLifecycle.emitForTest('paused');
+      }
       fake.advance(3000);
       await flushEffects();
       expect(page.ctx.state.payTimeCountDownNotifier.value).toBe(0);
@@ -786,15 +788,17 @@ describe('the time to pay runs out under a dialog of the page', () => {
       },
     );
 
-    it('a tap while it waits starts no new payment', async () => {
-      const page = await heldAtZero();
-      appLifecycle.emitForTest('resumed');
-      api.holidayUserOrderInfo.mockReturnValue(new Promise(() => undefined));
+    it('the app in front all along: a tap at zero starts no payment; it reads the order back, and unpaid the page leaves', async () => {
+      const page = await heldAtZero({ orderId: 'HO7' }, false);
+      expect(page.route.isActive).toBe(true);
+      api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
       void page.pay();
       void page.pay();
-      await flushEffects();
+      await vi.waitFor(() => expect(page.route.isActive).toBe(false));
+      expect(api.holidayUserOrderInfo).toHaveBeenCalledTimes(2); // the load, then one read-back
       expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
       expect(payRequests()).toHaveLength(1);
+      expect(world.toasts).toEqual([]);
     });
 
     it.each<[string, 'success' | 'cancel' | 'failure', number]>([

@@ -343,6 +343,12 @@ function purchaseRule(ctx: Ctx): PurchaseRule {
 
 function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
   if (isSettled(ctx)) return Promise.resolve();
+  // The time is up: no payment starts. A tap says the user is here without WeChat's answer of
+  // one still held, which the order then tells (`timeIsUp`).
+  if (isTimeUp(ctx)) {
+    openPurchaseOf(purchaseKeyOf(ctx))?.leaveTheWait();
+    return Promise.resolve();
+  }
   const readsBack = openPurchaseOf(purchaseKeyOf(ctx))?.answersTaps === true;
   // One payment of the order per tap sequence; a tap back from WeChat reads first.
   const tapped = tapToPurchase(purchaseKeyOf(ctx), ctx.signal, purchaseRule(ctx))
