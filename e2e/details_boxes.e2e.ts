@@ -1,8 +1,12 @@
-import type { Locator } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appForDescribe } from './describe_app';
+import { SCREENSHOT_DIR } from './harness';
 import { prepare, restart } from './mine_support';
 import { settledLayer } from './zone_support';
+import { spacesBetween, textRoom } from './tight_parts';
 import { atRest } from './waits';
 
 // Sizes at 720 wide: a design unit is one pixel.
@@ -62,6 +66,131 @@ describe("the recommended branch card's three parts", () => {
   });
 });
 
+/**
+ * The rows of device pixels of PNG `a`, each with its count of pixels: those where it differs
+ * from PNG `b` (of one size), or without `b` those drawn darker than near white.
+ */
+function rowsOf(page: Page, a: Buffer, b?: Buffer): Promise<[number, number][]> {
+  return page.evaluate(
+    async ([pa, pb]) => {
+      const pixels = async (b64: string) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${b64}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d')!;
+        g.drawImage(bitmap, 0, 0);
+        return g.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const x = await pixels(pa);
+      const y = pb ? await pixels(pb) : undefined;
+      if (y && (x.width !== y.width || x.height !== y.height)) return [[-1, -1]];
+      const rows: [number, number][] = [];
+      for (let row = 0; row < x.height; row++) {
+        let n = 0;
+        for (let p = row * x.width * 4; p < (row + 1) * x.width * 4; p += 4) {
+          const rgb = [0, 1, 2].map((c) => x.data[p + c]);
+          if (y ? rgb.some((v, c) => Math.abs(v - y.data[p + c]) > 8) : Math.min(...rgb) < 235) n++;
+        }
+        if (n) rows.push([row, n]);
+      }
+      return rows;
+    },
+    [a.toString('base64'), b?.toString('base64')] as const,
+  );
+}
+
+/**
+ * Draws in the place of the name `name` what it ought to show: a copy laid out alike (its
+ * clamp and its ellipsis), nothing of it clipped, its text past the second line transparent
+ * (the lines counted on a copy without the clamp). `undoTwoWholeLines` puts the name back.
+ */
+function drawTwoWholeLines(name: Locator) {
+  return name.evaluate((el) => {
+    const text = el.textContent ?? '';
+    const copy = el.cloneNode(false) as HTMLElement;
+    copy.removeAttribute('data-testid');
+    Object.assign(copy.style, { overflow: 'visible', maxHeight: 'none', clipPath: 'none' });
+    // The longest start of the text that two lines hold, as an unclamped copy lays it out.
+    const free = copy.cloneNode(false) as HTMLElement;
+    Object.assign(free.style, { display: 'block', webkitLineClamp: 'none', visibility: 'hidden' });
+    el.after(free);
+    const twoLines = 2 * parseFloat(getComputedStyle(free).lineHeight);
+    let held = 0;
+    for (let n = 1; n <= text.length; n++) {
+      free.textContent = text.slice(0, n);
+      if (free.getBoundingClientRect().height > twoLines + 0.5) break;
+      held = n;
+    }
+    free.remove();
+    copy.textContent = text.slice(0, held);
+    const rest = document.createElement('span');
+    rest.style.color = 'transparent';
+    rest.textContent = text.slice(held);
+    copy.appendChild(rest);
+    el.after(copy);
+    el.style.visibility = 'hidden';
+    return { held, past: text.slice(held) };
+  });
+}
+
+function undoTwoWholeLines(name: Locator) {
+  return name.evaluate((el) => {
+    el.nextElementSibling?.remove();
+    el.style.visibility = '';
+  });
+}
+
+describe.each([1, 3])(
+  "the recommended branch card's name at %i device pixels to the CSS pixel",
+  (scale) => {
+    const s = appForDescribe('#/__gallery/business_a?view=branch_names', {
+      resetWorld: false,
+      deviceScaleFactor: scale,
+    });
+
+    it.each([
+      ['in Chinese all through', 0],
+      ['with Latin letters whose tails hang low on the second line', 1],
+    ])(
+      'a name of more than two lines %s: two whole lines with their ellipsis, nothing of the third',
+      async (_case, index) => {
+        const name = s.page.getByTestId('TodayRecBranchItemView.name').nth(index);
+        await atRest(name);
+        const b = await box(name);
+        // 28 sp bold in lines of 1.1: two lines of 30.8.
+        expect(await css(name, 'font-size', 'font-weight', 'line-height')).toEqual({
+          'font-size': '28px',
+          'font-weight': '700',
+          'line-height': '30.8px',
+        });
+        expect(b.height).toBeCloseTo(2 * 30.8, 1);
+        // The name's own room and a margin around it: glyphs rise above the box and fall below it.
+        const clip = { x: b.x, y: b.y - 10, width: b.width + 10, height: b.height + 20 };
+        const shown = await s.page.screenshot({ clip });
+        writeFileSync(
+          join(SCREENSHOT_DIR, `details_boxes_branch_name_${index}_${scale}x.png`),
+          shown,
+        );
+        const { held, past } = await drawTwoWholeLines(name);
+        const ought = await s.page.screenshot({ clip });
+        await undoTwoWholeLines(name);
+        expect(held).toBeGreaterThan(0);
+        expect(past.length).toBeGreaterThan(0);
+        // The first line's strokes rise above the box: a clip at the box would cut them.
+        const [[top]] = await rowsOf(s.page, ought);
+        expect(top / scale - 10).toBeLessThan(0);
+        // Each row that differs, as CSS pixels from the top of the name's box.
+        const differing = (await rowsOf(s.page, shown, ought)).map(
+          ([row, n]) => `${(row / scale - 10).toFixed(2)}: ${n} pixels`,
+        );
+        expect(differing).toEqual([]);
+        await s.app.screenshot(`details_boxes_branch_names_${scale}x`);
+      },
+    );
+  },
+);
+
 describe("the shop's set-meal card", () => {
   const s = appForDescribe('#/__gallery/details_shop', { resetWorld: false });
 
@@ -92,8 +221,65 @@ describe("the shop's set-meal card", () => {
   );
 });
 
-describe("the set-meal page's list cards with prices of five and six digits", () => {
+describe("the set-meal cards of the set-meal page's list and of the hot-sale page", () => {
   const s = appForDescribe('#/__gallery/promotion', { resetWorld: false });
+
+  it.each([
+    ["the set-meal page's list cards", 'setMealListCards', 'HotSellItemComp', 22],
+    ["the hot-sale page's cards", 'hotSaleCards', 'HotSellNewItemComp', 24],
+  ])(
+    '%s: the discount tag is a box with corners of 4 on its light ground, holding its text edge to edge, the 12 x 6 arrow over its start',
+    async (_cards, block, card, size) => {
+      const cards = s.page.getByTestId(`gallery.${block}`).getByTestId(card);
+      await cards.first().waitFor();
+      const looks: string[] = [];
+      for (let i = 0; i < (await cards.count()); i++) {
+        const bubble = cards.nth(i).getByTestId(`${card}.discount`);
+        await bubble.scrollIntoViewIfNeeded();
+        const tag = bubble.getByTestId(`${card}.discount.box`);
+        const arrow = bubble.locator('img');
+        expect(await textRoom(tag)).toEqual({ padding: '0px', left: 0, right: 0 });
+        const look = await css(tag, 'border-radius', 'background-color', 'font-size');
+        expect([look['border-radius'], look['font-size']]).toEqual(['4px', `${size}px`]);
+        looks.push(`${await bubble.getAttribute('data-disabled')} ${look['background-color']}`);
+        const [a, t] = [await box(arrow), await box(tag)];
+        expect([a.width, a.height]).toEqual([12, 6]);
+        expect(a.x).toBeCloseTo(t.x, 1);
+        expect(a.y + a.height).toBeCloseTo(t.y, 1);
+      }
+      // The accent at alpha 0x28, the grey at alpha 0x28 on a sold-out card.
+      expect(new Set(looks)).toEqual(
+        new Set(['false rgba(255, 131, 38, 0.157)', 'true rgba(204, 204, 204, 0.157)']),
+      );
+      const first = cards.first().getByTestId(`${card}.discount`);
+      await first.evaluate((el) =>
+        el.closest(`[data-testid="${el.dataset.testid?.split('.')[0]}"]`)?.scrollIntoView(),
+      );
+      await atRest(first);
+      writeFileSync(
+        join(SCREENSHOT_DIR, `details_boxes_discount_tag_${card}.png`),
+        await first.screenshot({ scale: 'css' }),
+      );
+      await s.app.screenshot(`details_boxes_discount_tags_${card}`);
+    },
+  );
+
+  it("the hot-sale page's card: the new user's label, the price and the struck price side by side, on one foot", async () => {
+    const card = s.page.getByTestId('gallery.hot.newUser');
+    await card.scrollIntoViewIfNeeded();
+    const parts = ['tag', 'price', 'fullPrice'].map((p) =>
+      card.getByTestId(`HotSellNewItemComp.${p}`),
+    );
+    expect(await parts[0].textContent()).toBe('新人');
+    expect(await spacesBetween(parts)).toEqual([0, 0]);
+    const feet = [];
+    for (const part of parts)
+      feet.push(await part.evaluate((el) => el.getBoundingClientRect().bottom));
+    for (const foot of feet) expect(foot).toBeCloseTo(feet[0], 1);
+    await card.evaluate((el) => el.scrollIntoView());
+    await atRest(card);
+    await s.app.screenshot('details_boxes_hot_sale_price_row');
+  });
 
   it('keep 6 at least between the parts of the spread price row, the first at its start', async () => {
     const block = s.page.getByTestId('gallery.setMealListWidePrices');

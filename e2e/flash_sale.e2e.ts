@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
+import { spacesBetween } from './tight_parts';
 import { atRest, holdPageClock, settledAfterTap, worldClockAtRequest } from './waits';
 import { dayAfter, todayAt } from './world_time';
 import { openHome, picturesSettled, settledLayer, tapEntry } from './zone_support';
@@ -48,6 +49,12 @@ describe('the flash-sale page', () => {
     // The one listed too early is left out: twelve of the city's thirteen flash sales.
     expect(await zone.getByTestId('SeckillItem').count()).toBe(12);
     expect(await row('3027').count()).toBe(0);
+    // "秒杀", the price, "/份" and the former price side by side.
+    const prices = await row('3001')
+      .getByTestId('SeckillItem.price')
+      .locator(':scope > span')
+      .all();
+    expect(await spacesBetween(prices)).toEqual([0, 0, 0]);
 
     const first = await tagOf(row('3001')).textContent();
     expect(first).toMatch(/^离开抢 00:00:(0\d|10)$/);

@@ -106,26 +106,31 @@ export async function settled(locator: Locator): Promise<void> {
 export const toastOf = (page: Page, text: string) =>
   page.getByTestId('Toast').filter({ hasText: text }).first();
 
+// Run in the page: keeps the toast texts on `window.__toasts` (see `recordToasts`).
+function keepToasts() {
+  // The app's own document only: web views have toasts of none.
+  if (window !== window.top) return;
+  const seen: string[] = [];
+  (window as unknown as { __toasts: string[] }).__toasts = seen;
+  const shown = new WeakMap<Element, string>();
+  new MutationObserver(() => {
+    for (const el of Array.from(document.querySelectorAll('[data-testid="Toast"]'))) {
+      const text = el.textContent ?? '';
+      if (text && shown.get(el) !== text) seen.push(text);
+      shown.set(el, text);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 /**
  * Keeps every toast text the app shows, in order, for `toastsSeen`: a new toast may reuse the
  * shown one's box, so every change of a box's text counts, once per box (one going out may still
- * stand beside the next one coming in). Call before the page loads.
+ * stand beside the next one coming in). Call before the page loads, or with `fromNow` on a page
+ * already loaded.
  */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // The app's own document only: web views have toasts of none.
-    if (window !== window.top) return;
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    const shown = new WeakMap<Element, string>();
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('[data-testid="Toast"]'))) {
-        const text = el.textContent ?? '';
-        if (text && shown.get(el) !== text) seen.push(text);
-        shown.set(el, text);
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+export async function recordToasts(page: Page, { fromNow = false } = {}): Promise<void> {
+  await page.addInitScript(keepToasts);
+  if (fromNow) await page.evaluate(keepToasts);
 }
 
 /** Every toast text shown since the page loaded, when `recordToasts` keeps them. */

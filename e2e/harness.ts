@@ -66,6 +66,8 @@ export interface OpenOptions {
   welcomeAdverts?: boolean;
   /** A touch phone's browser (isMobile): a finger's pan is the browser's, as on a phone. */
   mobile?: boolean;
+  /** Device pixels per CSS pixel (default 1); a phone's screen has 2 or 3. */
+  deviceScaleFactor?: number;
 }
 
 interface OpenSession {
@@ -137,7 +139,7 @@ export async function openApp(path = '', opts: OpenOptions = {}): Promise<AppSes
   });
   const context = await browser.newContext({
     viewport: VIEWPORT,
-    deviceScaleFactor: 1,
+    deviceScaleFactor: opts.deviceScaleFactor ?? 1,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     hasTouch: true,

@@ -3,6 +3,7 @@ import { fingerTapsOn } from './finger';
 import type { AppSession } from './harness';
 import { expectShadeOver, heldFinger, INK_SPLASH, movedFinger } from './ink_press';
 import { routeOnce } from './route_once';
+import { spacesBetween } from './tight_parts';
 import { atRest, holdPageClock } from './waits';
 import { todayAt } from './world_time';
 import { loginOnPage, openHome, picturesSettled, settledLayer, toastOf } from './zone_support';
@@ -42,6 +43,9 @@ describe('the new-user zone', () => {
     expect(await first.getByTestId('NewUserItem.tag').count()).toBe(0);
     expect(await first.getByTestId('NewUserItem.ribbon').textContent()).toBe('新人专享');
     expect(await first.textContent()).toContain('新人价');
+    // "新人价", the price, "/份" and the former price side by side.
+    const prices = await first.getByTestId('NewUserItem.price').locator(':scope > span').all();
+    expect(await spacesBetween(prices)).toEqual([0, 0, 0]);
     await app!.screenshot('new_user_zone');
 
     // Its set meal sells at the row's price, as a new-user sale.

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fingerTapsOn } from './finger';
 import type { AppSession } from './harness';
 import { expectShadeOver, heldFinger } from './ink_press';
+import { spacesBetween, spacesWithin, textRoom } from './tight_parts';
 import { atRest } from './waits';
 import { openHome, picturesSettled, settledLayer, tapEntry, toastOf } from './zone_support';
 
@@ -88,6 +89,13 @@ describe('the one-yuan bargain', () => {
         height: 14,
       });
     }
+    // A plan's "砍成享", large "1" and "元购" read as one phrase.
+    const target = list.getByTestId('BargainItemTargetView').first();
+    expect(await target.textContent()).toBe('砍成享1元购');
+    expect(await spacesWithin(target)).toEqual([0, 0]);
+    await target.scrollIntoViewIfNeeded();
+    await atRest(target);
+    await app!.screenshot('one_yuan_buy_plan_target');
 
     // The rules sheet; its close button closes it.
     await list.getByTestId('OneYuanBuyPage.rules').click();
@@ -130,6 +138,18 @@ describe('the one-yuan bargain', () => {
       /^已砍￥\d+\.\d\d$/,
     );
     await picturesSettled(detail);
+    // The tag holds "每人限砍1份" edge to edge, "仅剩…份" right after it; the offer reads as one
+    // phrase, the struck price right after it.
+    const tagLine = detail.getByTestId('BargainSummaryDtlTopView.offerTag');
+    const [tag, remaining] = await tagLine.locator(':scope > span').all();
+    expect(await tag.textContent()).toBe('每人限砍1份');
+    expect(await textRoom(tag)).toEqual({ padding: '0px', left: 0, right: 0 });
+    expect(await spacesBetween([tag, remaining])).toEqual([0]);
+    const offer = detail.getByTestId('BargainSummaryDtlTopView.offer');
+    const [phrase, struck] = await offer.locator(':scope > span').all();
+    expect(await phrase.textContent()).toBe('砍成享1元购');
+    expect(await spacesWithin(phrase)).toEqual([0, 0]);
+    expect(await spacesBetween([phrase, struck])).toEqual([0]);
     await app!.screenshot('one_yuan_buy_detail_running');
     // The summary's bar: orange with round ends and a soft red shadow.
     const summaryFill = await fillOf(detail.getByTestId('BargainSummaryDtlTopView'));

@@ -2,6 +2,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
 import { launched, prepare } from './mine_support';
+import { spacesBetween, textRoom } from './tight_parts';
 import { cardsOf, listOf, openWallet, requestsTo, settled } from './wallet_support';
 
 // The page of a bought set-meal ticket, opened from the wallet of the stand-in's 13800138000:
@@ -44,6 +45,14 @@ describe('a bought set-meal ticket', () => {
     expect(await detail.getByTestId('SetmealDtl.payFee').textContent()).toBe('68');
     expect(await detail.getByTestId('SetmealDtl.originalPrice').textContent()).toBe('￥128');
     expect(await detail.getByTestId('SetmealDtl.discountTag').textContent()).toBe('5.4折');
+    // "已付", "￥", the paid amount and the struck price side by side; the tag holds its text
+    // edge to edge, the arrow over its start.
+    const prices = await detail.getByTestId('SetmealDtl.price').locator(':scope > span').all();
+    expect(await spacesBetween(prices)).toEqual([0, 0, 0]);
+    const tag = detail.getByTestId('SetmealDtl.discountTag');
+    expect(await textRoom(tag)).toEqual({ padding: '0px', left: 0, right: 0 });
+    const arrow = tag.locator('xpath=preceding-sibling::img');
+    expect((await box(arrow))[0]).toBe((await box(tag))[0]);
     expect(await detail.getByTestId('SetMealBuyLimitRefundTipInfoView').textContent()).toBe(
       '随时退',
     );
@@ -171,6 +180,14 @@ describe('a bought set-meal ticket', () => {
     await result.waitFor({ timeout: 3000 });
     await settled(result);
     expect(await result.getByTestId('ValidResult.salePrice').textContent()).toBe('68');
+    // The price "￥68/份" and the struck "原价￥128/份" side by side.
+    const price = result.getByTestId('ValidResult.price');
+    expect(
+      await spacesBetween([
+        price.locator(':scope > span').first(),
+        price.getByTestId('ValidResult.originalPrice'),
+      ]),
+    ).toEqual([0]);
     await app.screenshot('setmeal_ticket_verified');
     await result.getByTestId('ValidResult.done').click();
     await result.waitFor({ state: 'detached' });

@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fingerTapsOn } from './finger';
+import { recordToasts, toastsSeen } from './flows';
 import { openApp, type AppSession } from './harness';
 import { expectShadeOver, heldFinger } from './ink_press';
 import { layerAnimationsEnded } from './layer_animations';
@@ -437,6 +438,59 @@ describe('the share dialog of a merchant', () => {
     await card.waitFor({ state: 'detached' });
     await picker.waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('sharing.result').textContent()).toContain('分享成功');
+  });
+
+  describe('when the share content cannot be had', () => {
+    const SHARE_REQUEST = /\/user\/share\?/;
+    beforeAll(async () => {
+      await recordToasts(page, { fromNow: true });
+      // The stored login is read at the first share, and the city list it comes with needs the
+      // network: a share with it first, closed at its picker.
+      await home();
+      await tap('sharing.shareShop');
+      const picker = page.getByTestId('ShareWayPickView');
+      await picker.waitFor();
+      await settled(picker);
+      await clickAt(page, 360, 300);
+      await picker.waitFor({ state: 'detached' });
+    });
+
+    it.each([
+      [
+        'no network',
+        '无网络',
+        async () => {
+          await page.context().setOffline(true);
+          return () => page.context().setOffline(false);
+        },
+      ],
+      [
+        'an answer without content',
+        '服务器异常',
+        async () => {
+          const empty = (route: Route) => route.fulfill({ json: { code: 1, msg: '', data: null } });
+          await page.route(SHARE_REQUEST, empty);
+          return () => page.unroute(SHARE_REQUEST, empty);
+        },
+      ],
+    ])("%s: the common wrapper's toast %s alone, and no picker", async (name, shown, fail) => {
+      await home();
+      await page.evaluate(() => (window as { __toasts?: string[] }).__toasts?.splice(0));
+      const result = page.getByTestId('sharing.result');
+      const before = (await result.textContent()) ?? '';
+      const restore = await fail();
+      try {
+        await tap('sharing.shareShop');
+        await atRest(toast(shown));
+        await app.screenshot(`sharing_share_dialog_${name.replace(/ /g, '_')}`);
+        // The call has ended.
+        await expect.poll(() => result.textContent()).toBe(`${before}；已关闭`);
+      } finally {
+        await restore();
+      }
+      expect(await toastsSeen(page)).toEqual([shown]);
+      expect(await page.getByTestId('ShareWayPickView').count()).toBe(0);
+    });
   });
 });
 

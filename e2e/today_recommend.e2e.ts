@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 import { canned, loggedInJiangmen, settled } from './promotion_support';
+import { spacesBetween, textRoom } from './tight_parts';
 import { atRest } from './waits';
 
 const today = (page: Page) => page.getByTestId('TodayRecommendPage');
@@ -52,6 +53,20 @@ describe('today’s recommendation', () => {
     const meals = today(page).getByTestId('RecommendSetMealItemComp');
     await meals.first().waitFor();
     await atRest(meals.first());
+    // The price row's texts side by side up to its free space; the discount tag holds its text.
+    const meal = meals.first();
+    const prices = await meal
+      .getByTestId('RecommendSetMealItemComp.priceRow')
+      .locator(':scope > span')
+      .all();
+    expect(prices.length).toBeGreaterThanOrEqual(2);
+    expect(await spacesBetween(prices)).toEqual(prices.slice(1).map(() => 0));
+    const tag = meal.getByTestId('RecommendSetMealItemComp.discount.box');
+    expect(await textRoom(tag)).toEqual({ padding: '0px', left: 0, right: 0 });
+    expect((await tag.boundingBox())!.x).toBeCloseTo(
+      (await meal.getByTestId('RecommendSetMealItemComp.discount').locator('img').boundingBox())!.x,
+      1,
+    );
     await app.screenshot('today_recommend_set_meals');
 
     await today(page).getByTestId('TodayRecommendPage.tab').nth(2).click();

@@ -345,6 +345,35 @@ function BranchItems() {
   );
 }
 
+/** Names past two lines: Chinese all through, and with Latin letters whose tails hang low. */
+function BranchNames() {
+  return (
+    <div
+      data-testid="branchNames"
+      style={{
+        background: Colours.pageBackground,
+        paddingTop: setWidth(12),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {[
+        '老街火锅（科技园店）超长的门店名称会在两行之后省略',
+        '禾苗咖啡（科技园店）gypsy jpg gypsy 的门店名称会在两行之后省略',
+      ].map((name) => (
+        <TodayRecBranchItemView
+          key={name}
+          branchName={name}
+          discount={5.5}
+          tagText="火锅 | 川菜"
+          bonusText="赚￥2.5"
+          hasRemain
+        />
+      ))}
+    </div>
+  );
+}
+
 function Dialogs() {
   const { navigator } = useRouteContext();
   const context = { navigator };
@@ -402,6 +431,7 @@ const VIEWS: Record<string, () => ReactNode> = {
   ticket: () => <TicketSlices />,
   ticket_detail: () => <TicketDetail />,
   branch_items: () => <BranchItems />,
+  branch_names: () => <BranchNames />,
   dialogs: () => <Dialogs />,
 };
 

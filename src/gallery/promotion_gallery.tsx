@@ -237,6 +237,14 @@ function HotSaleCards() {
       row('day', { getAmount: '10', currentTime: '2024-05-06 10:00:00' }),
       // two seconds to today's opening, then 00:00:00
       row('zero', { currentTime: '2024-05-06 09:59:58' }),
+      // open, at the new user's price: the label before the price
+      row('newUser', { currentTime: '2024-05-06 12:00:00', newFirstBuy: '1', newSubsidy: '10' }),
+      // sold out on the plan's last day: greyed and stamped
+      row('soldOut', {
+        planTo: '2024-05-06 23:59:59',
+        getAmount: '10',
+        currentTime: '2024-05-06 12:00:00',
+      }),
     ];
   });
   return (

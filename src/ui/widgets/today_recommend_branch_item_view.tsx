@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
+import { ClampedLines } from '@/widgets/clamped_lines';
 import { NetImage } from '@/widgets/net_image';
 import { assetUrl } from './asset_url';
 import { TJDiscountText } from './tj_discount_text';
@@ -27,17 +28,11 @@ export interface TodayRecBranchItemViewProps {
 const GREY = ColoursArgb.divider;
 const CHIP_GRADIENT = `linear-gradient(to bottom right, ${Colours.accent}, ${Colours.redOrange}, ${Colours.crimson})`;
 
-const clampLines = (lines: number): CSSProperties =>
-  lines === 1
-    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-    : {
-        display: '-webkit-box',
-        WebkitLineClamp: lines,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        wordBreak: 'break-all',
-      };
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 /**
  * One recommended shop of today's recommendation list, drawn like a coupon: the shop picture,
@@ -115,8 +110,10 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
           flexShrink: 0,
         }}
       >
-        <div
+        <ClampedLines
           data-testid="TodayRecBranchItemView.name"
+          text={branchName ?? ''}
+          lines={2}
           style={{
             position: 'absolute',
             left: 0,
@@ -125,14 +122,9 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
             fontSize: setSp(28),
             fontWeight: 700,
             lineHeight: 1.1,
-            // Two lines exactly: the clamp alone lets tall glyphs of a third line show.
-            maxHeight: setSp(28) * 1.1 * 2,
             color: argbToCss(active ? ColoursArgb.textPrimary : GREY),
-            ...clampLines(2),
           }}
-        >
-          {branchName ?? ''}
-        </div>
+        />
         {bonusText ? (
           <div
             data-testid="TodayRecBranchItemView.bonus"
@@ -181,7 +173,7 @@ export function TodayRecBranchItemView(props: TodayRecBranchItemViewProps) {
             fontSize: setSp(22),
             lineHeight: 1,
             color: argbToCss(active ? ColoursArgb.textSecondary : GREY),
-            ...clampLines(1),
+            ...oneLine,
           }}
         >
           {tagText ?? ''}

@@ -103,15 +103,26 @@ describe('the share of a merchant or the app', () => {
     await shown;
   });
 
-  it('ends after the failure when no share content came: no card with an absent scene', async () => {
-    await world.logIn();
-    api.getUserShare.mockResolvedValue(undefined);
-    const ctx = context();
-    await ShareUtils.showShareDialog(ctx, { businessType: 6, branchId: '2001' });
-    await flushEffects();
-    expect(world.toasts).toEqual(['获取分享信息失败']);
-    expect(ctx.navigator.routes.map((r) => r.name)).not.toContain('ShareWayPicker');
-  });
+  it.each([
+    ['no network', () => world.setNetwork(false), '无网络'],
+    // The wrapper's text for a failure without a message.
+    [
+      'an answer without content',
+      () => api.getUserShare.mockResolvedValue(undefined),
+      '服务器异常',
+    ],
+  ])(
+    "%s: the wrapper's toast alone, and no card with an absent scene",
+    async (_case, fail, shown) => {
+      await world.logIn();
+      fail();
+      const ctx = context();
+      await ShareUtils.showShareDialog(ctx, { businessType: 6, branchId: '2001' });
+      await flushEffects();
+      expect(world.toasts).toEqual([shown]);
+      expect(ctx.navigator.routes.map((r) => r.name)).not.toContain('ShareWayPicker');
+    },
+  );
 
   it.each([[false], [undefined]])(
     'ends without a request when the login page closes with %s',

@@ -10,7 +10,8 @@ import {
 } from '@/platform/navigator';
 import { commonErrorHandlerAOP } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
-import { ApiInterface } from '@/data/net/api';
+import { ApiInterface, type UserShareQuery } from '@/data/net/api';
+import { CustomError } from '@/data/net/base_resp';
 import type { ShareContent } from '@/data/protocol/models/share_content';
 import type { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -248,32 +249,26 @@ export const ShareUtils = {
     }
     const uid = CachedDataSourceRepo.getLoginInfo()?.uid;
     const getShareContent = wrap(
-      [
-        progressAop(context, { barrierDismissible: false }),
-        commonErrorHandlerAOP({ needError: true }),
-      ],
-      ApiInterface.getUserShare,
+      [progressAop(context, { barrierDismissible: false }), commonErrorHandlerAOP()],
+      async (query: UserShareQuery) => {
+        const answer = await ApiInterface.getUserShare(query);
+        // No content is a failure: the wrapper shows it as it shows every other.
+        if (!answer) throw new CustomError(-2, undefined);
+        return answer;
+      },
     );
-    let content: ShareContent | undefined;
-    try {
-      content = (await getShareContent({
-        uid,
-        type: typeof data.businessType === 'number' ? String(data.businessType) : undefined,
-        branchid: data.branchId ?? '',
-        isqrcode: data.isqrcode ?? '0',
-        page: 'pages/share/share',
-        couponid: '',
-        scene: '',
-        extinfo: shareExtInfo(data),
-      })) as ShareContent | undefined;
-    } catch {
-      return; // the wrapper has shown the failure
-    }
-    if (!content) {
-      // A share without a scene would only send a card that opens nothing.
-      toast('获取分享信息失败');
-      return;
-    }
+    const content = (await getShareContent({
+      uid,
+      type: typeof data.businessType === 'number' ? String(data.businessType) : undefined,
+      branchid: data.branchId ?? '',
+      isqrcode: data.isqrcode ?? '0',
+      page: 'pages/share/share',
+      couponid: '',
+      scene: '',
+      extinfo: shareExtInfo(data),
+    })) as ShareContent | undefined;
+    // The wrapper has shown why; a share without a scene would send a card that opens nothing.
+    if (!content) return;
     const repo = await CachedDataSourceRepo.getInstance();
     const user = await repo.getUserInfo(uid, { useCache: true });
     const call: ShareCall = { context, data, callbacks, content, user };

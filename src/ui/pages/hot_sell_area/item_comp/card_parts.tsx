@@ -66,7 +66,7 @@ export function useSecondsToOpening(state: HotSellItemCompState): number {
   return state.secondsLeftAt(clock.now());
 }
 
-/** The arrow over the discount box and the box itself. */
+/** The arrow over the discount box at its start, and the box holding its text edge to edge. */
 export function DiscountBubble({
   text,
   disabled,
@@ -92,16 +92,12 @@ export function DiscountBubble({
         flexShrink: 0,
       }}
     >
-      <img
-        src={assetUrl(arrow)}
-        alt=""
-        style={{ width: setWidth(12), height: setWidth(6), marginLeft: setWidth(20) }}
-      />
+      <img src={assetUrl(arrow)} alt="" style={{ width: setWidth(12), height: setWidth(6) }} />
       <div
+        data-testid={`${testId}.box`}
         style={{
           borderRadius: setWidth(4),
           background: argbToCss(disabled ? 0x28cccccc : ColoursArgb.accentFaint),
-          padding: `${setWidth(4)}px ${setWidth(12)}px`,
           fontSize: setSp(fontSize),
           color: greyed(ACCENT, disabled),
           whiteSpace: 'nowrap',

@@ -174,7 +174,6 @@ export function HotSellNewItemCard({
                   fontSize: setSp(32),
                   fontWeight: 700,
                   color: greyed(ACCENT, disabled),
-                  marginRight: setWidth(4),
                   lineHeight: 1.2,
                 }}
               >
@@ -198,7 +197,6 @@ export function HotSellNewItemCard({
                 fontSize: setSp(22),
                 color: greyed(MID_GREY, disabled),
                 textDecoration: 'line-through',
-                marginLeft: setWidth(8),
                 lineHeight: 1.2,
               }}
             >

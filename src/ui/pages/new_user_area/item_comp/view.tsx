@@ -87,17 +87,12 @@ function NewUserRow({
         {n.zoneLongName}
       </div>
       <div
-        style={{
-          display: 'flex',
-          alignItems: 'baseline',
-          gap: setWidth(6),
-          marginTop: setWidth(12),
-        }}
+        data-testid="NewUserItem.price"
+        style={{ display: 'flex', alignItems: 'baseline', marginTop: setWidth(12) }}
       >
         <span style={{ fontSize: setSp(24), color: argbToCss(priceColour) }}>新人价</span>
         {bigPrice(n.newPrice, priceColour)}
         <span style={{ fontSize: setSp(22), color: argbToCss(priceColour) }}>/份</span>
-        <span style={{ width: setWidth(8) }} />
         {formerPrice(n.newPurchPrice, finished ? FINISHED : MID)}
       </div>
     </>

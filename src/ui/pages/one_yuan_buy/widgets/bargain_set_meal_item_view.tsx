@@ -189,11 +189,7 @@ export function BargainItemTargetView() {
       style={{ color: argbToCss(ORANGE), fontSize: setSp(22), whiteSpace: 'nowrap' }}
     >
       砍成享
-      <span
-        style={{ fontFamily: 'VozaravoDuvu', fontSize: setSp(40), margin: `0 ${setWidth(2)}px` }}
-      >
-        1
-      </span>
+      <span style={{ fontFamily: 'VozaravoDuvu', fontSize: setSp(40) }}>1</span>
       元购
     </span>
   );

@@ -408,16 +408,11 @@ export function BargainSummaryDtlTopView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: On
             {plan?.setMealName ?? ''}
           </div>
           <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: setWidth(12),
-              marginTop: setWidth(14),
-            }}
+            data-testid="BargainSummaryDtlTopView.offerTag"
+            style={{ display: 'flex', alignItems: 'center', marginTop: setWidth(14) }}
           >
             <span
               style={{
-                padding: `${setWidth(2)}px ${setWidth(10)}px`,
                 borderRadius: setWidth(6),
                 background: BARGAIN_GRADIENT,
                 color: Colours.white,
@@ -431,18 +426,13 @@ export function BargainSummaryDtlTopView({ oneYuanBuyDtl }: { oneYuanBuyDtl?: On
             </span>
           </div>
           <div style={{ flex: 1 }} />
-          <div style={{ display: 'flex', alignItems: 'baseline', gap: setWidth(12) }}>
+          <div
+            data-testid="BargainSummaryDtlTopView.offer"
+            style={{ display: 'flex', alignItems: 'baseline' }}
+          >
             <span style={{ color: argbToCss(ORANGE), fontSize: setSp(24) }}>
               砍成享
-              <span
-                style={{
-                  fontFamily: 'VozaravoDuvu',
-                  fontSize: setSp(48),
-                  margin: `0 ${setWidth(2)}px`,
-                }}
-              >
-                1
-              </span>
+              <span style={{ fontFamily: 'VozaravoDuvu', fontSize: setSp(48) }}>1</span>
               元购
             </span>
             <span

@@ -250,18 +250,12 @@ function SeckillRow({
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: setWidth(12) }}>
         <div
-          style={{
-            display: 'flex',
-            alignItems: 'baseline',
-            flex: 1,
-            minWidth: 0,
-            gap: setWidth(6),
-          }}
+          data-testid="SeckillItem.price"
+          style={{ display: 'flex', alignItems: 'baseline', flex: 1, minWidth: 0 }}
         >
           <span style={{ fontSize: setSp(24), color: argbToCss(priceColour) }}>秒杀</span>
           {bigPrice(s.salePrice, priceColour)}
           <span style={{ fontSize: setSp(22), color: argbToCss(priceColour) }}>/份</span>
-          <span style={{ width: setWidth(8) }} />
           {formerPrice(s.price, finished ? FINISHED : MID)}
         </div>
         {status === ItemStatusFlag.RobCouponing ? <EndCountDown state={state} /> : null}

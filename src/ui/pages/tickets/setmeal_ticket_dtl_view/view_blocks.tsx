@@ -188,9 +188,7 @@ function GoodsRow({ state }: { state: SetmealDtlViewState }) {
           style={{ display: 'flex', alignItems: 'baseline', marginTop: setWidth(6) }}
         >
           <span style={{ fontSize: setSp(22), color: paidColour }}>已付</span>
-          <span style={{ fontSize: setSp(22), color: paidColour, marginLeft: setWidth(6) }}>
-            ￥
-          </span>
+          <span style={{ fontSize: setSp(22), color: paidColour }}>￥</span>
           <span
             data-testid="SetmealDtl.payFee"
             style={{
@@ -208,7 +206,6 @@ function GoodsRow({ state }: { state: SetmealDtlViewState }) {
               fontSize: setSp(22),
               color: greyColour,
               textDecoration: 'line-through',
-              marginLeft: setWidth(12),
             }}
           >
             ￥{StringUtil.numFormat(ticket.price)}
@@ -223,17 +220,12 @@ function GoodsRow({ state }: { state: SetmealDtlViewState }) {
                   : 'images/shop_setmeal_coupon_item_preference_arrow_up_inactive.png',
               )}
               alt=""
-              style={{
-                width: setWidth(16),
-                height: setWidth(8),
-                marginLeft: setWidth(20),
-                display: 'block',
-              }}
+              style={{ width: setWidth(16), height: setWidth(8), display: 'block' }}
             />
             <span
               data-testid="SetmealDtl.discountTag"
+              // The tag holds its text edge to edge, the arrow over its start.
               style={{
-                padding: `${setWidth(4)}px ${setWidth(12)}px`,
                 borderRadius: setWidth(6),
                 background: css(active ? ColoursArgb.accentFaint : LINE),
                 fontSize: setSp(22),

@@ -158,7 +158,10 @@ export function RecommendSetMealCard({ state }: { state: RecommendSetMealItemCom
               {tip ? ` ${tip}` : ''}
             </span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'flex-end', gap: setWidth(6) }}>
+          <div
+            data-testid="RecommendSetMealItemComp.priceRow"
+            style={{ display: 'flex', alignItems: 'flex-end' }}
+          >
             {label ? (
               <span
                 data-testid="RecommendSetMealItemComp.label"

@@ -387,7 +387,6 @@ function SetMealResult(props: {
               <span
                 data-testid="ValidResult.originalPrice"
                 style={{
-                  marginLeft: setWidth(10),
                   fontSize: setSp(22),
                   color: argbToCss(C.grey),
                   textDecoration: 'line-through',
