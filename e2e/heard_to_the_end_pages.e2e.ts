@@ -442,11 +442,18 @@ const ROWS: [string, LateRow][] = [
       const { ms } = await app.worldClock();
       await app.control('clock', { now: ms + 30 * 60_000 + 1000 });
       await page.clock.fastForward('30:01');
+      // At its zero the page waits for the payment WeChat holds, which may still go through.
+      const pay = page.getByTestId('OrderPayPage');
+      await expect
+        .poll(() => pay.getByTestId('OrderPay.timeLeft').innerText())
+        .toMatch(/00\s*:\s*00\s*:\s*00/);
+      expect(await pay.count()).toBe(1);
+
+      // The server closed its WeChat order at the deadline: WeChat refuses to pay it, and the
+      // page leaves for the order's detail.
+      await app.control('wechat', { release: 'success' });
       const detail = page.getByTestId('UserOrderDtlPage');
       await detail.getByText('支付超时').first().waitFor();
-
-      // The server closed its WeChat order at the deadline: WeChat refuses to pay it.
-      await app.control('wechat', { release: 'success' });
       await expect.poll(made).toMatchObject({ notices: 0, refused: 1 });
       await settledAfterTap(app);
       expect(await holidayOrderState(app, orderId)).toBe('1');

@@ -129,7 +129,8 @@ const ROWS: [string, LateRow][] = [
       expect(await giveBacks()).toBe(1);
       expect(await drawOf(app)).toMatchObject({ cancelled: true, paidBy: '', userCouponID: '' });
       expect(await page.getByTestId('CouponPaymentResultPage').count()).toBe(0);
-      expect(await toastsSeen(page)).toContain('支付失败');
+      // The sheet has gone with its time: the dialog alone tells the end, no "支付失败" over it.
+      expect(await toastsSeen(page)).not.toContain('支付失败');
       expect(refusedNotices).toEqual([]);
       await settled(over);
       await app.screenshot(`late_wechat_shop_time_over_refused_${motionName(reduced)}`);
