@@ -1,16 +1,19 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { DEMO_PASSWORD } from '../local_api/world';
 import type { AppSession } from './harness';
 import {
   flowsOf,
   openShopFromHome,
   quiet,
+  requestsTo,
   restartApp,
   sampleLogin,
   settled,
   storeLogin,
   toastsSeen,
 } from './flows';
+import { hiddenThenShown, weChatPayments } from './holiday_pay_support';
 import {
   describeLateRows,
   type LateRow,
@@ -25,24 +28,38 @@ import { settledAfterTap } from './waits';
 // A paid order is never handed out again, and a coupon drawn is the coupon held. On a touch
 // phone in both motions: a new user buys 禾田茶餐厅（万达店）'s 全单8.5折券 on its pay sheet,
 // refunds it and buys it again: one coupon held after each payment, one payment per order, and
-// the second result page over the new coupon; and the free ¥10 cash coupon of
-// 禾田茶餐厅（天河商业城店）, drawn, shows itself on its result page.
+// the second result page over the new coupon; the free ¥10 cash coupon of
+// 禾田茶餐厅（天河商业城店）, drawn, shows itself on its result page; and a payment WeChat still
+// holds when its user logs out is no purchase of the next user who logs in on the phone.
 
 const PHONE = '13900139000';
 const UID = '10002';
 const DISCOUNT = '全单8.5折券';
 
+/** A sample user: the phone they log in with and their uid. */
+interface User {
+  phone: string;
+  uid: string;
+}
+
+const NEW_USER: User = { phone: PHONE, uid: UID };
+const SAMPLE_USER: User = { phone: '13800138000', uid: '10001' };
+
 const unplacedNotices: string[] = [];
 
 /** The user's coupons to use of `name`, as the server holds them, with their codes. */
-async function heldToUse(app: AppSession, name: string): Promise<{ id: string; code: string }[]> {
-  const { token } = await sampleLogin(PHONE);
+async function heldToUse(
+  app: AppSession,
+  name: string,
+  user = NEW_USER,
+): Promise<{ id: string; code: string }[]> {
+  const { token } = await sampleLogin(user.phone);
   const post = async (path: string, form: string) => {
     const url = new URL(`local/main/clientv33/${path}?access_token=${token}`, app.baseUrl);
     const res = await fetch(url, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: `uid=${UID}&${form}`,
+      body: `uid=${user.uid}&${form}`,
     });
     return ((await res.json()) as { data: unknown }).data;
   };
@@ -63,8 +80,8 @@ async function heldToUse(app: AppSession, name: string): Promise<{ id: string; c
 }
 
 /** The WeChat orders of the user's coupon purchases, the payments made and those refused. */
-async function payments(app: AppSession) {
-  const flows = await flowsOf(app, UID);
+async function payments(app: AppSession, uid = UID) {
+  const flows = await flowsOf(app, uid);
   const draws = flows.draws.filter((d) => d.kind === 'simple');
   return {
     orders: draws.map((d) => d.wechatOrder),
@@ -80,12 +97,18 @@ async function tapShown(locator: Locator): Promise<void> {
   await tap(locator);
 }
 
-/** The shop's discount coupon bought on its pay sheet, WeChat paying: its result page once out. */
-async function buyOnThePaySheet(page: Page, shop: Locator): Promise<Locator> {
+/** The pay sheet of the shop's discount coupon, opened by its "抢购" and come in. */
+async function openPaySheet(page: Page, shop: Locator): Promise<Locator> {
   await tapShown(shop.getByTestId('DiscountCouponItemView2').getByText('抢购'));
   const sheet = page.getByTestId('RobCouponByPayConfirmSheet');
   await sheet.waitFor();
   await settled(sheet);
+  return sheet;
+}
+
+/** The shop's discount coupon bought on its pay sheet, WeChat paying: its result page once out. */
+async function buyOnThePaySheet(page: Page, shop: Locator): Promise<Locator> {
+  const sheet = await openPaySheet(page, shop);
   await tap(sheet.getByTestId('GrabSheet.action'));
   const result = page.getByTestId('CouponPaymentResultPage');
   await result.getByText('出券成功！').waitFor();
@@ -105,6 +128,45 @@ async function restartAsNewUser(app: AppSession): Promise<void> {
   await restartApp(app, (p) => storeLogin(p, PHONE), { at: WORLD_AT, path: '' });
   await app.page.getByTestId('HomePage.header').waitFor();
 }
+
+/** The mine tab's 设置, "退出登录" and its "确定": the tab then asks for a login. */
+async function logOut(page: Page): Promise<Locator> {
+  await tap(page.getByTestId('MainPage.tab.MainMine'));
+  const mine = page.getByTestId('MinePage');
+  await mine.waitFor();
+  await tap(mine.getByTestId('MinePage.setting'));
+  const setting = page.getByTestId('SettingPage');
+  await setting.waitFor();
+  await settled(setting);
+  await tap(setting.getByTestId('SettingPage.logout'));
+  const confirm = page.getByTestId('SettingConfirmDialog');
+  await confirm.filter({ hasText: '是否退出登录？' }).waitFor();
+  await tap(confirm.getByTestId('HMDialog.right'));
+  await setting.waitFor({ state: 'detached' });
+  await mine.getByTestId('MinePage.name').getByText('点此登录').waitFor();
+  return mine;
+}
+
+/** The mine tab's "点此登录", then a login by phone and the demo password. */
+async function logInOnMine(page: Page, mine: Locator, phone: string): Promise<void> {
+  await tap(mine.getByTestId('MinePage.nameBlock'));
+  const login = page.getByTestId('LoginPage');
+  await login.getByTestId('LoginPage.wx').waitFor();
+  await settled(login);
+  await tap(login.getByTestId('LoginPage.switch'));
+  await login.getByPlaceholder('请输入手机号码').fill(phone);
+  await login.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
+  await tap(login.getByTestId('LoginPage.login'));
+  await login.waitFor({ state: 'detached' });
+  await expect.poll(() => mine.getByTestId('MinePage.name').innerText()).not.toBe('点此登录');
+}
+
+/** The user's payment orders of ordinary coupons that the server was asked for. */
+const simpleOrdersOf = async (app: AppSession, user: User) =>
+  (await requestsTo(app, 'pay/buysimplecoupon')).filter((f) => f.get('uid') === user.uid).length;
+
+/** The text that would say the last payment could not be read back. */
+const UNKNOWN_PAYMENT = '支付结果未知，请稍后前往券包查看';
 
 const ROWS: [string, LateRow][] = [
   [
@@ -222,6 +284,81 @@ const ROWS: [string, LateRow][] = [
       await shownCode(result);
       await settled(result);
       await app.screenshot(`bought_again_cash_coupon_${motionName(reduced)}`);
+    },
+  ],
+  [
+    'a payment WeChat holds when its user logs out: the next user on the phone pays their own order at their first tap, the first user’s late success is the server’s alone, and the new user’s cancel pays nothing',
+    async (app, reduced) => {
+      const { page } = app;
+      await restartAsNewUser(app);
+      let shop = await openShopFromHome(page);
+      await quiet(app);
+
+      // The first user pays in WeChat, which holds the payment; back from it without its answer,
+      // they close the sheet, leave the shop and log out.
+      let sheet = await openPaySheet(page, shop);
+      await app.control('wechat', { answer: 'held' });
+      await tap(sheet.getByTestId('GrabSheet.action'));
+      await expect.poll(() => simpleOrdersOf(app, NEW_USER)).toBe(1);
+      await expect.poll(() => weChatPayments(page)).toBe(1);
+      await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
+      await hiddenThenShown(page);
+      await tap(sheet.getByTestId('GrabSheet.close'));
+      await sheet.waitFor({ state: 'detached' });
+      await settled(shop);
+      await tap(shop.getByTestId('CommonAppBar.back').first());
+      await shop.waitFor({ state: 'detached' });
+      const mine = await logOut(page);
+
+      // The other user logs in on the same phone and buys the same coupon.
+      await logInOnMine(page, mine, SAMPLE_USER.phone);
+      const heldBefore = (await heldToUse(app, DISCOUNT, SAMPLE_USER)).length;
+      const paidBefore = await payments(app, SAMPLE_USER.uid);
+      await tap(page.getByTestId('MainPage.tab.MainHome'));
+      shop = await openShopFromHome(page);
+      await quiet(app);
+      sheet = await openPaySheet(page, shop);
+      await app.control('wechat', { answer: 'held' });
+      await tap(sheet.getByTestId('GrabSheet.action'));
+      // Their first tap: an order of their own at the server, and WeChat asked to pay it.
+      await expect.poll(() => simpleOrdersOf(app, SAMPLE_USER)).toBe(1);
+      await expect.poll(() => weChatPayments(page)).toBe(2);
+      await expect
+        .poll(async () => (await payments(app, SAMPLE_USER.uid)).orders)
+        .toHaveLength(paidBefore.orders.length + 1);
+      await settledAfterTap(app);
+      expect(await toastsSeen(page)).not.toContain(UNKNOWN_PAYMENT);
+
+      // The first user's payment goes through: the server has it, this screen shows none of it.
+      await app.control('wechat', { release: 'success', held: 'first' });
+      await expect.poll(async () => (await payments(app)).paid).toBe(1);
+      await expect.poll(async () => (await heldToUse(app, DISCOUNT)).length).toBe(1);
+      await settledAfterTap(app);
+      const result = page.getByTestId('CouponPaymentResultPage');
+      expect(await result.count()).toBe(0);
+      expect(await page.getByText('支付成功').count()).toBe(0);
+      expect(await page.getByText('出券中').count()).toBe(0);
+      expect(await sheet.isVisible()).toBe(true);
+
+      // The new user cancels their own payment in WeChat: nothing is theirs, nothing succeeds.
+      await app.control('wechat', { release: 'cancel', held: 'last' });
+      await settledAfterTap(app);
+      expect(await result.count()).toBe(0);
+      expect(await page.getByText('支付成功').count()).toBe(0);
+      expect(await sheet.getByTestId('GrabSheet.action').getByText('微信支付').count()).toBe(1);
+      expect(await heldToUse(app, DISCOUNT, SAMPLE_USER)).toHaveLength(heldBefore);
+      expect(await payments(app, SAMPLE_USER.uid)).toMatchObject({
+        paid: paidBefore.paid,
+        refused: [],
+      });
+      // One payment made in all: the first user's.
+      const first = await payments(app);
+      expect(first).toMatchObject({ paid: 1, notices: first.orders.map((o) => `wx${o}`) });
+      expect(await weChatPayments(page)).toBe(2);
+      expect(await simpleOrdersOf(app, SAMPLE_USER)).toBe(1);
+      expect(await toastsSeen(page)).not.toContain(UNKNOWN_PAYMENT);
+      await settled(sheet);
+      await app.screenshot(`bought_again_other_user_${motionName(reduced)}`);
     },
   ],
 ];
