@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CollectBean, Level } from '@/data/protocol/models/collect_bean';
 import { NavigatorHost, pageRoute, routeObserver, useRouteContext } from '@/platform/navigator';
 import { toast } from '@/platform/toast';
@@ -306,17 +306,17 @@ function TicketDetail() {
   );
 }
 
+// The branch cards stand one under the other on the page's ground, as in their list.
+const branchColumn = (): CSSProperties => ({
+  background: Colours.pageBackground,
+  paddingTop: setWidth(12),
+  display: 'flex',
+  flexDirection: 'column',
+});
+
 function BranchItems() {
   return (
-    <div
-      data-testid="branchItems"
-      style={{
-        background: Colours.pageBackground,
-        paddingTop: setWidth(12),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="branchItems" style={branchColumn()}>
       <TodayRecBranchItemView
         imgUrl={picture('sunset.png')}
         branchName="老街火锅（科技园店）超长的门店名称会在两行之后省略"
@@ -348,15 +348,7 @@ function BranchItems() {
 /** Names past two lines: Chinese all through, and with Latin letters whose tails hang low. */
 function BranchNames() {
   return (
-    <div
-      data-testid="branchNames"
-      style={{
-        background: Colours.pageBackground,
-        paddingTop: setWidth(12),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="branchNames" style={branchColumn()}>
       {[
         '老街火锅（科技园店）超长的门店名称会在两行之后省略',
         '禾苗咖啡（科技园店）gypsy jpg gypsy 的门店名称会在两行之后省略',
