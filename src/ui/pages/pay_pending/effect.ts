@@ -139,8 +139,8 @@ export function tjDrawPurchaseKey(drawOrderId: string | undefined): string {
  * open, is over, and a payment WeChat still holds of it tells nothing.
  */
 export function endDrawPurchase(drawOrderId: string | undefined): void {
-  const purchase = openPurchaseOf(tjDrawPurchaseKey(drawOrderId));
-  if (purchase && !purchase.isPaid) purchase.end();
+  // A paid one ends as paid: `end` changes nothing of it.
+  openPurchaseOf(tjDrawPurchaseKey(drawOrderId))?.end();
 }
 
 /**
