@@ -6,6 +6,7 @@ import { backFromWeChat } from '@/test_support/wechat_trip';
 import { LoginInfo } from '@/data/protocol/models/login_info';
 import { heldLogin } from '@/data/repository/held_login';
 import {
+  adoptOpenPurchase,
   forgetPurchasesForTest,
   openPurchaseOf,
   tapToPurchase,
@@ -48,6 +49,12 @@ class Server {
     const order = this._orders.get(id);
     this.givenBack++;
     if (order && !order.paid) order.closed = true;
+  }
+
+  /** Asked to take the draw back: taken back (true) unless it is paid, which it keeps. */
+  takeBack(id: string): boolean {
+    this.giveBack(id);
+    return this._orders.get(id)?.paid !== true;
   }
 
   get paid(): number {
@@ -119,9 +126,9 @@ class Button {
       readBack: async () => server.isPaid(this._order),
       again: (purchase) => this.again(purchase),
       onPaid: () => this.shown.push('paid'),
-      onNotPaid: (errCode, live) => {
+      onNotPaid: (errCode, live, purchase) => {
         if (live) this.shown.push(errCode === -2 ? 'cancelled' : 'failed');
-        else server.giveBack(this._order);
+        else void purchase.giveBack(async () => server.takeBack(this._order));
       },
       onUnknown: () => this.shown.push('unknown'),
     };
@@ -792,168 +799,213 @@ describe('a purchase whose goods come after its payment', () => {
     expect(button.shown).toEqual([]);
     expect(settled).toHaveBeenCalledOnce();
   });
+});
 
-  describe('kept by the server (it would not take the draw back)', () => {
-    /** The first payment held; a tap after the trip finds the draw kept: what `kept` said. */
-    async function keptWhileHeld(button: TicketButton): Promise<WeChatPurchase> {
-      server.order('A', 'wxA');
-      await held(button);
-      backFromWeChat();
-      button.again = async (purchase) => button.kept.push(await purchase.kept());
-      await button.tap();
-      const purchase = openPurchaseOf(KEY)!;
-      expect(button.kept).toEqual(['kept']);
+/**
+ * A button whose purchase is a draw paid through WeChat, its goods (a coupon, a ticket) issued
+ * after the payment, and whose next try draws afresh, as the combined picker's grab: a cancel or
+ * failure gives the draw back and is told only once it was taken back; a tap after the trip, or
+ * on a kept purchase, draws afresh (`drawn`) only once the draw was taken back.
+ */
+class DrawButton extends TicketButton {
+  /** Each fresh draw a tap went on to. */
+  drawn = 0;
+  /** How the server answers the take-back: its own word, a refusal, a failure, no answer. */
+  takeBackAnswer: 'server' | 'refused' | 'failed' | 'lost' = 'server';
+  takeBacks = 0;
+
+  override rule(): PurchaseRule {
+    const rule = super.rule();
+    return {
+      ...rule,
+      takeBack: async () => {
+        this.takeBacks++;
+        if (this.takeBackAnswer === 'failed') throw new Error('Network Error');
+        if (this.takeBackAnswer === 'lost') return undefined;
+        if (this.takeBackAnswer === 'refused') return false;
+        return server.takeBack('A');
+      },
+      again: async () => {
+        this.drawn++;
+      },
+      onNotPaid: (errCode, live, purchase) =>
+        void purchase.giveBack().then((outcome) => {
+          if (outcome === 'takenBack' && live && purchase.isLive)
+            this.shown.push(errCode === -2 ? 'cancelled' : 'failed');
+        }),
+      onLapsed: (errCode, live) => {
+        if (live) this.lapsed.push(errCode === undefined ? 'unknown' : String(errCode));
+      },
+    };
+  }
+}
+
+describe('a draw whose goods come after its payment: only the server’s word ends it unpaid', () => {
+  const START = Date.UTC(2024, 0, 1);
+  const DEADLINE = START + 300_000;
+
+  /**
+   * The draw A won, its payment held by WeChat, to be paid by `DEADLINE`; with `paidSlowly`
+   * the server has the payment, but its goods are not out yet.
+   */
+  async function heldDraw(button: DrawButton, paidSlowly: boolean): Promise<WeChatPurchase> {
+    server.order('A', 'wxA');
+    wechatStandIn.setNextAnswer('hold');
+    void tapToPurchase(KEY, button.page.signal, {
+      ...button.rule(),
+      start: (purchase) => {
+        purchase.payBy(DEADLINE);
+        return payOnce(purchase, 'wxA');
+      },
+    });
+    await fake.advanceAsync(200);
+    if (paidSlowly) server.notice('wxA');
+    // Out only once the page is told it is (`delivered`).
+    vi.spyOn(server, 'isPaid').mockImplementation(() => false);
+    return openPurchaseOf(KEY)!;
+  }
+
+  const noTakeBack = (button: DrawButton) => (button.takeBackAnswer = 'failed');
+
+  // The draw paid, its goods slow, and WeChat answering failure or cancel all the same.
+  it.each<[string, (b: DrawButton) => void, WeChatStandInOutcome, 'kept' | 'over']>([
+    [
+      'the take-back refused, WeChat failing',
+      (b) => (b.takeBackAnswer = 'refused'),
+      'failure',
+      'kept',
+    ],
+    [
+      'the take-back refused, WeChat cancelling',
+      (b) => (b.takeBackAnswer = 'refused'),
+      'cancel',
+      'kept',
+    ],
+    ['the take-back failing', noTakeBack, 'failure', 'kept'],
+    ['the take-back unanswered', (b) => (b.takeBackAnswer = 'lost'), 'cancel', 'kept'],
+    ['the server keeping the paid draw', () => undefined, 'failure', 'kept'],
+  ])(
+    '%s: kept, nothing told, its goods waited for; a tap shows the wait and draws nothing',
+    async (_n, arrange, answer) => {
+      const button = new DrawButton();
+      arrange(button);
+      const purchase = await heldDraw(button, true);
+      wechatStandIn.release(wechatStandIn.held[0].transaction, answer as 'cancel');
+      await fake.advanceAsync(10);
       expect(purchase.isKept).toBe(true);
-      return purchase;
-    }
+      expect(button.shown).toEqual([]);
+      expect(button.waits).toBe(1);
+      // WeChat holds none of its payments: the tap asks the server again, and draws nothing.
+      const asked = button.takeBacks;
+      await button.tap();
+      expect(button.waits).toBe(2);
+      expect(button.takeBacks).toBe(asked + 1);
+      expect(button.drawn).toBe(0);
+      expect(payCalls()).toBe(1);
+      // The goods come: the page tells it, once; the next tap buys anew.
+      purchase.delivered();
+      expect(openPurchaseOf(KEY)).toBeUndefined();
+      expect(button.lapsed).toEqual([]);
+    },
+  );
 
-    /** The purchase's own step says `kept` with no payment of it ever held: what it said. */
-    async function keptWithNothingHeld(button: TicketButton): Promise<void> {
-      await tapToPurchase(KEY, button.page.signal, {
-        ...button.rule(),
-        start: async (purchase) => button.kept.push(await purchase.kept()),
-      });
-    }
-
-    it.each<[string, boolean | undefined, boolean, string, string[]]>([
-      ['read back paid, WeChat holding a payment: paid, told once', true, true, 'paid', ['paid']],
-      ['read back paid, nothing held: paid, told once', true, false, 'paid', ['paid']],
-      ['read back unpaid, WeChat holding a payment: kept, nothing told', false, true, 'kept', []],
-      ['unreadable, WeChat holding a payment: kept, nothing told', undefined, true, 'kept', []],
-      ['read back unpaid, nothing held: over, nothing told', false, false, 'ended', []],
-      ['unreadable, nothing held: over, nothing told', undefined, false, 'ended', []],
-    ])('%s', async (_n, paid, heldByWeChat, outcome, shown) => {
-      const button = new TicketButton();
-      // The tap after the trip reads it back unpaid first: only then is it given back.
-      const isPaid = vi.spyOn(server, 'isPaid');
-      if (heldByWeChat) isPaid.mockReturnValueOnce(false);
-      isPaid.mockReturnValue(paid as boolean);
-      if (heldByWeChat) {
-        server.order('A', 'wxA');
-        await held(button);
-        backFromWeChat();
-        button.again = async (purchase) => button.kept.push(await purchase.kept());
-        await button.tap();
-      } else {
-        await keptWithNothingHeld(button);
-      }
-      expect(button.kept).toEqual([outcome]);
-      expect(button.shown).toEqual(shown);
-      // Over: the next tap buys anew; paid or kept: it waits for the goods.
-      const waits = button.waits;
+  it.each<[WeChatStandInOutcome, string]>([
+    ['cancel', 'cancelled'],
+    ['failure', 'failed'],
+  ])(
+    'WeChat’s %s of an unpaid draw the server takes back: told, over, the next tap buys anew',
+    async (answer, told) => {
+      const button = new DrawButton();
+      await heldDraw(button, false);
+      wechatStandIn.release(wechatStandIn.held[0].transaction, answer as 'cancel');
+      await fake.advanceAsync(10);
+      expect(button.shown).toEqual([told]);
+      expect(openPurchaseOf(KEY)).toBeUndefined();
       void button.tap();
       await fake.advanceAsync(200);
-      expect(button.waits - waits).toBe(outcome === 'ended' ? 0 : 1);
-      expect(payCalls()).toBe((heldByWeChat ? 1 : 0) + (outcome === 'ended' ? 1 : 0));
-    });
+      expect(payCalls()).toBe(2);
+    },
+  );
 
-    it('WeChat’s late success makes it paid, told once; its goods are still waited for', async () => {
-      const button = new TicketButton();
-      const purchase = await keptWhileHeld(button);
-      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
-      await fake.advanceAsync(10);
-      expect(purchase.isPaid).toBe(true);
-      expect(button.shown).toEqual(['paid']);
-      expect(server.paid).toBe(1);
-      expect(openPurchaseOf(KEY)).toBe(purchase);
-    });
-
-    it.each<[WeChatStandInOutcome, string]>([
-      ['cancel', 'cancelled'],
-      ['failure', 'failed'],
-    ])(
-      'WeChat’s late %s reaches the button, which gives the draw back; the next tap buys anew',
-      async (outcome, told) => {
-        const button = new TicketButton();
-        await keptWhileHeld(button);
-        wechatStandIn.release(wechatStandIn.held[0].transaction, outcome as 'cancel');
-        await fake.advanceAsync(10);
-        expect(button.shown).toEqual([told]);
-        // The button ends it once the draw went back (here: at once).
-        openPurchaseOf(KEY)?.end();
-        void button.tap();
-        await fake.advanceAsync(1000);
-        expect(payCalls()).toBe(2);
-      },
-    );
-
-    describe('its time to pay over, WeChat never answering', () => {
-      const START = Date.UTC(2024, 0, 1);
-
-      it.each<[string, boolean, string[], string[]]>([
-        [
-          'read back unpaid: over, its page ends the wait, the next tap buys anew',
-          false,
-          [],
-          ['lapsed'],
-        ],
-        ['read back paid: paid, told once', true, ['paid'], []],
-      ])('%s', async (_n, paidAtLast, shown, lapsed) => {
-        const button = new TicketButton();
-        await keptWhileHeldAt(button, START + 60_000);
-        vi.spyOn(server, 'isPaid').mockReturnValue(paidAtLast);
-        // The servers count whole seconds: a second more before the end.
-        await fake.advanceAsync(START + 60_000 + 999 - fake.now());
-        expect(button.lapsed).toEqual([]);
-        expect(openPurchaseOf('draw:2')?.isKept).toBe(true);
-        await fake.advanceAsync(2);
-        expect(button.lapsed).toEqual(lapsed);
-        expect(button.shown).toEqual(shown);
-        const before = payCalls();
-        void button.tap('draw:2');
-        await fake.advanceAsync(200);
-        expect(payCalls() - before).toBe(paidAtLast ? 0 : 1);
-      });
-
-      it('WeChat’s answer after the end tells nothing', async () => {
-        const button = new TicketButton();
-        await keptWhileHeldAt(button, START + 60_000);
-        await fake.advanceAsync(62_000);
-        expect(button.lapsed).toEqual(['lapsed']);
-        wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
-        await fake.advanceAsync(10);
-        expect(button.shown).toEqual([]);
-        expect(openPurchaseOf('draw:2')).toBeUndefined();
-      });
-
-      /** As `keptWhileHeld`, for the key "draw:2", its order closing at `deadline`. */
-      async function keptWhileHeldAt(button: TicketButton, deadline: number) {
-        server.order('B', 'wxB');
-        wechatStandIn.setNextAnswer('hold');
-        button.again = async (purchase) => button.kept.push(await purchase.kept());
-        void tapToPurchase('draw:2', button.page.signal, {
-          ...button.rule(),
-          start: (purchase) => {
-            purchase.payBy(deadline);
-            return payOnce(purchase, 'wxB');
-          },
-        });
-        await fake.advanceAsync(200);
+  describe('kept, and its time to pay over with nothing issued', () => {
+    it.each<[string, WeChatStandInOutcome | undefined, boolean, string[], string[]]>([
+      ['WeChat cancelled, read back not out: over, the cancel told', 'cancel', false, [], ['-2']],
+      ['WeChat failed, read back not out: over, the failure told', 'failure', false, [], ['-1']],
+      ['WeChat still holding, not out: over, not known', undefined, false, [], ['unknown']],
+      ['read back out at the last: paid, told once', 'cancel', true, ['paid'], []],
+    ])('%s', async (_n, answer, outAtLast, shown, lapsed) => {
+      const button = new DrawButton();
+      button.takeBackAnswer = 'refused';
+      const purchase = await heldDraw(button, true);
+      if (answer) wechatStandIn.release(wechatStandIn.held[0].transaction, answer as 'cancel');
+      else {
+        // Back from WeChat without its answer: the tap has the draw taken back, and it is kept.
         backFromWeChat();
-        await button.tap('draw:2');
-        expect(button.kept).toEqual(['kept']);
-        return openPurchaseOf('draw:2')!;
+        await button.tap();
       }
-    });
-
-    it('without goods to wait for: kept while WeChat holds it, a tap reads back and pays nothing', async () => {
-      const button = new Button();
-      server.order('A', 'wxA');
-      await held(button);
-      backFromWeChat();
-      const kept: string[] = [];
-      button.again = async (purchase) => kept.push(await purchase.kept());
-      await button.tap();
-      expect(kept).toEqual(['kept']);
-      await button.tap();
-      await fake.advanceAsync(200);
-      expect(payCalls()).toBe(1);
-      expect(button.shown).toEqual([]);
-      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
       await fake.advanceAsync(10);
-      expect(button.shown).toEqual(['paid']);
+      expect(purchase.isKept).toBe(true);
+      vi.spyOn(server, 'isPaid').mockReturnValue(outAtLast);
+      // The servers count whole seconds: a second more before the end.
+      await fake.advanceAsync(DEADLINE + 999 - fake.now());
+      expect(button.lapsed).toEqual([]);
+      expect(purchase.isKept).toBe(true);
+      await fake.advanceAsync(2);
+      expect(button.lapsed).toEqual(lapsed);
+      expect(button.shown).toEqual(shown);
+      if (outAtLast) return;
       expect(openPurchaseOf(KEY)).toBeUndefined();
+      // Over: WeChat's answer after the end tells nothing, and the next tap buys anew.
+      wechatStandIn.release(wechatStandIn.held[0]?.transaction ?? '', 'success');
+      await fake.advanceAsync(10);
+      expect(button.shown).toEqual([]);
+      void button.tap();
+      await fake.advanceAsync(200);
+      expect(payCalls()).toBe(2);
     });
+  });
+
+  it('back from WeChat without its answer, a tap finds the goods not out: the draw goes back first, and only taken back is a new one drawn', async () => {
+    const button = new DrawButton();
+    await heldDraw(button, false);
+    backFromWeChat();
+    await button.tap();
+    expect(button.takeBacks).toBe(1);
+    expect(button.drawn).toBe(1);
+    expect(openPurchaseOf(KEY)).toBeUndefined();
+  });
+
+  it('back without the answer, the take-back refused: kept while WeChat holds the payment; a tap waits and asks nothing more; its late success is paid, once', async () => {
+    const button = new DrawButton();
+    button.takeBackAnswer = 'refused';
+    const purchase = await heldDraw(button, false);
+    backFromWeChat();
+    await button.tap();
+    expect(purchase.isKept).toBe(true);
+    expect(button.waits).toBe(1);
+    await button.tap();
+    expect(button.waits).toBe(2);
+    expect(button.takeBacks).toBe(1);
+    expect(button.drawn).toBe(0);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(10);
+    expect(purchase.isPaid).toBe(true);
+    expect(button.shown).toEqual(['paid']);
+    expect(payCalls()).toBe(1);
+  });
+
+  it('a kept tap whose take-back is then answered "1" draws afresh', async () => {
+    const button = new DrawButton();
+    button.takeBackAnswer = 'lost';
+    const purchase = await heldDraw(button, false);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
+    await fake.advanceAsync(10);
+    expect(purchase.isKept).toBe(true);
+    button.takeBackAnswer = 'server';
+    await button.tap();
+    expect(button.drawn).toBe(1);
+    expect(openPurchaseOf(KEY)).toBeUndefined();
+    expect(button.lapsed).toEqual([]);
   });
 });
 
@@ -998,12 +1050,33 @@ describe('a purchase is its user’s', () => {
     expect(server.isPaid('B')).toBe(false);
   });
 
-  it('the first user’s cancel after the change is told nobody, and their draw still goes back', async () => {
+  it('the first user’s cancel after the change is told nobody; their draw goes back only once they are logged in again', async () => {
     const { a, b } = await handedOver();
     a.page.abort();
     wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
     await fake.advanceAsync(10);
     expect([...a.shown, ...b.shown]).toEqual([]);
+    // Nothing of A's goes out in B's session.
+    expect(server.givenBack).toBe(0);
+    logIn(undefined);
+    await fake.advanceAsync(10);
+    expect(server.givenBack).toBe(0);
+    logIn('10001');
+    await fake.advanceAsync(10);
+    expect(server.givenBack).toBe(1);
+    expect([...a.shown, ...b.shown]).toEqual([]);
+  });
+
+  it('a read-back of the first user’s failure waits for their login too', async () => {
+    const { a } = await handedOver();
+    a.page.abort();
+    const readBack = vi.spyOn(server, 'isPaid');
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure');
+    await fake.advanceAsync(10);
+    expect(readBack).not.toHaveBeenCalled();
+    logIn('10001');
+    await fake.advanceAsync(10);
+    expect(readBack).toHaveBeenCalledWith('A');
     expect(server.givenBack).toBe(1);
   });
 
@@ -1019,7 +1092,9 @@ describe('a purchase is its user’s', () => {
   });
 });
 
-describe('the answer of a held payment, or the user back without it', () => {
+describe('the answer of a held payment, or the end of its time to pay', () => {
+  const START = Date.UTC(2024, 0, 1);
+
   const resolved = async (promise: Promise<unknown>) => {
     let done = false;
     void promise.then(() => (done = true));
@@ -1027,40 +1102,107 @@ describe('the answer of a held payment, or the user back without it', () => {
     return done;
   };
 
+  /** The button's payment held by WeChat, to be paid by a minute from the start. */
+  async function heldUntilAMinute(button: Button): Promise<WeChatPurchase> {
+    server.order('A', 'wxA');
+    wechatStandIn.setNextAnswer('hold');
+    void tapToPurchase(KEY, button.page.signal, {
+      ...button.rule(),
+      start: (purchase) => {
+        purchase.payBy(START + 60_000);
+        return payOnce(purchase, 'wxA');
+      },
+    });
+    await fake.advanceAsync(200);
+    return openPurchaseOf(KEY)!;
+  }
+
   it('nothing held: at once', async () => {
     const button = new Button();
-    void button.tap();
-    await fake.advanceAsync(1000);
-    const purchase = new Button();
-    await held(purchase);
-    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    const purchase = await heldUntilAMinute(button);
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
     await fake.advanceAsync(10);
-    expect(await resolved(openPurchaseOf(KEY)?.answeredOrBack() ?? Promise.resolve())).toBe(true);
+    expect(await resolved(purchase.answeredOrClosed())).toBe(true);
   });
 
-  it.each<[string, (purchase: WeChatPurchase) => void, boolean]>([
+  it.each<[string, () => void, boolean]>([
     [
       'WeChat answers',
       () => wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel'),
       true,
     ],
-    ['the user comes back from WeChat without the answer', () => backFromWeChat(), true],
+    // A return without the answer is no end: the payment may still go through.
+    ['the user comes back from WeChat without the answer', () => backFromWeChat(), false],
     ['the user is still in WeChat', () => appLifecycle.emitForTest('paused'), false],
-    ['nothing happens, the app in front', () => undefined, false],
   ])('held: %s', async (_n, then, done) => {
     const button = new Button();
-    await held(button);
-    const purchase = openPurchaseOf(KEY)!;
-    const waited = purchase.answeredOrBack();
+    const purchase = await heldUntilAMinute(button);
+    const waited = purchase.answeredOrClosed();
     expect(await resolved(waited)).toBe(false);
-    then(purchase);
+    then();
     expect(await resolved(waited)).toBe(done);
   });
 
-  it('held, the user came back before it was asked: at once', async () => {
+  it('held to the end: once the server can no longer take it, its whole second after the time to pay', async () => {
     const button = new Button();
-    await held(button);
+    const purchase = await heldUntilAMinute(button);
     backFromWeChat();
-    expect(await resolved(openPurchaseOf(KEY)!.answeredOrBack())).toBe(true);
+    const waited = purchase.answeredOrClosed();
+    await fake.advanceAsync(START + 60_000 + 980 - fake.now());
+    expect(await resolved(waited)).toBe(false);
+    await fake.advanceAsync(10);
+    expect(await resolved(waited)).toBe(true);
+    expect(purchase.waitsForWeChat).toBe(true);
+  });
+
+  it('a failure answered: once its read-back has told whether it was paid', async () => {
+    const button = new Button();
+    const purchase = await heldUntilAMinute(button);
+    let paidAnswer!: (paid: boolean) => void;
+    vi.spyOn(server, 'isPaid').mockReturnValue(true);
+    const rule = button.rule();
+    purchase._takenBy(button.page.signal, {
+      ...rule,
+      readBack: () => new Promise((resolve) => (paidAnswer = resolve)),
+    });
+    const waited = purchase.answeredOrClosed();
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure');
+    expect(await resolved(waited)).toBe(false);
+    paidAnswer(true);
+    expect(await resolved(waited)).toBe(true);
+    expect(purchase.isPaid).toBe(true);
+    expect(button.shown).toEqual(['paid']);
+  });
+});
+
+describe('a page opened for a purchase still open', () => {
+  it('is that purchase’s page from the start: a late success is told there, once, and not on the page that has gone', async () => {
+    const first = new Button();
+    server.order('A', 'wxA');
+    await held(first);
+    first.page.abort();
+    const second = new Button();
+    expect(adoptOpenPurchase(KEY, second.page.signal, second.rule())).toBe(openPurchaseOf(KEY));
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+    await fake.advanceAsync(10);
+    expect(second.shown).toEqual(['paid']);
+    expect(first.shown).toEqual([]);
+  });
+
+  it('leaves one whose page lives with that page', async () => {
+    const first = new Button();
+    server.order('A', 'wxA');
+    await held(first);
+    const second = new Button();
+    adoptOpenPurchase(KEY, second.page.signal, second.rule());
+    wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
+    await fake.advanceAsync(10);
+    expect(first.shown).toEqual(['cancelled']);
+    expect(second.shown).toEqual([]);
+  });
+
+  it('finds nothing when nothing is open', () => {
+    const page = new Button();
+    expect(adoptOpenPurchase(KEY, page.page.signal, page.rule())).toBeUndefined();
   });
 });

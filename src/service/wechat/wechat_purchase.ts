@@ -18,6 +18,17 @@ const openPurchases = new Map<string, Map<unknown, WeChatPurchase>>();
 /** The user logged in now; '' for nobody. */
 const userNow = () => heldLogin.get()?.uid ?? '';
 
+/** Resolves once `user` is the one logged in. */
+function loggedIn(user: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = heldLogin.subscribe(() => {
+      if (userNow() !== user) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 const purchasesOf = (user: string) => {
   let own = openPurchases.get(user);
   if (!own) openPurchases.set(user, (own = new Map()));
@@ -27,12 +38,18 @@ const purchasesOf = (user: string) => {
 /** How long a server keeps a won draw for its payment when the flow does not say (`payBy`). */
 export const DRAW_SECONDS_TO_PAY = 300;
 
-// The servers count a time to pay in whole seconds: a deadline read from their answer may fall
-// up to a second before their own.
-const SERVER_SECOND_MS = 1000;
+/**
+ * The servers count a time to pay in whole seconds: a deadline read from their answer may fall
+ * up to this long before their own.
+ */
+export const SERVER_SECOND_MS = 1000;
 
-/** What became of a purchase the server would not take back (`kept`). */
-export type KeptOutcome = 'paid' | 'kept' | 'ended';
+/**
+ * What the server made of a purchase's draw when asked to take it back (`giveBack`): taken back
+ * (it was not paid, and is over), or kept: refused or not answered, the draw is the user's and
+ * perhaps paid. 'paid' or 'ended' when the purchase was so already.
+ */
+export type GiveBackOutcome = 'takenBack' | 'kept' | 'paid' | 'ended';
 
 /**
  * What one purchase button tells the shared rule: how its purchase starts, how the server says
@@ -50,13 +67,25 @@ export type KeptOutcome = 'paid' | 'kept' | 'ended';
 export interface PurchaseRule {
   /** The tap's own steps: the pay order, then WeChat (`purchase.pay`). */
   start: (purchase: WeChatPurchase) => Promise<unknown>;
-  /** Whether the purchase is paid, as the server says; undefined when it cannot be read. */
+  /**
+   * Whether the purchase is paid, as the server says; undefined when it cannot be read. Of a
+   * draw: whether its goods came out, which a paid draw whose goods are still coming reads as
+   * not yet (`takeBack` tells the two apart).
+   */
   readBack: (purchase: WeChatPurchase) => Promise<boolean | undefined>;
   /**
    * A tap after the trip or the ✕ found it unpaid: on as the button does (pay again, draw
-   * afresh). None where the payment's wait covers the button until the purchase ends.
+   * afresh). None where the payment's wait covers the button until the purchase ends. With
+   * `takeBack`, it runs only once the draw was taken back.
    */
   again?: (purchase: WeChatPurchase) => Promise<unknown>;
+  /**
+   * The button draws afresh after a purchase that did not go through, so its draw goes back
+   * first: asks the server to take it back (sent by the purchase in its user's session): true
+   * taken back, false refused, undefined not answered. Only true says the draw was not paid: a
+   * tap after the trip, or on a kept purchase, draws afresh (`again`) only then (`giveBack`).
+   */
+  takeBack?: (purchase: WeChatPurchase) => Promise<boolean | undefined>;
   /** The page's success path: once for the purchase, and only while its page lives. */
   onPaid: (purchase: WeChatPurchase) => void;
   /**
@@ -70,16 +99,18 @@ export interface PurchaseRule {
   /** The purchase is paid, its page living or not: what shows it elsewhere reads it again. */
   onSettled?: (purchase: WeChatPurchase) => void;
   /**
-   * A purchase the server kept (`kept`) for a payment WeChat held is over unpaid: its time to
-   * pay has run out. Its page, while it lives (`live`), ends the wait it shows.
+   * A purchase the server kept (`giveBack`, `perhapsPaid`) is over: its time to pay has run out
+   * with nothing issued. Its page, while it lives (`live`), ends the wait it shows and tells the
+   * cancel or failure WeChat gave (`errCode`), or, without one, that the outcome is not known.
    */
-  onLapsed?: (live: boolean, purchase: WeChatPurchase) => void;
+  onLapsed?: (errCode: number | undefined, live: boolean, purchase: WeChatPurchase) => void;
   /** Whether the page of the purchase lives; by default until its signal aborts. */
   isLive?: () => boolean;
   /**
    * What the purchase buys comes after its payment (a ticket, a coupon): a tap before it came
-   * waits for it again (the page's own wait), and never buys anew. With it, a purchase that is
-   * paid, or that the server keeps (`kept`), stays the purchase of its key until `delivered`.
+   * shows the page's own wait for it at once, and never buys anew. With it, a paid purchase
+   * stays the purchase of its key until `delivered`; a kept one does so always, and shows this
+   * wait as it is kept while its page lives.
    */
   waitForIssue?: (purchase: WeChatPurchase) => Promise<unknown>;
 }
@@ -94,9 +125,12 @@ export interface PurchaseRule {
  * after the trip that may start one is still being taken, that one tells the outcome. A failure
  * is read back before it is told, as WeChat refuses an order it paid already. A purchase whose
  * goods come later (`waitForIssue`), paid, is the purchase until they have come: a tap waits for
- * them. One the server would not take back is kept only while a payment WeChat holds may still
- * pay it, within its time to pay (`kept`). A purchase is its user's: another user who logs in
- * after is told nothing of it, and buys afresh. Made by `tapToPurchase`.
+ * them. Only the server's word ends one unpaid: its draw taken back, or its time to pay over
+ * with nothing issued; one whose draw the server would not take back, or did not answer, is
+ * kept, perhaps paid, until its goods come or that time is over (`giveBack`). A purchase is its
+ * user's: another user who logs in after is told nothing of it, and buys afresh; it sends
+ * nothing to the servers while another is logged in, and finishes that work once its user is
+ * back. Made by `tapToPurchase`.
  *
  * @example
  * await tapToPurchase(`order:${orderId}`, ctx.signal, {
@@ -112,8 +146,8 @@ export class WeChatPurchase {
   private readonly _waiting = new Set<WeChatAttempt<'pay'>>();
   private _steps = 0;
   // Paid, or given up (`end`): either way nothing more is told. Kept: the server would not take
-  // it back, and a payment WeChat holds may still pay it before its time to pay is over; its
-  // payments still answer. Open until then.
+  // its draw back, or did not answer, so it may be paid; it waits for its goods until its time
+  // to pay is over, and its payments still answer. Open until then.
   private _outcome: 'open' | 'kept' | 'paid' | 'ended' = 'open';
   // Paid or kept, and what it buys has not come yet: it stays the purchase of its key, and a tap
   // waits for it (`waitForIssue`).
@@ -133,9 +167,12 @@ export class WeChatPurchase {
   // The not-paid answer (its error code) of the last payment held, heard while a tap was taken:
   // told when the tap's steps end, unless the tap paid again or told something itself.
   private _untold: number | undefined;
+  // The cancel or failure WeChat gave for its latest payment: what a kept purchase tells if its
+  // time to pay runs out with nothing issued.
+  private _lastNotPaid: number | undefined;
   private _stopWatching: (() => void) | undefined;
-  // Those waiting for the user to be back without WeChat's answer (`answeredOrBack`).
-  private readonly _backWaiters = new Set<() => void>();
+  // Those waiting for WeChat to hold none of its payments (`answeredOrClosed`).
+  private readonly _answerWaiters = new Set<() => void>();
   private _overNow!: () => void;
   /** Resolves once it is paid, given up, or nothing of it runs or waits for WeChat any more. */
   readonly over: Promise<void> = new Promise((resolve) => (this._overNow = resolve));
@@ -161,7 +198,7 @@ export class WeChatPurchase {
     return this._outcome === 'paid';
   }
 
-  /** The server keeps it (`kept`), and no payment of it has been heard to go through yet. */
+  /** The server keeps it (`giveBack`), and no payment of it has been heard to go through yet. */
   get isKept(): boolean {
     return this._outcome === 'kept';
   }
@@ -212,6 +249,7 @@ export class WeChatPurchase {
     this._tapReadsBack = false;
     // This payment's answer tells the outcome now, not an earlier one's.
     this._untold = undefined;
+    this._lastNotPaid = undefined;
     let attempt: WeChatAttempt<'pay'> | undefined;
     try {
       return await askWeChat(
@@ -255,43 +293,74 @@ export class WeChatPurchase {
   }
 
   /**
-   * The server would not take it back (its draw). That alone does not make it paid: it is read
-   * back. Paid, it is paid ('paid', told by `onPaid`). Unpaid, or unreadable, it is kept
-   * ('kept') only while WeChat holds one of its payments, which may still pay it, and its time
-   * to pay is not over: it stays the purchase of its key, its taps wait for what it buys
-   * (`waitForIssue`), and once its time is over without a payment it ends (`onLapsed`). Else it
-   * is over ('ended'): the page tells the cancel or failure it had, and the next tap buys anew.
+   * When the server closes the purchase's order, on the app's clock, with the whole second its
+   * own count may lie beyond `payBy`: after it, nothing can pay for the purchase any more.
+   */
+  get closesAt(): number {
+    return this._payUntil + SERVER_SECOND_MS;
+  }
+
+  /**
+   * Asks the server to take the purchase's draw back (`takeBack`, by default the rule's), in its
+   * user's session, waiting for them to be logged in again when another is. Taken back, it was
+   * not paid: it is over ('takenBack'), and its payments' answers tell nothing. Refused or not
+   * answered, the draw is the user's, perhaps paid: it is kept ('kept', `perhapsPaid`).
    *
    * @example
-   * if ((await drawTakenBack(uid, couponId, orderId)) === false && (await purchase.kept()) !== 'ended') return;
-   * purchase.end();
-   * toast('支付取消');
+   * if ((await purchase.giveBack()) === 'takenBack') toast('支付取消'); // kept: its wait goes on
    */
-  kept(): Promise<KeptOutcome> {
-    return this.step(async () => {
-      let paid: boolean | undefined;
-      if (this._outcome === 'open' || this._outcome === 'kept') {
+  giveBack(takeBack: PurchaseRule['takeBack'] = this._rule.takeBack): Promise<GiveBackOutcome> {
+    return this.step(async (): Promise<GiveBackOutcome> => {
+      const settled = () =>
+        this.isPaid ? 'paid' : this._outcome === 'ended' ? 'ended' : undefined;
+      const before = settled();
+      if (before) return before;
+      let takenBack: boolean | undefined = true;
+      if (takeBack) {
         try {
-          paid = await this._rule.readBack(this);
+          takenBack = await this.inSession(() => takeBack(this));
         } catch (error) {
-          log.warn(`purchase read-back when kept: ${String(error)}`);
+          log.warn(`purchase take-back: ${String(error)}`);
+          takenBack = undefined;
         }
       }
-      if (this._outcome === 'paid' || this._outcome === 'ended') return this._outcome;
-      if (paid === true) {
-        this.paid();
-        return 'paid';
+      const meanwhile = settled();
+      if (meanwhile) return meanwhile;
+      if (takenBack === true) {
+        this.end();
+        return 'takenBack';
       }
-      if (this.waitsForWeChat && clock.now() < this._lapsesAt) {
-        this._outcome = 'kept';
-        this._awaitsIssue = this._rule.waitForIssue !== undefined;
-        this._stopLapse?.();
-        this._stopLapse = clock.setTimeout(() => void this._lapse(), this._lapsesAt - clock.now());
-        return 'kept';
-      }
-      this.end();
-      return 'ended';
+      this.perhapsPaid();
+      return 'kept';
     });
+  }
+
+  /**
+   * The server may have it paid (its draw not taken back, a free take whose answer was lost): it
+   * is kept, the purchase of its key, until its goods come (`delivered`) or its time to pay is
+   * over (`closesAt`). Then it is read back once more: out, it is paid; else it is over
+   * (`onLapsed`). Its page, while it lives, shows its wait for the goods (`waitForIssue`).
+   */
+  perhapsPaid(): void {
+    if (this._outcome !== 'open') return;
+    this._outcome = 'kept';
+    this._awaitsIssue = true;
+    this._stopLapse?.();
+    this._stopLapse = clock.setTimeout(
+      () => void this._lapse(),
+      Math.max(0, this.closesAt - clock.now()),
+    );
+    if (this.isLive) void this._rule.waitForIssue?.(this);
+  }
+
+  /**
+   * Runs `work` (a request of this purchase) once its user is the one logged in: at once when
+   * they are, else when they log in again. Nothing of it goes out in another user's session.
+   */
+  inSession<T>(work: () => Promise<T>): Promise<T> {
+    // Sent in this very task while its user is logged in, so no change of login slips between.
+    if (userNow() === this.user) return work();
+    return loggedIn(this.user).then(() => this.inSession(work));
   }
 
   /**
@@ -330,7 +399,6 @@ export class WeChatPurchase {
   leaveTheWait(): void {
     if (!this.waitsForWeChat) return;
     this._tapReadsBack = true;
-    for (const waiter of [...this._backWaiters]) waiter();
   }
 
   /**
@@ -344,30 +412,25 @@ export class WeChatPurchase {
   }
 
   /**
-   * Resolves once WeChat has answered its payments (the purchase is then over, paid or not), or
-   * once the user is in the app after a trip to WeChat that brought no answer (or has left the
-   * wait, `leaveTheWait`), whichever comes first; at once when WeChat holds none of its payments.
+   * Resolves once WeChat holds none of its payments and none of its steps runs (each payment has
+   * answered, and what its answer asked for is done), or once the server can no longer take one
+   * (`closesAt`), whichever comes first; at once when nothing is held or runs. A return from
+   * WeChat without the answer is no end: a payment may still go through until then.
    *
    * @example
-   * await purchase.answeredOrBack();
+   * await purchase.answeredOrClosed();
    * if (purchase.waitsForWeChat && (await orderIsPaid())) purchase.paid();
    */
-  answeredOrBack(): Promise<void> {
-    if (!this.waitsForWeChat) return Promise.resolve();
+  answeredOrClosed(): Promise<void> {
+    if (!this.waitsForWeChat && this._steps === 0) return Promise.resolve();
     return new Promise((resolve) => {
-      const back = () => this._tapReadsBack && appLifecycle.state === 'resumed';
-      const check = () => {
-        if (back()) done();
-      };
-      const stop = appLifecycle.subscribe(check);
       const done = () => {
-        stop();
-        this._backWaiters.delete(check);
+        stopTimer();
+        this._answerWaiters.delete(done);
         resolve();
       };
-      this._backWaiters.add(check);
-      if (back()) done();
-      else void this.over.then(done);
+      const stopTimer = clock.setTimeout(done, Math.max(0, this.closesAt - clock.now()));
+      this._answerWaiters.add(done);
     });
   }
 
@@ -388,38 +451,52 @@ export class WeChatPurchase {
     this._rule = rule;
   }
 
-  // A tap after the trip: paid ends it as paid; unpaid goes on as the button does; unreadable
-  // keeps the wait, so that the next tap reads again rather than risk a second payment.
+  // A tap after the trip: paid ends it as paid; unpaid goes on as the button does, and a button
+  // that draws afresh (`takeBack`) has the draw taken back first, as not issued is not unpaid;
+  // unreadable keeps the wait, so that the next tap reads again rather than risk a second
+  // payment. Paid or kept, the tap shows the wait for the goods; kept, with none of its payments
+  // held in WeChat, it asks the server again.
   async _back(): Promise<void> {
     if (this._awaitsIssue) {
       await this._rule.waitForIssue?.(this);
+      if (this._outcome === 'kept' && !this.waitsForWeChat) await this._drawAfresh();
       return;
     }
     this._takingTap = true;
-    let paid: boolean | undefined;
-    try {
-      paid = await this._rule.readBack(this);
-    } catch (error) {
-      // A read-back that fails tells nothing, as one that could not be read.
-      log.warn(`purchase read-back: ${String(error)}`);
-    }
-    if (this._outcome === 'kept' && paid === true) {
+    const paid = await this._readBack('after a trip');
+    if (this._outcome !== 'open' || !this.isLive) return;
+    if (paid) {
       this.paid();
       return;
     }
-    // Kept: the payment WeChat holds, or the end of its time to pay, decides.
-    if (this._outcome !== 'open' || !this.isLive) return;
+    if (this._rule.takeBack) {
+      await this._drawAfresh();
+      return;
+    }
     if (paid === undefined) {
       // WeChat's own answer, heard meanwhile, tells more than an unreadable server.
       if (this._untold === undefined) this._rule.onUnknown?.(this);
       return;
     }
-    if (paid) {
-      this.paid();
-      return;
-    }
     // A tap after it reads back again until `again` has WeChat hold a new payment (`pay`).
     await this._rule.again?.(this);
+  }
+
+  // Only a draw taken back was not paid: the tap then goes on as the button does.
+  private async _drawAfresh(): Promise<void> {
+    if (!this._rule.takeBack) return;
+    if ((await this.giveBack()) === 'takenBack' && this.isLive) await this._rule.again?.(this);
+  }
+
+  // The rule's read-back, in its user's session; one that fails tells nothing, as one that
+  // could not be read.
+  private async _readBack(when: string): Promise<boolean | undefined> {
+    try {
+      return await this.inSession(() => this._rule.readBack(this));
+    } catch (error) {
+      log.warn(`purchase read-back ${when}: ${String(error)}`);
+      return undefined;
+    }
   }
 
   private _isAnotherPage(signal: AbortSignal | undefined): boolean {
@@ -427,8 +504,9 @@ export class WeChatPurchase {
   }
 
   private _heard(attempt: WeChatAttempt<'pay'> | undefined, response: WeChatPaymentResponse) {
-    if (attempt) this._waiting.delete(attempt);
     const { errCode } = response;
+    if (errCode !== WeChatErrCode.ok) this._lastNotPaid = errCode ?? WeChatErrCode.common;
+    if (attempt) this._waiting.delete(attempt);
     log.info(
       errCode === WeChatErrCode.ok
         ? 'PaymentResp:成功'
@@ -469,12 +547,7 @@ export class WeChatPurchase {
       return;
     }
     this.step(async () => {
-      let paid: boolean | undefined;
-      try {
-        paid = await this._rule.readBack(this);
-      } catch (error) {
-        log.warn(`purchase read-back after a failure: ${String(error)}`);
-      }
+      const paid = await this._readBack('after a failure');
       if (!this._stillToTell()) return;
       if (paid === true) this.paid();
       else this._rule.onNotPaid?.(errCode, this.isLive, this);
@@ -499,27 +572,18 @@ export class WeChatPurchase {
     this._finish();
   }
 
-  private get _lapsesAt(): number {
-    return this._payUntil + SERVER_SECOND_MS;
-  }
-
   // Kept, and its time to pay is over: read back once more; paid is paid, else it is over.
   private async _lapse(): Promise<void> {
     if (this._outcome !== 'kept') return;
     await this.step(async () => {
-      let paid: boolean | undefined;
-      try {
-        paid = await this._rule.readBack(this);
-      } catch (error) {
-        log.warn(`purchase read-back at its time to pay: ${String(error)}`);
-      }
+      const paid = await this._readBack('at its time to pay');
       if (this._outcome !== 'kept') return;
       if (paid === true) {
         this.paid();
         return;
       }
       this.end();
-      this._rule.onLapsed?.(this.isLive, this);
+      this._rule.onLapsed?.(this._lastNotPaid, this.isLive, this);
     });
   }
 
@@ -528,6 +592,7 @@ export class WeChatPurchase {
   // are still to come keeps its key.
   private _finish(): void {
     this._untold = undefined;
+    for (const waiter of [...this._answerWaiters]) waiter();
     if (this._outcome === 'paid' || this._outcome === 'ended') {
       for (const attempt of this._waiting) attempt.end();
       this._waiting.clear();
@@ -547,6 +612,26 @@ export class WeChatPurchase {
  */
 export function openPurchaseOf(key: unknown): WeChatPurchase | undefined {
   return openPurchases.get(userNow())?.get(key);
+}
+
+/**
+ * A page opened for a purchase of `key` that is not over yet, whose own page has gone: the
+ * purchase is this page's from the moment it opens, so that its answers (a success WeChat still
+ * holds, the end of a kept one) are told here, once; the page's taps read it back until it pays.
+ * One whose page lives stays that page's. Undefined when there is none.
+ *
+ * @example
+ * // the pay page of an order, opened again while WeChat holds its payment
+ * adoptOpenPurchase(`holiday:${orderId}`, ctx.signal, purchaseRule(ctx));
+ */
+export function adoptOpenPurchase(
+  key: unknown,
+  signal: AbortSignal | undefined,
+  rule: PurchaseRule,
+): WeChatPurchase | undefined {
+  const open = openPurchaseOf(key);
+  if (open && !open.isLive && !signal?.aborted) open._takenBy(signal, rule);
+  return open;
 }
 
 /**

@@ -488,38 +488,72 @@ describe('free take', () => {
     expect(world.toasts).toEqual(['服务器返回状态异常']);
   });
 
-  it.each<[string, () => void, string | undefined]>([
+  // The take's answer was lost: its coupon says, asked every 2 s until the draw's time to pay
+  // (here the 300 s the page counts when it is given none) and the server's second are over.
+  it.each<[string, () => void, number | undefined]>([
     [
-      'the coupon came out: taken',
+      'the coupon out at once: taken',
       () => api.getoutCouponResult.mockResolvedValue({ status: '1' }),
+      0,
+    ],
+    [
+      'the coupon out at the third ask: taken',
+      () =>
+        api.getoutCouponResult
+          .mockResolvedValueOnce({ status: '0' })
+          .mockResolvedValueOnce({ status: '0' })
+          .mockResolvedValue({ status: '1' }),
+      4000,
+    ],
+    [
+      'never out: not known, where to look',
+      () => api.getoutCouponResult.mockResolvedValue({ status: '0' }),
       undefined,
     ],
     [
-      'not out: the failure it was',
-      () => api.getoutCouponResult.mockResolvedValue({ status: '0' }),
-      '请求发生错误',
-    ],
-    [
-      'unreadable: where to look',
+      'never readable: the same',
       () => api.getoutCouponResult.mockRejectedValue(new AxiosError('x', AxiosError.ERR_NETWORK)),
-      '领取结果未知，请稍后前往券包查看',
+      undefined,
     ],
-  ])('a take whose answer is lost reads the output back; %s', async (_name, arrange, toast) => {
-    api.payFreeBuyTJCoupon.mockRejectedValue(
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-    );
-    arrange();
-    const page = openPage();
-    const closed = vi.fn();
-    void page.route.popped.then(closed);
-    await startUp(page);
-    await take(page);
-    await flushEffects();
-    expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q20260501000124');
-    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
-    if (toast === undefined) expect(closed).toHaveBeenCalledWith(true);
-    else expect(world.toasts).toEqual([toast]);
-  });
+  ])(
+    'a take whose answer is lost reads its coupon back; %s',
+    async (_name, arrange, outAfterMs) => {
+      api.payFreeBuyTJCoupon.mockRejectedValue(
+        new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      );
+      arrange();
+      const page = openPage();
+      const closed = vi.fn();
+      void page.route.popped.then(closed);
+      await startUp(page);
+      await take(page);
+      await flushEffects();
+      expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q20260501000124');
+      if (outAfterMs !== undefined) {
+        await fake.advanceAsync(outAfterMs);
+        await flushEffects();
+        expect(closed).toHaveBeenCalledWith(true);
+        expect(world.toasts).toEqual([]);
+        expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
+        return;
+      }
+      // The page waits under its loading dialog; neither way to pay starts anything meanwhile.
+      await fake.advanceAsync(10_000);
+      expect(dialogs(page)).toHaveLength(1);
+      await take(page);
+      page.state.tjPayF!();
+      await fake.advanceAsync(1000);
+      expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
+      expect(api.getPaymentInfoForTJCoupon).not.toHaveBeenCalled();
+      await fake.advanceAsync(289_000);
+      expect(world.toasts).toEqual([]);
+      await fake.advanceAsync(2000);
+      await flushEffects();
+      expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
+      expect(dialogs(page)).toHaveLength(0);
+      expect(closed).not.toHaveBeenCalled();
+    },
+  );
 
   it('without a login nothing is sent', async () => {
     const page = openPage();

@@ -11,14 +11,17 @@ import type { AccountInfo } from '@/data/protocol/models/account_info';
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import {
+  adoptOpenPurchase,
+  DRAW_SECONDS_TO_PAY,
   openPurchaseOf,
   tapToPurchase,
+  type PurchaseRule,
   type WeChatPurchase,
 } from '@/service/wechat/wechat_purchase';
 import { doubleText } from '@/utils/number_format';
 import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
-import { readBackIssue } from '@/ui/pages/utils/free_take_read_back';
+import { readBackFreeTakeUntil, readBackIssue } from '@/ui/pages/utils/free_take_read_back';
 import { PayPendingActionCreator, type PayPendingPayloads } from './action';
 import { PayType, type PayPendingState } from './state';
 
@@ -32,6 +35,20 @@ type Ctx = Context<PayPendingState>;
 
 /** How long the loading dialog stays after WeChat took the request, so it is gone before WeChat shows. */
 const AFTER_PAY_CALL_MS = 120;
+
+// When the server closes the draw of each page, on the app's clock, by the page's signal: the
+// seconds left to pay it was opened with, counted from its start.
+const payUntilOf = new WeakMap<AbortSignal, number>();
+
+/** When the server closes the draw of the page, on the app's clock. */
+function payUntil(ctx: Ctx): number {
+  let until = payUntilOf.get(ctx.signal);
+  if (until === undefined) {
+    until = clock.now() + (ctx.state.secondsLeftToPay ?? DRAW_SECONDS_TO_PAY) * 1000;
+    payUntilOf.set(ctx.signal, until);
+  }
+  return until;
+}
 const INTEGER = /^[+-]?\d+$/;
 
 /** The callbacks of one WeChat payment; each may be left out. */
@@ -144,11 +161,15 @@ export function endDrawPurchase(drawOrderId: string | undefined): void {
 }
 
 /**
- * Whether the drawn coupon of `drawOrderId` is paid: its coupon is out once the server has the
- * payment; undefined when that cannot be read.
+ * Whether the coupon of the drawn `drawOrderId` of `uid` (by default the user logged in) is out,
+ * which it is once the server has the payment and has issued it; undefined when that cannot be
+ * read. Not out is not unpaid: a paid draw's coupon may still be coming.
  */
-export async function tjDrawPaid(drawOrderId: string | undefined): Promise<boolean | undefined> {
-  const uid = await storedUid();
+export async function tjDrawPaid(
+  drawOrderId: string | undefined,
+  uid?: string,
+): Promise<boolean | undefined> {
+  uid ??= await storedUid();
   if (!uid || !drawOrderId) return undefined;
   return readBackIssue(uid, drawOrderId);
 }
@@ -172,10 +193,22 @@ export function _payForTJCouponByWX(
   callbacks: WXPayCallbacks = {},
 ): Promise<void> {
   const payment = { couponId, amount, branchId, validDate, drawOrderId, bonusDeduction };
-  const pay = (purchase: WeChatPurchase) => payTJCoupon(ctx, payment, callbacks, purchase);
-  return tapToPurchase(tjDrawPurchaseKey(drawOrderId), ctx.signal, {
+  return tapToPurchase(
+    tjDrawPurchaseKey(drawOrderId),
+    ctx.signal,
+    tjPayRule(ctx, payment, callbacks),
+  ).then(() => undefined);
+}
+
+/** The shared purchase rule of the page's WeChat payment of `payment`. */
+function tjPayRule(ctx: Ctx, payment: TJPayment, callbacks: WXPayCallbacks): PurchaseRule {
+  const pay = (purchase: WeChatPurchase) => {
+    purchase.payBy(payUntil(ctx));
+    return payTJCoupon(ctx, payment, callbacks, purchase);
+  };
+  return {
     start: pay,
-    readBack: () => tjDrawPaid(drawOrderId),
+    readBack: (purchase) => tjDrawPaid(payment.drawOrderId, purchase.user),
     again: pay,
     onPaid: () => callbacks.onWXPaySucF?.(),
     onNotPaid: (errCode, live) => {
@@ -185,7 +218,7 @@ export function _payForTJCouponByWX(
     },
     onUnknown: () => toastMessage(UNKNOWN_PAY_TEXT, ''),
     isLive: () => !ctx.isDisposed,
-  }).then(() => undefined);
+  };
 }
 
 /** What the payment of a drawn coupon asks the server's order for. */
@@ -227,10 +260,25 @@ async function payTJCoupon(
   await pay();
 }
 
-/** Takes the drawn coupon with the bonus alone; no dialog. */
+/**
+ * How a free take whose answer was lost is read back: until the draw's time to pay is over
+ * (`payUntil`, on the app's clock), under the page's wait (`wait`), while its page lives.
+ */
+export interface TakeReadBack {
+  payUntil: number;
+  signal?: AbortSignal;
+  wait?: <T>(work: () => Promise<T>) => Promise<T>;
+}
+
+/**
+ * Takes the drawn coupon with the bonus alone; no dialog. A take whose answer was lost may have
+ * gone through: it is read back (`readBack`) until its coupon is out or the draw's time to pay
+ * is over, and never taken twice.
+ */
 export async function _payForTJCouponWithBonus(
   map: BonusPayMap,
   callbacks: BonusPayCallbacks = {},
+  readBack: TakeReadBack = { payUntil: clock.now() + DRAW_SECONDS_TO_PAY * 1000 },
 ): Promise<void> {
   const { couponId, branchId, orderId, usebonus } = map;
   if (!couponId || !branchId || !orderId) return;
@@ -249,9 +297,12 @@ export async function _payForTJCouponWithBonus(
   } catch (error) {
     if (isOutcomeUnknown(error)) {
       // The take may have gone through: the coupon's output says, not a second try.
-      const issued = await readBackIssue(uid, orderId);
-      if (issued === true) callbacks.onPaySucF?.();
-      else callbacks.onPayFailF?.(issued === false ? failureText(error) : UNKNOWN_TAKE_TEXT);
+      const read = () =>
+        readBackFreeTakeUntil(uid, orderId, undefined, readBack.payUntil, readBack.signal);
+      const outcome = await (readBack.wait ? readBack.wait(read) : read());
+      if (readBack.signal?.aborted) return;
+      if (outcome === 'taken') callbacks.onPaySucF?.();
+      else callbacks.onPayFailF?.(UNKNOWN_TAKE_TEXT);
       return;
     }
     // The failure in its text form, code and message; the client's never in its words.
@@ -263,26 +314,58 @@ export async function _payForTJCouponWithBonus(
 }
 
 /** Makes the two operations the view runs and hands them to the state. */
+/** The page's WeChat payment of its draw, as the state holds it now, and what it shows. */
+function tjPaymentOf(ctx: Ctx): { payment: TJPayment; callbacks: WXPayCallbacks } {
+  const state = ctx.state;
+  const coupon = state.drawnCoupon;
+  return {
+    payment: {
+      couponId: coupon?.couponID,
+      amount: state.payAmountText,
+      branchId: coupon?.branchID,
+      validDate: coupon?.validDate,
+      drawOrderId: state.orderId,
+      bonusDeduction: doubleText(state.actualBonusDeductionAmount),
+    },
+    callbacks: {
+      onCallWXPayFail: (message) => toastMessage(message, '支付失败'),
+      onWXPaySucF: () => closePaid(ctx),
+    },
+  };
+}
+
+/**
+ * The page opened for a draw whose payment is still open (the page that paid it has gone): the
+ * purchase is this page's from now on, so its success closes this page.
+ */
+function adoptDrawPurchase(ctx: Ctx): void {
+  if (ctx.state.type !== PayType.BUY_TJ_COUPON) return;
+  const { payment, callbacks } = tjPaymentOf(ctx);
+  adoptOpenPurchase(
+    tjDrawPurchaseKey(payment.drawOrderId),
+    ctx.signal,
+    tjPayRule(ctx, payment, callbacks),
+  );
+}
+
 export function _initOpF(ctx: Ctx): void {
-  // The free take shows no dialog: while one is on its way, further taps do nothing.
+  // The free take shows no dialog: while one is on its way, further taps do nothing, and
+  // "确认支付" pays nothing beside it.
   let freeTakeInFlight = false;
 
   const tjPayF = () => {
-    const state = ctx.state;
-    if (state.type !== PayType.BUY_TJ_COUPON) return;
-    const coupon = state.drawnCoupon;
+    if (ctx.state.type !== PayType.BUY_TJ_COUPON || freeTakeInFlight) return;
+    const { payment, callbacks } = tjPaymentOf(ctx);
+    const { couponId, amount, branchId, validDate, drawOrderId, bonusDeduction } = payment;
     void _payForTJCouponByWX(
       ctx,
-      coupon?.couponID,
-      state.payAmountText,
-      coupon?.branchID,
-      coupon?.validDate,
-      state.orderId,
-      doubleText(state.actualBonusDeductionAmount),
-      {
-        onCallWXPayFail: (message) => toastMessage(message, '支付失败'),
-        onWXPaySucF: () => closePaid(ctx),
-      },
+      couponId,
+      amount,
+      branchId,
+      validDate,
+      drawOrderId,
+      bonusDeduction,
+      callbacks,
     );
   };
 
@@ -305,6 +388,15 @@ export function _initOpF(ctx: Ctx): void {
         },
         onPayFailF: (message) => toastMessage(message, '支付失败'),
       },
+      {
+        payUntil: payUntil(ctx),
+        signal: ctx.signal,
+        // Under the loading dialog: the page waits with the user.
+        wait: (work) =>
+          wrap([progressAop(ctx.context, { barrierDismissible: false })], work)() as ReturnType<
+            typeof work
+          >,
+      },
     ).finally(() => {
       freeTakeInFlight = false;
     });
@@ -319,7 +411,9 @@ export async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
     ctx.dispatch(PayPendingActionCreator.initFinishedAction());
     return;
   }
+  payUntil(ctx);
   _initOpF(ctx);
+  adoptDrawPurchase(ctx);
   await _loadUserAccountInfo(ctx);
   ctx.dispatch(PayPendingActionCreator.initFinishedAction());
 }

@@ -270,13 +270,8 @@ describe('the purchase', () => {
 
   it.each([
     ['comes out: "购买成功"', output('1'), [], 1, 0],
-    [
-      'does not show: where to look, nothing given back',
-      output('0'),
-      ['抢购结果未知，请10分钟后前往券包查看结果'],
-      0,
-      0,
-    ],
+    // Not out yet: waited for under "店小二正在收款……", nothing given back.
+    ['does not show yet: its ticket is waited for', output('0'), [], 1, 0],
   ])(
     'a free take whose answer is lost is read back by its tickets: when it %s',
     async (_n, out, toasts, success, cancels) => {
@@ -295,6 +290,27 @@ describe('the purchase', () => {
       expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(cancels);
     },
   );
+
+  it('a free take whose answer is lost and whose ticket never shows: the wait ends at the time to pay, where to look, no second take', async () => {
+    api.payFreeBuyTJCoupon.mockRejectedValue(
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+    );
+    api.getoutCouponResult.mockResolvedValue(output('0'));
+    api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
+    const page = openPage({ salePrice: '0', subsidy: '0' }, 1);
+    await buy(page);
+    await fake.advanceAsync(3000);
+    await flushEffects();
+    expect(dialogs(page)).toHaveLength(1);
+    await buy(page);
+    // The draw's 300 s to pay and the server's second.
+    await fake.advanceAsync(301_000);
+    await flushEffects();
+    expect(world.toasts).toEqual([SET_MEAL_UNKNOWN_TEXT]);
+    expect(dialogs(page)).toHaveLength(0);
+    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledOnce();
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+  });
 
   it('a free take the server refuses gives the draw back and says why, code and message', async () => {
     api.payFreeBuyTJCoupon.mockRejectedValue(new CustomError(0, '该套餐需要支付'));
@@ -445,9 +461,9 @@ describe('the draw’s WeChat payment is heard to its end', () => {
         { payOrders: ['D1'], polls: 2 },
       ],
       [
-        'no answer: nothing bought, where to look',
+        'no answer: perhaps paid, no new draw, its ticket is waited for',
         async () => Promise.reject(new Error('offline')),
-        { payOrders: ['D1'], polls: 0, toast: SET_MEAL_UNKNOWN_TEXT },
+        { payOrders: ['D1'], polls: 2 },
       ],
     ],
   )('after the ✕, a buy gives the draw back first: %s', async (_n, answer, expected) => {
@@ -712,90 +728,95 @@ describe('a draw paid, or kept by the server, is the purchase until its ticket i
     });
   });
 
-  // What the server answers when the draw is given back, and what reading the draw back finds
-  // then: the coupon out means paid.
-  const TAKE_BACK: [string, () => Promise<unknown>, out: string][] = [
-    ['"1", taken back', async () => ({ status: '1' }), '0'],
-    ['"0" with the draw paid', async () => ({ status: '0' }), '1'],
-    ['"0" with the draw unpaid', async () => ({ status: '0' }), '0'],
-    ['"-1"', async () => ({ status: '-1' }), '0'],
-    ['a failed request', async () => Promise.reject(lostAnswerError()), '0'],
+  // What the server answers when the draw is given back: only "1" says it was not paid.
+  const TAKE_BACK: [string, () => Promise<unknown>, 'takenBack' | 'kept'][] = [
+    ['"1"', async () => ({ status: '1' }), 'takenBack'],
+    ['"0"', async () => ({ status: '0' }), 'kept'],
+    ['"-1"', async () => ({ status: '-1' }), 'kept'],
+    ['a failed request', async () => Promise.reject(lostAnswerError()), 'kept'],
+    ['an answer without its status', async () => ({}), 'kept'],
   ];
-  const WHEN: [string, number][] = [
-    ['at once', 0],
-    ['after the time to pay', 301_000],
+  // How WeChat ends the held payment, as the app hears it: a failure, a cancel, or nothing, the
+  // user back from WeChat without its answer closing the wait by its ✕ and buying again.
+  const WECHAT: [string, 'failure' | 'cancel' | undefined, string][] = [
+    ['failure', 'failure', '支付失败'],
+    ['cancel', 'cancel', '已取消支付'],
+    ['nothing, the ✕ closing the wait', undefined, SET_MEAL_UNKNOWN_TEXT],
   ];
-  const rows = <T,>(told: (name: string, out: string) => T) =>
-    TAKE_BACK.flatMap(([name, answer, out]) =>
-      WHEN.map(
-        ([when, ms]) =>
-          [`${name}; the next buy ${when}`, answer, out, ms, told(name, out)] as const,
+  const THEN: [string, boolean][] = [
+    ['its ticket comes out later', true],
+    ['nothing comes out within the time to pay', false],
+  ];
+  const rows = TAKE_BACK.flatMap(([take, answer, kept]) =>
+    WECHAT.flatMap(([weChat, release, told]) =>
+      THEN.map(
+        ([then, comes]) =>
+          [
+            `the take-back answered ${take}, WeChat ${weChat}; ${then}`,
+            answer,
+            kept,
+            release,
+            told,
+            comes,
+          ] as const,
       ),
-    );
+    ),
+  );
 
-  it.each(rows((_name, out) => (out === '1' ? [] : ['已取消支付'])))(
-    'WeChat cancels the held payment, the take-back answered %s: the cancel told unless paid, the wait over, the next buy draws anew',
-    async (_n, answer, out, laterMs, told) => {
+  it.each(rows)(
+    'the draw paid, its ticket slow: %s',
+    async (_n, answer, kept, release, told, comes) => {
       const page = shownPage();
       await heldPayment(page);
       api.cancelQueueDrawTJCoupon.mockImplementation(answer);
-      api.getoutCouponResult.mockResolvedValue(output(out));
-      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel'));
-      await flushEffects();
+      if (release) {
+        act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, release));
+        await flushEffects();
+      } else {
+        backFromWeChat();
+        await closeTheWait(page);
+        // The buy reads the draw back first (not out), then gives it back.
+        await buy(page);
+      }
       await act(() => fake.advanceAsync(2100));
       await flushEffects();
-      expect(world.toasts).toEqual(told);
-      expect(shown(page)).toEqual(out === '1' ? ['购买成功'] : []);
-      await act(() => fake.advanceAsync(laterMs));
-      api.getoutCouponResult.mockResolvedValue(output('0'));
+      expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '3001', 'D1']);
+      if (kept === 'takenBack') {
+        // The server's word: not paid. Told (a cancel or failure), and a buy draws anew.
+        if (release) {
+          expect(world.toasts).toEqual([told]);
+          expect(shown(page)).toEqual([]);
+          await buy(page);
+          await flushEffects();
+        }
+        expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
+        return page.ctx.dispose();
+      }
+      // Perhaps paid: nothing told, its ticket waited for under "店小二正在收款……".
+      expect(world.toasts).toEqual([]);
+      expect(shown(page)).toEqual(['店小二正在收款']);
+      await buy(page);
+      await act(() => fake.advanceAsync(2100));
+      expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+      expect(shown(page)).toEqual(['店小二正在收款']);
+      if (comes) {
+        api.getoutCouponResult.mockResolvedValue(output('1'));
+        await act(() => fake.advanceAsync(2100));
+        await flushEffects();
+        // "购买成功" once, for the one draw paid.
+        expect(shown(page)).toEqual(['购买成功']);
+        expect(world.toasts).toEqual([]);
+        expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledOnce();
+        return page.ctx.dispose();
+      }
+      // The time to pay over, its whole second too: read back once more, still not out.
+      await act(() => fake.advanceAsync(301_000));
+      await flushEffects();
+      expect(shown(page)).toEqual([]);
+      expect(world.toasts).toEqual([told]);
       await buy(page);
       await flushEffects();
       expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
-      page.ctx.dispose();
-    },
-  );
-
-  // The ✕ closed the wait while WeChat holds the payment, which never answers; the buy after it
-  // reads the draw back unpaid and gives it back.
-  it.each(
-    rows((name, out) =>
-      out === '1'
-        ? { now: ['购买成功'], drew: false }
-        : name.startsWith('"1"')
-          ? { now: ['正在努力抢券......'], drew: true }
-          : // Not known: nothing drawn; the next buy asks again (answered "1" from then on).
-            name.startsWith('a failed')
-            ? { now: [], drew: false, toast: SET_MEAL_UNKNOWN_TEXT, kept: false }
-            : { now: ['店小二正在收款'], drew: false, kept: true },
-    ),
-  )(
-    'after the ✕, the take-back answered %s: paid shows the ticket, kept waits only within the time to pay, else the buy draws anew',
-    async (_n, answer, out, laterMs, expected) => {
-      const page = shownPage();
-      await heldPayment(page);
-      backFromWeChat();
-      await closeTheWait(page);
-      // The buy reads the draw back first (not out), then gives it back.
-      api.cancelQueueDrawTJCoupon.mockImplementationOnce(answer);
-      api.getoutCouponResult.mockResolvedValueOnce(output('0'));
-      api.getoutCouponResult.mockResolvedValue(output(out));
-      await buy(page);
-      await act(() => fake.advanceAsync(2100));
-      await flushEffects();
-      expect(shown(page)).toEqual(expected.now);
-      expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(expected.drew ? 2 : 1);
-      expect(world.toasts).toEqual(expected.toast ? [expected.toast] : []);
-      if (expected.drew || out === '1') return page.ctx.dispose();
-      // Kept, or not known: nothing new is drawn within the time to pay. Once it is over the
-      // wait goes by itself, and a buy draws anew.
-      api.getoutCouponResult.mockResolvedValue(output('0'));
-      await act(() => fake.advanceAsync(laterMs));
-      await flushEffects();
-      await buy(page);
-      await flushEffects();
-      const drawsAnew = !expected.kept || laterMs > 0;
-      expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(drawsAnew ? 2 : 1);
-      expect(shown(page)).toEqual([drawsAnew ? '正在努力抢券......' : '店小二正在收款']);
       page.ctx.dispose();
     },
   );

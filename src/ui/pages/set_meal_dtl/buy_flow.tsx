@@ -12,7 +12,12 @@ import { isOutcomeUnknown } from '@/data/net/outcome';
 import type { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import { LocationClient } from '@/service/locate';
-import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
+import {
+  adoptOpenPurchase,
+  tapToPurchase,
+  type PurchaseRule,
+  type WeChatPurchase,
+} from '@/service/wechat/wechat_purchase';
 import { doubleText, numFormat, strToInt, toDouble } from '@/utils/number_format';
 import { log } from '@/utils/log';
 import { startPoll } from '@/utils/poll';
@@ -88,12 +93,6 @@ function closeCartSheet(ctx: Ctx): void {
   const flows = flowsOf(ctx);
   flows.cartRoute?.close(CLOSED_BY_FLOW);
   flows.cartRoute = undefined;
-}
-
-/** A purchase that may have gone through unseen: no blind second try from the sheet. */
-function toldUnknownPurchase(ctx: Ctx): void {
-  closeCartSheet(ctx);
-  toastMsg(SET_MEAL_UNKNOWN_TEXT);
 }
 
 function showSoldOutDialog(ctx: Ctx): void {
@@ -191,33 +190,35 @@ async function giveDrawBack(purchase: WeChatPurchase): Promise<void> {
 }
 
 /**
- * Asks the server to take the purchase's draw back and reads its answer: false when it keeps the
- * draw (a paid one is kept); taken back, or no answer, and nothing pays for it any more.
+ * Asks the server to take the purchase's draw back, as `drawTakenBack` reads its answer; taken
+ * back, nothing pays for it any more.
  */
 async function takeDrawBack(purchase: WeChatPurchase): Promise<boolean | undefined> {
   const draw = drawOf.get(purchase);
-  if (!draw || draw.givenBack) {
-    purchase.end();
-    return true;
-  }
+  if (!draw || draw.givenBack) return true;
   const takenBack = await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId, draw.uid);
-  if (takenBack === false) return false;
-  draw.givenBack = true;
-  purchase.end();
+  if (takenBack) draw.givenBack = true;
   return takenBack;
 }
 
+/** WeChat's last word on a purchase not paid (`errCode`), or, without one, that it is not known. */
+const notPaidText = (errCode: number | undefined) =>
+  errCode === undefined
+    ? SET_MEAL_UNKNOWN_TEXT
+    : errCode === WeChatErrCode.userCancel
+      ? '已取消支付'
+      : '支付失败';
+
 /**
  * WeChat said the draw's payment did not go through and nothing else can pay for it: the draw
- * goes back, and a page that lives ends its wait ("已取消支付", "支付失败"). A draw the server
- * keeps is read back (`kept`): paid, its ticket is waited for; else the same.
+ * goes back; taken back, a page that lives ends its wait ("已取消支付", "支付失败"). A draw the
+ * server keeps may be paid all the same: its ticket is waited for.
  */
 function drawNotPaid(ctx: Ctx, purchase: WeChatPurchase, errCode: number, live: boolean): void {
-  void purchase.step(async () => {
-    if ((await takeDrawBack(purchase)) === false && (await purchase.kept()) !== 'ended') return;
-    if (!live || ctx.isDisposed) return;
+  void purchase.giveBack().then((outcome) => {
+    if (outcome !== 'takenBack' || !live || !purchase.isLive) return;
     endTheWait(ctx, purchase);
-    toastMsg(errCode === WeChatErrCode.userCancel ? '已取消支付' : '支付失败');
+    toastMsg(notPaidText(errCode));
   });
 }
 
@@ -245,30 +246,9 @@ function drawPaid(ctx: Ctx, purchase: WeChatPurchase): void {
   pollOutput(ctx, draw.uid, draw.drawOrderId, purchase);
 }
 
-/**
- * A tap after the trip or the ✕ found the ticket not out yet, which a paid draw whose ticket is
- * still coming reads as too: the server is asked to take the draw back. Taken back, it was not
- * paid, and a new draw is bought; kept, it is read back (`kept`): paid, or still payable by the
- * payment WeChat holds, its ticket is waited for; else a new draw is bought. No answer, and
- * nothing is bought: the next tap asks again.
- */
+/** The purchase's draw was taken back: the wait goes, and a new draw is bought. */
 async function drawAgain(ctx: Ctx, purchase: WeChatPurchase, meal: SetMealBuy): Promise<void> {
-  const draw = drawOf.get(purchase);
-  const takenBack = draw
-    ? await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId, draw.uid)
-    : true;
-  if (takenBack === undefined) {
-    if (!ctx.isDisposed) toastMsg(SET_MEAL_UNKNOWN_TEXT);
-    return;
-  }
-  if (!takenBack) {
-    const kept = await purchase.kept();
-    // Paid: its success waits for the ticket already.
-    if (kept === 'kept') drawPaid(ctx, purchase);
-    if (kept !== 'ended') return;
-  }
-  if (draw) draw.givenBack = true;
-  purchase.end();
+  endTheWait(ctx, purchase);
   if (ctx.isDisposed) return;
   const { setMealId, uid, branchId, onLimitChanged, shopCode } = meal;
   await _buySetMeal(ctx, setMealId, uid, branchId, onLimitChanged, { shopCode });
@@ -393,8 +373,9 @@ async function onLockCouponSuc(
         _showBuySucDlg(ctx);
         return;
       }
-      // The wallet will show what came.
-      toldUnknownPurchase(ctx);
+      // Not out yet: the ticket is waited for until the draw's time to pay is over.
+      drawOf.set(purchase, { uid, setMealId, drawOrderId });
+      purchase.perhapsPaid();
       return;
     }
     // Refused: the draw goes back rather than hold its portions.
@@ -445,12 +426,12 @@ export const setMealPurchaseKey = (uid: string, setMealId: string) => `setmeal:$
  * every 3 s, then takes it free or pays it through WeChat and waits for the ticket. One purchase
  * of the set meal at a time, its pages too, taken from the tap: taps while its draw or its
  * payment runs, or while WeChat holds its payment, buy nothing more. After the user came back
- * from WeChat without its answer, or closed the wait, a tap reads the draw back: paid waits for
- * its ticket; unpaid gives the draw back and only then draws afresh, so that two draws are never
- * both to pay. A draw paid, or kept by the server, is the purchase until its ticket is out: a
- * buy meanwhile waits for the ticket. The payment is heard to its end, the page living or not: a
- * cancel or failure gives the draw back (silently once the page has gone), unless the server
- * keeps it.
+ * from WeChat without its answer, or closed the wait, a tap reads the draw back: out, its
+ * ticket is waited for; not out, the draw is given back, and only one the server took back lets
+ * a new one be drawn, so that two draws are never both to pay. A draw paid, or kept by the server
+ * (refused or not answered, it may be paid), is the purchase until its ticket is out or its time
+ * to pay is over: a buy meanwhile waits for the ticket. The payment is heard to its end, the page
+ * living or not: a cancel or failure gives the draw back (silently once the page has gone).
  */
 export function _buySetMeal(
   ctx: Ctx,
@@ -461,24 +442,49 @@ export function _buySetMeal(
   { shopCode }: { shopCode?: string } = {},
 ): Promise<void> {
   const meal: SetMealBuy = { setMealId, uid, branchId, onLimitChanged, shopCode };
-  return tapToPurchase(setMealPurchaseKey(uid, setMealId), ctx.signal, {
+  return tapToPurchase(setMealPurchaseKey(uid, setMealId), ctx.signal, setMealRule(ctx, meal)).then(
+    () => undefined,
+  );
+}
+
+/** The shared purchase rule of a set meal's buy: its draw, its payment and the wait for its ticket. */
+function setMealRule(ctx: Ctx, meal: SetMealBuy): PurchaseRule {
+  return {
     start: (purchase) => lockCoupon(ctx, meal, purchase),
     readBack: async (purchase) => {
       const draw = drawOf.get(purchase);
       return draw ? readBackIssue(draw.uid, draw.drawOrderId) : undefined;
     },
+    takeBack: takeDrawBack,
     again: (purchase) => drawAgain(ctx, purchase, meal),
     onPaid: (purchase) => drawPaid(ctx, purchase),
     onNotPaid: (errCode, live, purchase) => drawNotPaid(ctx, purchase, errCode, live),
-    onUnknown: () => toastMsg(SET_MEAL_UNKNOWN_TEXT),
-    // Kept for a payment WeChat held, which did not come within the time to pay: over.
-    onLapsed: (live, purchase) => {
-      if (live && !ctx.isDisposed) endTheWait(ctx, purchase);
+    // Kept, and its time to pay is over with no ticket: the wait ends, and the user hears how.
+    onLapsed: (errCode, live, purchase) => {
+      if (!live || ctx.isDisposed) return;
+      endTheWait(ctx, purchase);
+      toastMsg(notPaidText(errCode));
     },
     isLive: () => !ctx.isDisposed,
     // Paid or kept: a buy before the ticket came waits for it, and draws nothing more.
     waitForIssue: async (purchase) => drawPaid(ctx, purchase),
-  }).then(() => undefined);
+  };
+}
+
+/**
+ * The set-meal page opened for a purchase of its set meal that is still open (the page that
+ * bought it has gone): the purchase is this page's from now on, and what WeChat or the server
+ * still answers of it shows here.
+ */
+export function adoptSetMealPurchase(ctx: Ctx): void {
+  const uid = storedUid();
+  if (!uid) return;
+  const setMealId = ctx.state.couponID;
+  adoptOpenPurchase(
+    setMealPurchaseKey(uid, setMealId),
+    ctx.signal,
+    setMealRule(ctx, { setMealId, uid, branchId: ctx.state.dtl?.branchID ?? '' }),
+  );
 }
 
 /** A queue request that failed, unread or not: a queued draw holds portions, it buys none. */

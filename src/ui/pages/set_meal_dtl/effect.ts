@@ -23,7 +23,7 @@ import { HotSellItemCompState } from '@/ui/pages/hot_sell_area/item_comp/state';
 import { SharePages } from '@/ui/pages/share/share_pages';
 import { SetMealDtlAdapterActionCreator } from './adapter';
 import { SetMealDtlAction, SetMealDtlActionCreator, type SetMealDtlPayloads } from './action';
-import { _buyCoupon } from './buy_flow';
+import { _buyCoupon, adoptSetMealPurchase } from './buy_flow';
 import { flowsOf, stopAll } from './page_flows';
 import {
   navigationHeight,
@@ -236,6 +236,8 @@ export async function loadMoreRows(ctx: Ctx): Promise<void> {
 
 /** The load: locate, fetch the set meal, start the tick and the anchors, then the rows. */
 export async function _init(_action: unknown, ctx: Ctx): Promise<void> {
+  // A purchase of this set meal still open from a page that has gone is heard here.
+  adoptSetMealPurchase(ctx);
   const flows = flowsOf(ctx);
   const generation = ++flows.loadGeneration;
   if (ctx.state.loadFailed) ctx.dispatch(SetMealDtlActionCreator.loadFailed(false));

@@ -196,7 +196,8 @@ beforeEach(async () => {
   api.couponPayway.mockResolvedValue(
     TJCouponPaywayResponse.fromJson<TJCouponPaywayResponse>({ shareToDraw: '1' }),
   );
-  api.cancelQueueDrawTJCoupon.mockResolvedValue(undefined);
+  // An unpaid draw is taken back.
+  api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '1' });
   api.payFreeBuyTJCoupon.mockResolvedValue(true);
   api.queueDrawTJCoupon.mockResolvedValue(
     QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q1' }),
@@ -286,23 +287,40 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(sheet()).toBeNull();
   });
 
-  it.each([
-    ['read back paid (its coupon out): the result page of way 1', '1', 1],
-    ['read back unpaid: the dialog closes, and nothing follows', '0', 0],
+  // No payment of it asked for here: only the server says what became of it.
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    [
+      'refused ("0"): the server keeps it, perhaps paid: the result page',
+      async () => ({ status: '0' }),
+      '0',
+      true,
+    ],
+    ['refused ("-1"): the same', async () => ({ status: '-1' }), '0', true],
+    [
+      'unanswered, its coupon out: the result page',
+      async () => Promise.reject(lostAnswerError()),
+      '1',
+      true,
+    ],
+    [
+      'unanswered, its coupon not out: nothing paid it, the dialog closes',
+      async () => Promise.reject(lostAnswerError()),
+      '0',
+      false,
+    ],
   ])(
-    '"确定关闭" with no payment under way, the coupon kept by the server, %s',
-    async (_n, found, shown) => {
+    '"确定关闭" with no payment under way, the take-back %s',
+    async (_n, reply, found, toResult) => {
       const { sheet } = await openPayDialog();
-      api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
+      api.cancelQueueDrawTJCoupon.mockImplementation(reply);
       api.getoutCouponResult.mockResolvedValue(out(found));
       await tap(screen.getByTestId('TJRobConfirmSheet.close'));
       await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
       await tick();
       expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
-      expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q1');
       expect(sheet()).toBeNull();
       expect(results).toEqual(
-        shown ? [expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })] : [],
+        toResult ? [expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })] : [],
       );
       expect(world.toasts).toEqual([]);
     },
@@ -529,6 +547,53 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     },
   );
 
+  // Back in the app without WeChat's answer, which never comes: the server's second after the
+  // time to pay ends the wait, and the draw is read back as the take-back answers.
+  it.each<[string, () => Promise<unknown>, string, 'result' | 'timeOver']>([
+    ['taken back: "已超过预留支付时间!"', async () => ({ status: '1' }), '0', 'timeOver'],
+    ['refused, perhaps paid: the result page', async () => ({ status: '0' }), '0', 'result'],
+    [
+      'unanswered, its coupon out: the result page',
+      async () => Promise.reject(lostAnswerError()),
+      '1',
+      'result',
+    ],
+    [
+      'unanswered, not out: over, "已超过预留支付时间!"',
+      async () => Promise.reject(lostAnswerError()),
+      '0',
+      'timeOver',
+    ],
+  ])(
+    'its time to pay runs out after a return from WeChat without the answer; at the server’s second the take-back is %s',
+    async (_n, reply, found, end) => {
+      const { sheet } = await payHeld();
+      backFromWeChat();
+      api.cancelQueueDrawTJCoupon.mockImplementation(reply);
+      api.getoutCouponResult.mockResolvedValue(out(found));
+      await tick(2000);
+      await tick();
+      expect(sheet()).toBeNull();
+      // The payment may still go through for a second: nothing is given back before it.
+      expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+      // The count-down ended at 2 s; the server's second ends at 3 s.
+      await tick(850);
+      expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+      await tick(100);
+      await tick();
+      expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
+      expect(results).toEqual(
+        end === 'result' ? [expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })] : [],
+      );
+      expect(screen.queryByTestId('PayTimeOverDialog') !== null).toBe(end === 'timeOver');
+      expect(world.toasts).toEqual([]);
+      // WeChat's answer after the end tells nothing.
+      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'success'));
+      await tick();
+      expect(results).toHaveLength(end === 'result' ? 1 : 0);
+    },
+  );
+
   // "确定关闭" while WeChat holds the payment gives the draw back at once; the server's answer
   // says what became of it, and what WeChat's late answer (for a closed order, WeChat refuses
   // it) still does. The user has given it up: none of it is toasted.
@@ -551,17 +616,16 @@ describe('the pay dialog of a reserved half-price coupon', () => {
       () => ({ results: 1, giveBacks: 1 }),
     ],
     [
-      'kept, read back unpaid: WeChat’s answer decides, a success the result page',
+      'refused, its coupon not out: perhaps paid, the result page of way 1 at once',
       { status: '-1' },
       '0',
-      (answer) => ({ results: answer === 'success' ? 1 : 0, giveBacks: 1 }),
+      () => ({ results: 1, giveBacks: 1 }),
     ],
     [
-      'no answer: WeChat’s answer decides, and a cancel or failure gives it back again',
+      'no answer: perhaps paid, the result page of way 1 at once',
       undefined,
       '0',
-      (answer) =>
-        answer === 'success' ? { results: 1, giveBacks: 1 } : { results: 0, giveBacks: 2 },
+      () => ({ results: 1, giveBacks: 1 }),
     ],
   ];
   const GIVE_BACK_CASES = GIVE_BACK_ANSWERS.flatMap(([name, reply, found, expected]) =>

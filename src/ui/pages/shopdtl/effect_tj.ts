@@ -313,6 +313,8 @@ class ReservedCouponSheet {
   private _taken = false;
   /** Given up (closed, or its time to pay is over): no new payment starts. */
   private _givenUp = false;
+  /** WeChat was asked to pay it: it may be paid, whatever WeChat answered. */
+  private _paymentAsked = false;
   private _secondsLeft: number;
 
   private readonly _payUntil: number;
@@ -363,70 +365,76 @@ class ReservedCouponSheet {
     return shown;
   }
 
+  /** Asks the server to take the draw back, in the session of the purchase's user. */
+  private readonly _takeBack = (purchase: WeChatPurchase) =>
+    drawTakenBack(purchase.user, this._couponId, this._won.orderId);
+
   /**
-   * The user gives the draw up: no new payment starts, and once nothing can pay for it any more
-   * it is to give back. While a WeChat payment of it is open (this sheet's, or the pay-pending
-   * page's), that is when WeChat has answered: a success takes the coupon to the result page
-   * instead (the draw is paid, and a draw given back would never issue it), a failure or a
-   * cancel leaves it to give back. True when it is to give back now; false when it was paid or
-   * taken.
+   * The draw is given up: the server is asked to take it back, through its open purchase where
+   * there is one (in its user's session). Only taken back is it over unpaid; refused, the server
+   * keeps it: it is the user's, perhaps paid. Without an answer it may be paid too once WeChat
+   * was asked to pay it (whatever WeChat said); else, and once its time to pay is over
+   * (`timeOver`), its coupon says.
    */
-  private async _nothingPaysAnyMore(): Promise<boolean> {
-    this._givenUp = true;
+  private async _giveUp(timeOver: boolean): Promise<'over' | 'mayBePaid'> {
     const payment = openPurchaseOf(this._purchaseKey);
-    if (payment) await payment.over;
-    return !this._taken && !payment?.isPaid;
+    let takenBack: boolean | undefined;
+    if (payment) {
+      const outcome = await payment.giveBack(
+        async (purchase) => (takenBack = await this._takeBack(purchase)),
+      );
+      if (outcome === 'takenBack' || outcome === 'ended') return 'over';
+      if (outcome === 'paid') return 'mayBePaid';
+    } else {
+      takenBack = await giveBack(this._couponId, this._won.orderId);
+      if (takenBack === true) return 'over';
+    }
+    if (takenBack === false) return 'mayBePaid';
+    if (!timeOver && (payment || this._paymentAsked)) return 'mayBePaid';
+    return (await tjDrawPaid(this._won.orderId, payment?.user)) === true ? 'mayBePaid' : 'over';
   }
 
   /**
    * "关闭后不保留该券!": "确定关闭" gives the coupon back at once, then lets the dialog close. While
    * WeChat holds a payment of it, the server then closes its order and WeChat refuses to pay it:
-   * the payment is told nobody. A coupon the server keeps is read back: paid, it goes to the
-   * result page; still payable by a payment WeChat holds, that payment's success takes it there.
-   * Without an answer it may still be paid: it goes back once WeChat has said it was not.
+   * the payment is told nobody. A coupon the server keeps may be paid: the result page waits for
+   * it instead.
    */
   private async _askToClose(): Promise<boolean> {
     const yes = await showGiveUpReservedCouponDialog(this._ctx.context);
     if (yes !== true || this._taken) return false;
     this._givenUp = true;
-    const takenBack = await giveBack(this._couponId, this._won.orderId);
+    const end = await this._giveUp(false);
     if (this._taken) return false;
-    const payment = openPurchaseOf(this._purchaseKey);
-    if (takenBack === false) {
-      const paid = payment
-        ? (await payment.kept()) === 'paid'
-        : (await tjDrawPaid(this._won.orderId)) === true;
-      // Paid: the result page, which closes this dialog itself.
-      if (paid && !this._taken) this._toResult(1);
-      return !paid && !this._taken;
-    }
-    if (!payment) return true;
-    if (takenBack === true) {
-      payment.end();
-      return true;
-    }
-    void this._nothingPaysAnyMore().then((toGiveBack) => {
-      if (toGiveBack) void giveBack(this._couponId, this._won.orderId);
-    });
-    return true;
+    if (end === 'over') return true;
+    // The result page closes this dialog itself.
+    this._toResult(1);
+    return false;
   }
 
   /**
-   * The time to pay is over: back to the shop, the coupon goes back, and the user is told; while
-   * WeChat holds a payment of it, the give-back and the telling wait for WeChat's answer. A shop
-   * page that has gone meanwhile still gives it back, and tells nothing.
+   * The time to pay is over: back to the shop, the coupon goes back, and the user is told. While
+   * WeChat holds a payment of it, that payment may still go through until the server closes its
+   * order (its whole second later): only then is it given back. A coupon the server keeps may
+   * be paid: the result page waits for it. A shop page that has gone meanwhile still gives it
+   * back, and tells nothing.
    */
   private _timeIsOver(): void {
     if (this._taken) return;
+    this._givenUp = true;
     backToShop(this._ctx);
-    void this._nothingPaysAnyMore().then((toGiveBack) => {
-      if (!toGiveBack) return;
-      void giveBack(this._couponId, this._won.orderId);
-      if (this._ctx.isDisposed) return;
-      void showPayTimeOverDialog(this._ctx.context).then((close) => {
-        if (close === false && !this._ctx.isDisposed) this._grabAgain();
-      });
-    });
+    void (async () => {
+      await openPurchaseOf(this._purchaseKey)?.answeredOrClosed();
+      if (this._taken) return;
+      const end = await this._giveUp(true);
+      if (this._taken || this._ctx.isDisposed) return;
+      if (end === 'mayBePaid') {
+        this._toResult(1);
+        return;
+      }
+      const close = await showPayTimeOverDialog(this._ctx.context);
+      if (close === false && !this._ctx.isDisposed) this._grabAgain();
+    })();
   }
 
   /**
@@ -495,18 +503,17 @@ class ReservedCouponSheet {
     };
     return tapToPurchase(this._purchaseKey, this._ctx.signal, {
       start: pay,
-      readBack: () => tjDrawPaid(this._won.orderId),
+      readBack: (purchase) => tjDrawPaid(this._won.orderId, purchase.user),
       again: pay,
       onPaid: () => {
         if (!this._taken) this._toResult(1);
       },
-      onNotPaid: (errCode, live) => {
-        // Given up, the sheet gives it back once nothing pays (`_nothingPaysAnyMore`); taken
-        // without money, nothing is to pay: either way the user has heard the end already. From
-        // a page that has gone nobody will pay it again: it goes back, and nothing is said.
+      onNotPaid: (errCode, live, purchase) => {
+        // Given up, or taken without money, the user has heard the end already. From a page
+        // that has gone nobody will pay it again: it goes back, and nothing is said.
         if (this._givenUp || this._taken) return;
         if (!live) {
-          void giveBack(this._couponId, this._won.orderId);
+          void purchase.giveBack(this._takeBack);
           return;
         }
         toast(errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败');
@@ -550,6 +557,7 @@ class ReservedCouponSheet {
     const order = (await getPaymentInfo()) as WeiXinPay | undefined;
     if (!order || ctx.isDisposed || !this.isOpen || purchase.isPaid) return;
     let answer: { result?: unknown } | undefined;
+    this._paymentAsked = true;
     try {
       answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
     } catch (error) {

@@ -1,12 +1,16 @@
 import { clock } from '@/platform/clock';
 import { ApiInterface } from '@/data/net/api';
 import type { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment';
-import { DRAW_SECONDS_TO_PAY } from '@/service/wechat/wechat_purchase';
+import { DRAW_SECONDS_TO_PAY, SERVER_SECOND_MS } from '@/service/wechat/wechat_purchase';
 import { log } from '@/utils/log';
 import { parseIntText } from '@/utils/number_format';
+import { startPoll } from '@/utils/poll';
 
 /** What became of a free take whose answer was lost or could not be read. */
 export type FreeTakeOutcome = 'taken' | 'notTaken' | 'unknown';
+
+/** The pause between two read-backs of a free take not known yet, as the output waits ask. */
+export const FREE_TAKE_READ_MS = 2000;
 
 // Pages of unused qualifications looked through before giving up: far more than anyone holds.
 const MAX_PAGES = 10;
@@ -111,4 +115,56 @@ export async function readBackFreeTake(
     log.warn('freequalificationorderlist after a free take', error);
     return 'unknown';
   }
+}
+
+/**
+ * Reads back a free take whose answer was lost until it is known (`readBackFreeTake`): taken,
+ * or not taken. Not known yet, its coupon is asked for every 2 s, since a take that went through
+ * issues it: out is taken. Only the end of the draw's time to pay (`payUntil` on the app's
+ * clock, and the server's whole second) ends the wait: then it is read once more, and still not
+ * out it is 'unknown', the draw over. 'unknown' too once `signal` aborts (its page has gone).
+ *
+ * @example
+ * const outcome = await readBackFreeTakeUntil(uid, 'Q1', '9102', payUntil, ctx.signal);
+ * if (outcome === 'unknown') toast(UNKNOWN_TAKE_TEXT);
+ */
+export async function readBackFreeTakeUntil(
+  uid: string,
+  orderId: string,
+  qualificationId: string | undefined,
+  payUntil: number,
+  signal?: AbortSignal,
+): Promise<FreeTakeOutcome> {
+  const first = await readBackFreeTake(uid, orderId, qualificationId);
+  if (first !== 'unknown' || signal?.aborted) return first;
+  const closesAt = payUntil + SERVER_SECOND_MS;
+  return new Promise((resolve) => {
+    const over = () => clock.now() >= closesAt;
+    const end = (outcome: FreeTakeOutcome) => {
+      stopLast();
+      signal?.removeEventListener('abort', gone);
+      resolve(outcome);
+    };
+    const poll = startPoll({
+      intervalMs: FREE_TAKE_READ_MS,
+      signal,
+      immediate: over(),
+      request: () => ApiInterface.getoutCouponResult(uid, orderId),
+      onAnswer: (out) => {
+        if (out?.status === '1') end('taken');
+        else if (over()) end('unknown');
+        else return false;
+        return true;
+      },
+      onError: () => {
+        if (!over()) return false;
+        end('unknown');
+        return true;
+      },
+    });
+    // The last read-back comes when the server can no longer take it.
+    const stopLast = clock.setTimeout(() => poll.now(), Math.max(0, closesAt - clock.now()));
+    const gone = () => end('unknown');
+    signal?.addEventListener('abort', gone, { once: true });
+  });
 }

@@ -767,38 +767,81 @@ describe('the time to pay runs out under a dialog of the page', () => {
       expect(payRequests()).toHaveLength(1);
     });
 
-    it.each<[string, string, boolean]>([
-      ['the order paid: "支付成功！" once', '2', true],
-      ['the order unpaid: the page leaves, nothing told', '1', false],
+    // The user back in the app without WeChat's answer, or tapping: neither ends the wait. The
+    // order is read back once the server can no longer take the payment, its second after zero.
+    it.each<[string, string, boolean, boolean]>([
+      ['back from WeChat; the order paid: "支付成功！" once', '2', true, true],
+      ['back from WeChat; the order unpaid: the page leaves, nothing told', '1', false, true],
+      ['the app in front all along, taps at zero; unpaid: the page leaves', '1', false, false],
+    ])('no answer from WeChat: %s', async (_n, state, paid, toWeChat) => {
+      const page = await heldAtZero({ orderId: 'HO7' }, toWeChat);
+      api.holidayUserOrderInfo.mockResolvedValue(orderIn(state));
+      if (toWeChat) appLifecycle.emitForTest('resumed');
+      void page.pay();
+      void page.pay();
+      fake.advance(990);
+      await flushEffects();
+      // Not yet: the payment may still go through.
+      expect(page.route.isActive).toBe(true);
+      expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce(); // the load
+      fake.advance(10);
+      await vi.waitFor(() => expect(page.paidDialogs() + (page.route.isActive ? 0 : 1)).toBe(1));
+      expect(page.paidDialogs()).toBe(paid ? 1 : 0);
+      expect(api.holidayUserOrderInfo).toHaveBeenCalledTimes(2); // one read-back
+      expect(world.toasts).toEqual([]);
+      // A tap meanwhile or after starts no new payment.
+      await page.pay();
+      await flushEffects();
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+      expect(payRequests()).toHaveLength(1);
+    });
+
+    // The user left the page while WeChat held its payment (back to the order list) and opened
+    // it again for the order: the payment is the new page's from the start.
+    it.each<[string, number]>([
+      ['before its zero', 1000],
+      ['at its zero', 3000],
     ])(
-      'the user back from WeChat without its answer reads the order back; %s',
-      async (_n, state, paid) => {
-        const page = await heldAtZero();
-        expect(page.route.isActive).toBe(true);
-        api.holidayUserOrderInfo.mockResolvedValue(orderIn(state));
-        appLifecycle.emitForTest('resumed');
-        await vi.waitFor(() => expect(page.paidDialogs() + (page.route.isActive ? 0 : 1)).toBe(1));
-        expect(page.paidDialogs()).toBe(paid ? 1 : 0);
-        expect(world.toasts).toEqual([]);
-        // A tap meanwhile or after starts no new payment.
-        await page.pay();
+      'a page opened again hears the held payment’s success %s: "支付成功！" there once',
+      async (_n, afterMs) => {
+        const first = await nearlyOver({ orderId: 'HO7' });
+        wechatStandIn.setNextAnswer('hold');
+        await first.pay();
+        await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+        await first.ctx.run(createAction(Lifecycle.dispose));
+        first.ctx.dispose();
+        const again = await nearlyOver({ orderId: 'HO7' });
+        fake.advance(afterMs);
         await flushEffects();
+        wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+        await vi.waitFor(() => expect(again.paidDialogs()).toBe(1));
+        fake.advance(2000);
+        await flushEffects();
+        expect(again.paidDialogs()).toBe(1);
+        expect(again.route.isActive).toBe(true);
+        expect(first.paidDialogs()).toBe(0);
+        // Paid: its count-down stopped, and a tap pays nothing.
+        const shown = again.ctx.state.payTimeCountDownNotifier.value;
+        fake.advance(2000);
+        expect(again.ctx.state.payTimeCountDownNotifier.value).toBe(shown);
+        await again.pay();
         expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
-        expect(payRequests()).toHaveLength(1);
+        expect(world.toasts).toEqual([]);
       },
     );
 
-    it('the app in front all along: a tap at zero starts no payment; it reads the order back, and unpaid the page leaves', async () => {
-      const page = await heldAtZero({ orderId: 'HO7' }, false);
+    it('a success in the second after zero is paid: "支付成功！" once, no read-back needed', async () => {
+      const page = await heldAtZero();
+      appLifecycle.emitForTest('resumed');
+      fake.advance(800);
+      await flushEffects();
+      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+      await vi.waitFor(() => expect(page.paidDialogs()).toBe(1));
+      fake.advance(1000);
+      await flushEffects();
+      expect(page.paidDialogs()).toBe(1);
       expect(page.route.isActive).toBe(true);
-      api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
-      void page.pay();
-      void page.pay();
-      await vi.waitFor(() => expect(page.route.isActive).toBe(false));
-      expect(api.holidayUserOrderInfo).toHaveBeenCalledTimes(2); // the load, then one read-back
-      expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
-      expect(payRequests()).toHaveLength(1);
-      expect(world.toasts).toEqual([]);
+      expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
     });
 
     it.each<[string, 'success' | 'cancel' | 'failure', number]>([
@@ -811,6 +854,7 @@ describe('the time to pay runs out under a dialog of the page', () => {
         const page = await heldAtZero();
         api.holidayUserOrderInfo.mockResolvedValue(orderIn('1'));
         appLifecycle.emitForTest('resumed');
+        fake.advance(1000);
         await vi.waitFor(() => expect(page.route.isActive).toBe(false));
         expect(page.ctx.broadcasts).toEqual([]);
         wechatStandIn.release(wechatStandIn.held[0].transaction, answer);

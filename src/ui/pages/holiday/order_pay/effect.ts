@@ -16,6 +16,7 @@ import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import type { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import {
+  adoptOpenPurchase,
   openPurchaseOf,
   tapToPurchase,
   type PurchaseRule,
@@ -143,31 +144,35 @@ function startCountDown(ctx: Ctx, seconds: number): number {
 
 /**
  * The count-down reached zero. The server's times come in whole seconds, so its own deadline may
- * lie up to a second later: while WeChat holds a payment of the order, that payment may still
- * go through. The page waits for its answer, or for the user back from WeChat without one, and
- * then reads the order back: paid shows "支付成功！"; anything else leaves (no toast: the time
- * ran out while the page was open).
+ * lie up to a second later: while WeChat holds a payment of the order, that payment may still go
+ * through until then. The page waits for its answer, or for that second, whatever the user does
+ * meanwhile (a return from WeChat, a tap), and only then reads the order back: paid shows
+ * "支付成功！"; anything else leaves (no toast: the time ran out while the page was open).
  */
 async function timeIsUp(ctx: Ctx): Promise<void> {
   timeUpPages.add(ctx.state.payTimeCountDownNotifier);
   const purchase = openPurchaseOf(purchaseKeyOf(ctx));
   if (purchase?.waitsForWeChat) {
-    await purchase.answeredOrBack();
-    if (isSettled(ctx) || purchase.isPaid) return;
-    // Back without the answer: the order says. A step of the purchase, so a tap waits for it.
-    if (purchase.waitsForWeChat) {
-      const paid = await purchase.step(() => paidStateOf(ctx));
-      if (isSettled(ctx) || purchase.isPaid) return;
-      if (paid === true) {
-        purchase.paid();
-        return;
-      }
+    await purchase.answeredOrClosed();
+    if (isGone(ctx)) return;
+    // Still held: the order says. A step of the purchase, so a tap waits for it.
+    if (!purchase.isPaid && purchase.waitsForWeChat) {
+      const paid = await purchase.step(() => purchase.inSession(() => paidStateOf(ctx)));
+      if (isGone(ctx)) return;
+      if (paid === true) purchase.paid();
     }
+  }
+  // Paid, here or before this page heard it: "支付成功！" once.
+  if (purchase?.isPaid) {
+    _showPaid(ctx);
+    return;
   }
   leaveByOrigin(ctx);
 }
 
 async function _init(_action: unknown, ctx: Ctx): Promise<void> {
+  // Opened again while a payment of the order is still open: its answers are told here.
+  const open = adoptOpenPurchase(purchaseKeyOf(ctx), ctx.signal, purchaseRule(ctx));
   const load = wrap(
     [reduxErrorHandlerAOP(ctx, { isDispatchToPage: true })],
     ApiInterface.holidayUserOrderInfo,
@@ -190,6 +195,7 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
       timedOut = true;
     }
   }
+  if (deadline !== undefined) open?.payBy(deadline);
   ctx.dispatch(
     OrderPayActionCreator.onUpdateInitInfoAction({ userOrderDtl: order, payDeadline: deadline }),
   );
@@ -312,6 +318,7 @@ function purchaseRule(ctx: Ctx): PurchaseRule {
   return {
     // The last payment's outcome is unknown: a paid order would refuse a second payment order.
     start: async (purchase) => {
+      if (ctx.state.payDeadline !== undefined) purchase.payBy(ctx.state.payDeadline);
       if (!ctx.state.payOutcomeUnknown || (await _stillToPay(ctx, purchase)))
         await _startPayment(ctx, purchase);
     },
@@ -343,12 +350,8 @@ function purchaseRule(ctx: Ctx): PurchaseRule {
 
 function _onPay(_action: unknown, ctx: Ctx): Promise<void> {
   if (isSettled(ctx)) return Promise.resolve();
-  // The time is up: no payment starts. A tap says the user is here without WeChat's answer of
-  // one still held, which the order then tells (`timeIsUp`).
-  if (isTimeUp(ctx)) {
-    openPurchaseOf(purchaseKeyOf(ctx))?.leaveTheWait();
-    return Promise.resolve();
-  }
+  // The time is up: no payment starts; a payment WeChat still holds is waited for (`timeIsUp`).
+  if (isTimeUp(ctx)) return Promise.resolve();
   const readsBack = openPurchaseOf(purchaseKeyOf(ctx))?.answersTaps === true;
   // One payment of the order per tap sequence; a tap back from WeChat reads first.
   const tapped = tapToPurchase(purchaseKeyOf(ctx), ctx.signal, purchaseRule(ctx))

@@ -110,7 +110,8 @@ beforeEach(async () => {
     QueueForCouponResponse.fromJson<QueueForCouponResponse>({ orderid: 'Q1' }),
   );
   api.getDrawResult.mockResolvedValue(drawn('1'));
-  api.cancelQueueDrawTJCoupon.mockResolvedValue(undefined);
+  // Unpaid draws are taken back.
+  api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '1' });
   api.payFreeBuyTJCoupon.mockResolvedValue(true);
   api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
   api.getoutCouponResult.mockResolvedValue(out('1'));
@@ -315,9 +316,9 @@ describe('the grab flow of the combined picker', () => {
       { payOrders: ['Q1'], paid: 1 },
     ],
     [
-      'no answer: nothing grabbed, where to look',
+      'no answer: perhaps paid, no new draw, its coupon is waited for',
       async () => Promise.reject(lostAnswer()),
-      { payOrders: ['Q1'], toast: UNKNOWN_TJ_DRAW_TEXT, paid: 0 },
+      { payOrders: ['Q1'], paid: 1 },
     ],
   ])(
     'a picker opened again after the ✕ while WeChat holds the payment gives the draw back first: %s',
@@ -432,23 +433,6 @@ describe('the grab flow of the combined picker', () => {
       },
     );
 
-    // What the server answers when the draw is given back, and what reading the draw back
-    // finds then: the coupon out means paid.
-    const TAKE_BACK: [string, () => Promise<unknown>, out: string][] = [
-      ['"1", taken back', async () => ({ status: '1' }), '0'],
-      ['"0" with the draw paid', async () => ({ status: '0' }), '1'],
-      ['"0" with the draw unpaid', async () => ({ status: '0' }), '0'],
-      ['"-1"', async () => ({ status: '-1' }), '0'],
-      ['a failed request', async () => Promise.reject(lostAnswer()), '0'],
-    ];
-    const WHEN: [string, number][] = [
-      ['at once', 0],
-      ['after the time to pay', 301_000],
-    ];
-    const rows = TAKE_BACK.flatMap(([name, answer, out]) =>
-      WHEN.map(([when, ms]) => [`${name}; the next grab ${when}`, answer, out, ms] as const),
-    );
-
     /** The draw Q1 won, its payment held by WeChat, the pay-progress dialog up; Q2 next. */
     async function heldPayment() {
       api.getoutCouponResult.mockResolvedValue(out('0'));
@@ -465,58 +449,106 @@ describe('the grab flow of the combined picker', () => {
       return picker;
     }
 
-    it.each(rows)(
-      'WeChat cancels the held payment, the take-back answered %s: "支付取消" unless paid, the wait over, the next grab draws anew',
-      async (_n, answer, found, laterMs) => {
-        const first = await heldPayment();
-        api.cancelQueueDrawTJCoupon.mockImplementation(answer);
-        api.getoutCouponResult.mockResolvedValue(out(found));
-        wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
-        await flushEffects();
-        await fake.advanceAsync(COMBINE_POLL_MS + 100);
-        expect(world.toasts).toEqual(found === '1' ? [] : ['支付取消']);
-        // Paid: the coupon came out, the picker gone for "购买成功"; else the wait alone went.
-        expect(first.picker.isActive).toBe(found !== '1');
-        expect(first.labels()).toHaveLength(found === '1' ? 1 : 0);
-        first.picker.close();
-        await fake.advanceAsync(laterMs);
-        api.getoutCouponResult.mockResolvedValue(out('0'));
-        await grabAgain();
-        expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
-      },
+    // What the server answers when the draw is given back: only "1" says it was not paid.
+    const TAKE_BACK: [string, () => Promise<unknown>, 'takenBack' | 'kept'][] = [
+      ['"1"', async () => ({ status: '1' }), 'takenBack'],
+      ['"0"', async () => ({ status: '0' }), 'kept'],
+      ['"-1"', async () => ({ status: '-1' }), 'kept'],
+      ['a failed request', async () => Promise.reject(lostAnswer()), 'kept'],
+      ['an answer without its status', async () => ({}), 'kept'],
+    ];
+    // How WeChat ends the held payment, as the app hears it: a failure, a cancel, or nothing,
+    // the user closing the wait by its ✕ (the picker goes) and grabbing again from a new one.
+    const WECHAT: [string, 'failure' | 'cancel' | undefined, string][] = [
+      ['failure', 'failure', '支付失败'],
+      ['cancel', 'cancel', '支付取消'],
+      ['nothing, the ✕ closing the wait', undefined, UNKNOWN_TJ_DRAW_TEXT],
+    ];
+    // The coupon comes out after the take-back, or never within the time to pay.
+    const THEN: [string, boolean][] = [
+      ['its coupon comes out later', true],
+      ['nothing comes out within the time to pay', false],
+    ];
+    const rows = TAKE_BACK.flatMap(([take, answer, kept]) =>
+      WECHAT.flatMap(([weChat, release, told]) =>
+        THEN.map(
+          ([then, comes]) =>
+            [
+              `the take-back answered ${take}, WeChat ${weChat}; ${then}`,
+              answer,
+              kept,
+              release,
+              told,
+              comes,
+            ] as const,
+        ),
+      ),
     );
 
     it.each(rows)(
-      'the picker closed by the ✕, the take-back answered %s: paid brings the coupon, kept waits only within the time to pay, else the grab draws anew',
-      async (_n, answer, found, laterMs) => {
+      'the draw paid, its coupon slow: %s',
+      async (_n, answer, kept, release, told, comes) => {
         const first = await heldPayment();
-        first.picker.close();
-        await flushEffects();
-        // The grab reads Q1 back first (not out), then gives it back.
-        api.cancelQueueDrawTJCoupon.mockImplementationOnce(answer);
-        api.getoutCouponResult.mockResolvedValueOnce(out('0'));
-        api.getoutCouponResult.mockResolvedValue(out(found));
-        const second = await grabAgain();
-        await fake.advanceAsync(COMBINE_POLL_MS + 100);
-        const kept = found === '0' && !_n.startsWith('"1"') && !_n.startsWith('a failed');
-        if (found === '1') {
-          expect(second.picker.isActive).toBe(false);
-          expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+        api.cancelQueueDrawTJCoupon.mockImplementation(answer);
+        let active = first;
+        if (release) {
+          wechatStandIn.release(wechatStandIn.held[0].transaction, release);
+          await flushEffects();
+          await fake.advanceAsync(COMBINE_POLL_MS + 100);
+        } else {
+          // The ✕ of the wait (the picker goes); a new picker's grab reads Q1 back first.
+          first.picker.close();
+          await flushEffects();
+          active = setUp(1);
+          void active.flow.onRob(coupon);
+          await flushEffects();
+          await fake.advanceAsync(COMBINE_POLL_MS + 100);
+        }
+        expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q1']);
+        if (kept === 'takenBack') {
+          // The server's word: not paid. Told (a cancel or failure), and the grab draws anew.
+          if (release) {
+            expect(world.toasts).toEqual([told]);
+            expect(active.labels()).toEqual([]);
+            void active.flow.onRob(coupon);
+            await flushEffects();
+          }
+          await fake.advanceAsync(COMBINE_POLL_MS);
+          expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
+          active.picker.close();
           return;
         }
-        expect(world.toasts).toEqual(_n.startsWith('a failed') ? [UNKNOWN_TJ_DRAW_TEXT] : []);
-        expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(_n.startsWith('"1"') ? 2 : 1);
-        if (!kept) return;
-        // Kept: its coupon waited for, nothing drawn, until the time to pay is over; then the
-        // wait goes by itself, and a grab draws anew.
-        expect(second.labels()).toHaveLength(1);
-        await fake.advanceAsync(laterMs);
-        expect(second.labels()).toHaveLength(laterMs ? 0 : 1);
-        void second.flow.onRob(coupon);
-        await flushEffects();
-        await fake.advanceAsync(COMBINE_POLL_MS);
-        expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(laterMs ? 2 : 1);
-        second.picker.close();
+        // Perhaps paid: nothing told, its coupon waited for under the pay-progress dialog.
+        expect(world.toasts).toEqual([]);
+        expect(active.labels()).toHaveLength(1); // the pay-progress dialog
+        expect(active.picker.isActive).toBe(true);
+        // A grab meanwhile draws nothing: under the wait of its own picker it does nothing; from
+        // a picker opened again it shows the wait, and asks nothing while WeChat holds the payment.
+        const asked = api.cancelQueueDrawTJCoupon.mock.calls.length;
+        void active.flow.onRob(coupon);
+        await fake.advanceAsync(COMBINE_POLL_MS + 100);
+        expect(api.cancelQueueDrawTJCoupon.mock.calls.length).toBe(asked);
+        expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+        expect(active.labels()).toHaveLength(1);
+        if (comes) {
+          api.getoutCouponResult.mockResolvedValue(out('1'));
+          await fake.advanceAsync(COMBINE_POLL_MS + 100);
+          // "购买成功" once, for the one draw paid.
+          expect(active.picker.isActive).toBe(false);
+          expect(active.labels()).toHaveLength(1); // the success dialog
+          expect(world.toasts).toEqual([]);
+          expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledOnce();
+        } else {
+          // The time to pay over, its whole second too: read back once more, still not out.
+          await fake.advanceAsync(301_000);
+          expect(active.labels()).toEqual([]);
+          expect(world.toasts).toEqual([told]);
+          void active.flow.onRob(coupon);
+          await flushEffects();
+          await fake.advanceAsync(COMBINE_POLL_MS);
+          expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
+          active.picker.close();
+        }
       },
     );
   });
@@ -607,12 +639,6 @@ describe('the grab flow of the combined picker', () => {
       unusedPage('9101', '9102'),
       { waits: false, told: ['领取失败'], back: 1 },
     ],
-    [
-      'nothing can be read back',
-      [],
-      undefined,
-      { waits: false, told: ['领取结果未知，请稍后前往券包查看'], back: 0 },
-    ],
   ])(
     'a free take with a qualification whose answer is lost, when %s',
     async (_, outputs, unused, then) => {
@@ -648,6 +674,32 @@ describe('the grab flow of the combined picker', () => {
       }
     },
   );
+
+  it('a free take whose answer is lost and cannot be read back may have gone through: its coupon is waited for until the time to pay is over, no second take', async () => {
+    // The server cannot be reached at all.
+    api.payFreeBuyTJCoupon.mockRejectedValue(lostAnswer());
+    api.getoutCouponResult.mockRejectedValue(lostAnswer());
+    api.freequalificationorderlist.mockRejectedValue(lostAnswer());
+    api.cancelQueueDrawTJCoupon.mockRejectedValue(lostAnswer());
+    const { flow, picker, labels } = setUp(0);
+    void flow.onRob(coupon);
+    await flushEffects();
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    await fake.advanceAsync(3 * COMBINE_POLL_MS);
+    expect(world.toasts).toEqual([]);
+    expect(labels()).toHaveLength(1); // the pay-progress dialog
+    // A grab meanwhile asks the server to take the draw back, unanswered: nothing more taken.
+    void flow.onRob(coupon);
+    await fake.advanceAsync(COMBINE_POLL_MS);
+    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledOnce();
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+    // Its time to pay over, the coupon still not read: the wait ends, the user hears it.
+    await fake.advanceAsync(300_000);
+    expect(world.toasts).toEqual([UNKNOWN_TJ_DRAW_TEXT]);
+    expect(labels()).toEqual([]);
+    expect(picker.isActive).toBe(true);
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledOnce();
+  });
 
   it('a free take answered with a server error reads its qualification back like a lost one', async () => {
     api.payFreeBuyTJCoupon.mockRejectedValue(serverError());

@@ -63,15 +63,17 @@ export interface TJCombineDialogArgs {
   onBuySucButTerminateF?: Maybe<() => void>;
 }
 
-/** A won draw being paid through WeChat, and the end of the wait for its coupon. */
+/** A won draw being paid (through WeChat, or free), and the end of the wait for its coupon. */
 interface Paying {
   couponId: string;
   orderId: string;
+  /** How the coupon is got, for the success dialog's hand-over. */
+  getCouponWay: number;
   endWait?: () => void;
 }
 
-// The won draw of each grab paid through WeChat: what reads it back, gives it back and waits for
-// its coupon, from whichever picker taps the grab.
+// The won draw of each grab: what reads it back, gives it back and waits for its coupon, from
+// whichever picker taps the grab.
 const payingOf = new WeakMap<WeChatPurchase, Paying>();
 
 /**
@@ -88,6 +90,14 @@ const uidOf = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
 
 /** What the user reads when a half-price draw or its free take may have gone through unseen. */
 export const UNKNOWN_TJ_DRAW_TEXT = unknownOutcomeText('领取', '券包');
+
+/** WeChat's last word on a grab not paid (`errCode`), or, without one, that it is not known. */
+const notPaidText = (errCode: number | undefined) =>
+  errCode === undefined
+    ? UNKNOWN_TJ_DRAW_TEXT
+    : errCode === WeChatErrCode.userCancel
+      ? '支付取消'
+      : '支付失败';
 
 /**
  * A half-price draw's queue request that failed, unread or not (`error` undefined: answered
@@ -176,12 +186,16 @@ export class CombineGrabFlow {
 
   /**
    * The grab button. A WeChat payment of the grab is heard to its end, after the picker has
-   * gone too: its cancel or failure gives the draw back (told only while the picker is open).
-   * A grab of the same coupon whose picker the ✕ closed while WeChat held its payment is read
-   * back first: paid, its coupon is waited for; unpaid, its draw is given back before a new one.
+   * gone too: its cancel or failure gives the draw back (told only while the picker is open). A
+   * draw the server keeps (not taken back, or no answer) may be paid: its coupon is waited for
+   * until its time to pay is over. A grab of the same coupon whose picker the ✕ closed while
+   * WeChat held its payment is read back first: out, its coupon is waited for; else its draw is
+   * given back, and only one taken back lets a new one be drawn.
    */
   async onRob(coupon: MchTJCouponItem | undefined): Promise<void> {
-    if (this.isBusy || this.isDisposed) return;
+    // Taps while the grab runs, or while WeChat holds its payment, are the shared purchase's
+    // to ignore; one on a kept grab shows its wait.
+    if (this.isDisposed) return;
     if (!coupon) {
       void ux.showToast({ msg: '请先选择日期、时段' });
       return;
@@ -195,13 +209,22 @@ export class CombineGrabFlow {
         const paying = payingOf.get(purchase);
         return paying ? readBackIssue(purchase.user, paying.orderId) : undefined;
       },
-      again: (purchase) => this._grabAgain(coupon, purchase),
+      takeBack: async (purchase) => {
+        const paying = payingOf.get(purchase);
+        return paying ? drawTakenBack(purchase.user, paying.couponId, paying.orderId) : true;
+      },
+      // The draw was taken back: a new grab starts.
+      again: async (purchase) => {
+        this._endTheWait(purchase);
+        if (!this.isDisposed) await this.onRob(coupon);
+      },
       onPaid: (purchase) => this._paid(purchase),
       onNotPaid: (errCode, live, purchase) => this._notPaid(errCode, live, purchase),
-      onUnknown: () => void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT }),
-      // Kept for a payment WeChat held, which did not come within the time to pay: over.
-      onLapsed: (live, purchase) => {
-        if (live && !this.isDisposed) this._endTheWait(purchase);
+      // Kept, and its time to pay is over with no coupon: the wait ends, and the user hears how.
+      onLapsed: (errCode, live, purchase) => {
+        if (!live || this.isDisposed) return;
+        this._endTheWait(purchase);
+        void ux.showToast({ msg: notPaidText(errCode) });
       },
       isLive: () => !this.isDisposed,
       // Paid or kept: a grab before its coupon came waits for it, and draws nothing more.
@@ -210,59 +233,34 @@ export class CombineGrabFlow {
   }
 
   /**
-   * The grab is paid, or kept by the server while WeChat may still pay it. The output wait that
-   * runs since WeChat took the payment shows the coupon; a picker that took the grab over from
-   * one that has gone, or whose wait the user closed, waits for it here.
+   * The grab is paid, or kept by the server: it may be paid. The output wait that runs since
+   * WeChat took the payment shows the coupon; a picker that took the grab over from one that
+   * has gone, or whose wait the user closed, waits for it here.
    */
   private _paid(purchase: WeChatPurchase): void {
     const paying = payingOf.get(purchase);
-    if (!paying || this._outputPoll) return;
-    void this._waitForCoupon(paying.orderId, 1, (end) => (paying.endWait = end), purchase);
+    if (!paying || this._outputPoll || this.isDisposed) return;
+    void this._waitForCoupon(
+      paying.orderId,
+      paying.getCouponWay,
+      (end) => (paying.endWait = end),
+      purchase,
+    );
   }
 
   /**
-   * A tap after the last picker's ✕ found the coupon not out yet, which a paid draw whose coupon
-   * is still coming reads as too: the server is asked to take the draw back. Taken back, a new
-   * grab starts; kept, it is read back (`kept`): paid, or still payable by the payment WeChat
-   * holds, it is the grab and its coupon is waited for; else a new grab starts. No answer,
-   * nothing is grabbed.
-   */
-  private async _grabAgain(coupon: MchTJCouponItem, purchase: WeChatPurchase): Promise<void> {
-    const paying = payingOf.get(purchase);
-    const takenBack = paying
-      ? await drawTakenBack(purchase.user, paying.couponId, paying.orderId)
-      : true;
-    if (takenBack === undefined) {
-      if (!this.isDisposed) void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
-      return;
-    }
-    if (!takenBack) {
-      const kept = await purchase.kept();
-      // Paid: its success waits for the coupon already.
-      if (kept === 'kept') this._paid(purchase);
-      if (kept !== 'ended') return;
-    }
-    purchase.end();
-    await this.onRob(coupon);
-  }
-
-  /**
-   * The grab's WeChat payment did not go through: the draw goes back; while the picker is open
-   * the wait, its dialog and its poll end with "支付取消" or "支付失败". A draw the server keeps
-   * is read back (`kept`): paid, its coupon is waited for; else the same.
+   * The grab's WeChat payment did not go through, as WeChat says: the draw goes back; taken
+   * back, and while the picker is open, the wait, its dialog and its poll end with "支付取消" or
+   * "支付失败". A draw the server keeps may be paid all the same: its coupon is waited for.
    */
   private _notPaid(errCode: number, live: boolean, purchase: WeChatPurchase): void {
-    const paying = payingOf.get(purchase);
-    if (!paying) {
+    if (!payingOf.get(purchase)) {
       purchase.end();
       return;
     }
-    void purchase.step(async () => {
-      const takenBack = await drawTakenBack(purchase.user, paying.couponId, paying.orderId);
-      if (takenBack === false && (await purchase.kept()) !== 'ended') return;
-      purchase.end();
-      if (!live || this.isDisposed) return;
-      void ux.showToast({ msg: errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败' });
+    void purchase.giveBack().then((outcome) => {
+      if (outcome !== 'takenBack' || !live || !purchase.isLive) return;
+      void ux.showToast({ msg: notPaidText(errCode) });
       this._endTheWait(purchase);
     });
   }
@@ -280,7 +278,7 @@ export class CombineGrabFlow {
       const only = availableQualificationList.length === 1 ? availableQualificationList[0] : null;
       if (only && !hasWXPay) {
         log.info(`使用资格 ${only.id ?? ''}`);
-        return this._grabFree(coupon, '1', only.id ?? '');
+        return this._grabFree(coupon, purchase, '1', only.id ?? '');
       }
       const choice = await showPayWayCheckDialog(this._navigator, {
         userFreeQualificationList: (this._args.freeQualificationList ?? []).filter(
@@ -295,22 +293,27 @@ export class CombineGrabFlow {
       if (!choice || this.isDisposed) return;
       if (choice.payWay === 'qualification') {
         log.info(`资格: ${choice.param.qualification.id ?? ''}`);
-        return this._grabFree(coupon, '1', choice.param.qualification.id ?? '');
+        return this._grabFree(coupon, purchase, '1', choice.param.qualification.id ?? '');
       }
       log.info('微信支付');
       return this._grabByWX(coupon, purchase);
     }
     if (viewType === 1) return this._grabByWX(coupon, purchase);
-    if (viewType === 2) return this._grabFree(coupon, '3');
+    if (viewType === 2) return this._grabFree(coupon, purchase, '3');
   }
 
-  /** Queue, lock and pay without money: a qualification ("1") or the channel ("3"). */
+  /**
+   * Queue, lock and pay without money: a qualification ("1") or the channel ("3"). A take whose
+   * answer was lost and cannot be read back may have gone through: its coupon is waited for
+   * until the draw's time to pay is over.
+   */
   private async _grabFree(
     coupon: MchTJCouponItem,
+    purchase: WeChatPurchase,
     type: '1' | '3',
     qualificationid?: string,
   ): Promise<void> {
-    const orderId = await this._queueLock(coupon);
+    const orderId = await this._queueLock(coupon, purchase);
     if (!orderId || this.isDisposed) return;
     const couponId = coupon.id ?? '';
     const branchId = coupon.branchID ?? '';
@@ -336,11 +339,12 @@ export class CombineGrabFlow {
       }
     }
     if (this.isDisposed) return;
-    if (outcome === 'taken') return this._waitForCoupon(orderId, type === '1' ? 0 : 3);
+    const getCouponWay = type === '1' ? 0 : 3;
+    if (outcome === 'taken') return this._waitForCoupon(orderId, getCouponWay);
     if (outcome === 'unknown') {
-      // Nothing goes back and no second take starts here: the wallet will show what came.
-      void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
-      this._closePicker();
+      // Nothing goes back and no second take starts: the coupon is waited for.
+      payingOf.set(purchase, { couponId, orderId, getCouponWay });
+      purchase.perhapsPaid();
       return;
     }
     await this._giveBack(couponId, orderId);
@@ -383,7 +387,7 @@ export class CombineGrabFlow {
       void this._giveBack(couponId, orderId);
       return;
     }
-    const paying: Paying = { couponId, orderId };
+    const paying: Paying = { couponId, orderId, getCouponWay: 1 };
     payingOf.set(purchase, paying);
     let taken = false;
     try {
@@ -419,7 +423,7 @@ export class CombineGrabFlow {
    */
   private _queueLock(
     coupon: MchTJCouponItem,
-    purchase?: WeChatPurchase,
+    purchase: WeChatPurchase,
   ): Promise<string | undefined> {
     const couponId = coupon.id ?? '';
     const branchId = coupon.branchID ?? '';
@@ -471,7 +475,7 @@ export class CombineGrabFlow {
           queueOrderId = orderId;
           this._pollDraw(couponId, orderId, {
             won: (result) => {
-              purchase?.payBy(payDeadlineOf(result));
+              purchase.payBy(payDeadlineOf(result));
               route.close(true);
               finish(orderId);
             },
@@ -551,7 +555,7 @@ export class CombineGrabFlow {
         resolve();
       });
       this._stopOutput();
-      const uid = uidOf();
+      const uid = purchase?.user ?? uidOf();
       this._outputPoll = startPoll<GetOutCouponResultResponse | undefined>({
         intervalMs: COMBINE_POLL_MS,
         signal: this._abort.signal,
