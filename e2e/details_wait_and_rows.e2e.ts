@@ -5,6 +5,7 @@ import {
   boxOf,
   openMineTab,
   openShopSession,
+  openWalletPage,
   prepare,
   requestsTo,
   restart,
@@ -126,12 +127,7 @@ describe('the looks of three details', () => {
       await route.fulfill({ response, json: body });
     });
     await restart(app, '13800138000');
-    const mine = await openMineTab(page);
-    await mine.getByTestId('MinePage.row.wallet').scrollIntoViewIfNeeded();
-    await mine.getByTestId('MinePage.row.wallet').click();
-    const wallet = page.getByTestId('MyWalletPage');
-    await wallet.waitFor();
-    await settled(wallet);
+    const wallet = await openWalletPage(await openMineTab(page));
     await wallet.getByTestId('MyWalletPage.packetDetails').click();
     const bonus = page.getByTestId('BonusPage');
     await bonus.waitFor();
