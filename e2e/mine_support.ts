@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { JIANGMEN, openShopFromHome, quiet, recordToasts, restartApp, storeLogin } from './flows';
+import {
+  JIANGMEN,
+  openShopFromHome,
+  quiet,
+  recordToasts,
+  restartApp,
+  settled,
+  storeLogin,
+} from './flows';
 import { openApp, type AppSession, type OpenOptions } from './harness';
 
 export { phoneLoginOnPage, quiet, requestsTo, sampleLogin, settled } from './flows';
@@ -64,6 +72,17 @@ export async function openMineTab(page: Page): Promise<Locator> {
   const mine = page.getByTestId('MinePage');
   await mine.waitFor();
   return mine;
+}
+
+/** The wallet page, opened from the "我的钱包" row of the mine tab `mine`, come in. */
+export async function openWalletPage(mine: Locator): Promise<Locator> {
+  const row = mine.getByTestId('MinePage.row.wallet');
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const wallet = mine.page().getByTestId('MyWalletPage');
+  await wallet.waitFor();
+  await settled(wallet);
+  return wallet;
 }
 
 /** The text of a test id inside `root`. */

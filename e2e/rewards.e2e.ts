@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
-import { openMineTab, prepare, quiet, requestsTo, restart, settled } from './mine_support';
+import {
+  openMineTab,
+  openWalletPage,
+  prepare,
+  quiet,
+  requestsTo,
+  restart,
+  settled,
+} from './mine_support';
 import { cardsOf, settledOn } from './wallet_support';
 import { clickAt } from './taps';
 
@@ -389,12 +397,7 @@ describe('the other record tabs', () => {
 describe('the wallet and the red packets', () => {
   it('the wallet shows the account the mine tab holds; its rows open the commission and the red packets', async () => {
     await restart(app, '13800138000');
-    const mine = await openMineTab(page);
-    await mine.getByTestId('MinePage.row.wallet').scrollIntoViewIfNeeded();
-    await mine.getByTestId('MinePage.row.wallet').click();
-    const wallet = page.getByTestId('MyWalletPage');
-    await wallet.waitFor();
-    await settled(wallet);
+    const wallet = await openWalletPage(await openMineTab(page));
     expect(await text(wallet.getByTestId('MyWalletPage.bonusTotal'))).toBe('¥128.5');
     expect(await text(wallet.getByTestId('MyWalletPage.freeze'))).toBe('12');
     expect(await text(wallet.getByTestId('MyWalletPage.canwithdraw'))).toBe('116.5');

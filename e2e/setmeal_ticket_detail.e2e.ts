@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppSession } from './harness';
 import { launched, prepare } from './mine_support';
 import { spacesBetween, textRoom } from './tight_parts';
-import { cardsOf, listOf, openWallet, requestsTo, settled } from './wallet_support';
+import { openTicket, openWallet, requestsTo, settled } from './wallet_support';
 
 // The page of a bought set-meal ticket, opened from the wallet of the stand-in's 13800138000:
 // 5101 to use (refundable at any time), 5104 refunded by the customer service only.
@@ -12,23 +12,6 @@ const box = async (locator: Locator) => {
   const b = (await locator.boundingBox())!;
   return [Math.round(b.x), Math.round(b.y), Math.round(b.width), Math.round(b.height)];
 };
-
-async function openTicket(app: AppSession, name: string | { not: string }): Promise<Locator> {
-  const { page } = app;
-  const toUse = listOf(page, 'ToUseTicketsPage');
-  const meals = cardsOf(toUse).filter({ has: page.getByTestId('SetMealTicketItem') });
-  const card = (
-    typeof name === 'string'
-      ? meals.filter({ hasText: name })
-      : meals.filter({ hasNotText: name.not })
-  ).first();
-  await card.waitFor();
-  await card.getByTestId('TicketItem.name').click();
-  const detail = page.getByTestId('SetmealDtlViewPage');
-  await detail.getByTestId('SetmealDtl.ticket').waitFor();
-  await settled(detail);
-  return detail;
-}
 
 describe('a bought set-meal ticket', () => {
   let app: AppSession | undefined;

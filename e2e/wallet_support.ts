@@ -89,3 +89,27 @@ export async function pull(page: Page, list: Locator): Promise<void> {
   for (let y = 60; y <= 400; y += 20) await page.mouse.move(box.x + 360, box.y + y);
   await page.mouse.up();
 }
+
+/**
+ * The page of a bought set-meal ticket, opened from its card in the to-use list: the card
+ * named `name`, or the first one not named `name.not`; shown and come in.
+ */
+export async function openTicket(
+  app: AppSession,
+  name: string | { not: string },
+): Promise<Locator> {
+  const { page } = app;
+  const toUse = listOf(page, 'ToUseTicketsPage');
+  const meals = cardsOf(toUse).filter({ has: page.getByTestId('SetMealTicketItem') });
+  const card = (
+    typeof name === 'string'
+      ? meals.filter({ hasText: name })
+      : meals.filter({ hasNotText: name.not })
+  ).first();
+  await card.waitFor();
+  await card.getByTestId('TicketItem.name').click();
+  const detail = page.getByTestId('SetmealDtlViewPage');
+  await detail.getByTestId('SetmealDtl.ticket').waitFor();
+  await flows.settled(detail);
+  return detail;
+}

@@ -272,6 +272,13 @@ describe('read kinds', () => {
     ],
     ['a map under menuDetail', DishGroup, '{"menuDetail": {}}', 'DishGroup.menuDetail'],
     ['a number under hotSearch', CityConfig, '{"hotSearch": 5}', 'CityConfig.hotSearch'],
+    [
+      'a null block name in sortIndex',
+      CityConfig,
+      '{"sortIndex": ["轮播图", null]}',
+      'CityConfig.sortIndex[1]',
+    ],
+    ['a number in sortIndex', CityConfig, '{"sortIndex": [1]}', 'CityConfig.sortIndex[0]'],
     ['a null group in todayList', TimeRecommend, '{"todayList": [null]}', 'RecommendType'],
     ['a null help record', OneYuanBuyDtl, '{"detail": [null]}', 'OneYuanBuyBargainHelpRecord'],
     ['a help record cutPrice 1.5', OneYuanBuyDtl, '{"detail": [{"cutPrice": 1.5}]}', 'cutPrice'],

@@ -3,21 +3,28 @@ import {
   ModelReadError,
   decodeJson,
   listOfObjects,
-  listOfTexts,
   type Fields,
   type JsonMap,
   type ModelClass,
 } from '@/data/protocol/model_kit';
 
 /**
- * A list of texts that is never without value: an array is read like `listOfTexts`, anything
- * else (absent, null, a text, a map) gives an empty list. Not in the JSON text form.
+ * A list of texts that is never without value: an array's elements must all be texts (a null
+ * element fails, unlike `listOfTexts`); anything else (absent, null, a text, a map) gives an
+ * empty list. Not in the JSON text form.
  *
  * @example const fields = defineFields({ sortIndex: textsOrEmpty });
  */
-export const textsOrEmpty = new FieldKind<Array<string | null>>(
+export const textsOrEmpty = new FieldKind<string[]>(
   'texts or empty',
-  (raw, at) => (Array.isArray(raw) ? (listOfTexts.read(raw, at) ?? []) : []),
+  (raw, at) =>
+    Array.isArray(raw)
+      ? raw.map((e, i) => {
+          if (typeof e === 'string') return e;
+          const kind = e === null ? 'null' : Array.isArray(e) ? 'an array' : typeof e;
+          throw new ModelReadError(at.model, `${at.key}[${i}]`, `expected a text, got ${kind}`);
+        })
+      : [],
   { writing: 'plain', nested: true, inText: false, hasFallback: false },
 );
 

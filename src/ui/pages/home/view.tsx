@@ -51,12 +51,12 @@ function buildSections(state: HomePageState, viewService: ViewService): Map<stri
 /** The header's sections in the city's order; all present ones when it gives none. */
 export function orderedSections(
   sections: Map<string, ReactNode>,
-  sortIndex: readonly (string | null)[] | null | undefined,
+  sortIndex: readonly string[] | null | undefined,
 ): ReactNode[] {
   const names =
     !sortIndex || sortIndex.length === 0
       ? [...sections.keys()]
-      : sortIndex.filter((name): name is string => name !== null && sections.has(name));
+      : sortIndex.filter((name) => sections.has(name));
   // Keyed: the header is a list, in whatever order the city gives.
   return names.map((name, i) => <Fragment key={`${name}.${i}`}>{sections.get(name)}</Fragment>);
 }

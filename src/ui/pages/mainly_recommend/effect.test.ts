@@ -130,6 +130,8 @@ describe("a branch card's values", () => {
 
   it.each([
     ['a positive bonus', { allBonus: '2.456' }, '赚￥2.46'],
+    ['a bonus that rounds up to a cent', { allBonus: '0.005' }, '赚￥0.01'],
+    ['a bonus that rounds down to 0', { allBonus: '0.004' }, undefined],
     ['"0.0"', { allBonus: '0.0' }, undefined],
     ['absent', {}, undefined],
     ['negative', { allBonus: '-1' }, undefined],

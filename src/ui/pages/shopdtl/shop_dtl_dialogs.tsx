@@ -1,12 +1,13 @@
 import { dialogRoute, navigatorOf, type NavigatorSource } from '@/platform/navigator';
-import { Colours, ColoursArgb, setWidth } from '@/res/src';
+import { Colours, ColoursArgb } from '@/res/src';
 import { HMDialog } from '@/widgets/hm_dialog';
 import { CircularSpinner } from '@/widgets/spinners';
 import { pushDialog, type DialogCompletion } from '@/ui/dialog/dialog_completion';
 
 /**
- * The wait for a free draw: a spinner and nothing else. A tap beside it does not close it;
- * the back key does (the caller stops the draw then), and the flow closes it by its handle.
+ * The wait for a free draw: the standard dialog holding a spinner and nothing else. A tap beside
+ * it does not close it; the back key does (the caller stops the draw then), and the flow closes
+ * it by its handle.
  *
  * @example
  * const waiting = showDrawWaitingDialog(ctx.context);
@@ -17,19 +18,14 @@ export function showDrawWaitingDialog(context: NavigatorSource): DialogCompletio
     barrierDismissible: false,
     label: '抢券中',
     builder: () => (
-      <div
-        data-testid="DrawWaitingDialog"
-        style={{
-          width: setWidth(200),
-          height: setWidth(200),
-          borderRadius: setWidth(12),
-          background: Colours.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularSpinner size={36} strokeWidth={3} color={Colours.accent} />
+      <div data-testid="DrawWaitingDialog">
+        <HMDialog
+          width={540}
+          height={398}
+          radius={8}
+          // The platform's default spinner: 36 logical pixels with a stroke of 4, not scaled.
+          contentWidget={<CircularSpinner size={36} strokeWidth={4} color={Colours.accent} />}
+        />
       </div>
     ),
   });

@@ -44,10 +44,14 @@ export function BonusItemView({ state }: { state: BonusItemState }) {
             {bonusTime(item.createDate)}
           </div>
         </div>
-        <div style={{ flex: 1 }} />
         <span
           data-testid="BonusItem.amount"
-          style={{ fontSize: setSp(48), fontWeight: 700, color: argbToCss(spent ? DARK : RED) }}
+          style={{
+            marginLeft: 'auto',
+            fontSize: setSp(48),
+            fontWeight: 700,
+            color: argbToCss(spent ? DARK : RED),
+          }}
         >
           {spent ? '-' : '+'}
           {StringUtil.numFormat(item.amount ?? '')}

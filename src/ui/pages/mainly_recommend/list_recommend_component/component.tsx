@@ -14,7 +14,8 @@ export interface RecMchCardValues {
 
 /**
  * A branch's card values: the discount (none when empty; not a number counts 0), the tags with
- * " | ", "赚￥" and the bonus (at most two decimals) only above 0, in stock above 0 left.
+ * " | ", "赚￥" and the bonus (at most two decimals) only when that figure is above 0, in stock
+ * above 0 left.
  *
  * @example
  * recMchCardValues(mch).bonusText; // "赚￥2.5"
@@ -22,9 +23,9 @@ export interface RecMchCardValues {
 export function recMchCardValues(item: HomeMchInfo): RecMchCardValues {
   let bonusText: string | undefined;
   try {
-    const bonus = toDouble(item.allBonus);
-    const text = numFormat(bonus, { maxDecimalLength: 2, decDealType: 0 });
-    bonusText = text && bonus > 0 ? `赚￥${text}` : undefined;
+    const text = numFormat(toDouble(item.allBonus), { maxDecimalLength: 2, decDealType: 0 });
+    // The figure shown decides: a bonus that rounds to 0 would read "赚￥0".
+    bonusText = text && toDouble(text) > 0 ? `赚￥${text}` : undefined;
   } catch {
     bonusText = undefined;
   }

@@ -157,6 +157,13 @@ function GoodsRow({ state }: { state: SetmealDtlViewState }) {
         : 'images/tj_ticket_dtl_status_tag_refunded.png';
   const paidColour = css(active ? ACCENT : LIGHT_GREY);
   const greyColour = css(active ? GREY : LIGHT_GREY);
+  // The paid amount, its "￥" with it, stands large in the price font.
+  const paidStyle = {
+    fontSize: setSp(44),
+    fontFamily: 'VozaravoDuvu',
+    color: paidColour,
+    lineHeight: 1.1,
+  };
   return (
     <div
       data-testid="SetmealDtl.goods"
@@ -188,16 +195,8 @@ function GoodsRow({ state }: { state: SetmealDtlViewState }) {
           style={{ display: 'flex', alignItems: 'baseline', marginTop: setWidth(6) }}
         >
           <span style={{ fontSize: setSp(22), color: paidColour }}>已付</span>
-          <span style={{ fontSize: setSp(22), color: paidColour }}>￥</span>
-          <span
-            data-testid="SetmealDtl.payFee"
-            style={{
-              fontSize: setSp(44),
-              fontFamily: 'VozaravoDuvu',
-              color: paidColour,
-              lineHeight: 1.1,
-            }}
-          >
+          <span style={paidStyle}>￥</span>
+          <span data-testid="SetmealDtl.payFee" style={paidStyle}>
             {StringUtil.numFormat(ticket.payFee)}
           </span>
           <span
