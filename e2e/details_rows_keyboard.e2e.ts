@@ -1,9 +1,11 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appForDescribe } from './describe_app';
+import { centreOf, fingerOf, fingerTaps, type Point } from './finger';
 import { SCREENSHOT_DIR } from './harness';
+import { row, toTravellers } from './holiday_pay_support';
 import { atRest } from './waits';
 
 // Sizes at 720 wide: a design unit is one pixel.
@@ -87,5 +89,129 @@ describe("the set-meal page's list card: its price row and its start time", () =
     expect(await colour(card.getByTestId('HotSellItemComp.fullPrice'))).toBe(GREY);
     expect(await colour(card.getByTestId('HotSellItemComp.title'))).toBe(GREY);
     await shot(card, 'details_rows_sold_out_start_time');
+  });
+});
+
+/** Where the taps of the keyboard test go, on the contact block of the traveller form. */
+interface FormSpots {
+  page: Page;
+  nameRow: Locator;
+}
+
+// The points of the contact block a finger taps while the contact's name is being edited.
+const SPOTS: [string, (f: FormSpots) => Promise<Point>, boolean][] = [
+  ["the row's own label", async ({ nameRow }) => centreOf(nameRow.getByText('*联系人姓名')), true],
+  [
+    'the empty middle between the label and the field',
+    async ({ nameRow }) => {
+      const label = await nameRow.getByText('*联系人姓名').evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return range.getBoundingClientRect().right;
+      });
+      const field = await box(nameRow.locator('input'));
+      const r = await box(nameRow);
+      return { x: (label + field.x) / 2, y: r.y + r.height / 2 };
+    },
+    true,
+  ],
+  [
+    'the row above its field',
+    async ({ nameRow }) => {
+      const [r, field] = [await box(nameRow), await box(nameRow.locator('input'))];
+      return { x: field.x + field.width / 2, y: (r.y + field.y) / 2 };
+    },
+    true,
+  ],
+  [
+    "the next row's label",
+    async ({ page }) =>
+      centreOf(page.getByTestId('PeopleInfoInputView.0.link_phone').getByText('*联系电话')),
+    true,
+  ],
+  [
+    "the block's title",
+    async ({ page }) => centreOf(page.getByTestId('PeopleInfoInputView.0.title')),
+    false,
+  ],
+];
+
+describe.each([
+  ['a touch phone', true],
+  ['a desktop browser, with the mouse', false],
+])("the traveller form's keyboard on %s", (_session, mobile) => {
+  const s = appForDescribe('', { mobile });
+
+  /** A tap at `at` (a finger's on the phone, the mouse's on the desktop), once the page took it. */
+  async function tapAt(at: Point): Promise<void> {
+    const { page } = s;
+    await page.evaluate(() => {
+      const w = window as unknown as { __clicks?: number };
+      w.__clicks = 0;
+      addEventListener('click', () => (w.__clicks = (w.__clicks ?? 0) + 1), {
+        capture: true,
+        once: true,
+      });
+    });
+    if (mobile) await fingerTaps(await fingerOf(page), at, { count: 1 });
+    else await page.mouse.click(at.x, at.y, { delay: 60 });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __clicks?: number }).__clicks))
+      .toBe(1);
+  }
+
+  it.each(SPOTS)('a tap on %s while the name is edited', async (spotName, spot, keeps) => {
+    const { page } = s;
+    await toTravellers(s.app, 'HD1001');
+    const nameRow = page.getByTestId('PeopleInfoInputView.0.link_man');
+    const name = row(page, 0, 'link_man');
+    await atRest(nameRow);
+    const focused = () => name.evaluate((el) => el === document.activeElement);
+    await tapAt(await centreOf(name));
+    await expect.poll(focused).toBe(true);
+    await page.keyboard.type('王小');
+    await tapAt(await spot({ page, nameRow }));
+    if (keeps) {
+      // The keyboard is still the name's: typing goes on where it was.
+      await page.keyboard.type('明');
+      await expect.poll(() => name.inputValue()).toBe('王小明');
+      expect(await focused()).toBe(true);
+      const slug = spotName.replace(/[^a-z]+/gi, '_');
+      await s.app.screenshot(`details_rows_keyboard_${slug}_${mobile ? 'phone' : 'desktop'}`);
+    } else {
+      await expect.poll(focused).toBe(false);
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    }
+  });
+
+  it('a tap on a selection row keeps the keyboard and opens its choice; the space below the note ends editing', async () => {
+    const { page } = s;
+    await toTravellers(s.app, 'HD1001');
+    const name = row(page, 0, 'link_man');
+    await atRest(name);
+    const focused = () => name.evaluate((el) => el === document.activeElement);
+    await tapAt(await centreOf(name));
+    await expect.poll(focused).toBe(true);
+    await tapAt(await centreOf(page.getByTestId('PeopleInfoInputView.0.link_credit_type')));
+    const dialog = page.getByTestId('SelectInputDialog');
+    await dialog.waitFor();
+    expect(await focused()).toBe(true);
+    const passport = dialog.getByText('护照');
+    await atRest(passport);
+    await s.app.screenshot(`details_rows_keyboard_selection_${mobile ? 'phone' : 'desktop'}`);
+    await tapAt(await centreOf(passport));
+    await dialog.waitFor({ state: 'detached' });
+    expect(await row(page, 0, 'link_credit_type').inputValue()).toBe('护照');
+
+    // The note being edited, a tap on the empty space below it.
+    const note = page.getByTestId('OrderTouristInfoInput.note');
+    await note.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await atRest(note);
+    const noteBox = note.locator('textarea');
+    await tapAt(await centreOf(noteBox));
+    await expect.poll(() => noteBox.evaluate((el) => el === document.activeElement)).toBe(true);
+    const n = await box(note);
+    await tapAt({ x: 360, y: n.y + n.height + 100 });
+    await expect.poll(() => noteBox.evaluate((el) => el === document.activeElement)).toBe(false);
   });
 });
