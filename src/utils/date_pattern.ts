@@ -111,6 +111,31 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+/** `date` reads back as `fields`, in UTC or in local time: no field ran over into the next. */
+function holdsFields(date: Date, fields: DateFields, utc: boolean): boolean {
+  const read = utc
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+        date.getUTCMilliseconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+        date.getMilliseconds(),
+      ];
+  const { year, month, day, hour, minute, second, millisecond } = fields;
+  return [year, month, day, hour, minute, second, millisecond].every((v, i) => v === read[i]);
+}
+
 /** A local date-time from calendar fields, checked strictly by dayjs (no 30 February, no 25 o'clock). */
 export function localDateOf(fields: DateFields): Date | undefined {
   const { year, month, day, hour, minute, second, millisecond } = fields;
@@ -119,15 +144,7 @@ export function localDateOf(fields: DateFields): Date | undefined {
   // would, without reading a text. Years below 100 take the reader, as Date puts them in 19xx.
   if (year >= 100) {
     const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
-    const exact =
-      date.getFullYear() === year &&
-      date.getMonth() === month - 1 &&
-      date.getDate() === day &&
-      date.getHours() === hour &&
-      date.getMinutes() === minute &&
-      date.getSeconds() === second &&
-      date.getMilliseconds() === millisecond;
-    return exact ? date : undefined;
+    return holdsFields(date, fields, false) ? date : undefined;
   }
   const text =
     `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)} ` +
@@ -143,15 +160,7 @@ function utcDateOf(fields: DateFields): Date | undefined {
   const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
   // Date.UTC puts years below 100 in 19xx
   date.setUTCFullYear(year, month - 1, day);
-  const exact =
-    date.getUTCFullYear() === year &&
-    date.getUTCMonth() === month - 1 &&
-    date.getUTCDate() === day &&
-    date.getUTCHours() === hour &&
-    date.getUTCMinutes() === minute &&
-    date.getUTCSeconds() === second &&
-    date.getUTCMilliseconds() === millisecond;
-  return exact ? date : undefined;
+  return holdsFields(date, fields, true) ? date : undefined;
 }
 
 /**
