@@ -187,27 +187,17 @@ function SetMealListCards() {
   );
 }
 
-/** List cards whose prices run to five and six digits: the price row's parts stay apart. */
-function SetMealListWidePrices() {
+/** Set-meal page list cards of `fields`, at 12:00 of the gallery's day, without a clock. */
+function SetMealListRows({ fields }: { fields: Record<string, unknown>[] }) {
   const [rows] = useState(() => {
     const loadedAt = clock.now();
-    const row = (fields: Record<string, unknown>) =>
-      new HotSellItemCompState(meal({ currentTime: '2024-05-06 12:00:00', ...fields }), {
-        isShowDistance: true,
-        loadedAt,
-      });
-    return [
-      row({ id: 'w1', name: '整席宴请', price: '128888', salePrice: '99888' }),
-      row({
-        id: 'w2',
-        name: '包场套餐',
-        price: '188888',
-        salePrice: '99999',
-        newFirstBuy: '1',
-        newSubsidy: '11111',
-        activeDetail: { seckill: { status: 1 } },
-      }),
-    ];
+    return fields.map(
+      (f) =>
+        new HotSellItemCompState(meal({ currentTime: '2024-05-06 12:00:00', ...f }), {
+          isShowDistance: true,
+          loadedAt,
+        }),
+    );
   });
   return (
     <div>
@@ -217,6 +207,42 @@ function SetMealListWidePrices() {
     </div>
   );
 }
+
+// Prices of five to seven digits: the price row stays inside its column.
+const WIDE_PRICES = [
+  { id: 'w1', name: '整席宴请', price: '128888', salePrice: '99888' },
+  {
+    id: 'w2',
+    name: '包场套餐',
+    price: '188888',
+    salePrice: '99999',
+    newFirstBuy: '1',
+    newSubsidy: '11111',
+    activeDetail: { seckill: { status: 1 } },
+  },
+  // Longer than the column: the struck-through price gives way.
+  {
+    id: 'w3',
+    name: '年会包场',
+    price: '1888888',
+    salePrice: '999999',
+    newFirstBuy: '1',
+    newSubsidy: '111111',
+    activeDetail: { seckill: { status: 1 } },
+  },
+];
+
+// A once-only plan sold out before its sale opens: greyed, with its start time.
+const SOLD_OUT_PRE_SALE = [
+  {
+    id: 'p1',
+    name: '预售双人餐',
+    planType: '1',
+    planFrom: '2024-05-09 00:00:00',
+    getAmount: '10',
+    setAmount: '10',
+  },
+];
 
 /** The hot-sale page's cards at the openings the pill and the clock switch at. */
 function HotSaleCards() {
@@ -269,7 +295,8 @@ function buildView(_state: GalleryState, _dispatch: Dispatch, viewService: ViewS
       {section('weRec10', viewService.buildComponent('weRec10'))}
       {section('weRec9', viewService.buildComponent('weRec9'))}
       {section('setMealListCards', <SetMealListCards />)}
-      {section('setMealListWidePrices', <SetMealListWidePrices />)}
+      {section('setMealListWidePrices', <SetMealListRows fields={WIDE_PRICES} />)}
+      {section('setMealListSoldOutPreSale', <SetMealListRows fields={SOLD_OUT_PRE_SALE} />)}
       {section('hotSaleCards', <HotSaleCards />)}
     </div>
   );

@@ -105,6 +105,8 @@ describe('parseIso', () => {
     ['2020-01-05T04:30:00Z', Date.UTC(2020, 0, 5, 4, 30)],
     ['2020-01-05 12:30:00+08:00', Date.UTC(2020, 0, 5, 4, 30)],
     ['2020-01-05T00:30-0400', Date.UTC(2020, 0, 5, 4, 30)],
+    // an hour Asia/Shanghai skipped for summer time is still a UTC one
+    ['1991-04-14T02:30:00Z', Date.UTC(1991, 3, 14, 2, 30)],
   ])('reads the zone of %s', (text, expected) => {
     expect(parseIso(text).getTime()).toBe(expected);
   });

@@ -111,6 +111,31 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+/** `date` reads back as `fields`, in UTC or in local time: no field ran over into the next. */
+function holdsFields(date: Date, fields: DateFields, utc: boolean): boolean {
+  const read = utc
+    ? [
+        date.getUTCFullYear(),
+        date.getUTCMonth() + 1,
+        date.getUTCDate(),
+        date.getUTCHours(),
+        date.getUTCMinutes(),
+        date.getUTCSeconds(),
+        date.getUTCMilliseconds(),
+      ]
+    : [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+        date.getMilliseconds(),
+      ];
+  const { year, month, day, hour, minute, second, millisecond } = fields;
+  return [year, month, day, hour, minute, second, millisecond].every((v, i) => v === read[i]);
+}
+
 /** A local date-time from calendar fields, checked strictly by dayjs (no 30 February, no 25 o'clock). */
 export function localDateOf(fields: DateFields): Date | undefined {
   const { year, month, day, hour, minute, second, millisecond } = fields;
@@ -119,21 +144,23 @@ export function localDateOf(fields: DateFields): Date | undefined {
   // would, without reading a text. Years below 100 take the reader, as Date puts them in 19xx.
   if (year >= 100) {
     const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
-    const exact =
-      date.getFullYear() === year &&
-      date.getMonth() === month - 1 &&
-      date.getDate() === day &&
-      date.getHours() === hour &&
-      date.getMinutes() === minute &&
-      date.getSeconds() === second &&
-      date.getMilliseconds() === millisecond;
-    return exact ? date : undefined;
+    return holdsFields(date, fields, false) ? date : undefined;
   }
   const text =
     `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)} ` +
     `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(millisecond, 3)}`;
   const parsed = dayjs(text, STRICT_FORMAT, true);
   return parsed.isValid() ? parsed.toDate() : undefined;
+}
+
+/** A UTC date-time from calendar fields, checked strictly (no 30 February, no 25 o'clock). */
+function utcDateOf(fields: DateFields): Date | undefined {
+  const { year, month, day, hour, minute, second, millisecond } = fields;
+  if (year < 0 || year > 9999) return undefined;
+  const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
+  // Date.UTC puts years below 100 in 19xx
+  date.setUTCFullYear(year, month - 1, day);
+  return holdsFields(date, fields, true) ? date : undefined;
 }
 
 /**
@@ -180,6 +207,18 @@ const ISO_TEXT =
  * +08:00 offsets); local time without a zone. Throws `DateFormatError` when it is none.
  */
 export function parseIso(text: string): Date {
+  return parseIsoZoned(text).date;
+}
+
+/**
+ * `parseIso`, and whether the text carried a zone: a view that shows a zoned date by its UTC
+ * fields needs to know.
+ *
+ * @example
+ * parseIsoZoned('2020-10-01T20:00:00Z'); // { date: 2020-10-01T20:00:00.000Z, zoned: true }
+ * parseIsoZoned('2020-10-01 20:00'); // { date: (local) 2020-10-01 20:00, zoned: false }
+ */
+export function parseIsoZoned(text: string): { date: Date; zoned: boolean } {
   const m = ISO_TEXT.exec(text);
   const fail = () => new DateFormatError(text, 'ISO-8601');
   if (!m) throw fail();
@@ -192,20 +231,17 @@ export function parseIso(text: string): Date {
     second: Number(m[6] ?? 0),
     millisecond: Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0')),
   };
-  // strict calendar check on the fields, whatever the zone
-  const local = localDateOf(fields);
-  if (!local) throw fail();
-  if (m[8] === undefined) return local;
+  if (m[8] === undefined) {
+    // strict calendar check on the fields
+    const local = localDateOf(fields);
+    if (!local) throw fail();
+    return { date: local, zoned: false };
+  }
+  // A zoned text's fields are UTC ones: checked as such, so an hour the phone's own zone skips
+  // (a summer-time change) is still a date.
+  const utc = utcDateOf(fields);
+  if (!utc) throw fail();
   const offsetMinutes =
     m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
-  const utc = Date.UTC(
-    fields.year,
-    fields.month - 1,
-    fields.day,
-    fields.hour,
-    fields.minute,
-    fields.second,
-    fields.millisecond,
-  );
-  return new Date(utc - offsetMinutes * 60_000);
+  return { date: new Date(utc.getTime() - offsetMinutes * 60_000), zoned: true };
 }

@@ -58,7 +58,8 @@ const GREY = ColoursArgb.textSecondary;
  * The labelled row of the settings and application forms: the label in a 260-wide column, a
  * right-aligned one-line field, and a code button (`verify`) or an arrow (`select`, `action`).
  * The field takes typing only for `input` and `verify` rows with `canEdit`; every other tap
- * on the row runs `onClick`. The row keeps no state: the caller owns the controller.
+ * on the row runs `onClick` and leaves the focus where it was. The row keeps no state: the
+ * caller owns the controller.
  *
  * @example
  * <HMInputItem
@@ -100,7 +101,14 @@ export function HMInputItem({
     <div
       data-testid="HMInputItem"
       data-kind={inputType}
+      // Marks a row for the forms whose body ends editing on a tap elsewhere.
+      data-row=""
       onClick={() => onClick?.()}
+      // The row takes its taps without moving the focus: a field being edited keeps the
+      // keyboard. Only an enabled field's own press focuses it.
+      onMouseDown={(event) => {
+        if (!(enabled && event.target instanceof HTMLInputElement)) event.preventDefault();
+      }}
       style={{
         position: 'relative',
         boxSizing: 'border-box',

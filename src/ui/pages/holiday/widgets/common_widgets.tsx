@@ -1,18 +1,22 @@
 import { argbToCss, type Argb, Colours, ColoursArgb, setSp, setWidth } from '@/res/src';
-import { parseIso } from '@/utils/date_pattern';
+import { parseIsoZoned } from '@/utils/date_pattern';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-/** "2020.10.1(周四)" of a date text; "" when it is no date. */
+/** "2020.10.1(周四)" of a date text; "" when it is no date. A zoned date reads in UTC. */
 export function actionDateText(date: string): string {
-  let parsed: Date;
+  let read: { date: Date; zoned: boolean };
   try {
-    parsed = parseIso(date.trim());
+    read = parseIsoZoned(date.trim());
   } catch {
     return '';
   }
-  if (Number.isNaN(parsed.getTime())) return '';
-  return `${parsed.getFullYear()}.${parsed.getMonth() + 1}.${parsed.getDate()}(${WEEKDAYS[parsed.getDay()]})`;
+  const d = read.date;
+  if (Number.isNaN(d.getTime())) return '';
+  const [year, month, day, weekday] = read.zoned
+    ? [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCDay()]
+    : [d.getFullYear(), d.getMonth(), d.getDate(), d.getDay()];
+  return `${year}.${month + 1}.${day}(${WEEKDAYS[weekday]})`;
 }
 
 export interface ActionDateViewProps {

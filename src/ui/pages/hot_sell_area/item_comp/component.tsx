@@ -165,9 +165,10 @@ export function HotSellItemCard({
           >
             {showOpening ? (
               openingText ? (
+                // The start time keeps its accent on a sold-out card too.
                 <span
                   data-testid="HotSellItemComp.openingText"
-                  style={{ fontSize: setSp(24), color: greyed(ACCENT, disabled) }}
+                  style={{ fontSize: setSp(24), color: argbToCss(ACCENT) }}
                 >
                   {openingText}
                 </span>
@@ -180,10 +181,8 @@ export function HotSellItemCard({
             style={{
               display: 'flex',
               alignItems: 'flex-end',
-              // Its parts share out the width: the first at the start, the last at the end, and
-              // never closer than 6, however long the prices.
+              // Its parts share out the width: the first at the start, the last at the end.
               justifyContent: 'space-between',
-              gap: setWidth(6),
               // Each part on its one line: a narrow row never stacks a label's characters.
               whiteSpace: 'nowrap',
             }}
@@ -216,10 +215,15 @@ export function HotSellItemCard({
               ￥{numFormat(state.showPrice, { maxDecimalLength: 2 })}
             </span>
             <span
+              data-testid="HotSellItemComp.fullPrice"
               style={{
                 fontSize: setSp(22),
                 color: greyed(MID_GREY, disabled),
                 textDecoration: 'line-through',
+                // A row longer than its column cuts the struck-through price, never the column.
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
               }}
             >
               ￥{numFormat(meal.price)}
