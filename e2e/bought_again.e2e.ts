@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { DEMO_PASSWORD } from '../local_api/world';
+import { logInOnMine, logOut } from './accounts_support';
 import type { AppSession } from './harness';
 import {
   flowsOf,
@@ -127,38 +127,6 @@ async function shownCode(result: Locator): Promise<string> {
 async function restartAsNewUser(app: AppSession): Promise<void> {
   await restartApp(app, (p) => storeLogin(p, PHONE), { at: WORLD_AT, path: '' });
   await app.page.getByTestId('HomePage.header').waitFor();
-}
-
-/** The mine tab's 设置, "退出登录" and its "确定": the tab then asks for a login. */
-async function logOut(page: Page): Promise<Locator> {
-  await tap(page.getByTestId('MainPage.tab.MainMine'));
-  const mine = page.getByTestId('MinePage');
-  await mine.waitFor();
-  await tap(mine.getByTestId('MinePage.setting'));
-  const setting = page.getByTestId('SettingPage');
-  await setting.waitFor();
-  await settled(setting);
-  await tap(setting.getByTestId('SettingPage.logout'));
-  const confirm = page.getByTestId('SettingConfirmDialog');
-  await confirm.filter({ hasText: '是否退出登录？' }).waitFor();
-  await tap(confirm.getByTestId('HMDialog.right'));
-  await setting.waitFor({ state: 'detached' });
-  await mine.getByTestId('MinePage.name').getByText('点此登录').waitFor();
-  return mine;
-}
-
-/** The mine tab's "点此登录", then a login by phone and the demo password. */
-async function logInOnMine(page: Page, mine: Locator, phone: string): Promise<void> {
-  await tap(mine.getByTestId('MinePage.nameBlock'));
-  const login = page.getByTestId('LoginPage');
-  await login.getByTestId('LoginPage.wx').waitFor();
-  await settled(login);
-  await tap(login.getByTestId('LoginPage.switch'));
-  await login.getByPlaceholder('请输入手机号码').fill(phone);
-  await login.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-  await tap(login.getByTestId('LoginPage.login'));
-  await login.waitFor({ state: 'detached' });
-  await expect.poll(() => mine.getByTestId('MinePage.name').innerText()).not.toBe('点此登录');
 }
 
 /** The user's payment orders of ordinary coupons that the server was asked for. */

@@ -96,17 +96,22 @@ describe('the half-price picker of 禾田茶餐厅（万达店）', () => {
     expect(await count(app, 'coupon/canceldrawcoupon')).toBe(0);
   }, 60_000);
 
-  it('a free take whose answer is lost and cannot be read back: where to look, the picker goes, nothing is given back', async () => {
+  it('a free take whose answer is lost and cannot be read back at once may have gone through: its coupon is waited for, and out, "购买成功" once; nothing is given back or taken twice', async () => {
     const picker = await rob();
     await answerAfterActing(page, '**/pay/freebuycoupon*', '502 HTML');
     await failNext(page, '**/coupon/getoutcouponresult*');
     await failNext(page, '**/user/freequalificationorderlist*');
     await page.getByTestId('PayWayCheck.confirm').click();
-    await toastOf(page, '领取结果未知，请稍后前往券包查看').waitFor();
+    await page.getByText('店小二正在收款……').waitFor();
+    const suc = page.getByTestId('PaySucDialogView');
+    await suc.waitFor();
     await picker.waitFor({ state: 'detached' });
+    await settled(suc);
     await app.screenshot('grab_truth_free_take_unknown');
     expect(await count(app, 'pay/freebuycoupon')).toBe(1);
     expect(await count(app, 'coupon/canceldrawcoupon')).toBe(0);
+    expect(await page.getByText('购买成功').count()).toBe(1);
+    expect(await page.getByText('领取结果未知，请稍后前往券包查看').count()).toBe(0);
   }, 60_000);
 
   it('a WeChat order answered without its order: "支付失败", the draw goes back, the picker stays for another try', async () => {

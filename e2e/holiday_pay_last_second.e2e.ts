@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { readServerTime } from '../local_api/beijing_time';
-import { restartApp, settled, toastsSeen } from './flows';
+import { fingerTapsOn } from './finger';
+import { quiet, restartApp, settled, toastsSeen } from './flows';
 import type { AppSession } from './harness';
 import { fillParty, hiddenThenShown, submit, successes, toTravellers } from './holiday_pay_support';
 import {
@@ -142,7 +143,8 @@ async function confirmedLateInItsSecond(app: AppSession, orderId: string): Promi
 /**
  * The pay page of an order whose zero comes 0.8 s before the server's deadline, its payment held
  * in WeChat; the page's clock then reaches the zero (and 0.2 s past it, the world's clock with
- * it), and the page stays, counting 00:00:00, waiting for WeChat's answer.
+ * it) and stands still there, and the page stays, counting 00:00:00, waiting for WeChat's answer
+ * or the server's last second, which the row lets come.
  */
 async function heldAtThePagesZero(app: AppSession) {
   const { page } = app;
@@ -171,8 +173,7 @@ async function heldAtThePagesZero(app: AppSession) {
   await app.control('clock', { now: closesAt - 600 });
   await page.clock.pauseAt(readAt + seconds * 1000 + 200);
   await expect.poll(() => timeLeft(page)).toBe('剩余支付时间00:00:00');
-  await page.clock.resume();
-  await settledAfterTap(app);
+  await quiet(app);
   expect(await pay.count()).toBe(1);
   expect(await page.getByTestId('UserOrderDtlPage').count()).toBe(0);
   return { pay, made, closesAt };
@@ -181,18 +182,31 @@ async function heldAtThePagesZero(app: AppSession) {
 /** What the page must not say once its time is up, paid or not. */
 const TOLD_AT_THE_END = [...UNPAID, '支付超时'];
 
-const paidAfterThePagesZero: LateRow = async (app, reduced) => {
+/**
+ * WeChat pays: its notice reaches the server 0.3 s before its deadline, which takes it, and the
+ * page tells "支付成功！".
+ */
+async function paidJustBeforeTheDeadline(
+  app: AppSession,
+  closesAt: number,
+  made: () => Promise<unknown>,
+): Promise<void> {
   const { page } = app;
-  const { pay, made, closesAt } = await heldAtThePagesZero(app);
-
-  // WeChat pays: its notice reaches the server 0.3 s before its deadline, which takes it.
   await routeOnce(page, '**/local/control/wechat/paid*', async (route) => {
     await app.control('clock', { now: closesAt - 300 });
     await route.continue();
   });
   await app.control('wechat', { release: 'success' });
   await page.getByText('支付成功！').waitFor();
+  await page.clock.resume();
   await expect.poll(made).toMatchObject({ orders: 1, weChat: 1, notices: 1, refused: 0 });
+}
+
+const paidAfterThePagesZero: LateRow = async (app, reduced) => {
+  const { page } = app;
+  const { pay, made, closesAt } = await heldAtThePagesZero(app);
+
+  await paidJustBeforeTheDeadline(app, closesAt, made);
 
   // The deadline passing leaves the page where it is, until "查看订单".
   await page.clock.fastForward(5000);
@@ -216,6 +230,7 @@ const unpaidAfterThePagesZero =
     const { page } = app;
     const { pay, made } = await heldAtThePagesZero(app);
 
+    await page.clock.resume();
     await end(app);
     const detail = page.getByTestId('UserOrderDtlPage').last();
     await detail.waitFor();
@@ -227,6 +242,31 @@ const unpaidAfterThePagesZero =
     await settled(detail);
     await app.screenshot(`holiday_pay_${shot}_after_zero_${motionName(reduced)}`);
   };
+
+/**
+ * At the page's zero the user is back from WeChat without its answer and taps the pay button:
+ * neither ends the wait, and WeChat's success 0.3 s before the server's deadline is told.
+ */
+const backThenPaidAfterThePagesZero: LateRow = async (app, reduced) => {
+  const { page } = app;
+  const { pay, made, closesAt } = await heldAtThePagesZero(app);
+  await hiddenThenShown(page);
+  // The page stands still (its clock too): a finger's tap at the button's centre.
+  await fingerTapsOn(page.getByTestId('OrderPay.pay'), { count: 1 });
+  await quiet(app);
+  expect(await pay.count()).toBe(1);
+  expect(await made()).toMatchObject({ orders: 1, weChat: 1, notices: 0 });
+
+  await paidJustBeforeTheDeadline(app, closesAt, made);
+  await page.clock.fastForward(5000);
+  await settledAfterTap(app);
+  expect(await successes(page)).toBe(1);
+  expect(await pay.count()).toBe(1);
+  expect(await page.getByTestId('UserOrderDtlPage').count()).toBe(0);
+  expect((await toastsSeen(page)).filter((t) => TOLD_AT_THE_END.includes(t))).toEqual([]);
+  await settled(page.getByTestId('OrderSucDialog'));
+  await app.screenshot(`holiday_pay_back_then_paid_after_zero_${motionName(reduced)}`);
+};
 
 describeLateRows(
   'the holiday pay page’s last second, a finger on a touch phone, %s',
@@ -248,8 +288,12 @@ describeLateRows(
       unpaidAfterThePagesZero((app) => app.control('wechat', { release: 'failure' }), 'failure'),
     ],
     [
-      'the page’s zero 0.8 s before the server’s deadline, WeChat holding the payment: the page waits at 00:00:00; the user comes back from WeChat without its answer: the order reads back unpaid, the page leaves for its detail, no toast',
+      'the page’s zero 0.8 s before the server’s deadline, WeChat holding the payment: the page waits at 00:00:00; the user comes back from WeChat without its answer: once the server can no longer take the payment the order reads back unpaid, the page leaves for its detail, no toast',
       unpaidAfterThePagesZero((app) => hiddenThenShown(app.page), 'back'),
+    ],
+    [
+      'the page’s zero 0.8 s before the server’s deadline, WeChat holding the payment: the user back from WeChat without its answer and a tap at 00:00:00 wait on; WeChat pays, the server takes it 0.3 s before its deadline: "支付成功！" once',
+      backThenPaidAfterThePagesZero,
     ],
   ],
   [],

@@ -106,24 +106,25 @@ const ROWS: [string, LateRow][] = [
     },
   ],
   [
-    'the shop sheet’s time to pay runs out while WeChat holds its payment: nothing goes back before WeChat answers; its late success is refused, the server having closed the order, and the sheet can grab again',
+    'the shop sheet’s time to pay runs out while WeChat holds its payment: the draw goes back once the server can no longer take the payment, its second after; WeChat’s late success is refused, the server having closed the order, and the sheet can grab again',
     async (app, reduced) => {
       const { page } = app;
       const { sheet, made, giveBacks } = await shopSheetPaymentHeld(app);
 
-      // The reservation's five minutes are over, for the server and the phone alike.
+      // The reservation's five minutes and the server's second are over, for the server and
+      // the phone alike: the draw goes back, and the dialog tells the end.
       const { ms } = await app.worldClock();
       await app.control('clock', { now: ms + 5 * 60_000 + 1000 });
       await page.clock.fastForward('05:01');
       await sheet.waitFor({ state: 'detached' });
-      await settledAfterTap(app);
-      expect(await giveBacks()).toBe(0);
-      expect(await page.getByTestId('PayTimeOverDialog').count()).toBe(0);
-
-      // WeChat cannot pay a closed order: a failure, nothing paid, and only then the give-back.
-      await app.control('wechat', { release: 'success' });
       const over = page.getByTestId('PayTimeOverDialog');
       await over.getByText('已超过预留支付时间!').waitFor();
+      await settledAfterTap(app);
+      expect(await giveBacks()).toBe(1);
+
+      // WeChat cannot pay a closed order: a failure, nothing paid, nothing told over the dialog.
+      await app.control('wechat', { release: 'success' });
+      await expect.poll(made).toMatchObject({ refused: 1 });
       await settledAfterTap(app);
       expect(await made()).toMatchObject({ orders: 1, weChat: 1, notices: 0, refused: 1, paid: 0 });
       expect(await giveBacks()).toBe(1);

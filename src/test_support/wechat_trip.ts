@@ -27,3 +27,49 @@ export const aPayOrder = (): WeiXinPay =>
     timestamp: '1777600000',
     sign: 's',
   });
+
+/** How WeChat ends a held payment, as the app hears it; none when the user comes back without it. */
+export type WeChatEnd = 'failure' | 'cancel' | undefined;
+
+/**
+ * The rows of a draw paid whose goods are slow: the server's answer to its take-back (only "1"
+ * says it was not paid) × how WeChat ends the payment × whether the goods come within the time
+ * to pay. `told` is what each WeChat end tells the user once the draw is over unpaid.
+ */
+export function paidButSlowRows(
+  goods: string,
+  told: { failure: string; cancel: string; nothing: string },
+  lostAnswer: () => Error,
+) {
+  const takeBack: [string, () => Promise<unknown>, 'takenBack' | 'kept'][] = [
+    ['"1"', async () => ({ status: '1' }), 'takenBack'],
+    ['"0"', async () => ({ status: '0' }), 'kept'],
+    ['"-1"', async () => ({ status: '-1' }), 'kept'],
+    ['a failed request', async () => Promise.reject(lostAnswer()), 'kept'],
+    ['an answer without its status', async () => ({}), 'kept'],
+  ];
+  const weChat: [string, WeChatEnd, string][] = [
+    ['failure', 'failure', told.failure],
+    ['cancel', 'cancel', told.cancel],
+    ['nothing, the ✕ closing the wait', undefined, told.nothing],
+  ];
+  const then: [string, boolean][] = [
+    [`its ${goods} comes out later`, true],
+    ['nothing comes out within the time to pay', false],
+  ];
+  return takeBack.flatMap(([take, answer, kept]) =>
+    weChat.flatMap(([end, release, text]) =>
+      then.map(
+        ([after, comes]) =>
+          [
+            `the take-back answered ${take}, WeChat ${end}; ${after}`,
+            answer,
+            kept,
+            release,
+            text,
+            comes,
+          ] as const,
+      ),
+    ),
+  );
+}

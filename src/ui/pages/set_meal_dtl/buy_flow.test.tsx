@@ -11,7 +11,7 @@ import {
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, NavigatorHost, pageRoute, type Route } from '@/platform/navigator';
 import { wechatStandIn } from '@/platform/wechat';
-import { aPayOrder, backFromWeChat } from '@/test_support/wechat_trip';
+import { aPayOrder, backFromWeChat, paidButSlowRows } from '@/test_support/wechat_trip';
 import {
   createAopWorld,
   gatewayError,
@@ -728,39 +728,12 @@ describe('a draw paid, or kept by the server, is the purchase until its ticket i
     });
   });
 
-  // What the server answers when the draw is given back: only "1" says it was not paid.
-  const TAKE_BACK: [string, () => Promise<unknown>, 'takenBack' | 'kept'][] = [
-    ['"1"', async () => ({ status: '1' }), 'takenBack'],
-    ['"0"', async () => ({ status: '0' }), 'kept'],
-    ['"-1"', async () => ({ status: '-1' }), 'kept'],
-    ['a failed request', async () => Promise.reject(lostAnswerError()), 'kept'],
-    ['an answer without its status', async () => ({}), 'kept'],
-  ];
-  // How WeChat ends the held payment, as the app hears it: a failure, a cancel, or nothing, the
-  // user back from WeChat without its answer closing the wait by its ✕ and buying again.
-  const WECHAT: [string, 'failure' | 'cancel' | undefined, string][] = [
-    ['failure', 'failure', '支付失败'],
-    ['cancel', 'cancel', '已取消支付'],
-    ['nothing, the ✕ closing the wait', undefined, SET_MEAL_UNKNOWN_TEXT],
-  ];
-  const THEN: [string, boolean][] = [
-    ['its ticket comes out later', true],
-    ['nothing comes out within the time to pay', false],
-  ];
-  const rows = TAKE_BACK.flatMap(([take, answer, kept]) =>
-    WECHAT.flatMap(([weChat, release, told]) =>
-      THEN.map(
-        ([then, comes]) =>
-          [
-            `the take-back answered ${take}, WeChat ${weChat}; ${then}`,
-            answer,
-            kept,
-            release,
-            told,
-            comes,
-          ] as const,
-      ),
-    ),
+  // WeChat's nothing: the user back from WeChat without its answer closes the wait by its ✕
+  // and buys again.
+  const rows = paidButSlowRows(
+    'ticket',
+    { failure: '支付失败', cancel: '已取消支付', nothing: SET_MEAL_UNKNOWN_TEXT },
+    lostAnswerError,
   );
 
   it.each(rows)(

@@ -16,7 +16,7 @@ import {
   GetOutCouponResultResponse,
   QueueForCouponResponse,
 } from '@/data/protocol/models/draw_payment';
-import { aPayOrder } from '@/test_support/wechat_trip';
+import { aPayOrder, paidButSlowRows } from '@/test_support/wechat_trip';
 import { CustomError } from '@/data/net/base_resp';
 import { FreeQualification, MchTJCouponItem } from '@/data/protocol/models/shop_coupon';
 import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
@@ -449,40 +449,12 @@ describe('the grab flow of the combined picker', () => {
       return picker;
     }
 
-    // What the server answers when the draw is given back: only "1" says it was not paid.
-    const TAKE_BACK: [string, () => Promise<unknown>, 'takenBack' | 'kept'][] = [
-      ['"1"', async () => ({ status: '1' }), 'takenBack'],
-      ['"0"', async () => ({ status: '0' }), 'kept'],
-      ['"-1"', async () => ({ status: '-1' }), 'kept'],
-      ['a failed request', async () => Promise.reject(lostAnswer()), 'kept'],
-      ['an answer without its status', async () => ({}), 'kept'],
-    ];
-    // How WeChat ends the held payment, as the app hears it: a failure, a cancel, or nothing,
-    // the user closing the wait by its ✕ (the picker goes) and grabbing again from a new one.
-    const WECHAT: [string, 'failure' | 'cancel' | undefined, string][] = [
-      ['failure', 'failure', '支付失败'],
-      ['cancel', 'cancel', '支付取消'],
-      ['nothing, the ✕ closing the wait', undefined, UNKNOWN_TJ_DRAW_TEXT],
-    ];
-    // The coupon comes out after the take-back, or never within the time to pay.
-    const THEN: [string, boolean][] = [
-      ['its coupon comes out later', true],
-      ['nothing comes out within the time to pay', false],
-    ];
-    const rows = TAKE_BACK.flatMap(([take, answer, kept]) =>
-      WECHAT.flatMap(([weChat, release, told]) =>
-        THEN.map(
-          ([then, comes]) =>
-            [
-              `the take-back answered ${take}, WeChat ${weChat}; ${then}`,
-              answer,
-              kept,
-              release,
-              told,
-              comes,
-            ] as const,
-        ),
-      ),
+    // WeChat's nothing: the user closes the wait by its ✕ (the picker goes) and grabs again
+    // from a new one.
+    const rows = paidButSlowRows(
+      'coupon',
+      { failure: '支付失败', cancel: '支付取消', nothing: UNKNOWN_TJ_DRAW_TEXT },
+      lostAnswer,
     );
 
     it.each(rows)(
