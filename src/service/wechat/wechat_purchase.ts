@@ -52,6 +52,22 @@ export const SERVER_SECOND_MS = 1000;
 export type GiveBackOutcome = 'takenBack' | 'kept' | 'paid' | 'ended';
 
 /**
+ * What a page tells of a purchase over unpaid: the cancel or failure WeChat gave last
+ * (`errCode`, as `onNotPaid` and `onLapsed` hand it), or, without one, the page's text for an
+ * outcome not known.
+ *
+ * @example
+ * toast(notPaidText(errCode, { cancel: '支付取消', unknown: UNKNOWN_TJ_DRAW_TEXT }));
+ */
+export function notPaidText(
+  errCode: number | undefined,
+  texts: { cancel: string; unknown: string },
+): string {
+  if (errCode === undefined) return texts.unknown;
+  return errCode === WeChatErrCode.userCancel ? texts.cancel : '支付失败';
+}
+
+/**
  * What one purchase button tells the shared rule: how its purchase starts, how the server says
  * whether it is paid, how a tap after a trip goes on, and what its page does with each end.
  *

@@ -313,7 +313,6 @@ export async function _payForTJCouponWithBonus(
   else callbacks.onPayFailF?.('领取失败');
 }
 
-/** Makes the two operations the view runs and hands them to the state. */
 /** The page's WeChat payment of its draw, as the state holds it now, and what it shows. */
 function tjPaymentOf(ctx: Ctx): { payment: TJPayment; callbacks: WXPayCallbacks } {
   const state = ctx.state;
@@ -348,6 +347,7 @@ function adoptDrawPurchase(ctx: Ctx): void {
   );
 }
 
+/** Makes the two operations the view runs and hands them to the state. */
 export function _initOpF(ctx: Ctx): void {
   // The free take shows no dialog: while one is on its way, further taps do nothing, and
   // "确认支付" pays nothing beside it.

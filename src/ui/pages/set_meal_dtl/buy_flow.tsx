@@ -14,6 +14,7 @@ import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo'
 import { LocationClient } from '@/service/locate';
 import {
   adoptOpenPurchase,
+  notPaidText,
   tapToPurchase,
   type PurchaseRule,
   type WeChatPurchase,
@@ -202,12 +203,8 @@ async function takeDrawBack(purchase: WeChatPurchase): Promise<boolean | undefin
 }
 
 /** WeChat's last word on a purchase not paid (`errCode`), or, without one, that it is not known. */
-const notPaidText = (errCode: number | undefined) =>
-  errCode === undefined
-    ? SET_MEAL_UNKNOWN_TEXT
-    : errCode === WeChatErrCode.userCancel
-      ? '已取消支付'
-      : '支付失败';
+const notPaidTextOf = (errCode: number | undefined) =>
+  notPaidText(errCode, { cancel: '已取消支付', unknown: SET_MEAL_UNKNOWN_TEXT });
 
 /**
  * WeChat said the draw's payment did not go through and nothing else can pay for it: the draw
@@ -218,7 +215,7 @@ function drawNotPaid(ctx: Ctx, purchase: WeChatPurchase, errCode: number, live: 
   void purchase.giveBack().then((outcome) => {
     if (outcome !== 'takenBack' || !live || !purchase.isLive) return;
     endTheWait(ctx, purchase);
-    toastMsg(notPaidText(errCode));
+    toastMsg(notPaidTextOf(errCode));
   });
 }
 
@@ -463,7 +460,7 @@ function setMealRule(ctx: Ctx, meal: SetMealBuy): PurchaseRule {
     onLapsed: (errCode, live, purchase) => {
       if (!live || ctx.isDisposed) return;
       endTheWait(ctx, purchase);
-      toastMsg(notPaidText(errCode));
+      toastMsg(notPaidTextOf(errCode));
     },
     isLive: () => !ctx.isDisposed,
     // Paid or kept: a buy before the ticket came waits for it, and draws nothing more.

@@ -1,6 +1,6 @@
 import { wrap } from '@/framework';
 import { dialogRoute, type DialogRoute, type Navigator } from '@/platform/navigator';
-import { WeChat, WeChatErrCode } from '@/platform/wechat';
+import { WeChat } from '@/platform/wechat';
 import { commonErrorHandlerAOP, failureMessage } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { unknownOutcomeText } from '@/common/base/unknown_outcome';
@@ -20,7 +20,7 @@ import type {
   MchTJCouponItem,
 } from '@/data/protocol/models/shop_coupon';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
+import { notPaidText, tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
 import { ColoursArgb } from '@/res/src';
 import { log } from '@/utils/log';
 import { startPoll, type Poll } from '@/utils/poll';
@@ -92,12 +92,8 @@ const uidOf = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
 export const UNKNOWN_TJ_DRAW_TEXT = unknownOutcomeText('领取', '券包');
 
 /** WeChat's last word on a grab not paid (`errCode`), or, without one, that it is not known. */
-const notPaidText = (errCode: number | undefined) =>
-  errCode === undefined
-    ? UNKNOWN_TJ_DRAW_TEXT
-    : errCode === WeChatErrCode.userCancel
-      ? '支付取消'
-      : '支付失败';
+const notPaidTextOf = (errCode: number | undefined) =>
+  notPaidText(errCode, { cancel: '支付取消', unknown: UNKNOWN_TJ_DRAW_TEXT });
 
 /**
  * A half-price draw's queue request that failed, unread or not (`error` undefined: answered
@@ -224,7 +220,7 @@ export class CombineGrabFlow {
       onLapsed: (errCode, live, purchase) => {
         if (!live || this.isDisposed) return;
         this._endTheWait(purchase);
-        void ux.showToast({ msg: notPaidText(errCode) });
+        void ux.showToast({ msg: notPaidTextOf(errCode) });
       },
       isLive: () => !this.isDisposed,
       // Paid or kept: a grab before its coupon came waits for it, and draws nothing more.
@@ -260,7 +256,7 @@ export class CombineGrabFlow {
     }
     void purchase.giveBack().then((outcome) => {
       if (outcome !== 'takenBack' || !live || !purchase.isLive) return;
-      void ux.showToast({ msg: notPaidText(errCode) });
+      void ux.showToast({ msg: notPaidTextOf(errCode) });
       this._endTheWait(purchase);
     });
   }
