@@ -74,10 +74,10 @@ describe('the half-price picker of 禾田茶餐厅（万达店）', () => {
     await page.getByText('店小二正在收款……').waitFor({ state: 'detached' });
     await app.screenshot('grab_truth_wechat_failure');
     await picker.waitFor();
-    // A failure is read back once (WeChat refuses an order it paid already); the output poll has
-    // ended: the stand-in hears nothing more, and the draw is back.
+    // A failure is no end by itself (WeChat refuses an order it paid already): the server took
+    // the draw back, which told it. The output poll has ended: the stand-in hears nothing more
+    // for longer than one of its pauses.
     await quiet(app, 2500);
-    expect(await count(app, 'coupon/getoutcouponresult')).toBe(1);
     expect(await count(app, 'coupon/canceldrawcoupon')).toBe(1);
     expect(await heldHalfPrice(app)).toBe(held);
   }, 60_000);

@@ -31,14 +31,19 @@ export const aPayOrder = (): WeiXinPay =>
 /** How WeChat ends a held payment, as the app hears it; none when the user comes back without it. */
 export type WeChatEnd = 'failure' | 'cancel' | undefined;
 
+/** When the goods of a paid draw come out: within its time to pay, after it, or not at all. */
+export type GoodsCome = 'soon' | 'late' | 'never';
+
 /**
  * The rows of a draw paid whose goods are slow: the server's answer to its take-back (only "1"
- * says it was not paid) × how WeChat ends the payment × whether the goods come within the time
- * to pay. `told` is what each WeChat end tells the user once the draw is over unpaid.
+ * says it was not paid; a refusal, a failed request and an answer without its status leave it
+ * kept, perhaps paid) × how WeChat ends the payment × when the goods come out. `told` is what
+ * the page tells: WeChat's failure or cancel once the draw is taken back, and its text for an
+ * outcome not known once the time to pay is over with the draw still kept.
  */
 export function paidButSlowRows(
   goods: string,
-  told: { failure: string; cancel: string; nothing: string },
+  told: { failure: string; cancel: string; unknown: string },
   lostAnswer: () => Error,
 ) {
   const takeBack: [string, () => Promise<unknown>, 'takenBack' | 'kept'][] = [
@@ -51,22 +56,24 @@ export function paidButSlowRows(
   const weChat: [string, WeChatEnd, string][] = [
     ['failure', 'failure', told.failure],
     ['cancel', 'cancel', told.cancel],
-    ['nothing, the ✕ closing the wait', undefined, told.nothing],
+    ['nothing, the ✕ closing the wait', undefined, told.unknown],
   ];
-  const then: [string, boolean][] = [
-    [`its ${goods} comes out later`, true],
-    ['nothing comes out within the time to pay', false],
+  const then: [string, GoodsCome][] = [
+    [`its ${goods} comes out within the time to pay`, 'soon'],
+    [`its ${goods} comes out after the time to pay`, 'late'],
+    ['nothing comes out', 'never'],
   ];
   return takeBack.flatMap(([take, answer, kept]) =>
     weChat.flatMap(([end, release, text]) =>
-      then.map(
+      // Taken back, the goods do not matter: the server says it was not paid.
+      (kept === 'takenBack' ? then.slice(2) : then).map(
         ([after, comes]) =>
           [
             `the take-back answered ${take}, WeChat ${end}; ${after}`,
             answer,
             kept,
             release,
-            text,
+            kept === 'takenBack' ? text : told.unknown,
             comes,
           ] as const,
       ),

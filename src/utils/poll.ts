@@ -6,8 +6,11 @@ import { clock, type Cancel } from '@/platform/clock';
  * failure and returns true to stop on it (by default a failure waits for the next round).
  */
 export interface PollOptions<T> {
-  /** The pause between the end of one request and the start of the next. */
-  intervalMs: number;
+  /**
+   * The pause between the end of one request and the start of the next; a function is asked at
+   * each pause (a poll that slows down once nobody looks).
+   */
+  intervalMs: number | (() => number);
   request(signal: AbortSignal): Promise<T>;
   onAnswer(answer: T): boolean | void;
   onError?(error: unknown): boolean | void;
@@ -63,10 +66,13 @@ export function startPoll<T>(options: PollOptions<T>): Poll {
 
   const schedule = () => {
     if (!running) return;
-    timer = clock.setTimeout(() => {
-      timer = undefined;
-      void round();
-    }, intervalMs);
+    timer = clock.setTimeout(
+      () => {
+        timer = undefined;
+        void round();
+      },
+      typeof intervalMs === 'number' ? intervalMs : intervalMs(),
+    );
   };
 
   const round = async () => {

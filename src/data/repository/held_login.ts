@@ -24,3 +24,37 @@ export const heldLogin = {
     return () => _listeners.delete(listener);
   },
 };
+
+/** The uid logged in now; '' for nobody. */
+export const uidLoggedIn = (): string => heldLogin.get()?.uid ?? '';
+
+/**
+ * Runs `work` (a request, or a few sent in its first task) once `uid` is the one logged in: at
+ * once when they are, in this very task, so that the token the transport reads is theirs; else
+ * when they log in again. Nothing of it goes out in another user's session, nor while nobody is
+ * logged in. `signal` gives the wait up (the request's poll stopped): it then fails.
+ *
+ * @example
+ * const out = await inSessionOf(purchase.user, () => ApiInterface.getoutCouponResult(uid, id));
+ */
+export function inSessionOf<T>(
+  uid: string,
+  work: () => Promise<T>,
+  signal?: AbortSignal,
+): Promise<T> {
+  if (uidLoggedIn() === uid) return work();
+  return new Promise<void>((resolve, reject) => {
+    const gone = () => {
+      stop();
+      reject(signal?.reason ?? new Error('aborted'));
+    };
+    const stop = heldLogin.subscribe(() => {
+      if (uidLoggedIn() !== uid) return;
+      stop();
+      signal?.removeEventListener('abort', gone);
+      resolve();
+    });
+    if (signal?.aborted) gone();
+    else signal?.addEventListener('abort', gone, { once: true });
+  }).then(() => inSessionOf(uid, work, signal));
+}

@@ -123,7 +123,7 @@ class Button {
   rule(): PurchaseRule {
     return {
       start: (purchase) => payOnce(purchase, this._prepayId),
-      readBack: async () => server.isPaid(this._order),
+      readIssued: async () => server.isPaid(this._order),
       again: (purchase) => this.again(purchase),
       onPaid: () => this.shown.push('paid'),
       onNotPaid: (errCode, live, purchase) => {
@@ -604,9 +604,9 @@ describe('a late answer heard while a tap after the trip is taken', () => {
     const rule = button.rule();
     const tapped = tapToPurchase(KEY, button.page.signal, {
       ...rule,
-      readBack: async (purchase) => {
+      readIssued: async (purchase) => {
         await fake.delay(100);
-        return rule.readBack(purchase);
+        return rule.readIssued(purchase);
       },
     });
     await fake.advanceAsync(20);
@@ -714,9 +714,9 @@ describe('a failure where the order may be paid already', () => {
     wechatStandIn.setNextAnswer('hold');
     void tapToPurchase(KEY, button.page.signal, {
       ...rule,
-      readBack: async (purchase) => {
+      readIssued: async (purchase) => {
         await fake.delay(100);
-        return rule.readBack(purchase);
+        return rule.readIssued(purchase);
       },
     });
     await fake.advanceAsync(200);
@@ -735,10 +735,6 @@ describe('a failure where the order may be paid already', () => {
  */
 class TicketButton extends Button {
   waits = 0;
-  /** What `kept` said, each time the button asked it. */
-  kept: string[] = [];
-  /** Each end of a kept purchase whose time to pay ran out. */
-  lapsed: string[] = [];
 
   override rule(): PurchaseRule {
     return {
@@ -746,7 +742,6 @@ class TicketButton extends Button {
       waitForIssue: async () => {
         this.waits++;
       },
-      onLapsed: () => this.lapsed.push('lapsed'),
     };
   }
 }
@@ -803,9 +798,10 @@ describe('a purchase whose goods come after its payment', () => {
 
 /**
  * A button whose purchase is a draw paid through WeChat, its goods (a coupon, a ticket) issued
- * after the payment, and whose next try draws afresh, as the combined picker's grab: a cancel or
- * failure gives the draw back and is told only once it was taken back; a tap after the trip, or
- * on a kept purchase, draws afresh (`drawn`) only once the draw was taken back.
+ * after the payment, and whose next try draws afresh, as the combined picker's grab and the set
+ * meal's buy. What the page tells goes to `shown`: 'issued' (the goods found out), 'cancelled'
+ * or 'failed' (the server took the draw back), 'unknown' (the time to pay over, the draw still
+ * not taken back). The server's goods come out at `outAt` once it is paid.
  */
 class DrawButton extends TicketButton {
   /** Each fresh draw a tap went on to. */
@@ -813,11 +809,14 @@ class DrawButton extends TicketButton {
   /** How the server answers the take-back: its own word, a refusal, a failure, no answer. */
   takeBackAnswer: 'server' | 'refused' | 'failed' | 'lost' = 'server';
   takeBacks = 0;
+  /** When the paid draw's goods come out (the fake clock); never by default. */
+  outAt = Infinity;
 
   override rule(): PurchaseRule {
     const rule = super.rule();
     return {
       ...rule,
+      readIssued: async () => server.isPaid('A') && fake.now() >= this.outAt,
       takeBack: async () => {
         this.takeBacks++;
         if (this.takeBackAnswer === 'failed') throw new Error('Network Error');
@@ -828,27 +827,25 @@ class DrawButton extends TicketButton {
       again: async () => {
         this.drawn++;
       },
-      onNotPaid: (errCode, live, purchase) =>
-        void purchase.giveBack().then((outcome) => {
-          if (outcome === 'takenBack' && live && purchase.isLive)
-            this.shown.push(errCode === -2 ? 'cancelled' : 'failed');
-        }),
-      onLapsed: (errCode, live) => {
-        if (live) this.lapsed.push(errCode === undefined ? 'unknown' : String(errCode));
+      onNotPaid: undefined,
+      onTakenBack: (errCode, live) => {
+        if (live) this.shown.push(errCode === -2 ? 'cancelled' : 'failed');
       },
+      onUnknown: () => this.shown.push('unknown'),
+      onIssued: () => this.shown.push('issued'),
+      watch: true,
     };
   }
 }
 
-describe('a draw whose goods come after its payment: only the server’s word ends it unpaid', () => {
+describe('a draw whose goods come after its payment: only the server’s "1" ends it unpaid', () => {
   const START = Date.UTC(2024, 0, 1);
   const DEADLINE = START + 300_000;
+  /** When the servers can no longer take a payment: their whole second after the deadline. */
+  const CLOSES = DEADLINE + 1000;
 
-  /**
-   * The draw A won, its payment held by WeChat, to be paid by `DEADLINE`; with `paidSlowly`
-   * the server has the payment, but its goods are not out yet.
-   */
-  async function heldDraw(button: DrawButton, paidSlowly: boolean): Promise<WeChatPurchase> {
+  /** The draw A won, its payment held by WeChat, to be paid by `DEADLINE`. */
+  async function heldDraw(button: DrawButton): Promise<WeChatPurchase> {
     server.order('A', 'wxA');
     wechatStandIn.setNextAnswer('hold');
     void tapToPurchase(KEY, button.page.signal, {
@@ -859,129 +856,134 @@ describe('a draw whose goods come after its payment: only the server’s word en
       },
     });
     await fake.advanceAsync(200);
-    if (paidSlowly) server.notice('wxA');
-    // Out only once the page is told it is (`delivered`).
-    vi.spyOn(server, 'isPaid').mockImplementation(() => false);
     return openPurchaseOf(KEY)!;
   }
 
-  const noTakeBack = (button: DrawButton) => (button.takeBackAnswer = 'failed');
+  type World = 'paid, out soon' | 'paid, out after the time to pay' | 'not paid';
+  type Ending = 'failure' | 'cancel' | 'silence';
 
-  // The draw paid, its goods slow, and WeChat answering failure or cancel all the same.
-  it.each<[string, (b: DrawButton) => void, WeChatStandInOutcome, 'kept' | 'over']>([
-    [
-      'the take-back refused, WeChat failing',
-      (b) => (b.takeBackAnswer = 'refused'),
-      'failure',
-      'kept',
-    ],
-    [
-      'the take-back refused, WeChat cancelling',
-      (b) => (b.takeBackAnswer = 'refused'),
-      'cancel',
-      'kept',
-    ],
-    ['the take-back failing', noTakeBack, 'failure', 'kept'],
-    ['the take-back unanswered', (b) => (b.takeBackAnswer = 'lost'), 'cancel', 'kept'],
-    ['the server keeping the paid draw', () => undefined, 'failure', 'kept'],
+  /**
+   * The draw in `world`, WeChat ending as `ending` at 1 s (silence: the user back without its
+   * answer taps again, WeChat holding the payment for ever).
+   */
+  async function drawEnding(world: World, ending: Ending, takeBack: DrawButton['takeBackAnswer']) {
+    const button = new DrawButton();
+    button.takeBackAnswer = takeBack;
+    const purchase = await heldDraw(button);
+    if (world !== 'not paid') server.notice('wxA');
+    button.outAt = world === 'paid, out soon' ? START + 4000 : CLOSES + 30_000;
+    await fake.advanceAsync(START + 1000 - fake.now());
+    if (ending === 'silence') {
+      backFromWeChat();
+      await button.tap();
+    } else {
+      wechatStandIn.release(wechatStandIn.held[0].transaction, ending);
+    }
+    await fake.advanceAsync(10);
+    return { button, purchase };
+  }
+
+  const endText = (ending: Ending) => (ending === 'cancel' ? 'cancelled' : 'failed');
+
+  // What the page tells by the end, for each world: the goods out soon are told once; out after
+  // the time to pay, the user hears first that it is not known; never paid, only the server's
+  // "1" tells WeChat's end ('end': its cancel or failure; a tap after silence draws afresh then,
+  // telling nothing).
+  it.each<[DrawButton['takeBackAnswer'], Ending, World, string[], number]>([
+    ['server', 'failure', 'paid, out soon', ['issued'], 0],
+    ['server', 'cancel', 'paid, out after the time to pay', ['unknown', 'issued'], 0],
+    ['server', 'failure', 'not paid', ['end'], 0],
+    ['server', 'cancel', 'not paid', ['end'], 0],
+    ['server', 'silence', 'paid, out soon', ['issued'], 0],
+    ['server', 'silence', 'paid, out after the time to pay', ['unknown', 'issued'], 0],
+    ['server', 'silence', 'not paid', [], 1],
+    ['refused', 'cancel', 'paid, out soon', ['issued'], 0],
+    ['refused', 'failure', 'paid, out after the time to pay', ['unknown', 'issued'], 0],
+    ['refused', 'cancel', 'not paid', ['unknown'], 0],
+    ['refused', 'silence', 'not paid', ['unknown'], 0],
+    ['failed', 'failure', 'paid, out soon', ['issued'], 0],
+    ['failed', 'cancel', 'paid, out after the time to pay', ['unknown', 'issued'], 0],
+    ['failed', 'cancel', 'not paid', ['unknown'], 0],
+    ['failed', 'silence', 'not paid', ['unknown'], 0],
+    ['lost', 'cancel', 'paid, out soon', ['issued'], 0],
+    ['lost', 'silence', 'paid, out after the time to pay', ['unknown', 'issued'], 0],
+    ['lost', 'failure', 'not paid', ['unknown'], 0],
   ])(
-    '%s: kept, nothing told, its goods waited for; a tap shows the wait and draws nothing',
-    async (_n, arrange, answer) => {
-      const button = new DrawButton();
-      arrange(button);
-      const purchase = await heldDraw(button, true);
-      wechatStandIn.release(wechatStandIn.held[0].transaction, answer as 'cancel');
-      await fake.advanceAsync(10);
-      expect(purchase.isKept).toBe(true);
-      expect(button.shown).toEqual([]);
-      expect(button.waits).toBe(1);
-      // WeChat holds none of its payments: the tap asks the server again, and draws nothing.
+    'the take-back %s, WeChat’s %s, %s: told %j, a new draw only once taken back',
+    async (takeBack, ending, world, told, drawn) => {
+      const { button, purchase } = await drawEnding(world, ending, takeBack);
+      // A tap while it may be paid shows the wait and draws nothing.
+      if (purchase.mayBePaid) {
+        const waits = button.waits;
+        await button.tap();
+        expect(button.waits).toBe(waits + 1);
+      }
+      expect(button.drawn).toBe(drawn);
+      // Nothing told is "unknown" before the servers' own close.
+      await fake.advanceAsync(CLOSES - 1 - fake.now());
+      expect(button.shown.filter((t) => t === 'unknown')).toEqual([]);
+      await fake.advanceAsync(CLOSES + 60_000 - fake.now());
+      expect(button.shown).toEqual(told.map((t) => (t === 'end' ? endText(ending) : t)));
+      expect(payCalls()).toBe(1);
+      expect(button.drawn).toBe(drawn);
+    },
+  );
+
+  it.each<[DrawButton['takeBackAnswer'], Ending]>([
+    ['refused', 'cancel'],
+    ['failed', 'failure'],
+    ['lost', 'silence'],
+  ])(
+    'the take-back %s (WeChat’s %s): after the time to pay a tap asks it back again, and only taken back draws anew',
+    async (takeBack, ending) => {
+      const { button } = await drawEnding('not paid', ending, takeBack);
+      await fake.advanceAsync(CLOSES + 10 - fake.now());
+      expect(button.shown).toEqual(['unknown']);
       const asked = button.takeBacks;
       await button.tap();
-      expect(button.waits).toBe(2);
       expect(button.takeBacks).toBe(asked + 1);
+      expect(button.shown).toEqual(['unknown', 'unknown']);
       expect(button.drawn).toBe(0);
-      expect(payCalls()).toBe(1);
-      // The goods come: the page tells it, once; the next tap buys anew.
-      purchase.delivered();
+      button.takeBackAnswer = 'server';
+      await button.tap();
+      expect(button.drawn).toBe(1);
       expect(openPurchaseOf(KEY)).toBeUndefined();
-      expect(button.lapsed).toEqual([]);
     },
   );
 
-  it.each<[WeChatStandInOutcome, string]>([
-    ['cancel', 'cancelled'],
-    ['failure', 'failed'],
-  ])(
-    'WeChat’s %s of an unpaid draw the server takes back: told, over, the next tap buys anew',
-    async (answer, told) => {
-      const button = new DrawButton();
-      await heldDraw(button, false);
-      wechatStandIn.release(wechatStandIn.held[0].transaction, answer as 'cancel');
-      await fake.advanceAsync(10);
-      expect(button.shown).toEqual([told]);
-      expect(openPurchaseOf(KEY)).toBeUndefined();
-      void button.tap();
-      await fake.advanceAsync(200);
-      expect(payCalls()).toBe(2);
-    },
-  );
-
-  describe('kept, and its time to pay over with nothing issued', () => {
-    it.each<[string, WeChatStandInOutcome | undefined, boolean, string[], string[]]>([
-      ['WeChat cancelled, read back not out: over, the cancel told', 'cancel', false, [], ['-2']],
-      ['WeChat failed, read back not out: over, the failure told', 'failure', false, [], ['-1']],
-      ['WeChat still holding, not out: over, not known', undefined, false, [], ['unknown']],
-      ['read back out at the last: paid, told once', 'cancel', true, ['paid'], []],
-    ])('%s', async (_n, answer, outAtLast, shown, lapsed) => {
-      const button = new DrawButton();
-      button.takeBackAnswer = 'refused';
-      const purchase = await heldDraw(button, true);
-      if (answer) wechatStandIn.release(wechatStandIn.held[0].transaction, answer as 'cancel');
-      else {
-        // Back from WeChat without its answer: the tap has the draw taken back, and it is kept.
-        backFromWeChat();
-        await button.tap();
-      }
-      await fake.advanceAsync(10);
-      expect(purchase.isKept).toBe(true);
-      vi.spyOn(server, 'isPaid').mockReturnValue(outAtLast);
-      // The servers count whole seconds: a second more before the end.
-      await fake.advanceAsync(DEADLINE + 999 - fake.now());
-      expect(button.lapsed).toEqual([]);
-      expect(purchase.isKept).toBe(true);
-      await fake.advanceAsync(2);
-      expect(button.lapsed).toEqual(lapsed);
-      expect(button.shown).toEqual(shown);
-      if (outAtLast) return;
-      expect(openPurchaseOf(KEY)).toBeUndefined();
-      // Over: WeChat's answer after the end tells nothing, and the next tap buys anew.
-      wechatStandIn.release(wechatStandIn.held[0]?.transaction ?? '', 'success');
-      await fake.advanceAsync(10);
+  it.each<[Ending]>([['cancel'], ['failure']])(
+    'a take-back that fails after WeChat’s %s is sent again while watched: an unpaid draw ends in seconds',
+    async (ending) => {
+      const { button } = await drawEnding('not paid', ending, 'failed');
       expect(button.shown).toEqual([]);
+      button.takeBackAnswer = 'server';
+      await fake.advanceAsync(2500);
+      expect(button.shown).toEqual([endText(ending)]);
+      expect(openPurchaseOf(KEY)).toBeUndefined();
       void button.tap();
+      await fake.advanceAsync(10);
+      expect(button.drawn).toBe(0);
       await fake.advanceAsync(200);
       expect(payCalls()).toBe(2);
-    });
-  });
+    },
+  );
 
-  it('back from WeChat without its answer, a tap finds the goods not out: the draw goes back first, and only taken back is a new one drawn', async () => {
-    const button = new DrawButton();
-    await heldDraw(button, false);
-    backFromWeChat();
+  it('kept, a tap asks the server before it shows the wait: taken back, it draws anew with no wait shown', async () => {
+    const { button } = await drawEnding('not paid', 'cancel', 'refused');
+    const waits = button.waits;
+    button.takeBackAnswer = 'server';
     await button.tap();
-    expect(button.takeBacks).toBe(1);
     expect(button.drawn).toBe(1);
-    expect(openPurchaseOf(KEY)).toBeUndefined();
+    expect(button.waits).toBe(waits);
   });
 
   it('back without the answer, the take-back refused: kept while WeChat holds the payment; a tap waits and asks nothing more; its late success is paid, once', async () => {
     const button = new DrawButton();
     button.takeBackAnswer = 'refused';
-    const purchase = await heldDraw(button, false);
+    const purchase = await heldDraw(button);
     backFromWeChat();
     await button.tap();
-    expect(purchase.isKept).toBe(true);
+    expect(purchase.mayBePaid).toBe(true);
     expect(button.waits).toBe(1);
     await button.tap();
     expect(button.waits).toBe(2);
@@ -994,18 +996,19 @@ describe('a draw whose goods come after its payment: only the server’s word en
     expect(payCalls()).toBe(1);
   });
 
-  it('a kept tap whose take-back is then answered "1" draws afresh', async () => {
+  it('the goods watched, the page’s own wait asking: the purchase asks nothing itself', async () => {
     const button = new DrawButton();
-    button.takeBackAnswer = 'lost';
-    const purchase = await heldDraw(button, false);
-    wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel');
-    await fake.advanceAsync(10);
-    expect(purchase.isKept).toBe(true);
-    button.takeBackAnswer = 'server';
-    await button.tap();
-    expect(button.drawn).toBe(1);
-    expect(openPurchaseOf(KEY)).toBeUndefined();
-    expect(button.lapsed).toEqual([]);
+    button.takeBackAnswer = 'refused';
+    const issued = vi.fn(async () => false);
+    void tapToPurchase(KEY, button.page.signal, {
+      ...button.rule(),
+      readIssued: issued,
+      watchesIssue: () => true,
+    });
+    await fake.advanceAsync(200);
+    wechatStandIn.release(wechatStandIn.held[0]?.transaction ?? '', 'cancel');
+    await fake.advanceAsync(20_000);
+    expect(issued).not.toHaveBeenCalled();
   });
 });
 
@@ -1163,7 +1166,7 @@ describe('the answer of a held payment, or the end of its time to pay', () => {
     const rule = button.rule();
     purchase._takenBy(button.page.signal, {
       ...rule,
-      readBack: () => new Promise((resolve) => (paidAnswer = resolve)),
+      readIssued: () => new Promise((resolve) => (paidAnswer = resolve)),
     });
     const waited = purchase.answeredOrClosed();
     wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure');

@@ -7,27 +7,15 @@ import {
   type WeChatCallAnswer,
   type WeChatPaymentResponse,
 } from '@/platform/wechat';
-import { heldLogin } from '@/data/repository/held_login';
+import { heldLogin, inSessionOf, uidLoggedIn } from '@/data/repository/held_login';
 import { log } from '@/utils/log';
+import { startPoll, type Poll } from '@/utils/poll';
 
 // The purchases that are not over yet, by their user and then by their key: a purchase whose
-// page has gone stays here while WeChat still holds one of its payments, so that the next page
-// of that user to buy it hears it too. Another user who logs in on the phone never meets it.
+// page has gone stays here while WeChat still holds one of its payments, or while it may be paid
+// and its goods are still watched, so that the next page of that user to buy it hears it too.
+// Another user who logs in on the phone never meets it.
 const openPurchases = new Map<string, Map<unknown, WeChatPurchase>>();
-
-/** The user logged in now; '' for nobody. */
-const userNow = () => heldLogin.get()?.uid ?? '';
-
-/** Resolves once `user` is the one logged in. */
-function loggedIn(user: string): Promise<void> {
-  return new Promise((resolve) => {
-    const stop = heldLogin.subscribe(() => {
-      if (userNow() !== user) return;
-      stop();
-      resolve();
-    });
-  });
-}
 
 const purchasesOf = (user: string) => {
   let own = openPurchases.get(user);
@@ -44,91 +32,119 @@ export const DRAW_SECONDS_TO_PAY = 300;
  */
 export const SERVER_SECOND_MS = 1000;
 
-/**
- * What the server made of a purchase's draw when asked to take it back (`giveBack`): taken back
- * (it was not paid, and is over), or kept: refused or not answered, the draw is the user's and
- * perhaps paid. 'paid' or 'ended' when the purchase was so already.
- */
-export type GiveBackOutcome = 'takenBack' | 'kept' | 'paid' | 'ended';
+/** The pause between two looks at the goods of a purchase watched while its page lives. */
+export const WATCH_MS = 2000;
+
+/** The same once its page has gone: nobody waits on screen, the answer may come slower. */
+export const AWAY_WATCH_MS = 15_000;
 
 /**
- * What a page tells of a purchase over unpaid: the cancel or failure WeChat gave last
- * (`errCode`, as `onNotPaid` and `onLapsed` hand it), or, without one, the page's text for an
- * outcome not known.
+ * Asks the server to take a purchase's draw back: true when it did (status "1": the draw was not
+ * paid and is over), false when it refused (it keeps a paid draw), undefined without an answer.
+ */
+export type TakeBack = (purchase: WeChatPurchase) => Promise<boolean | undefined>;
+
+/**
+ * What the server made of a purchase's draw when asked to take it back (`giveBack`): taken
+ * back (it was not paid, and is over); refused (it keeps the draw: perhaps paid); not answered
+ * (perhaps paid too, and asked again while it is watched); 'paid' or 'ended' when the purchase
+ * was so already.
+ */
+export type GiveBackOutcome = 'takenBack' | 'refused' | 'unanswered' | 'paid' | 'ended';
+
+/**
+ * What a page tells of a payment that did not go through, by the cancel or failure WeChat gave
+ * (`errCode`): the page's own cancel text, else "支付失败".
  *
  * @example
- * toast(notPaidText(errCode, { cancel: '支付取消', unknown: UNKNOWN_TJ_DRAW_TEXT }));
+ * toast(notPaidText(errCode, '已取消支付'));
  */
-export function notPaidText(
-  errCode: number | undefined,
-  texts: { cancel: string; unknown: string },
-): string {
-  if (errCode === undefined) return texts.unknown;
-  return errCode === WeChatErrCode.userCancel ? texts.cancel : '支付失败';
+export function notPaidText(errCode: number, cancelText: string): string {
+  return errCode === WeChatErrCode.userCancel ? cancelText : '支付失败';
 }
 
 /**
  * What one purchase button tells the shared rule: how its purchase starts, how the server says
- * whether it is paid, how a tap after a trip goes on, and what its page does with each end.
+ * whether it has gone through, how a tap after a trip goes on, and what its page does with each
+ * end.
  *
  * @example
  * const rule: PurchaseRule = {
  *   start: (purchase) => payTheOrder(purchase),
- *   readBack: () => orderIsPaid(orderId),
+ *   readIssued: () => orderIsPaid(orderId),
  *   again: (purchase) => payTheOrder(purchase), // the same order, paid afresh
  *   onPaid: () => showPaidDialog(),
- *   onNotPaid: (errCode, live) => live && toast(errCode === -2 ? '支付取消' : '支付失败'),
+ *   onNotPaid: (errCode, live) => live && toast(notPaidText(errCode, '支付取消')),
  * };
  */
 export interface PurchaseRule {
   /** The tap's own steps: the pay order, then WeChat (`purchase.pay`). */
   start: (purchase: WeChatPurchase) => Promise<unknown>;
   /**
-   * Whether the purchase is paid, as the server says; undefined when it cannot be read. Of a
-   * draw: whether its goods came out, which a paid draw whose goods are still coming reads as
-   * not yet (`takeBack` tells the two apart).
+   * Whether what the purchase buys has been issued, as the server says: a draw's coupon or
+   * ticket out, an order paid; undefined when it cannot be read. A paid draw whose goods are
+   * still coming reads as not yet: only the take-back tells it from an unpaid one. Its requests
+   * go out in the purchase's session (`inSession`).
    */
-  readBack: (purchase: WeChatPurchase) => Promise<boolean | undefined>;
+  readIssued: (purchase: WeChatPurchase) => Promise<boolean | undefined>;
   /**
-   * A tap after the trip or the ✕ found it unpaid: on as the button does (pay again, draw
+   * A tap after the trip or the ✕ found it not issued: on as the button does (pay again, draw
    * afresh). None where the payment's wait covers the button until the purchase ends. With
    * `takeBack`, it runs only once the draw was taken back.
    */
   again?: (purchase: WeChatPurchase) => Promise<unknown>;
   /**
    * The button draws afresh after a purchase that did not go through, so its draw goes back
-   * first: asks the server to take it back (sent by the purchase in its user's session): true
-   * taken back, false refused, undefined not answered. Only true says the draw was not paid: a
-   * tap after the trip, or on a kept purchase, draws afresh (`again`) only then (`giveBack`).
+   * first. Only the purchase calls it (`giveBack`), in its user's session. A cancel or failure
+   * from WeChat gives the draw back at once; only taken back is it over unpaid
+   * (`onTakenBack`); refused or not answered it is kept, perhaps paid.
    */
-  takeBack?: (purchase: WeChatPurchase) => Promise<boolean | undefined>;
+  takeBack?: TakeBack;
   /** The page's success path: once for the purchase, and only while its page lives. */
   onPaid: (purchase: WeChatPurchase) => void;
   /**
-   * WeChat said a payment was not paid (`errCode` -2 cancelled, any other failed), and no other
-   * payment of the purchase can still pay for it. It runs whether or not the page lives: `live`
-   * false says it has gone, so only what the server must hear happens (a draw given back).
+   * Without `takeBack`: WeChat said a payment was not paid (`errCode` -2 cancelled, any other
+   * failed), and no other payment of the purchase can still pay for it. It runs whether or not
+   * the page lives: `live` false says it has gone, so only what the server must hear happens.
    */
   onNotPaid?: (errCode: number, live: boolean, purchase: WeChatPurchase) => void;
-  /** A read-back could not tell; only while the page lives. */
+  /**
+   * The server took the draw back: the purchase is over unpaid. Its page, while it lives
+   * (`live`), ends the wait it shows and tells WeChat's cancel or failure (`errCode`; a
+   * cancel when WeChat said nothing, since nothing was paid).
+   */
+  onTakenBack?: (errCode: number, live: boolean, purchase: WeChatPurchase) => void;
+  /**
+   * Whether it went through is not known: a read-back could not tell, or the time to pay is
+   * over with nothing issued and the draw still not taken back. Only while the page lives; it
+   * ends the wait it shows. The goods are still watched, and a success is told when they come.
+   */
   onUnknown?: (purchase: WeChatPurchase) => void;
   /** The purchase is paid, its page living or not: what shows it elsewhere reads it again. */
   onSettled?: (purchase: WeChatPurchase) => void;
-  /**
-   * A purchase the server kept (`giveBack`, `perhapsPaid`) is over: its time to pay has run out
-   * with nothing issued. Its page, while it lives (`live`), ends the wait it shows and tells the
-   * cancel or failure WeChat gave (`errCode`), or, without one, that the outcome is not known.
-   */
-  onLapsed?: (errCode: number | undefined, live: boolean, purchase: WeChatPurchase) => void;
   /** Whether the page of the purchase lives; by default until its signal aborts. */
   isLive?: () => boolean;
   /**
-   * What the purchase buys comes after its payment (a ticket, a coupon): a tap before it came
-   * shows the page's own wait for it at once, and never buys anew. With it, a paid purchase
-   * stays the purchase of its key until `delivered`; a kept one does so always, and shows this
-   * wait as it is kept while its page lives.
+   * What the purchase buys comes after its payment (a ticket, a coupon): the page's own wait for
+   * it, shown when the purchase is paid or kept while its page lives, and on a tap before it
+   * came. With it, a paid purchase stays the purchase of its key until `delivered`.
    */
   waitForIssue?: (purchase: WeChatPurchase) => Promise<unknown>;
+  /**
+   * With `waitForIssue`: the goods came out, found by the purchase's own watch: the page tells
+   * the success as its wait would have, while it lives.
+   */
+  onIssued?: (purchase: WeChatPurchase) => void;
+  /** The page's own wait asks for the goods now: the purchase's watch need not. */
+  watchesIssue?: (purchase: WeChatPurchase) => boolean;
+  /**
+   * Its goods are watched in the background (`WATCH_MS`) once WeChat was asked and has not said
+   * it paid: after its cancel or failure, a trip without its answer, the wait closed. It stays
+   * the purchase of its key until they come or it ends.
+   */
+  watch?: boolean;
+  /** Another user logged in: the page takes what it shows of the purchase off the screen. */
+  onAway?: (purchase: WeChatPurchase) => void;
 }
 
 /**
@@ -139,14 +155,15 @@ export interface PurchaseRule {
  * purchase's, once; after it no other answer is told. A cancel or failure is told only when it is
  * the purchase's last word: while another of its payments is still held in WeChat, or a tap
  * after the trip that may start one is still being taken, that one tells the outcome. A failure
- * is read back before it is told, as WeChat refuses an order it paid already. A purchase whose
- * goods come later (`waitForIssue`), paid, is the purchase until they have come: a tap waits for
- * them. Only the server's word ends one unpaid: its draw taken back, or its time to pay over
- * with nothing issued; one whose draw the server would not take back, or did not answer, is
- * kept, perhaps paid, until its goods come or that time is over (`giveBack`). A purchase is its
- * user's: another user who logs in after is told nothing of it, and buys afresh; it sends
- * nothing to the servers while another is logged in, and finishes that work once its user is
- * back. Made by `tapToPurchase`.
+ * is read back before it is told, as WeChat refuses an order it paid already.
+ *
+ * WeChat's word is never the last: only the server's take-back answered "1" ends a draw unpaid.
+ * One it refused or did not answer is kept, perhaps paid: its goods are waited for; at its time
+ * to pay (and the server's second) it is read and asked once more, then told unknown, and still
+ * watched; no new draw starts until the server takes the old one back. A purchase is its user's:
+ * another user who logs in after is told nothing of it, and buys afresh; it sends nothing to the
+ * servers while another is logged in, and finishes that work once its user is back. Made by
+ * `tapToPurchase`.
  *
  * @example
  * await tapToPurchase(`order:${orderId}`, ctx.signal, {
@@ -163,14 +180,27 @@ export class WeChatPurchase {
   private _steps = 0;
   // Paid, or given up (`end`): either way nothing more is told. Kept: the server would not take
   // its draw back, or did not answer, so it may be paid; it waits for its goods until its time
-  // to pay is over, and its payments still answer. Open until then.
-  private _outcome: 'open' | 'kept' | 'paid' | 'ended' = 'open';
-  // Paid or kept, and what it buys has not come yet: it stays the purchase of its key, and a tap
-  // waits for it (`waitForIssue`).
+  // to pay is over, and its payments still answer. Unknown: kept past its time to pay, told so;
+  // its goods are still watched. Open until then.
+  private _outcome: 'open' | 'kept' | 'unknown' | 'paid' | 'ended' = 'open';
+  // Paid, kept or unknown, and what it buys has not come yet: it stays the purchase of its key,
+  // and a tap waits for it (`waitForIssue`).
   private _awaitsIssue = false;
+  // Something may have paid it: WeChat was asked, or a take went out.
+  private _asked = false;
   // When the server closes its order, on the app's clock (`payBy`).
   private _payUntil: number;
   private _stopLapse: Cancel | undefined;
+  // The take-back it was given back with last: what the watch and its time to pay ask again.
+  private _takeBack: TakeBack | undefined;
+  // The last take-back had no answer: the watch sends it again while nothing is held.
+  private _unanswered = false;
+  // Take-backs on their way.
+  private _askingBack = 0;
+  // The user has heard that its outcome is not known since it was kept: its time to pay does
+  // not say it again.
+  private _unknownTold = false;
+  private _watch: Poll | undefined;
   // The next tap reads the purchase back rather than doing nothing, although WeChat may still
   // hold its latest payment: the user has been to WeChat and back without the answer, or closed
   // the wait for it, or another page took the purchase over.
@@ -183,10 +213,11 @@ export class WeChatPurchase {
   // The not-paid answer (its error code) of the last payment held, heard while a tap was taken:
   // told when the tap's steps end, unless the tap paid again or told something itself.
   private _untold: number | undefined;
-  // The cancel or failure WeChat gave for its latest payment: what a kept purchase tells if its
-  // time to pay runs out with nothing issued.
+  // The cancel or failure WeChat gave for its latest payment: what a kept purchase tells if the
+  // server takes its draw back.
   private _lastNotPaid: number | undefined;
   private _stopWatching: (() => void) | undefined;
+  private _stopLogins: (() => void) | undefined;
   // Those waiting for WeChat to hold none of its payments (`answeredOrClosed`).
   private readonly _answerWaiters = new Set<() => void>();
   private _overNow!: () => void;
@@ -194,7 +225,7 @@ export class WeChatPurchase {
   readonly over: Promise<void> = new Promise((resolve) => (this._overNow = resolve));
 
   /** The user who made it (their uid; '' for nobody): only they are told of it. */
-  readonly user: string = userNow();
+  readonly user: string = uidLoggedIn();
 
   constructor(
     readonly key: unknown,
@@ -214,14 +245,17 @@ export class WeChatPurchase {
     return this._outcome === 'paid';
   }
 
-  /** The server keeps it (`giveBack`), and no payment of it has been heard to go through yet. */
-  get isKept(): boolean {
-    return this._outcome === 'kept';
+  /**
+   * The server keeps it, or did not answer its take-back, or a take of it was lost: it may be
+   * paid, and nothing has been heard to go through yet (`giveBack`, `perhapsPaid`).
+   */
+  get mayBePaid(): boolean {
+    return this._outcome === 'kept' || this._outcome === 'unknown';
   }
 
   /** Its page still lives, and its user is the one logged in: its outcomes may be shown. */
   get isLive(): boolean {
-    return !this._signal?.aborted && userNow() === this.user && (this._rule.isLive?.() ?? true);
+    return !this._signal?.aborted && uidLoggedIn() === this.user && (this._rule.isLive?.() ?? true);
   }
 
   /** WeChat holds one of its payments: that answer is still to come, and will be heard. */
@@ -236,7 +270,7 @@ export class WeChatPurchase {
    */
   get answersTaps(): boolean {
     if (this._steps > 0) return false;
-    // Paid or kept: a tap waits for what it bought.
+    // Paid, kept or unknown: a tap waits for what it bought, or asks after it.
     if (this._awaitsIssue) return true;
     // A later payment that never reached WeChat (refused, no order, not installed) leaves the
     // earlier one's wait as it was: back without its answer.
@@ -272,6 +306,7 @@ export class WeChatPurchase {
         'pay',
         (weChat) => {
           attempt = weChat;
+          this._asked = true;
           this._latest = weChat;
           this._waiting.add(weChat);
           this._watchTrip();
@@ -317,66 +352,68 @@ export class WeChatPurchase {
   }
 
   /**
-   * Asks the server to take the purchase's draw back (`takeBack`, by default the rule's), in its
-   * user's session, waiting for them to be logged in again when another is. Taken back, it was
-   * not paid: it is over ('takenBack'), and its payments' answers tell nothing. Refused or not
-   * answered, the draw is the user's, perhaps paid: it is kept ('kept', `perhapsPaid`).
+   * The one way a purchase's draw goes back: asks the server to take it back (`takeBack`, by
+   * default the rule's), in its user's session. Taken back, it was not paid: it is over, and its
+   * payments' answers tell nothing. Refused or not answered, the draw is the user's, perhaps
+   * paid: it is kept (`perhapsPaid`), and one not answered is asked again while it is watched.
+   * A purchase nothing was ever asked to pay (no WeChat, no take) ends whatever the answer.
    *
    * @example
-   * if ((await purchase.giveBack()) === 'takenBack') toast('支付取消'); // kept: its wait goes on
+   * if ((await purchase.giveBack()) === 'takenBack') toast('支付取消'); // else its wait goes on
    */
-  giveBack(takeBack: PurchaseRule['takeBack'] = this._rule.takeBack): Promise<GiveBackOutcome> {
+  giveBack(takeBack: TakeBack | undefined = this._rule.takeBack ?? this._takeBack) {
     return this.step(async (): Promise<GiveBackOutcome> => {
-      const settled = () =>
-        this.isPaid ? 'paid' : this._outcome === 'ended' ? 'ended' : undefined;
-      const before = settled();
+      const before = this._settledAs();
       if (before) return before;
-      let takenBack: boolean | undefined = true;
-      if (takeBack) {
-        try {
-          takenBack = await this.inSession(() => takeBack(this));
-        } catch (error) {
-          log.warn(`purchase take-back: ${String(error)}`);
-          takenBack = undefined;
-        }
-      }
-      const meanwhile = settled();
+      if (takeBack) this._takeBack = takeBack;
+      const answer = takeBack ? await this._askTakeBack(takeBack) : true;
+      const meanwhile = this._settledAs();
       if (meanwhile) return meanwhile;
-      if (takenBack === true) {
+      if (answer === true || (answer === undefined && !this._asked)) {
         this.end();
         return 'takenBack';
       }
+      this._unanswered = answer === undefined;
       this.perhapsPaid();
-      return 'kept';
+      return answer === false ? 'refused' : 'unanswered';
     });
   }
 
   /**
    * The server may have it paid (its draw not taken back, a free take whose answer was lost): it
-   * is kept, the purchase of its key, until its goods come (`delivered`) or its time to pay is
-   * over (`closesAt`). Then it is read back once more: out, it is paid; else it is over
-   * (`onLapsed`). Its page, while it lives, shows its wait for the goods (`waitForIssue`).
+   * is kept, the purchase of its key, until its goods come (`delivered`) or the server takes it
+   * back. Its page, while it lives, shows its wait for the goods (`waitForIssue`); they are
+   * watched besides. At its time to pay (`closesAt`) it is read and asked once more: out, it is
+   * paid; taken back, over (`onTakenBack`); else it is told unknown (`onUnknown`) and still
+   * watched. `toldUnknown`: the page has just told the user the outcome is not known;
+   * `takeBack`: how its draw goes back, when the rule does not say.
    */
-  perhapsPaid(): void {
+  perhapsPaid({
+    toldUnknown = false,
+    takeBack,
+  }: { toldUnknown?: boolean; takeBack?: TakeBack } = {}): void {
     if (this._outcome !== 'open') return;
     this._outcome = 'kept';
+    this._unknownTold = toldUnknown;
+    this._takeBack ??= takeBack;
     this._awaitsIssue = true;
+    this._asked = true;
     this._stopLapse?.();
     this._stopLapse = clock.setTimeout(
       () => void this._lapse(),
       Math.max(0, this.closesAt - clock.now()),
     );
+    this._startWatch();
     if (this.isLive) void this._rule.waitForIssue?.(this);
   }
 
   /**
    * Runs `work` (a request of this purchase) once its user is the one logged in: at once when
    * they are, else when they log in again. Nothing of it goes out in another user's session.
+   * `signal` gives the wait up.
    */
-  inSession<T>(work: () => Promise<T>): Promise<T> {
-    // Sent in this very task while its user is logged in, so no change of login slips between.
-    if (userNow() === this.user) return work();
-    return loggedIn(this.user).then(() => this.inSession(work));
+  inSession<T>(work: () => Promise<T>, signal?: AbortSignal): Promise<T> {
+    return inSessionOf(this.user, work, signal);
   }
 
   /**
@@ -385,7 +422,7 @@ export class WeChatPurchase {
    */
   delivered(): void {
     this._awaitsIssue = false;
-    const settles = this._outcome === 'open' || this._outcome === 'kept';
+    const settles = this._outcome !== 'paid' && this._outcome !== 'ended';
     if (settles) this._outcome = 'paid';
     this._finish();
     if (settles) this._rule.onSettled?.(this);
@@ -409,10 +446,19 @@ export class WeChatPurchase {
   }
 
   /**
+   * A payment of it got no further than WeChat's door (the request refused, the call failed):
+   * it is told as a payment WeChat answered with `errCode`, unless another may still pay.
+   */
+  notPaid(errCode: number = WeChatErrCode.common): void {
+    this._tellNotPaid(errCode);
+  }
+
+  /**
    * The user closed the wait for WeChat's answer (the pay dialog's ✕), or is in the app without
-   * it: the next tap reads back.
+   * it: the next tap reads back, and its goods are watched.
    */
   leaveTheWait(): void {
+    if (this._rule.watch && this._asked) this._startWatch();
     if (!this.waitsForWeChat) return;
     this._tapReadsBack = true;
   }
@@ -422,7 +468,7 @@ export class WeChatPurchase {
    * still to come of its payments are told nobody.
    */
   end(): void {
-    if (this._outcome === 'open' || this._outcome === 'kept') this._outcome = 'ended';
+    if (this._outcome !== 'paid') this._outcome = 'ended';
     this._awaitsIssue = false;
     this._finish();
   }
@@ -467,52 +513,153 @@ export class WeChatPurchase {
     this._rule = rule;
   }
 
-  // A tap after the trip: paid ends it as paid; unpaid goes on as the button does, and a button
-  // that draws afresh (`takeBack`) has the draw taken back first, as not issued is not unpaid;
-  // unreadable keeps the wait, so that the next tap reads again rather than risk a second
-  // payment. Paid or kept, the tap shows the wait for the goods; kept, with none of its payments
-  // held in WeChat, it asks the server again.
+  // A page opened for it that took it over shows what the page that started it showed: the wait
+  // for its goods while it is paid or may be (one WeChat still holds is read back at a tap).
+  _shownAgain(): void {
+    if (!this.isLive) return;
+    const waits = this._outcome === 'kept' || (this._outcome === 'paid' && this._awaitsIssue);
+    if (waits) void this._rule.waitForIssue?.(this);
+  }
+
+  // Now the purchase of its key: it hears the logins, so that another user's never sees it.
+  _enterKey(): void {
+    purchasesOf(this.user).set(this.key, this);
+    this._stopLogins ??= heldLogin.subscribe(() => {
+      const now = uidLoggedIn();
+      if (now !== '' && now !== this.user) this._rule.onAway?.(this);
+    });
+  }
+
+  // A tap that acts: paid or kept, the tap shows the wait for the goods; unknown, it reads them
+  // and asks the server to take the old draw back before anything new. Open: it reads back;
+  // issued ends it as paid; not issued goes on as the button does, and a button that draws
+  // afresh (`takeBack`) has the draw taken back first, as not issued is not unpaid; unreadable
+  // keeps the wait, so that the next tap reads again rather than risk a second payment.
   async _back(): Promise<void> {
+    if (this._outcome === 'unknown') return this._tapWhenUnknown();
+    if (this._outcome === 'kept') return this._tapWhenKept();
     if (this._awaitsIssue) {
       await this._rule.waitForIssue?.(this);
-      if (this._outcome === 'kept' && !this.waitsForWeChat) await this._drawAfresh();
       return;
     }
     this._takingTap = true;
-    const paid = await this._readBack('after a trip');
+    const issued = await this._readIssued('after a trip');
     if (this._outcome !== 'open' || !this.isLive) return;
-    if (paid) {
-      this.paid();
+    if (issued) {
+      this._issued();
       return;
     }
     if (this._rule.takeBack) {
       await this._drawAfresh();
       return;
     }
-    if (paid === undefined) {
+    if (issued === undefined) {
       // WeChat's own answer, heard meanwhile, tells more than an unreadable server.
-      if (this._untold === undefined) this._rule.onUnknown?.(this);
+      if (this._untold === undefined) this._tellUnknown();
       return;
     }
     // A tap after it reads back again until `again` has WeChat hold a new payment (`pay`).
     await this._rule.again?.(this);
   }
 
+  // Kept, within its time to pay. A button that draws afresh asks the server first, unless
+  // WeChat still holds a payment (its answer tells): taken back, the tap draws anew; else the
+  // wait shows. A button without a wait of its own reads the goods and goes on as it does.
+  private async _tapWhenKept(): Promise<void> {
+    if (this._rule.takeBack && !this.waitsForWeChat) {
+      const outcome = await this._drawAfresh();
+      if (outcome !== 'refused' && outcome !== 'unanswered') return;
+    }
+    if (!this.isLive) return;
+    if (this._rule.waitForIssue) {
+      await this._rule.waitForIssue(this);
+      return;
+    }
+    const issued = await this._readIssued('at a tap');
+    if (this._outcome !== 'kept' || !this.isLive) return;
+    if (issued) this._issued();
+    else await this._rule.again?.(this);
+  }
+
+  // Kept past its time to pay, and told unknown: the goods are read, then the old draw is
+  // asked back; only taken back does the tap draw anew. Else the user hears the outcome is not
+  // known, and nothing is bought.
+  private async _tapWhenUnknown(): Promise<void> {
+    const issued = await this._readIssued('at a tap');
+    if (this._outcome !== 'unknown') return;
+    if (issued) {
+      this._issued();
+      return;
+    }
+    if (this._rule.takeBack) {
+      const outcome = await this._drawAfresh();
+      if (outcome !== 'refused' && outcome !== 'unanswered') return;
+    }
+    this._tellUnknown();
+  }
+
+  private _tellUnknown(): void {
+    if (!this.isLive) return;
+    this._unknownTold = true;
+    this._rule.onUnknown?.(this);
+  }
+
   // Only a draw taken back was not paid: the tap then goes on as the button does.
-  private async _drawAfresh(): Promise<void> {
-    if (!this._rule.takeBack) return;
-    if ((await this.giveBack()) === 'takenBack' && this.isLive) await this._rule.again?.(this);
+  private async _drawAfresh(): Promise<GiveBackOutcome> {
+    const outcome = await this.giveBack();
+    if (outcome === 'takenBack' && this.isLive) await this._rule.again?.(this);
+    return outcome;
+  }
+
+  // Already paid or given up, as `giveBack` answers then.
+  private _settledAs(): 'paid' | 'ended' | undefined {
+    if (this._outcome === 'paid') return 'paid';
+    if (this._outcome === 'ended') return 'ended';
+    return undefined;
+  }
+
+  // The take-back in its user's session; one that fails is one not answered.
+  private async _askTakeBack(takeBack: TakeBack): Promise<boolean | undefined> {
+    this._askingBack++;
+    try {
+      return await this.inSession(() => takeBack(this));
+    } catch (error) {
+      log.warn(`purchase take-back: ${String(error)}`);
+      return undefined;
+    } finally {
+      this._askingBack--;
+    }
   }
 
   // The rule's read-back, in its user's session; one that fails tells nothing, as one that
   // could not be read.
-  private async _readBack(when: string): Promise<boolean | undefined> {
+  private async _readIssued(when: string): Promise<boolean | undefined> {
     try {
-      return await this.inSession(() => this._rule.readBack(this));
+      return await this.inSession(() => this._rule.readIssued(this));
     } catch (error) {
       log.warn(`purchase read-back ${when}: ${String(error)}`);
       return undefined;
     }
+  }
+
+  // Its goods are out: the success, once. A page that waits for them itself tells it as its
+  // wait would have; one that has gone hears nothing, and what shows it elsewhere reads again.
+  private _issued(): void {
+    if (this._outcome === 'ended' || (this._outcome === 'paid' && !this._awaitsIssue)) return;
+    if (!this._rule.waitForIssue) {
+      this.paid();
+      return;
+    }
+    const live = this.isLive;
+    this.delivered();
+    if (live) this._rule.onIssued?.(this);
+  }
+
+  // Kept or unknown, and the server has now taken its draw back: over unpaid, told once.
+  private _overUnpaid(): void {
+    const errCode = this._lastNotPaid ?? WeChatErrCode.userCancel;
+    this.end();
+    this._rule.onTakenBack?.(errCode, this.isLive, this);
   }
 
   private _isAnotherPage(signal: AbortSignal | undefined): boolean {
@@ -552,30 +699,77 @@ export class WeChatPurchase {
     return (this._outcome === 'open' || this._outcome === 'kept') && !this.waitsForWeChat;
   }
 
-  // A cancel is the user's own word. WeChat answers a failure when it will not pay an order paid
-  // already, so a failure is read back first: paid is the success (told once); anything else is
-  // the failure.
+  // A button that draws afresh gives its draw back: only the server's "1" ends it unpaid; kept,
+  // its goods are waited for. Otherwise a cancel is the user's own word; WeChat answers a
+  // failure when it will not pay an order paid already, so a failure is read back first: issued
+  // is the success (told once); anything else is the failure.
   private _tellNotPaid(errCode: number): void {
     if (!this._stillToTell()) return;
     this._untold = undefined;
+    if (this._rule.watch && this._asked) this._startWatch();
+    if (this._rule.takeBack) {
+      this.giveBack()
+        .then((outcome) => {
+          if (outcome === 'takenBack') this._rule.onTakenBack?.(errCode, this.isLive, this);
+        })
+        .catch((error: unknown) => log.warn(`purchase not paid: ${String(error)}`));
+      return;
+    }
     if (errCode === WeChatErrCode.userCancel) {
       this._rule.onNotPaid?.(errCode, this.isLive, this);
       return;
     }
     this.step(async () => {
-      const paid = await this._readBack('after a failure');
+      const issued = await this._readIssued('after a failure');
       if (!this._stillToTell()) return;
-      if (paid === true) this.paid();
+      if (issued === true) this._issued();
       else this._rule.onNotPaid?.(errCode, this.isLive, this);
     }).catch((error: unknown) => log.warn(`purchase failure: ${String(error)}`));
   }
 
   // WeChat takes the front once started, and the app goes to the background until the user
-  // comes back; the pay call may answer only after that.
+  // comes back; the pay call may answer only after that. From then on its goods are watched.
   private _watchTrip(): void {
     this._stopWatching ??= appLifecycle.subscribe((state) => {
-      if (state !== 'resumed' && this.waitsForWeChat) this._tapReadsBack = true;
+      if (state === 'resumed' || !this.waitsForWeChat) return;
+      this._tapReadsBack = true;
+      if (this._rule.watch) this._startWatch();
     });
+  }
+
+  // The goods are looked at in the background until they come or the purchase ends: every
+  // `WATCH_MS` while its page lives (unless the page's own wait asks), slower once it has gone.
+  // A take-back that was not answered is sent again meanwhile, while nothing is held.
+  private _startWatch(): void {
+    if (this._watch || this._outcome === 'paid' || this._outcome === 'ended') return;
+    this._watch = startPoll({
+      intervalMs: () => (this.isLive ? WATCH_MS : AWAY_WATCH_MS),
+      request: () => this._watchRound(),
+      onAnswer: () => this._outcome === 'paid' || this._outcome === 'ended',
+      onError: (error) => {
+        log.warn(`purchase watch: ${String(error)}`);
+        return this._outcome === 'paid' || this._outcome === 'ended';
+      },
+    });
+  }
+
+  private async _watchRound(): Promise<void> {
+    if (this._outcome === 'paid' || this._outcome === 'ended') return;
+    if (!(this._rule.watchesIssue?.(this) ?? false)) {
+      const issued = await this._readIssued('watched');
+      if (issued === true) {
+        this._issued();
+        return;
+      }
+    }
+    const takeBack = this._rule.takeBack ?? this._takeBack;
+    if (!this._unanswered || !this.mayBePaid || !takeBack) return;
+    // WeChat's answer tells first; a take-back already on its way answers for this one.
+    if (this.waitsForWeChat || this._askingBack > 0) return;
+    const answer = await this._askTakeBack(takeBack);
+    if (!this.mayBePaid) return;
+    if (answer === true) this._overUnpaid();
+    else this._unanswered = answer === undefined;
   }
 
   private _endWhenIdle(): void {
@@ -588,34 +782,59 @@ export class WeChatPurchase {
     this._finish();
   }
 
-  // Kept, and its time to pay is over: read back once more; paid is paid, else it is over.
+  // Kept, and its time to pay is over: read once more, and asked back once more. Issued is
+  // paid; taken back is over; else it is not known, told once, and still watched.
   private async _lapse(): Promise<void> {
     if (this._outcome !== 'kept') return;
     await this.step(async () => {
-      const paid = await this._readBack('at its time to pay');
+      const issued = await this._readIssued('at its time to pay');
       if (this._outcome !== 'kept') return;
-      if (paid === true) {
-        this.paid();
+      if (issued) {
+        this._issued();
         return;
       }
-      this.end();
-      this._rule.onLapsed?.(this._lastNotPaid, this.isLive, this);
+      const takeBack = this._rule.takeBack ?? this._takeBack;
+      if (takeBack) {
+        const answer = await this._askTakeBack(takeBack);
+        if (this._outcome !== 'kept') return;
+        if (answer === true) {
+          this._overUnpaid();
+          return;
+        }
+        this._unanswered = answer === undefined;
+      }
+      this._outcome = 'unknown';
+      if (!this._unknownTold) this._tellUnknown();
     });
   }
 
+  // Whether it stays the purchase of its key though nothing of it runs: its goods are still to
+  // come, or it may be paid, or its goods are watched after WeChat was asked.
+  private get _holdsKey(): boolean {
+    if (this._outcome === 'paid' || this._outcome === 'ended') return this._awaitsIssue;
+    return this._awaitsIssue || (this._rule.watch === true && this._asked);
+  }
+
   // Over: paid, given up, or nothing of it runs or waits any more. Once paid or given up, the
-  // payments still held have nothing to tell: their listeners go. One paid or kept whose goods
-  // are still to come keeps its key.
+  // payments still held have nothing to tell: their listeners go, and so does the watch. One
+  // still to hear of keeps its key.
   private _finish(): void {
     this._untold = undefined;
     for (const waiter of [...this._answerWaiters]) waiter();
-    if (this._outcome === 'paid' || this._outcome === 'ended') {
+    const settled = this._outcome === 'paid' || this._outcome === 'ended';
+    if (settled) {
       for (const attempt of this._waiting) attempt.end();
       this._waiting.clear();
       this._stopLapse?.();
       this._stopLapse = undefined;
+      this._watch?.stop();
+      this._watch = undefined;
     }
-    if (this.isOpen && !this._awaitsIssue) openPurchases.get(this.user)?.delete(this.key);
+    if (this.isOpen && !this._holdsKey) {
+      openPurchases.get(this.user)?.delete(this.key);
+      this._stopLogins?.();
+      this._stopLogins = undefined;
+    }
     this._stopWatching?.();
     this._stopWatching = undefined;
     this._overNow();
@@ -627,14 +846,40 @@ export class WeChatPurchase {
  * one whose page has gone.
  */
 export function openPurchaseOf(key: unknown): WeChatPurchase | undefined {
-  return openPurchases.get(userNow())?.get(key);
+  return openPurchases.get(uidLoggedIn())?.get(key);
+}
+
+/**
+ * The open purchase of `key`, or a new one with no step of its own: a take outside WeChat (a
+ * free take whose answer was lost) that may have gone through, kept with `perhapsPaid`. A new
+ * one is the page of `signal`'s, with `rule`; an open one keeps its own.
+ *
+ * @example
+ * openPurchase(tjDrawPurchaseKey(orderId), ctx.signal, rule).perhapsPaid(true);
+ */
+export function openPurchase(
+  key: unknown,
+  signal: AbortSignal | undefined,
+  rule: PurchaseRule,
+): WeChatPurchase {
+  const open = openPurchaseOf(key);
+  if (open) return open;
+  const purchase = new WeChatPurchase(key, signal, rule);
+  purchase._enterKey();
+  return purchase;
+}
+
+/** The open purchases of the user logged in now whose key `fits`. */
+export function openPurchasesWhere(fits: (key: unknown) => boolean): WeChatPurchase[] {
+  return [...(openPurchases.get(uidLoggedIn())?.values() ?? [])].filter((p) => fits(p.key));
 }
 
 /**
  * A page opened for a purchase of `key` that is not over yet, whose own page has gone: the
  * purchase is this page's from the moment it opens, so that its answers (a success WeChat still
- * holds, the end of a kept one) are told here, once; the page's taps read it back until it pays.
- * One whose page lives stays that page's. Undefined when there is none.
+ * holds, the end of a kept one) are told here, once, and the wait the first page showed shows
+ * here too; the page's taps read it back until it pays. One whose page lives stays that page's.
+ * Undefined when there is none.
  *
  * @example
  * // the pay page of an order, opened again while WeChat holds its payment
@@ -646,7 +891,10 @@ export function adoptOpenPurchase(
   rule: PurchaseRule,
 ): WeChatPurchase | undefined {
   const open = openPurchaseOf(key);
-  if (open && !open.isLive && !signal?.aborted) open._takenBy(signal, rule);
+  if (open && !open.isLive && !signal?.aborted) {
+    open._takenBy(signal, rule);
+    open._shownAgain();
+  }
   return open;
 }
 
@@ -656,10 +904,11 @@ export function adoptOpenPurchase(
  * the first step of a new one. With one open, the tap does nothing while a step of it runs, or
  * while WeChat holds its payment and the user has neither been to WeChat and back nor closed the
  * wait. Otherwise, and always for a tap of another page (its own has gone), the tap reads the
- * purchase back as a step of it: paid is its success, unpaid runs the rule's `again`; one paid or
- * kept whose goods are still to come runs the rule's `waitForIssue`; the purchase is the tapping
- * page's from then on. Only the purchases of the user logged in now count: another user's tap
- * buys afresh. Resolves (or fails) with the step the tap ran; undefined when it ran none.
+ * purchase back as a step of it: issued is its success, not issued runs the rule's `again`; one
+ * paid or kept whose goods are still to come runs the rule's `waitForIssue`; one not known asks
+ * its draw back before anything new; the purchase is the tapping page's from then on. Only the
+ * purchases of the user logged in now count: another user's tap buys afresh. Resolves (or fails)
+ * with the step the tap ran; undefined when it ran none.
  *
  * @example
  * // the pay button of an order: one payment per tap sequence; a tap after WeChat reads it back
@@ -678,7 +927,7 @@ export function tapToPurchase(
     return open.step(() => open._back());
   }
   const purchase = new WeChatPurchase(key, signal, rule);
-  purchasesOf(purchase.user).set(key, purchase);
+  purchase._enterKey();
   return purchase.step(() => rule.start(purchase));
 }
 

@@ -488,8 +488,9 @@ describe('free take', () => {
     expect(world.toasts).toEqual(['服务器返回状态异常']);
   });
 
-  // The take's answer was lost: its coupon says, asked every 2 s until the draw's time to pay
-  // (here the 300 s the page counts when it is given none) and the server's second are over.
+  // The take's answer was lost: its coupon says, asked every 2 s for as long as one request may
+  // take (10 s); then the user hears it is not known, the page is free, and the coupon is
+  // still watched.
   it.each<[string, () => void, number | undefined]>([
     [
       'the coupon out at once: taken',
@@ -538,22 +539,49 @@ describe('free take', () => {
         return;
       }
       // The page waits under its loading dialog; neither way to pay starts anything meanwhile.
-      await fake.advanceAsync(10_000);
+      await fake.advanceAsync(5000);
       expect(dialogs(page)).toHaveLength(1);
       await take(page);
       page.state.tjPayF!();
       await fake.advanceAsync(1000);
       expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
       expect(api.getPaymentInfoForTJCoupon).not.toHaveBeenCalled();
-      await fake.advanceAsync(289_000);
       expect(world.toasts).toEqual([]);
-      await fake.advanceAsync(2000);
+      await fake.advanceAsync(4100);
       await flushEffects();
       expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
       expect(dialogs(page)).toHaveLength(0);
       expect(closed).not.toHaveBeenCalled();
+      // Still watched: the coupon that comes out later closes the page with true, once.
+      api.getoutCouponResult.mockReset().mockResolvedValue({ status: '1' });
+      await fake.advanceAsync(2100);
+      await flushEffects();
+      expect(closed).toHaveBeenCalledWith(true);
+      expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(1);
+      expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
     },
   );
+
+  it('after a take not known, a further tap reads the coupon first: out, the page closes; not out, it takes again', async () => {
+    api.payFreeBuyTJCoupon.mockRejectedValueOnce(
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+    );
+    api.getoutCouponResult.mockResolvedValue({ status: '0' });
+    const page = openPage();
+    const closed = vi.fn();
+    void page.route.popped.then(closed);
+    await startUp(page);
+    await take(page);
+    await fake.advanceAsync(10_100);
+    await flushEffects();
+    expect(world.toasts).toEqual(['领取结果未知，请稍后前往券包查看']);
+    const reads = api.getoutCouponResult.mock.calls.length;
+    await take(page);
+    await flushEffects();
+    expect(api.getoutCouponResult.mock.calls.length).toBe(reads + 1);
+    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledTimes(2);
+    expect(closed).toHaveBeenCalledWith(true);
+  });
 
   it('without a login nothing is sent', async () => {
     const page = openPage();

@@ -13,7 +13,9 @@ import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo'
 import {
   adoptOpenPurchase,
   DRAW_SECONDS_TO_PAY,
+  openPurchase,
   openPurchaseOf,
+  openPurchasesWhere,
   tapToPurchase,
   type PurchaseRule,
   type WeChatPurchase,
@@ -21,7 +23,12 @@ import {
 import { doubleText } from '@/utils/number_format';
 import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
-import { readBackFreeTakeUntil, readBackIssue } from '@/ui/pages/utils/free_take_read_back';
+import {
+  drawTakenBack,
+  readBackFreeTakeUntil,
+  readBackIssue,
+  TAKE_READ_BACK_MS,
+} from '@/ui/pages/utils/free_take_read_back';
 import { PayPendingActionCreator, type PayPendingPayloads } from './action';
 import { PayType, type PayPendingState } from './state';
 
@@ -66,6 +73,11 @@ export interface WXPayCallbacks {
 export interface BonusPayCallbacks {
   onPaySucF?: () => void;
   onPayFailF?: (message: string | undefined) => void;
+  /**
+   * Its answer was lost and reading it back could not tell: it may have gone through. Without
+   * it, `onPayFailF` hears where to look.
+   */
+  onPayUnknownF?: () => void;
 }
 
 /** The map of a free take: "couponId", "branchId", "orderId" and "usebonus". */
@@ -151,6 +163,32 @@ export function tjDrawPurchaseKey(drawOrderId: string | undefined): string {
   return `tjdraw:${drawOrderId ?? ''}`;
 }
 
+const TJ_DRAW_KEY = /^tjdraw:/;
+
+// The coupon each drawn coupon's purchase is a draw of.
+const couponOfDraw = new WeakMap<WeChatPurchase, string>();
+
+/** Notes that `purchase` pays a draw of the half-price coupon `couponId`. */
+export function noteDrawOf(purchase: WeChatPurchase, couponId: string | undefined): void {
+  if (couponId) couponOfDraw.set(purchase, couponId);
+}
+
+/** Asks the server to take back the draw that a drawn coupon's purchase pays (`takeBack`). */
+export function takeTJDrawBack(purchase: WeChatPurchase): Promise<boolean | undefined> {
+  const orderId = String(purchase.key).replace(TJ_DRAW_KEY, '');
+  return drawTakenBack(purchase.user, couponOfDraw.get(purchase) ?? '', orderId);
+}
+
+/**
+ * The open purchases of earlier draws of the half-price coupon `couponId` that may be paid: no
+ * new draw of it starts until the server has taken them back (`takeTJDrawBack`).
+ */
+export function keptDrawsOf(couponId: string | undefined): WeChatPurchase[] {
+  return openPurchasesWhere((key) => typeof key === 'string' && TJ_DRAW_KEY.test(key)).filter(
+    (purchase) => purchase.mayBePaid && couponOfDraw.get(purchase) === couponId,
+  );
+}
+
 /**
  * The drawn coupon of `drawOrderId` was taken without money: its WeChat purchase, if one is
  * open, is over, and a payment WeChat still holds of it tells nothing.
@@ -165,7 +203,7 @@ export function endDrawPurchase(drawOrderId: string | undefined): void {
  * which it is once the server has the payment and has issued it; undefined when that cannot be
  * read. Not out is not unpaid: a paid draw's coupon may still be coming.
  */
-export async function tjDrawPaid(
+export async function tjDrawIssued(
   drawOrderId: string | undefined,
   uid?: string,
 ): Promise<boolean | undefined> {
@@ -204,11 +242,12 @@ export function _payForTJCouponByWX(
 function tjPayRule(ctx: Ctx, payment: TJPayment, callbacks: WXPayCallbacks): PurchaseRule {
   const pay = (purchase: WeChatPurchase) => {
     purchase.payBy(payUntil(ctx));
+    noteDrawOf(purchase, payment.couponId);
     return payTJCoupon(ctx, payment, callbacks, purchase);
   };
   return {
     start: pay,
-    readBack: (purchase) => tjDrawPaid(payment.drawOrderId, purchase.user),
+    readIssued: (purchase) => tjDrawIssued(payment.drawOrderId, purchase.user),
     again: pay,
     onPaid: () => callbacks.onWXPaySucF?.(),
     onNotPaid: (errCode, live) => {
@@ -218,6 +257,9 @@ function tjPayRule(ctx: Ctx, payment: TJPayment, callbacks: WXPayCallbacks): Pur
     },
     onUnknown: () => toastMessage(UNKNOWN_PAY_TEXT, ''),
     isLive: () => !ctx.isDisposed,
+    // Paid behind WeChat's failure or cancel, or its lost answer: the coupon says, and closes
+    // the page.
+    watch: true,
   };
 }
 
@@ -260,25 +302,21 @@ async function payTJCoupon(
   await pay();
 }
 
-/**
- * How a free take whose answer was lost is read back: until the draw's time to pay is over
- * (`payUntil`, on the app's clock), under the page's wait (`wait`), while its page lives.
- */
+/** How a free take whose answer was lost is read back: while its page lives, under its wait. */
 export interface TakeReadBack {
-  payUntil: number;
   signal?: AbortSignal;
   wait?: <T>(work: () => Promise<T>) => Promise<T>;
 }
 
 /**
  * Takes the drawn coupon with the bonus alone; no dialog. A take whose answer was lost may have
- * gone through: it is read back (`readBack`) until its coupon is out or the draw's time to pay
- * is over, and never taken twice.
+ * gone through: it is read back (`readBack`) for as long as one request may take, and never
+ * taken twice; still not known, `onPayUnknownF` hears it.
  */
 export async function _payForTJCouponWithBonus(
   map: BonusPayMap,
   callbacks: BonusPayCallbacks = {},
-  readBack: TakeReadBack = { payUntil: clock.now() + DRAW_SECONDS_TO_PAY * 1000 },
+  readBack: TakeReadBack = {},
 ): Promise<void> {
   const { couponId, branchId, orderId, usebonus } = map;
   if (!couponId || !branchId || !orderId) return;
@@ -297,11 +335,12 @@ export async function _payForTJCouponWithBonus(
   } catch (error) {
     if (isOutcomeUnknown(error)) {
       // The take may have gone through: the coupon's output says, not a second try.
-      const read = () =>
-        readBackFreeTakeUntil(uid, orderId, undefined, readBack.payUntil, readBack.signal);
+      const until = clock.now() + TAKE_READ_BACK_MS;
+      const read = () => readBackFreeTakeUntil(uid, orderId, undefined, until, readBack.signal);
       const outcome = await (readBack.wait ? readBack.wait(read) : read());
       if (readBack.signal?.aborted) return;
       if (outcome === 'taken') callbacks.onPaySucF?.();
+      else if (callbacks.onPayUnknownF) callbacks.onPayUnknownF();
       else callbacks.onPayFailF?.(UNKNOWN_TAKE_TEXT);
       return;
     }
@@ -347,6 +386,23 @@ function adoptDrawPurchase(ctx: Ctx): void {
   );
 }
 
+/**
+ * The rule of the page's free take once a take or a payment of its draw may have gone through
+ * (kept): a tap reads the coupon first, and takes again only when it is not out; the coupon,
+ * watched meanwhile, closes the page when it comes.
+ */
+function freeTakeRule(ctx: Ctx, take: () => Promise<void>): PurchaseRule {
+  return {
+    start: take,
+    readIssued: (purchase) => tjDrawIssued(ctx.state.orderId, purchase.user),
+    again: take,
+    onPaid: () => closePaid(ctx),
+    onUnknown: () => toastMessage(UNKNOWN_TAKE_TEXT, ''),
+    isLive: () => !ctx.isDisposed,
+    watch: true,
+  };
+}
+
 /** Makes the two operations the view runs and hands them to the state. */
 export function _initOpF(ctx: Ctx): void {
   // The free take shows no dialog: while one is on its way, further taps do nothing, and
@@ -369,37 +425,58 @@ export function _initOpF(ctx: Ctx): void {
     );
   };
 
+  const takeFree = async (): Promise<void> => {
+    const state = ctx.state;
+    const coupon = state.drawnCoupon;
+    const key = tjDrawPurchaseKey(state.orderId);
+    freeTakeInFlight = true;
+    try {
+      await _payForTJCouponWithBonus(
+        {
+          couponId: coupon?.couponID,
+          branchId: coupon?.branchID,
+          orderId: state.orderId,
+          usebonus: doubleText(state.actualBonusDeductionAmount),
+        },
+        {
+          onPaySucF: () => {
+            endDrawPurchase(state.orderId);
+            closePaid(ctx);
+          },
+          onPayFailF: (message) => toastMessage(message, '支付失败'),
+          // The page is free again; the draw's purchase keeps watching the coupon, and the
+          // next tap reads it before it takes again.
+          onPayUnknownF: () => {
+            toastMessage(UNKNOWN_TAKE_TEXT, '');
+            const purchase = openPurchase(key, ctx.signal, freeTakeRule(ctx, takeFree));
+            noteDrawOf(purchase, coupon?.couponID);
+            purchase.payBy(payUntil(ctx));
+            purchase.perhapsPaid({ toldUnknown: true, takeBack: takeTJDrawBack });
+          },
+        },
+        {
+          signal: ctx.signal,
+          // Under the loading dialog: the page waits with the user, as long as one request may.
+          wait: (work) =>
+            wrap([progressAop(ctx.context, { barrierDismissible: false })], work)() as ReturnType<
+              typeof work
+            >,
+        },
+      );
+    } finally {
+      freeTakeInFlight = false;
+    }
+  };
+
   const freePayF = () => {
     const state = ctx.state;
     if (state.type !== PayType.BUY_TJ_COUPON || freeTakeInFlight) return;
-    const coupon = state.drawnCoupon;
-    freeTakeInFlight = true;
-    void _payForTJCouponWithBonus(
-      {
-        couponId: coupon?.couponID,
-        branchId: coupon?.branchID,
-        orderId: state.orderId,
-        usebonus: doubleText(state.actualBonusDeductionAmount),
-      },
-      {
-        onPaySucF: () => {
-          endDrawPurchase(state.orderId);
-          closePaid(ctx);
-        },
-        onPayFailF: (message) => toastMessage(message, '支付失败'),
-      },
-      {
-        payUntil: payUntil(ctx),
-        signal: ctx.signal,
-        // Under the loading dialog: the page waits with the user.
-        wait: (work) =>
-          wrap([progressAop(ctx.context, { barrierDismissible: false })], work)() as ReturnType<
-            typeof work
-          >,
-      },
-    ).finally(() => {
-      freeTakeInFlight = false;
-    });
+    const key = tjDrawPurchaseKey(state.orderId);
+    if (openPurchaseOf(key)?.mayBePaid) {
+      void tapToPurchase(key, ctx.signal, freeTakeRule(ctx, takeFree));
+      return;
+    }
+    void takeFree();
   };
 
   ctx.dispatch(PayPendingActionCreator.initFunctionAction({ tjPayF, freePayF }));

@@ -181,10 +181,11 @@ describe('the purchase', () => {
     expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
   });
 
-  // A failure may be WeChat refusing an order it paid already: the ticket is read once first.
+  // A failure may be WeChat refusing an order it paid already: the take-back tells, which the
+  // server refuses for a paid draw.
   it.each([
     ['WeChat answers cancelled', 'cancel', '已取消支付', 0],
-    ['WeChat answers failed', 'failure', '支付失败', 1],
+    ['WeChat answers failed', 'failure', '支付失败', 0],
     ['WeChat does not start ("result" false)', 'refuse', '支付失败', 0],
   ] as const)(
     '%s (%s): "%s", the draw cancelled once, the wait closed, the ticket read %i times',
@@ -732,13 +733,17 @@ describe('a draw paid, or kept by the server, is the purchase until its ticket i
   // and buys again.
   const rows = paidButSlowRows(
     'ticket',
-    { failure: '支付失败', cancel: '已取消支付', nothing: SET_MEAL_UNKNOWN_TEXT },
+    { failure: '支付失败', cancel: '已取消支付', unknown: SET_MEAL_UNKNOWN_TEXT },
     lostAnswerError,
   );
 
   it.each(rows)(
     'the draw paid, its ticket slow: %s',
     async (_n, answer, kept, release, told, comes) => {
+      const start = fake.now();
+      // The draw is won at its first poll, 3 s in, with 300 s to pay; the servers close it a
+      // whole second after that.
+      const closes = start + 3000 + 301_000;
       const page = shownPage();
       await heldPayment(page);
       api.cancelQueueDrawTJCoupon.mockImplementation(answer);
@@ -754,6 +759,7 @@ describe('a draw paid, or kept by the server, is the purchase until its ticket i
       await act(() => fake.advanceAsync(2100));
       await flushEffects();
       expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '3001', 'D1']);
+      const payOrders = () => api.getPaymentInfoForTJCoupon.mock.calls.length;
       if (kept === 'takenBack') {
         // The server's word: not paid. Told (a cancel or failure), and a buy draws anew.
         if (release) {
@@ -765,31 +771,45 @@ describe('a draw paid, or kept by the server, is the purchase until its ticket i
         expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
         return page.ctx.dispose();
       }
-      // Perhaps paid: nothing told, its ticket waited for under "店小二正在收款……".
+      // Perhaps paid: nothing told, its ticket waited for under "店小二正在收款……"; a buy
+      // draws nothing.
       expect(world.toasts).toEqual([]);
       expect(shown(page)).toEqual(['店小二正在收款']);
       await buy(page);
       await act(() => fake.advanceAsync(2100));
       expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
       expect(shown(page)).toEqual(['店小二正在收款']);
-      if (comes) {
-        api.getoutCouponResult.mockResolvedValue(output('1'));
-        await act(() => fake.advanceAsync(2100));
-        await flushEffects();
+      if (comes === 'soon') {
+        await ticketComesOut();
         // "购买成功" once, for the one draw paid.
         expect(shown(page)).toEqual(['购买成功']);
         expect(world.toasts).toEqual([]);
-        expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledOnce();
+        expect(payOrders()).toBe(1);
         return page.ctx.dispose();
       }
-      // The time to pay over, its whole second too: read back once more, still not out.
-      await act(() => fake.advanceAsync(301_000));
+      // Up to the servers' close the wait stands; then, the draw still kept, the user hears
+      // that the outcome is not known, and the wait goes.
+      await act(() => fake.advanceAsync(closes - 10 - fake.now()));
+      expect(shown(page)).toEqual(['店小二正在收款']);
+      expect(world.toasts).toEqual([]);
+      await act(() => fake.advanceAsync(20));
       await flushEffects();
       expect(shown(page)).toEqual([]);
       expect(world.toasts).toEqual([told]);
+      // A buy asks the draw back again; kept still, it tells the same and draws nothing.
+      const asked = api.cancelQueueDrawTJCoupon.mock.calls.length;
       await buy(page);
       await flushEffects();
-      expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
+      expect(api.cancelQueueDrawTJCoupon.mock.calls.length).toBeGreaterThan(asked);
+      expect(world.toasts).toEqual([told, told]);
+      expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+      if (comes === 'late') {
+        // Still watched: the ticket that comes out later is told once.
+        await ticketComesOut();
+        expect(shown(page)).toEqual(['购买成功']);
+        expect(world.toasts).toEqual([told, told]);
+      }
+      expect(payOrders()).toBe(1);
       page.ctx.dispose();
     },
   );

@@ -72,8 +72,9 @@ export function capText(state: SetMealDtlState): string {
 }
 
 /**
- * Leaves the queue of a draw the user will not pay, as `drawTakenBack` reads its answer: the
- * draw of `uid`, by default the user logged in.
+ * Asks the server to take back a draw the user will not pay, as `drawTakenBack` reads its
+ * answer: the draw of `uid`, by default the user logged in. A won draw's purchase is its one
+ * caller (`takeDrawBack`).
  */
 export function _cancelDrawTJCoupon(
   setMealId: string,
@@ -140,9 +141,17 @@ function _showBuySucDlg(ctx: Ctx): void {
   });
 }
 
+/** The ticket is out: every route above the page goes, and "购买成功" leads to the wallet. */
+function showIssued(ctx: Ctx): void {
+  stopOutputPoll(flowsOf(ctx));
+  closeCartSheet(ctx);
+  closeAbovePage(ctx);
+  _showBuySucDlg(ctx);
+}
+
 /**
- * The issued ticket, asked for every 2 s after the payment went to WeChat; once it is out, the
- * purchase has what it bought.
+ * The issued ticket, asked for every 2 s after the payment went to WeChat, in the purchase's
+ * session only; once it is out, the purchase has what it bought.
  */
 function pollOutput(ctx: Ctx, uid: string, drawOrderId: string, purchase: WeChatPurchase): void {
   const flows = flowsOf(ctx);
@@ -150,16 +159,15 @@ function pollOutput(ctx: Ctx, uid: string, drawOrderId: string, purchase: WeChat
   flows.outputPoll = startPoll({
     intervalMs: OUTPUT_POLL_MS,
     signal: ctx.signal,
-    request: () => ApiInterface.getoutCouponResult(uid, drawOrderId),
+    request: (signal) =>
+      purchase.inSession(() => ApiInterface.getoutCouponResult(uid, drawOrderId), signal),
     onAnswer: (result) => {
       if (result?.status !== '1') return false;
       log.info(`出券成功${result.userCouponID ?? ''}`);
       flows.outputPoll = undefined;
       // WeChat's answer, should it come still, has nothing more to tell.
       purchase.delivered();
-      closeCartSheet(ctx);
-      closeAbovePage(ctx);
-      _showBuySucDlg(ctx);
+      showIssued(ctx);
       return true;
     },
   });
@@ -174,49 +182,19 @@ interface HeldDraw {
   closeProgress?: () => void;
   /** Whether that dialog still shows. */
   progressShows?: () => boolean;
-  /** Given back: nothing pays for it any more. */
-  givenBack?: boolean;
 }
 
 // The draw of each purchase, once won: what reads it back, gives it back and waits for its ticket.
 const drawOf = new WeakMap<WeChatPurchase, HeldDraw>();
 
-/** Gives the purchase's draw back, once; nothing pays for it any more. */
-async function giveDrawBack(purchase: WeChatPurchase): Promise<void> {
-  const draw = drawOf.get(purchase);
-  purchase.end();
-  if (!draw || draw.givenBack) return;
-  draw.givenBack = true;
-  await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId, draw.uid);
-}
-
 /**
- * Asks the server to take the purchase's draw back, as `drawTakenBack` reads its answer; taken
- * back, nothing pays for it any more.
+ * Asks the server to take the purchase's draw back, as `drawTakenBack` reads its answer: its
+ * rule's `takeBack`, which only the purchase calls (`giveBack`).
  */
 async function takeDrawBack(purchase: WeChatPurchase): Promise<boolean | undefined> {
   const draw = drawOf.get(purchase);
-  if (!draw || draw.givenBack) return true;
-  const takenBack = await _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId, draw.uid);
-  if (takenBack) draw.givenBack = true;
-  return takenBack;
-}
-
-/** WeChat's last word on a purchase not paid (`errCode`), or, without one, that it is not known. */
-const notPaidTextOf = (errCode: number | undefined) =>
-  notPaidText(errCode, { cancel: '已取消支付', unknown: SET_MEAL_UNKNOWN_TEXT });
-
-/**
- * WeChat said the draw's payment did not go through and nothing else can pay for it: the draw
- * goes back; taken back, a page that lives ends its wait ("已取消支付", "支付失败"). A draw the
- * server keeps may be paid all the same: its ticket is waited for.
- */
-function drawNotPaid(ctx: Ctx, purchase: WeChatPurchase, errCode: number, live: boolean): void {
-  void purchase.giveBack().then((outcome) => {
-    if (outcome !== 'takenBack' || !live || !purchase.isLive) return;
-    endTheWait(ctx, purchase);
-    toastMsg(notPaidTextOf(errCode));
-  });
+  if (!draw) return true;
+  return _cancelDrawTJCoupon(draw.setMealId, draw.drawOrderId, draw.uid);
 }
 
 /** The pay-in-progress dialog of the purchase goes, and its poll with it. */
@@ -235,7 +213,13 @@ function drawPaid(ctx: Ctx, purchase: WeChatPurchase): void {
   if (!draw || flows.outputPoll) return;
   if (draw.progressShows?.() !== true) {
     const progress = showPayProgressDialog(ctx.context, {
-      param: { onTerminateF: () => stopOutputPoll(flows) },
+      param: {
+        // The user stops waiting: the purchase watches the ticket alone.
+        onTerminateF: () => {
+          stopOutputPoll(flows);
+          purchase.leaveTheWait();
+        },
+      },
     });
     draw.closeProgress = () => progress.route?.close();
     draw.progressShows = () => progress.route?.isActive === true;
@@ -282,16 +266,16 @@ async function executeWeChatPayForTJCoupon(
     draw.closeProgress();
     // Nothing was paid: the draw goes back, so that it holds no portions while another try
     // draws afresh.
-    void giveDrawBack(purchase);
+    void purchase.giveBack();
     toastMsg(failureTextForm(error));
     return;
   }
   if (ctx.isDisposed) {
-    void giveDrawBack(purchase);
+    void purchase.giveBack();
     return;
   }
   if ((await WeChat.isInstalled()) !== true) {
-    void giveDrawBack(purchase);
+    void purchase.giveBack();
     toastMsg('请安装微信');
     draw.closeProgress();
     return;
@@ -301,18 +285,19 @@ async function executeWeChatPayForTJCoupon(
     answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
   } catch (error) {
     log.info(`发起支付请求：${String(error)}`);
-    drawNotPaid(ctx, purchase, WeChatErrCode.common, !ctx.isDisposed);
+    purchase.notPaid(WeChatErrCode.common);
     return;
   }
   log.info(`发起支付请求：${JSON.stringify(answer)}`);
-  // WeChat did not take the request: no answer will come, so the wait ends here.
+  // WeChat did not take the request: no answer will come, so the draw goes back and the wait
+  // ends here (told as a failure once the server took it back).
   if (answer?.result !== true) {
-    drawNotPaid(ctx, purchase, WeChatErrCode.common, !ctx.isDisposed);
+    purchase.notPaid(WeChatErrCode.common);
     return;
   }
   await clock.delay(AFTER_PAY_CALL_MS);
   // Paid or kept meanwhile: its success waits for the ticket already.
-  if (purchase.isPaid || purchase.isKept || !purchase.isOpen || ctx.isDisposed) return;
+  if (purchase.isPaid || purchase.mayBePaid || !purchase.isOpen || ctx.isDisposed) return;
   pollOutput(ctx, form.uid, drawOrderId, purchase);
 }
 
@@ -348,6 +333,7 @@ async function onLockCouponSuc(
     );
     return;
   }
+  drawOf.set(purchase, { uid, setMealId, drawOrderId });
   let taken: unknown;
   try {
     taken = await ApiInterface.payFreeBuyTJCoupon({
@@ -364,19 +350,18 @@ async function onLockCouponSuc(
   } catch (error) {
     if (isOutcomeUnknown(error)) {
       // The take may have gone through: its tickets say, not a second take.
-      const outcome = await readBackFreeTake(uid, drawOrderId);
+      const outcome = await purchase.inSession(() => readBackFreeTake(uid, drawOrderId));
       if (ctx.isDisposed) return;
       if (outcome === 'taken') {
         _showBuySucDlg(ctx);
         return;
       }
-      // Not out yet: the ticket is waited for until the draw's time to pay is over.
-      drawOf.set(purchase, { uid, setMealId, drawOrderId });
+      // Not out yet: kept, its ticket waited for as a paid one's.
       purchase.perhapsPaid();
       return;
     }
     // Refused: the draw goes back rather than hold its portions.
-    void _cancelDrawTJCoupon(setMealId, drawOrderId);
+    void purchase.giveBack();
     toastMsg(failureTextForm(error));
     return;
   }
@@ -448,23 +433,34 @@ export function _buySetMeal(
 function setMealRule(ctx: Ctx, meal: SetMealBuy): PurchaseRule {
   return {
     start: (purchase) => lockCoupon(ctx, meal, purchase),
-    readBack: async (purchase) => {
+    readIssued: async (purchase) => {
       const draw = drawOf.get(purchase);
       return draw ? readBackIssue(draw.uid, draw.drawOrderId) : undefined;
     },
     takeBack: takeDrawBack,
     again: (purchase) => drawAgain(ctx, purchase, meal),
     onPaid: (purchase) => drawPaid(ctx, purchase),
-    onNotPaid: (errCode, live, purchase) => drawNotPaid(ctx, purchase, errCode, live),
-    // Kept, and its time to pay is over with no ticket: the wait ends, and the user hears how.
-    onLapsed: (errCode, live, purchase) => {
+    // The server took the draw back: the wait ends, and the user hears WeChat's cancel or failure.
+    onTakenBack: (errCode, live, purchase) => {
       if (!live || ctx.isDisposed) return;
       endTheWait(ctx, purchase);
-      toastMsg(notPaidTextOf(errCode));
+      toastMsg(notPaidText(errCode, '已取消支付'));
+    },
+    // Not known at its time to pay: the wait ends; the ticket is still watched.
+    onUnknown: (purchase) => {
+      if (ctx.isDisposed) return;
+      endTheWait(ctx, purchase);
+      toastMsg(SET_MEAL_UNKNOWN_TEXT);
     },
     isLive: () => !ctx.isDisposed,
     // Paid or kept: a buy before the ticket came waits for it, and draws nothing more.
     waitForIssue: async (purchase) => drawPaid(ctx, purchase),
+    onIssued: () => {
+      if (!ctx.isDisposed) showIssued(ctx);
+    },
+    watchesIssue: () => flowsOf(ctx).outputPoll !== undefined,
+    watch: true,
+    onAway: (purchase) => endTheWait(ctx, purchase),
   };
 }
 
@@ -542,7 +538,8 @@ async function lockCoupon(ctx: Ctx, meal: SetMealBuy, purchase: WeChatPurchase):
   flows.drawPoll = startPoll<GetDrawCouponResultResponse | undefined>({
     intervalMs: DRAW_POLL_MS,
     signal: ctx.signal,
-    request: () => ApiInterface.getDrawResult(uid, setMealId, drawOrderId),
+    request: (signal) =>
+      purchase.inSession(() => ApiInterface.getDrawResult(uid, setMealId, drawOrderId), signal),
     onAnswer: (result) => {
       const status = result?.status;
       if (!result) {

@@ -676,25 +676,32 @@ describe('the WeChat purchase of an ordinary coupon', () => {
       expect(api.getPaymentInfoForSimpleCoupon).toHaveBeenCalledTimes(2);
     });
 
-    it('after a first order it could not read, the next tap pays the new order', async () => {
+    it('after a first order not known, no later tap pays the new one: each says so, and the first one’s coupon, watched, is its success once', async () => {
       wechatStandIn.setNextAnswer('hold');
       tap();
       await fake.advanceAsync(1000);
+      // Paid behind the phone, its coupon slow: the server answers a new order from now on.
       backFromWeChat();
       api.getoutCouponResult.mockResolvedValue({ status: '0' });
       const q8 = async () =>
         WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: 'wxS2', drawOrderID: 'Q8' });
-      api.getPaymentInfoForSimpleCoupon.mockImplementationOnce(q8).mockImplementationOnce(q8);
+      api.getPaymentInfoForSimpleCoupon.mockImplementation(q8);
       tap();
       await fake.advanceAsync(1000);
       await flushEffects();
-      expect(pays()).toHaveLength(1);
       backFromWeChat();
       tap();
       await fake.advanceAsync(1000);
-      expect(api.getoutCouponResult).toHaveBeenLastCalledWith('10001', 'Q8');
-      expect(pays()).toHaveLength(2);
-      expect(pays()[1].arguments).toMatchObject({ prepayId: 'wxS2' });
+      await flushEffects();
+      expect(world.toasts).toEqual([UNKNOWN_PAY_TEXT, UNKNOWN_PAY_TEXT]);
+      expect(pays()).toHaveLength(1);
+      api.getoutCouponResult.mockImplementation(async (_uid: string, order: string) =>
+        order === 'Q7' ? { status: '1', userCouponID: 88 } : { status: '0' },
+      );
+      await fake.advanceAsync(2100);
+      await flushEffects();
+      expect(onWXPaySucF.mock.calls).toEqual([['Q7']]);
+      expect(pays()).toHaveLength(1);
     });
 
     it.each<[string, () => void, string[]]>([

@@ -1,7 +1,7 @@
 import { Lifecycle, type EffectTableOf } from '@/framework';
 import { BaseActionCreator } from '@/common/base/base_action';
 import { ShopDtlPageAction, ShopDtlPageActionCreator, type ShopDtlPayloads } from './action';
-import { _stopPollCheckDrawCouponResult } from './effect_grab';
+import { _stopPollCheckDrawCouponResult, adoptSimpleCouponPurchases } from './effect_grab';
 import { _refreshAllData, _stopSetMealCountDownTimer, type Ctx } from './effect_load';
 import { _initOpF } from './effect_ops';
 import { _initViewInteractF, _stopViewInteract } from './effect_scroll';
@@ -17,7 +17,10 @@ function _init(_action: unknown, ctx: Ctx): void {
     ctx.dispatch(ShopDtlPageActionCreator.initFinishedAction());
     return;
   }
-  void _refreshAllData(ctx);
+  // A purchase of one of its coupons still open from a page that has gone is heard here.
+  void _refreshAllData(ctx).then(() =>
+    adoptSimpleCouponPurchases(ctx, ctx.state.couponListResponse?.simple ?? []),
+  );
   _initOpF(ctx);
   _initViewInteractF(ctx);
   ctx.dispatch(ShopDtlPageActionCreator.initFinishedAction());

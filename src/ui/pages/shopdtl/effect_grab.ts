@@ -22,8 +22,10 @@ import type { MchSimpleCouponItem } from '@/data/protocol/models/shop_coupon';
 import type { UserInfo } from '@/data/protocol/models/user_info';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import {
+  adoptOpenPurchase,
   openPurchaseOf,
   tapToPurchase,
+  type PurchaseRule,
   type WeChatPurchase,
 } from '@/service/wechat/wechat_purchase';
 import { Routes } from '@/routers/src/routes';
@@ -295,13 +297,14 @@ const drawOrderOf = (purchase: WeChatPurchase) => drawOrdersOf.get(purchase)?.at
 
 /**
  * Whether the coupon of one of the purchase's orders came out (that order then the one told);
- * undefined when none did and one could not be read.
+ * undefined when none did and one could not be read. Each order is asked in the purchase's
+ * session.
  */
 async function readBackOrders(purchase: WeChatPurchase): Promise<boolean | undefined> {
   const orders = drawOrdersOf.get(purchase) ?? [];
   let unread = false;
   for (const [i, order] of orders.entries()) {
-    const out = await readBackIssue(storedUid(), order);
+    const out = await purchase.inSession(() => readBackIssue(purchase.user, order));
     if (out === true) {
       // The one that came out is the purchase's: its result page shows it.
       drawOrdersOf.set(purchase, [...orders.slice(0, i), ...orders.slice(i + 1), order]);
@@ -310,6 +313,38 @@ async function readBackOrders(purchase: WeChatPurchase): Promise<boolean | undef
     if (out === undefined) unread = true;
   }
   return orders.length === 0 || unread ? undefined : false;
+}
+
+/** The coupon of an ordinary purchase, as its pay sheet buys it. */
+interface SimpleCouponBuy {
+  couponId: string;
+  amount: string;
+  branchId: string;
+}
+
+/**
+ * The shared purchase rule of an ordinary coupon's WeChat purchase, whichever shop page hears
+ * it: its page's callbacks tell the outcome.
+ */
+function simpleCouponRule(
+  ctx: Ctx,
+  coupon: SimpleCouponBuy,
+  callbacks: SimpleCouponPayCallbacks,
+): PurchaseRule {
+  const buy = (purchase: WeChatPurchase) => buySimpleCoupon(ctx, coupon, callbacks, purchase);
+  return {
+    start: buy,
+    readIssued: readBackOrders,
+    again: buy,
+    onPaid: (purchase) => callbacks.onWXPaySucF?.(drawOrderOf(purchase) ?? ''),
+    onNotPaid: (errCode, live) => {
+      if (!live) return;
+      if (errCode === WeChatErrCode.userCancel) callbacks.onWXPayCancelF?.();
+      else callbacks.onWXPayErrorF?.();
+    },
+    onUnknown: () => void ux.showToast({ msg: UNKNOWN_PAY_TEXT }),
+    isLive: () => !ctx.isDisposed,
+  };
 }
 
 /**
@@ -326,29 +361,45 @@ export function _payForSimpleCouponByWX(
   branchId: string,
   callbacks: SimpleCouponPayCallbacks = {},
 ): Promise<void> {
-  const buy = (purchase: WeChatPurchase) =>
-    buySimpleCoupon(ctx, { couponId, amount, branchId }, callbacks, purchase);
-  return tapToPurchase(simplePurchaseKey(couponId), ctx.signal, {
-    start: buy,
-    readBack: readBackOrders,
-    again: buy,
-    onPaid: (purchase) => callbacks.onWXPaySucF?.(drawOrderOf(purchase) ?? ''),
-    onNotPaid: (errCode, live) => {
-      if (!live) return;
-      if (errCode === WeChatErrCode.userCancel) callbacks.onWXPayCancelF?.();
-      else callbacks.onWXPayErrorF?.();
-    },
-    onUnknown: () => void ux.showToast({ msg: UNKNOWN_PAY_TEXT }),
-    isLive: () => !ctx.isDisposed,
-  }).then(() => undefined);
+  return tapToPurchase(
+    simplePurchaseKey(couponId),
+    ctx.signal,
+    simpleCouponRule(ctx, { couponId, amount, branchId }, callbacks),
+  ).then(() => undefined);
 }
 
 /** The open purchase of an ordinary coupon: one at a time. */
 export const simplePurchaseKey = (couponId: string) => `simplecoupon:${couponId}`;
 
+/**
+ * The shop page opened again while a purchase of one of its ordinary coupons is still open (the
+ * page that bought it has gone): the purchase is this page's, and its success opens the result
+ * page here.
+ */
+export function adoptSimpleCouponPurchases(
+  ctx: Ctx,
+  coupons: readonly (MchSimpleCouponItem | null | undefined)[],
+): void {
+  for (const coupon of coupons) {
+    const couponId = coupon?.id;
+    if (!coupon || !couponId) continue;
+    adoptOpenPurchase(
+      simplePurchaseKey(couponId),
+      ctx.signal,
+      simpleCouponRule(
+        ctx,
+        { couponId, amount: coupon.otherPrice ?? '', branchId: coupon.branchID ?? '' },
+        {
+          onWXPaySucF: (drawOrderId) => void _navigatorToUserCouponOutputPage(ctx, drawOrderId, 1),
+        },
+      ),
+    );
+  }
+}
+
 async function buySimpleCoupon(
   ctx: Ctx,
-  coupon: { couponId: string; amount: string; branchId: string },
+  coupon: SimpleCouponBuy,
   callbacks: SimpleCouponPayCallbacks,
   purchase: WeChatPurchase,
 ): Promise<void> {
@@ -370,17 +421,20 @@ async function buySimpleCoupon(
       if (!order?.drawOrderID) throw new CustomError(-1, undefined);
       if (purchase.isPaid || ctx.isDisposed) return;
       const orders = drawOrdersOf.get(purchase) ?? [];
-      if (!orders.includes(order.drawOrderID)) {
+      if (!orders.includes(order.drawOrderID))
         drawOrdersOf.set(purchase, [...orders, order.drawOrderID]);
-        if (orders.length > 0) {
-          // Asked again, the server made a new order: the first is no longer open, so it was
-          // paid (its coupon still to come) or closed. Read once more; out, it is the purchase.
-          // Not known, nothing is paid now: the user hears so, and the next tap (which reads
-          // both) pays the new one.
-          if ((await readBackOrders(purchase)) === true) purchase.paid();
-          else void ux.showToast({ msg: UNKNOWN_PAY_TEXT });
+      if (orders.length > 0 && orders[0] !== order.drawOrderID) {
+        // Asked again, the server made a new order: the first is no longer open, so it was paid
+        // (its coupon still to come) or closed. Only the first is ever paid: read them; out, it
+        // is the purchase. Not known, nothing is paid, now or at a later tap: the user hears so,
+        // and the coupon is watched.
+        if ((await readBackOrders(purchase)) === true) {
+          purchase.paid();
           return;
         }
+        void ux.showToast({ msg: UNKNOWN_PAY_TEXT });
+        purchase.perhapsPaid({ toldUnknown: true });
+        return;
       }
       const answer = await purchase.pay((weChat) =>
         WeChat.pay(paymentOf(order, weChat.transaction)),

@@ -48,6 +48,7 @@ import {
   payOpTypeOf,
   type WonTJDraw,
 } from './effect_tj';
+import { UNKNOWN_PAY_TEXT } from '@/ui/pages/pay_pending/effect';
 import { ShopDtlJumpPages } from './jump_pages';
 import { ShopDtlPage } from './page';
 import { SHOP_OPERATION_NAMES, type ShopDtlPageState } from './state';
@@ -287,42 +288,27 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(sheet()).toBeNull();
   });
 
-  // No payment of it asked for here: only the server says what became of it.
-  it.each<[string, () => Promise<unknown>, string, boolean]>([
-    [
-      'refused ("0"): the server keeps it, perhaps paid: the result page',
-      async () => ({ status: '0' }),
-      '0',
-      true,
-    ],
-    ['refused ("-1"): the same', async () => ({ status: '-1' }), '0', true],
-    [
-      'unanswered, its coupon out: the result page',
-      async () => Promise.reject(lostAnswerError()),
-      '1',
-      true,
-    ],
-    [
-      'unanswered, its coupon not out: nothing paid it, the dialog closes',
-      async () => Promise.reject(lostAnswerError()),
-      '0',
-      false,
-    ],
+  // No payment of it asked for here: nothing can have paid it, whatever the server answers.
+  it.each<[string, () => Promise<unknown>]>([
+    ['taken back ("1")', async () => ({ status: '1' })],
+    ['refused ("0")', async () => ({ status: '0' })],
+    ['refused ("-1")', async () => ({ status: '-1' })],
+    ['unanswered', async () => Promise.reject(lostAnswerError())],
   ])(
-    '"确定关闭" with no payment under way, the take-back %s',
-    async (_n, reply, found, toResult) => {
+    '"确定关闭" with no payment under way, the take-back %s: the dialog closes, no result page',
+    async (_n, reply) => {
       const { sheet } = await openPayDialog();
       api.cancelQueueDrawTJCoupon.mockImplementation(reply);
-      api.getoutCouponResult.mockResolvedValue(out(found));
+      api.getoutCouponResult.mockResolvedValue(out('0'));
       await tap(screen.getByTestId('TJRobConfirmSheet.close'));
       await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
       await tick();
       expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
       expect(sheet()).toBeNull();
-      expect(results).toEqual(
-        toResult ? [expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })] : [],
-      );
+      await tick(10_000);
+      expect(results).toEqual([]);
       expect(world.toasts).toEqual([]);
+      expect(api.getoutCouponResult).not.toHaveBeenCalled();
     },
   );
 
@@ -506,11 +492,11 @@ describe('the pay dialog of a reserved half-price coupon', () => {
     expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
   });
 
-  /** The pay dialog with its WeChat payment held, and the time to pay 2 s. */
-  async function payHeld() {
+  /** The pay dialog with its WeChat payment held, and the time to pay `delay` (2 s). */
+  async function payHeld(delay = '2') {
     api.getPaymentInfoForTJCoupon.mockResolvedValue(aPayOrder());
     wechatStandIn.setNextAnswer('hold');
-    const opened = await openPayDialog(won({ delay: '2' }));
+    const opened = await openPayDialog(won({ delay }));
     await tap(within(opened.sheet()!).getByTestId('PayOp.pay'));
     await tick(100);
     expect(wechatStandIn.held).toHaveLength(1);
@@ -548,29 +534,38 @@ describe('the pay dialog of a reserved half-price coupon', () => {
   );
 
   // Back in the app without WeChat's answer, which never comes: the server's second after the
-  // time to pay ends the wait, and the draw is read back as the take-back answers.
-  it.each<[string, () => Promise<unknown>, string, 'result' | 'timeOver']>([
-    ['taken back: "已超过预留支付时间!"', async () => ({ status: '1' }), '0', 'timeOver'],
-    ['refused, perhaps paid: the result page', async () => ({ status: '0' }), '0', 'result'],
+  // time to pay ends the wait, and the draw goes back. Only taken back is the time over told;
+  // kept, it is read and asked once more, then the user hears the outcome is not known, and its
+  // coupon is watched: out, the result page, once. Nothing unpaid opens the result page.
+  it.each<[string, () => Promise<unknown>, string[], 'result' | 'timeOver' | 'unknown']>([
+    ['taken back: "已超过预留支付时间!"', async () => ({ status: '1' }), ['0'], 'timeOver'],
+    ['refused, not out: not known', async () => ({ status: '0' }), ['0'], 'unknown'],
     [
-      'unanswered, its coupon out: the result page',
-      async () => Promise.reject(lostAnswerError()),
-      '1',
-      'result',
+      'refused, its coupon out later: not known, then the result page',
+      async () => ({ status: '0' }),
+      ['0', '0', '0', '1'],
+      'unknown',
     ],
     [
-      'unanswered, not out: over, "已超过预留支付时间!"',
+      'unanswered, not out: not known',
       async () => Promise.reject(lostAnswerError()),
-      '0',
-      'timeOver',
+      ['0'],
+      'unknown',
+    ],
+    [
+      'an HTML page for an answer, not out: not known',
+      async () => Promise.reject(unreadBodyError()),
+      ['0'],
+      'unknown',
     ],
   ])(
     'its time to pay runs out after a return from WeChat without the answer; at the server’s second the take-back is %s',
     async (_n, reply, found, end) => {
-      const { sheet } = await payHeld();
+      const { sheet, grabAgain } = await payHeld();
       backFromWeChat();
       api.cancelQueueDrawTJCoupon.mockImplementation(reply);
-      api.getoutCouponResult.mockResolvedValue(out(found));
+      for (const status of found) api.getoutCouponResult.mockResolvedValueOnce(out(status));
+      api.getoutCouponResult.mockResolvedValue(out(found.at(-1)!));
       await tick(2000);
       await tick();
       expect(sheet()).toBeNull();
@@ -581,78 +576,116 @@ describe('the pay dialog of a reserved half-price coupon', () => {
       expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
       await tick(100);
       await tick();
-      expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
+      expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q1']);
+      const comesLater = found.length > 1;
       expect(results).toEqual(
         end === 'result' ? [expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })] : [],
       );
       expect(screen.queryByTestId('PayTimeOverDialog') !== null).toBe(end === 'timeOver');
-      expect(world.toasts).toEqual([]);
-      // WeChat's answer after the end tells nothing.
-      act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'success'));
+      expect(world.toasts).toEqual(end === 'unknown' ? [UNKNOWN_PAY_TEXT] : []);
+      // Still watched: a coupon that comes out later is the result page, once.
+      await tick(3 * 2000);
       await tick();
-      expect(results).toHaveLength(end === 'result' ? 1 : 0);
+      expect(results).toHaveLength(end === 'result' || comesLater ? 1 : 0);
+      // WeChat's late success: the result page, once, unless the server took the draw back.
+      act(() => void wechatStandIn.release(wechatStandIn.held[0]?.transaction ?? '', 'success'));
+      await tick();
+      expect(results).toHaveLength(end === 'timeOver' ? 0 : 1);
+      expect(world.toasts).toEqual(end === 'unknown' ? [UNKNOWN_PAY_TEXT] : []);
+      // Only a draw taken back offers another grab.
+      expect(grabAgain).not.toHaveBeenCalled();
+      expect(screen.queryByText('再抢一次') !== null).toBe(end === 'timeOver');
     },
   );
 
-  // "确定关闭" while WeChat holds the payment gives the draw back at once; the server's answer
-  // says what became of it, and what WeChat's late answer (for a closed order, WeChat refuses
-  // it) still does. The user has given it up: none of it is toasted.
-  const GIVE_BACK_ANSWERS: [
-    string,
-    unknown,
-    found: string,
-    (answer: string) => { results: number; giveBacks: number },
-  ][] = [
-    [
-      'taken back: the payment is told nobody',
-      { status: '1' },
-      '0',
-      () => ({ results: 0, giveBacks: 1 }),
-    ],
-    [
-      'kept, read back paid: the result page of way 1 at once',
-      { status: '0' },
-      '1',
-      () => ({ results: 1, giveBacks: 1 }),
-    ],
-    [
-      'refused, its coupon not out: perhaps paid, the result page of way 1 at once',
-      { status: '-1' },
-      '0',
-      () => ({ results: 1, giveBacks: 1 }),
-    ],
-    [
-      'no answer: perhaps paid, the result page of way 1 at once',
-      undefined,
-      '0',
-      () => ({ results: 1, giveBacks: 1 }),
-    ],
+  it('back from WeChat without the answer, its coupon out meanwhile: the result page before the time is over, nothing given back', async () => {
+    const { sheet } = await payHeld('60');
+    backFromWeChat();
+    api.getoutCouponResult.mockResolvedValue(out('1'));
+    await tick(2100);
+    await tick();
+    expect(sheet()).toBeNull();
+    expect(results).toEqual([expect.objectContaining({ orderId: 'Q1', getCouponWay: 1 })]);
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'success'));
+    await tick(60_000);
+    expect(results).toHaveLength(1);
+    expect(world.toasts).toEqual([]);
+  });
+
+  it('its time to pay over, the take-back failing, then answered "1" while watched: the time over is told then', async () => {
+    await payHeld();
+    backFromWeChat();
+    api.cancelQueueDrawTJCoupon.mockRejectedValue(lostAnswerError());
+    api.getoutCouponResult.mockResolvedValue(out('0'));
+    await tick(3000);
+    await tick();
+    expect(world.toasts).toEqual([UNKNOWN_PAY_TEXT]);
+    expect(screen.queryByTestId('PayTimeOverDialog')).toBeNull();
+    // WeChat's payment, closed by the server, comes to nothing: the take-back goes again.
+    act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'failure'));
+    api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '1' });
+    await tick(2100);
+    await tick();
+    expect(screen.getByTestId('PayTimeOverDialog')).toBeTruthy();
+    expect(results).toEqual([]);
+  });
+
+  // "确定关闭" while WeChat holds the payment: the dialog closes, as the user asked, and the draw
+  // goes back. Taken back, its payment is told nobody. Kept or unanswered, it may be paid: its
+  // coupon is watched, and only the coupon out or WeChat's success opens the result page, once.
+  // The user has given it up: none of it is toasted.
+  const GIVE_BACK_ANSWERS: [string, unknown, found: string, kept: boolean][] = [
+    ['taken back', { status: '1' }, '0', false],
+    ['kept ("0"), its coupon out', { status: '0' }, '1', true],
+    ['refused ("-1"), its coupon not out', { status: '-1' }, '0', true],
+    ['without an answer, its coupon not out', undefined, '0', true],
   ];
-  const GIVE_BACK_CASES = GIVE_BACK_ANSWERS.flatMap(([name, reply, found, expected]) =>
-    LATE_ANSWERS.map(([answer]) => [name, answer, reply, found, expected(answer)] as const),
+  const GIVE_BACK_CASES = GIVE_BACK_ANSWERS.flatMap(([name, reply, found, kept]) =>
+    LATE_ANSWERS.map(([answer]) => [name, answer, reply, found, kept] as const),
   );
 
   it.each(GIVE_BACK_CASES)(
-    '"确定关闭" while WeChat holds the payment gives the draw back at once; %s (WeChat’s late %s)',
-    async (_name, answer, reply, found, expected) => {
-      const { sheet, grabAgain } = await payHeld();
+    '"确定关闭" while WeChat holds the payment closes it and gives the draw back: %s (WeChat’s late %s)',
+    async (_name, answer, reply, found, kept) => {
+      const { sheet, grabAgain } = await payHeld('60');
       api.cancelQueueDrawTJCoupon.mockResolvedValue(reply);
-      api.getoutCouponResult.mockResolvedValue(out(found));
+      api.getoutCouponResult.mockResolvedValue(out('0'));
       await tap(screen.getByTestId('TJRobConfirmSheet.close'));
       await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
       await tick();
       expect(sheet()).toBeNull();
-      expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '6001', 'Q1']]);
+      expect(results).toEqual([]);
+      expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q1']);
+      api.getoutCouponResult.mockResolvedValue(out(found));
       act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, answer));
       await tick(3000);
       expect(world.toasts).toEqual([]);
-      expect(results).toHaveLength(expected.results);
-      if (expected.results) expect(results[0]).toMatchObject({ orderId: 'Q1', getCouponWay: 1 });
-      expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(expected.giveBacks);
+      const paid = kept && (found === '1' || answer === 'success');
+      expect(results).toHaveLength(paid ? 1 : 0);
+      if (paid) expect(results[0]).toMatchObject({ orderId: 'Q1', getCouponWay: 1 });
       expect(screen.queryByTestId('PayTimeOverDialog')).toBeNull();
       expect(grabAgain).not.toHaveBeenCalled();
+      await tick(10_000);
+      expect(results).toHaveLength(paid ? 1 : 0);
     },
   );
+
+  it('WeChat cancels first ("支付取消"), then "确定关闭" with the take-back lost: the dialog closes, no result page', async () => {
+    const { sheet } = await payHeld();
+    act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel'));
+    await tick();
+    expect(world.toasts).toEqual(['支付取消']);
+    api.cancelQueueDrawTJCoupon.mockRejectedValue(lostAnswerError());
+    api.getoutCouponResult.mockResolvedValue(out('0'));
+    await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+    await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
+    await tick(5000);
+    expect(sheet()).toBeNull();
+    expect(results).toEqual([]);
+    // Not answered, the take-back goes again while the draw is watched.
+    expect(api.cancelQueueDrawTJCoupon.mock.calls.length).toBeGreaterThan(1);
+  });
 
   it('the time to pay runs out while the pay order is out: WeChat is not asked, then the draw goes back', async () => {
     let answer!: (order: unknown) => void;

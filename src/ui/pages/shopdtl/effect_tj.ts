@@ -1,6 +1,6 @@
 import { wrap } from '@/framework';
 import { navigatorOf, pageRoute, type DialogRoute } from '@/platform/navigator';
-import { WeChat, WeChatErrCode } from '@/platform/wechat';
+import { WeChat } from '@/platform/wechat';
 import { commonErrorHandlerAOP, failureMessage } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
 import { ApiInterface } from '@/data/net/api';
@@ -15,8 +15,12 @@ import type {
 } from '@/data/protocol/models/shop_coupon';
 import {
   DRAW_SECONDS_TO_PAY,
+  notPaidText,
+  openPurchase,
   openPurchaseOf,
   tapToPurchase,
+  type GiveBackOutcome,
+  type PurchaseRule,
   type WeChatPurchase,
 } from '@/service/wechat/wechat_purchase';
 import { Routes } from '@/routers/src/routes';
@@ -34,8 +38,11 @@ import { ux } from '@/ux/ux';
 import { DialogUtil } from '@/widgets/dialog_util';
 import {
   endDrawPurchase,
+  keptDrawsOf,
+  noteDrawOf,
   paymentOf,
-  tjDrawPaid,
+  takeTJDrawBack,
+  tjDrawIssued,
   tjDrawPurchaseKey,
   UNKNOWN_PAY_TEXT,
 } from '@/ui/pages/pay_pending/effect';
@@ -44,6 +51,7 @@ import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import { RuleUtils } from '@/ui/pages/utils/rule_utils';
 import {
   drawTakenBack,
+  leaveDrawQueue,
   payDeadlineOf,
   readBackFreeTake,
   type FreeTakeOutcome,
@@ -100,14 +108,6 @@ export interface WonTJDraw {
 }
 
 /**
- * Gives a reserved coupon (or a queue place) back; a failure is only noted. True when the server
- * took it back, false when it kept it (a paid one is kept), undefined without an answer.
- */
-function giveBack(couponId: string, orderId: string): Promise<boolean | undefined> {
-  return drawTakenBack(storedUid() ?? '', couponId, orderId);
-}
-
-/**
  * Joins the coupon's draw queue under "正在努力抢N折券......" and asks for the result every 3 s:
  * the won draw, or nothing when it was lost ("抱歉，没抢到券！"), sold out ("抱歉，券被抢光了！"),
  * refused (the server's text) or given up by the back key (the queue place then goes back).
@@ -138,14 +138,14 @@ export function _queueTJCouponDraw(
       if (ended) return;
       ended = true;
       poll?.stop();
-      if (orderId) void giveBack(couponId, orderId);
+      if (orderId) leaveDrawQueue(uid ?? '', couponId, orderId);
       resolve(undefined);
     });
     ApiInterface.queueDrawTJCoupon(uid, couponId, branchId).then(
       (answer) => {
         const id = answer?.orderid ?? '';
         if (ended || ctx.isDisposed) {
-          if (id) void giveBack(couponId, id);
+          if (id) leaveDrawQueue(uid ?? '', couponId, id);
           return;
         }
         // A success without its order: there is no draw to ask about.
@@ -313,8 +313,8 @@ class ReservedCouponSheet {
   private _taken = false;
   /** Given up (closed, or its time to pay is over): no new payment starts. */
   private _givenUp = false;
-  /** WeChat was asked to pay it: it may be paid, whatever WeChat answered. */
-  private _paymentAsked = false;
+  /** Its time to pay ran out: an end the server tells later is the time-over's. */
+  private _timeOver = false;
   private _secondsLeft: number;
 
   private readonly _payUntil: number;
@@ -326,6 +326,17 @@ class ReservedCouponSheet {
   ) {
     this._secondsLeft = DEFAULT_SECONDS_TO_PAY;
     this._payUntil = _won.payUntil ?? payDeadlineOf(_won.result);
+    // From a shop page that has gone nobody pays the draw again: one whose payment WeChat no
+    // longer holds goes back.
+    _ctx.signal.addEventListener(
+      'abort',
+      () => {
+        const purchase = openPurchaseOf(this._purchaseKey);
+        if (!purchase || this._taken || this._givenUp || purchase.waitsForWeChat) return;
+        if (!purchase.mayBePaid) void purchase.giveBack(this._takeBack);
+      },
+      { once: true },
+    );
   }
 
   get isOpen(): boolean {
@@ -370,71 +381,59 @@ class ReservedCouponSheet {
     drawTakenBack(purchase.user, this._couponId, this._won.orderId);
 
   /**
-   * The draw is given up: the server is asked to take it back, through its open purchase where
-   * there is one (in its user's session). Only taken back is it over unpaid; refused, the server
-   * keeps it: it is the user's, perhaps paid. Without an answer it may be paid too once WeChat
-   * was asked to pay it (whatever WeChat said); else, and once its time to pay is over
-   * (`timeOver`), its coupon says.
+   * The draw is given up: the server is asked to take it back, through its open purchase
+   * (`giveBack`), which hears its answer: refused or not answered, it is kept, perhaps paid, and
+   * its coupon watched. A draw nothing was asked to pay for simply goes back.
    */
-  private async _giveUp(timeOver: boolean): Promise<'over' | 'mayBePaid'> {
-    const payment = openPurchaseOf(this._purchaseKey);
-    let takenBack: boolean | undefined;
-    if (payment) {
-      const outcome = await payment.giveBack(
-        async (purchase) => (takenBack = await this._takeBack(purchase)),
-      );
-      if (outcome === 'takenBack' || outcome === 'ended') return 'over';
-      if (outcome === 'paid') return 'mayBePaid';
-    } else {
-      takenBack = await giveBack(this._couponId, this._won.orderId);
-      if (takenBack === true) return 'over';
-    }
-    if (takenBack === false) return 'mayBePaid';
-    if (!timeOver && (payment || this._paymentAsked)) return 'mayBePaid';
-    return (await tjDrawPaid(this._won.orderId, payment?.user)) === true ? 'mayBePaid' : 'over';
+  private async _giveUp(): Promise<GiveBackOutcome> {
+    const purchase = openPurchaseOf(this._purchaseKey);
+    if (purchase) return purchase.giveBack(this._takeBack);
+    void drawTakenBack(storedUid() ?? '', this._couponId, this._won.orderId);
+    return 'takenBack';
   }
 
   /**
-   * "关闭后不保留该券!": "确定关闭" gives the coupon back at once, then lets the dialog close. While
-   * WeChat holds a payment of it, the server then closes its order and WeChat refuses to pay it:
-   * the payment is told nobody. A coupon the server keeps may be paid: the result page waits for
-   * it instead.
+   * "关闭后不保留该券!": "确定关闭" gives the coupon back, then the dialog closes, as the user
+   * asked. While WeChat holds a payment of it, the server then closes its order and WeChat
+   * refuses to pay it: the payment is told nobody. A coupon the server keeps may be paid: its
+   * purchase watches it, and only its coming out opens the result page.
    */
   private async _askToClose(): Promise<boolean> {
     const yes = await showGiveUpReservedCouponDialog(this._ctx.context);
     if (yes !== true || this._taken) return false;
     this._givenUp = true;
-    const end = await this._giveUp(false);
-    if (this._taken) return false;
-    if (end === 'over') return true;
-    // The result page closes this dialog itself.
-    this._toResult(1);
-    return false;
+    await this._giveUp();
+    // Paid meanwhile: the result page has closed the dialog.
+    return !this._taken;
   }
 
   /**
    * The time to pay is over: back to the shop, the coupon goes back, and the user is told. While
    * WeChat holds a payment of it, that payment may still go through until the server closes its
    * order (its whole second later): only then is it given back. A coupon the server keeps may
-   * be paid: the result page waits for it. A shop page that has gone meanwhile still gives it
+   * be paid: it is watched, and at the server's close the user hears that the outcome is not
+   * known (or, out, the result page opens). A shop page that has gone meanwhile still gives it
    * back, and tells nothing.
    */
   private _timeIsOver(): void {
     if (this._taken) return;
     this._givenUp = true;
+    this._timeOver = true;
     backToShop(this._ctx);
     void (async () => {
       await openPurchaseOf(this._purchaseKey)?.answeredOrClosed();
       if (this._taken) return;
-      const end = await this._giveUp(true);
-      if (this._taken || this._ctx.isDisposed) return;
-      if (end === 'mayBePaid') {
-        this._toResult(1);
-        return;
-      }
-      const close = await showPayTimeOverDialog(this._ctx.context);
-      if (close === false && !this._ctx.isDisposed) this._grabAgain();
+      const end = await this._giveUp();
+      if (end === 'takenBack') this._toldTimeOver();
     })();
+  }
+
+  /** "已超过预留支付时间!": its "再抢一次" grabs the coupon again. */
+  private _toldTimeOver(): void {
+    if (this._taken || this._ctx.isDisposed) return;
+    void showPayTimeOverDialog(this._ctx.context).then((close) => {
+      if (close === false && !this._ctx.isDisposed) this._grabAgain();
+    });
   }
 
   /**
@@ -442,6 +441,7 @@ class ReservedCouponSheet {
    * without money, a payment WeChat still holds of it has nothing more to say.
    */
   private _toResult(getCouponWay: number): void {
+    if (this._taken) return;
     this._taken = true;
     endDrawPurchase(this._won.orderId);
     this._route?.close();
@@ -449,65 +449,16 @@ class ReservedCouponSheet {
   }
 
   /**
-   * Takes the coupon without money: "1" a qualification, "2" an accepted share, "3" the
-   * partner channel. True when the server took it.
+   * The draw's purchase rule on this sheet: its coupon out is the result page, its end unpaid
+   * told while the sheet is open, and its coupon watched after WeChat was asked.
+   * `getCouponWay` tells how a coupon found out came.
    */
-  private async _payFree(type: '1' | '2' | '3', qualificationid?: string): Promise<boolean> {
-    const ctx = this._ctx;
-    const pay = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
-      ApiInterface.payFreeBuyTJCoupon({
-        uid: storedUid(),
-        type,
-        couponid: this._couponId,
-        branchid: this._branchId,
-        draworderid: this._won.orderId,
-        ...(qualificationid === undefined ? {} : { qualificationid }),
-      }),
-    );
-    let outcome: FreeTakeOutcome;
-    try {
-      outcome = (await pay()) === true ? 'taken' : 'notTaken';
-    } catch (error) {
-      if (!isOutcomeUnknown(error)) {
-        toast(failureMessage(error) ?? '领取失败');
-        return false;
-      }
-      // It may have gone through (a qualification spent): read it back, never take twice.
-      outcome = await readBackFreeTake(storedUid(), this._won.orderId, qualificationid ?? '');
-      if (outcome === 'notTaken') toast('领取失败');
-    }
-    if (ctx.isDisposed) return false;
-    if (outcome === 'unknown') {
-      this._taken = true;
-      this._route?.close();
-      toast(UNKNOWN_TJ_DRAW_TEXT);
-      return false;
-    }
-    return outcome === 'taken';
-  }
-
-  /**
-   * WeChat pays the reserved coupon; a cancel or a failure leaves the dialog to try again. One
-   * purchase of the draw at a time, taken from the tap: taps while it runs, or while WeChat holds
-   * it, pay nothing more; a tap after the user came back from WeChat without its answer reads
-   * the draw back (paid: the result page; unpaid: the draw's order is paid again). Every payment
-   * of the draw is heard to its end: the first success is the coupon's, once; a cancel or
-   * failure after the sheet was given up, or its shop page went, gives the draw back, silently
-   * once the page has gone.
-   */
-  wxPay(amount: string): Promise<unknown> {
-    if (!this.isOpen) return Promise.resolve();
-    const pay = (purchase: WeChatPurchase) => {
-      purchase.payBy(this._payUntil);
-      return this._payByWeChat(amount, purchase);
-    };
-    return tapToPurchase(this._purchaseKey, this._ctx.signal, {
+  private _rule(pay: (purchase: WeChatPurchase) => Promise<void>, getCouponWay = 1): PurchaseRule {
+    return {
       start: pay,
-      readBack: (purchase) => tjDrawPaid(this._won.orderId, purchase.user),
+      readIssued: (purchase) => tjDrawIssued(this._won.orderId, purchase.user),
       again: pay,
-      onPaid: () => {
-        if (!this._taken) this._toResult(1);
-      },
+      onPaid: () => this._toResult(getCouponWay),
       onNotPaid: (errCode, live, purchase) => {
         // Given up, or taken without money, the user has heard the end already. From a page
         // that has gone nobody will pay it again: it goes back, and nothing is said.
@@ -516,11 +467,35 @@ class ReservedCouponSheet {
           void purchase.giveBack(this._takeBack);
           return;
         }
-        toast(errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败');
+        toast(notPaidText(errCode, '支付取消'));
+      },
+      // The server took a kept draw back at last: the end of its time to pay is told then.
+      onTakenBack: (_errCode, live) => {
+        if (live && this._timeOver) this._toldTimeOver();
       },
       onUnknown: () => toast(UNKNOWN_PAY_TEXT),
       isLive: () => !this._ctx.isDisposed,
-    });
+      watch: true,
+    };
+  }
+
+  /**
+   * WeChat pays the reserved coupon; a cancel or a failure leaves the dialog to try again. One
+   * purchase of the draw at a time, taken from the tap: taps while it runs, or while WeChat holds
+   * it, pay nothing more; a tap after the user came back from WeChat without its answer reads
+   * the draw back (out: the result page; not out: the draw's order is paid again). Every payment
+   * of the draw is heard to its end, and its coupon watched till it is known: the first success,
+   * or the coupon out, is the result page, once; a cancel or failure after the sheet was given
+   * up, or its shop page went, gives the draw back, silently once the page has gone.
+   */
+  wxPay(amount: string): Promise<unknown> {
+    if (!this.isOpen) return Promise.resolve();
+    const pay = (purchase: WeChatPurchase) => {
+      purchase.payBy(this._payUntil);
+      noteDrawOf(purchase, this._couponId);
+      return this._payByWeChat(amount, purchase);
+    };
+    return tapToPurchase(this._purchaseKey, this._ctx.signal, this._rule(pay));
   }
 
   private async _payByWeChat(amount: string, purchase: WeChatPurchase): Promise<void> {
@@ -557,13 +532,68 @@ class ReservedCouponSheet {
     const order = (await getPaymentInfo()) as WeiXinPay | undefined;
     if (!order || ctx.isDisposed || !this.isOpen || purchase.isPaid) return;
     let answer: { result?: unknown } | undefined;
-    this._paymentAsked = true;
     try {
       answer = await purchase.pay((weChat) => WeChat.pay(paymentOf(order, weChat.transaction)));
     } catch (error) {
       log.warn(`发起支付请求失败: ${failureMessage(error) ?? ''}`);
     }
     if (answer?.result !== true && purchase.stillUnpaid() && !ctx.isDisposed) toast('支付失败');
+  }
+
+  /**
+   * A free take whose answer was lost and could not be read back may have gone through: the
+   * dialog goes (nothing is given back, nothing taken twice), the user hears so, and the draw's
+   * purchase watches its coupon: out, the result page opens.
+   */
+  private _keepUnknownTake(getCouponWay: number): void {
+    this._givenUp = true;
+    this._route?.close();
+    toast(UNKNOWN_TJ_DRAW_TEXT);
+    const purchase = openPurchase(
+      this._purchaseKey,
+      this._ctx.signal,
+      this._rule(async () => undefined, getCouponWay),
+    );
+    noteDrawOf(purchase, this._couponId);
+    purchase.payBy(this._payUntil);
+    purchase.perhapsPaid({ toldUnknown: true, takeBack: this._takeBack });
+  }
+
+  /**
+   * Takes the coupon without money: "1" a qualification, "2" an accepted share, "3" the
+   * partner channel (`getCouponWay` 0, 2 and 3 on the result page). True when the server took
+   * it.
+   */
+  private async _payFree(type: '1' | '2' | '3', qualificationid?: string): Promise<boolean> {
+    const ctx = this._ctx;
+    const pay = wrap([progressAop(ctx.context, { barrierDismissible: false })], () =>
+      ApiInterface.payFreeBuyTJCoupon({
+        uid: storedUid(),
+        type,
+        couponid: this._couponId,
+        branchid: this._branchId,
+        draworderid: this._won.orderId,
+        ...(qualificationid === undefined ? {} : { qualificationid }),
+      }),
+    );
+    let outcome: FreeTakeOutcome;
+    try {
+      outcome = (await pay()) === true ? 'taken' : 'notTaken';
+    } catch (error) {
+      if (!isOutcomeUnknown(error)) {
+        toast(failureMessage(error) ?? '领取失败');
+        return false;
+      }
+      // It may have gone through (a qualification spent): read it back, never take twice.
+      outcome = await readBackFreeTake(storedUid(), this._won.orderId, qualificationid ?? '');
+      if (outcome === 'notTaken') toast('领取失败');
+    }
+    if (ctx.isDisposed) return false;
+    if (outcome === 'unknown') {
+      this._keepUnknownTake(type === '1' ? 0 : type === '2' ? 2 : 3);
+      return false;
+    }
+    return outcome === 'taken';
   }
 
   /**
@@ -709,6 +739,22 @@ export async function _onQueueGetTJCouponSucThenShowPayOnlyByQualificationDialog
 }
 
 /**
+ * An earlier draw of the coupon that may have been paid (its take-back refused or unanswered, a
+ * free take lost) is asked back first: a new draw starts only once the server has taken each
+ * back; else the user hears that its outcome is not known, and nothing is drawn.
+ */
+async function earlierDrawsTakenBack(coupon: MchTJCouponItem): Promise<boolean> {
+  for (const purchase of keptDrawsOf(coupon.id ?? '')) {
+    const outcome = await purchase.giveBack(takeTJDrawBack);
+    if (outcome === 'refused' || outcome === 'unanswered') {
+      toast(UNKNOWN_PAY_TEXT);
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
  * A plain half-price coupon's grab: login, phone, the draw, then the pay dialog (every way to
  * pay, or with `onlyWithQualification` the qualification alone). "再抢一次" after the time to
  * pay runs `grabAgain`.
@@ -725,6 +771,7 @@ export async function onRobTJCoupon(
   if (!(await profileWithPhone(ctx))) return;
   if (!coupon || ctx.isDisposed) return;
   backToShop(ctx);
+  if (!(await earlierDrawsTakenBack(coupon))) return;
   const won = await _queueTJCouponDraw(ctx, coupon);
   if (!won || ctx.isDisposed) return;
   if (onlyWithQualification)

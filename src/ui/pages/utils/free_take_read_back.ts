@@ -1,7 +1,8 @@
 import { clock } from '@/platform/clock';
 import { ApiInterface } from '@/data/net/api';
 import type { GetDrawCouponResultResponse } from '@/data/protocol/models/draw_payment';
-import { DRAW_SECONDS_TO_PAY, SERVER_SECOND_MS } from '@/service/wechat/wechat_purchase';
+import { inSessionOf } from '@/data/repository/held_login';
+import { DRAW_SECONDS_TO_PAY } from '@/service/wechat/wechat_purchase';
 import { log } from '@/utils/log';
 import { parseIntText } from '@/utils/number_format';
 import { startPoll } from '@/utils/poll';
@@ -45,10 +46,11 @@ export function payDeadlineOf(result: GetDrawCouponResultResponse | null | undef
 }
 
 /**
- * Asks the server to take back the won draw `orderId` of `couponId` that the user will not pay,
- * and reads its answer: true when it took the draw back (status "1"), false when it kept it
+ * Asks the server to take back the draw `orderId` of `couponId` (coupon/canceldrawcoupon), and
+ * reads its answer: true when it took the draw back (status "1"), false when it kept it
  * (another status: a paid draw is kept), undefined when the answer was lost or says nothing.
- * Only this answer tells a paid draw whose coupon is still coming from an unpaid one.
+ * Only this answer tells a paid draw whose coupon is still coming from an unpaid one. A purchase
+ * rule's `takeBack`, which only the purchase calls; a queue place goes back by `leaveDrawQueue`.
  *
  * @example
  * const takenBack = await drawTakenBack(uid, setMealId, 'Q1');
@@ -117,31 +119,34 @@ export async function readBackFreeTake(
   }
 }
 
+/** How long a lost free take is read back before the user is told it is not known: as long as one request may take. */
+export const TAKE_READ_BACK_MS = 10_000;
+
 /**
  * Reads back a free take whose answer was lost until it is known (`readBackFreeTake`): taken,
  * or not taken. Not known yet, its coupon is asked for every 2 s, since a take that went through
- * issues it: out is taken. Only the end of the draw's time to pay (`payUntil` on the app's
- * clock, and the server's whole second) ends the wait: then it is read once more, and still not
- * out it is 'unknown', the draw over. 'unknown' too once `signal` aborts (its page has gone).
+ * issues it: out is taken. At `until` (on the app's clock) it is read once more, and still not
+ * out it is 'unknown': the caller tells so and goes on watching it. 'unknown' too once `signal`
+ * aborts (its page has gone).
  *
  * @example
- * const outcome = await readBackFreeTakeUntil(uid, 'Q1', '9102', payUntil, ctx.signal);
+ * const outcome = await readBackFreeTakeUntil(uid, 'Q1', '9102', clock.now() + TAKE_READ_BACK_MS);
  * if (outcome === 'unknown') toast(UNKNOWN_TAKE_TEXT);
  */
 export async function readBackFreeTakeUntil(
   uid: string,
   orderId: string,
   qualificationId: string | undefined,
-  payUntil: number,
+  until: number,
   signal?: AbortSignal,
 ): Promise<FreeTakeOutcome> {
   const first = await readBackFreeTake(uid, orderId, qualificationId);
   if (first !== 'unknown' || signal?.aborted) return first;
-  const closesAt = payUntil + SERVER_SECOND_MS;
   return new Promise((resolve) => {
-    const over = () => clock.now() >= closesAt;
+    const over = () => clock.now() >= until;
     const end = (outcome: FreeTakeOutcome) => {
       stopLast();
+      poll.stop();
       signal?.removeEventListener('abort', gone);
       resolve(outcome);
     };
@@ -149,7 +154,7 @@ export async function readBackFreeTakeUntil(
       intervalMs: FREE_TAKE_READ_MS,
       signal,
       immediate: over(),
-      request: () => ApiInterface.getoutCouponResult(uid, orderId),
+      request: () => inSessionOf(uid, () => ApiInterface.getoutCouponResult(uid, orderId)),
       onAnswer: (out) => {
         if (out?.status === '1') end('taken');
         else if (over()) end('unknown');
@@ -162,9 +167,21 @@ export async function readBackFreeTakeUntil(
         return true;
       },
     });
-    // The last read-back comes when the server can no longer take it.
-    const stopLast = clock.setTimeout(() => poll.now(), Math.max(0, closesAt - clock.now()));
+    // The last read-back comes at the end of the wait.
+    const stopLast = clock.setTimeout(() => poll.now(), Math.max(0, until - clock.now()));
     const gone = () => end('unknown');
     signal?.addEventListener('abort', gone, { once: true });
   });
+}
+
+/**
+ * Leaves the draw queue of `couponId` before its draw was won (the wait closed, the draw lost):
+ * only a queue place goes back, which nothing can have paid; a failure is only noted. A won
+ * draw goes back through its purchase (`WeChatPurchase.giveBack`), never here.
+ *
+ * @example
+ * if (queueOrderId) leaveDrawQueue(uid, couponId, queueOrderId);
+ */
+export function leaveDrawQueue(uid: string, couponId: string, orderId: string): void {
+  void drawTakenBack(uid, couponId, orderId);
 }

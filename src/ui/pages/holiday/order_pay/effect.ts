@@ -17,6 +17,7 @@ import type { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import {
   adoptOpenPurchase,
+  notPaidText,
   openPurchaseOf,
   tapToPurchase,
   type PurchaseRule,
@@ -322,7 +323,7 @@ function purchaseRule(ctx: Ctx): PurchaseRule {
       if (!ctx.state.payOutcomeUnknown || (await _stillToPay(ctx, purchase)))
         await _startPayment(ctx, purchase);
     },
-    readBack: () => paidStateOf(ctx),
+    readIssued: () => paidStateOf(ctx),
     // A step of its own, taken before this one ends, so no tap slips in between; not waited for:
     // the page stays usable while WeChat is out.
     again: (purchase) => {
@@ -336,7 +337,7 @@ function purchaseRule(ctx: Ctx): PurchaseRule {
       log.info(errCode === WeChatErrCode.userCancel ? '支付取消' : '支付异常');
       // Once the time is up the page leaves, as it would have at once.
       if (!live || isSettled(ctx) || isTimeUp(ctx)) return;
-      void ux.showToast({ msg: errCode === WeChatErrCode.userCancel ? '支付取消' : '支付失败' });
+      void ux.showToast({ msg: notPaidText(errCode, '支付取消') });
     },
     onUnknown: () => void ux.showToast({ msg: UNKNOWN_PAYMENT_TEXT }),
     // Paid, late or not: the order's screens read it again.

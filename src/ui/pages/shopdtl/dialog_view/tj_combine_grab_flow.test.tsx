@@ -162,7 +162,6 @@ describe('the grab flow of the combined picker', () => {
     void flow.onRob(coupon);
     await flushEffects();
     expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(1);
-    expect(flow.isBusy).toBe(true);
   });
 
   it.each([
@@ -183,7 +182,6 @@ describe('the grab flow of the combined picker', () => {
     expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(1);
     expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledTimes(1);
     expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
-    expect(flow.isBusy).toBe(true);
   });
 
   it('a queue answer after the waiting dialog closed starts no poll and gives the place back', async () => {
@@ -200,7 +198,6 @@ describe('the grab flow of the combined picker', () => {
     expect(api.getDrawResult).not.toHaveBeenCalled();
     expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(1);
     expect(api.cancelQueueDrawTJCoupon.mock.calls[0]).toEqual(['10001', '6001', 'Q9']);
-    expect(flow.isBusy).toBe(false);
   });
 
   it('a lost draw gives the place back once and says so', async () => {
@@ -453,13 +450,17 @@ describe('the grab flow of the combined picker', () => {
     // from a new one.
     const rows = paidButSlowRows(
       'coupon',
-      { failure: '支付失败', cancel: '支付取消', nothing: UNKNOWN_TJ_DRAW_TEXT },
+      { failure: '支付失败', cancel: '支付取消', unknown: UNKNOWN_TJ_DRAW_TEXT },
       lostAnswer,
     );
 
     it.each(rows)(
       'the draw paid, its coupon slow: %s',
       async (_n, answer, kept, release, told, comes) => {
+        const start = fake.now();
+        // The draw is won at its first poll, 2 s in, with 300 s to pay; the servers close it a
+        // whole second after that.
+        const closes = start + COMBINE_POLL_MS + 301_000;
         const first = await heldPayment();
         api.cancelQueueDrawTJCoupon.mockImplementation(answer);
         let active = first;
@@ -494,33 +495,46 @@ describe('the grab flow of the combined picker', () => {
         expect(world.toasts).toEqual([]);
         expect(active.labels()).toHaveLength(1); // the pay-progress dialog
         expect(active.picker.isActive).toBe(true);
-        // A grab meanwhile draws nothing: under the wait of its own picker it does nothing; from
-        // a picker opened again it shows the wait, and asks nothing while WeChat holds the payment.
-        const asked = api.cancelQueueDrawTJCoupon.mock.calls.length;
+        // A grab meanwhile draws nothing: under the wait of its own picker it does nothing.
         void active.flow.onRob(coupon);
         await fake.advanceAsync(COMBINE_POLL_MS + 100);
-        expect(api.cancelQueueDrawTJCoupon.mock.calls.length).toBe(asked);
         expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
         expect(active.labels()).toHaveLength(1);
-        if (comes) {
+        const comesOut = async () => {
           api.getoutCouponResult.mockResolvedValue(out('1'));
           await fake.advanceAsync(COMBINE_POLL_MS + 100);
           // "购买成功" once, for the one draw paid.
           expect(active.picker.isActive).toBe(false);
           expect(active.labels()).toHaveLength(1); // the success dialog
-          expect(world.toasts).toEqual([]);
           expect(api.getPaymentInfoForTJCoupon).toHaveBeenCalledOnce();
-        } else {
-          // The time to pay over, its whole second too: read back once more, still not out.
-          await fake.advanceAsync(301_000);
-          expect(active.labels()).toEqual([]);
-          expect(world.toasts).toEqual([told]);
-          void active.flow.onRob(coupon);
-          await flushEffects();
-          await fake.advanceAsync(COMBINE_POLL_MS);
-          expect(api.queueDrawTJCoupon).toHaveBeenCalledTimes(2);
-          active.picker.close();
+        };
+        if (comes === 'soon') {
+          await comesOut();
+          expect(world.toasts).toEqual([]);
+          return;
         }
+        // Up to the servers' close the wait stands; then, the draw still kept, the user hears
+        // that the outcome is not known, and the wait goes (the picker stays).
+        await fake.advanceAsync(closes - 10 - fake.now());
+        expect(active.labels()).toHaveLength(1);
+        expect(world.toasts).toEqual([]);
+        await fake.advanceAsync(20);
+        expect(active.labels()).toEqual([]);
+        expect(active.picker.isActive).toBe(true);
+        expect(world.toasts).toEqual([told]);
+        // A grab asks the draw back again; kept still, it tells the same and draws nothing.
+        await fake.advanceAsync(1000);
+        const asked = api.cancelQueueDrawTJCoupon.mock.calls.length;
+        void active.flow.onRob(coupon);
+        await flushEffects();
+        await fake.advanceAsync(100);
+        expect(api.cancelQueueDrawTJCoupon.mock.calls.length).toBeGreaterThan(asked);
+        expect(world.toasts).toEqual([told, told]);
+        expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+        if (comes === 'late') await comesOut();
+        else active.picker.close();
+        expect(world.toasts).toEqual([told, told]);
+        expect(wechatStandIn.requests.filter((c) => c.method === 'pay')).toHaveLength(1);
       },
     );
   });
@@ -542,7 +556,6 @@ describe('the grab flow of the combined picker', () => {
     await fake.advanceAsync(5 * COMBINE_POLL_MS);
     expect(api.getoutCouponResult).toHaveBeenCalledTimes(asked);
     expect(picker.isActive).toBe(true);
-    expect(flow.isBusy).toBe(false);
   });
 
   it('a WeChat order that does not come gives the draw back before another try draws again', async () => {
@@ -647,7 +660,7 @@ describe('the grab flow of the combined picker', () => {
     },
   );
 
-  it('a free take whose answer is lost and cannot be read back may have gone through: its coupon is waited for until the time to pay is over, no second take', async () => {
+  it('a free take whose answer is lost and cannot be read back may have gone through: its coupon is waited for, at the time to pay the user hears it is not known, no second take', async () => {
     // The server cannot be reached at all.
     api.payFreeBuyTJCoupon.mockRejectedValue(lostAnswer());
     api.getoutCouponResult.mockRejectedValue(lostAnswer());
@@ -670,7 +683,10 @@ describe('the grab flow of the combined picker', () => {
     expect(world.toasts).toEqual([UNKNOWN_TJ_DRAW_TEXT]);
     expect(labels()).toEqual([]);
     expect(picker.isActive).toBe(true);
-    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledOnce();
+    // Its take-back, unanswered, was asked again while it was watched; nothing more was taken.
+    expect(api.cancelQueueDrawTJCoupon.mock.calls.length).toBeGreaterThan(1);
+    expect(api.payFreeBuyTJCoupon).toHaveBeenCalledOnce();
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
   });
 
   it('a free take answered with a server error reads its qualification back like a lost one', async () => {
@@ -724,7 +740,7 @@ describe('the grab flow of the combined picker', () => {
       expect(world.toasts).toEqual(told.toast ? [told.toast] : []);
       expect(labels()).toEqual(told.dialog ? [told.dialog] : []);
       expect(picker.isActive).toBe(true);
-      expect(flow.isBusy).toBe(false);
+
       expect(api.getDrawResult).not.toHaveBeenCalled();
       expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
       if (told.dialog) navigator.routes.at(-1)!.close();

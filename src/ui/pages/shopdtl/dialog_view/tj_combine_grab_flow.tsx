@@ -20,7 +20,12 @@ import type {
   MchTJCouponItem,
 } from '@/data/protocol/models/shop_coupon';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { notPaidText, tapToPurchase, type WeChatPurchase } from '@/service/wechat/wechat_purchase';
+import {
+  notPaidText,
+  tapToPurchase,
+  type PurchaseRule,
+  type WeChatPurchase,
+} from '@/service/wechat/wechat_purchase';
 import { ColoursArgb } from '@/res/src';
 import { log } from '@/utils/log';
 import { startPoll, type Poll } from '@/utils/poll';
@@ -34,6 +39,7 @@ import { paymentOf } from '@/ui/pages/pay_pending/effect';
 import { CouponUtils } from '@/ui/pages/tickets/utils/coupon_utils';
 import {
   drawTakenBack,
+  leaveDrawQueue,
   payDeadlineOf,
   readBackFreeTake,
   readBackIssue,
@@ -90,10 +96,6 @@ const uidOf = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
 
 /** What the user reads when a half-price draw or its free take may have gone through unseen. */
 export const UNKNOWN_TJ_DRAW_TEXT = unknownOutcomeText('领取', '券包');
-
-/** WeChat's last word on a grab not paid (`errCode`), or, without one, that it is not known. */
-const notPaidTextOf = (errCode: number | undefined) =>
-  notPaidText(errCode, { cancel: '支付取消', unknown: UNKNOWN_TJ_DRAW_TEXT });
 
 /**
  * A half-price draw's queue request that failed, unread or not (`error` undefined: answered
@@ -152,8 +154,6 @@ export class CombineGrabFlow {
   private _drawPoll?: Poll;
   private _outputPoll?: Poll;
   private _picker?: DialogRoute<void>;
-  /** The grab this picker started, while it is open. */
-  private _grab?: WeChatPurchase;
 
   constructor(
     private readonly _navigator: Navigator,
@@ -164,10 +164,6 @@ export class CombineGrabFlow {
   /** The picker's route: the flow ends with it. */
   attach(route: DialogRoute<void> | undefined): void {
     this._picker = route;
-  }
-
-  get isBusy(): boolean {
-    return this._grab?.isOpen === true;
   }
 
   get isDisposed(): boolean {
@@ -182,11 +178,12 @@ export class CombineGrabFlow {
 
   /**
    * The grab button. A WeChat payment of the grab is heard to its end, after the picker has
-   * gone too: its cancel or failure gives the draw back (told only while the picker is open). A
-   * draw the server keeps (not taken back, or no answer) may be paid: its coupon is waited for
-   * until its time to pay is over. A grab of the same coupon whose picker the ✕ closed while
-   * WeChat held its payment is read back first: out, its coupon is waited for; else its draw is
-   * given back, and only one taken back lets a new one be drawn.
+   * gone too. Its cancel or failure gives the draw back (the shared purchase does): only taken
+   * back is the grab over, told while the picker is open. A draw the server keeps (refused, or
+   * no answer) may be paid: its coupon is waited for, and at its time to pay the user hears
+   * that the outcome is not known while it is still watched. A grab of the same coupon that did
+   * not end so is read back first, and its draw given back: only one taken back lets a new one
+   * be drawn.
    */
   async onRob(coupon: MchTJCouponItem | undefined): Promise<void> {
     // Taps while the grab runs, or while WeChat holds its payment, are the shared purchase's
@@ -196,12 +193,18 @@ export class CombineGrabFlow {
       void ux.showToast({ msg: '请先选择日期、时段' });
       return;
     }
-    await tapToPurchase(combineGrabKey(uidOf(), coupon.id ?? ''), this._abort.signal, {
-      start: (purchase) => {
-        this._grab = purchase;
-        return this._rob(coupon, purchase);
-      },
-      readBack: async (purchase) => {
+    await tapToPurchase(
+      combineGrabKey(uidOf(), coupon.id ?? ''),
+      this._abort.signal,
+      this._rule(coupon),
+    );
+  }
+
+  /** The shared purchase rule of a grab of `coupon` from this picker. */
+  private _rule(coupon: MchTJCouponItem): PurchaseRule {
+    return {
+      start: (purchase) => this._rob(coupon, purchase),
+      readIssued: async (purchase) => {
         const paying = payingOf.get(purchase);
         return paying ? readBackIssue(purchase.user, paying.orderId) : undefined;
       },
@@ -215,17 +218,29 @@ export class CombineGrabFlow {
         if (!this.isDisposed) await this.onRob(coupon);
       },
       onPaid: (purchase) => this._paid(purchase),
-      onNotPaid: (errCode, live, purchase) => this._notPaid(errCode, live, purchase),
-      // Kept, and its time to pay is over with no coupon: the wait ends, and the user hears how.
-      onLapsed: (errCode, live, purchase) => {
+      // Taken back: the wait ends, and the user hears WeChat's cancel or failure.
+      onTakenBack: (errCode, live, purchase) => {
         if (!live || this.isDisposed) return;
         this._endTheWait(purchase);
-        void ux.showToast({ msg: notPaidTextOf(errCode) });
+        void ux.showToast({ msg: notPaidText(errCode, '支付取消') });
+      },
+      // Not known at its time to pay: the wait ends; the coupon is still watched.
+      onUnknown: (purchase) => {
+        if (this.isDisposed) return;
+        this._endTheWait(purchase);
+        void ux.showToast({ msg: UNKNOWN_TJ_DRAW_TEXT });
       },
       isLive: () => !this.isDisposed,
       // Paid or kept: a grab before its coupon came waits for it, and draws nothing more.
       waitForIssue: async (purchase) => this._paid(purchase),
-    });
+      onIssued: (purchase) => {
+        const paying = payingOf.get(purchase);
+        if (paying && !this.isDisposed) this._showIssued(paying.orderId, paying.getCouponWay);
+      },
+      watchesIssue: () => this._outputPoll !== undefined,
+      watch: true,
+      onAway: (purchase) => this._endTheWait(purchase),
+    };
   }
 
   /**
@@ -239,26 +254,9 @@ export class CombineGrabFlow {
     void this._waitForCoupon(
       paying.orderId,
       paying.getCouponWay,
-      (end) => (paying.endWait = end),
       purchase,
+      (end) => (paying.endWait = end),
     );
-  }
-
-  /**
-   * The grab's WeChat payment did not go through, as WeChat says: the draw goes back; taken
-   * back, and while the picker is open, the wait, its dialog and its poll end with "支付取消" or
-   * "支付失败". A draw the server keeps may be paid all the same: its coupon is waited for.
-   */
-  private _notPaid(errCode: number, live: boolean, purchase: WeChatPurchase): void {
-    if (!payingOf.get(purchase)) {
-      purchase.end();
-      return;
-    }
-    void purchase.giveBack().then((outcome) => {
-      if (outcome !== 'takenBack' || !live || !purchase.isLive) return;
-      void ux.showToast({ msg: notPaidTextOf(errCode) });
-      this._endTheWait(purchase);
-    });
   }
 
   /** The pay-progress dialog of the grab's payment goes, and the output poll with it. */
@@ -300,8 +298,8 @@ export class CombineGrabFlow {
 
   /**
    * Queue, lock and pay without money: a qualification ("1") or the channel ("3"). A take whose
-   * answer was lost and cannot be read back may have gone through: its coupon is waited for
-   * until the draw's time to pay is over.
+   * answer was lost and cannot be read back may have gone through: its grab is kept, and its
+   * coupon waited for as a paid one's.
    */
   private async _grabFree(
     coupon: MchTJCouponItem,
@@ -314,6 +312,8 @@ export class CombineGrabFlow {
     const couponId = coupon.id ?? '';
     const branchId = coupon.branchID ?? '';
     if (!couponId || !branchId) return;
+    const getCouponWay = type === '1' ? 0 : 3;
+    payingOf.set(purchase, { couponId, orderId, getCouponWay });
     let outcome: FreeTakeOutcome = 'notTaken';
     let readBack = false;
     try {
@@ -331,19 +331,19 @@ export class CombineGrabFlow {
       // The server may have taken it (and spent the qualification): ask before giving back.
       if (isOutcomeUnknown(error)) {
         readBack = true;
-        outcome = await readBackFreeTake(uidOf(), orderId, type === '1' ? qualificationid : '');
+        outcome = await purchase.inSession(() =>
+          readBackFreeTake(purchase.user, orderId, type === '1' ? qualificationid : ''),
+        );
       }
     }
     if (this.isDisposed) return;
-    const getCouponWay = type === '1' ? 0 : 3;
-    if (outcome === 'taken') return this._waitForCoupon(orderId, getCouponWay);
+    if (outcome === 'taken') return this._waitForCoupon(orderId, getCouponWay, purchase);
     if (outcome === 'unknown') {
       // Nothing goes back and no second take starts: the coupon is waited for.
-      payingOf.set(purchase, { couponId, orderId, getCouponWay });
       purchase.perhapsPaid();
       return;
     }
-    await this._giveBack(couponId, orderId);
+    await purchase.giveBack();
     // A refusal stays silent; a take read back as not made is told.
     if (readBack) void ux.showToast({ msg: '领取失败' });
   }
@@ -353,8 +353,10 @@ export class CombineGrabFlow {
     const orderId = await this._queueLock(coupon, purchase);
     if (!orderId || this.isDisposed) return;
     const couponId = coupon.id ?? '';
+    const paying: Paying = { couponId, orderId, getCouponWay: 1 };
+    payingOf.set(purchase, paying);
     if ((await WeChat.isInstalled()) !== true) {
-      void this._giveBack(couponId, orderId);
+      void purchase.giveBack();
       void ux.showToast({ msg: '请安装微信' });
       return;
     }
@@ -380,11 +382,9 @@ export class CombineGrabFlow {
     // No order to pay (the wrapper has told why), or no picker left to pay it from: the draw
     // goes back, so that another try draws afresh instead of leaving this one held.
     if (!order || this.isDisposed) {
-      void this._giveBack(couponId, orderId);
+      void purchase.giveBack();
       return;
     }
-    const paying: Paying = { couponId, orderId, getCouponWay: 1 };
-    payingOf.set(purchase, paying);
     let taken = false;
     try {
       const answer = await purchase.pay((weChat) =>
@@ -397,19 +397,19 @@ export class CombineGrabFlow {
       log.warn(`发起支付请求失败: ${failureMessage(error) ?? ''}`);
     }
     if (!taken) {
-      // Nothing reached WeChat: the draw goes back, the picker with it.
+      // Nothing reached WeChat: the picker closes, and the draw goes back.
       if (purchase.isPaid) return;
-      purchase.end();
-      void this._giveBack(couponId, orderId);
-      if (this.isDisposed) return;
-      this._closePicker();
-      this._stopOutput();
-      void ux.showToast({ msg: '支付失败' });
+      if (!this.isDisposed) {
+        this._closePicker();
+        this._stopOutput();
+        void ux.showToast({ msg: '支付失败' });
+      }
+      void purchase.giveBack();
       return;
     }
     // Gone, WeChat has said already that it was not paid, or its success waits for the coupon.
     if (this.isDisposed || (!purchase.isOpen && !purchase.isPaid) || this._outputPoll) return;
-    await this._waitForCoupon(orderId, 1, (end) => (paying.endWait = end), purchase);
+    await this._waitForCoupon(orderId, 1, purchase, (end) => (paying.endWait = end));
   }
 
   /**
@@ -446,7 +446,7 @@ export class CombineGrabFlow {
       void waiting.then((closedWith) => {
         if (closedWith === true) return;
         this._stopDraw();
-        if (queueOrderId) void this._giveBack(couponId, queueOrderId);
+        if (queueOrderId) leaveDrawQueue(uid, couponId, queueOrderId);
         finish(undefined);
       });
       if (!uid) {
@@ -459,7 +459,7 @@ export class CombineGrabFlow {
           const orderId = answer?.orderid ?? '';
           // Nobody waits any more: no poll, and the place goes back.
           if (!route.isActive || this.isDisposed) {
-            if (orderId) void this._giveBack(couponId, orderId);
+            if (orderId) leaveDrawQueue(uid, couponId, orderId);
             return;
           }
           // A success without its order: there is no draw to ask about.
@@ -469,7 +469,7 @@ export class CombineGrabFlow {
             return;
           }
           queueOrderId = orderId;
-          this._pollDraw(couponId, orderId, {
+          this._pollDraw(couponId, orderId, purchase, {
             won: (result) => {
               purchase.payBy(payDeadlineOf(result));
               route.close(true);
@@ -493,14 +493,16 @@ export class CombineGrabFlow {
   private _pollDraw(
     couponId: string,
     orderId: string,
+    purchase: WeChatPurchase,
     on: { won: (r: GetDrawCouponResultResponse) => void; lost: () => void },
   ): void {
     this._stopDraw();
-    const uid = uidOf();
+    const uid = purchase.user;
     this._drawPoll = startPoll<GetDrawCouponResultResponse | undefined>({
       intervalMs: COMBINE_POLL_MS,
       signal: this._abort.signal,
-      request: () => ApiInterface.getDrawResult(uid, couponId, orderId),
+      request: (signal) =>
+        purchase.inSession(() => ApiInterface.getDrawResult(uid, couponId, orderId), signal),
       onAnswer: (r) => {
         const status = r?.status;
         if (status === '1' || status === '2') {
@@ -525,13 +527,14 @@ export class CombineGrabFlow {
   /**
    * The pay-progress dialog and the output poll, until the coupon is out (the picker closes
    * and the success dialog opens; the grab `purchase` has what it bought), the user gives up by
-   * its close icon, or `onEnd` is called.
+   * its close icon (the purchase then watches its coupon alone), or `onEnd` is called. Its
+   * requests go out in the purchase's session only.
    */
   private _waitForCoupon(
     orderId: string,
     getCouponWay: number,
+    purchase: WeChatPurchase,
     onEnd?: (end: () => void) => void,
-    purchase?: WeChatPurchase,
   ): Promise<void> {
     return new Promise((resolve) => {
       // The picker's close ends the wait too: its grab takes taps again, from the next picker.
@@ -541,6 +544,7 @@ export class CombineGrabFlow {
           onTerminateF: () => {
             this._closePicker();
             this._stopOutput();
+            purchase.leaveTheWait();
             this._args.onBuySucButTerminateF?.();
             resolve();
           },
@@ -551,29 +555,36 @@ export class CombineGrabFlow {
         resolve();
       });
       this._stopOutput();
-      const uid = purchase?.user ?? uidOf();
+      const uid = purchase.user;
       this._outputPoll = startPoll<GetOutCouponResultResponse | undefined>({
         intervalMs: COMBINE_POLL_MS,
         signal: this._abort.signal,
-        request: () => ApiInterface.getoutCouponResult(uid, orderId),
+        request: (signal) =>
+          purchase.inSession(() => ApiInterface.getoutCouponResult(uid, orderId), signal),
         onAnswer: (r) => {
           if (r?.status !== '1') return false;
           progress.route?.close();
           this._stopOutput();
           // WeChat's answer, should it come still, has nothing more to tell.
-          purchase?.delivered();
+          purchase.delivered();
           log.info(`出券成功${r.userCouponID ?? ''}`);
-          this._closePicker();
-          void showPaySucDialog(this._navigator, {
-            param: {
-              onConfirmF: () => this._args.onBuyCouponSucF?.({ orderId, getCouponWay }),
-            },
-          });
+          this._showIssued(orderId, getCouponWay);
           resolve();
           return true;
         },
         onError: () => false,
       });
+    });
+  }
+
+  /** The coupon is out: the picker closes, and the success dialog leads to it. */
+  private _showIssued(orderId: string, getCouponWay: number): void {
+    this._stopOutput();
+    this._closePicker();
+    void showPaySucDialog(this._navigator, {
+      param: {
+        onConfirmF: () => this._args.onBuyCouponSucF?.({ orderId, getCouponWay }),
+      },
     });
   }
 
@@ -593,10 +604,5 @@ export class CombineGrabFlow {
   private _stopOutput(): void {
     this._outputPoll?.stop();
     this._outputPoll = undefined;
-  }
-
-  /** Gives a won draw (or a queue place) back; a failure is only noted. */
-  private async _giveBack(couponId: string, orderId: string): Promise<void> {
-    await drawTakenBack(uidOf(), couponId, orderId);
   }
 }

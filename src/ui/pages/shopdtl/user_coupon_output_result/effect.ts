@@ -7,6 +7,7 @@ import { CustomError } from '@/data/net/base_resp';
 import type { CouponUseStatus } from '@/data/protocol/models/ticket_answers';
 import type { UserTicketItem } from '@/data/protocol/models/user_ticket_item';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { heldLogin, inSessionOf, uidLoggedIn } from '@/data/repository/held_login';
 import { Strs } from '@/res/src';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
@@ -34,11 +35,14 @@ export const RESULT_POLL_MS = 2000;
 /** After this long the wait reads as a long one. */
 export const OUTPUT_TIMEOUT_MS = 10_000;
 
-/** The page's timers: one of each kind, all ended with the page. */
+/** The page's timers: one of each kind, all ended with the page; and whose coupon it shows. */
 interface Runtime {
   outputPoll?: Poll;
   timeout?: Cancel;
   statusPoll?: Poll;
+  /** The user the page was opened for: its requests go out in their session only. */
+  uid?: string;
+  stopLogins?: () => void;
 }
 const runtimes = new WeakMap<object, Runtime>();
 function runtimeOf(ctx: Ctx): Runtime {
@@ -47,7 +51,38 @@ function runtimeOf(ctx: Ctx): Runtime {
   return rt;
 }
 
-const uidOf = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
+/** The user whose coupon the page shows: the one logged in when it opened. */
+function uidOf(ctx: Ctx): string {
+  const rt = runtimeOf(ctx);
+  rt.uid ??= CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
+  return rt.uid;
+}
+
+/**
+ * Sends `work` (a request of the page) in the session of its user only: while another is
+ * logged in it waits, and the page has left the screen by then (`_leaveForAnotherUser`).
+ */
+function inOwnSession<T>(ctx: Ctx, work: () => Promise<T>, signal?: AbortSignal): Promise<T> {
+  return inSessionOf(uidOf(ctx), work, signal ?? ctx.signal);
+}
+
+/**
+ * Another user logged in (after a refused login, say): the coupon and its code are the first
+ * user's, so the page and whatever lies over it leave the screen, and its polls stop.
+ */
+function _leaveForAnotherUser(ctx: Ctx): void {
+  const rt = runtimeOf(ctx);
+  rt.stopLogins ??= heldLogin.subscribe(() => {
+    const now = uidLoggedIn();
+    if (now === '' || now === uidOf(ctx) || ctx.isDisposed) return;
+    _stopPollCheckCouponOutputResult(ctx);
+    _stopPollCheckCouponStatus(ctx);
+    const { navigator, route } = ctx.context;
+    if (!route) return;
+    for (const dialog of navigator?.dialogsOver(route).reverse() ?? []) dialog.close();
+    route.close();
+  });
+}
 const textOf = (e: unknown) => (e instanceof CustomError ? String(e) : String(e));
 
 function _stopPollCheckCouponOutputResult(ctx: Ctx): void {
@@ -70,18 +105,26 @@ function _stopPollCheckCouponStatus(ctx: Ctx): void {
  */
 function _pollCheckCouponOutputResult(ctx: Ctx): void {
   _stopPollCheckCouponOutputResult(ctx);
-  const uid = uidOf();
+  const uid = uidOf(ctx);
   const orderId = ctx.state.orderId ?? '';
   const rt = runtimeOf(ctx);
   rt.outputPoll = startPoll<{ id: string; coupon: UserTicketItem } | undefined>({
     intervalMs: RESULT_POLL_MS,
     signal: ctx.signal,
-    request: async () => {
-      const out = await ApiInterface.getoutCouponResult(uid, orderId);
+    request: async (signal) => {
+      const out = await inOwnSession(
+        ctx,
+        () => ApiInterface.getoutCouponResult(uid, orderId),
+        signal,
+      );
       if (out?.status !== '1') return undefined;
       const id = String(out.userCouponID ?? '');
       try {
-        const coupon = await ApiInterface.getUserTicketInfo(id, uid);
+        const coupon = await inOwnSession(
+          ctx,
+          () => ApiInterface.getUserTicketInfo(id, uid),
+          signal,
+        );
         return coupon ? { id, coupon } : undefined;
       } catch (error) {
         log.info(`获取优惠券详情失败:${textOf(error)}`);
@@ -140,9 +183,9 @@ async function _loadCouponRuleDesc(ctx: Ctx, coupon: UserTicketItem): Promise<vo
   let briefRule: string | undefined;
   if (CouponUtils.analyzeCouponType(coupon.type) === 4) {
     try {
-      const rule = await ApiInterface.getUserTicketRule(coupon.branchID, coupon.userCouponID, {
-        uid: uidOf(),
-      });
+      const rule = await inOwnSession(ctx, () =>
+        ApiInterface.getUserTicketRule(coupon.branchID, coupon.userCouponID, { uid: uidOf(ctx) }),
+      );
       const drawTime = parseDateStrToDateTime(coupon.drawDate, 'yyyy-MM-dd HH:mm:ss');
       showRule = RuleUtils.tjCouponRuleDesc2(
         coupon.branchName,
@@ -166,7 +209,9 @@ async function _loadCouponRuleDesc(ctx: Ctx, coupon: UserTicketItem): Promise<vo
 
 async function _loadCouponCodeF(ctx: Ctx, id: string): Promise<boolean> {
   try {
-    const answer = await ApiInterface.getCouponCode({ uid: uidOf(), usercouponid: id });
+    const answer = await inOwnSession(ctx, () =>
+      ApiInterface.getCouponCode({ uid: uidOf(ctx), usercouponid: id }),
+    );
     if (ctx.isDisposed) return false;
     ctx.dispatch(
       Creator.updateTicketCouponCode({
@@ -191,11 +236,12 @@ function _tryPollCheckCouponStatus(
   discount: unknown,
 ): void {
   _stopPollCheckCouponStatus(ctx);
-  const uid = uidOf();
+  const uid = uidOf(ctx);
   runtimeOf(ctx).statusPoll = startPoll<CouponUseStatus | undefined>({
     intervalMs: RESULT_POLL_MS,
     signal: ctx.signal,
-    request: () => ApiInterface.getUserCouponUsedStatus(uid, id),
+    request: (signal) =>
+      inOwnSession(ctx, () => ApiInterface.getUserCouponUsedStatus(uid, id), signal),
     onAnswer: (used) => {
       log.debug(`CouponUseStatus: ${JSON.stringify(used?.toJson() ?? null)}`);
       if (used?.status !== 1) return false;
@@ -249,13 +295,13 @@ async function _updateCouponItemData(
     log.info('参数缺失，无法加载详情数据');
     return false;
   }
-  const uid = uidOf();
+  const uid = uidOf(ctx);
   try {
-    const fresh = await ApiInterface.getUserTicketInfo(id, uid);
+    const fresh = await inOwnSession(ctx, () => ApiInterface.getUserTicketInfo(id, uid));
     if (!fresh || ctx.isDisposed) return false;
     if (fresh.status === '1' && !fresh.fee) {
       try {
-        const bill = await ApiInterface.getUserCouponUsedStatus(uid, id);
+        const bill = await inOwnSession(ctx, () => ApiInterface.getUserCouponUsedStatus(uid, id));
         fresh.fee = bill?.fee ?? fresh.fee;
         fresh.mustFee = bill?.mustFee ?? fresh.mustFee;
         fresh.discountFee = bill?.discountFee ?? fresh.discountFee;
@@ -284,6 +330,8 @@ async function _updateCouponItemData(
 
 function _onInit(_action: unknown, ctx: Ctx): void {
   if (!ctx.state.orderId) return;
+  uidOf(ctx);
+  _leaveForAnotherUser(ctx);
   ctx.dispatch(
     Creator.onInitOpFunction({
       onClickDoneF: () => {
@@ -335,6 +383,7 @@ function _destroy(_action: unknown, ctx: Ctx): void {
   log.debug('Lifecycle - destroy');
   _stopPollCheckCouponOutputResult(ctx);
   _stopPollCheckCouponStatus(ctx);
+  runtimeOf(ctx).stopLogins?.();
 }
 
 export function buildEffect(): EffectTableOf<
