@@ -110,6 +110,9 @@ export function HotSellItemCard({
   const label = state.isNewPersonFirst ? '新人' : state.isFirst ? '首份' : '';
   const showOpening = state.isShowCountDown || state.isShowPreSaleBtn || state.isPreSale;
   const openingText = state.preSaleBtnText;
+  // 22, not larger: with both labels a price of seven digits and two decimals still ends
+  // inside the column; only the struck-through price is cut.
+  const tagLook = { fontSize: setSp(22), fontWeight: 700, color: greyed(ACCENT, disabled) };
   return (
     <div
       data-testid="HotSellItemComp"
@@ -190,7 +193,7 @@ export function HotSellItemCard({
             {label ? (
               <span
                 data-testid="HotSellItemComp.label"
-                style={{ fontSize: setSp(26), fontWeight: 700, color: greyed(ACCENT, disabled) }}
+                style={tagLook}
               >
                 {label}
               </span>
@@ -198,7 +201,7 @@ export function HotSellItemCard({
             {seckill ? (
               <span
                 data-testid="HotSellItemComp.seckill"
-                style={{ fontSize: setSp(26), fontWeight: 700, color: greyed(ACCENT, disabled) }}
+                style={tagLook}
               >
                 秒杀
               </span>
