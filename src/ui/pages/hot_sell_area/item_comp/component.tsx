@@ -191,18 +191,12 @@ export function HotSellItemCard({
             }}
           >
             {label ? (
-              <span
-                data-testid="HotSellItemComp.label"
-                style={tagLook}
-              >
+              <span data-testid="HotSellItemComp.label" style={tagLook}>
                 {label}
               </span>
             ) : null}
             {seckill ? (
-              <span
-                data-testid="HotSellItemComp.seckill"
-                style={tagLook}
-              >
+              <span data-testid="HotSellItemComp.seckill" style={tagLook}>
                 秒杀
               </span>
             ) : null}
