@@ -285,9 +285,9 @@ describe("the set-meal cards of the set-meal page's list and of the hot-sale pag
     const block = s.page.getByTestId('gallery.setMealListWidePrices');
     await block.scrollIntoViewIfNeeded();
     const cards = block.getByTestId('HotSellItemComp');
-    expect(await cards.count()).toBe(3);
+    expect(await cards.count()).toBe(4);
     const seen: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 4; i++) {
       const row = cards.nth(i).getByTestId('HotSellItemComp.price').locator('xpath=..');
       const parts = await row.evaluate((el) => {
         const r = el.getBoundingClientRect();
@@ -300,11 +300,11 @@ describe("the set-meal cards of the set-meal page's list and of the hot-sale pag
       expect(parts[0].left).toBeCloseTo(0, 1);
       for (let p = 1; p < parts.length; p++)
         expect(parts[p].left - parts[p - 1].right).toBeGreaterThanOrEqual(-0.01);
-      // Each on one line: "新人" and "秒杀" (26) are never stacked a character a line.
+      // Each on one line: "新人" and "秒杀" are never stacked a character a line.
       for (const p of parts) expect(p.height).toBeLessThan(26 * 2);
     }
     // Two parts alone, and four with the new user's label and "秒杀".
-    expect(seen).toEqual([2, 4, 4]);
+    expect(seen).toEqual([2, 4, 4, 4]);
     await atRest(block);
     await s.app.screenshot('details_boxes_wide_prices');
   });

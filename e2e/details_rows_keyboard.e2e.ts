@@ -35,6 +35,12 @@ describe("the set-meal page's list card: its price row and its start time", () =
     ['two parts of six digits', 'w1', ['￥99888', '￥128888'], true],
     ['新人 秒杀 ￥88888 ￥188888', 'w2', ['新人', '秒杀', '￥88888', '￥188888'], true],
     ['a row longer than its column', 'w3', ['新人', '秒杀', '￥888888', '￥1888888'], false],
+    [
+      'the widest: 新人 秒杀 and seven digits',
+      'w4',
+      ['新人', '秒杀', '￥9999998.99', '￥19999999'],
+      false,
+    ],
   ])(
     '%s: spread across the width, on one foot, never past its column',
     async (_case, id, texts, wholeFullPrice) => {
@@ -61,7 +67,7 @@ describe("the set-meal page's list card: its price row and its start time", () =
       for (const b of boxes) {
         expect(b.right).toBeLessThanOrEqual(col.x + col.width + 0.01);
         expect(b.bottom).toBeCloseTo(r.y + r.height, 1);
-        // one line each: "新人" and "秒杀" (26) never stacked a character a line
+        // one line each: "新人" and "秒杀" never stacked a character a line
         expect(b.height).toBeLessThan(26 * 2);
       }
       expect(

@@ -114,16 +114,15 @@ describe('the looks of three details', () => {
     await app.screenshot('details_wait_paid_amount');
   });
 
-  it("a red packet row's texts take the free width, at most 520: a long title in two lines, the amount at the right end", async () => {
-    const long = '邀请好友首次下单成功奖励红包（每邀请一位好友即得）';
+  /** The red packets page, its first record received through the channel `channel`. */
+  async function bonusWithChannel(channel: string): Promise<Locator> {
     app = await openApp('', { beforeLoad: prepare });
     const { page } = app;
-    // The first record, received through a channel of a long name.
     await page.route('**/benben/getbonuslist*', async (route: Route) => {
       const response = await route.fetch();
       const body = (await response.json()) as { data?: { list?: { channel?: string }[] } };
       const first = body.data?.list?.[0];
-      if (first) first.channel = long;
+      if (first) first.channel = channel;
       await route.fulfill({ response, json: body });
     });
     await restart(app, '13800138000');
@@ -134,8 +133,12 @@ describe('the looks of three details', () => {
     await settled(bonus);
     const rows = bonus.getByTestId('BonusItem');
     await rows.first().waitFor();
-    expect(await rows.first().getByTestId('BonusItem.title').textContent()).toBe(long);
+    expect(await rows.first().getByTestId('BonusItem.title').textContent()).toBe(channel);
+    return rows;
+  }
 
+  it("a red packet row's texts take the free width, at most 520: a long title in two lines, the amount at the right end", async () => {
+    const rows = await bonusWithChannel('邀请好友首次下单成功奖励红包（每邀请一位好友即得）');
     const shown = await rows.count();
     expect(shown).toBeGreaterThan(0);
     for (let i = 0; i < Math.min(shown, 8); i++) {
@@ -151,6 +154,28 @@ describe('the looks of three details', () => {
     }
     // 16 characters of 32 to a line of 520.
     expect(await linesOf(rows.first().getByTestId('BonusItem.title'))).toBe(2);
-    await app.screenshot('details_wait_red_packets');
+    await app!.screenshot('details_wait_red_packets');
+  });
+
+  it("a red packet row's long title without a break (Latin letters) wraps inside its 520, clear of the amount", async () => {
+    const rows = await bonusWithChannel(
+      'SpringFestivalInviteFriendsCampaignRewardRedPacketNumberOne2024',
+    );
+    const row = rows.first();
+    const title = row.getByTestId('BonusItem.title');
+    // What the title draws: the boxes of its lines, not of its element.
+    const ink = await title.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = [...range.getClientRects()];
+      return { right: Math.max(...lines.map((r) => r.right)), scroll: el.scrollWidth };
+    });
+    const amount = (await row.getByTestId('BonusItem.amount').boundingBox())!;
+    expect(ink.right).toBeLessThanOrEqual(30 + 520 + 0.5);
+    expect(ink.right).toBeLessThan(amount.x);
+    expect(ink.scroll).toBeLessThanOrEqual(520);
+    expect(await linesOf(title)).toBeGreaterThan(1);
+    expect(Math.round(amount.x + amount.width)).toBe(690);
+    await app!.screenshot('details_wait_red_packets_latin');
   });
 });

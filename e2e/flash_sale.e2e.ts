@@ -1,5 +1,6 @@
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppSession } from './harness';
+import { SCREENSHOT_DIR, type AppSession } from './harness';
 import { spacesBetween } from './tight_parts';
 import { atRest, holdPageClock, settledAfterTap, worldClockAtRequest } from './waits';
 import { dayAfter, todayAt } from './world_time';
@@ -66,14 +67,21 @@ describe('the flash-sale page', () => {
 
     // Ten o'clock: on sale with its end count-down and sold share.
     await expect.poll(() => row('3001').getAttribute('data-status')).toBe('RobCouponing');
-    expect(await row('3001').getByTestId('SeckillItem.endCountDown').textContent()).toMatch(
-      /^离结束 11:59:\d\d$/,
-    );
+    const end = row('3001').getByTestId('SeckillItem.endCountDown');
+    expect(await end.textContent()).toMatch(/^离结束 11:59:\d\d$/);
+    // The red count-down: boxes of the red-orange at alpha 0x28 (16 %), numbers in it whole.
+    for (const part of ['hh', 'mm', 'ss']) {
+      const look = await end
+        .getByTestId(`CountDownView.${part}`)
+        .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+      expect(look).toEqual(['rgba(255, 84, 57, 0.157)', 'rgb(255, 84, 57)']);
+    }
     expect(await row('3001').getByTestId('SeckillItem.sold').textContent()).toMatch(
       /^已抢\d+(\.\d+)?%$/,
     );
     expect(await tagOf(row('3001')).textContent()).toMatch(/^\d+人已抢到$/);
     await app!.screenshot('flash_sale_on_sale');
+    await end.screenshot({ path: join(SCREENSHOT_DIR, 'flash_sale_end_count_down.png') });
 
     // Sold out: type "1" is finished (greyed, stamped), type "2" waits for tomorrow.
     await expect.poll(() => row('3032').getAttribute('data-status')).toBe('RobFinish');

@@ -12,6 +12,7 @@ import {
 } from './mine_support';
 import { cardsOf, settledOn } from './wallet_support';
 import { clickAt } from './taps';
+import { fingerDrag, fingerOf } from './finger';
 
 // The wallet, the commission page with its three record tabs, the withdrawal and the red
 // packets, against the stand-in's 13800138000 (10001) and 13900139000 (10002), in one browser.
@@ -273,6 +274,59 @@ describe('the award records', () => {
     expect(asked.slice(-2)).toEqual(['1', '2']);
     expect(await requestsTo(app, 'benben/getcommissionmonthsum')).toHaveLength(1);
     await app.screenshot('rewards_awards_page2');
+  });
+
+  it('a finger drag collapses the header with a parallax: the sums move half as far as the tab bar, which covers them when closed', async () => {
+    const commission = await commissionByPush('13800138000', 4);
+    const awards = commission.getByTestId('AwardRecordsPage');
+    await awards.getByTestId('MonthItem').first().waitFor();
+    const outer = commission.getByTestId('CommissionPage.scroll');
+    const offset = () => outer.evaluate((el) => el.scrollTop);
+    const top = async (id: string) =>
+      Math.round((await commission.getByTestId(id).boundingBox())!.y * 10) / 10;
+    const freeze = () => top('CommissionPage.freeze');
+    const tab = () => top('CommissionPage.tab.0');
+    // Open: the frozen reward 196 down the screen; then how far it and the tab bar moved.
+    const freeze0 = await freeze();
+    expect(Math.round(freeze0)).toBe(196);
+    const tab0 = await tab();
+    const tops = async () => [
+      Math.round((await freeze()) - freeze0),
+      Math.round((await tab()) - tab0),
+    ];
+    const finger = await fingerOf(page);
+    const list = (await awards.boundingBox())!;
+    const drag = (from: number, by: number) =>
+      fingerDrag(finger, { x: 360, y: from }, { x: 360, y: from + by }, { steps: 10, moveMs: 16 });
+
+    // 100 up: the header and its tab bar move 100, the background 50.
+    await drag(list.y + 400, -100);
+    await expect.poll(offset).toBe(100);
+    expect(await tops()).toEqual([-50, -100]);
+    await app.screenshot('rewards_header_parallax');
+
+    // Closed, 260 in all: only the tab bar shows, right under the app bar, over what is left
+    // of the background.
+    await drag(list.y + 400, -200);
+    await expect.poll(offset).toBe(260);
+    expect(await tops()).toEqual([-130, -260]);
+    // The totals line, 130 up, lies beneath the tab bar: what shows at its middle is the bar.
+    const totals = (await commission.getByTestId('CommissionPage.totals').boundingBox())!;
+    const middle = totals.y + totals.height / 2;
+    expect(middle).toBeGreaterThan(112);
+    expect(middle).toBeLessThan(112 + 95);
+    const over = await page.evaluate(
+      ([x, y]) =>
+        !!document.elementFromPoint(x, y)?.closest('[data-testid="CommissionPage.pinned"]'),
+      [360, middle],
+    );
+    expect(over).toBe(true);
+    await app.screenshot('rewards_header_closed');
+
+    // Back 100 down: it opens again at once, the background still at half pace.
+    await drag(list.y + 300, 100);
+    await expect.poll(offset).toBe(160);
+    expect(await tops()).toEqual([-80, -160]);
   });
 
   it('a record being withdrawn: "还没添加？点这里", then "前往微信添加" copies the service id', async () => {

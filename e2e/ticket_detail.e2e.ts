@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { recordToasts, toastsSeen } from './flows';
 import { openApp, type AppSession } from './harness';
 import { beijingMs, worldText } from './world_time';
-import { listOf, openWallet, requestsTo, settled } from './wallet_support';
+import { listOf, openWallet, requestsTo, settled, tjCardPlaces } from './wallet_support';
 import { worldClockAtRequest } from './waits';
 import { tapsTaken } from './taps';
 
@@ -67,6 +67,16 @@ describe('the held coupon detail', () => {
     expect((await bar.boundingBox())?.height).toBe(96);
     const button = (await bar.getByTestId('BottomOpView.申请退券').boundingBox())!;
     expect([button.width, button.height]).toEqual([160, 64]);
+    // The head card's content sits 30 in from its sides and 20 below its top: the head row 30
+    // further in, the bottom row 40 above the card's bottom.
+    expect(await tjCardPlaces(detail.getByTestId('TJCouponBaseInfoView3'))).toEqual({
+      headTop: 50,
+      headLeft: 60,
+      headRight: 60,
+      bottomGap: 40,
+      headClearOfBottom: true,
+      stamp: null,
+    });
     await app.screenshot('ticket_detail_tj_to_use');
     await detail.getByTestId('RefundRuleInfoView').scrollIntoViewIfNeeded();
     expect(await text(detail, 'RefundRuleInfo.rules')).toContain('开抢前1小时以上购买的5折券');
@@ -177,6 +187,15 @@ describe('the held coupon detail', () => {
       );
     });
     expect(onTop).toEqual([true, true, true]);
+    // The 120 stamp in the content's bottom-right corner, the rows where they stand to use.
+    expect(await tjCardPlaces(detail.getByTestId('TJCouponBaseInfoView3'))).toEqual({
+      headTop: 50,
+      headLeft: 60,
+      headRight: 60,
+      bottomGap: 40,
+      headClearOfBottom: true,
+      stamp: [30, 0],
+    });
     await app.screenshot('ticket_detail_tj_used');
   });
 

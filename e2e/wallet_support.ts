@@ -113,3 +113,28 @@ export async function openTicket(
   await flows.settled(detail);
   return detail;
 }
+
+/**
+ * Where a half-price ticket's head card puts its parts, in CSS pixels from the card's own
+ * edges: the head row's top, left and right, the bottom row's gap to the card's bottom, and
+ * the stamp's gaps to the card's right and bottom (none without a stamp).
+ */
+export async function tjCardPlaces(card: Locator) {
+  return card.evaluate((el) => {
+    const c = el.getBoundingClientRect();
+    const box = (id: string) =>
+      el.querySelector(`[data-testid="TJCouponBaseInfoView3.${id}"]`)?.getBoundingClientRect();
+    const head = box('head')!;
+    const bottom = box('bottom')!;
+    const stamp = box('stamp');
+    const round = (n: number) => Math.round(n * 10) / 10;
+    return {
+      headTop: round(head.top - c.top),
+      headLeft: round(head.left - c.left),
+      headRight: round(c.right - head.right),
+      bottomGap: round(c.bottom - bottom.bottom),
+      headClearOfBottom: head.bottom <= bottom.top,
+      stamp: stamp ? [round(c.right - stamp.right), round(c.bottom - stamp.bottom)] : null,
+    };
+  });
+}

@@ -9,6 +9,7 @@ import {
   requestsTo,
   settled,
   settledOn,
+  tjCardPlaces,
 } from './wallet_support';
 import { clickAt } from './taps';
 
@@ -61,6 +62,16 @@ describe('using a held coupon', () => {
     expect(await sheet.getByTestId('CouponValidCodeView2.qr').getAttribute('data-value')).toBe(
       '883027194461',
     );
+    // The head card in the sheet: its content 30 in and 20 below its top, the bottom row 40
+    // above its bottom.
+    expect(await tjCardPlaces(sheet.getByTestId('TJCouponBaseInfoView3'))).toEqual({
+      headTop: 50,
+      headLeft: 60,
+      headRight: 60,
+      bottomGap: 40,
+      headClearOfBottom: true,
+      stamp: null,
+    });
     await app.screenshot('wallet_tj_sheet');
 
     await sheet.getByTestId('CouponDtlInfoView.usageRow').click();

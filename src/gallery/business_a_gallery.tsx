@@ -110,7 +110,7 @@ function CountDowns() {
           minute={2}
           second={3}
           prefix="离结束 "
-          boxColor={0x28ff5439}
+          boxColor={ColoursArgb.redOrangeFaint}
           numColor={ColoursArgb.redOrange}
           prefixColor={ColoursArgb.redOrange}
           colonColor={ColoursArgb.redOrange}

@@ -230,6 +230,16 @@ const WIDE_PRICES = [
     newSubsidy: '111111',
     activeDetail: { seckill: { status: 1 } },
   },
+  // The widest: both labels and a price of seven digits with two decimals.
+  {
+    id: 'w4',
+    name: '整层包场',
+    price: '19999999',
+    salePrice: '9999999.99',
+    newFirstBuy: '1',
+    newSubsidy: '1',
+    activeDetail: { seckill: { status: 1 } },
+  },
 ];
 
 // A once-only plan sold out before its sale opens: greyed, with its start time.

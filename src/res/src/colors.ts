@@ -64,6 +64,8 @@ const ARGB_COLOURS = {
   red: 0xffff4e4e,
   /** Count-down digits and the middle of the price gradients. */
   redOrange: 0xffff5439,
+  /** The red-orange at 16 % (alpha 0x28): the boxes of the red count-down. */
+  redOrangeFaint: 0x28ff5439,
   /** The deep end of the price gradients. */
   crimson: 0xffff274c,
   /** Departure dates and tags, agreed requests. */

@@ -21,8 +21,9 @@ export interface CountDownViewProps {
  * tick: the list's ticker passes fresh numbers at each build.
  *
  * @example
- * <CountDownView hour={h} minute={m} second={s} prefix="离结束 " boxColor={0x28ff5439}
- *   numColor={0xffff5439} prefixColor={0xffff5439} colonColor={0xffff5439} />
+ * <CountDownView hour={h} minute={m} second={s} prefix="离结束 "
+ *   boxColor={ColoursArgb.redOrangeFaint} numColor={ColoursArgb.redOrange}
+ *   prefixColor={ColoursArgb.redOrange} colonColor={ColoursArgb.redOrange} />
  */
 export function CountDownView(props: CountDownViewProps) {
   const {

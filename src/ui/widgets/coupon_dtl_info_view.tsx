@@ -576,21 +576,32 @@ export function TJCouponBaseInfoView3({
     <div
       data-testid="TJCouponBaseInfoView3"
       data-status={ticketStatus}
-      style={{ height: setWidth(313), display: 'flex', flexDirection: 'column' }}
+      style={{ position: 'relative', height: setWidth(313) }}
     >
-      <img
-        src={assetUrl('images/ticket_dtl_bg_top_edge.png')}
-        alt=""
-        style={{ display: 'block', width: '100%', aspectRatio: '24 / 1', flexShrink: 0 }}
-      />
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <img
+          src={assetUrl('images/ticket_dtl_bg_top_edge.png')}
+          alt=""
+          style={{ display: 'block', width: '100%', aspectRatio: '24 / 1', flexShrink: 0 }}
+        />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            backgroundImage: `url(${assetUrl('images/ticket_dtl_bg_middle_expand.png')})`,
+            backgroundSize: '100% 100%',
+          }}
+        />
+      </div>
+      {/* The content lies over both pictures: 20 below the card's top, not below the edge. */}
       <div
+        data-testid="TJCouponBaseInfoView3.content"
         style={{
-          flex: 1,
-          minHeight: 0,
-          backgroundImage: `url(${assetUrl('images/ticket_dtl_bg_middle_expand.png')})`,
-          backgroundSize: '100% 100%',
-          padding: `${setWidth(20)}px ${setWidth(30)}px 0`,
-          boxSizing: 'border-box',
+          position: 'absolute',
+          top: setWidth(20),
+          left: setWidth(30),
+          right: setWidth(30),
+          bottom: 0,
           display: 'flex',
         }}
       >

@@ -131,24 +131,37 @@ function LazyTab(props: { controller: TabController; index: number; children: Re
   return <div style={{ height: '100%' }}>{built ? props.children : null}</div>;
 }
 
+/** How far the background moves for each pixel the header collapses: half, a parallax. */
+const PARALLAX = 0.5;
+
 /**
  * Moves the header up as the records scroll into view and down as soon as they scroll back:
  * wheel turns and finger moves over the page collapse or expand it first, and only what is
- * left of them scrolls the list under it. The outer element is the scroll controller's.
+ * left of them scrolls the list under it. The outer element is the scroll controller's; its
+ * offset is how far the header has collapsed. The background moves up only half that far,
+ * beneath the pinned tab bar, which covers it as the header closes.
  */
 function useCollapsingHeader(scroll: ScrollController) {
   const outer = useRef<HTMLDivElement>(null);
+  const background = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = outer.current;
     if (!el) return;
     scroll.attach(el);
     const range = () => setWidth(HEADER_HEIGHT - PINNED_HEIGHT);
+    // Written here, not through React: it follows every scroll step, however the offset moved
+    // (a finger, a wheel, the controller), in the frame the header moves in.
+    const place = () => {
+      const bg = background.current;
+      if (bg) bg.style.transform = `translateY(${el.scrollTop * (1 - PARALLAX)}px)`;
+    };
     // Takes as much of `delta` as the header can move; true when it took any.
     const take = (delta: number) => {
       const before = el.scrollTop;
       const next = Math.max(0, Math.min(range(), before + delta));
       if (next === before) return false;
       el.scrollTop = next;
+      place();
       return true;
     };
     const onWheel = (e: WheelEvent) => {
@@ -165,17 +178,20 @@ function useCollapsingHeader(scroll: ScrollController) {
       lastY = y;
       if (delta !== 0 && take(delta)) e.preventDefault();
     };
+    place();
+    el.addEventListener('scroll', place, { passive: true });
     el.addEventListener('wheel', onWheel, { passive: false, capture: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true, capture: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false, capture: true });
     return () => {
+      el.removeEventListener('scroll', place);
       el.removeEventListener('wheel', onWheel, { capture: true });
       el.removeEventListener('touchstart', onTouchStart, { capture: true });
       el.removeEventListener('touchmove', onTouchMove, { capture: true });
       scroll.detach(el);
     };
   }, [scroll]);
-  return outer;
+  return { outer, background };
 }
 
 function CommissionView(props: {
@@ -194,7 +210,7 @@ function CommissionView(props: {
     InvalidAwardRecordsPage.build(undefined),
     WithdrawRecordsPage.build({ scrollController: state.scrollController }),
   ]);
-  const outer = useCollapsingHeader(state.scrollController);
+  const { outer, background } = useCollapsingHeader(state.scrollController);
   const colour = COMMISSION_COLOUR;
   return (
     <div
@@ -210,16 +226,32 @@ function CommissionView(props: {
         <div
           data-testid="CommissionPage.header"
           style={{
+            position: 'relative',
             height: setWidth(HEADER_HEIGHT),
             background: Colours.white,
-            display: 'flex',
-            flexDirection: 'column',
+            overflow: 'hidden',
           }}
         >
-          <Sums state={state} dispatch={dispatch} />
-          <div style={{ flex: 1 }} />
           <div
-            style={{ height: setWidth(PINNED_HEIGHT), display: 'flex', flexDirection: 'column' }}
+            ref={background}
+            data-testid="CommissionPage.background"
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, willChange: 'transform' }}
+          >
+            <Sums state={state} dispatch={dispatch} />
+          </div>
+          {/* Over the background, which slides beneath it as the header collapses. */}
+          <div
+            data-testid="CommissionPage.pinned"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: setWidth(PINNED_HEIGHT),
+              display: 'flex',
+              flexDirection: 'column',
+              background: Colours.white,
+            }}
           >
             {line()}
             <div style={{ flex: 1 }} />

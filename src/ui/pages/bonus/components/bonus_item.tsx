@@ -29,7 +29,9 @@ export function BonusItemView({ state }: { state: BonusItemState }) {
         <div style={{ flex: 1, minWidth: 0, maxWidth: setWidth(520) }}>
           <div
             data-testid="BonusItem.title"
-            style={{ fontSize: setSp(32), color: argbToCss(DARK) }}
+            // A channel name without a break (Latin letters) wraps inside the column rather
+            // than running onto the amount.
+            style={{ fontSize: setSp(32), color: argbToCss(DARK), overflowWrap: 'anywhere' }}
           >
             {item.type === '1' ? (item.channel ?? '') : '购券抵扣'}
           </div>
@@ -38,6 +40,7 @@ export function BonusItemView({ state }: { state: BonusItemState }) {
             style={{
               marginTop: setWidth(20),
               fontSize: setSp(24),
+              overflowWrap: 'anywhere',
               color: argbToCss(ColoursArgb.textSecondary),
             }}
           >
@@ -48,6 +51,8 @@ export function BonusItemView({ state }: { state: BonusItemState }) {
           data-testid="BonusItem.amount"
           style={{
             marginLeft: 'auto',
+            flexShrink: 0,
+            whiteSpace: 'nowrap',
             fontSize: setSp(48),
             fontWeight: 700,
             color: argbToCss(spent ? DARK : RED),

@@ -110,6 +110,9 @@ export function HotSellItemCard({
   const label = state.isNewPersonFirst ? '新人' : state.isFirst ? '首份' : '';
   const showOpening = state.isShowCountDown || state.isShowPreSaleBtn || state.isPreSale;
   const openingText = state.preSaleBtnText;
+  // 22, not larger: with both labels a price of seven digits and two decimals still ends
+  // inside the column; only the struck-through price is cut.
+  const tagLook = { fontSize: setSp(22), fontWeight: 700, color: greyed(ACCENT, disabled) };
   return (
     <div
       data-testid="HotSellItemComp"
@@ -188,18 +191,12 @@ export function HotSellItemCard({
             }}
           >
             {label ? (
-              <span
-                data-testid="HotSellItemComp.label"
-                style={{ fontSize: setSp(26), fontWeight: 700, color: greyed(ACCENT, disabled) }}
-              >
+              <span data-testid="HotSellItemComp.label" style={tagLook}>
                 {label}
               </span>
             ) : null}
             {seckill ? (
-              <span
-                data-testid="HotSellItemComp.seckill"
-                style={{ fontSize: setSp(26), fontWeight: 700, color: greyed(ACCENT, disabled) }}
-              >
+              <span data-testid="HotSellItemComp.seckill" style={tagLook}>
                 秒杀
               </span>
             ) : null}

@@ -99,7 +99,7 @@ function EndCountDown({ state }: { state: ZoneRowState }) {
         prefixColor={TAG_RED}
         numColor={TAG_RED}
         colonColor={TAG_RED}
-        boxColor={0x1aff5439}
+        boxColor={ColoursArgb.redOrangeFaint}
       />
     </div>
   );
