@@ -52,7 +52,14 @@ describe('VelocityTracker.velocityAt', () => {
   it.each([
     ['only the press', [] as [number, number][], 1000],
     ['one move, its press too long before', [[1100, 500]] as [number, number][], 1100],
-    ['moves all at one instant', [[1000, 500], [1000, 400]] as [number, number][], 1000],
+    [
+      'moves all at one instant',
+      [
+        [1000, 500],
+        [1000, 400],
+      ] as [number, number][],
+      1000,
+    ],
   ])('%s: 0', (_case, moves, lift) => {
     expect(track([1000, 600], moves).velocityAt(lift)).toBe(0);
   });
