@@ -34,7 +34,8 @@ const leftOf = async (locator: Locator) => (await locator.boundingBox())!.x;
  * Swipes `by` px sideways from `from` at a finger's pace, and checks with the finger still down
  * that the pager followed it: the page beside the shown one has come in as far as the finger
  * went (less the few px a drag needs to begin), and the browser has taken no pointer. Lifts the
- * finger after a screenshot named `shot`.
+ * finger after a screenshot named `shot`: it has rested meanwhile, so the lift is no flick, and
+ * the pager goes by how far it moved (past half-way, the next page).
  */
 async function swipeFollowed(pager: Locator, from: Point, by: number, shot: string) {
   const page = pager.page();
@@ -91,12 +92,12 @@ describe('a finger’s swipe on a pager, on a touch phone', () => {
     expect(await selected.innerText()).toBe('店铺环境');
 
     // Below the logo's cell, on the grid itself: the grid scrolls up and down.
-    await swipeFollowed(pager, { x: 600, y: 900 }, -300, 'pager_swipe_photos_mid');
+    await swipeFollowed(pager, { x: 600, y: 900 }, -400, 'pager_swipe_photos_mid');
     await settledOn(pager, 1);
     expect(await selected.innerText()).toBe('本店推荐');
     await app.screenshot('pager_swipe_photos_recommend');
 
-    await swipeFollowed(pager, { x: 120, y: 900 }, 300, 'pager_swipe_photos_back_mid');
+    await swipeFollowed(pager, { x: 120, y: 900 }, 400, 'pager_swipe_photos_back_mid');
     await settledOn(pager, 0);
     expect(await selected.innerText()).toBe('店铺环境');
   });
@@ -147,7 +148,7 @@ describe('a finger’s swipe on a pager, on a touch phone', () => {
     expect(await leftOf(first)).toBe(0);
 
     // Below the strip, on the page's own scroller: the pager's.
-    await swipeFollowed(pager, { x: 600, y: 930 }, -300, 'pager_swipe_composite_mid');
+    await swipeFollowed(pager, { x: 600, y: 930 }, -400, 'pager_swipe_composite_mid');
     await settledOn(pager, 1);
     await app.screenshot('pager_swipe_composite_second');
   });
