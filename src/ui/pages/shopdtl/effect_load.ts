@@ -31,7 +31,7 @@ export const LOCATION_REUSE_MS = 300_000;
 
 /**
  * What one shop page holds while it lives and its state must not: its timers, its draw poll,
- * the number of its newest reload. Gone with the page.
+ * its location client, the number of its newest reload. Gone with the page.
  */
 interface Runtime {
   /** The newest full reload; answers of an older one are no one's. */
