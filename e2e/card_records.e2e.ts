@@ -11,7 +11,8 @@ import {
   settled,
   textOf,
 } from './mine_support';
-import { settledAfterTap } from './waits';
+import { fingerDrag, fingerOf, holdAndLiftFinger } from './finger';
+import { settledAfterTap, stillOnScreen } from './waits';
 import { clickAt, tapsTaken } from './taps';
 
 let app: AppSession;
@@ -105,6 +106,33 @@ describe('打卡管理', () => {
     expect(await badge.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
     await quiet(app);
     await app.screenshot('card_records_month');
+  });
+
+  it('a finger that drags a row, stops and holds still is no flick: the row goes by how far it moved', async () => {
+    const row = records().getByTestId('CardRecordRow').first();
+    const slid = row.getByTestId('SlideButton.row');
+    await stillOnScreen(slid);
+    const cdp = await fingerOf(page);
+    const y = (await slid.boundingBox())!.y + 60;
+    const offset = async () => {
+      await stillOnScreen(slid);
+      return (await slid.boundingBox())!.x;
+    };
+    // Closed, 150 to the left (less than half of 518) at a finger's pace, held 600 ms: closed.
+    await fingerDrag(cdp, { x: 650, y }, { x: 500, y }, { steps: 6, moveMs: 16, release: false });
+    await expect.poll(async () => (await slid.boundingBox())!.x).toBe(-150);
+    await holdAndLiftFinger(cdp, 600);
+    expect(await offset()).toBe(0);
+    // Flicked open, then pulled back 100 on what shows of the row and held: open.
+    await fingerDrag(cdp, { x: 650, y }, { x: 50, y }, { steps: 12, moveMs: 16 });
+    expect(await offset()).toBe(-518);
+    await fingerDrag(cdp, { x: 60, y }, { x: 160, y }, { steps: 6, moveMs: 16, holdMs: 600 });
+    expect(await offset()).toBe(-518);
+    await app.screenshot('card_records_held_open');
+    // The same 100 back lifted on the move is a flick to the right: closed.
+    await fingerDrag(cdp, { x: 60, y }, { x: 160, y }, { steps: 6, moveMs: 16 });
+    expect(await offset()).toBe(0);
+    expect(await page.getByTestId('CardInfoDialogWidget').count()).toBe(0);
   });
 
   it('slid open, 阿珍 "无效" is done: "处理成功", 不合格, and gone under 待审核', async () => {

@@ -1,14 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { centreOf, fingerOf, fingerTaps } from './finger';
 import { openApp, type AppSession } from './harness';
 import { prepare, settled } from './mine_support';
 
 let app: AppSession;
 let page: Page;
+const consoleLines: string[] = [];
 
 beforeAll(async () => {
   app = await openApp('', { beforeLoad: prepare });
   page = app.page;
+  page.on('console', (m) => consoleLines.push(m.text()));
   await page.getByTestId('HomePage.header').waitFor();
 });
 afterAll(async () => {
@@ -65,6 +68,37 @@ describe('the city picker', () => {
     await expect
       .poll(() => page.getByTestId('TitleComponent.placeText').textContent())
       .toBe('蓬江区');
+  });
+
+  it('a finger tap on "抱歉，未找到相关位置" is a tap on the layer: "empty", the box loses the focus, the layer goes', async () => {
+    const picker = await openPicker();
+    const cdp = await fingerOf(page);
+    const search = picker.getByTestId('CityPickerPage.search');
+    await fingerTaps(cdp, await centreOf(search), { count: 1 });
+    await expect.poll(() => search.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('xyz');
+    const bar = picker.getByTestId('CityPickerPage.notFound');
+    await bar.waitFor();
+    expect(await bar.textContent()).toBe('抱歉，未找到相关位置');
+    // A white bar across the top of the layer.
+    const box = (await bar.boundingBox())!;
+    const layer = (await picker.getByTestId('CityPickerPage.layer').boundingBox())!;
+    expect([box.x, box.y - layer.y, box.width]).toEqual([0, 0, 720]);
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    );
+    await settled(picker);
+    await app.screenshot('city_picker_not_found');
+    const before = consoleLines.length;
+    await fingerTaps(cdp, await centreOf(bar), { count: 1 });
+    await picker.getByTestId('CityPickerPage.layer').waitFor({ state: 'detached' });
+    expect(consoleLines.slice(before)).toContain('empty');
+    expect(await search.evaluate((el) => el === document.activeElement)).toBe(false);
+    // The text stays; the lettered list is the page again.
+    expect(await search.inputValue()).toBe('xyz');
+    await picker.getByTestId('HMCityPicker.city').first().waitFor();
+    await page.getByTestId('CityPickerPage.back').click();
+    await picker.waitFor({ state: 'detached' });
   });
 
   it('a search keystroke over the whole list renders within 50 ms', async () => {

@@ -4,17 +4,19 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
  * A finger on the touch screen from `from` to `to`, moved in small steps as a real one is, and
  * lifted unless `release` is false (`releaseFinger` lifts it later). With `moveMs` the steps
  * come that far apart, at a finger's pace (a move a frame is 16 ms); without, as fast as the
- * page takes them.
+ * page takes them. With `holdMs` the finger stops at `to` and stays there, still, that long
+ * before it lifts, as a user's does who drags and then thinks again.
  *
  * @example
  * const cdp = await page.context().newCDPSession(page);
  * await fingerDrag(cdp, { x: 600, y: 700 }, { x: 150, y: 700 }, { steps: 12 });
+ * await fingerDrag(cdp, { x: 650, y: 700 }, { x: 500, y: 700 }, { moveMs: 16, holdMs: 600 });
  */
 export async function fingerDrag(
   cdp: CDPSession,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  options: { steps?: number; release?: boolean; moveMs?: number } = {},
+  options: { steps?: number; release?: boolean; moveMs?: number; holdMs?: number } = {},
 ): Promise<void> {
   const steps = options.steps ?? 20;
   await fingerDown(cdp, from);
@@ -27,12 +29,27 @@ export async function fingerDrag(
     };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   }
+  // The hold is the gesture's own: the finger rests on the glass, whatever the page does.
+  if (options.holdMs !== undefined) await sleepUntil(performance.now() + options.holdMs);
   if (options.release !== false) await releaseFinger(cdp);
 }
 
 /** Lifts the finger that `fingerDrag` left down. */
 export async function releaseFinger(cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Keeps the finger that `fingerDrag` left down resting where it is for `ms`, then lifts it: the
+ * hold is the gesture's own, whatever the page does meanwhile.
+ *
+ * @example
+ * await fingerDrag(cdp, { x: 60, y: 300 }, { x: 160, y: 300 }, { moveMs: 16, release: false });
+ * await holdAndLiftFinger(cdp, 600);
+ */
+export async function holdAndLiftFinger(cdp: CDPSession, ms: number): Promise<void> {
+  await sleepUntil(performance.now() + ms);
+  await releaseFinger(cdp);
 }
 
 /** A point on the screen, in CSS pixels. */

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fingerDrag, fingerTapsOn, releaseFinger } from './finger';
+import { fingerDrag, fingerTapsOn, holdAndLiftFinger, releaseFinger } from './finger';
 import { openApp, type AppSession } from './harness';
 import { expectShadeOver, heldFinger, INK_SPLASH } from './ink_press';
-import { atRest } from './waits';
+import { atRest, stillOnScreen } from './waits';
 import { clickAt } from './taps';
 
 const info = (page: Page) => page.getByTestId('ListsGallery.info').textContent();
@@ -259,6 +259,36 @@ describe('structural views', () => {
     await page.getByRole('button', { name: '删除' }).first().click();
     expect(await page.getByTestId('ListsMiscGallery.log').textContent()).toBe('删除 1');
     await expect.poll(async () => (await card.boundingBox())!.x).toBeCloseTo(0, 0);
+  });
+
+  it('a finger that drags, stops and holds still before the lift is no flick: the row goes by how far it moved', async () => {
+    app = await openApp('#/__gallery/lists_misc', { resetWorld: false });
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    const card = page.getByTestId('card1');
+    await card.waitFor();
+    await atRest(card);
+    const y = (await card.boundingBox())!.y + 40;
+    const offset = async () => {
+      await stillOnScreen(card);
+      return (await card.boundingBox())!.x;
+    };
+    // Closed, 150 to the left (less than half of 518) at a finger's pace, held 600 ms: closed.
+    await fingerDrag(cdp, { x: 650, y }, { x: 500, y }, { steps: 6, moveMs: 16, holdMs: 600 });
+    expect(await offset()).toBe(0);
+    // Flicked open, then pulled back 100 on what shows of the row (left of its buttons) and
+    // held: open.
+    await fingerDrag(cdp, { x: 650, y }, { x: 50, y }, { steps: 12, moveMs: 16 });
+    expect(await offset()).toBe(-518);
+    await app.screenshot('misc_slide_held_open');
+    await fingerDrag(cdp, { x: 60, y }, { x: 160, y }, { steps: 6, moveMs: 16, release: false });
+    // The row follows the finger (its moves come with the frames).
+    await expect.poll(async () => (await card.boundingBox())!.x).toBe(-418);
+    await holdAndLiftFinger(cdp, 600);
+    expect(await offset()).toBe(-518);
+    // The same 100 back lifted on the move is a flick to the right: closed.
+    await fingerDrag(cdp, { x: 60, y }, { x: 160, y }, { steps: 6, moveMs: 16 });
+    expect(await offset()).toBe(0);
   });
 
   it('copies the share text and scrolls the entry strip with its indicator', async () => {

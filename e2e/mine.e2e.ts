@@ -173,6 +173,34 @@ describe('the mine tab', () => {
     expect(asked).toBeLessThanOrEqual(2);
   });
 
+  it('logged in, and "user/getinfo" brings no profile: nobody\'s figures, the statements asked for, the home help block gone', async () => {
+    await restart(app, '13800138000');
+    const help = page.getByTestId('HelpComponent');
+    await help.waitFor();
+    await quiet(app);
+    await app.control('canned', {
+      role: 'main',
+      path: 'clientv33/user/getinfo',
+      body: JSON.stringify({ code: 1, msg: '', data: null }),
+    });
+    const asked = (await requestsTo(app, 'user/benreadme')).length;
+    const mine = await openMineTab(page);
+    await expect
+      .poll(async () => (await requestsTo(app, 'user/benreadme')).length)
+      .toBeGreaterThan(asked);
+    expect((await requestsTo(app, 'user/getinfo')).length).toBeGreaterThan(0);
+    expect(await requestsTo(app, 'user/minelist')).toHaveLength(0);
+    expect(await textOf(mine, 'MinePage.name')).toBe('点此登录');
+    expect(await textOf(mine, 'MinePage.team')).toBe('我的团队0人');
+    expect(await mine.getByTestId('MinePage.row.wallet').count()).toBe(0);
+    await quiet(app);
+    await settled(mine);
+    await app.screenshot('mine_no_profile');
+    await page.getByTestId('MainPage.tab.MainHome').click();
+    await page.getByTestId('HomePage.header').waitFor();
+    await help.waitFor({ state: 'detached' });
+  });
+
   // Last: the page's clock stays fixed from here on.
   it('联系客服 dials at 21:59 and shows the service hours at 22:00', async () => {
     await restart(app);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fingerDrag, fingerOf, releaseFinger, type Point } from './finger';
+import { fingerDrag, fingerOf, holdAndLiftFinger, releaseFinger, type Point } from './finger';
 import { openShopFromHome } from './flows';
 import { openApp, type AppSession } from './harness';
 import { atRest, framesDrawn } from './waits';
@@ -34,7 +34,8 @@ const leftOf = async (locator: Locator) => (await locator.boundingBox())!.x;
  * Swipes `by` px sideways from `from` at a finger's pace, and checks with the finger still down
  * that the pager followed it: the page beside the shown one has come in as far as the finger
  * went (less the few px a drag needs to begin), and the browser has taken no pointer. Lifts the
- * finger after a screenshot named `shot`.
+ * finger after a screenshot named `shot`: it has rested meanwhile, so the lift is no flick, and
+ * the pager goes by how far it moved (past half-way, the next page).
  */
 async function swipeFollowed(pager: Locator, from: Point, by: number, shot: string) {
   const page = pager.page();
@@ -91,14 +92,37 @@ describe('a finger’s swipe on a pager, on a touch phone', () => {
     expect(await selected.innerText()).toBe('店铺环境');
 
     // Below the logo's cell, on the grid itself: the grid scrolls up and down.
-    await swipeFollowed(pager, { x: 600, y: 900 }, -300, 'pager_swipe_photos_mid');
+    await swipeFollowed(pager, { x: 600, y: 900 }, -400, 'pager_swipe_photos_mid');
     await settledOn(pager, 1);
     expect(await selected.innerText()).toBe('本店推荐');
     await app.screenshot('pager_swipe_photos_recommend');
 
-    await swipeFollowed(pager, { x: 120, y: 900 }, 300, 'pager_swipe_photos_back_mid');
+    await swipeFollowed(pager, { x: 120, y: 900 }, 400, 'pager_swipe_photos_back_mid');
     await settledOn(pager, 0);
     expect(await selected.innerText()).toBe('店铺环境');
+  });
+
+  it('on 店铺照片 a short swipe that stops and holds still before the lift springs back; lifted on the move it pages', async () => {
+    app = await openHome('13800138000', undefined, { mobile: true });
+    const { page } = app;
+    const shop = await openShopFromHome(page);
+    await shop.getByTestId('ShopInfo2.logo').click();
+    const photos = page.getByTestId('ShopImgPage');
+    await photos.getByTestId('EnvironmentImgPage').getByTestId('ImgCell').first().waitFor();
+    const pager = photos.getByTestId('ETabBarView');
+    await atRest(pager);
+    const finger = await fingerOf(page);
+    const from = { x: 600, y: 900 };
+    const to = { x: 450, y: 900 };
+    // 150 of 720 at a finger's pace, then held still 600 ms: no flick, back to 店铺环境.
+    await fingerDrag(finger, from, to, { steps: 8, moveMs: 16, release: false });
+    // Followed as far as the finger went, less the few px a drag needs to begin.
+    await expect.poll(() => leftOf(pagesOf(pager).nth(0))).toBeLessThan(-120);
+    await holdAndLiftFinger(finger, 600);
+    await settledOn(pager, 0);
+    // The same swipe lifted as it moves is a flick: 本店推荐.
+    await fingerDrag(finger, from, to, { steps: 8, moveMs: 16 });
+    await settledOn(pager, 1);
   });
 
   it('on the composite sharing page pages one tab of three; a swipe on its picture strip scrolls the strip', async () => {
@@ -124,7 +148,7 @@ describe('a finger’s swipe on a pager, on a touch phone', () => {
     expect(await leftOf(first)).toBe(0);
 
     // Below the strip, on the page's own scroller: the pager's.
-    await swipeFollowed(pager, { x: 600, y: 930 }, -300, 'pager_swipe_composite_mid');
+    await swipeFollowed(pager, { x: 600, y: 930 }, -400, 'pager_swipe_composite_mid');
     await settledOn(pager, 1);
     await app.screenshot('pager_swipe_composite_second');
   });

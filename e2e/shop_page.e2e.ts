@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openShopFromHome } from './flows';
+import { fingerTapsOn } from './finger';
+import { JIANGMEN, openShopFromHome } from './flows';
 import { openApp, type AppSession } from './harness';
 import {
   boxOf,
@@ -409,6 +410,44 @@ describe('the shop page logged out, offline, taken down and failing', () => {
       'PageStatus.idle',
     );
     expect(await shop.getByTestId('ShopInfo2').isVisible()).toBe(true);
+  });
+
+  it('a location service that fails at the first load: "服务好像出现了问题", no shop asked for; back, its tap loads the shop where the phone is', async () => {
+    await restart(app, '13800138000');
+    const row = page
+      .getByTestId('RecListRecommend')
+      .filter({ has: page.getByText(SHOP, { exact: true }) })
+      .first();
+    await row.waitFor();
+    await page.locator('[data-push-client]').waitFor({ state: 'attached' });
+    const client = await page.evaluate(() => document.documentElement.dataset.pushClient);
+    await quiet(app);
+    await app.control('location', { fail: true, client });
+    await page.locator('[data-location-fails="true"]').waitFor({ state: 'attached' });
+    const infos = await countOf(app, 'mch/info');
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await atRest(row);
+    await fingerTapsOn(row, { count: 1 });
+    const shop = page.getByTestId('ShopDtlPage');
+    const status = shop.getByTestId('StatusPage');
+    await status.getByText('服务好像出现了问题').waitFor();
+    expect(await status.getAttribute('data-status')).toBe('PageStatus.other_error');
+    await quiet(app);
+    // The load ended with the location: nothing of the shop was asked for.
+    expect(await countOf(app, 'mch/info')).toBe(infos);
+    expect(await countOf(app, 'sys/getparams')).toBe(0);
+    await settled(status);
+    await app.screenshot('shop_page_location_failed');
+
+    await app.control('location', { fail: false, client });
+    await page.locator('[data-location-fails="false"]').waitFor({ state: 'attached' });
+    await fingerTapsOn(status.getByText('服务好像出现了问题'), { count: 1 });
+    await shop.getByTestId('ShopInfo2').waitFor();
+    const info = (await requestsTo(app, 'mch/info')).at(-1)!;
+    expect([info.get('lat'), info.get('lng')]).toEqual([
+      String(JIANGMEN.latitude),
+      String(JIANGMEN.longitude),
+    ]);
   });
 
   it('at 08:59:55 the set meals count down to 9:00, load once more there, and turn to their buy buttons', async () => {

@@ -168,6 +168,16 @@ export function controlRoutes(app: Hono, world: WorldRef, toApps: AppEventSender
     return c.json({ ok: true, delivered });
   });
 
+  // {fail: boolean, client?}: whether the app's location SDK fails its requests from now on, as
+  // a broken location service does (true), or answers them again (false).
+  app.post(`${ROLE_PREFIXES.control}location`, async (c) => {
+    const req = await jsonOf(c.req.raw);
+    if (typeof req.fail !== 'boolean')
+      return c.json({ ok: false, msg: 'fail is true or false' }, 400);
+    const delivered = await toApps('location', { fail: req.fail }, req.client);
+    return c.json({ ok: true, delivered });
+  });
+
   // {drop: n}: the next n video answers break off after their first 16 KB (0: all whole again).
   app.post(`${ROLE_PREFIXES.control}media`, async (c) => {
     const req = await jsonOf(c.req.raw);

@@ -133,10 +133,21 @@ describe('the WeChat and notification controls', () => {
     stream.close();
   });
 
+  it('tells the app that its location service fails, and that it answers again', async () => {
+    const { app } = createLocalApi();
+    const stream = await openStream(app);
+    await control(app, 'location', { fail: true });
+    expect(await stream.next()).toEqual({ event: 'location', data: '{"fail":true}' });
+    await control(app, 'location', { fail: false });
+    expect(await stream.next()).toEqual({ event: 'location', data: '{"fail":false}' });
+    stream.close();
+  });
+
   it.each([
     ['an unknown answer', 'wechat', { answer: 'maybe' }],
     ['a non-boolean installed', 'wechat', { installed: 'no' }],
     ['notifications without allowed', 'notifications', {}],
+    ['location without fail', 'location', { fail: 'yes' }],
   ])('refuse %s', async (_name, path, body) => {
     const { app } = createLocalApi();
     expect((await control(app, path, body)).status).toBe(400);

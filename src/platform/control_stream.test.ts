@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushEffects } from '@/framework';
+import { AMapLocationClient, amapStandIn } from './amap';
 import { BasicMessageChannel } from './channel';
 import {
   connectControlStream,
@@ -69,6 +70,21 @@ describe('connectControlStream', () => {
     expect(await XingePush.isOpenNotification()).toBe('false');
     source.fire('notifications', { allowed: true });
     expect(await XingePush.isOpenNotification()).toBe('true');
+  });
+
+  it('makes the location SDK fail its requests, and answer again', async () => {
+    const client = AMapLocationClient.instance;
+    amapStandIn.useFix({ latitude: 22.578, longitude: 113.081, place: { city: '江门市' } });
+    source.fire('location', { fail: true });
+    expect(document.documentElement.dataset.locationFails).toBe('true');
+    await expect(client.getLocation({})).rejects.toThrow();
+    source.fire('location', { fail: 'no' });
+    await expect(client.getLocation({})).rejects.toThrow();
+    source.fire('location', { fail: false });
+    expect(document.documentElement.dataset.locationFails).toBe('false');
+    expect((await client.getLocation({})).city).toBe('江门市');
+    amapStandIn.resetForTest();
+    delete document.documentElement.dataset.locationFails;
   });
 
   it('queues WeChat outcomes for the next requests and sets whether WeChat is installed', async () => {

@@ -1,3 +1,4 @@
+import { amapStandIn } from './amap';
 import { PUSH_CONTROL_STREAM, pushStandIn } from './push';
 import { wechatStandIn, type WeChatAnswerKind, type WeChatStandInOutcome } from './wechat';
 
@@ -72,11 +73,12 @@ const COUNTED_KINDS: Partial<Record<WeChatAnswerKind, string>> = {
 /**
  * Listens to the local stand-in's control stream (dev and test builds only): push messages go to
  * the push stand-in as the service would deliver them, "notifications" sets whether the phone
- * lets the app notify, and "wechat" queues how WeChat answers the next requests (or answers one
- * it holds); a payment
+ * lets the app notify, "location" whether the location SDK fails its requests, and "wechat"
+ * queues how WeChat answers the next requests (or answers one it holds); a payment
  * WeChat makes is told to the stand-in of the servers (`WECHAT_PAYMENT_NOTICE`), and the page's
  * root element counts the payments WeChat opened for, held ones too, as `data-wechat-payments`,
- * and the authorisations as `data-wechat-auths`.
+ * and the authorisations as `data-wechat-auths`, and tells whether the location SDK fails as
+ * `data-location-fails`.
  * The stream's first event names this page as a client, which the page's root element carries as
  * `data-push-client`, so a test can aim at its own page. Returns the stop.
  *
@@ -106,6 +108,12 @@ export function connectControlStream(
   source.addEventListener('notifications', (event) => {
     const allowed = readJson(event.data)?.allowed;
     if (typeof allowed === 'boolean') pushStandIn.setNotificationsAllowed(allowed);
+  });
+  source.addEventListener('location', (event) => {
+    const fail = readJson(event.data)?.fail;
+    if (typeof fail !== 'boolean') return;
+    amapStandIn.throwWith(fail ? new Error('定位服务异常') : undefined);
+    document.documentElement.dataset.locationFails = String(fail);
   });
   source.addEventListener('wechat', (event) => {
     const wechat = readJson(event.data);

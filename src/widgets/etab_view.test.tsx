@@ -63,6 +63,20 @@ describe('ETabBarView', () => {
     expect(c.value).toBe(index);
   });
 
+  it('a quick drag short of half-way that stops and holds still springs back', async () => {
+    const c = new TabController({ length: 3 });
+    const root = pager(c);
+    fireEvent.pointerDown(root, { pointerId: 1, clientX: 300, clientY: 300 });
+    for (const x of [280, 260, 240, 220, 200]) {
+      vi.advanceTimersByTime(16);
+      fireEvent.pointerMove(root, { pointerId: 1, clientX: x, clientY: 300 });
+    }
+    vi.advanceTimersByTime(600);
+    fireEvent.pointerUp(root, { pointerId: 1, clientX: 200, clientY: 300 });
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect([c.index, c.value]).toEqual([0, 0]);
+  });
+
   it('a quick flick the browser takes over (pointercancel) goes on to no other page', async () => {
     const c = new TabController({ length: 3 });
     const root = pager(c);

@@ -11,6 +11,7 @@ import {
 import { useTabVisibility } from '@/framework';
 import { useDefaultTabController, type TabController } from './tab_controller';
 import { Curves, ValueAnimation } from './value_animation';
+import { VelocityTracker } from './velocity_tracker';
 
 /** The props of `ETabBarView`. */
 export interface ETabBarViewProps {
@@ -177,7 +178,7 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
     let startY = 0;
     let startValue = 0;
     let dragging = false;
-    let samples: { x: number; t: number }[] = [];
+    const tracker = new VelocityTracker();
     let stopSettle: (() => void) | undefined;
 
     // Moves the shared value to `page`, stepping the index along when the drag passes a whole tab.
@@ -195,7 +196,7 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
       startX = e.clientX;
       startY = e.clientY;
       dragging = false;
-      samples = [{ x: e.clientX, t: e.timeStamp }];
+      tracker.start(e.timeStamp, e.clientX);
     };
 
     const onMove = (e: PointerEvent) => {
@@ -221,8 +222,7 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
       }
       const width = root.clientWidth || 1;
       goTo(startValue - (e.clientX - startX) / width);
-      samples.push({ x: e.clientX, t: e.timeStamp });
-      if (samples.length > 6) samples.shift();
+      tracker.add(e.timeStamp, e.clientX);
       e.preventDefault();
     };
 
@@ -231,12 +231,9 @@ export function ETabBarView({ children, controller: given }: ETabBarViewProps) {
       pointer = null;
       if (!dragging) return;
       dragging = false;
-      const first = samples[0];
-      const last = samples[samples.length - 1];
-      const seconds = (last.t - first.t) / 1000;
       // A pointer the browser took for a gesture of its own is no fling: the pager settles where
-      // it is.
-      const velocity = seconds > 0 && e.type !== 'pointercancel' ? (last.x - first.x) / seconds : 0;
+      // it is; nor is a finger that stopped and held still before the lift.
+      const velocity = e.type === 'pointercancel' ? 0 : tracker.velocityAt(e.timeStamp);
       const page = controller.value;
       let target = Math.round(page);
       if (velocity < -FLING_VELOCITY) target = Math.floor(page) + 1;

@@ -263,6 +263,25 @@ describe('profile', () => {
     expect(Repo.userInfo).toBeUndefined();
   });
 
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+  ])(
+    'an answer whose data is %s is no profile: the held one, the store and the observers stay',
+    async (_name, data) => {
+      const repo = await Repo.getInstance();
+      const held = await repo.getUserInfo('1');
+      await Promise.resolve();
+      const stored = await store.getString('userInfo');
+      const seen = observer();
+      api.getUserInfo.mockResolvedValue(new BaseResp(1, 'ok', data));
+      expect(await repo.getUserInfo('1')).toBeUndefined();
+      expect(Repo.userInfo).toBe(held);
+      expect(await store.getString('userInfo')).toBe(stored);
+      expect(seen).toEqual([]);
+    },
+  );
+
   it('without a profile guard wired: no login gives no request; a 403 clears the stored login', async () => {
     const repo = await Repo.getInstance();
     api.getUserInfo.mockRejectedValue(new CustomError(403, '登录超时'));

@@ -322,8 +322,8 @@ export class CachedDataSourceRepo implements CachedDataSource {
 
   /**
    * The profile: the held one with `useCache`, else fetched through the profile guard, held,
-   * stored and announced to the observers before it is returned. Fails with a plain error (no
-   * code, no message) when the guard yields no answer.
+   * stored and announced to the observers before it is returned; undefined for an answer
+   * without data. Fails with a plain error (no code, no message) when the guard yields no answer.
    */
   getUserInfo = (
     uid: string | undefined,
@@ -361,6 +361,9 @@ export class CachedDataSourceRepo implements CachedDataSource {
       done();
     }
     if (!resp) throw new Error();
+    // An answer without data brings no profile: the caller goes on as for nobody's, and what is
+    // held, stored and told stays as it was.
+    if (resp.data === null || resp.data === undefined) return undefined;
     const info = UserInfo.fromJson<UserInfo>(resp.data);
     this._updateUserInfo(info);
     UserInfoStatusManager.instance.onStatusChanged(info);

@@ -5,6 +5,7 @@ import {
   setPermissionServiceForTest,
   type PermissionStandIn,
 } from '@/platform/permissions';
+import { AMapDispatcher } from './amap/amap_dispatcher';
 import { apiController, getLocation, resetLocateForTest } from './locate';
 import { LocationClient } from './location_client';
 import { TJLocationController } from './location_controller';
@@ -85,6 +86,19 @@ describe('getLocation', () => {
   ])('gives no location when %s (never an empty one)', async (_name, arrange) => {
     arrange();
     expect(await getLocation()).toBeUndefined();
+  });
+});
+
+describe('AMapDispatcher.locate', () => {
+  it('fails when the SDK fails, where the facade gives no location; an error code is no fix', async () => {
+    const locator = new AMapDispatcher();
+    expect((await locator.locate())?.city).toBe('江门市');
+    amapStandIn.throwWith(new Error('sdk down'));
+    await expect(locator.locate()).rejects.toThrow('sdk down');
+    expect(await locator.getLocation()).toBeUndefined();
+    amapStandIn.throwWith();
+    amapStandIn.useError(AMapErrorCode.failed);
+    expect(await locator.locate()).toBeUndefined();
   });
 });
 

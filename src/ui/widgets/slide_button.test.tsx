@@ -41,6 +41,20 @@ function drag(from: number, to: number, steps = 5) {
   fireEvent.pointerUp(row, { pointerId: 1, isPrimary: true, clientX: to, clientY: 10 });
 }
 
+/** A finger's drag by `by` in 16 ms steps over `ms`, then held still `holdMs`, then lifted. */
+function dragAndHold(from: number, by: number, ms: number, holdMs: number) {
+  const row = screen.getByTestId('SlideButton.row');
+  const at = (x: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: 10 });
+  fireEvent.pointerDown(row, at(from));
+  const steps = Math.round(ms / 16);
+  for (let i = 1; i <= steps; i++) {
+    vi.advanceTimersByTime(16);
+    fireEvent.pointerMove(row, at(from + (by * i) / steps));
+  }
+  vi.advanceTimersByTime(holdMs);
+  fireEvent.pointerUp(row, at(from + by));
+}
+
 describe('SlideButton', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -64,6 +78,28 @@ describe('SlideButton', () => {
     drag(300, 250); // 50 of 200: not half-way
     await act(async () => vi.advanceTimersByTimeAsync(400));
     expect(ref.current?.translateX).toBe(0);
+  });
+
+  it('a drag that stops and holds still is released by how far the row moved, not as a flick', async () => {
+    const ref = createRef<SlideButtonState>();
+    render(<SlideButton ref={ref} slideWidth={518} child={<p>row</p>} buttons={[]} />);
+    // Closed, dragged 150 left (less than half of 518), held 600 ms: back to closed.
+    dragAndHold(650, -150, 96, 600);
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(ref.current?.translateX).toBe(0);
+    // Open, pulled back 100, held: stays open.
+    act(() => ref.current?.open());
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    dragAndHold(300, 100, 96, 600);
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(ref.current?.translateX).toBe(-518);
+    // The same moves lifted while the finger still moves are flicks.
+    dragAndHold(300, 100, 96, 0);
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(ref.current?.translateX).toBe(0);
+    dragAndHold(650, -150, 96, 0);
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(ref.current?.translateX).toBe(-518);
   });
 
   it('opens and closes by code, and does nothing when already there', async () => {

@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { useWillPop } from '@/platform/navigator';
 import { ValueAnimation } from '@/widgets/value_animation';
+import { VelocityTracker } from '@/widgets/velocity_tracker';
 
 /** What a caller reaches through the row's ref. */
 export interface SlideButtonState {
@@ -116,7 +117,7 @@ export const SlideButton = forwardRef<SlideButtonState, SlideButtonProps>(functi
     let startX = 0;
     let startY = 0;
     let lastX = 0;
-    let samples: { x: number; t: number }[] = [];
+    const tracker = new VelocityTracker();
 
     const onDown = (e: PointerEvent) => {
       if (pointer !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
@@ -125,7 +126,7 @@ export const SlideButton = forwardRef<SlideButtonState, SlideButtonProps>(functi
       swallowClick = false;
       startX = lastX = e.clientX;
       startY = e.clientY;
-      samples = [{ x: e.clientX, t: e.timeStamp }];
+      tracker.start(e.timeStamp, e.clientX);
     };
     const onMove = (e: PointerEvent) => {
       if (e.pointerId !== pointer) return;
@@ -148,18 +149,15 @@ export const SlideButton = forwardRef<SlideButtonState, SlideButtonProps>(functi
       }
       anim.value = anim.value + (e.clientX - lastX);
       lastX = e.clientX;
-      samples.push({ x: e.clientX, t: e.timeStamp });
-      if (samples.length > 6) samples.shift();
+      tracker.add(e.timeStamp, e.clientX);
     };
     const onUp = (e: PointerEvent) => {
       if (e.pointerId !== pointer) return;
       pointer = null;
       if (!dragging) return;
       dragging = false;
-      const first = samples[0];
-      const last = samples[samples.length - 1];
-      const seconds = (last.t - first.t) / 1000;
-      const velocity = seconds > 0 ? (last.x - first.x) / seconds : 0;
+      // The speed at the lift: a finger that stopped and held still flicks nothing.
+      const velocity = tracker.velocityAt(e.timeStamp);
       if (slideReleaseTarget(anim.value, slideWidth, velocity) === 'open') handle.open();
       else handle.close();
     };

@@ -46,17 +46,24 @@ export function locationOptionOf(client?: LocationClient): AMapLocationOption {
 const decimal = (n: number | undefined) =>
   typeof n === 'number' && Number.isFinite(n) ? String(n) : '';
 
-/** The one dispatcher of the app: a one-shot fix from the map vendor's location SDK. */
+/**
+ * The one dispatcher of the app: a one-shot fix from the map vendor's location SDK. `getLocation`
+ * is the facade's (a request that fails gives no location); a page that handles the SDK's
+ * failures itself holds a dispatcher of its own and asks `locate`.
+ *
+ * @example
+ * const locator = new AMapDispatcher();
+ * const fix = await locator.locate(new LocationClient({ locationTimeout: 2 })); // may fail
+ * await locator.stopLocation(); // the page is gone
+ */
 export class AMapDispatcher implements Dispatcher {
   constructor(readonly client: AMapLocationClient = AMapLocationClient.instance) {}
 
-  async getLocation(client?: LocationClient): Promise<TJLocationInfo | undefined> {
-    let record: AMapLocation | undefined;
-    try {
-      record = await this.client.getLocation(locationOptionOf(client));
-    } catch {
-      return undefined;
-    }
+  /** One fix, undefined when the SDK found none; a failed request fails the call. */
+  async locate(client?: LocationClient): Promise<TJLocationInfo | undefined> {
+    const record: AMapLocation | undefined = await this.client.getLocation(
+      locationOptionOf(client),
+    );
     // A record of a failed fix carries only its error code: it is no location, not an empty one.
     if (!record || record.errorCode !== AMapErrorCode.none) return undefined;
     return new TJLocationInfo({
@@ -68,6 +75,11 @@ export class AMapDispatcher implements Dispatcher {
       lng: decimal(record.longitude),
       address: record.address ?? '',
     });
+  }
+
+  /** One fix, undefined when none could be had: a failed request counts as none. */
+  getLocation(client?: LocationClient): Promise<TJLocationInfo | undefined> {
+    return this.locate(client).catch(() => undefined);
   }
 
   stopLocation(): Promise<void> {

@@ -141,8 +141,8 @@ export function CityPickerPage(props: HMCityPickerProps) {
   } else if (text) {
     results = (
       <div
+        // Not a row: a tap on it is a tap on the layer, which closes it.
         data-testid="CityPickerPage.notFound"
-        onClick={(e) => e.stopPropagation()}
         style={{
           height: setWidth(100),
           display: 'flex',

@@ -34,7 +34,7 @@ export const PICKER_LOCATION_OPTIONS: AMapLocationOption = {
 /**
  * The label of the located-city button: "定位中.." until a fix names the city, "定位失败" when
  * the permission is refused or the second fix is missing. `relocate` asks again. Answers after
- * the view went are dropped.
+ * the view went are dropped, and the location client stops when it goes.
  */
 export function useLocateText(): { locateText: string; relocate: () => void } {
   const [locateText, setLocateText] = useState(LOCATING);
@@ -44,6 +44,7 @@ export function useLocateText(): { locateText: string; relocate: () => void } {
     live.current = true;
     return () => {
       live.current = false;
+      AMapLocationClient.instance.stopLocation().catch((e: unknown) => log.warn('停止定位', e));
     };
   }, []);
   useEffect(() => {

@@ -148,6 +148,19 @@ describe('the load', () => {
     expect(ctx.broadcasts.map((a) => a.type)).toEqual([PageAction.closeHelperView]);
   });
 
+  it('logged in but no profile comes back: the logged-out figures, then the statements and the help block', async () => {
+    getUserInfo.mockImplementation(async () => new BaseResp(1, '', null));
+    const ctx = await load();
+    expect(freshUiOf(ctx).map((i) => [i.isLogin, i.nickName, i.saveCount])).toEqual([
+      [false, '', '0'],
+    ]);
+    expect([ctx.state.parter, ctx.state.recommendNums]).toEqual(['0', '0']);
+    expect(api.getaccountinfo).not.toHaveBeenCalled();
+    expect(api.minelist).not.toHaveBeenCalled();
+    expect(ctx.state.readMeStateList?.map((s) => s.title)).toEqual(['如何赚钱']);
+    expect(ctx.broadcasts.map((a) => a.type)).toEqual([PageAction.closeHelperView]);
+  });
+
   it.each([
     ['a favourites count that is no integer', { subscribeCount: '5个' }, 'collectCount', 0],
     ['a qualification that is no integer', { qualification: '两个' }, 'freeCount', 0],

@@ -105,25 +105,28 @@ function dispatchProfile(ctx: Ctx, info: UserInfo, account: AccountInfo, is400: 
   );
 }
 
-/** The figures of the logged-in user, or undefined when a request failed (the load ends). */
+/**
+ * The figures of the logged-in user; 'none' when the server has no profile for the login,
+ * 'failed' when a request failed (the load ends).
+ */
 async function loadProfile(
   uid: string,
-): Promise<{ info: UserInfo; account: AccountInfo; is400: boolean } | undefined> {
+): Promise<{ info: UserInfo; account: AccountInfo; is400: boolean } | 'none' | 'failed'> {
   const repo = await CachedDataSourceRepo.getInstance();
   let info: UserInfo | undefined;
   try {
     info = await repo.getUserInfo(uid);
   } catch {
-    return undefined; // the repository's wrapper has shown the failure
+    return 'failed'; // the repository's wrapper has shown the failure
   }
-  if (!info) return undefined;
+  if (!info) return 'none';
   try {
     const account = await ApiInterface.getaccountinfo(uid);
     const is400 = await ApiInterface.checkuserclock(uid);
     return { info, account, is400 };
   } catch (e) {
     log.warn('个人中心加载中断', e instanceof Error ? e.message : e);
-    return undefined;
+    return 'failed';
   }
 }
 
@@ -148,21 +151,26 @@ async function _getMineInfo(_action: unknown, ctx: Ctx): Promise<void> {
   } else {
     const loaded = await loadProfile(uid);
     if (!current()) return;
-    if (!loaded) {
+    if (loaded === 'failed') {
       // The profile request may have ended the login (a 403): show that at once.
       if (!uidOfLogin()) dispatchLoggedOut(ctx);
       return;
     }
-    dispatchProfile(ctx, loaded.info, loaded.account, loaded.is400);
-    const city = (await CachedDataSourceRepo.getCheckedCity()) ?? City.fromShenZhen();
-    let counts: Record<string, unknown> | undefined;
-    try {
-      counts = await ApiInterface.minelist(uid, city.name ?? '');
-    } catch {
-      return; // the counts keep what they showed
+    if (loaded === 'none') {
+      // No profile for the login: the tab shows nobody's, and the load goes on as logged out.
+      dispatchLoggedOut(ctx);
+    } else {
+      dispatchProfile(ctx, loaded.info, loaded.account, loaded.is400);
+      const city = (await CachedDataSourceRepo.getCheckedCity()) ?? City.fromShenZhen();
+      let counts: Record<string, unknown> | undefined;
+      try {
+        counts = await ApiInterface.minelist(uid, city.name ?? '');
+      } catch {
+        return; // the counts keep what they showed
+      }
+      if (!current()) return;
+      if (counts) ctx.dispatch(MineActionCreator.setMineInfo(counts));
     }
-    if (!current()) return;
-    if (counts) ctx.dispatch(MineActionCreator.setMineInfo(counts));
   }
   void ApiInterface.benReadMeStateList().then(
     (answer) => {

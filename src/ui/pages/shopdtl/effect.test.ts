@@ -17,6 +17,7 @@ import {
   navigatorOf,
   pageRoute,
 } from '@/platform/navigator';
+import { AMapErrorCode, amapStandIn } from '@/platform/amap';
 import { appLifecycle } from '@/platform/lifecycle';
 import { wechatStandIn } from '@/platform/wechat';
 import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
@@ -67,12 +68,6 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/data/net/api', () => ({ ApiInterface: api }));
 
-const locate = vi.hoisted(() => vi.fn());
-vi.mock('@/service/locate', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/service/locate')>()),
-  apiController: () => ({ getLocation: locate }),
-}));
-
 let world: AopWorld;
 let fake: FakeClock;
 
@@ -88,12 +83,10 @@ beforeEach(async () => {
   world = createAopWorld();
   await world.logIn();
   fake = createFakeClock(new Date(2026, 4, 1, 8, 0, 0).getTime()).install();
-  locate.mockResolvedValue({
-    province: '广东省',
-    city: '江门市',
-    district: '蓬江区',
-    lat: '22.5',
-    lng: '113.0',
+  amapStandIn.useFix({
+    latitude: 22.5,
+    longitude: 113.08,
+    place: { province: '广东省', city: '江门市', district: '蓬江区' },
   });
   api.getMchInfoDtl.mockResolvedValue(shop);
   api.getSysParam.mockResolvedValue({ sysTime: '2026-05-01 08:00:00' });
@@ -109,6 +102,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  amapStandIn.resetForTest();
   forgetPurchasesForTest();
   fake.uninstall();
   restoreAopWorld();
@@ -137,7 +131,7 @@ describe('loading', () => {
     expect(ctx.state.mchInfoDtl).toBe(shop);
     expect(ctx.state.hasResponsedCouponData).toBe(true);
     expect(ctx.state.isLocateSuc).toBe(true);
-    expect(api.getMchInfoDtl).toHaveBeenCalledWith('10001', '2001', '22.5', '113.0');
+    expect(api.getMchInfoDtl).toHaveBeenCalledWith('10001', '2001', '22.5', '113.08');
   });
 
   it('draws the shop in the task of its answer, not a task later', async () => {
@@ -157,7 +151,7 @@ describe('loading', () => {
   });
 
   it('a fix with an error code is no position: the shop loads without one and is asked again', async () => {
-    locate.mockResolvedValue(undefined);
+    amapStandIn.useError(AMapErrorCode.timeout, '定位超时');
     const ctx = openPage();
     await ctx.run(createAction(Lifecycle.initState));
     await flushEffects();
@@ -166,7 +160,34 @@ describe('loading', () => {
     expect(api.getMchInfoDtl).toHaveBeenCalledWith('10001', '2001', '', '');
     await ctx.run(ShopDtlPageActionCreator.onRefreshAction());
     await flushEffects();
-    expect(locate).toHaveBeenCalledTimes(2);
+    expect(amapStandIn.requests).toHaveLength(2);
+  });
+
+  it('a location request that fails ends the load: "未知错误！" on the page, nothing asked; the retry locates again', async () => {
+    amapStandIn.throwWith(new Error('location service down'));
+    const ctx = openPage();
+    await ctx.run(createAction(Lifecycle.initState));
+    await flushEffects();
+    expect(ctx.state.error).toMatchObject({ code: -1, msg: '未知错误！' });
+    expect(types(ctx)).not.toContain(ShopDtlPageAction.updateLocationInfo);
+    for (const request of [api.getMchInfoDtl, api.getSysParam, api.getMchTJCount])
+      expect(request).not.toHaveBeenCalled();
+    amapStandIn.throwWith();
+    await ctx.run(ShopDtlPageActionCreator.onRefreshAction());
+    await flushEffects();
+    expect(amapStandIn.requests).toHaveLength(2);
+    expect(ctx.state.error).toBeUndefined();
+    expect(api.getMchInfoDtl).toHaveBeenCalledWith('10001', '2001', '22.5', '113.08');
+  });
+
+  it('stops its location client when it goes', async () => {
+    const ctx = openPage();
+    await ctx.run(createAction(Lifecycle.initState));
+    await flushEffects();
+    expect(amapStandIn.stopCount).toBe(0);
+    await ctx.run(createAction(Lifecycle.dispose));
+    ctx.dispose();
+    expect(amapStandIn.stopCount).toBe(1);
   });
 
   it('a failed refresh still ends the loading overlay', async () => {

@@ -2,7 +2,12 @@ import { Lifecycle, type EffectTableOf } from '@/framework';
 import { BaseActionCreator } from '@/common/base/base_action';
 import { ShopDtlPageAction, ShopDtlPageActionCreator, type ShopDtlPayloads } from './action';
 import { _stopPollCheckDrawCouponResult, adoptSimpleCouponPurchases } from './effect_grab';
-import { _refreshAllData, _stopSetMealCountDownTimer, type Ctx } from './effect_load';
+import {
+  _refreshAllData,
+  _stopLocation,
+  _stopSetMealCountDownTimer,
+  type Ctx,
+} from './effect_load';
 import { _initOpF } from './effect_ops';
 import { _initViewInteractF, _stopViewInteract } from './effect_scroll';
 import type { ShopDtlPageState } from './state';
@@ -36,8 +41,9 @@ async function _refresh(_action: unknown, ctx: Ctx): Promise<void> {
   }
 }
 
-/** The page's end: its clock, its draw poll and its scroll listener stop. */
+/** The page's end: its location client, its clock, its draw poll and its scroll listener stop. */
 function _destroy(_action: unknown, ctx: Ctx): void {
+  _stopLocation(ctx);
   _stopSetMealCountDownTimer(ctx);
   _stopPollCheckDrawCouponResult(ctx);
   _stopViewInteract(ctx);

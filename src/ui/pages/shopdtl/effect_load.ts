@@ -15,7 +15,7 @@ import type {
   MchCouponListResponse,
 } from '@/data/protocol/models/shop_coupon';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { apiController, LocationClient } from '@/service/locate';
+import { AMapDispatcher, LocationClient } from '@/service/locate';
 import type { Poll } from '@/utils/poll';
 import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
@@ -31,7 +31,7 @@ export const LOCATION_REUSE_MS = 300_000;
 
 /**
  * What one shop page holds while it lives and its state must not: its timers, its draw poll,
- * the number of its newest reload. Gone with the page.
+ * its location client, the number of its newest reload. Gone with the page.
  */
 interface Runtime {
   /** The newest full reload; answers of an older one are no one's. */
@@ -45,6 +45,8 @@ interface Runtime {
   boundaryReloading: boolean;
   drawPoll?: Poll;
   stopScroll?: () => void;
+  /** The page's own handle on the location service: its failures are the load's. */
+  locator?: AMapDispatcher;
 }
 
 const runtimes = new WeakMap<Ctx, Runtime>();
@@ -267,6 +269,15 @@ export async function _refreshTJCouponRuleList(
   }
 }
 
+const locatorOf = (ctx: Ctx): AMapDispatcher => (runtimeOf(ctx).locator ??= new AMapDispatcher());
+
+/** The page's end: its location client stops. */
+export function _stopLocation(ctx: Ctx): void {
+  locatorOf(ctx)
+    .stopLocation()
+    .catch((error: unknown) => log.warn('停止定位', error));
+}
+
 /** A position younger than five minutes, or a new fix. */
 async function position(ctx: Ctx, isCurrent: () => boolean): Promise<{ lat: string; lng: string }> {
   const s = ctx.state;
@@ -275,8 +286,9 @@ async function position(ctx: Ctx, isCurrent: () => boolean): Promise<{ lat: stri
     s.lastLocateSucTime !== undefined &&
     clock.now() - s.lastLocateSucTime <= LOCATION_REUSE_MS;
   if (fresh) return { lat: s.locLat ?? '', lng: s.locLng ?? '' };
-  // A failure of the location service itself ends the load (the wrapper reports it).
-  const fix = await apiController().getLocation(
+  // A request the location service fails ends the load here (the wrapper reports it as
+  // "未知错误！"): nothing of this reload is asked for without a position.
+  const fix = await locatorOf(ctx).locate(
     new LocationClient({ locationTimeout: 2, reGeocodeTimeout: 2 }),
   );
   // A fix with an error code is no position: the load goes on without one, and the next
