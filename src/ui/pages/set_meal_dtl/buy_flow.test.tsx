@@ -26,6 +26,8 @@ import {
   GetOutCouponResultResponse,
   QueueForCouponResponse,
 } from '@/data/protocol/models/draw_payment';
+import { LoginInfo } from '@/data/protocol/models/login_info';
+import { heldLogin } from '@/data/repository/held_login';
 import { forgetPurchasesForTest } from '@/service/wechat/wechat_purchase';
 import { SetMealDtlAction, SetMealDtlActionCreator } from './action';
 import { _buySetMeal, capText, cartCallbacks, SET_MEAL_UNKNOWN_TEXT } from './buy_flow';
@@ -727,6 +729,31 @@ describe('a draw paid, or kept by the server, is the purchase until its ticket i
       ]);
       page.ctx.dispose();
     });
+  });
+
+  it('another user logs in under the wait: it leaves the screen, and nothing of the purchase goes out in their session; its own user back, its ticket is told', async () => {
+    const page = shownPage();
+    await heldPayment(page);
+    const own = heldLogin.get();
+    expect(shown(page)).toEqual(['店小二正在收款']);
+    // A refused login, and another user.
+    heldLogin.set(undefined);
+    heldLogin.set(LoginInfo.fromJson<LoginInfo>({ uid: '10002', token: 't2' }));
+    await flushEffects();
+    expect(shown(page)).toEqual([]);
+    const asked = api.getoutCouponResult.mock.calls.length;
+    act(() => void wechatStandIn.release(wechatStandIn.held[0].transaction, 'cancel'));
+    await act(() => fake.advanceAsync(20_000));
+    expect(api.getoutCouponResult.mock.calls.length).toBe(asked);
+    expect(api.cancelQueueDrawTJCoupon).not.toHaveBeenCalled();
+    expect(world.toasts).toEqual([]);
+    // Back: the cancel's take-back goes out in its own session, and it is told.
+    heldLogin.set(own);
+    await act(() => fake.advanceAsync(100));
+    await flushEffects();
+    expect(api.cancelQueueDrawTJCoupon.mock.calls).toEqual([['10001', '3001', 'D1']]);
+    expect(world.toasts).toEqual(['已取消支付']);
+    page.ctx.dispose();
   });
 
   // WeChat's nothing: the user back from WeChat without its answer closes the wait by its ✕

@@ -40,6 +40,7 @@ import {
   _payForSimpleCouponByWX,
   _stopPollCheckDrawCouponResult,
   _tryPollCheckDrawSimpleCouponResult,
+  adoptSimpleCouponPurchases,
   DRAW_POLL_MS,
   simplePurchaseKey,
 } from './effect_grab';
@@ -579,6 +580,26 @@ describe('the WeChat purchase of an ordinary coupon', () => {
       wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
       await flushEffects();
       expect(onWXPaySucF).toHaveBeenCalledTimes(1);
+    });
+
+    it('the shop page opened again hears the open purchase of its coupon: WeChat’s late success opens the result page there, once', async () => {
+      wechatStandIn.setNextAnswer('hold');
+      tap();
+      await fake.advanceAsync(1000);
+      backFromWeChat();
+      page.dispose();
+      const again = openPage();
+      adoptSimpleCouponPurchases(again, [
+        MchSimpleCouponItem.fromJson<MchSimpleCouponItem>({ id: '6102', otherPrice: '5.00' }),
+      ]);
+      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+      await flushEffects();
+      await fake.advanceAsync(100);
+      const results = () =>
+        again.context.navigator!.routes.filter((r) => r.name === '/couponPaymentResult');
+      expect(results()).toHaveLength(1);
+      expect(onWXPaySucF).not.toHaveBeenCalled();
+      again.dispose();
     });
 
     // Each way the user leaves the first payment's wait: a trip to WeChat, or the sheet closed.

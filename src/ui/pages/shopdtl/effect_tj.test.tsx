@@ -22,6 +22,8 @@ import {
   type AopWorld,
 } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
+import { UserInfo } from '@/data/protocol/models/user_info';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
 import {
   GetDrawCouponResultResponse,
   GetOutCouponResultResponse,
@@ -44,6 +46,7 @@ import {
   _onQueueGetTJCouponSucThenShowPayDialog,
   _onQueueGetTJCouponSucThenShowPayOnlyByQualificationDialog,
   _queueTJCouponDraw,
+  onRobTJCoupon,
   payAmountOf,
   payOpTypeOf,
   type WonTJDraw,
@@ -670,6 +673,29 @@ describe('the pay dialog of a reserved half-price coupon', () => {
       expect(results).toHaveLength(paid ? 1 : 0);
     },
   );
+
+  it('a new grab of the coupon while an earlier draw of it is kept asks that draw back first: refused, not known, nothing drawn; taken back, the grab goes on', async () => {
+    vi.spyOn(CachedDataSourceRepo, 'getInstance').mockResolvedValue({
+      getUserInfo: async () => UserInfo.fromJson<UserInfo>({ phone: '13800138000' }),
+    } as never);
+    await payHeld('60');
+    api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '0' });
+    api.getoutCouponResult.mockResolvedValue(out('0'));
+    await tap(screen.getByTestId('TJRobConfirmSheet.close'));
+    await tap(dialog('GiveUpReservedCouponDialog').getByText('确定关闭'));
+    await tick();
+    const grab = () => onRobTJCoupon(ctx, COUPON, { grabAgain: vi.fn() });
+    await act(async () => void grab());
+    await tick();
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(2);
+    expect(world.toasts).toEqual([UNKNOWN_PAY_TEXT]);
+    expect(api.queueDrawTJCoupon).not.toHaveBeenCalled();
+    api.cancelQueueDrawTJCoupon.mockResolvedValue({ status: '1' });
+    await act(async () => void grab());
+    await tick();
+    expect(api.cancelQueueDrawTJCoupon).toHaveBeenCalledTimes(3);
+    expect(api.queueDrawTJCoupon).toHaveBeenCalledOnce();
+  });
 
   it('WeChat cancels first ("支付取消"), then "确定关闭" with the take-back lost: the dialog closes, no result page', async () => {
     const { sheet } = await payHeld();

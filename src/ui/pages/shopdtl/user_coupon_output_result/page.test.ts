@@ -3,6 +3,8 @@ import { createAction, createFakeContext, flushEffects, Lifecycle } from '@/fram
 import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import { createAopWorld, restoreAopWorld } from '@/common/base/aop_fixture';
+import { LoginInfo } from '@/data/protocol/models/login_info';
+import { heldLogin } from '@/data/repository/held_login';
 import { GetOutCouponResultResponse } from '@/data/protocol/models/draw_payment';
 import { CouponUseStatus, GetCouponCodeResponse } from '@/data/protocol/models/ticket_answers';
 import { UserTicketItem } from '@/data/protocol/models/user_ticket_item';
@@ -157,6 +159,51 @@ describe('the result page’s effect', () => {
     await fake.advanceAsync(OUTPUT_TIMEOUT_MS * 2);
     expect(api.getoutCouponResult).toHaveBeenCalledTimes(asked);
     expect(ctx.state.isOutputResultTimeout).toBe(false);
+  });
+
+  describe('the coupon is its user’s', () => {
+    const logIn = (uid: string | undefined) =>
+      heldLogin.set(uid ? LoginInfo.fromJson<LoginInfo>({ uid, token: `t${uid}` }) : undefined);
+
+    it('logged out, nothing is asked; another user logged in, the page and its dialogs leave, asking nothing in their session', async () => {
+      api.getoutCouponResult.mockResolvedValue(out('1'));
+      const { ctx, navigator } = open();
+      await ctx.run(createAction(Lifecycle.initState));
+      await fake.advanceAsync(RESULT_POLL_MS);
+      await flushEffects();
+      // The code shows, and its used status is watched.
+      expect(ctx.state.couponCode).toBe('883212345678');
+      const route = navigator.routes.at(-1)!;
+      const asked = () =>
+        api.getUserCouponUsedStatus.mock.calls.length + api.getoutCouponResult.mock.calls.length;
+      // A refused login clears it: nothing goes out with nobody's token.
+      logIn(undefined);
+      await fake.advanceAsync(RESULT_POLL_MS);
+      const before = asked();
+      await fake.advanceAsync(5 * RESULT_POLL_MS);
+      expect(asked()).toBe(before);
+      expect(route.isActive).toBe(true);
+      // Another user logs in: the first user's coupon and code leave the screen.
+      logIn('10002');
+      await flushEffects();
+      expect(route.isActive).toBe(false);
+      await fake.advanceAsync(5 * RESULT_POLL_MS);
+      expect(asked()).toBe(before);
+      logIn(undefined);
+    });
+
+    it('its own user back, it goes on asking in their session', async () => {
+      const { ctx, navigator } = open();
+      await ctx.run(createAction(Lifecycle.initState));
+      logIn(undefined);
+      await fake.advanceAsync(3 * RESULT_POLL_MS);
+      expect(api.getoutCouponResult).not.toHaveBeenCalled();
+      logIn('10001');
+      await fake.advanceAsync(RESULT_POLL_MS);
+      await flushEffects();
+      expect(api.getoutCouponResult).toHaveBeenCalledWith('10001', 'Q1');
+      expect(navigator.routes.at(-1)!.isActive).toBe(true);
+    });
   });
 
   it('the code clears with an empty payload; the long wait stays once set', () => {
