@@ -1,4 +1,5 @@
 import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
+import { clock } from '@/platform/clock';
 import type { Route } from '@/platform/navigator';
 import type { ValueNotifier } from '@/platform/value_notifier';
 import { WeChat, WeChatErrCode } from '@/platform/wechat';
@@ -143,13 +144,15 @@ function startCountDown(ctx: Ctx, seconds: number): number {
 }
 
 /**
- * The count-down reached zero. The server's times come in whole seconds, so its own deadline may
- * lie up to a second later: while WeChat holds a payment of the order, that payment may still go
- * through until then. The page waits for its answer, or for that second, whatever the user does
+ * The time to pay is up: the count-down reached zero, or the page opened at or past it
+ * (`openedTimedOut`). The server's times come in whole seconds, so its own deadline may lie up to
+ * a second later: while WeChat holds a payment of the order, that payment may still go through
+ * until then. The page waits for its answer, or for that second, whatever the user does
  * meanwhile (a return from WeChat, a tap), and only then reads the order back: paid shows
- * "支付成功！"; anything else leaves (no toast: the time ran out while the page was open).
+ * "支付成功！"; anything else leaves, with "支付超时" for a page that opened timed out (a count-down
+ * the user watched run out says it already).
  */
-async function timeIsUp(ctx: Ctx): Promise<void> {
+async function timeIsUp(ctx: Ctx, openedTimedOut = false): Promise<void> {
   timeUpPages.add(ctx.state.payTimeCountDownNotifier);
   const purchase = openPurchaseOf(purchaseKeyOf(ctx));
   if (purchase?.waitsForWeChat) {
@@ -167,6 +170,8 @@ async function timeIsUp(ctx: Ctx): Promise<void> {
     _showPaid(ctx);
     return;
   }
+  if (isSettled(ctx)) return;
+  if (openedTimedOut) void ux.showToast({ msg: '支付超时' });
   leaveByOrigin(ctx);
 }
 
@@ -185,24 +190,22 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   }
   if (isGone(ctx)) return;
   let deadline: number | undefined;
-  let timedOut = false;
   const left = order ? secondsLeftOf(order) : undefined;
-  if (left !== undefined) {
-    if (left > 0) {
-      deadline = startCountDown(ctx, left);
-    } else {
-      ctx.state.payTimeCountDownNotifier.value = 0;
-      timedOut = true;
-    }
+  if (left !== undefined && left > 0) {
+    deadline = startCountDown(ctx, left);
+  } else if (left !== undefined) {
+    ctx.state.payTimeCountDownNotifier.value = 0;
+    // Come or gone, the server's deadline on the app's clock: a payment WeChat holds may still
+    // go through until its second is over.
+    deadline = clock.now() + left * 1000;
   }
   if (deadline !== undefined) open?.payBy(deadline);
   ctx.dispatch(
     OrderPayActionCreator.onUpdateInitInfoAction({ userOrderDtl: order, payDeadline: deadline }),
   );
-  if (timedOut) {
-    void ux.showToast({ msg: '支付超时' });
-    leaveByOrigin(ctx);
-  }
+  // Opened timed out: "支付超时" and gone at once, unless WeChat still holds a payment of the order.
+  if (left !== undefined && left <= 0)
+    void timeIsUp(ctx, true).catch((error: unknown) => log.warn(`pay time up: ${String(error)}`));
 }
 
 // One listener per payment, heard whenever its answer comes (the purchase's rule tells it).
