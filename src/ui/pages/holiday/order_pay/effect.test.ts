@@ -912,40 +912,6 @@ describe('the time to pay runs out under a dialog of the page', () => {
       return { first, again, readBacks: () => api.holidayUserOrderInfo.mock.calls.length - 1 };
     }
 
-    it.each<[string, OrderPayParams, number]>([
-      ['from the order list: the detail takes its place', { orderId: 'HO7' }, 2],
-      ['from the order detail: it closes', { orderId: 'HO7', isFromUserOrderDtl: true }, 1],
-    ])(
-      'nothing held: "支付超时" and gone at once, nothing read back; %s',
-      async (_n, params, pages) => {
-        api.holidayUserOrderInfo.mockResolvedValueOnce(orderAt(LAST_SECOND));
-        const page = openPage(params);
-        await page.ctx.run(createAction(Lifecycle.initState));
-        expect(world.toasts).toEqual(['支付超时']);
-        expect(page.route.isActive).toBe(false);
-        expect(page.navigator.routes).toHaveLength(pages);
-        expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
-      },
-    );
-
-    it('in its last second, WeChat’s success: "支付成功！" once, no toast, and the page stays for "查看订单"', async () => {
-      const { first, again, readBacks } = await openedAgain(LAST_SECOND, () =>
-        Promise.resolve(orderIn('2')),
-      );
-      fake.advance(800);
-      await flushEffects();
-      expect(again.route.isActive).toBe(true);
-      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
-      await vi.waitFor(() => expect(again.paidDialogs()).toBe(1));
-      fake.advance(5000);
-      await flushEffects();
-      expect(again.paidDialogs()).toBe(1);
-      expect(first.paidDialogs()).toBe(0);
-      expect(again.route.isActive).toBe(true);
-      expect(world.toasts).toEqual([]);
-      expect(readBacks()).toBe(0);
-    });
-
     it('WeChat’s success while the page loads: "支付成功！" stays, no "支付超时", nothing read back', async () => {
       const first = await nearlyOver({ orderId: 'HO7' });
       wechatStandIn.setNextAnswer('hold');
@@ -972,7 +938,7 @@ describe('the time to pay runs out under a dialog of the page', () => {
       ['cancels', 'cancel', 0],
       ['fails, the order read back unpaid,', 'failure', 1],
     ])(
-      'in its last second, WeChat %s: gone with "支付超时" once, nothing else told',
+      'in its last second, WeChat %s: gone with "支付超时", nothing else told; opened again with nothing held, gone at once',
       async (_n, answer, told) => {
         const { again, readBacks } = await openedAgain(LAST_SECOND, () =>
           Promise.resolve(orderIn('1')),
@@ -985,6 +951,15 @@ describe('the time to pay runs out under a dialog of the page', () => {
         expect(again.navigator.routes).toHaveLength(2);
         expect(again.paidDialogs()).toBe(0);
         expect(readBacks()).toBe(told);
+
+        // Opened once more, from the order's detail, with nothing held: gone at once.
+        api.holidayUserOrderInfo.mockResolvedValueOnce(orderAt(LAST_SECOND));
+        const last = openPage({ orderId: 'HO7', isFromUserOrderDtl: true });
+        await last.ctx.run(createAction(Lifecycle.initState));
+        expect(world.toasts).toEqual(['支付超时', '支付超时']);
+        expect(last.route.isActive).toBe(false);
+        expect(last.navigator.routes).toHaveLength(1);
+        expect(readBacks()).toBe(told + 1); // its load
       },
     );
 

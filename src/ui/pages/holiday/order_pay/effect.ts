@@ -13,6 +13,7 @@ import {
 } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import { orderStateReadBack } from '@/ui/pages/holiday/utils/order_state_read_back';
+import { secondsLeftToPay } from '@/ui/pages/holiday/utils/pay_seconds';
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import type { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -29,9 +30,7 @@ import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { UserOrderDtlActionCreator } from '@/ui/pages/holiday/user_order_dtl/action';
 import { UserOrdersActionCreator } from '@/ui/pages/holiday/user_orders/action';
 import { paymentOf } from '@/ui/pages/pay_pending/effect';
-import { parseIso } from '@/utils/date_pattern';
 import { log } from '@/utils/log';
-import { StringUtil } from '@/utils/string_util';
 import { DeadlineTicker } from '@/ui/widgets/count_down/deadline_ticker';
 import { ux } from '@/ux/ux';
 import { OrderPayAction, OrderPayActionCreator, type OrderPayPayloads } from './action';
@@ -61,25 +60,6 @@ const isSettled = (ctx: Ctx) => isGone(ctx) || paidPages.has(ctx.state.payTimeCo
 // of one still held is told before the page leaves.
 const timeUpPages = new WeakSet<ValueNotifier<number | undefined>>();
 const isTimeUp = (ctx: Ctx) => timeUpPages.has(ctx.state.payTimeCountDownNotifier);
-
-function dateOf(text: string | null | undefined): Date | undefined {
-  if (!text) return undefined;
-  try {
-    const date = parseIso(text.trim());
-    return Number.isNaN(date.getTime()) ? undefined : date;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whole seconds left to pay by the server's own times; undefined when they are unreadable. */
-export function secondsLeftOf(order: UserOrderDtl): number | undefined {
-  const now = dateOf(order.sysDate);
-  const confirm = dateOf(order.confirmDate);
-  if (!now || !confirm || !StringUtil.isInt(order.payMinute)) return undefined;
-  const deadline = confirm.getTime() + StringUtil.strToInt(order.payMinute) * 60_000;
-  return Math.trunc((deadline - now.getTime()) / 1000);
-}
 
 /** Stops the count-down; the notifier keeps the time it showed. */
 export function _stopPayTimeCountDownTimer(ctx: Ctx): void {
@@ -190,7 +170,7 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   }
   if (isGone(ctx)) return;
   let deadline: number | undefined;
-  const left = order ? secondsLeftOf(order) : undefined;
+  const left = order ? secondsLeftToPay(order) : undefined;
   if (left !== undefined && left > 0) {
     deadline = startCountDown(ctx, left);
   } else if (left !== undefined) {
