@@ -871,4 +871,128 @@ describe('the time to pay runs out under a dialog of the page', () => {
       },
     );
   });
+
+  // The user left the page while WeChat held its payment and opened it again for the order in
+  // the order's last second by the server's times (0 s left), or after it: the server's own
+  // deadline may lie up to a second after the zero the answer gives.
+  describe('opened again at or past its zero while WeChat holds a payment of the order', () => {
+    const LAST_SECOND = '2026-05-01 10:20:00';
+    const PAST = '2026-05-01 10:20:05';
+
+    /** The order to pay as the server answers at `sysDate`; its deadline is 10:20:00. */
+    const orderAt = (sysDate: string) =>
+      new UserOrderDtl({
+        orderId: 'HO7',
+        orderState: '1',
+        sysDate,
+        confirmDate: '2026-05-01 09:50:00',
+        payMinute: '30',
+      });
+
+    /**
+     * A page from the order list whose payment WeChat holds, gone; the order's page opened
+     * again, its load answered at `sysDate`, the order's read-backs after it by `readBack`.
+     */
+    async function openedAgain(sysDate: string, readBack: () => Promise<unknown>) {
+      const first = await nearlyOver({ orderId: 'HO7' });
+      wechatStandIn.setNextAnswer('hold');
+      await first.pay();
+      await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+      await first.ctx.run(createAction(Lifecycle.dispose));
+      first.ctx.dispose();
+      api.holidayUserOrderInfo.mockReset();
+      api.holidayUserOrderInfo.mockResolvedValueOnce(orderAt(sysDate));
+      api.holidayUserOrderInfo.mockImplementation(readBack);
+      const again = openPage({ orderId: 'HO7' });
+      await again.ctx.run(createAction(Lifecycle.initState));
+      expect(again.ctx.state.payTimeCountDownNotifier.value).toBe(0);
+      // Not yet: the payment may still go through.
+      expect(again.route.isActive).toBe(true);
+      expect(world.toasts).toEqual([]);
+      return { first, again, readBacks: () => api.holidayUserOrderInfo.mock.calls.length - 1 };
+    }
+
+    it('WeChat’s success while the page loads: "支付成功！" stays, no "支付超时", nothing read back', async () => {
+      const first = await nearlyOver({ orderId: 'HO7' });
+      wechatStandIn.setNextAnswer('hold');
+      await first.pay();
+      await vi.waitFor(() => expect(wechatStandIn.held).toHaveLength(1));
+      first.ctx.dispose();
+      const load = deferred<UserOrderDtl>();
+      api.holidayUserOrderInfo.mockReturnValueOnce(load.promise);
+      const again = openPage({ orderId: 'HO7' });
+      const loaded = again.ctx.run(createAction(Lifecycle.initState));
+      wechatStandIn.release(wechatStandIn.held[0].transaction, 'success');
+      await vi.waitFor(() => expect(again.paidDialogs()).toBe(1));
+      load.resolve(orderAt(LAST_SECOND));
+      await loaded;
+      fake.advance(2000);
+      await flushEffects();
+      expect(again.paidDialogs()).toBe(1);
+      expect(again.route.isActive).toBe(true);
+      expect(world.toasts).toEqual([]);
+      expect(api.holidayUserOrderInfo).toHaveBeenCalledTimes(2); // the two loads
+    });
+
+    it.each<[string, 'cancel' | 'failure', number]>([
+      ['cancels', 'cancel', 0],
+      ['fails, the order read back unpaid,', 'failure', 1],
+    ])(
+      'in its last second, WeChat %s: gone with "支付超时", nothing else told; opened again with nothing held, gone at once',
+      async (_n, answer, told) => {
+        const { again, readBacks } = await openedAgain(LAST_SECOND, () =>
+          Promise.resolve(orderIn('1')),
+        );
+        wechatStandIn.release(wechatStandIn.held[0].transaction, answer);
+        await vi.waitFor(() => expect(again.route.isActive).toBe(false));
+        fake.advance(2000);
+        await flushEffects();
+        expect(world.toasts).toEqual(['支付超时']);
+        expect(again.navigator.routes).toHaveLength(2);
+        expect(again.paidDialogs()).toBe(0);
+        expect(readBacks()).toBe(told);
+
+        // Opened once more, from the order's detail, with nothing held: gone at once.
+        api.holidayUserOrderInfo.mockResolvedValueOnce(orderAt(LAST_SECOND));
+        const last = openPage({ orderId: 'HO7', isFromUserOrderDtl: true });
+        await last.ctx.run(createAction(Lifecycle.initState));
+        expect(world.toasts).toEqual(['支付超时', '支付超时']);
+        expect(last.route.isActive).toBe(false);
+        expect(last.navigator.routes).toHaveLength(1);
+        expect(readBacks()).toBe(told + 1); // its load
+      },
+    );
+
+    // No answer from WeChat: the order is read back once the server can no longer take the
+    // payment, at its deadline plus its second; taps meanwhile start nothing.
+    it.each<[string, string, number, string, boolean]>([
+      ['in its last second; the order paid: "支付成功！" once', LAST_SECOND, 1000, '2', true],
+      ['in its last second; unpaid: gone with "支付超时"', LAST_SECOND, 1000, '1', false],
+      ['5 s past it; the order paid: "支付成功！" once', PAST, 0, '2', true],
+      ['5 s past it; unpaid: gone with "支付超时"', PAST, 0, '1', false],
+    ])('no answer from WeChat, opened %s', async (_n, sysDate, waitMs, state, paid) => {
+      const read = deferred<UserOrderDtl>();
+      const { again, readBacks } = await openedAgain(sysDate, () => read.promise);
+      await again.pay();
+      fake.advance(Math.max(0, waitMs - 10));
+      await flushEffects();
+      expect(readBacks()).toBe(waitMs > 0 ? 0 : 1);
+      expect(again.route.isActive).toBe(true);
+      await again.pay();
+      fake.advance(10);
+      await vi.waitFor(() => expect(readBacks()).toBe(1));
+      // The read-back under its loading dialog; a tap meanwhile sends nothing.
+      expect(again.loadingDialogs()).toBe(1);
+      await again.pay();
+      read.resolve(orderIn(state));
+      await vi.waitFor(() => expect(again.paidDialogs() + (again.route.isActive ? 0 : 1)).toBe(1));
+      await again.pay();
+      await flushEffects();
+      expect(again.paidDialogs()).toBe(paid ? 1 : 0);
+      expect(world.toasts).toEqual(paid ? [] : ['支付超时']);
+      expect(readBacks()).toBe(1);
+      expect(api.requestPrepayOrderInfo).toHaveBeenCalledOnce();
+      expect(payRequests()).toHaveLength(1);
+    });
+  });
 });

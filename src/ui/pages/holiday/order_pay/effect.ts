@@ -1,4 +1,5 @@
 import { Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
+import { clock } from '@/platform/clock';
 import type { Route } from '@/platform/navigator';
 import type { ValueNotifier } from '@/platform/value_notifier';
 import { WeChat, WeChatErrCode } from '@/platform/wechat';
@@ -12,6 +13,7 @@ import {
 } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import { orderStateReadBack } from '@/ui/pages/holiday/utils/order_state_read_back';
+import { secondsLeftToPay } from '@/ui/pages/holiday/utils/pay_seconds';
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import type { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
@@ -29,9 +31,7 @@ import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { UserOrderDtlActionCreator } from '@/ui/pages/holiday/user_order_dtl/action';
 import { UserOrdersActionCreator } from '@/ui/pages/holiday/user_orders/action';
 import { paymentOf } from '@/ui/pages/pay_pending/effect';
-import { parseIso } from '@/utils/date_pattern';
 import { log } from '@/utils/log';
-import { StringUtil } from '@/utils/string_util';
 import { DeadlineTicker } from '@/ui/widgets/count_down/deadline_ticker';
 import { ux } from '@/ux/ux';
 import { OrderPayAction, OrderPayActionCreator, type OrderPayPayloads } from './action';
@@ -61,25 +61,6 @@ const isSettled = (ctx: Ctx) => isGone(ctx) || paidPages.has(ctx.state.payTimeCo
 // of one still held is told before the page leaves.
 const timeUpPages = new WeakSet<ValueNotifier<number | undefined>>();
 const isTimeUp = (ctx: Ctx) => timeUpPages.has(ctx.state.payTimeCountDownNotifier);
-
-function dateOf(text: string | null | undefined): Date | undefined {
-  if (!text) return undefined;
-  try {
-    const date = parseIso(text.trim());
-    return Number.isNaN(date.getTime()) ? undefined : date;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Whole seconds left to pay by the server's own times; undefined when they are unreadable. */
-export function secondsLeftOf(order: UserOrderDtl): number | undefined {
-  const now = dateOf(order.sysDate);
-  const confirm = dateOf(order.confirmDate);
-  if (!now || !confirm || !StringUtil.isInt(order.payMinute)) return undefined;
-  const deadline = confirm.getTime() + StringUtil.strToInt(order.payMinute) * 60_000;
-  return Math.trunc((deadline - now.getTime()) / 1000);
-}
 
 /** Stops the count-down; the notifier keeps the time it showed. */
 export function _stopPayTimeCountDownTimer(ctx: Ctx): void {
@@ -144,13 +125,15 @@ function startCountDown(ctx: Ctx, seconds: number): number {
 }
 
 /**
- * The count-down reached zero. The server's times come in whole seconds, so its own deadline may
- * lie up to a second later: while WeChat holds a payment of the order, that payment may still go
- * through until then. The page waits for its answer, or for that second, whatever the user does
+ * The time to pay is up: the count-down reached zero, or the page opened at or past it
+ * (`openedTimedOut`). The server's times come in whole seconds, so its own deadline may lie up to
+ * a second later: while WeChat holds a payment of the order, that payment may still go through
+ * until then. The page waits for its answer, or for that second, whatever the user does
  * meanwhile (a return from WeChat, a tap), and only then reads the order back: paid shows
- * "支付成功！"; anything else leaves (no toast: the time ran out while the page was open).
+ * "支付成功！"; anything else leaves, with "支付超时" for a page that opened timed out (a count-down
+ * the user watched run out says it already).
  */
-async function timeIsUp(ctx: Ctx): Promise<void> {
+async function timeIsUp(ctx: Ctx, openedTimedOut = false): Promise<void> {
   timeUpPages.add(ctx.state.payTimeCountDownNotifier);
   const purchase = openPurchaseOf(purchaseKeyOf(ctx));
   if (purchase?.waitsForWeChat) {
@@ -168,6 +151,8 @@ async function timeIsUp(ctx: Ctx): Promise<void> {
     _showPaid(ctx);
     return;
   }
+  if (isSettled(ctx)) return;
+  if (openedTimedOut) void ux.showToast({ msg: '支付超时' });
   leaveByOrigin(ctx);
 }
 
@@ -186,24 +171,22 @@ async function _init(_action: unknown, ctx: Ctx): Promise<void> {
   }
   if (isGone(ctx)) return;
   let deadline: number | undefined;
-  let timedOut = false;
-  const left = order ? secondsLeftOf(order) : undefined;
-  if (left !== undefined) {
-    if (left > 0) {
-      deadline = startCountDown(ctx, left);
-    } else {
-      ctx.state.payTimeCountDownNotifier.value = 0;
-      timedOut = true;
-    }
+  const left = order ? secondsLeftToPay(order) : undefined;
+  if (left !== undefined && left > 0) {
+    deadline = startCountDown(ctx, left);
+  } else if (left !== undefined) {
+    ctx.state.payTimeCountDownNotifier.value = 0;
+    // Come or gone, the server's deadline on the app's clock: a payment WeChat holds may still
+    // go through until its second is over.
+    deadline = clock.now() + left * 1000;
   }
   if (deadline !== undefined) open?.payBy(deadline);
   ctx.dispatch(
     OrderPayActionCreator.onUpdateInitInfoAction({ userOrderDtl: order, payDeadline: deadline }),
   );
-  if (timedOut) {
-    void ux.showToast({ msg: '支付超时' });
-    leaveByOrigin(ctx);
-  }
+  // Opened timed out: "支付超时" and gone at once, unless WeChat still holds a payment of the order.
+  if (left !== undefined && left <= 0)
+    void timeIsUp(ctx, true).catch((error: unknown) => log.warn(`pay time up: ${String(error)}`));
 }
 
 // One listener per payment, heard whenever its answer comes (the purchase's rule tells it).

@@ -24,7 +24,10 @@ export class OrderPayState extends BaseState implements Cloneable<OrderPayState>
   isInited: boolean | undefined = undefined;
   /** Seconds left to pay; no value until the load worked it out. */
   payTimeCountDownNotifier = new ValueNotifier<number | undefined>(undefined);
-  /** When the time to pay ends, on the app's clock (ms); none without a count-down. */
+  /**
+   * When the time to pay ends by the server's times, on the app's clock (ms), also when it had
+   * ended as the page opened; none when those times could not be read.
+   */
   payDeadline: number | undefined = undefined;
   isRefreshing: boolean | undefined = undefined;
   /**

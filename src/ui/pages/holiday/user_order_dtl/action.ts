@@ -15,6 +15,8 @@ export enum UserOrderDtlAction {
   applyRefund = 'UserOrderDtlAction.applyRefund',
   /** Broadcast when a payment of an order went through, late ones too: its detail reads again. */
   orderPaid = 'UserOrderDtlAction.orderPaid',
+  /** The bar's count-down reached zero: the order is read at the server's deadline. */
+  payTimeUp = 'UserOrderDtlAction.payTimeUp',
 }
 
 export interface UserOrderDtlInit {
@@ -31,6 +33,7 @@ export interface UserOrderDtlPayloads extends BasePayloads {
   [UserOrderDtlAction.orderAgain]: void;
   [UserOrderDtlAction.applyRefund]: void;
   [UserOrderDtlAction.orderPaid]: string;
+  [UserOrderDtlAction.payTimeUp]: void;
 }
 
 const create = actionCreatorOf<UserOrderDtlPayloads>();
@@ -45,4 +48,5 @@ export const UserOrderDtlActionCreator = {
   orderAgain: () => create(UserOrderDtlAction.orderAgain),
   applyRefund: () => create(UserOrderDtlAction.applyRefund),
   orderPaid: (orderId: string) => create(UserOrderDtlAction.orderPaid, orderId),
+  payTimeUp: () => create(UserOrderDtlAction.payTimeUp),
 };

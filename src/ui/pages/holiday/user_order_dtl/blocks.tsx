@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { createAction, Lifecycle, type Dispatch, type ViewService } from '@/framework';
+import type { Dispatch, ViewService } from '@/framework';
 import { argbToCss, Colours, setSp, setWidth, Styles } from '@/res/src';
 import { clipboard } from '@/platform/clipboard';
 import { dialogRoute, navigatorOf } from '@/platform/navigator';
@@ -666,7 +666,7 @@ export function _botomView(
         <HolidayClockCountDown
           key={state.payCountDownKey}
           duration={state.paySeconds}
-          countDownFinished={() => dispatch(createAction(Lifecycle.initState))}
+          countDownFinished={() => dispatch(UserOrderDtlActionCreator.payTimeUp())}
         />
       </div>
     ) : (

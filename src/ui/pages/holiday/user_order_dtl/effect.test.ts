@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createAction, createFakeContext, flushEffects, Lifecycle } from '@/framework';
+import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { DialogRoute, Navigator, pageRoute } from '@/platform/navigator';
 import {
   createAopWorld,
@@ -11,6 +12,7 @@ import {
   type AopWorld,
 } from '@/common/base/aop_fixture';
 import { UserOrderDtl } from '@/data/protocol/models/holiday_order';
+import { CusOrderState } from '@/ui/pages/holiday/utils/holiday_utils';
 
 import { UserOrderDtlAction, UserOrderDtlActionCreator } from './action';
 // The page before its effect: the effect reaches the page again through the holiday routes.
@@ -198,5 +200,106 @@ describe('a payment that went through, heard after the user left its payment pag
     const page = openPage();
     await page.ctx.run(UserOrderDtlActionCreator.orderPaid(orderId));
     expect(page.reloads()).toBe(reloads);
+  });
+});
+
+// The server counts the time to pay in whole seconds: its own deadline may lie up to a second
+// after the zero its times give, and a payment may still go through in that second.
+describe('the time to pay running out', () => {
+  let fake: FakeClock;
+  beforeEach(() => {
+    fake = createFakeClock(Date.UTC(2026, 4, 1, 2)).install();
+  });
+  afterEach(() => fake.uninstall());
+
+  /** HO7 as the server answers at `sysDate`: to pay until 10:20:00, or `orderState`. */
+  const orderAt = (sysDate: string, orderState = '1') =>
+    new UserOrderDtl({
+      orderId: 'HO7',
+      orderState,
+      sysDate: `2026-05-01 ${sysDate}`,
+      confirmDate: '2026-05-01 09:50:00',
+      payMinute: '30',
+    });
+
+  /** The page loaded with `answer`; its later loads run as the test says. */
+  async function loaded(answer: UserOrderDtl) {
+    const page = openPage();
+    api.holidayUserOrderInfo.mockResolvedValueOnce(answer);
+    api.refundlist.mockResolvedValue([]);
+    await page.ctx.run(createAction(Lifecycle.initState));
+    return page;
+  }
+
+  const advance = async (ms: number) => {
+    fake.advance(ms);
+    await flushEffects();
+  };
+
+  it('the bar’s zero reads the order at the server’s deadline plus its second, not before, once', async () => {
+    const page = await loaded(orderAt('10:19:58'));
+    expect(page.ctx.state.paySeconds).toBe(2);
+    await advance(2000);
+    await page.ctx.run(UserOrderDtlActionCreator.payTimeUp());
+    await advance(999);
+    expect(page.reloads()).toBe(0);
+    expect(page.ctx.state.cusOrderState).toBe(CusOrderState.stayPay);
+    await advance(1);
+    expect(page.reloads()).toBe(1);
+    await advance(5000);
+    expect(page.reloads()).toBe(1);
+  });
+
+  // A load whose times leave 0 s: not over for the server yet, so no "支付超时" and no "重新下单";
+  // the count-down shows zeros and never runs, so the page reads the order itself.
+  it('a load in the server’s last second shows the order to pay and reads it a second later', async () => {
+    const page = await loaded(orderAt('10:20:00'));
+    expect(page.ctx.state.cusOrderState).toBe(CusOrderState.stayPay);
+    expect(page.ctx.state.paySeconds).toBe(0);
+    await advance(999);
+    expect(page.reloads()).toBe(0);
+    await advance(1);
+    expect(page.reloads()).toBe(1);
+  });
+
+  // Half a second after the bar's zero, before the read, another load (the pay page closed, a
+  // payment heard); `readAt` counts from that load.
+  it.each<[string, () => Promise<unknown>, number, number]>([
+    [
+      'in the last second: one read, a second after it',
+      () => Promise.resolve(orderAt('10:20:00')),
+      1000,
+      1,
+    ],
+    ['finding the order paid: no read', () => Promise.resolve(orderAt('10:20:00', '2')), 0, 0],
+    ['past the deadline: no read', () => Promise.resolve(orderAt('10:20:01')), 0, 0],
+    ['failing: the read as it was', () => Promise.reject(lostAnswerError()), 500, 1],
+  ])('a reload meanwhile %s', async (_n, answer, readAt, reads) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = await loaded(orderAt('10:19:58'));
+    await advance(2000);
+    await page.ctx.run(UserOrderDtlActionCreator.payTimeUp());
+    await advance(500);
+    api.holidayUserOrderInfo.mockImplementationOnce(answer);
+    await page.ctx.run(createAction(Lifecycle.initState));
+    if (readAt > 0) {
+      await advance(readAt - 1);
+      expect(page.reloads()).toBe(0);
+    }
+    await advance(1);
+    expect(page.reloads()).toBe(reads);
+    await advance(5000);
+    expect(page.reloads()).toBe(reads);
+  });
+
+  it('a page that goes before the read reads nothing', async () => {
+    const page = await loaded(orderAt('10:20:00'));
+    await advance(500);
+    expect(page.ctx.state.cusOrderState).toBe(CusOrderState.stayPay);
+    page.ctx.dispose();
+    expect(fake.pendingCount).toBe(0);
+    await advance(5000);
+    expect(page.reloads()).toBe(0);
+    expect(api.holidayUserOrderInfo).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
 import { createAction, Lifecycle, wrap, type Context, type EffectTableOf } from '@/framework';
+import { clock, type Cancel } from '@/platform/clock';
 import { BaseActionCreator } from '@/common/base/base_action';
 import { commonErrorHandlerAOP, toCustomError } from '@/common/base/common_error_handler_aop';
 import { progressAop } from '@/common/base/progress_aop';
@@ -14,6 +15,8 @@ import { log } from '@/utils/log';
 import { ux } from '@/ux/ux';
 import { HolidayPages } from '@/ui/pages/holiday/holiday_pages';
 import { orderStateReadBack } from '@/ui/pages/holiday/utils/order_state_read_back';
+import { CusOrderState } from '@/ui/pages/holiday/utils/holiday_utils';
+import { SERVER_SECOND_MS } from '@/service/wechat/wechat_purchase';
 import { ApplyRefundReschedulePage } from '@/ui/pages/holiday/apply_refund_reschedule/page';
 import { UserOrderDtlAction, UserOrderDtlActionCreator, type UserOrderDtlPayloads } from './action';
 import type { UserOrderDtlState } from './state';
@@ -22,6 +25,63 @@ type Ctx = Context<UserOrderDtlState>;
 
 const uid = () => CachedDataSourceRepo.getLoginInfo()?.uid ?? '';
 const reload = (ctx: Ctx) => ctx.dispatch(createAction(Lifecycle.initState));
+
+/** When the shown order's time to pay ends, and the page's one read of it then. */
+interface DeadlineRead {
+  /** The server's deadline by its whole seconds, on the app's clock (ms). */
+  deadline?: number;
+  cancel?: Cancel;
+}
+
+// By the page's signal: the read goes with the page.
+const deadlineReads = new WeakMap<AbortSignal, DeadlineRead>();
+
+function deadlineReadOf(ctx: Ctx): DeadlineRead {
+  let read = deadlineReads.get(ctx.signal);
+  if (!read) {
+    const own: DeadlineRead = (read = {});
+    deadlineReads.set(ctx.signal, own);
+    ctx.signal.addEventListener('abort', () => own.cancel?.(), { once: true });
+  }
+  return read;
+}
+
+/**
+ * The server counts its time to pay in whole seconds, so its own deadline may lie up to a second
+ * after the zero its times give, and a payment may go through until then: the order is read
+ * again once that second is over, never at the zero. One read per page: a later one replaces it.
+ */
+function readAtServersDeadline(ctx: Ctx): void {
+  const read = deadlineReadOf(ctx);
+  read.cancel?.();
+  read.cancel = undefined;
+  if (read.deadline === undefined || ctx.isDisposed) return;
+  read.cancel = clock.setTimeout(
+    () => {
+      read.cancel = undefined;
+      reload(ctx);
+    },
+    Math.max(0, read.deadline + SERVER_SECOND_MS - clock.now()),
+  );
+}
+
+/**
+ * A load showed its order: the deadline its bar counts to, and the read then. With time left the
+ * count-down calls for the read at its zero (`payTimeUp`); in the last second the page reads it
+ * itself, as that count never runs. The read of an earlier load goes: this answer is newer.
+ */
+function deadlineOfLoad(ctx: Ctx): void {
+  const read = deadlineReadOf(ctx);
+  const { cusOrderState, paySeconds } = ctx.state;
+  const toPay = cusOrderState === CusOrderState.stayPay;
+  read.deadline = toPay ? clock.now() + Math.max(0, paySeconds) * 1000 : undefined;
+  if (toPay && paySeconds <= 0) {
+    readAtServersDeadline(ctx);
+    return;
+  }
+  read.cancel?.();
+  read.cancel = undefined;
+}
 
 /**
  * The detail, then its requests, one after the other. Only the newest load shows its answer,
@@ -54,6 +114,7 @@ async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
       backs?.filter((b): b is BackInfo => b !== null),
     ),
   );
+  deadlineOfLoad(ctx);
   setTimeout(() => {
     // Measured for the jump to the records; the write needs no rebuild.
     ctx.state.backContentOffset = ctx.state.topContentKey.current?.offsetHeight ?? 0;
@@ -155,6 +216,7 @@ export function buildEffect(): EffectTableOf<UserOrderDtlState, UserOrderDtlPayl
     [UserOrderDtlAction.orderPaid]: (action, ctx) => {
       if (action.payload === ctx.state.orderId) reload(ctx);
     },
+    [UserOrderDtlAction.payTimeUp]: (_a, ctx) => readAtServersDeadline(ctx),
     [UserOrderDtlAction.applyRefund]: (_a, ctx) =>
       pushThenReload(ctx, () =>
         ctx.context.navigator?.push(

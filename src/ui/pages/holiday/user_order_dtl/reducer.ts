@@ -1,7 +1,8 @@
 import type { PayloadAction, ReducerTableOf } from '@/framework';
 import { BaseAction } from '@/common/base/base_action';
 import { handlerErrorReducer } from '@/common/base/common_page';
-import { HolidayUtils } from '@/ui/pages/holiday/utils/holiday_utils';
+import { CusOrderState, HolidayUtils } from '@/ui/pages/holiday/utils/holiday_utils';
+import { inLastPaySecond } from '@/ui/pages/holiday/utils/pay_seconds';
 import { UserOrderDtlAction, type UserOrderDtlInit, type UserOrderDtlPayloads } from './action';
 import type { UserOrderDtlState } from './state';
 
@@ -12,16 +13,20 @@ function _onAction(state: UserOrderDtlState, action: PayloadAction<UserOrderDtlI
   next.userOrderDtl = o;
   next.backInfoList = action.payload.backList;
   if (o) {
-    next.cusOrderState = HolidayUtils.getCusState(
-      o.orderState,
-      o.setStatus,
-      o.confirmDate,
-      o.payMinute,
-      o.sysDate,
-      o.finishNumber,
-      o.refundNumber,
-      o.pushNumber,
-    );
+    // Not over yet for the server, which may take a payment for up to a second more: the page
+    // reads the order again then.
+    next.cusOrderState = inLastPaySecond(o)
+      ? CusOrderState.stayPay
+      : HolidayUtils.getCusState(
+          o.orderState,
+          o.setStatus,
+          o.confirmDate,
+          o.payMinute,
+          o.sysDate,
+          o.finishNumber,
+          o.refundNumber,
+          o.pushNumber,
+        );
     next.paySeconds = HolidayUtils.getPaySeconds(o.confirmDate, o.payMinute, o.sysDate);
     next.payCountDownKey = state.payCountDownKey + 1;
   }
