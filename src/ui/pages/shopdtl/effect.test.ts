@@ -582,6 +582,29 @@ describe('the WeChat purchase of an ordinary coupon', () => {
       expect(onWXPaySucF).toHaveBeenCalledTimes(1);
     });
 
+    it('a new order once the first one’s time to pay is over: not known, nothing paid; the next tap pays the new one', async () => {
+      wechatStandIn.setNextAnswer('hold');
+      tap();
+      await fake.advanceAsync(1000);
+      await fake.advanceAsync(301_000);
+      backFromWeChat();
+      api.getoutCouponResult.mockResolvedValue({ status: '0' });
+      const q8 = async () =>
+        WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: 'wxS2', drawOrderID: 'Q8' });
+      api.getPaymentInfoForSimpleCoupon.mockImplementation(q8);
+      tap();
+      await fake.advanceAsync(1000);
+      await flushEffects();
+      expect(world.toasts).toEqual([UNKNOWN_PAY_TEXT]);
+      expect(pays()).toHaveLength(1);
+      backFromWeChat();
+      tap();
+      await fake.advanceAsync(1000);
+      expect(api.getoutCouponResult).toHaveBeenLastCalledWith('10001', 'Q8');
+      expect(pays()).toHaveLength(2);
+      expect(pays()[1].arguments).toMatchObject({ prepayId: 'wxS2' });
+    });
+
     it('the shop page opened again hears the open purchase of its coupon: WeChat’s late success opens the result page there, once', async () => {
       wechatStandIn.setNextAnswer('hold');
       tap();

@@ -421,20 +421,23 @@ async function buySimpleCoupon(
       if (!order?.drawOrderID) throw new CustomError(-1, undefined);
       if (purchase.isPaid || ctx.isDisposed) return;
       const orders = drawOrdersOf.get(purchase) ?? [];
-      if (!orders.includes(order.drawOrderID))
-        drawOrdersOf.set(purchase, [...orders, order.drawOrderID]);
+      const isNew = !orders.includes(order.drawOrderID);
+      if (isNew) drawOrdersOf.set(purchase, [...orders, order.drawOrderID]);
       if (orders.length > 0 && orders[0] !== order.drawOrderID) {
         // Asked again, the server made a new order: the first is no longer open, so it was paid
-        // (its coupon still to come) or closed. Only the first is ever paid: read them; out, it
-        // is the purchase. Not known, nothing is paid, now or at a later tap: the user hears so,
-        // and the coupon is watched.
-        if ((await readBackOrders(purchase)) === true) {
-          purchase.paid();
+        // (its coupon still to come) or closed. Read them; out, it is the purchase. Within the
+        // first one's time to pay the server closes none: it was paid, and nothing else is ever
+        // paid (the purchase is kept, its coupon watched). Past it, it may have closed unpaid:
+        // nothing is paid now, and only the next tap pays the new one.
+        if (isNew || purchase.mayBePaid) {
+          if ((await readBackOrders(purchase)) === true) {
+            purchase.paid();
+            return;
+          }
+          void ux.showToast({ msg: UNKNOWN_PAY_TEXT });
+          if (clock.now() < purchase.closesAt) purchase.perhapsPaid({ toldUnknown: true });
           return;
         }
-        void ux.showToast({ msg: UNKNOWN_PAY_TEXT });
-        purchase.perhapsPaid({ toldUnknown: true });
-        return;
       }
       const answer = await purchase.pay((weChat) =>
         WeChat.pay(paymentOf(order, weChat.transaction)),
