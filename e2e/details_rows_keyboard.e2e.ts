@@ -190,7 +190,7 @@ describe.each([
     }
   });
 
-  it('a tap on a selection row keeps the keyboard and opens its choice; the space below the note ends editing', async () => {
+  it('a tap on a selection row opens its choice, which takes the keys while it is up; the name gets them back as it was; the space below the note ends editing', async () => {
     const { page } = s;
     await toTravellers(s.app, 'HD1001');
     const name = row(page, 0, 'link_man');
@@ -198,15 +198,42 @@ describe.each([
     const focused = () => name.evaluate((el) => el === document.activeElement);
     await tapAt(await centreOf(name));
     await expect.poll(focused).toBe(true);
-    await tapAt(await centreOf(page.getByTestId('PeopleInfoInputView.0.link_credit_type')));
+    await page.keyboard.type('王小');
+    const creditType = page.getByTestId('PeopleInfoInputView.0.link_credit_type');
+    await tapAt(await centreOf(creditType));
     const dialog = page.getByTestId('SelectInputDialog');
     await dialog.waitFor();
-    expect(await focused()).toBe(true);
+    const dialogHasFocus = () =>
+      dialog.evaluate((el) => el.closest('[role="dialog"]')!.contains(document.activeElement));
+    await expect.poll(dialogHasFocus).toBe(true);
+    // Keys typed now are the dialog's: none reaches the name under the barrier.
+    // (a Chinese character comes as an input method's text, a Latin letter as a key press)
+    await page.keyboard.type('明a');
+    expect(await name.inputValue()).toBe('王小');
+    expect(await focused()).toBe(false);
     const passport = dialog.getByText('护照');
     await atRest(passport);
     await s.app.screenshot(`details_rows_keyboard_selection_${mobile ? 'phone' : 'desktop'}`);
     await tapAt(await centreOf(passport));
     await dialog.waitFor({ state: 'detached' });
+    expect(await row(page, 0, 'link_credit_type').inputValue()).toBe('护照');
+    // The name has the keys again, its text as it was.
+    await expect.poll(focused).toBe(true);
+    await page.keyboard.type('明');
+    expect(await name.inputValue()).toBe('王小明');
+
+    // Closed beside it without a choice: the row and the name keep theirs.
+    await atRest(creditType);
+    await tapAt(await centreOf(creditType));
+    await dialog.waitFor();
+    await expect.poll(dialogHasFocus).toBe(true);
+    await page.keyboard.type('x');
+    const d = await box(dialog);
+    await atRest(dialog);
+    await tapAt({ x: 360, y: d.y / 2 });
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(focused).toBe(true);
+    expect(await name.inputValue()).toBe('王小明');
     expect(await row(page, 0, 'link_credit_type').inputValue()).toBe('护照');
 
     // The note being edited, a tap on the empty space below it.
@@ -219,5 +246,77 @@ describe.each([
     const n = await box(note);
     await tapAt({ x: 360, y: n.y + n.height + 100 });
     await expect.poll(() => noteBox.evaluate((el) => el === document.activeElement)).toBe(false);
+  });
+});
+
+describe("the traveller form's block titles", () => {
+  const s = appForDescribe('');
+  const LONG = '成人（含漓江竹筏、印象刘三姐演出、遇龙河漂流及十里画廊景区首道大门门票）';
+
+  it('a title too long for its line ends in "…" before its seat number, which stays whole', async () => {
+    const { page } = s;
+    // The adults' price carries a long name, as a product that lists what its ticket holds.
+    await page.route('**/holiday/holidayclient/pricelist*', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        body: (await answer.text()).replaceAll('成人', LONG),
+      });
+    });
+    await toTravellers(s.app, 'HD1001', 2);
+    const title = (block: number) => page.getByTestId(`PeopleInfoInputView.${block}.title`);
+    await atRest(title(2));
+    expect(
+      await page
+        .locator('[data-testid$=".title"][data-testid^="PeopleInfoInputView"]')
+        .allTextContents(),
+    ).toEqual(['联系人', `${LONG}1`, `${LONG}2`]);
+
+    for (const block of [1, 2]) {
+      const t = await box(title(block));
+      // 84 high, 32 clear of both sides of the 720 screen
+      expect([t.x, t.width, t.height]).toEqual([32, 656, 84]);
+      const parts = await title(block).evaluate((el) => {
+        const cut = [el, ...el.querySelectorAll('*')].filter((e) => e.scrollWidth > e.clientWidth);
+        return {
+          cut: cut.map((e) => {
+            const css = getComputedStyle(e);
+            return [e.textContent, css.display, css.textOverflow, css.overflowX, css.whiteSpace];
+          }),
+          // the last characters drawn, and where they end
+          end: (() => {
+            const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+            let last: Node | null = null;
+            while (texts.nextNode()) last = texts.currentNode;
+            const range = document.createRange();
+            range.selectNodeContents(last!);
+            const r = range.getBoundingClientRect();
+            return [last!.textContent, Math.round(r.right), r.top, r.height];
+          })(),
+          font: [
+            getComputedStyle(el).fontSize,
+            getComputedStyle(el).fontWeight,
+            getComputedStyle(el).lineHeight,
+          ],
+        };
+      });
+      // The one box that is cut is the name's own text box, which draws the ellipsis; a flex
+      // row that carries the style draws none.
+      expect(parts.cut).toEqual([[LONG, 'block', 'ellipsis', 'hidden', 'nowrap']]);
+      // The seat ends the line, whole, inside the row, on the row's middle.
+      const [seat, right, top, height] = parts.end;
+      expect(seat).toBe(String(block));
+      expect(right).toBeLessThanOrEqual(688);
+      expect(right).toBeGreaterThan(688 - 32);
+      expect(Math.abs(Number(top) + Number(height) / 2 - (t.y + 42))).toBeLessThanOrEqual(1);
+      expect(parts.font).toEqual(['32px', '700', '32px']);
+    }
+    await atRest(title(1));
+    writeFileSync(
+      join(SCREENSHOT_DIR, 'details_rows_long_title.png'),
+      await page.screenshot({
+        clip: { x: 0, y: (await box(title(1))).y - 20, width: 720, height: 400 },
+      }),
+    );
   });
 });

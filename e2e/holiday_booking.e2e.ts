@@ -111,7 +111,7 @@ describe('booking a holiday order and paying it', () => {
     await tourists.waitFor();
     const titles = await tourists
       .locator('[data-testid$=".title"][data-testid^="PeopleInfoInputView"]')
-      .allInnerTexts();
+      .allTextContents();
     expect(titles).toEqual(['联系人', '成人1', '成人2']);
     expect(await tourists.getByTestId('OrderTouristInfoInput.summary').innerText()).toContain(
       '出发地点：新会汽车站（加收￥50）',

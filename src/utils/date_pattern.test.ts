@@ -7,6 +7,7 @@ import {
   formatWithPattern,
   localDateOf,
   parseIso,
+  parseIsoZoned,
   parseWithPattern,
   toDayjsFormat,
 } from './date_pattern';
@@ -119,5 +120,70 @@ describe('parseIso', () => {
     ['the empty text', ''],
   ])('refuses %s', (_case, text) => {
     expect(() => parseIso(text)).toThrow(DateFormatError);
+  });
+});
+
+describe('the ISO date-time grammar', () => {
+  /** A local date-time of any year: Date puts the years 0 to 99 in 19xx. */
+  const localYear = (y: number, month: number, d: number, h = 0, m = 0, s = 0, ms = 0) => {
+    const date = at(2000, month, d, h, m, s, ms);
+    date.setFullYear(y, month - 1, d);
+    return date.getTime();
+  };
+  const utcYear = (y: number, month: number, d: number, h = 0, m = 0) => {
+    const date = new Date(Date.UTC(2000, month - 1, d, h, m));
+    date.setUTCFullYear(y, month - 1, d);
+    return date.getTime();
+  };
+
+  it.each<[string, string, number, boolean]>([
+    ['a year with a plus sign', '+2020-10-01', localYear(2020, 10, 1), false],
+    ['a year before 0', '-2020-10-01', localYear(-2020, 10, 1), false],
+    ['the year 0 written with a minus', '-0000-01-01', localYear(0, 1, 1), false],
+    ['a six-digit year led by zeros', '002020-10-01', localYear(2020, 10, 1), false],
+    ['a five-digit year', '12020-10-01', localYear(12020, 10, 1), false],
+    ['a signed six-digit year, zoned', '+012020-10-01T08:00Z', utcYear(12020, 10, 1, 8), true],
+    ['a year below 100', '0099-12-31 23:00', localYear(99, 12, 31, 23), false],
+    [
+      'a fraction of one digit',
+      '2020-10-01 12:30:15.5',
+      localYear(2020, 10, 1, 12, 30, 15, 500),
+      false,
+    ],
+    [
+      'a fraction of six digits after a comma',
+      '2020-10-01T12:30:15,123456',
+      localYear(2020, 10, 1, 12, 30, 15, 123),
+      false,
+    ],
+    ['no hyphens and no colons', '20201001T123015', localYear(2020, 10, 1, 12, 30, 15), false],
+    ['hours alone', '2020-10-01 08', localYear(2020, 10, 1, 8), false],
+    ['a zone after a space', '2020-10-01 12:00:00 +0800', utcYear(2020, 10, 1, 4), true],
+    ['the last day a date can hold', '+275760-09-13T00:00:00Z', 8.64e15, true],
+    // The run's zone is Asia/Shanghai, whose clocks went from 02:00 to 03:00 that night: the
+    // clock read 03:30 (+09:00) after the gap.
+    ['a local time the zone skipped', '1991-04-14 02:30', Date.UTC(1991, 3, 13, 18, 30), false],
+  ])('reads %s', (_case, text, ms, zoned) => {
+    expect(parseIsoZoned(text)).toEqual({ date: new Date(ms), zoned });
+  });
+
+  it.each([
+    ['a leading blank', ' 2020-10-01'],
+    ['a trailing blank', '2020-10-01 '],
+    ['a blank before the time only', '2020-10-01  12:00'],
+    ['a three-digit year', '202-10-01'],
+    ['a seven-digit year', '2020202-10-01'],
+    ['a seven-digit year with a sign', '+2020202-10-01'],
+    ['two signs', '+-2020-10-01'],
+    ['a fraction of seven digits', '2020-10-01 12:30:15.1234567'],
+    ['a point without digits', '2020-10-01 12:30:15.'],
+    ['a fraction without seconds', '2020-10-01 12:30.5'],
+    ['a zone of one-digit hours', '2020-10-01T12:00+8'],
+    ['a zone after a date alone', '2020-10-01Z'],
+    ['a day past the last a date can hold', '+275760-09-14T00:00:00Z'],
+    ['a local day past it', '+275760-09-14'],
+    ['29 February of a year before 0 that is no leap year', '-0001-02-29'],
+  ])('gives no date for %s', (_case, text) => {
+    expect(() => parseIsoZoned(text)).toThrow(DateFormatError);
   });
 });

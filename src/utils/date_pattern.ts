@@ -111,27 +111,17 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-/** `date` reads back as `fields`, in UTC or in local time: no field ran over into the next. */
-function holdsFields(date: Date, fields: DateFields, utc: boolean): boolean {
-  const read = utc
-    ? [
-        date.getUTCFullYear(),
-        date.getUTCMonth() + 1,
-        date.getUTCDate(),
-        date.getUTCHours(),
-        date.getUTCMinutes(),
-        date.getUTCSeconds(),
-        date.getUTCMilliseconds(),
-      ]
-    : [
-        date.getFullYear(),
-        date.getMonth() + 1,
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-        date.getSeconds(),
-        date.getMilliseconds(),
-      ];
+/** `date` reads back as `fields` in local time: no field ran over into the next. */
+function holdsFields(date: Date, fields: DateFields): boolean {
+  const read = [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  ];
   const { year, month, day, hour, minute, second, millisecond } = fields;
   return [year, month, day, hour, minute, second, millisecond].every((v, i) => v === read[i]);
 }
@@ -144,7 +134,7 @@ export function localDateOf(fields: DateFields): Date | undefined {
   // would, without reading a text. Years below 100 take the reader, as Date puts them in 19xx.
   if (year >= 100) {
     const date = new Date(year, month - 1, day, hour, minute, second, millisecond);
-    return holdsFields(date, fields, false) ? date : undefined;
+    return holdsFields(date, fields) ? date : undefined;
   }
   const text =
     `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)} ` +
@@ -153,14 +143,56 @@ export function localDateOf(fields: DateFields): Date | undefined {
   return parsed.isValid() ? parsed.toDate() : undefined;
 }
 
-/** A UTC date-time from calendar fields, checked strictly (no 30 February, no 25 o'clock). */
-function utcDateOf(fields: DateFields): Date | undefined {
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Every field stands in the calendar and the clock (no 30 February, no 25 o'clock), in any zone. */
+function fieldsHold(fields: DateFields): boolean {
   const { year, month, day, hour, minute, second, millisecond } = fields;
-  if (year < 0 || year > 9999) return undefined;
-  const date = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
-  // Date.UTC puts years below 100 in 19xx
-  date.setUTCFullYear(year, month - 1, day);
-  return holdsFields(date, fields, true) ? date : undefined;
+  if (month < 1 || month > 12 || day < 1) return false;
+  const days = month === 2 && isLeapYear(year) ? 29 : MONTH_DAYS[month - 1];
+  return day <= days && hour <= 23 && minute <= 59 && second <= 59 && millisecond <= 999;
+}
+
+// Date takes the years 0 to 99 as 19xx; built 400 years on (the same calendar, and no zone had
+// summer time then), its year is set back on its own.
+const YEAR_SHIFT = 400;
+
+/** A UTC date-time from calendar fields, checked strictly; none beyond the dates a Date holds. */
+function utcDateOf(fields: DateFields): Date | undefined {
+  if (!fieldsHold(fields)) return undefined;
+  const { year, month, day, hour, minute, second, millisecond } = fields;
+  const shifted = year >= 0 && year < 100;
+  const date = new Date(
+    Date.UTC(shifted ? year + YEAR_SHIFT : year, month - 1, day, hour, minute, second, millisecond),
+  );
+  if (shifted) date.setUTCFullYear(year, month - 1, day);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/**
+ * A local date-time from calendar fields, checked strictly on the fields themselves. A time the
+ * phone's zone skipped (a summer-time change) is still a date: the clock's reading after the
+ * gap, as the platform's local time gives it.
+ */
+function isoLocalDateOf(fields: DateFields): Date | undefined {
+  if (!fieldsHold(fields)) return undefined;
+  const { year, month, day, hour, minute, second, millisecond } = fields;
+  const shifted = year >= 0 && year < 100;
+  const date = new Date(
+    shifted ? year + YEAR_SHIFT : year,
+    month - 1,
+    day,
+    hour,
+    minute,
+    second,
+    millisecond,
+  );
+  if (shifted) date.setFullYear(year, month - 1, day);
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /**
@@ -199,12 +231,17 @@ export function formatWithPattern(date: Date, pattern: string): string {
   return dayjs(date).format(toDayjsFormat(pattern));
 }
 
+// A sign and a year of four to six digits, the month and the day; then a time (hours, minutes,
+// seconds, a fraction of one to six digits) and its zone. Nothing before or after: no blanks.
+// The zone belongs to the time: with hyphens optional, a zone after a bare date would read
+// "2020202-10-01" as 20202-02-10 at -01:00.
 const ISO_TEXT =
-  /^(\d{4})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6}))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /**
- * Reads an ISO-8601 date or date-time (2020-01-05, 2020-01-05 12:30, 2020-01-05T12:30:00.5Z,
- * +08:00 offsets); local time without a zone. Throws `DateFormatError` when it is none.
+ * Reads an ISO-8601 date or date-time (2020-01-05, +012020-01-05, 2020-01-05 12:30,
+ * 2020-01-05T12:30:00.5Z, +08:00 offsets); local time without a zone. Throws `DateFormatError`
+ * when it is none.
  */
 export function parseIso(text: string): Date {
   return parseIsoZoned(text).date;
@@ -223,7 +260,8 @@ export function parseIsoZoned(text: string): { date: Date; zoned: boolean } {
   const fail = () => new DateFormatError(text, 'ISO-8601');
   if (!m) throw fail();
   const fields: DateFields = {
-    year: Number(m[1]),
+    // "-0000" is the year 0, not -0
+    year: Number(m[1]) + 0,
     month: Number(m[2]),
     day: Number(m[3]),
     hour: Number(m[4] ?? 0),
@@ -232,16 +270,16 @@ export function parseIsoZoned(text: string): { date: Date; zoned: boolean } {
     millisecond: Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0')),
   };
   if (m[8] === undefined) {
-    // strict calendar check on the fields
-    const local = localDateOf(fields);
+    const local = isoLocalDateOf(fields);
     if (!local) throw fail();
     return { date: local, zoned: false };
   }
-  // A zoned text's fields are UTC ones: checked as such, so an hour the phone's own zone skips
-  // (a summer-time change) is still a date.
+  // A zoned text's fields are UTC ones: checked as such, whatever the phone's own zone skips.
   const utc = utcDateOf(fields);
   if (!utc) throw fail();
   const offsetMinutes =
     m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
-  return { date: new Date(utc.getTime() - offsetMinutes * 60_000), zoned: true };
+  const date = new Date(utc.getTime() - offsetMinutes * 60_000);
+  if (Number.isNaN(date.getTime())) throw fail();
+  return { date, zoned: true };
 }

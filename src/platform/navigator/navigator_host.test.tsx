@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from './app_navigator';
@@ -245,6 +246,92 @@ describe('dialog routes', () => {
     run(() => loading.close());
     expect(screen.queryByText('loading')).toBeNull();
     expect(screen.getByText('on top')).toBeInTheDocument();
+  });
+});
+
+describe('a dialog over a field being edited', () => {
+  function formPage() {
+    return pageRoute({
+      name: '/form',
+      builder: () => <input data-testid="name" defaultValue="王小" />,
+    });
+  }
+  const picker = (body = <p>picker</p>) => dialogRoute<string>({ builder: () => body });
+  const name = () => screen.getByTestId('name') as HTMLInputElement;
+
+  async function editing(animate: boolean) {
+    const mounted = mount({ animate });
+    void mounted.push(formPage());
+    act(() => name().focus());
+    return mounted;
+  }
+
+  it.each([
+    ['at once', false],
+    ['animated', true],
+  ])(
+    'takes the keys while it is up and gives the focus back as it goes (%s)',
+    async (_case, animate) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { push, run } = await editing(animate);
+      const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+      const route = picker();
+      void push(route);
+      const dialog = screen.getByRole('dialog');
+      expect(document.activeElement).toBe(dialog);
+      // Out of reach of the focus and of an input method's text too.
+      expect(layerOf('name')).toHaveAttribute('inert');
+      await user.keyboard('明');
+      expect(name().value).toBe('王小');
+      run(() => route.close('身份证'));
+      expect(layerOf('name')).not.toHaveAttribute('inert');
+      expect(document.activeElement).toBe(name());
+      act(() => vi.advanceTimersByTime(1000));
+      expect(document.activeElement).toBe(name());
+      await user.keyboard('明');
+      expect(name().value).toBe('王小明');
+    },
+  );
+
+  it('leaves the focus to a field of its own, and gives it back to the page from there', () => {
+    const { push, run } = mount();
+    void push(formPage());
+    act(() => name().focus());
+    const route = picker(<input data-testid="code" autoFocus />);
+    void push(route);
+    expect(document.activeElement).toBe(screen.getByTestId('code'));
+    run(() => route.close());
+    expect(document.activeElement).toBe(name());
+  });
+
+  it('gives the focus back to the dialog below, then that one to the page', () => {
+    const { push, run } = mount();
+    void push(formPage());
+    act(() => name().focus());
+    const lower = picker(<p>lower</p>);
+    const upper = picker(<p>upper</p>);
+    void push(lower);
+    void push(upper);
+    // the lower one is hidden from the accessibility tree while covered
+    const [lowerBox, upperBox] = document.querySelectorAll('[role="dialog"]');
+    expect(document.activeElement).toBe(upperBox);
+    run(() => upper.close());
+    expect(document.activeElement).toBe(lowerBox);
+    run(() => lower.close());
+    expect(document.activeElement).toBe(name());
+  });
+
+  it('gives no focus to a page that another page covers as the dialog goes', () => {
+    const { push, run, navigator } = mount();
+    void push(formPage());
+    act(() => name().focus());
+    const route = picker();
+    void push(route);
+    run(() => {
+      route.close();
+      void navigator.push(page('/next'));
+    });
+    expect(document.activeElement).not.toBe(name());
   });
 });
 

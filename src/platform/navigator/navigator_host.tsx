@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { appNavigator, setAppNavigator } from './app_navigator';
 import { bindBrowserBack } from './browser_back';
+import { useDialogFocus } from './dialog_focus';
 import { isCovered, LayerStore } from './layer_store';
 import { Navigator, type NavigatorObserver } from './navigator';
 import { DialogRoute, type Route, type WillPopGuard } from './route';
@@ -113,6 +114,10 @@ export function NavigatorHost(props: NavigatorHostProps) {
 
   const layers = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const held = useSyncExternalStore(hold.subscribe, hold.getHeldSnapshot);
+  // Below the top (routes animating out do not count), nothing takes the focus, the keys or an
+  // input method's text: a field under a dialog's barrier is out of reach as it is out of sight.
+  let top = layers.length - 1;
+  while (top > 0 && layers[top].phase === 'exit') top--;
 
   const hostRef = useRef<HTMLDivElement>(null);
   useEffect(() => new TapGuard(() => hostRef.current, hold).install(), [hold]);
@@ -131,6 +136,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
           phase={layer.phase}
           covered={layer.route.kind === 'page' && isCovered(layers, index)}
           isTop={index === layers.length - 1 && layer.phase !== 'exit'}
+          inert={index < top}
           ms={animate ? transitionMs(layer.route) : 0}
           pageBackground={props.pageBackground ?? '#FFFFFF'}
         />
@@ -190,12 +196,13 @@ interface RouteLayerProps {
   phase: LayerPhase;
   covered: boolean;
   isTop: boolean;
+  inert: boolean;
   ms: number;
   pageBackground: string;
 }
 
 const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
-  const { navigator, route, phase, covered, isTop, ms } = props;
+  const { navigator, route, phase, covered, isTop, inert, ms } = props;
   const scope = useMemo<RouteScope>(() => ({ navigator, route }), [navigator, route]);
   // Built once: a covered page re-renders on its own state, never because the stack moved.
   const content = useMemo(() => route.build(), [route]);
@@ -220,11 +227,13 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
     return (
       <RouteScopeContext.Provider value={scope}>
         <DialogLayer
+          navigator={navigator}
           route={route}
           style={base}
           phase={phase}
           ms={ms}
           isTop={isTop}
+          inert={inert}
           barrierRef={layerRef}
         >
           {content}
@@ -240,6 +249,7 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
         data-route-kind="page"
         data-route-name={route.name}
         aria-hidden={isTop ? undefined : true}
+        {...inertAttribute(inert)}
         style={{ ...base, background: props.pageBackground }}
       >
         {content}
@@ -248,14 +258,19 @@ const RouteLayer = memo(function RouteLayer(props: RouteLayerProps) {
   );
 });
 
+// React 18 knows no `inert` prop: the attribute itself, set in the same commit as the stack.
+const inertAttribute = (inert: boolean) => (inert ? { inert: '' } : {});
+
 const JUSTIFY = { center: 'center', bottom: 'flex-end', top: 'flex-start' } as const;
 
 function DialogLayer(props: {
+  navigator: Navigator;
   route: DialogRoute;
   style: CSSProperties;
   phase: LayerPhase;
   ms: number;
   isTop: boolean;
+  inert: boolean;
   barrierRef: RefObject<HTMLDivElement>;
   children: ReactNode;
 }) {
@@ -264,6 +279,7 @@ function DialogLayer(props: {
   const reached = useReachedAtExit(contentRef, props.phase);
   const content = dialogContentAnimation(route, props.phase, props.ms, reached);
   useStartWithNextFrame(contentRef, content.animation);
+  useDialogFocus(contentRef, props.navigator, props.phase === 'exit' || props.phase === 'under');
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     // Only taps on the barrier itself: taps inside the content bubble up here too.
     if (event.target !== event.currentTarget || !route.barrierDismissible) return;
@@ -279,6 +295,7 @@ function DialogLayer(props: {
       data-route-kind="dialog"
       data-testid="DialogBarrier"
       aria-hidden={props.isTop ? undefined : true}
+      {...inertAttribute(props.inert)}
       onClick={onBarrierClick}
       style={{
         ...props.style,
@@ -294,7 +311,10 @@ function DialogLayer(props: {
         role="dialog"
         aria-modal="true"
         aria-label={route.label}
+        // holds the keyboard focus while the dialog is up (useDialogFocus)
+        tabIndex={-1}
         style={{
+          outline: 'none',
           maxWidth: '100%',
           alignSelf: sheet ? 'stretch' : undefined,
           ...content,

@@ -142,6 +142,10 @@ function SelectRow({
   );
 }
 
+// A traveller's title ends in its seat ("成人2", "家庭1-2"): the number that tells the blocks
+// apart, and the one a submission's message names.
+const SEAT = /^(.*?)(\d+(?:-\d+)?)$/s;
+
 /** One block of the form: its title and a card of its visible rows. */
 export function PeopleInfoInputView({
   peopleInputInfo,
@@ -152,6 +156,8 @@ export function PeopleInfoInputView({
 }) {
   if (!peopleInputInfo) return <div />;
   const testId = `PeopleInfoInputView.${index}`;
+  const title = peopleInputInfo.labelDesc ?? '';
+  const [, name, seat] = SEAT.exec(title) ?? [title, title, ''];
   return (
     <div data-testid={testId}>
       <div
@@ -165,11 +171,20 @@ export function PeopleInfoInputView({
           fontWeight: 'bold',
           lineHeight: 1,
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
-        {peopleInputInfo.labelDesc ?? ''}
+        {/* Only a text box draws the ellipsis, never the flex row around it. */}
+        <span
+          data-testid={`${testId}.title.name`}
+          style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {name}
+        </span>
+        {seat ? (
+          <span data-testid={`${testId}.title.seat`} style={{ flexShrink: 0 }}>
+            {seat}
+          </span>
+        ) : null}
       </div>
       <div style={{ background: Colours.white, borderRadius: setWidth(20), overflow: 'hidden' }}>
         {peopleInputInfo.paramInputItems

@@ -30,9 +30,26 @@ describe('the date of a departure or return chip', () => {
   });
 
   it.each([
+    ['a year with a sign', '+2020-10-01', '2020.10.1(周四)'],
+    ['a year before 0', '-2020-10-01', '-2020.10.1(周三)'],
+    ['a six-digit year led by zeros', '002020-10-01', '2020.10.1(周四)'],
+    ['a five-digit year', '12020-10-01', '12020.10.1(周四)'],
+    ['a year of one digit, in four', '0005-03-01', '0005.3.1(周二)'],
+    ['a fraction of six digits', '2020-10-01 23:59:59.999999', '2020.10.1(周四)'],
+    // Asia/Shanghai went from 02:00 to 03:00 that night
+    ['a local hour the phone’s zone skipped', '1991-04-14 02:30:00', '1991.4.14(周日)'],
+  ])('shows %s', (_case, text, shown) => {
+    expect(actionDateText(text)).toBe(shown);
+  });
+
+  it.each([
     ['the empty text', ''],
     ['no date', '明天'],
     ['a day that does not exist, zoned', '2020-02-30T00:00:00Z'],
+    ['a leading blank', ' 2020-10-01'],
+    ['a trailing blank', '2020-10-01 '],
+    ['a fraction of seven digits', '2020-10-01 00:00:00.1234567'],
+    ['a three-digit year', '202-10-01'],
   ])('shows no date for %s', (_case, text) => {
     expect(actionDateText(text)).toBe('');
   });

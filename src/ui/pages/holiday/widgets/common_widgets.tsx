@@ -3,11 +3,15 @@ import { parseIsoZoned } from '@/utils/date_pattern';
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
+// "yyyy": at least four digits, a year before 0 with its sign
+const yearText = (year: number) =>
+  `${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}`;
+
 /** "2020.10.1(周四)" of a date text; "" when it is no date. A zoned date reads in UTC. */
 export function actionDateText(date: string): string {
   let read: { date: Date; zoned: boolean };
   try {
-    read = parseIsoZoned(date.trim());
+    read = parseIsoZoned(date);
   } catch {
     return '';
   }
@@ -16,7 +20,7 @@ export function actionDateText(date: string): string {
   const [year, month, day, weekday] = read.zoned
     ? [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCDay()]
     : [d.getFullYear(), d.getMonth(), d.getDate(), d.getDay()];
-  return `${year}.${month + 1}.${day}(${WEEKDAYS[weekday]})`;
+  return `${yearText(year)}.${month + 1}.${day}(${WEEKDAYS[weekday]})`;
 }
 
 export interface ActionDateViewProps {
