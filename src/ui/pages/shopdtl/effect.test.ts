@@ -582,16 +582,23 @@ describe('the WeChat purchase of an ordinary coupon', () => {
       expect(onWXPaySucF).toHaveBeenCalledTimes(1);
     });
 
-    it('a new order once the first one’s time to pay is over: not known, nothing paid; the next tap pays the new one', async () => {
+    /**
+     * The first order held by WeChat, `laterMs` on the user back without its answer, the coupon
+     * not out, and the server answering a new order Q8 from now on.
+     */
+    async function newOrderAfterTrip(laterMs = 0): Promise<void> {
       wechatStandIn.setNextAnswer('hold');
       tap();
-      await fake.advanceAsync(1000);
-      await fake.advanceAsync(301_000);
+      await fake.advanceAsync(1000 + laterMs);
       backFromWeChat();
       api.getoutCouponResult.mockResolvedValue({ status: '0' });
-      const q8 = async () =>
-        WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: 'wxS2', drawOrderID: 'Q8' });
-      api.getPaymentInfoForSimpleCoupon.mockImplementation(q8);
+      api.getPaymentInfoForSimpleCoupon.mockImplementation(async () =>
+        WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: 'wxS2', drawOrderID: 'Q8' }),
+      );
+    }
+
+    it('a new order once the first one’s time to pay is over: not known, nothing paid; the next tap pays the new one', async () => {
+      await newOrderAfterTrip(301_000);
       tap();
       await fake.advanceAsync(1000);
       await flushEffects();
@@ -742,15 +749,8 @@ describe('the WeChat purchase of an ordinary coupon', () => {
     });
 
     it('after a first order not known, no later tap pays the new one: each says so, and the first one’s coupon, watched, is its success once', async () => {
-      wechatStandIn.setNextAnswer('hold');
-      tap();
-      await fake.advanceAsync(1000);
       // Paid behind the phone, its coupon slow: the server answers a new order from now on.
-      backFromWeChat();
-      api.getoutCouponResult.mockResolvedValue({ status: '0' });
-      const q8 = async () =>
-        WeiXinPay.fromJson<WeiXinPay>({ ...ORDER, prepayid: 'wxS2', drawOrderID: 'Q8' });
-      api.getPaymentInfoForSimpleCoupon.mockImplementation(q8);
+      await newOrderAfterTrip();
       tap();
       await fake.advanceAsync(1000);
       await flushEffects();
