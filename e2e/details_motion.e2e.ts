@@ -380,9 +380,19 @@ describe('the wallet tab bar', () => {
 
 describe('the toast', () => {
   it('is a box with corners rounded 10 design units', async () => {
-    app = await openApp('#/__gallery/toast', { resetWorld: false });
+    // The page's time stands still, so the toast stays until it has been looked at.
+    app = await openApp('#/__gallery/toast', {
+      resetWorld: false,
+      beforeLoad: async (page) => {
+        const at = Date.now();
+        await page.clock.install({ time: at });
+        await page.clock.pauseAt(at + 1000);
+      },
+    });
     const { page } = app;
     await page.getByText('short', { exact: true }).click();
+    // Its fade in, on the page's clock.
+    await page.clock.runFor(400);
     await page.getByTestId('Toast').waitFor();
     const box = page.locator('.app-toast .adm-toast-main');
     expect(await box.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('10px');
