@@ -112,3 +112,35 @@ export async function holdPageClock(page: Page, ahead: number): Promise<number> 
     }
   }
 }
+
+/** The page's answers to a pattern held back (`answersHeld`). */
+export interface HeldAnswers {
+  /** The requests held so far (or passed on since the release). */
+  asked(): number;
+  /** Lets every held answer come, and those asked from now on pass at once. */
+  release(): void;
+}
+
+/**
+ * Holds the page's answers to `pattern` until `release`: what the page shows while an answer is
+ * on its way (a loading dialog, a spinner, a progress count) stays until the test lets it come,
+ * however long the checks take on a busy machine. The route stays for the page's life, passing
+ * later asks on, so that no ask is cut off as it is removed.
+ *
+ * @example
+ * const share = await answersHeld(page, /\/user\/share/);
+ * await tap(seek);
+ * await page.getByTestId('MyProgressDialog').waitFor();
+ * share.release();
+ */
+export async function answersHeld(page: Page, pattern: string | RegExp): Promise<HeldAnswers> {
+  let asked = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    asked++;
+    await released;
+    await route.fallback();
+  });
+  return { asked: () => asked, release };
+}
