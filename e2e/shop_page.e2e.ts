@@ -12,7 +12,7 @@ import {
   restart,
   settled,
 } from './mine_support';
-import { atRest, framesDrawn, settledAfterTap, worldClockAtRequest } from './waits';
+import { answersHeld, atRest, framesDrawn, settledAfterTap, worldClockAtRequest } from './waits';
 
 const SHOP = '禾田茶餐厅（万达店）';
 
@@ -181,11 +181,14 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
     await app.screenshot('shop_page_claim_sheet');
     const action = claim.getByTestId('GrabSheet.action');
     expect(await action.innerText()).toBe('免费领取');
+    // The draw's rounds held until its wait has been seen.
+    const rounds = await answersHeld(page, '**/coupon/getdrawresult*');
     const started = Date.now();
     await action.click();
     const waiting = page.getByTestId('DrawWaitingDialog');
     await waiting.waitFor();
     await app.screenshot('shop_page_draw_waiting');
+    rounds.release();
     await toast(page, '很遗憾，本轮没有抢到');
     await waiting.waitFor({ state: 'detached' });
     // Two rounds 3 s apart, one request at a time: queued, then lost.
