@@ -160,7 +160,13 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
   let shop: Locator;
 
   beforeAll(async () => {
-    app = await openApp('', { beforeLoad: prepare });
+    // The page's timers on a clock a row can stop (the set meals' count-down).
+    app = await openApp('', {
+      beforeLoad: async (p) => {
+        await prepare(p);
+        await p.clock.install();
+      },
+    });
     page = app.page;
     await restart(app, '13800138000');
     shop = await openShopFromHome(page);
@@ -417,7 +423,10 @@ describe('the shop page logged out, offline, taken down and failing', () => {
   it('at 08:59:55 the set meals count down to 9:00, load once more there, and turn to their buy buttons', async () => {
     // Five seconds before the set meals' daily window opens at 09:00, as the shop page asks for
     // its set meals.
-    await worldClockAtRequest(page, app.control, '**/coupon/getbranchsetmeal*', '08:59:55');
+    // The page's clock stops there too, until the count-down has been read.
+    await worldClockAtRequest(page, app.control, '**/coupon/getbranchsetmeal*', '08:59:55', {
+      holdPage: true,
+    });
     await restart(app, '13800138000', '08:59:00');
     const shop = await openShopFromHome(page);
     const block = shop.getByTestId('CouponListInfo');
@@ -427,6 +436,7 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     expect(await countDowns.first().textContent()).toMatch(/^距开抢00:00:0[2-5]$/);
     await block.getByTestId('SetMealCouponItemView2').first().scrollIntoViewIfNeeded();
     await app.screenshot('shop_page_count_down');
+    await page.clock.resume();
     await block.getByTestId('SetMealCouponItemView2.buy').first().waitFor();
     expect(await countDowns.count()).toBe(0);
     await quiet(app);

@@ -82,16 +82,19 @@ export async function settledAfterTap(app: AppSession): Promise<void> {
 /**
  * Sets the world's clock to `at` (as `worldInstant` takes it) as the page's first request to
  * `pattern` goes out: a count-down that starts from that answer starts from `at`, however long
- * the pages before it took to load on a busy machine.
+ * the pages before it took to load on a busy machine. With `holdPage`, the page's installed
+ * clock stops there too, so the count-down shows its first second until the test resumes it.
  */
 export async function worldClockAtRequest(
   page: Page,
   control: (path: string, body?: unknown) => Promise<unknown>,
   pattern: string,
   at: string,
+  { holdPage = false } = {},
 ): Promise<void> {
   await routeOnce(page, pattern, async (route) => {
     await control('clock', { now: worldInstant(at) });
+    if (holdPage) await holdPageClock(page, 0);
     await route.continue();
   });
 }
