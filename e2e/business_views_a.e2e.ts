@@ -8,10 +8,18 @@ import { clickAt } from './taps';
 import { atRest, framesDrawn } from './waits';
 
 // The shared business views have no app page yet: they are shown from fixtures in a gallery.
+// With `clock`, the page's time stands still from its load until the test moves it, so every
+// tick, and what shows between two of them, is the test's.
 const open = (view: string, clock = false) =>
   openApp(`#/__gallery/business_a?view=${view}`, {
     resetWorld: false,
-    beforeLoad: clock ? (page) => page.clock.install() : undefined,
+    beforeLoad: clock
+      ? async (page) => {
+          const at = Date.now();
+          await page.clock.install({ time: at });
+          await page.clock.pauseAt(at + 1000);
+        }
+      : undefined,
   });
 
 async function texts(page: Page, testId: string): Promise<string[]> {
@@ -165,8 +173,10 @@ describe('business views A', () => {
     const { page } = app;
     await page.getByTestId('open.payProgress').click();
     await page.getByText('店小二正在收款……').waitFor();
+    // Its entrance, and the moment the navigator holds taps after it.
+    await page.clock.runFor(1000);
     await clickAt(page, 20, 20);
-    await page.clock.runFor(9000);
+    await page.clock.runFor(8000);
     expect(await page.getByTestId('PayProgressWidget.close').count()).toBe(0);
     await settled(page);
     await app.screenshot('business_a_pay_progress_waiting');

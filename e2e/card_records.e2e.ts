@@ -12,7 +12,7 @@ import {
   textOf,
 } from './mine_support';
 import { fingerDrag, fingerOf, holdAndLiftFinger } from './finger';
-import { settledAfterTap, stillOnScreen } from './waits';
+import { holdPageClock, settledAfterTap, stillOnScreen } from './waits';
 import { clickAt, tapsTaken } from './taps';
 
 let app: AppSession;
@@ -20,7 +20,13 @@ let page: Page;
 const consoleLines: string[] = [];
 
 beforeAll(async () => {
-  app = await openApp('', { beforeLoad: prepare });
+  // The page's timers on a clock a row can stop: the toasts one after another are stepped.
+  app = await openApp('', {
+    beforeLoad: async (p) => {
+      await prepare(p);
+      await p.clock.install();
+    },
+  });
   page = app.page;
   page.on('console', (m) => consoleLines.push(m.text()));
   await page.getByTestId('HomePage.header').waitFor();
@@ -28,6 +34,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close();
 });
+
+/** Runs the page's stopped clock on, 50 ms at a time, until `done`. */
+async function runUntil(p: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let steps = 0; !(await done()); steps++) {
+    if (steps >= 200) throw new Error('not done in 10 s of the page clock');
+    await p.clock.runFor(50);
+  }
+}
 
 const toast = (text: string) => page.getByTestId('Toast').filter({ hasText: text }).first();
 const records = () => page.getByTestId('CardRecordsPage');
@@ -334,22 +348,35 @@ describe('打卡管理', () => {
         for (const [text, t] of Object.entries(times)) if (!showing.has(text)) t.went ??= now;
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
-    await root.getByTestId('CardRecordsPage.invite').click();
-    await toast('今日邀请卡已发完').waitFor();
-    await page.getByTestId('InvitationDialogWidget').waitFor({ state: 'detached' });
-    await app.screenshot('card_records_invitation_refused');
-    await toast('获取邀请函信息失败').waitFor();
-    const times = await page.evaluate(
-      () =>
-        (window as unknown as { __toastTimes: Record<string, { came: number; went?: number }> })
-          .__toastTimes,
-    );
-    const own = times['今日邀请卡已发完'];
-    const card = times['获取邀请函信息失败'];
-    // The second comes once the first has had its short time (2 s), not over it.
-    expect(card.came - own.came).toBeGreaterThanOrEqual(1900);
-    expect(own.went ?? Infinity).toBeGreaterThanOrEqual(own.came + 1900);
-    await app.screenshot('card_records_invitation_refused_then');
+    // The page's clock stands still from the tap, moved by the test: the first toast stays
+    // until it has been looked at, and the second comes on the clock's own count.
+    await tapsTaken(page);
+    await holdPageClock(page, 0);
+    try {
+      await root.getByTestId('CardRecordsPage.invite').click();
+      await runUntil(page, () => toast('今日邀请卡已发完').isVisible());
+      const dialog = page.getByTestId('InvitationDialogWidget');
+      await runUntil(page, async () => (await dialog.count()) === 0);
+      await app.screenshot('card_records_invitation_refused');
+      await page.clock.runFor(1500);
+      expect(await toast('获取邀请函信息失败').count()).toBe(0);
+      await runUntil(page, () => toast('获取邀请函信息失败').isVisible());
+      const times = await page.evaluate(
+        () =>
+          (window as unknown as { __toastTimes: Record<string, { came: number; went?: number }> })
+            .__toastTimes,
+      );
+      const own = times['今日邀请卡已发完'];
+      const card = times['获取邀请函信息失败'];
+      // The second comes once the first has had its short time (2 s), not over it.
+      expect(card.came - own.came).toBeGreaterThanOrEqual(1900);
+      expect(own.went ?? Infinity).toBeGreaterThanOrEqual(own.came + 1900);
+      // Its fade in over.
+      await page.clock.runFor(400);
+      await app.screenshot('card_records_invitation_refused_then');
+    } finally {
+      await page.clock.resume();
+    }
   });
 
   it("nobody invited: the empty view keeps the tip's two lines", async () => {

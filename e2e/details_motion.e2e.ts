@@ -217,15 +217,24 @@ async function closedWhileComing(
           if (!layer) return;
           seen.disconnect();
           const content = layer.querySelector<HTMLElement>('[role="dialog"]')!;
+          // Its coming in held from here and set to `delay` ms in as the close is sent, until
+          // the close lands: a busy machine's late timer or popstate does not let it come in
+          // whole meanwhile.
+          const coming = layer.getAnimations({ subtree: true });
+          for (const a of coming) a.pause();
           const frames: DialogFrame[] = [];
-          const frame = () => {
-            if (!layer.isConnected) return resolve(frames);
+          const look = () =>
             frames.push({
               opacity:
                 Number(getComputedStyle(layer).opacity) * Number(getComputedStyle(content).opacity),
               top: content.getBoundingClientRect().top,
               out: /-out\b/.test(layer.style.animation),
             });
+          const frame = () => {
+            if (!layer.isConnected) return resolve(frames);
+            look();
+            if (frames[frames.length - 1].out)
+              for (const a of coming) if (a.playState === 'paused') a.play();
             if (hold && frames[frames.length - 1].out) {
               // Held where it stands, for the eye; let go by the test.
               for (const a of layer.getAnimations({ subtree: true })) a.pause();
@@ -234,7 +243,12 @@ async function closedWhileComing(
             requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
-          setTimeout(() => (way === 'back' ? history.back() : layer.click()), delay);
+          setTimeout(() => {
+            for (const a of coming) a.currentTime = delay;
+            look();
+            if (way === 'back') history.back();
+            else layer.click();
+          }, delay);
         });
         seen.observe(document.body, { childList: true, subtree: true });
       }),
@@ -380,9 +394,19 @@ describe('the wallet tab bar', () => {
 
 describe('the toast', () => {
   it('is a box with corners rounded 10 design units', async () => {
-    app = await openApp('#/__gallery/toast', { resetWorld: false });
+    // The page's time stands still, so the toast stays until it has been looked at.
+    app = await openApp('#/__gallery/toast', {
+      resetWorld: false,
+      beforeLoad: async (page) => {
+        const at = Date.now();
+        await page.clock.install({ time: at });
+        await page.clock.pauseAt(at + 1000);
+      },
+    });
     const { page } = app;
     await page.getByText('short', { exact: true }).click();
+    // Its fade in, on the page's clock.
+    await page.clock.runFor(400);
     await page.getByTestId('Toast').waitFor();
     const box = page.locator('.app-toast .adm-toast-main');
     expect(await box.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('10px');

@@ -12,7 +12,7 @@ import {
   settled,
 } from './mine_support';
 import { spacesBetween } from './tight_parts';
-import { clickAt, stillOnScreen } from './waits';
+import { answersHeld, clickAt, framesDrawn, stillOnScreen } from './waits';
 import { openTicket, openWallet } from './wallet_support';
 
 // Sizes at 720 wide: a design unit is one pixel.
@@ -57,6 +57,8 @@ describe('the looks of three details', () => {
     const claim = page.getByTestId('RobCouponConfirmSheet');
     await claim.waitFor();
     await settled(claim);
+    // The draw's rounds held until the wait has been looked at and tapped beside.
+    const rounds = await answersHeld(page, '**/coupon/getdrawresult*');
     await claim.getByTestId('GrabSheet.action').click();
     const waiting = page.getByTestId('DrawWaitingDialog');
     // Come in and still; its spinner turns on.
@@ -87,6 +89,9 @@ describe('the looks of three details', () => {
     // A tap on the barrier above it: the dialog stays until the draw ends, lost, after its
     // three rounds.
     await clickAt(page, 360, 200);
+    await framesDrawn(page);
+    expect(await waiting.count()).toBe(1);
+    rounds.release();
     await waiting.waitFor({ state: 'detached' });
     await toast(page, '很遗憾，本轮没有抢到');
     expect((await requestsTo(app, 'coupon/getdrawresult')).length).toBe(3);

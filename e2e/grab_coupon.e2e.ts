@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openHalfPricePicker, pickerChip } from './flows';
 import type { AppSession } from './harness';
 import { openShopSession, quiet, requestsTo, settled } from './mine_support';
+import { answersHeld } from './waits';
 
 const toast = (page: Page, text: string) =>
   page.getByTestId('Toast').filter({ hasText: text }).first().waitFor();
@@ -66,19 +67,28 @@ describe('13800138000 grabs the 5折 coupon of 2001 with a qualification', () =>
     expect(await rows.nth(1).getAttribute('data-checked')).toBe('true');
     await check.getByTestId('CommonAppBar.back').click();
     await check.waitFor({ state: 'detached' });
+    // Each wait held until it has been looked at: the queue's answer, then the coupon's, for
+    // the picker's wait and then for the result page's.
+    const queue = await answersHeld(page, '**/coupon/drawtjcoupon*');
+    const pickerOutput = await answersHeld(page, '**/coupon/getoutcouponresult*');
     await page.getByTestId('PayWayCheck.confirm').click();
     await page.getByText('正在努力抢5折券......').waitFor();
     await app.screenshot('grab_waiting');
+    queue.release();
     await page.getByText('店小二正在收款……').waitFor();
+    pickerOutput.release();
     const suc = page.getByTestId('PaySucDialogView');
     await suc.waitFor();
     expect(await suc.innerText()).toContain('购买成功');
     await picker.waitFor({ state: 'detached' });
+    const output = await answersHeld(page, '**/coupon/getoutcouponresult*');
     await suc.getByText('确定').click();
     const result = page.getByTestId('CouponPaymentResultPage');
     await result.waitFor();
     await result.getByText('你已获得该券').first().waitFor();
+    await settled(result);
     await app.screenshot('grab_result_waiting');
+    output.release();
     await result.getByText('出券成功！').first().waitFor();
     const code = result.getByTestId('CouponValidCodeView2.code');
     await expect.poll(() => code.innerText()).toMatch(/^券码:\d{4}-/);
@@ -126,8 +136,11 @@ describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel
     expect((await wx.innerText()).replace(/\s+/g, '')).toBe('微信支付[工行专享]￥1');
     await wx.click();
     await app.screenshot('grab_payway_wechat');
+    // WeChat holds the payment until its wait has been seen.
+    await app.control('wechat', { answer: 'held' });
     await page.getByTestId('PayWayCheck.confirm').click();
     await page.getByText('店小二正在收款……').waitFor();
+    await app.control('wechat', { release: 'success' });
     const suc = page.getByTestId('PaySucDialogView');
     await suc.waitFor();
     const [order] = await requestsTo(app, 'pay/buycoupon');
@@ -144,6 +157,8 @@ describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel
     await quiet(app);
     await page.waitForTimeout(1000); // the shop page's one-a-second throttle
     await app.control('draw', { outputPolls: 8 });
+    // The coupon held back until the long wait has been seen, however long the looks take.
+    const output = await answersHeld(page, '**/coupon/getoutcouponresult*');
     await shop
       .getByTestId('CouponListInfo')
       .getByTestId('DiscountCouponItemView2')
@@ -201,6 +216,7 @@ describe('13800138000 buys the 5折 coupon of 2001 through WeChat at the channel
     expect(figures.median).toBeLessThan(20);
     await result.getByText('如不想等待，可关闭页面，10分钟后前往券包查看结果。').waitFor();
     await app.screenshot('grab_result_long_wait');
+    output.release();
     await result.getByText('出券成功！').waitFor({ timeout: 30_000 });
     await expect
       .poll(() => result.getByTestId('CouponValidCodeView.code').innerText())

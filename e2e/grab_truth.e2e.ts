@@ -21,6 +21,7 @@ import { prepare, restart } from './mine_support';
 import { answerAfterActing } from './money_answers_kit';
 import { inJiangmen } from './promotion_support';
 import { routeOnce } from './route_once';
+import { answersHeld } from './waits';
 
 // What the shop's grabs and the set meal's purchase tell the user when a payment fails in
 // WeChat, or when the stand-in acted and its answer was lost, broken or came without its
@@ -99,10 +100,13 @@ describe('the half-price picker of 禾田茶餐厅（万达店）', () => {
   it('a free take whose answer is lost and cannot be read back at once may have gone through: its coupon is waited for, and out, "购买成功" once; nothing is given back or taken twice', async () => {
     const picker = await rob();
     await answerAfterActing(page, '**/pay/freebuycoupon*', '502 HTML');
+    // The coupon's asks after the first held until its wait has been seen.
+    const output = await answersHeld(page, '**/coupon/getoutcouponresult*');
     await failNext(page, '**/coupon/getoutcouponresult*');
     await failNext(page, '**/user/freequalificationorderlist*');
     await page.getByTestId('PayWayCheck.confirm').click();
     await page.getByText('店小二正在收款……').waitFor();
+    output.release();
     const suc = page.getByTestId('PaySucDialogView');
     await suc.waitFor();
     await picker.waitFor({ state: 'detached' });

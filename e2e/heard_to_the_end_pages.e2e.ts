@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../local_api/world';
 import {
   openCartSheet,
   openGallerySetMeal,
+  quiet,
   requestsTo,
   restartApp,
   settled,
@@ -12,7 +13,13 @@ import {
   toastsSeen,
 } from './flows';
 import type { AppSession } from './harness';
-import { hiddenThenShown, toPayment } from './holiday_pay_support';
+import {
+  fillParty,
+  hiddenThenShown,
+  loadOnHeldClock,
+  submit,
+  toTravellers,
+} from './holiday_pay_support';
 import { routeOnce } from './route_once';
 import {
   bothSucceedLatePaidOnce,
@@ -161,18 +168,26 @@ async function holidayOrderState(app: AppSession, orderId: string): Promise<stri
   return String(((await res.json()) as { data: { orderState: string } }).data.orderState);
 }
 
-/** The holiday pay page's payment held by WeChat; the order it pays. */
+/**
+ * The holiday pay page's payment held by WeChat; the order it pays, and where the page's
+ * count-down started and ends (`Load`).
+ */
 async function holidayPaymentHeld(app: AppSession) {
   const { page } = app;
   await restartApp(app, async () => undefined, { at: WORLD_AT });
-  await toPayment(app);
+  await toTravellers(app, 'HD1002');
+  await fillParty(page);
+  const loaded = await loadOnHeldClock(page);
+  await submit(page, 'OrderTouristInfoInputPage');
+  const load = await loaded();
+  await settled(page.getByTestId('OrderPayPage'));
   const made = await counting(app, 'holidayclient/pushorder');
   await app.control('wechat', { answer: 'held' });
   await tapOn(page, 'OrderPay.pay');
   await expect.poll(made).toMatchObject({ orders: 1, weChat: 1, notices: 0 });
   await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
   const orderId = (await requestsTo(app, 'holidayclient/pushorder')).at(-1)?.get('orderId') ?? '';
-  return { made, orderId };
+  return { made, orderId, ...load };
 }
 
 /** The card of `orderId` in the holiday order list's first tab. */
@@ -435,31 +450,44 @@ const ROWS: [string, LateRow][] = [
     },
   ],
   [
-    'a holiday order whose time to pay ran out while WeChat held its payment: WeChat’s late success is refused, the order stays unpaid and shows "支付超时"',
+    'a holiday order whose time to pay ran out while WeChat held its payment: the page waits at its zero; past the server’s last second WeChat’s late success is refused, the order stays unpaid, the page leaves for its detail, "支付超时", no toast',
     async (app, reduced) => {
       const { page } = app;
-      const { made, orderId } = await holidayPaymentHeld(app);
-      const { ms } = await app.worldClock();
-      await app.control('clock', { now: ms + 30 * 60_000 + 1000 });
-      await page.clock.fastForward('30:01');
+      const { made, orderId, readAt, seconds, deadline } = await holidayPaymentHeld(app);
+      // The page's clock stops 0.2 s past its zero, 0.8 s before its last second is over; the
+      // server's deadline is still to come.
+      await app.control('clock', { now: deadline - 500 });
+      await page.clock.pauseAt(readAt + seconds * 1000 + 200);
       // At its zero the page waits for the payment WeChat holds, which may still go through.
       const pay = page.getByTestId('OrderPayPage');
       await expect
         .poll(() => pay.getByTestId('OrderPay.timeLeft').innerText())
         .toMatch(/00\s*:\s*00\s*:\s*00/);
+      await quiet(app);
       expect(await pay.count()).toBe(1);
+      expect(await page.getByTestId('UserOrderDtlPage').count()).toBe(0);
+      expect(await made()).toMatchObject({ orders: 1, weChat: 1, notices: 0, refused: 0 });
+      await app.screenshot(`heard_holiday_time_over_waits_at_zero_${motionName(reduced)}`);
 
-      // The server closed its WeChat order at the deadline: WeChat refuses to pay it, and the
-      // page leaves for the order's detail.
+      // Past the server's last second it has closed its WeChat order: WeChat refuses to pay it,
+      // and the page leaves for the order's detail, its own clock still before its last second.
+      await app.control('clock', { now: deadline + 1000 });
       await app.control('wechat', { release: 'success' });
       const detail = page.getByTestId('UserOrderDtlPage');
       await detail.getByText('支付超时').first().waitFor();
       await expect.poll(made).toMatchObject({ notices: 0, refused: 1 });
+      // The page's own last second passing tells nothing more; its slide out ends on that clock.
+      await page.clock.resume();
+      await page.clock.fastForward(5000);
+      await pay.waitFor({ state: 'detached' });
       await settledAfterTap(app);
       expect(await holidayOrderState(app, orderId)).toBe('1');
       expect(await detail.getByText('支付超时').count()).toBeGreaterThan(0);
       expect(await page.getByText('支付成功！').count()).toBe(0);
       expect(await page.getByTestId('Toast').count()).toBe(0);
+      expect(
+        (await toastsSeen(page)).filter((t) => UNPAID.includes(t) || t === '支付超时'),
+      ).toEqual([]);
       await settled(detail);
       await app.screenshot(`heard_holiday_time_over_refused_${motionName(reduced)}`);
     },

@@ -1,10 +1,16 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { readServerTime } from '../local_api/beijing_time';
 import { fingerTapsOn } from './finger';
 import { quiet, restartApp, settled, toastsSeen } from './flows';
 import type { AppSession } from './harness';
-import { fillParty, hiddenThenShown, submit, successes, toTravellers } from './holiday_pay_support';
+import {
+  fillParty,
+  hiddenThenShown,
+  loadOnHeldClock,
+  submit,
+  successes,
+  toTravellers,
+} from './holiday_pay_support';
 import {
   counting,
   describeLateRows,
@@ -15,51 +21,13 @@ import {
   WORLD_AT,
 } from './late_wechat_support';
 import { routeOnce } from './route_once';
-import { holdPageClock, settledAfterTap } from './waits';
+import { settledAfterTap } from './waits';
 
 // The holiday pay page counts to the server's deadline and stays open until it: a payment that
 // WeChat makes in the order's last second, on a phone whose timers fire late, is told there. The
 // server's times come in whole seconds, so the page's zero may come before the server's own
 // deadline: at its zero the page waits for a payment WeChat still holds, tells its success, and
 // leaves without a word once it comes to nothing.
-
-/** What the pay page's first load reads: where its count-down starts and ends. */
-interface Load {
-  /** The page's clock when the answer was read (it stood still meanwhile). */
-  readAt: number;
-  /** The seconds to pay the answer gives, by the server's own times. */
-  seconds: number;
-  /** The deadline the answer gives, `confirmDate` + `payMinute`, as the server's epoch ms. */
-  deadline: number;
-}
-
-/**
- * The pay page's first load, its answer read while the page's clock stands still, so that the
- * count-down starts at a moment of that clock the test knows; the clock runs on once the page
- * shows the order. `beforeRead` runs as the page asks for the order, before the server reads it.
- */
-async function loadOnHeldClock(
-  page: Page,
-  beforeRead?: (orderId: string) => Promise<unknown>,
-): Promise<() => Promise<Load>> {
-  let load: Load | undefined;
-  await routeOnce(page, '**/holidayclient/orderinfo*', async (route, request) => {
-    await beforeRead?.(new URLSearchParams(request.postData() ?? '').get('orderId') ?? '');
-    const response = await route.fetch();
-    const body = await response.text();
-    const data = (JSON.parse(body) as { data: Record<string, string> }).data;
-    const deadline = readServerTime(data.confirmDate)! + Number(data.payMinute) * 60_000;
-    const seconds = (deadline - readServerTime(data.sysDate)!) / 1000;
-    load = { readAt: await holdPageClock(page, 50), seconds, deadline };
-    await route.fulfill({ response, body });
-  });
-  return async () => {
-    await page.getByTestId('OrderPayPage').getByTestId('OrderPay.pay').waitFor();
-    await page.clock.resume();
-    expect(load).toBeDefined();
-    return load!;
-  };
-}
 
 const timeLeft = (page: Page) =>
   page

@@ -1,7 +1,11 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { readServerTime } from '../local_api/beijing_time';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { settled } from './flows';
 import { loadPage, type AppSession } from './harness';
+import { routeOnce } from './route_once';
+import { holdPageClock } from './waits';
 
 // The holiday payment page's ways in (a booking made through the booking gallery) and what the
 // payment tests read on it.
@@ -50,6 +54,44 @@ export async function toPayment(app: AppSession): Promise<void> {
   await submit(app.page, 'OrderTouristInfoInputPage');
   await app.page.getByTestId('OrderPay.pay').waitFor();
   await settled(app.page.getByTestId('OrderPayPage'));
+}
+
+/** What the pay page's first load reads: where its count-down starts and ends. */
+export interface Load {
+  /** The page's clock when the answer was read (it stood still meanwhile). */
+  readAt: number;
+  /** The seconds to pay the answer gives, by the server's own times. */
+  seconds: number;
+  /** The deadline the answer gives, `confirmDate` + `payMinute`, as the server's epoch ms. */
+  deadline: number;
+}
+
+/**
+ * The pay page's first load, its answer read while the page's clock stands still, so that the
+ * count-down starts at a moment of that clock the test knows; the clock runs on once the page
+ * shows the order. `beforeRead` runs as the page asks for the order, before the server reads it.
+ */
+export async function loadOnHeldClock(
+  page: Page,
+  beforeRead?: (orderId: string) => Promise<unknown>,
+): Promise<() => Promise<Load>> {
+  let load: Load | undefined;
+  await routeOnce(page, '**/holidayclient/orderinfo*', async (route, request) => {
+    await beforeRead?.(new URLSearchParams(request.postData() ?? '').get('orderId') ?? '');
+    const response = await route.fetch();
+    const body = await response.text();
+    const data = (JSON.parse(body) as { data: Record<string, string> }).data;
+    const deadline = readServerTime(data.confirmDate)! + Number(data.payMinute) * 60_000;
+    const seconds = (deadline - readServerTime(data.sysDate)!) / 1000;
+    load = { readAt: await holdPageClock(page, 50), seconds, deadline };
+    await route.fulfill({ response, body });
+  });
+  return async () => {
+    await page.getByTestId('OrderPayPage').getByTestId('OrderPay.pay').waitFor();
+    await page.clock.resume();
+    expect(load).toBeDefined();
+    return load!;
+  };
 }
 
 export const successes = (page: Page) => page.getByText('支付成功！').count();

@@ -5,7 +5,7 @@ import type { OpenOptions } from './harness';
 import { dayAfter, instantMs } from './world_time';
 import { centreOf, fingerTapsOn } from './finger';
 import { expectShadeOver, heldFinger } from './ink_press';
-import { atRest } from './waits';
+import { atRest, holdPageClock } from './waits';
 import { loginOnPage, openHome, settledLayer, toastOf } from './zone_support';
 
 let app: AppSession | undefined;
@@ -303,26 +303,41 @@ describe('the holiday product page', () => {
       const sheet = await openCalendar(product);
       const pressesUnderToast = await notePressesUnderToast(app!.page);
 
+      // The page's clock stands still from each tap on "去下单" until the tab under its toast
+      // has been tapped and looked at, moved on by the test: the toast stays meanwhile.
+      const page = app!.page;
+      const stepUntil = async (done: () => Promise<boolean>) => {
+        for (let steps = 0; !(await done()); steps++) {
+          if (steps >= 30) throw new Error('not done in 1.5 s of the page clock');
+          await page.clock.runFor(50);
+        }
+      };
+
       // No day picked: "去下单" shows the picture toast over the tabs and the first row of days.
+      await holdPageClock(page, 0);
       await fingerTapsOn(sheet.getByTestId('PriceCalendar.order'), { count: 1 });
-      await app!.page.getByTestId('PriceCalendar.dateToast').waitFor();
+      await stepUntil(() => page.getByTestId('PriceCalendar.dateToast').isVisible());
       const under = await monthTabUnderToast(sheet);
       await fingerTapsOn(under, { count: 1 });
-      await expect.poll(() => under.getAttribute('data-selected')).toBe('true');
+      await stepUntil(async () => (await under.getAttribute('data-selected')) === 'true');
       expect(await pressesUnderToast()).toEqual([false, true]);
       await app!.screenshot(`holiday_calendar_tap_under_date_toast_${motion}`);
+      await page.clock.resume();
 
       // Past the last-order hour, "去下单" refuses in a text toast; the tab under it still takes the tap.
       await pickLastOrderingDay(sheet, '17:58:00');
-      await app!.page.clock.setFixedTime(instantMs('18:00:00'));
+      await page.clock.setFixedTime(instantMs('18:00:00'));
+      await page.clock.pauseAt(instantMs('18:00:00'));
       await fingerTapsOn(sheet.getByTestId('PriceCalendar.order'), { count: 1 });
-      await toastOf(app!.page, '已超过当前出发日期最晚下单时间，请选择其他出发日期！').waitFor();
+      const refused = toastOf(page, '已超过当前出发日期最晚下单时间，请选择其他出发日期！');
+      await stepUntil(() => refused.isVisible());
       const next = await monthTabUnderToast(sheet);
       await fingerTapsOn(next, { count: 1 });
-      await expect.poll(() => next.getAttribute('data-selected')).toBe('true');
+      await stepUntil(async () => (await next.getAttribute('data-selected')) === 'true');
       expect(await sheet.locator('[data-picked]').count()).toBe(0);
       expect((await pressesUnderToast()).slice(-2)).toEqual([false, true]);
       await app!.screenshot(`holiday_calendar_tap_under_text_toast_${motion}`);
+      await page.clock.resume();
     },
   );
 

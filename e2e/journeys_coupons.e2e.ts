@@ -19,6 +19,7 @@ import {
 import { openMineTab } from './mine_support';
 import { allRowsIn, cardsOf, listOf, settledOn } from './wallet_support';
 import { clickAt } from './taps';
+import { answersHeld } from './waits';
 
 // Whole journeys with coupons, each from a fresh start through the agreement, as a user meets
 // them: taking one, showing it, the shop using it, the evaluation; buying one and its refund.
@@ -52,10 +53,13 @@ describe('a free coupon, from the home list to the evaluation', () => {
     const claim = page.getByTestId('RobCouponConfirmSheet');
     await claim.waitFor();
     await settled(claim);
+    // The draw's rounds held until its wait has been seen.
+    const rounds = await answersHeld(page, '**/coupon/getdrawresult*');
     await claim.getByTestId('GrabSheet.action').click();
     const waiting = page.getByTestId('DrawWaitingDialog');
     await waiting.waitFor();
     await app.screenshot('journey1_draw_queue');
+    rounds.release();
     const result = page.getByTestId('CouponPaymentResultPage');
     await result.getByText('出券成功！').waitFor();
     const issued = result.getByTestId('CouponValidCodeView.code');

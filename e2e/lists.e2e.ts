@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fingerDrag, fingerTapsOn, holdAndLiftFinger, releaseFinger } from './finger';
 import { openApp, type AppSession } from './harness';
 import { expectShadeOver, heldFinger, INK_SPLASH } from './ink_press';
-import { atRest, stillOnScreen } from './waits';
+import { atRest, holdPageClock, stillOnScreen } from './waits';
 import { clickAt } from './taps';
 
 const info = (page: Page) => page.getByTestId('ListsGallery.info').textContent();
@@ -23,7 +23,12 @@ describe('refreshing paged list', () => {
   });
 
   it('pulls to refresh, loads more twice and stops at the end of 45 rows', async () => {
-    app = await openApp('#/__gallery/lists', { resetWorld: false });
+    // The page's timers on a clock the test can stop: the gallery answers 600 ms after it is
+    // asked, and what the list shows meanwhile is looked at on a stopped clock.
+    app = await openApp('#/__gallery/lists', {
+      resetWorld: false,
+      beforeLoad: (p) => p.clock.install(),
+    });
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     await page.getByText('第1版 商家 20').waitFor();
@@ -37,8 +42,10 @@ describe('refreshing paged list', () => {
     const spinner = page.getByTestId('MaterialRefreshIndicator');
     const pulledTo = (await spinner.boundingBox())!.y;
     await app.screenshot('lists_pulled');
+    await holdPageClock(page, 0);
     await releaseFinger(cdp);
-    // The spinner settles 40 below the list's top while the refresh runs.
+    // The spinner settles 40 below the list's top (in 200 ms) while the refresh runs.
+    await page.clock.runFor(400);
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="PullRefresher"]')?.getAttribute('data-mode') ===
@@ -49,15 +56,19 @@ describe('refreshing paged list', () => {
     const restsAt = (await spinner.boundingBox())!.y;
     expect(restsAt).toBeLessThan(pulledTo);
     await app.screenshot('lists_refreshing');
+    await page.clock.resume();
     await page.getByText('第2版 商家 1', { exact: true }).waitFor();
     await page.getByTestId('MaterialRefreshIndicator').waitFor({ state: 'detached' });
     expect(await asked(page)).toBe('page 1, page 1');
 
     // Near the end the list asks for page 2 and shows the loading row meanwhile.
+    await holdPageClock(page, 0);
     await scrollListToEnd(page);
+    await page.clock.runFor(100);
     await page.getByTestId('RefreshListWidget.loadingMore').waitFor();
     await scrollListToEnd(page);
     await app.screenshot('lists_loading_more');
+    await page.clock.resume();
     await page.getByText('第2版 商家 40').waitFor();
     expect(await info(page)).toContain('rows 40 · page 2 · hasMore true');
 
@@ -212,7 +223,11 @@ describe('structural views', () => {
   });
 
   it('pulls the flash-sale list down under the classic header, which spins and goes', async () => {
-    app = await openApp('#/__gallery/lists_misc', { resetWorld: false });
+    // The gallery's refresh takes 800 ms of the page's clock, which stops while it spins.
+    app = await openApp('#/__gallery/lists_misc', {
+      resetWorld: false,
+      beforeLoad: (p) => p.clock.install(),
+    });
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     const list = page.getByTestId('FlashSaleList');
@@ -230,7 +245,9 @@ describe('structural views', () => {
     const spinner = (await page.getByTestId('RefreshSpinner').boundingBox())!;
     expect(spinner.x + spinner.width / 2).toBeCloseTo(360, 0);
     await app.screenshot('misc_classic_header_pulled');
+    await holdPageClock(page, 0);
     await releaseFinger(cdp);
+    await page.clock.runFor(400);
     await page.getByTestId('ListsMiscGallery.log').filter({ hasText: 'refresh' }).waitFor();
     await page.waitForFunction(() => {
       const svg = document.querySelector(
@@ -242,6 +259,7 @@ describe('structural views', () => {
       );
     });
     await app.screenshot('misc_classic_header_refreshing');
+    await page.clock.resume();
     await header.waitFor({ state: 'detached' });
     await expect.poll(async () => (await list.boundingBox())!.y).toBeCloseTo(box.y, 0);
   });

@@ -7,6 +7,7 @@ import { openMineTab, openShopSession, prepare, quiet, restart } from './mine_su
 import { cardsOf, listOf } from './wallet_support';
 import { answerAfterActing } from './money_answers_kit';
 import { routeOnce } from './route_once';
+import { answersHeld, stillOnScreen } from './waits';
 
 // The moment after the stand-in has acted on a request and the app did not get, or could not
 // read, the answer: the answer is cut off (or rewritten) in the browser after the stand-in
@@ -288,19 +289,23 @@ describe('the free grab of a cash coupon', () => {
 
   it('two taps while the queue is slow join it once; one spinner, gone when the draw is lost', async () => {
     await app.control('draw', { outcome: '-1', queuedPolls: 0 });
-    await routeOnce(page, '**/coupon/drawcoupon*', async (route: Route) => {
-      await new Promise((done) => setTimeout(done, 1500));
-      await route.continue();
-    });
+    // The queue's answer held back until both taps are in, then the draw's result until the
+    // one spinner has been seen.
+    const queue = await answersHeld(page, '**/coupon/drawcoupon*');
+    const result = await answersHeld(page, '**/coupon/getdrawresult*');
     const before = await count(app, 'coupon/drawcoupon');
     const action = await openClaim();
     await action.click();
     await page.waitForTimeout(150); // the second tap comes 150 ms after the first, on purpose
     await action.click({ force: true });
+    await expect.poll(() => queue.asked()).toBe(1);
+    queue.release();
     const waiting = page.getByTestId('DrawWaitingDialog');
     await waiting.waitFor();
+    await stillOnScreen(waiting);
     await app.screenshot('lost_answer_grab_one_spinner');
     expect(await waiting.count()).toBe(1);
+    result.release();
     await toastOf(page, '很遗憾，本轮没有抢到').waitFor();
     await waiting.waitFor({ state: 'detached' });
     expect(await count(app, 'coupon/drawcoupon')).toBe(before + 1);

@@ -5,7 +5,7 @@ import { DEMO_PASSWORD } from '../local_api/world';
 import { fingerDrag, fingerTapsOn } from './finger';
 import { openApp, type AppSession } from './harness';
 import { expectShadeOver, heldFinger, INK_SPLASH } from './ink_press';
-import { atRest } from './waits';
+import { answersHeld, atRest, holdPageClock } from './waits';
 import { settledLayer } from './zone_support';
 
 // The moments feed in its gallery against the stand-in: one browser session for the file; each
@@ -112,7 +112,8 @@ describe('moments feed', () => {
   const downloads: Download[] = [];
 
   beforeAll(async () => {
-    app = await openApp('#/__gallery/moments');
+    // The page's timers on a clock the rows can stop: a toast looked at stays meanwhile.
+    app = await openApp('#/__gallery/moments', { beforeLoad: (p) => p.clock.install() });
     page = app.page;
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     page.on('download', (d) => downloads.push(d));
@@ -195,10 +196,14 @@ describe('moments feed', () => {
   });
 
   it('"复制文本" copies the long share text', async () => {
+    // The page's clock stands still from the tap until the toast has been seen.
+    await holdPageClock(page, 0);
     await expectToast(page, '复制成功', () =>
       page.getByTestId('SharingImageItem').getByTestId('SharingItem.copy').click(),
     );
+    await page.clock.runFor(400);
     await page.getByText('复制成功', { exact: true }).waitFor();
+    await page.clock.resume();
     expect(await clipboardText(page)).toBe(
       '周末约上三五好友，来一场慵懒的下午茶吧！\n蛋挞、奶茶、菠萝包统统半价，禾苗特价带你吃遍江门。',
     );
@@ -234,15 +239,13 @@ describe('moments feed', () => {
     page.on('requestfinished', onDone);
     page.on('requestfailed', onDone);
     const progress = await watchProgress(page);
-    // The second picture takes a while: the dialog stands at 1/7 meanwhile.
-    await page.route('**/local/pictures/tile_1.png', async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
-      await route.continue();
-    });
+    // The second picture is held back: the dialog stands at 1/7 until it comes.
+    const second = await answersHeld(page, '**/local/pictures/tile_1.png');
     await expectToast(page, '部分保存成功', async () => {
       await page.getByTestId('SharingImageItem').getByTestId('SharingItem.downloadImg').click();
       await page.getByText('正在下载 1/7').waitFor();
       await app.screenshot('moments_download_progress');
+      second.release();
     });
     await page.unroute('**/local/pictures/tile_1.png');
     await page.getByTestId('ProcessingView').waitFor({ state: 'detached' });
@@ -420,11 +423,8 @@ describe('moments feed', () => {
 
   it('"下载视频" saves the video under "加载中..." and says "已保存"', async () => {
     const firstDownload = downloads.length;
-    // The video takes a while to come: the loading dialog shows meanwhile.
-    await page.route('**/local/media/sample.mp4', async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
-      await route.continue();
-    });
+    // The video is held back: the loading dialog shows until it comes.
+    const video = await answersHeld(page, '**/local/media/sample.mp4');
     await scrollFeedTo(page, 'SharingVideoItem');
     await expectToast(page, '已保存', async () => {
       await page.getByTestId('SharingVideoItem').getByTestId('SharingItem.downloadVideo').click();
@@ -432,6 +432,7 @@ describe('moments feed', () => {
       await dialog.waitFor();
       expect(await dialog.textContent()).toBe('加载中...');
       await app.screenshot('moments_video_loading');
+      video.release();
     });
     await page.getByTestId('MyProgressDialog').waitFor({ state: 'detached' });
     await page.unroute('**/local/media/sample.mp4');

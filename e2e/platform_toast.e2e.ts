@@ -2,6 +2,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
 
 // The toast has no page of its own yet: it is shown from a gallery of the test build.
+
+/**
+ * The gallery, its time standing still from its load until the test moves it: a toast stays
+ * until the test lets its time run out, however long the checks take on a busy machine.
+ */
+const openToastGallery = () =>
+  openApp('#/__gallery/toast', {
+    resetWorld: false,
+    beforeLoad: async (page) => {
+      const at = Date.now();
+      await page.clock.install({ time: at });
+      await page.clock.pauseAt(at + 1000);
+    },
+  });
+
 describe('toast', () => {
   let app: AppSession | undefined;
 
@@ -11,15 +26,12 @@ describe('toast', () => {
   });
 
   it('shows a short toast in the middle of the screen and takes it away after 2 s', async () => {
-    app = await openApp('#/__gallery/toast', {
-      resetWorld: false,
-      beforeLoad: (page) => page.clock.install(),
-    });
+    app = await openToastGallery();
     const { page } = app;
     await page.getByText('short', { exact: true }).click();
     const text = page.getByTestId('Toast');
-    await text.waitFor();
     await page.clock.runFor(400);
+    await text.waitFor();
     expect(await text.textContent()).toBe('券ID不存在');
     const box = await text.boundingBox();
     expect(box).not.toBeNull();
@@ -30,15 +42,13 @@ describe('toast', () => {
   });
 
   it('shows a long toast near the bottom, still there after 2 s and gone after 3.5 s', async () => {
-    app = await openApp('#/__gallery/toast', {
-      resetWorld: false,
-      beforeLoad: (page) => page.clock.install(),
-    });
+    app = await openToastGallery();
     const { page } = app;
     await page.getByText('long bottom').click();
     const text = page.getByTestId('Toast');
+    await page.clock.runFor(400);
     await text.waitFor();
-    await page.clock.runFor(2500);
+    await page.clock.runFor(2100);
     expect(await text.isVisible()).toBe(true);
     const box = await text.boundingBox();
     expect(box!.y).toBeGreaterThan(1280 * 0.7);

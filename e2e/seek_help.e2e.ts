@@ -5,6 +5,7 @@ import { openApp, type AppSession } from './harness';
 import { layerAnimationsEnded } from './layer_animations';
 import { appBaseUrl } from './server';
 import { clickAt } from './taps';
+import { answersHeld } from './waits';
 
 const PHONE = '13900139000';
 const REQUEST = '954'; // the user's one running request, on plan 901 of 禾田茶餐厅（万达店）
@@ -76,12 +77,11 @@ async function openSeekHelp(helpers: number): Promise<{ app: AppSession; seek: L
 /** Asks friends: the loading dialog while the share runs, then the sharing page; back again. */
 async function shareAndComeBack(app: AppSession, seek: Locator): Promise<void> {
   const page = app.page;
-  await page.route('**/clientv33/user/share*', async (route) => {
-    await new Promise((r) => setTimeout(r, 600));
-    await route.continue();
-  });
+  // The share's answer held back: the loading dialog stays until it comes.
+  const share = await answersHeld(page, '**/clientv33/user/share*');
   await seek.getByTestId('SeekHelpPage.seekHelp').click();
   await page.getByTestId('MyProgressDialog').waitFor();
+  share.release();
   const sharing = page.getByTestId('AskHelpSharingPage');
   await sharing.waitFor();
   await page.unroute('**/clientv33/user/share*');

@@ -6,7 +6,7 @@ import { inJiangmen, listScroller, settled } from './promotion_support';
 import { appBaseUrl } from './server';
 import { fingerTapsOn } from './finger';
 import { expectShadeOver, heldFinger } from './ink_press';
-import { atRest } from './waits';
+import { answersHeld, atRest } from './waits';
 
 // The set-meal page as the home tab opens it: the blocks, the anchors and a paid purchase.
 
@@ -142,11 +142,16 @@ describe('the set-meal page from the home tab', () => {
 
     const buy = sheet.getByTestId('ShopCarView.buy');
     expect(await buy.textContent()).toBe('确认支付');
+    // Each wait held until it has been looked at: the queue's answer, then WeChat's.
+    const queue = await answersHeld(page, '**/coupon/drawtjcoupon*');
+    await app.control('wechat', { answer: 'held' });
     await buy.click();
     await page.getByText('正在努力抢券......').waitFor();
     await app.screenshot('set_meal_queue');
+    queue.release();
     await page.getByText('店小二正在收款……').waitFor();
     await app.screenshot('set_meal_paying');
+    await app.control('wechat', { release: 'success' });
     await page.getByText('购买成功').waitFor();
     await expect.poll(() => sheet.count()).toBe(0);
     await app.screenshot('set_meal_bought');

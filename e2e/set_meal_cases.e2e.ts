@@ -4,7 +4,7 @@ import { fingerDrag } from './finger';
 import { openApp, type AppSession } from './harness';
 import { quiet, requestsTo } from './mine_support';
 import { listScroller, loggedInJiangmen, settled } from './promotion_support';
-import { atRest, settledAfterTap } from './waits';
+import { answersHeld, atRest, settledAfterTap } from './waits';
 
 // The set-meal page over the sample world's sale cases (branch 2007 in 江门市), the buy flow's
 // failures, the shopping codes and the page's refusals, logged in as 10001.
@@ -162,11 +162,13 @@ describe('the set-meal page: sale cases and the buy flow', () => {
 
   it('WeChat cancelled: "已取消支付" and one "coupon/canceldrawcoupon"', async () => {
     const { page } = app;
-    await app.control('wechat', { answer: 'cancel', times: 1 });
+    // WeChat holds the payment until its wait has been seen, then cancels it.
+    await app.control('wechat', { answer: 'held', times: 1 });
     const meal = await openCase(page, '3907');
     const cart = await openSheet(page, meal);
     await cart.getByTestId('ShopCarView.buy').click();
     await page.getByText('店小二正在收款……').waitFor();
+    await app.control('wechat', { release: 'cancel' });
     await appToast(page, '已取消支付').waitFor();
     await expect.poll(() => page.getByText('店小二正在收款……').count()).toBe(0);
     await quiet(app, 500);
@@ -342,8 +344,15 @@ describe('the set-meal page: sale cases and the buy flow', () => {
     // A second's tick: it must come within a few seconds.
     await expect.poll(() => counting.textContent(), { timeout: 3000 }).not.toBe(first);
     await app.screenshot('set_meal_codes');
+    // The queue's answer held until its wait has been seen.
+    const queue = await answersHeld(page, '**/coupon/drawtjcoupon*');
+    const queuedBefore = (await requestsTo(app, 'coupon/drawtjcoupon')).length;
     await rows.first().click();
     await page.getByText('正在努力抢券......').waitFor();
+    queue.release();
+    await expect
+      .poll(async () => (await requestsTo(app, 'coupon/drawtjcoupon')).length)
+      .toBe(queuedBefore + 1);
     const queued = (await requestsTo(app, 'coupon/drawtjcoupon')).at(-1);
     expect([queued?.get('num'), queued?.get('coupontype')]).toEqual(['1', '3']);
     expect(queued?.get('codeid')).not.toBe('');

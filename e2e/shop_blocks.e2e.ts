@@ -181,10 +181,15 @@ describe('shop blocks in other worlds', () => {
   it('counts the set meals down to their sale and turns them to their buy buttons', async () => {
     // Five seconds before the set meals' daily window opens at 09:00, as the blocks ask for the
     // set meals.
+    // The page's clock stops there too, until the count-down has been read.
     app = await openApp(GALLERY, {
       worldAt: '08:59:00',
-      beforeLoad: (page) =>
-        worldClockAtRequest(page, control, '**/coupon/getbranchsetmeal*', '08:59:55'),
+      beforeLoad: async (page) => {
+        await page.clock.install();
+        await worldClockAtRequest(page, control, '**/coupon/getbranchsetmeal*', '08:59:55', {
+          holdPage: true,
+        });
+      },
     });
     const { page } = app;
     const countDowns = page
@@ -195,6 +200,7 @@ describe('shop blocks in other worlds', () => {
     for (const t of shown) expect(t).toMatch(/^距开抢00:00:0[345]$/);
     await page.getByTestId('CouponListInfo').scrollIntoViewIfNeeded();
     await app.screenshot('shop_blocks_count_down');
+    await page.clock.resume();
     const buttons = page.getByTestId('CouponListInfo').getByTestId('SetMealCouponItemView2.buy');
     await buttons.nth(1).waitFor();
     expect(await texts(buttons)).toEqual(['秒杀', '抢购']);

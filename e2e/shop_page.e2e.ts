@@ -13,7 +13,7 @@ import {
   restart,
   settled,
 } from './mine_support';
-import { atRest, framesDrawn, settledAfterTap, worldClockAtRequest } from './waits';
+import { answersHeld, atRest, framesDrawn, settledAfterTap, worldClockAtRequest } from './waits';
 
 const SHOP = '禾田茶餐厅（万达店）';
 
@@ -161,7 +161,13 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
   let shop: Locator;
 
   beforeAll(async () => {
-    app = await openApp('', { beforeLoad: prepare });
+    // The page's timers on a clock a row can stop (the set meals' count-down).
+    app = await openApp('', {
+      beforeLoad: async (p) => {
+        await prepare(p);
+        await p.clock.install();
+      },
+    });
     page = app.page;
     await restart(app, '13800138000');
     shop = await openShopFromHome(page);
@@ -182,11 +188,14 @@ describe('grabbing and buying the ordinary coupons of 2001', () => {
     await app.screenshot('shop_page_claim_sheet');
     const action = claim.getByTestId('GrabSheet.action');
     expect(await action.innerText()).toBe('免费领取');
+    // The draw's rounds held until its wait has been seen.
+    const rounds = await answersHeld(page, '**/coupon/getdrawresult*');
     const started = Date.now();
     await action.click();
     const waiting = page.getByTestId('DrawWaitingDialog');
     await waiting.waitFor();
     await app.screenshot('shop_page_draw_waiting');
+    rounds.release();
     await toast(page, '很遗憾，本轮没有抢到');
     await waiting.waitFor({ state: 'detached' });
     // Two rounds 3 s apart, one request at a time: queued, then lost.
@@ -453,7 +462,10 @@ describe('the shop page logged out, offline, taken down and failing', () => {
   it('at 08:59:55 the set meals count down to 9:00, load once more there, and turn to their buy buttons', async () => {
     // Five seconds before the set meals' daily window opens at 09:00, as the shop page asks for
     // its set meals.
-    await worldClockAtRequest(page, app.control, '**/coupon/getbranchsetmeal*', '08:59:55');
+    // The page's clock stops there too, until the count-down has been read.
+    await worldClockAtRequest(page, app.control, '**/coupon/getbranchsetmeal*', '08:59:55', {
+      holdPage: true,
+    });
     await restart(app, '13800138000', '08:59:00');
     const shop = await openShopFromHome(page);
     const block = shop.getByTestId('CouponListInfo');
@@ -463,6 +475,7 @@ describe('the shop page logged out, offline, taken down and failing', () => {
     expect(await countDowns.first().textContent()).toMatch(/^距开抢00:00:0[2-5]$/);
     await block.getByTestId('SetMealCouponItemView2').first().scrollIntoViewIfNeeded();
     await app.screenshot('shop_page_count_down');
+    await page.clock.resume();
     await block.getByTestId('SetMealCouponItemView2.buy').first().waitFor();
     expect(await countDowns.count()).toBe(0);
     await quiet(app);

@@ -82,16 +82,19 @@ export async function settledAfterTap(app: AppSession): Promise<void> {
 /**
  * Sets the world's clock to `at` (as `worldInstant` takes it) as the page's first request to
  * `pattern` goes out: a count-down that starts from that answer starts from `at`, however long
- * the pages before it took to load on a busy machine.
+ * the pages before it took to load on a busy machine. With `holdPage`, the page's installed
+ * clock stops there too, so the count-down shows its first second until the test resumes it.
  */
 export async function worldClockAtRequest(
   page: Page,
   control: (path: string, body?: unknown) => Promise<unknown>,
   pattern: string,
   at: string,
+  { holdPage = false } = {},
 ): Promise<void> {
   await routeOnce(page, pattern, async (route) => {
     await control('clock', { now: worldInstant(at) });
+    if (holdPage) await holdPageClock(page, 0);
     await route.continue();
   });
 }
@@ -111,4 +114,36 @@ export async function holdPageClock(page: Page, ahead: number): Promise<number> 
       if (tries >= 20 || !/fast-forward to the past/.test(String(error))) throw error;
     }
   }
+}
+
+/** The page's answers to a pattern held back (`answersHeld`). */
+export interface HeldAnswers {
+  /** The requests held so far (or passed on since the release). */
+  asked(): number;
+  /** Lets every held answer come, and those asked from now on pass at once. */
+  release(): void;
+}
+
+/**
+ * Holds the page's answers to `pattern` until `release`: what the page shows while an answer is
+ * on its way (a loading dialog, a spinner, a progress count) stays until the test lets it come,
+ * however long the checks take on a busy machine. The route stays for the page's life, passing
+ * later asks on, so that no ask is cut off as it is removed.
+ *
+ * @example
+ * const share = await answersHeld(page, /\/user\/share/);
+ * await tap(seek);
+ * await page.getByTestId('MyProgressDialog').waitFor();
+ * share.release();
+ */
+export async function answersHeld(page: Page, pattern: string | RegExp): Promise<HeldAnswers> {
+  let asked = 0;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    asked++;
+    await released;
+    await route.fallback();
+  });
+  return { asked: () => asked, release };
 }
