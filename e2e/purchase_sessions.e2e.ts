@@ -179,9 +179,9 @@ const waitingPageLoggedOver =
       .toBe(true);
 
     const session = await anotherUserLogsInOver(app, second);
-    await expect.poll(() => page.getByText(WAITING).count()).toBe(0);
     await pollsHadTheirTime(app);
     await nothingOfTheDrawSent(app, session, first, orderid);
+    await expect.poll(() => page.getByText(WAITING).count()).toBe(0);
     expect(await page.getByText(WAITING).count()).toBe(0);
     expect(await page.getByTestId('PayProgressWidget').count()).toBe(0);
     await noUnpaidTold(page);

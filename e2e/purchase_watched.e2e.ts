@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_PASSWORD } from '../local_api/world';
 import { requestsTo, restartApp, settled, toastOf, toastsSeen } from './flows';
@@ -234,9 +234,10 @@ const ROWS: [string, LateRow][] = [
       expect(await confirm.textContent()).toBe('确认领取');
       const release = await outputHeldBack(page);
       let readBacks = 0;
-      page.on('request', (r) => {
+      const countReadBack = (r: Request) => {
         if (r.url().includes('coupon/getoutcouponresult')) readBacks++;
-      });
+      };
+      page.on('request', countReadBack);
       await answerAfterActing(page, '**/pay/freebuycoupon*', '502 HTML');
       await tap(confirm);
       const loading = page.getByTestId('MyProgressDialog');
@@ -251,6 +252,8 @@ const ROWS: [string, LateRow][] = [
       await loading.waitFor({ state: 'detached' });
       await settledAfterTap(app);
       expect(await pending.count()).toBe(1);
+      page.off('request', countReadBack);
+      // Read back every 2 s for those 10 s: a handful, not the time to pay's worth.
       expect(readBacks).toBeLessThanOrEqual(8);
       await app.screenshot(`purchase_watched_lost_free_take_${motionName(reduced)}`);
 
