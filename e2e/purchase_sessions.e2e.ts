@@ -29,6 +29,7 @@ import {
   NOON,
   noUnpaidTold,
   outputHeldBack,
+  ownRoutes,
   paidAtTheServer,
   pickerPaymentHeld,
   profileRefusedOnce,
@@ -39,7 +40,6 @@ import {
   SAMPLE_PHONE,
   storedToken,
   WAITING,
-  ownRoutes,
 } from './purchase_support';
 import { settledAfterTap, stillOnScreen } from './waits';
 

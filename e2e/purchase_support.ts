@@ -181,7 +181,7 @@ export interface HeldPurchase {
 
 /**
  * The sample user on 禾田茶餐厅（万达店）'s picker, the lunch of tomorrow grabbed with WeChat
- * holding the payment; with `heldBack`, the coupon's output held back first.
+ * holding the payment.
  */
 export async function pickerHeld(app: AppSession): Promise<HeldPurchase> {
   const { page } = app;

@@ -16,15 +16,15 @@ import {
   type HeldPurchase,
   noUnpaidTold,
   outputHeldBack,
-  PAY_UNKNOWN,
+  ownRoutes,
   paidAtTheServer,
+  PAY_UNKNOWN,
   pickerHeld,
   setMealHeld,
   takeBacksBroken,
   toldAgainBy,
   toldTimes,
   WAITING,
-  ownRoutes,
 } from './purchase_support';
 import { settledAfterTap } from './waits';
 

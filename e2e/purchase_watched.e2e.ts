@@ -21,11 +21,11 @@ import {
   BROKEN_TAKE_BACKS,
   noUnpaidTold,
   outputHeldBack,
-  paidAtTheServer,
-  TAKE_UNKNOWN,
-  type RiggedAnswer,
-  takeBacksBroken,
   ownRoutes,
+  paidAtTheServer,
+  type RiggedAnswer,
+  TAKE_UNKNOWN,
+  takeBacksBroken,
 } from './purchase_support';
 import { settledAfterTap } from './waits';
 
