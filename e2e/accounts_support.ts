@@ -32,8 +32,11 @@ export async function logOut(page: Page): Promise<Locator> {
 }
 
 /** The mine tab's "点此登录", then a login by phone and the demo password. */
-export async function logInOnMine(page: Page, mine: Locator, phone: string): Promise<void> {
-  await tap(mine.getByTestId('MinePage.nameBlock'));
+/**
+ * The login page, open on screen, logs `phone` in with the demo password: "密码登录", the two
+ * fields and "登录".
+ */
+export async function logInOnLoginPage(page: Page, phone: string): Promise<void> {
   const login = page.getByTestId('LoginPage');
   await login.getByTestId('LoginPage.wx').waitFor();
   await settled(login);
@@ -42,6 +45,11 @@ export async function logInOnMine(page: Page, mine: Locator, phone: string): Pro
   await login.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
   await tap(login.getByTestId('LoginPage.login'));
   await login.waitFor({ state: 'detached' });
+}
+
+export async function logInOnMine(page: Page, mine: Locator, phone: string): Promise<void> {
+  await tap(mine.getByTestId('MinePage.nameBlock'));
+  await logInOnLoginPage(page, phone);
   await expect.poll(() => mine.getByTestId('MinePage.name').innerText()).not.toBe('点此登录');
 }
 

@@ -1,27 +1,23 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import { heldToken, logInOnMine, logOut, type SampleUser } from './accounts_support';
 import {
   flowsOf,
   openCartSheet,
   openGallerySetMeal,
-  openHalfPricePicker,
   openShopFromHome,
-  pickerChip,
   quiet,
   requestsTo,
   restartApp,
   settled,
   storeLogin,
   toastsSeen,
-  type DrawRecord,
 } from './flows';
 import type { AppSession } from './harness';
 import { hiddenThenShown, toPayment } from './holiday_pay_support';
 import {
   counting,
   describeLateRows,
-  drawOf,
   type LateRow,
   motionName,
   shopSheetPaymentHeld,
@@ -30,6 +26,15 @@ import {
   UNPAID,
   WORLD_AT,
 } from './late_wechat_support';
+import {
+  closeTheWait,
+  NOON,
+  outputHeldBack,
+  paidAtTheServer,
+  pickerPaymentHeld,
+  requestCount,
+  requestsSince,
+} from './purchase_support';
 import { settledAfterTap } from './waits';
 
 // WeChat's answer on a phone is not the last word: a payment that went through can come back
@@ -47,57 +52,6 @@ const refusedNotices: string[] = [];
 const FIRST_USER: SampleUser = { phone: '13900139000', uid: '10002' };
 const SECOND_USER: SampleUser = { phone: '13800138000', uid: '10001' };
 
-/** Noon: inside the sale window of the set meal 3907 of 半岛炭烧 (江门市). */
-const NOON = '12:00:00';
-
-/** Where the coupon or ticket of a draw is asked for. */
-const OUTPUT = '**/coupon/getoutcouponresult*';
-
-/**
- * The coupon or ticket held back, as a slow issue answers: until the returned release, every
- * ask for it hears "not out yet", whatever the server has issued. The route stays for the page's
- * life, passing later asks on, so that no ask is cut off as it is removed.
- */
-async function outputHeldBack(page: Page): Promise<() => void> {
-  let held = true;
-  await page.route(OUTPUT, (route) =>
-    held
-      ? route.fulfill({ json: { code: 1, msg: '', data: { status: '0', userCouponID: 0 } } })
-      : route.fallback(),
-  );
-  return () => (held = false);
-}
-
-/** WeChat pays the last order the app asked for at the server, as its notice does. */
-async function paidAtTheServer(app: AppSession): Promise<DrawRecord> {
-  const draw = await drawOf(app);
-  await app.control('wechat/paid', { prepayid: `wx${draw.wechatOrder}` });
-  return draw;
-}
-
-/**
- * The half-price picker of 禾田茶餐厅（万达店）'s lunch of tomorrow grabbed through WeChat (by
- * "微信支付" where the pay-way question comes), WeChat holding the payment under
- * "店小二正在收款……".
- */
-async function pickerPaymentHeld(app: AppSession, shop: Locator): Promise<Locator> {
-  const { page } = app;
-  const picker = await openHalfPricePicker(page, shop);
-  await tap(pickerChip(picker, 'date', '明天'));
-  await tap(pickerChip(picker, 'time', '午餐'));
-  await app.control('wechat', { answer: 'held' });
-  await tap(picker.getByTestId('TJCombinePicker.rob'));
-  const way = page.getByTestId('PayWayCheckView');
-  const waiting = page.getByText('店小二正在收款……');
-  await Promise.race([way.waitFor(), waiting.waitFor()]);
-  if (await way.count()) {
-    await tap(way.getByTestId('PayWayCheck.wxpay'));
-    await tap(way.getByTestId('PayWayCheck.confirm'));
-  }
-  await waiting.waitFor();
-  return picker;
-}
-
 /** "购买成功" shown once, for one draw paid once, and nothing told that says it was not. */
 async function boughtOnce(app: AppSession, made: () => Promise<unknown>): Promise<void> {
   const { page } = app;
@@ -108,30 +62,6 @@ async function boughtOnce(app: AppSession, made: () => Promise<unknown>): Promis
   expect(await page.getByText('店小二正在收款……').count()).toBe(0);
   expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
 }
-
-/** The pay dialog's ✕, once it shows 10 s on: "店小二正在收款……" goes, WeChat still holds. */
-async function closeTheWait(page: Page): Promise<void> {
-  await page.clock.fastForward('00:11');
-  await tapOn(page, 'PayProgressWidget.close');
-  await expect.poll(() => page.getByTestId('PayProgressWidget').count()).toBe(0);
-}
-
-/** The stand-in's requests to `path` since `from` (an index of its list), with their tokens. */
-async function requestsSince(app: AppSession, from: number, path: string) {
-  const res = await fetch(new URL('local/control/requests', app.baseUrl));
-  const all = (await res.json()) as { url: string; body: string }[];
-  return all
-    .slice(from)
-    .filter((r) => r.url.includes(path))
-    .map((r) => ({
-      token: new URL(r.url, app.baseUrl).searchParams.get('access_token') ?? '',
-      form: new URLSearchParams(r.body),
-    }));
-}
-
-const requestCount = async (app: AppSession) =>
-  ((await (await fetch(new URL('local/control/requests', app.baseUrl))).json()) as unknown[])
-    .length;
 
 /** The first user's draws, as the stand-in holds them. */
 const firstUsersDraw = async (app: AppSession, orderid: string) =>

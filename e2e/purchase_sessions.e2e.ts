@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { SampleUser } from './accounts_support';
+import { logInOnLoginPage, type SampleUser } from './accounts_support';
 import {
   flowsOf,
   openCartSheet,
@@ -25,7 +25,6 @@ import {
 } from './late_wechat_support';
 import {
   closeTheWait,
-  logInOnLoginPage,
   NOON,
   noUnpaidTold,
   outputHeldBack,

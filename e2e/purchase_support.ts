@@ -1,5 +1,4 @@
 import type { Locator, Page, Route } from 'playwright-core';
-import { DEMO_PASSWORD } from '../local_api/world';
 import { expect } from 'vitest';
 import {
   flowsOf,
@@ -10,7 +9,6 @@ import {
   pickerChip,
   quiet,
   restartApp,
-  settled,
   storeLogin,
   toastOf,
   toastsSeen,
@@ -283,21 +281,6 @@ export async function profileRefusedOnce(page: Page): Promise<void> {
     used = true;
     return route.fulfill({ json: { code: 403, msg: '登录超时，请重新登录！', data: null } });
   });
-}
-
-/**
- * A login by phone and the demo password on the login page that shows, by finger: its
- * "密码登录", the two fields and "登录".
- */
-export async function logInOnLoginPage(page: Page, phone: string): Promise<void> {
-  const login = page.getByTestId('LoginPage');
-  await login.getByTestId('LoginPage.wx').waitFor();
-  await settled(login);
-  await tap(login.getByTestId('LoginPage.switch'));
-  await login.getByPlaceholder('请输入手机号码').fill(phone);
-  await login.getByPlaceholder('请输入登录密码').fill(DEMO_PASSWORD);
-  await tap(login.getByTestId('LoginPage.login'));
-  await login.waitFor({ state: 'detached' });
 }
 
 /** The access token of the login the app keeps now; '' once it has forgotten it. */
