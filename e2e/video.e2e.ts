@@ -43,16 +43,41 @@ async function openMeal(page: Page): Promise<Locator> {
 }
 
 /** Leaves the full screen by its small-screen button (bringing the controls back first). */
+/**
+ * Taps `control` of the player `surface` as a user does: the controls hide 2 s after they show,
+ * so when they are gone (or go before the tap lands, on a busy machine) the video is tapped to
+ * bring them back first (at `showAt`), until `done`.
+ */
+async function tapShownControl(
+  surface: Locator,
+  showAt: { x: number; y: number },
+  control: Locator,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  for (let tries = 0; tries < 5 && !(await done()); tries++) {
+    if ((await surface.getAttribute('data-controls')) !== 'shown') {
+      await surface.click({ position: showAt });
+      await expect.poll(() => surface.getAttribute('data-controls')).toBe('shown');
+      await atRest(control);
+    }
+    await control.click();
+    await expect
+      .poll(done, { timeout: 3000 })
+      .toBe(true)
+      .catch(() => undefined);
+  }
+  expect(await done()).toBe(true);
+}
+
 async function leaveFullScreen(page: Page): Promise<void> {
   const full = page.getByTestId('FullControl');
   if ((await full.count()) === 0) return;
-  if ((await full.getAttribute('data-controls')) === 'hidden') {
-    await full.click({ position: { x: 640, y: 360 } });
-    await expect.poll(() => full.getAttribute('data-controls')).toBe('shown');
-    await atRest(full);
-  }
-  await full.getByTestId('FullControl.smallScreen').click();
-  await full.waitFor({ state: 'detached' });
+  await tapShownControl(
+    full,
+    { x: 640, y: 360 },
+    full.getByTestId('FullControl.smallScreen'),
+    async () => (await full.count()) === 0,
+  );
 }
 
 async function backToList(page: Page): Promise<void> {
@@ -192,13 +217,14 @@ describe('the set meal head video', () => {
     await frame.waitFor();
     await playing(frame.getByTestId('PlatformVideo'));
     await expect.poll(() => frame.getAttribute('data-controls')).toBe('hidden');
-    await frame.getByTestId('VideoFrame.video').click({ position: { x: 200, y: 200 } });
-    await expect.poll(() => frame.getAttribute('data-controls')).toBe('shown');
-    await atRest(frame.getByTestId('VideoFrame.fullScreen'));
-    const ownPace = await slowAnimations(page);
-    await frame.getByTestId('VideoFrame.fullScreen').click();
     const full = page.getByTestId('FullControl');
-    await full.waitFor();
+    const ownPace = await slowAnimations(page);
+    await tapShownControl(
+      frame,
+      { x: 200, y: 200 },
+      frame.getByTestId('VideoFrame.fullScreen'),
+      async () => (await full.count()) > 0,
+    );
     // The page fades in over 300 ms, its opacity the share of them gone by.
     const fade = await full.evaluate((el) => {
       const layer = el.closest('[data-route-kind="dialog"]')!;
@@ -235,10 +261,28 @@ describe('the set meal head video', () => {
     expect(box.y).toBeGreaterThan(1000);
     await atRest(full);
     await app.screenshot('video_full_screen');
-    // The frame's controls, below, hide meanwhile; coming back shows them again.
+    // The frame's controls, below, hide meanwhile; coming back shows them again, as the page's
+    // own record of them says (they hide again 2 s later).
     await expect.poll(() => frame.getAttribute('data-controls')).toBe('hidden');
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __back: string[] }).__back = seen;
+      new MutationObserver(() => {
+        const state = document
+          .querySelector('[data-testid="VideoFrame"]')
+          ?.getAttribute('data-controls');
+        if (state && seen.at(-1) !== state) seen.push(state);
+      }).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-controls'],
+      });
+    });
     await leaveFullScreen(page);
-    expect(await frame.getAttribute('data-controls')).toBe('shown');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __back: string[] }).__back[0]))
+      .toBe('shown');
     await expect.poll(() => page.locator('body').getAttribute('data-turned')).toBe(null);
     expect(await page.evaluate(() => [innerWidth, innerHeight])).toEqual([720, 1280]);
     const back = frame.getByTestId('PlatformVideo');
