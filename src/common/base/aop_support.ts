@@ -40,7 +40,11 @@ export function hasLogin(): boolean {
   return CachedDataSourceRepo.getLoginInfo() !== undefined;
 }
 
-/** Forgets the login the server refused, and tells the login-state observers. */
+/**
+ * Forgets the login the server refused, and tells the login-state observers with no profile,
+ * rather than leave the last profile set: a page must not go on showing the name, counters or
+ * coupons of a login the server no longer takes, while the next requests go out without it.
+ */
 export async function clearRefusedLogin(): Promise<void> {
   try {
     await CachedDataSourceRepo.updateLoginInfo(undefined);

@@ -3,6 +3,7 @@ import { BaseActionCreator } from '@/common/base/base_action';
 import { ApiInterface } from '@/data/net/api';
 import { CustomError } from '@/data/net/base_resp';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { log } from '@/utils/log';
 import { CommissionActionCreator } from '@/ui/pages/commission1/action';
 import { asCustomError, checkedRequest } from '@/ui/pages/utils/reward_lists';
 import { createPageLoader } from '@/ui/widgets/refresh_scaffold1/refresh_list_controller';
@@ -58,7 +59,11 @@ export async function _initState(_action: unknown, ctx: Ctx): Promise<void> {
     },
     isLive: () => !ctx.isDisposed,
   });
-  ctx.dispatch(AwardRecordsActionCreator.initAction(loader.refresh, loader.loadMore));
+  const loadMore = () => {
+    log.info('加载更多..');
+    return loader.loadMore();
+  };
+  ctx.dispatch(AwardRecordsActionCreator.initAction(loader.refresh, loadMore));
   void loader.refresh();
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@/framework';
 import { createAopWorld, restoreAopWorld } from '@/common/base/aop_fixture';
 import { CustomError } from '@/data/net/base_resp';
+import { log } from '@/utils/log';
 import { CommissionAction } from '@/ui/pages/commission1/action';
 import { InvalidAwardRecordsPage } from './page';
 import {
@@ -97,12 +98,15 @@ describe('the invalid award list', () => {
     expect(ctx.broadcasts.map((a) => a.type)).toEqual([CommissionAction.fresh]);
   });
 
-  it('an empty further page moves the page on and ends the paging', async () => {
+  it('an empty further page moves the page on and ends the paging; a further page is traced "加载更多.."', async () => {
+    const traced = vi.spyOn(log, 'info');
     api.getinvalidlist.mockResolvedValueOnce(Array.from({ length: 20 }, () => row('2020-05-06')));
     await openPage();
     expect(ctx.state.controller.hasMore).toBe(true);
+    expect(traced).not.toHaveBeenCalledWith('加载更多..');
     api.getinvalidlist.mockResolvedValueOnce([]);
     await ctx.state.controller.loadMoreF!();
+    expect(traced.mock.calls.filter(([line]) => line === '加载更多..')).toHaveLength(1);
     expect([ctx.state.controller.pageIndex, ctx.state.controller.hasMore]).toEqual([2, false]);
     expect(ctx.state.list).toHaveLength(21);
     expect(ctx.broadcasts).toHaveLength(1);

@@ -12,7 +12,9 @@ import { createFakeClock, type FakeClock } from '@/platform/clock';
 import { Navigator, NavigatorHost, pageRoute } from '@/platform/navigator';
 import { asInTheBrowser, microtasks } from '@/test_support/as_in_the_browser';
 import { setWidth } from '@/res/src';
-import { createAopWorld, restoreAopWorld } from '@/common/base/aop_fixture';
+import { createAopWorld, LOGIN_TEXT, restoreAopWorld } from '@/common/base/aop_fixture';
+import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
+import { SPKey } from '@/res/src';
 import { CustomError } from '@/data/net/base_resp';
 import { SetMealDtl } from '@/data/protocol/models/set_meal_dtl';
 import { CountDownNotifier, ShopCodeItemData } from '@/models/src/shop_code/shop_code_item_data';
@@ -98,6 +100,17 @@ describe('the load', () => {
       setmealID: '3001',
       branchID: '2001',
     });
+  });
+
+  it('opened before the stored login is read, it asks for the set meal as its user sees it', async () => {
+    restoreAopWorld();
+    const world = createAopWorld();
+    await world.store.setString(SPKey.loginInfo, LOGIN_TEXT);
+    expect(CachedDataSourceRepo.isLoaded).toBe(false);
+    ctx.dispose();
+    ctx = openPage();
+    await start();
+    expect(api.setmealinfo).toHaveBeenCalledWith('10001', '3001', '', '');
   });
 
   it.each([

@@ -236,13 +236,15 @@ export async function loadMoreRows(ctx: Ctx): Promise<void> {
 
 /** The load: locate, fetch the set meal, start the tick and the anchors, then the rows. */
 export async function _init(_action: unknown, ctx: Ctx): Promise<void> {
-  // A purchase of this set meal still open from a page that has gone is heard here.
-  adoptSetMealPurchase(ctx);
   const flows = flowsOf(ctx);
   const generation = ++flows.loadGeneration;
   if (ctx.state.loadFailed) ctx.dispatch(SetMealDtlActionCreator.loadFailed(false));
-  await locate(ctx);
+  // The set meal is asked for as its user sees it (what they bought counts against the quota):
+  // a page opened before the stored login is read waits for it.
+  await Promise.all([locate(ctx), CachedDataSourceRepo.ensureLoaded()]);
   if (ctx.isDisposed || generation !== flows.loadGeneration) return;
+  // A purchase of this set meal still open from a page that has gone is heard here.
+  adoptSetMealPurchase(ctx);
   let meal: SetMealDtl | undefined;
   try {
     meal = await ApiInterface.setmealinfo(
