@@ -31,6 +31,7 @@ import {
   NOON,
   outputHeldBack,
   paidAtTheServer,
+  PAY_UNKNOWN,
   pickerPaymentHeld,
   requestCount,
   requestsSince,
@@ -205,19 +206,26 @@ const ROWS: [string, LateRow][] = [
     },
   ],
   [
-    'the shop’s sheet, back from WeChat without its answer, the server paid, its time to pay over: the take-back refused, the result page shows the coupon',
+    'the shop’s sheet, back from WeChat without its answer, the server paid, its coupon slow past its time to pay: the take-back refused, not known at the server’s second, then the result page shows the coupon',
     async (app, reduced) => {
       const { page } = app;
       const { sheet, made } = await shopSheetPaymentHeld(app);
       await expect.poll(() => page.getByTestId('MyProgressDialog').count()).toBe(0);
       await hiddenThenShown(page);
+      // Held back until after the time to pay, so that the time over, not the watch, meets it.
+      const release = await outputHeldBack(page);
       await paidAtTheServer(app);
       await page.clock.fastForward('05:01');
       await sheet.waitFor({ state: 'detached' });
+      await expect.poll(() => toastsSeen(page)).toContain(PAY_UNKNOWN);
+      expect((await made()).giveBacks).toBeGreaterThanOrEqual(1);
+      expect(await page.getByTestId('PayTimeOverDialog').count()).toBe(0);
+      release();
       const result = page.getByTestId('CouponPaymentResultPage');
       await result.getByText('出券成功！').waitFor();
       await settledAfterTap(app);
-      expect(await made()).toMatchObject({ orders: 1, weChat: 1, giveBacks: 1, paid: 1 });
+      expect(await made()).toMatchObject({ orders: 1, weChat: 1, paid: 1 });
+      expect(await result.count()).toBe(1);
       expect(await page.getByTestId('PayTimeOverDialog').count()).toBe(0);
       expect((await toastsSeen(page)).filter((t) => UNPAID.includes(t))).toEqual([]);
       await settled(result);
