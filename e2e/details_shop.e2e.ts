@@ -216,7 +216,20 @@ describe('the details gallery', () => {
     const switcher = page.getByTestId('DetailsGallery.switch');
     expect(await switcher.getAttribute('data-view-type')).toBe('true');
 
-    const before = await read();
+    // The blocks are measured once the page has laid them out for good: its pictures loaded,
+    // and the measures the same over two frames.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="SetMealDtlPage"] img')].every(
+        (img) => img.complete,
+      ),
+    );
+    let before = await read();
+    for (;;) {
+      await framesDrawn(page);
+      const again = await read();
+      if (JSON.stringify(again) === JSON.stringify(before)) break;
+      before = again;
+    }
     await fingerTapsOn(page.getByTestId('DetailsGallery.switch.false'), { count: 1 });
     await expect.poll(() => switcher.getAttribute('data-view-type')).toBe('false');
     const info = Math.max(before.goodsInfo, before.meal + 30);
