@@ -4,7 +4,7 @@ import { centreOf, fingerDown, fingerOf, fingerTapsOn, releaseFinger } from './f
 import { settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
-import { atRest, holdPageClock, slowAnimations } from './waits';
+import { answersHeld, atRest, holdPageClock, slowAnimations } from './waits';
 import { asUser, openWallet } from './wallet_support';
 import { routeOnce } from './route_once';
 import { openHome, settledLayer, tapEntry } from './zone_support';
@@ -439,19 +439,6 @@ describe('the zone header', () => {
   });
 });
 
-/** Holds the page's answers to `path` until `release` is called; `asked` tells one went out. */
-async function holdAnswers(page: Page, path: string) {
-  let asked = false;
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/${path}**`, async (route) => {
-    asked = true;
-    await released;
-    await route.continue();
-  });
-  return { asked: () => asked, release };
-}
-
 describe('the evaluation lists', () => {
   it.each([
     ['not evaluated', 0, 'NotEvaluatePage', 'comment/getcommentlist', 'NotEvaluateRow'],
@@ -463,13 +450,13 @@ describe('the evaluation lists', () => {
       const { page } = app;
       await page.getByTestId('HomePage.header').waitFor();
       await restart(app, '13800138000');
-      const held = await holdAnswers(page, path);
+      const held = await answersHeld(page, `**/${path}**`);
       const mine = await openMineTab(page);
       await mine.getByTestId('MinePage.evaluation').click();
       const records = page.getByTestId('EvaluationRecordsPage');
       await records.waitFor();
       if (tab > 0) await records.getByTestId(`EvaluationRecordsPage.tab.${tab}`).click();
-      await expect.poll(held.asked).toBe(true);
+      await expect.poll(held.asked).toBeGreaterThan(0);
       const list = records.getByTestId(pageId);
       await list.getByTestId('RefreshListWidget').waitFor();
       await atRest(list);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fingerTapsOn } from './finger';
 import { recordToasts, toastOf, toastsSeen } from './flows';
 import { openApp, type AppSession } from './harness';
-import { clickAt, settledAfterTap, tapsTaken } from './waits';
+import { answersHeld, clickAt, settledAfterTap, tapsTaken } from './waits';
 import { asUser } from './wallet_support';
 import { settledLayer } from './zone_support';
 
@@ -17,22 +17,11 @@ afterEach(async () => {
 
 const SCREENSHOTS = '/tmp/details_posters';
 
-/** Holds every answer to `pattern` until the returned release is called. */
-async function holdAnswers(page: AppSession['page'], pattern: string) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(pattern, async (route: Route) => {
-    await released;
-    await route.continue().catch(() => undefined);
-  });
-  return release;
-}
-
 describe('the ask-help poster while its pictures load', () => {
   it('is covered in #F7F7F7 with the activity spinner of radius 18 (36 across) at its centre, not the turning arc', async () => {
     app = await openApp('#/__gallery/sharing', { beforeLoad: asUser('13800138000') });
     const { page } = app;
-    const release = await holdAnswers(page, '**/local/pictures/shop_*');
+    const pictures = await answersHeld(page, '**/local/pictures/shop_*');
     await page.getByTestId('sharing.askHelp').click();
     const sharing = page.getByTestId('AskHelpSharingPage');
     await settledLayer(sharing);
@@ -48,7 +37,7 @@ describe('the ask-help poster while its pictures load', () => {
     );
     expect(await cover.getByTestId('CircularSpinner').count()).toBe(0);
     await page.screenshot({ path: `${SCREENSHOTS}/ask_help_poster_loading.png` });
-    release();
+    pictures.release();
     await cover.waitFor({ state: 'detached' });
   });
 });

@@ -161,37 +161,20 @@ function fieldsHold(fields: DateFields): boolean {
 // summer time then), its year is set back on its own.
 const YEAR_SHIFT = 400;
 
-/** A UTC date-time from calendar fields, checked strictly; none beyond the dates a Date holds. */
-function utcDateOf(fields: DateFields): Date | undefined {
-  if (!fieldsHold(fields)) return undefined;
-  const { year, month, day, hour, minute, second, millisecond } = fields;
-  const shifted = year >= 0 && year < 100;
-  const date = new Date(
-    Date.UTC(shifted ? year + YEAR_SHIFT : year, month - 1, day, hour, minute, second, millisecond),
-  );
-  if (shifted) date.setUTCFullYear(year, month - 1, day);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
 /**
- * A local date-time from calendar fields, checked strictly on the fields themselves. A time the
- * phone's zone skipped (a summer-time change) is still a date: the clock's reading after the
- * gap, as the platform's local time gives it.
+ * A date-time from calendar fields, in UTC or in local time, checked strictly on the fields
+ * themselves; none beyond the dates a Date holds. A local time the phone's zone skipped (a
+ * summer-time change) is still a date: the clock's reading after the gap, as the platform's
+ * local time gives it.
  */
-function isoLocalDateOf(fields: DateFields): Date | undefined {
+function fieldsDateOf(fields: DateFields, utc: boolean): Date | undefined {
   if (!fieldsHold(fields)) return undefined;
   const { year, month, day, hour, minute, second, millisecond } = fields;
   const shifted = year >= 0 && year < 100;
-  const date = new Date(
-    shifted ? year + YEAR_SHIFT : year,
-    month - 1,
-    day,
-    hour,
-    minute,
-    second,
-    millisecond,
-  );
-  if (shifted) date.setFullYear(year, month - 1, day);
+  const built = [shifted ? year + YEAR_SHIFT : year, month - 1, day, hour, minute, second] as const;
+  const date = utc ? new Date(Date.UTC(...built, millisecond)) : new Date(...built, millisecond);
+  if (shifted && utc) date.setUTCFullYear(year, month - 1, day);
+  else if (shifted) date.setFullYear(year, month - 1, day);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
@@ -270,12 +253,12 @@ export function parseIsoZoned(text: string): { date: Date; zoned: boolean } {
     millisecond: Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0')),
   };
   if (m[8] === undefined) {
-    const local = isoLocalDateOf(fields);
+    const local = fieldsDateOf(fields, false);
     if (!local) throw fail();
     return { date: local, zoned: false };
   }
   // A zoned text's fields are UTC ones: checked as such, whatever the phone's own zone skips.
-  const utc = utcDateOf(fields);
+  const utc = fieldsDateOf(fields, true);
   if (!utc) throw fail();
   const offsetMinutes =
     m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));

@@ -29,6 +29,20 @@ export const heldLogin = {
 export const uidLoggedIn = (): string => heldLogin.get()?.uid ?? '';
 
 /**
+ * Calls `then` whenever a user other than `uid` logs in (not when nobody is logged in), until
+ * the returned stop: what is `uid`'s leaves the screen before the other user sees it.
+ *
+ * @example
+ * const stop = whenAnotherUserLogsIn(purchase.user, () => closeTheWait());
+ */
+export function whenAnotherUserLogsIn(uid: string, then: () => void): () => void {
+  return heldLogin.subscribe(() => {
+    const now = uidLoggedIn();
+    if (now !== '' && now !== uid) then();
+  });
+}
+
+/**
  * Runs `work` (a request, or a few sent in its first task) once `uid` is the one logged in: at
  * once when they are, in this very task, so that the token the transport reads is theirs; else
  * when they log in again. Nothing of it goes out in another user's session, nor while nobody is

@@ -7,7 +7,7 @@ import {
   type WeChatCallAnswer,
   type WeChatPaymentResponse,
 } from '@/platform/wechat';
-import { heldLogin, inSessionOf, uidLoggedIn } from '@/data/repository/held_login';
+import { inSessionOf, uidLoggedIn, whenAnotherUserLogsIn } from '@/data/repository/held_login';
 import { log } from '@/utils/log';
 import { startPoll, type Poll } from '@/utils/poll';
 
@@ -327,7 +327,7 @@ export class WeChatPurchase {
    * `waitForIssue`, only once what it bought has come (`delivered`).
    */
   paid(): void {
-    if (this._outcome === 'paid' || this._outcome === 'ended') return;
+    if (this._settled) return;
     this._outcome = 'paid';
     this._awaitsIssue = this._rule.waitForIssue !== undefined;
     this._finish();
@@ -422,7 +422,7 @@ export class WeChatPurchase {
    */
   delivered(): void {
     this._awaitsIssue = false;
-    const settles = this._outcome !== 'paid' && this._outcome !== 'ended';
+    const settles = !this._settled;
     if (settles) this._outcome = 'paid';
     this._finish();
     if (settles) this._rule.onSettled?.(this);
@@ -524,10 +524,7 @@ export class WeChatPurchase {
   // Now the purchase of its key: it hears the logins, so that another user's never sees it.
   _enterKey(): void {
     purchasesOf(this.user).set(this.key, this);
-    this._stopLogins ??= heldLogin.subscribe(() => {
-      const now = uidLoggedIn();
-      if (now !== '' && now !== this.user) this._rule.onAway?.(this);
-    });
+    this._stopLogins ??= whenAnotherUserLogsIn(this.user, () => this._rule.onAway?.(this));
   }
 
   // A tap that acts: paid or kept, the tap shows the wait for the goods; unknown, it reads them
@@ -611,6 +608,11 @@ export class WeChatPurchase {
     return outcome;
   }
 
+  // Paid or given up: nothing more is told of it.
+  private get _settled(): boolean {
+    return this._outcome === 'paid' || this._outcome === 'ended';
+  }
+
   // Already paid or given up, as `giveBack` answers then.
   private _settledAs(): 'paid' | 'ended' | undefined {
     if (this._outcome === 'paid') return 'paid';
@@ -679,7 +681,7 @@ export class WeChatPurchase {
     );
     try {
       // After a success, or once given up, no answer has anything more to tell.
-      if (this._outcome === 'paid' || this._outcome === 'ended') return;
+      if (this._settled) return;
       if (errCode === WeChatErrCode.ok) {
         this.paid();
         return;
@@ -741,20 +743,20 @@ export class WeChatPurchase {
   // `WATCH_MS` while its page lives (unless the page's own wait asks), slower once it has gone.
   // A take-back that was not answered is sent again meanwhile, while nothing is held.
   private _startWatch(): void {
-    if (this._watch || this._outcome === 'paid' || this._outcome === 'ended') return;
+    if (this._watch || this._settled) return;
     this._watch = startPoll({
       intervalMs: () => (this.isLive ? WATCH_MS : AWAY_WATCH_MS),
       request: () => this._watchRound(),
-      onAnswer: () => this._outcome === 'paid' || this._outcome === 'ended',
+      onAnswer: () => this._settled,
       onError: (error) => {
         log.warn(`purchase watch: ${String(error)}`);
-        return this._outcome === 'paid' || this._outcome === 'ended';
+        return this._settled;
       },
     });
   }
 
   private async _watchRound(): Promise<void> {
-    if (this._outcome === 'paid' || this._outcome === 'ended') return;
+    if (this._settled) return;
     if (!(this._rule.watchesIssue?.(this) ?? false)) {
       const issued = await this._readIssued('watched');
       if (issued === true) {
@@ -811,7 +813,7 @@ export class WeChatPurchase {
   // Whether it stays the purchase of its key though nothing of it runs: its goods are still to
   // come, or it may be paid, or its goods are watched after WeChat was asked.
   private get _holdsKey(): boolean {
-    if (this._outcome === 'paid' || this._outcome === 'ended') return this._awaitsIssue;
+    if (this._settled) return this._awaitsIssue;
     return this._awaitsIssue || (this._rule.watch === true && this._asked);
   }
 
@@ -821,8 +823,7 @@ export class WeChatPurchase {
   private _finish(): void {
     this._untold = undefined;
     for (const waiter of [...this._answerWaiters]) waiter();
-    const settled = this._outcome === 'paid' || this._outcome === 'ended';
-    if (settled) {
+    if (this._settled) {
       for (const attempt of this._waiting) attempt.end();
       this._waiting.clear();
       this._stopLapse?.();

@@ -333,7 +333,7 @@ class ReservedCouponSheet {
       () => {
         const purchase = openPurchaseOf(this._purchaseKey);
         if (!purchase || this._taken || this._givenUp || purchase.waitsForWeChat) return;
-        if (!purchase.mayBePaid) void purchase.giveBack(this._takeBack);
+        if (!purchase.mayBePaid) void purchase.giveBack(takeTJDrawBack);
       },
       { once: true },
     );
@@ -376,10 +376,6 @@ class ReservedCouponSheet {
     return shown;
   }
 
-  /** Asks the server to take the draw back, in the session of the purchase's user. */
-  private readonly _takeBack = (purchase: WeChatPurchase) =>
-    drawTakenBack(purchase.user, this._couponId, this._won.orderId);
-
   /**
    * The draw is given up: the server is asked to take it back, through its open purchase
    * (`giveBack`), which hears its answer: refused or not answered, it is kept, perhaps paid, and
@@ -387,7 +383,7 @@ class ReservedCouponSheet {
    */
   private async _giveUp(): Promise<GiveBackOutcome> {
     const purchase = openPurchaseOf(this._purchaseKey);
-    if (purchase) return purchase.giveBack(this._takeBack);
+    if (purchase) return purchase.giveBack(takeTJDrawBack);
     void drawTakenBack(storedUid() ?? '', this._couponId, this._won.orderId);
     return 'takenBack';
   }
@@ -464,7 +460,7 @@ class ReservedCouponSheet {
         // that has gone nobody will pay it again: it goes back, and nothing is said.
         if (this._givenUp || this._taken) return;
         if (!live) {
-          void purchase.giveBack(this._takeBack);
+          void purchase.giveBack(takeTJDrawBack);
           return;
         }
         toast(notPaidText(errCode, '支付取消'));
@@ -556,7 +552,7 @@ class ReservedCouponSheet {
     );
     noteDrawOf(purchase, this._couponId);
     purchase.payBy(this._payUntil);
-    purchase.perhapsPaid({ toldUnknown: true, takeBack: this._takeBack });
+    purchase.perhapsPaid({ toldUnknown: true, takeBack: takeTJDrawBack });
   }
 
   /**

@@ -13,7 +13,7 @@ import {
 } from '@/common/base/unknown_outcome';
 import { ApiInterface } from '@/data/net/api';
 import { orderStateReadBack } from '@/ui/pages/holiday/utils/order_state_read_back';
-import { secondsLeftToPay } from '@/ui/pages/holiday/utils/pay_seconds';
+import { secondsLeftToPay } from '@/ui/pages/holiday/utils/holiday_utils';
 import type { WeiXinPay } from '@/data/protocol/models/draw_payment';
 import type { UserOrderDtl } from '@/data/protocol/models/holiday_order';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';

@@ -1,8 +1,11 @@
 import type { PayloadAction, ReducerTableOf } from '@/framework';
 import { BaseAction } from '@/common/base/base_action';
 import { handlerErrorReducer } from '@/common/base/common_page';
-import { CusOrderState, HolidayUtils } from '@/ui/pages/holiday/utils/holiday_utils';
-import { inLastPaySecond } from '@/ui/pages/holiday/utils/pay_seconds';
+import {
+  CusOrderState,
+  HolidayUtils,
+  inLastPaySecond,
+} from '@/ui/pages/holiday/utils/holiday_utils';
 import { UserOrderDtlAction, type UserOrderDtlInit, type UserOrderDtlPayloads } from './action';
 import type { UserOrderDtlState } from './state';
 

@@ -31,6 +31,39 @@ function isoOrUndefined(text: Text): Date | undefined {
   }
 }
 
+/** The server's times of an order's time to pay, as its answers carry them. */
+export interface PayTimes {
+  orderState?: string | null;
+  sysDate?: string | null;
+  confirmDate?: string | null;
+  payMinute?: string | null;
+}
+
+/**
+ * Whole seconds left to pay by the server's own times; undefined when they are unreadable.
+ *
+ * @example
+ * secondsLeftToPay({ sysDate: '2026-05-01 10:19:58', confirmDate: '2026-05-01 09:50:00', payMinute: '30' }); // 2
+ */
+export function secondsLeftToPay(order: PayTimes): number | undefined {
+  const now = isoOrUndefined(order.sysDate);
+  const confirm = isoOrUndefined(order.confirmDate);
+  if (!now || !confirm || !StringUtil.isInt(order.payMinute)) return undefined;
+  const deadline = confirm.getTime() + StringUtil.strToInt(order.payMinute) * 60_000;
+  return Math.trunc((deadline - now.getTime()) / 1000);
+}
+
+/**
+ * An order to pay whose answer leaves 0 s: the server counts in whole seconds, so its own
+ * deadline may still be up to a second away, and a payment of the order may still go through.
+ *
+ * @example
+ * if (inLastPaySecond(order)) readAgainInASecond(); // not "支付超时" yet
+ */
+export function inLastPaySecond(order: PayTimes): boolean {
+  return order.orderState === '1' && secondsLeftToPay(order) === 0;
+}
+
 /**
  * The order helpers shared by the booking form, the payment page and the order pages. Both
  * times of the pay window are the server's, so the phone's clock plays no part in them.

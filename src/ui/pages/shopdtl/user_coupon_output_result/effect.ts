@@ -7,7 +7,7 @@ import { CustomError } from '@/data/net/base_resp';
 import type { CouponUseStatus } from '@/data/protocol/models/ticket_answers';
 import type { UserTicketItem } from '@/data/protocol/models/user_ticket_item';
 import { CachedDataSourceRepo } from '@/data/repository/cached_data_source_repo';
-import { heldLogin, inSessionOf, uidLoggedIn } from '@/data/repository/held_login';
+import { inSessionOf, whenAnotherUserLogsIn } from '@/data/repository/held_login';
 import { Strs } from '@/res/src';
 import { Routes } from '@/routers/src/routes';
 import { RouterController } from '@/routers/src/router_controller';
@@ -72,9 +72,8 @@ function inOwnSession<T>(ctx: Ctx, work: () => Promise<T>, signal?: AbortSignal)
  */
 function _leaveForAnotherUser(ctx: Ctx): void {
   const rt = runtimeOf(ctx);
-  rt.stopLogins ??= heldLogin.subscribe(() => {
-    const now = uidLoggedIn();
-    if (now === '' || now === uidOf(ctx) || ctx.isDisposed) return;
+  rt.stopLogins ??= whenAnotherUserLogsIn(uidOf(ctx), () => {
+    if (ctx.isDisposed) return;
     _stopPollCheckCouponOutputResult(ctx);
     _stopPollCheckCouponStatus(ctx);
     const { navigator, route } = ctx.context;
