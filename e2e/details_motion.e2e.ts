@@ -4,7 +4,7 @@ import { centreOf, fingerDown, fingerOf, fingerTapsOn, releaseFinger } from './f
 import { settled } from './flows';
 import { openApp, type AppSession } from './harness';
 import { openMineTab, prepare, restart } from './mine_support';
-import { answersHeld, atRest, holdPageClock, slowAnimations } from './waits';
+import { answersHeld, atRest, clockRunsUntilShown, holdPageClock, slowAnimations } from './waits';
 import { asUser, openWallet } from './wallet_support';
 import { routeOnce } from './route_once';
 import { openHome, settledLayer, tapEntry } from './zone_support';
@@ -405,9 +405,9 @@ describe('the toast', () => {
     });
     const { page } = app;
     await page.getByText('short', { exact: true }).click();
+    await clockRunsUntilShown(page, page.getByTestId('Toast'));
     // Its fade in, on the page's clock.
     await page.clock.runFor(400);
-    await page.getByTestId('Toast').waitFor();
     const box = page.locator('.app-toast .adm-toast-main');
     expect(await box.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('10px');
     expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './harness';
+import { clockRunsUntilShown } from './waits';
 
 // The toast has no page of its own yet: it is shown from a gallery of the test build.
 
@@ -30,8 +31,8 @@ describe('toast', () => {
     const { page } = app;
     await page.getByText('short', { exact: true }).click();
     const text = page.getByTestId('Toast');
+    await clockRunsUntilShown(page, text);
     await page.clock.runFor(400);
-    await text.waitFor();
     expect(await text.textContent()).toBe('券ID不存在');
     const box = await text.boundingBox();
     expect(box).not.toBeNull();
@@ -46,8 +47,8 @@ describe('toast', () => {
     const { page } = app;
     await page.getByText('long bottom').click();
     const text = page.getByTestId('Toast');
+    await clockRunsUntilShown(page, text);
     await page.clock.runFor(400);
-    await text.waitFor();
     await page.clock.runFor(2100);
     expect(await text.isVisible()).toBe(true);
     const box = await text.boundingBox();

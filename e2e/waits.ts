@@ -116,6 +116,32 @@ export async function holdPageClock(page: Page, ahead: number): Promise<number> 
   }
 }
 
+/** One frame of the page's time, at 60 frames a second. */
+const FRAME_MS = 16;
+
+/**
+ * Moves the page's held clock a frame at a time until `shown` is visible, and gives the time
+ * moved: what a tap raises may wait on one of the page's own timers (a toast's mount, its
+ * first frame), which a held clock runs only when moved, however long the machine takes.
+ *
+ * @example
+ * await page.getByText('short').click();
+ * await clockRunsUntilShown(page, page.getByTestId('Toast'));
+ */
+export async function clockRunsUntilShown(
+  page: Page,
+  shown: Locator,
+  limitMs = 2000,
+): Promise<number> {
+  let moved = 0;
+  while (!(await shown.isVisible())) {
+    if (moved >= limitMs) throw new Error(`not shown within ${limitMs} ms of the page's time`);
+    await page.clock.runFor(FRAME_MS);
+    moved += FRAME_MS;
+  }
+  return moved;
+}
+
 /** The page's answers to a pattern held back (`answersHeld`). */
 export interface HeldAnswers {
   /** The requests held so far (or passed on since the release). */
